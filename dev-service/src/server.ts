@@ -1,0 +1,66 @@
+/**
+ * The local stand-in of the remote service: the API under /api, the realtime database's REST read under /rtdb, the
+ * side addresses, the test control routes in test mode, and the built app at "/".
+ */
+import Fastify, { type FastifyInstance } from 'fastify';
+import { installApiFrame, installJsonParser } from './api_frame';
+import { initialConfig, type ServiceContext } from './context';
+import { RequestLog, installRequestLog } from './request_log';
+import { registerAccountRoutes } from './routes/account';
+import { registerEntryRoutes } from './routes/entry';
+import { registerNetworkRoutes } from './routes/network';
+import { registerRealtimeDbRoutes, registerSessionRoutes } from './routes/session';
+import { registerTestControlRoutes } from './routes/test_control';
+import { readServiceSettings, type ServiceSettings } from './settings';
+import { registerStaticApp } from './static_app';
+import { Store } from './store';
+
+export interface BuildOptions extends Partial<ServiceSettings> {
+  /** the service clock in milliseconds; tests move it to expire tokens and codes */
+  now?: () => number;
+}
+
+export interface DevService {
+  app: FastifyInstance;
+  ctx: ServiceContext;
+}
+
+/** Builds the service and its context; `buildServer` is the short form for callers that need only the app. */
+export async function buildService(options: BuildOptions = {}): Promise<DevService> {
+  const { now = Date.now, ...overrides } = options;
+  const settings: ServiceSettings = { ...readServiceSettings({}), ...overrides };
+  const log = settings.testMode ? new RequestLog() : null;
+  const ctx: ServiceContext = {
+    settings,
+    config: initialConfig(settings),
+    store: new Store({ demoPassword: settings.demoPassword }),
+    now,
+    log,
+  };
+
+  // no request logging by the framework: bodies and headers carry passwords and tokens
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  app.decorateRequest('logEntry', null);
+  app.decorateRequest('authUser', null);
+  installJsonParser(app);
+  if (log) installRequestLog(app, log, now);
+
+  await app.register(
+    async (api) => {
+      installApiFrame(api, ctx);
+      registerEntryRoutes(api, ctx);
+      registerSessionRoutes(api, ctx);
+      registerAccountRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  registerRealtimeDbRoutes(app, ctx);
+  registerNetworkRoutes(app);
+  if (log) registerTestControlRoutes(app, ctx, log);
+  await registerStaticApp(app, settings.staticDir);
+  return { app, ctx };
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  return (await buildService(options)).app;
+}

@@ -1,0 +1,379 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { TextStyles } from '../common/text_styles';
+import { StringClass } from '../core/localization/string_class';
+import { setSessionTimeoutAlert } from '../core/managers/user_manager';
+import { sp, w, type Dimension } from '../core/utils/dimension/app_dimension';
+import { Utilities } from '../core/utils/utilities';
+import { overlays, type OverlayEntry, type OverlayHandle, type OverlayKind } from '../framework/overlays';
+import { AlertCard, type AlertButton } from '../widgets/alerts/alert_card';
+import { CopiedNotice } from '../widgets/alerts/copied_notice';
+import { LoadingDialog } from '../widgets/alerts/loading_dialog';
+import { SuccessSnackBar } from '../widgets/alerts/success_snack_bar';
+import { WidgetColors } from '../widgets/widget_colors';
+
+/** How an alert ended: by its confirm or cancel button; `undefined` when closed otherwise. */
+export type AlertResult = 'confirm' | 'cancel';
+export type AlertHandle = OverlayHandle<AlertResult>;
+
+const SELF_CLOSING_MS = 3000;
+const COPIED_MS = 2000;
+const SUCCESS_SNACK_BAR_MS = 2000;
+
+export interface ShowAlertOptions {
+  /** extra controls placed first in the button row */
+  actions?: readonly ReactNode[];
+  backgroundColor?: string;
+  /** a tap outside the card closes the alert (default true) */
+  barrierDismissible?: boolean;
+  /** icon name shown instead of the built-in icon */
+  customIcon?: string;
+  customIconSize?: Dimension;
+  /** a view shown in place of the message text */
+  customMiddleText?: ReactNode;
+  /** no icon, and the message is "coming_soon" */
+  isComingSoon?: boolean;
+  isInfo?: boolean;
+  isSuccess?: boolean;
+  middleText?: string;
+  middleTextStyle?: CSSProperties;
+  onCancel?: () => void;
+  onConfirm?: () => void;
+  /** when given, neither the back action nor a tap outside closes the alert; it is never called */
+  onWillPop?: () => unknown;
+  showCloseButton?: boolean;
+  textCancel?: string;
+  textConfirm?: string;
+  titleStyle?: CSSProperties;
+  titleTextColor?: string;
+}
+
+export interface CustomShowAlertOptions {
+  title?: string;
+  message?: string;
+  /** the reply's error: a text, or a map of field names to messages */
+  errorMessages?: unknown;
+  barrierDismissible?: boolean;
+  customIcon?: string;
+  customIconSize?: Dimension;
+  customMessage?: ReactNode;
+  isSuccess?: boolean;
+  onConfirmCallBack?: () => void;
+  onCancelCallBack?: () => void;
+  onWillPop?: () => unknown;
+  textCancel?: string;
+  textConfirm?: string;
+  titleStyle?: CSSProperties;
+  titleTextColor?: string;
+}
+
+export interface SnackBarAlertOptions {
+  errorMessages?: unknown;
+  message?: string;
+  title?: string;
+}
+
+export interface ShowAlertV3Options {
+  customMiddleText?: ReactNode;
+  isComingSoon?: boolean;
+  middleTextStyle?: CSSProperties;
+  onConfirm?: () => void;
+  textConfirm?: string;
+}
+
+function asText(value: unknown): string {
+  if (Utilities.isStringNullOrEmpty(value)) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function firstOfList(list: readonly unknown[]): string {
+  return list.length === 0 ? '' : asText(list[0]);
+}
+
+/**
+ * The text an alert shows for a failed reply: `message` when given; else the error as it is when it is a text;
+ * for a field-error map its first value, the first element when that value is a list. Nothing usable gives "".
+ */
+export function alertMessageText(message: string | undefined, errorMessages: unknown): string {
+  if (message !== undefined && message !== null) return message;
+  if (errorMessages === undefined || errorMessages === null) return '';
+  if (typeof errorMessages === 'string') return errorMessages;
+  // A bare list of messages is read like a map's list value.
+  if (Array.isArray(errorMessages)) return firstOfList(errorMessages);
+  if (typeof errorMessages === 'object') {
+    const values = Object.values(errorMessages as Record<string, unknown>);
+    if (values.length === 0) return '';
+    const first = values[0];
+    return Array.isArray(first) ? firstOfList(first) : asText(first);
+  }
+  return '';
+}
+
+/** The newest overlay the user would see as the top route: snack bars float above and are no route. */
+function topRoute(): OverlayEntry | undefined {
+  for (let i = overlays.entries.length - 1; i >= 0; i--) {
+    const entry = overlays.entries[i];
+    if (entry.options.kind !== 'snackbar') return entry;
+  }
+  return undefined;
+}
+
+function closeTopIf(kinds: readonly OverlayKind[]): void {
+  const top = topRoute();
+  if (top && kinds.includes(top.options.kind)) top.close();
+}
+
+/**
+ * Opens and closes the app's modal messages: alerts, self-closing alerts, the copied notice, the success snack bar
+ * and the loading dialog. Holds nothing: construct one per call. Each opener returns the overlay's handle, whose
+ * `result` settles when it closes and whose `close()` closes it from code.
+ */
+export class BaseCommonWidgets {
+  /** The generic alert; a null title shows no title line. */
+  showAlert(title: string | null, options: ShowAlertOptions = {}): AlertHandle {
+    return this.openAlert(title, options);
+  }
+
+  /** The error or information alert; a tap outside does not close it unless asked, the back action does. */
+  customShowAlert({
+    title,
+    message,
+    errorMessages,
+    barrierDismissible = false,
+    customIcon,
+    customIconSize,
+    customMessage,
+    isSuccess = false,
+    onConfirmCallBack,
+    onCancelCallBack,
+    onWillPop,
+    textCancel,
+    textConfirm,
+    titleStyle,
+    titleTextColor,
+  }: CustomShowAlertOptions = {}): AlertHandle {
+    return this.showAlert(title ?? new StringClass().error, {
+      barrierDismissible,
+      customIcon,
+      customIconSize,
+      customMiddleText: customMessage,
+      isSuccess,
+      isInfo: false,
+      middleText: alertMessageText(message, errorMessages),
+      onConfirm: onConfirmCallBack,
+      onCancel: onCancelCallBack,
+      onWillPop,
+      showCloseButton: false,
+      textCancel,
+      textConfirm,
+      titleStyle,
+      titleTextColor,
+    });
+  }
+
+  /** The self-closing message alert: warning icon, no buttons, closes after 3 s or on a tap outside. */
+  customSnackBarShowAlert({ errorMessages, message, title }: SnackBarAlertOptions = {}): AlertHandle {
+    const style = TextStyles.regularStyle({ isStatic: true, color: WidgetColors.darkGrey });
+    return this.openAlert(
+      title ?? null,
+      {
+        backgroundColor: WidgetColors.white,
+        titleStyle: style,
+        middleTextStyle: style,
+        middleText: alertMessageText(message, errorMessages),
+        barrierDismissible: true,
+      },
+      SELF_CLOSING_MS,
+    );
+  }
+
+  /** A self-closing "Coming Soon" notice. */
+  customSnackBarShowAlertV3(): AlertHandle {
+    const style = TextStyles.regularStyle({ isStatic: true, color: WidgetColors.darkGrey });
+    return this.openAlertV3(null, null, { isComingSoon: true, middleTextStyle: style }, SELF_CLOSING_MS);
+  }
+
+  /** The alert of the newer look; a tap outside and the back action close it. */
+  showAlertV3(title: string | null, titleStyle: CSSProperties | null, options: ShowAlertV3Options = {}): AlertHandle {
+    return this.openAlertV3(title, titleStyle, options);
+  }
+
+  /** The small dark "copied" notice, closing itself after 2 s. */
+  showCopiedSnackBar(): OverlayHandle<void> {
+    const text = new StringClass().copied;
+    return overlays.open<void>((close) => <CopiedNotice text={text} onBarrierTap={() => close()} />, {
+      kind: 'dialog',
+      barrierDismissible: true,
+      autoCloseMs: COPIED_MS,
+      label: text,
+    });
+  }
+
+  /** A success snack bar: the title line is the second argument, the message line the first. */
+  showSuccessSnackBar(message: string, title: string): OverlayHandle<void> {
+    return overlays.open<void>(() => <SuccessSnackBar title={title} message={message} />, {
+      kind: 'snackbar',
+      barrierDismissible: false,
+      autoCloseMs: SUCCESS_SNACK_BAR_MS,
+      label: title,
+    });
+  }
+
+  /** Opens the modal loading dialog; each call opens one more, and each `hideDialog` closes one. */
+  showLoadingDialog(): OverlayHandle<void> {
+    return overlays.open<void>(() => <LoadingDialog label="Loading Dialog" />, {
+      kind: 'loading',
+      barrierDismissible: false,
+      // A request in flight is not abandoned by the back action; its reply handler closes the dialog.
+      backDismissible: false,
+      label: 'Loading Dialog',
+    });
+  }
+
+  /**
+   * Closes the top dialog (an alert or the loading dialog), if the top is one; otherwise does nothing. A snack bar
+   * showing above is left alone, so a loading dialog never stays up behind it.
+   */
+  hideDialog(): void {
+    closeTopIf(['dialog', 'loading']);
+  }
+
+  /** Closes the top bottom sheet, if the top is one; otherwise does nothing. */
+  hideBottomSheet(): void {
+    closeTopIf(['sheet']);
+  }
+
+  private openAlert(title: string | null, options: ShowAlertOptions, autoCloseMs?: number): AlertHandle {
+    const strings = new StringClass();
+    const {
+      actions = [],
+      backgroundColor = WidgetColors.white,
+      barrierDismissible = true,
+      customIcon,
+      customIconSize = w(24),
+      customMiddleText,
+      isComingSoon,
+      isInfo = false,
+      isSuccess = false,
+      middleText = '',
+      middleTextStyle = TextStyles.regularStyle({ isStatic: true, size: sp(10.2), color: WidgetColors.darkGrey }),
+      onCancel,
+      onConfirm,
+      onWillPop,
+      showCloseButton = false,
+      textCancel,
+      textConfirm,
+      titleTextColor = WidgetColors.darkGrey,
+      titleStyle = TextStyles.semiBold({ isStatic: true, size: sp(12.5), color: titleTextColor }),
+    } = options;
+    const guarded = onWillPop !== undefined;
+    const tapOutsideCloses = barrierDismissible && !guarded;
+    const icon = isComingSoon
+      ? null
+      : customIcon
+        ? { name: customIcon, size: customIconSize }
+        : { name: isSuccess ? 'success_icon' : isInfo ? 'pop_up_info_icon' : 'warning_icon_v3', size: w(16) };
+    const text = isComingSoon ? strings.coming_soon : middleText;
+    const cancelShown = onCancel !== undefined || textCancel !== undefined;
+    const confirmShown = onConfirm !== undefined || textConfirm !== undefined;
+
+    return overlays.open<AlertResult>(
+      (close) => {
+        // Both buttons end this alert itself, not whatever an action may have opened above it.
+        const cancel: AlertButton | null = cancelShown
+          ? {
+              label: textCancel ?? strings.cancel,
+              onTap: () => {
+                onCancel?.();
+                close('cancel');
+              },
+            }
+          : null;
+        const confirm: AlertButton | null = confirmShown
+          ? {
+              label: textConfirm ?? strings.ok,
+              onTap: () => {
+                close('confirm');
+                onConfirm?.();
+              },
+            }
+          : null;
+        return (
+          <AlertCard
+            title={title}
+            titleStyle={titleStyle}
+            icon={icon}
+            middle={customMiddleText !== undefined ? { view: customMiddleText } : { text, style: middleTextStyle }}
+            actions={actions}
+            cancel={cancel}
+            confirm={confirm}
+            backgroundColor={backgroundColor}
+            onCloseButton={showCloseButton ? () => close() : null}
+            closeLabel={strings.close}
+            onBarrierTap={tapOutsideCloses ? () => close() : undefined}
+          />
+        );
+      },
+      {
+        kind: 'dialog',
+        barrierDismissible: tapOutsideCloses,
+        backDismissible: !guarded,
+        autoCloseMs,
+        label: title ?? text,
+      },
+    );
+  }
+
+  private openAlertV3(
+    title: string | null,
+    titleStyle: CSSProperties | null,
+    { customMiddleText, isComingSoon, middleTextStyle, onConfirm, textConfirm }: ShowAlertV3Options,
+    autoCloseMs?: number,
+  ): AlertHandle {
+    const strings = new StringClass();
+    const text = isComingSoon ? strings.coming_soon : '';
+    const confirmShown = onConfirm !== undefined || textConfirm !== undefined;
+    return overlays.open<AlertResult>(
+      (close) => (
+        <AlertCard
+          look="v3"
+          title={title}
+          titleStyle={titleStyle ?? {}}
+          icon={isComingSoon ? null : { name: 'warning_icon_v3', size: w(18) }}
+          middle={customMiddleText !== undefined ? { view: customMiddleText } : { text, style: middleTextStyle ?? {} }}
+          confirm={
+            confirmShown
+              ? {
+                  label: textConfirm ?? strings.ok,
+                  onTap: () => {
+                    close('confirm');
+                    onConfirm?.();
+                  },
+                }
+              : null
+          }
+          onBarrierTap={() => close()}
+        />
+      ),
+      { kind: 'dialog', barrierDismissible: true, backDismissible: true, autoCloseMs, label: title ?? text },
+    );
+  }
+}
+
+/** Lets the session manager end a session with its alert; called once at start-up. */
+export function installSessionAlerts(): void {
+  setSessionTimeoutAlert(async () => {
+    const strings = new StringClass();
+    // Its confirm button only closes it; the sign-out has already happened.
+    new BaseCommonWidgets().customShowAlert({
+      title: strings.session_timeout,
+      message: strings.please_login_again,
+      onConfirmCallBack: () => {},
+    });
+  });
+}

@@ -1,0 +1,86 @@
+import { Nav } from '../framework/navigator';
+import { ScrollController } from '../framework/scroll_controller';
+import { Repositories } from '../repository/repositories';
+
+export enum State {
+  LOADING = 'LOADING',
+  OK = 'OK',
+}
+
+/** The live controller per route name, read by the connectivity monitor to refresh the current page. */
+const _activeControllers = new Map<string, BaseController>();
+
+/**
+ * Base of every page controller: screen state, its own server access (through `Repositories`), paging state and
+ * the load-more trigger of list pages, refresh and reconnect hooks.
+ */
+export class BaseController extends Repositories {
+  screenState: State = State.OK;
+  isLoadingMore = false;
+  /** set before `onInit` by controllers whose view attaches `scrollController` */
+  enableScroll = false;
+  scrollController: ScrollController | null = null;
+  currentPage = 1;
+  lastPage = 1;
+
+  override onInit(): void {
+    super.onInit();
+    const route = Nav.currentRoute;
+    if (route !== null) _activeControllers.set(route, this);
+    if (this.enableScroll) {
+      this.scrollController = new ScrollController();
+      this.scrollController.addListener(this._scrollListener);
+    }
+  }
+
+  override onClose(): void {
+    for (const [route, controller] of [..._activeControllers]) {
+      if (controller === this) _activeControllers.delete(route);
+    }
+    this.scrollController?.dispose();
+    super.onClose();
+  }
+
+  async onRefresh(): Promise<void> {
+    this.currentPage = 1;
+    this.update();
+  }
+
+  onLoadMore(): void {
+    this.update();
+  }
+
+  async onReconnect(): Promise<void> {
+    await this.onRefresh();
+  }
+
+  showLoading(): void {
+    this.screenState = State.LOADING;
+    this.update();
+  }
+
+  hideLoading(): void {
+    this.screenState = State.OK;
+    this.update();
+  }
+
+  /** Stores the "last_page" of a list reply's paging block, 1 when there is none. */
+  setLastPage(lastPage: number | null | undefined): void {
+    this.lastPage = typeof lastPage === 'number' && lastPage > 0 ? lastPage : 1;
+  }
+
+  private readonly _scrollListener = (): void => {
+    if (this.lastPage <= 1) return;
+    if (this.currentPage >= this.lastPage) return;
+    const scroll = this.scrollController;
+    if (scroll && scroll.offset >= scroll.maxScrollExtent && !this.isLoadingMore) {
+      this.isLoadingMore = true;
+      this.onLoadMore();
+      this.update();
+    }
+  };
+
+  static getControllerByRoute(route: string): BaseController | null {
+    return _activeControllers.get(route) ?? null;
+  }
+}

@@ -1,0 +1,127 @@
+import Decimal from 'decimal.js';
+import * as v from 'valibot';
+
+/** Base of request and reply models: each writes itself back as a JSON object. */
+export abstract class Serializable {
+  abstract toJson(): Record<string, unknown>;
+}
+
+/** One place in a reply that did not match its schema. */
+export interface DecodeIssue {
+  /** Dotted path of the offending key, e.g. "data.pagination.last_page"; empty for the root. */
+  readonly path: string;
+  /** What the schema expected there, when the schema states it. */
+  readonly expected: string | null;
+}
+
+/**
+ * A reply (or stored text) that does not have the shape its model expects.
+ * The message names paths and expected types only, never the received values,
+ * so a malformed token or key in a reply never ends up in a log line.
+ */
+export class DecodeError extends Error {
+  override readonly name = 'DecodeError';
+  readonly issues: readonly DecodeIssue[];
+
+  constructor(issues: readonly DecodeIssue[]) {
+    const where = issues.map((i) => `${i.path || '(root)'}${i.expected ? ` (expected ${i.expected})` : ''}`);
+    super(`Malformed reply at ${where.join(', ') || '(root)'}`);
+    this.issues = issues;
+  }
+}
+
+export function isDecodeError(error: unknown): error is DecodeError {
+  return error instanceof DecodeError;
+}
+
+/** Parses `json` with `schema`; throws `DecodeError` when it does not match. */
+export function parseWith<S extends v.GenericSchema>(schema: S, json: unknown): v.InferOutput<S> {
+  const result = v.safeParse(schema, json);
+  if (result.success) return result.output;
+  throw new DecodeError(
+    result.issues.map((issue) => ({
+      path: v.getDotPath(issue) ?? '',
+      expected: issue.expected,
+    })),
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Reusable schema pieces for reply models. Every "optional" piece accepts an
+// absent key or JSON null and yields null, so models hold `T | null`.
+// ---------------------------------------------------------------------------
+
+function isJsonObject(input: unknown): input is Record<string, unknown> {
+  return typeof input === 'object' && input !== null && !Array.isArray(input);
+}
+
+/** A JSON object (never an array) with the given entries; unknown keys are dropped. */
+export function jsonObject<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<Record<string, unknown>>(isJsonObject, 'Invalid type: Expected Object'), v.object(entries));
+}
+
+/** Any JSON object, its values unchecked. */
+export const anyJsonObject = v.custom<Record<string, unknown>>(isJsonObject, 'Invalid type: Expected Object');
+
+/** An integer, or null when absent. Text, reals and other kinds fail. */
+export const optionalInt = v.nullish(v.pipe(v.number(), v.integer()), null);
+
+/** A text, or null when absent. Numbers and other kinds fail. */
+export const optionalText = v.nullish(v.string(), null);
+
+/** A boolean, or null when absent. */
+export const optionalBool = v.nullish(v.boolean(), null);
+
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * An integer that the service sometimes writes as text ("12"). The empty text
+ * counts as absent; a text that is not a whole number fails.
+ */
+export const optionalLenientInt = v.nullish(
+  v.union([
+    v.pipe(v.number(), v.integer()),
+    v.pipe(
+      v.string(),
+      v.check((s) => s.trim() === '' || INTEGER_TEXT.test(s), 'Invalid integer text'),
+      v.transform((s) => (s.trim() === '' ? null : Number.parseInt(s.trim(), 10))),
+    ),
+  ]),
+  null,
+);
+
+/**
+ * A decimal amount sent either as text or as a JSON number, kept as text.
+ * Numbers are written in plain notation (never "1e-7"), so they can go straight
+ * into decimal.js or the amount formatters.
+ */
+export const optionalNumericText = v.nullish(
+  v.union([
+    v.string(),
+    v.pipe(
+      v.number(),
+      v.finite(),
+      v.transform((n) => new Decimal(n).toFixed()),
+    ),
+  ]),
+  null,
+);
+
+/** Any scalar converted to its text form (for flags the service sends as 0, "0" or true alike). */
+export const optionalAnyText = v.nullish(
+  v.pipe(
+    v.union([v.string(), v.number(), v.boolean()]),
+    v.transform((x) => String(x)),
+  ),
+  null,
+);
+
+/** A list of items of the given schema, or null when absent. */
+export function optionalList<S extends v.GenericSchema>(item: S) {
+  return v.nullish(v.array(item), null);
+}
+
+/** A nested model, or null when absent. */
+export function optionalObject<S extends v.GenericSchema>(schema: S) {
+  return v.nullish(schema, null);
+}

@@ -1,0 +1,259 @@
+import { observer } from 'mobx-react-lite';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import type { Rx } from '../../framework/rx';
+import { StringClass } from '../../core/localization/string_class';
+import { h, sp, w } from '../../core/utils/dimension/app_dimension';
+import type { ValidationItem } from '../../core/utils/validation_item';
+import { PngIcon, PngIconGen } from '../../widgets/common/common_image_display';
+import { TextStyles } from '../text_styles';
+import { VisibilityGlyph, VisibilityOffGlyph } from '../control_icons';
+import type { InputFormatter } from './input_formatter';
+import {
+  defaultKeyboardAction,
+  defaultKeyboardKind,
+  enterKeyHintOf,
+  inputModeOf,
+  type KeyboardAction,
+  type KeyboardKind,
+} from './keyboard_kind';
+import {
+  FieldCounter,
+  FieldErrorLine,
+  assignRefs,
+  effectiveMaxLength,
+  hintVariables,
+  shownError,
+  useFieldEditing,
+  type FocusNode,
+} from './field_parts';
+import { PhonePrefix } from './phone_prefix';
+import '../controls.css';
+
+export interface CommonTextFieldWidgetProps {
+  /** holds the text; owned by the page */
+  controller: Rx<string>;
+  hintText?: string;
+  label?: string;
+  isMandatory?: boolean;
+  labelStyle?: CSSProperties;
+  validationItem?: ValidationItem;
+  showError?: boolean;
+  isObscure?: boolean;
+  /** after every change; the page reads its controller */
+  onChanged?: () => void;
+  /** the keyboard's action key, and a tap on the search icon */
+  onSubmitted?: () => void;
+  isNumber?: boolean;
+  isPhone?: boolean;
+  keyboardType?: KeyboardKind;
+  textInputAction?: KeyboardAction;
+  inputFormatters?: readonly InputFormatter[];
+  /** 1 means no limit */
+  maxLength?: number;
+  /** 1 is a single-line field */
+  maxLines?: number;
+  showCounter?: boolean;
+  focusNode?: FocusNode;
+  enabled?: boolean;
+  /** phone mode: the flag's lower-case country code; otherwise the name of an icon at the start */
+  prefixIcon?: string | null;
+  prefixIconColor?: string;
+  dialCode?: string;
+  onPrefixTap?: () => void;
+  showSuffixText?: boolean;
+  suffixText?: string;
+  showSearchIcon?: boolean;
+  fillColor?: string;
+  textColor?: string;
+  /** replaces the frame's look (corners, fill) */
+  decoration?: CSSProperties;
+  isLight?: boolean;
+  isLightFill?: boolean;
+  isAccent?: boolean;
+  isRightAlign?: boolean;
+  /** what screen readers call the field when it has no label; the hint when absent */
+  ariaLabel?: string;
+  autoComplete?: string;
+}
+
+const ACCENT = '#FFD958';
+const LIGHT_FILL = 'rgba(67, 67, 67, 0.05)';
+
+/** The general field of the money flows: dark by default, light with `isLight`. */
+export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(props: CommonTextFieldWidgetProps) {
+  const {
+    controller,
+    hintText,
+    label,
+    isMandatory = false,
+    labelStyle,
+    validationItem,
+    showError,
+    isObscure = false,
+    onChanged,
+    onSubmitted,
+    isNumber,
+    isPhone,
+    keyboardType,
+    textInputAction,
+    inputFormatters,
+    maxLength,
+    maxLines = 1,
+    showCounter = false,
+    focusNode,
+    enabled = true,
+    prefixIcon,
+    prefixIconColor,
+    dialCode = '',
+    onPrefixTap,
+    showSuffixText = false,
+    suffixText,
+    showSearchIcon = false,
+    fillColor,
+    textColor,
+    decoration,
+    isLight = false,
+    isLightFill = false,
+    isAccent = false,
+    isRightAlign = false,
+    ariaLabel,
+    autoComplete = 'off',
+  } = props;
+  const id = useId();
+  // Set once: a later rebuild with another `isObscure` keeps what the user chose.
+  const [obscured, setObscured] = useState(isObscure);
+  const limit = effectiveMaxLength(maxLength);
+  const action = textInputAction ?? defaultKeyboardAction({ hasFocusNode: focusNode !== undefined, maxLines });
+  const kind = keyboardType ?? defaultKeyboardKind({ isPhone, isNumber, maxLines });
+  const editing = useFieldEditing({ controller, inputFormatters, maxLength: limit, onChanged, onSubmitted, action });
+  const error = shownError(showError, validationItem);
+  const texts = new StringClass();
+  const multiline = maxLines > 1 && !obscured;
+
+  let prefix: ReactNode = null;
+  if (isPhone) {
+    prefix = (
+      <PhonePrefix
+        isoCode={prefixIcon}
+        dialCode={dialCode}
+        onTap={onPrefixTap}
+        flagWidth={w(8)}
+        flagRadius={sp(3)}
+        dialCodeStyle={
+          isAccent ? TextStyles.regularStyle({ isStatic: true, color: ACCENT }) : TextStyles.regularStyle()
+        }
+        arrowColor={isAccent ? ACCENT : '#000000'}
+        dividerColor="#434343"
+        disabled={!enabled}
+      />
+    );
+  } else if (prefixIcon) {
+    const icon = <PngIcon name={prefixIcon} size={20} color={prefixIconColor} />;
+    prefix = onPrefixTap ? (
+      <button type="button" className="field-icon-button" onClick={onPrefixTap}>
+        {icon}
+      </button>
+    ) : (
+      <span className="field-icon">{icon}</span>
+    );
+  }
+
+  let suffix: ReactNode = null;
+  if (isObscure)
+    suffix = (
+      <button
+        type="button"
+        className="field-icon-button"
+        aria-label={texts.password}
+        aria-pressed={!obscured}
+        onClick={() => setObscured((value) => !value)}
+      >
+        {obscured ? (
+          <VisibilityOffGlyph size={w(5)} color="#BABABA" />
+        ) : (
+          <VisibilityGlyph size={w(5)} color="#BABABA" />
+        )}
+      </button>
+    );
+  else if (showSuffixText)
+    suffix = suffixText ? (
+      <span style={TextStyles.semiBold({ isStatic: true, size: sp(12), color: '#FA9A00' })}>{suffixText}</span>
+    ) : null;
+  else if (showSearchIcon)
+    suffix = (
+      <button type="button" className="field-icon-button" aria-label={texts.search} onClick={() => onSubmitted?.()}>
+        <PngIconGen assetPath="assets/icons/search_icon_v2.png" size={w(4)} color={ACCENT} />
+      </button>
+    );
+
+  const fill =
+    isLight || isLightFill ? LIGHT_FILL : showSuffixText ? '#42464D' : (fillColor ?? '#353940');
+  const frame: CSSProperties = decoration ?? { borderRadius: isLight ? 40 : sp(8) };
+  const textStyle: CSSProperties = {
+    ...TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: isAccent ? ACCENT : (textColor ?? '#FFFFFF') }),
+    textAlign: isRightAlign ? 'right' : 'left',
+    caretColor: isLight ? '#385F4B' : '#FFC403',
+    padding: `${h(1.6)} ${w(4)}`,
+    ...hintVariables(TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#BABABA' })),
+  };
+  const common = {
+    id,
+    className: 'text-field__input',
+    value: controller.value,
+    placeholder: hintText,
+    disabled: !enabled,
+    inputMode: inputModeOf(kind),
+    enterKeyHint: enterKeyHintOf(action),
+    maxLength: limit,
+    autoComplete,
+    'aria-label': !label ? (ariaLabel ?? hintText) : undefined,
+    'aria-invalid': error !== null || undefined,
+    'aria-describedby': error !== null ? `${id}-error` : undefined,
+    'aria-required': isMandatory || undefined,
+    style: textStyle,
+    onChange: editing.onChange,
+    onKeyDown: editing.onKeyDown,
+  };
+
+  return (
+    <div className="text-field">
+      {label ? (
+        <label
+          htmlFor={id}
+          className="text-field__label"
+          style={{
+            ...(labelStyle ??
+              (isLight
+                ? TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: '#000000' })
+                : TextStyles.semiBold({ isStatic: true, size: sp(10), color: '#FFFFFF' }))),
+            margin: `${h(1)} 0`,
+          }}
+        >
+          {label}
+          {isMandatory && (
+            <span aria-hidden="true" style={TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: '#FF0000' })}>
+              *
+            </span>
+          )}
+        </label>
+      ) : null}
+      <div className="text-field__frame" data-disabled={!enabled} style={{ backgroundColor: fill, ...frame }}>
+        {prefix}
+        {multiline ? (
+          <textarea {...common} ref={assignRefs(focusNode)} rows={maxLines} />
+        ) : (
+          <input {...common} ref={assignRefs(focusNode)} type={obscured ? 'password' : 'text'} />
+        )}
+        {suffix && <span className="text-field__suffix">{suffix}</span>}
+      </div>
+      {showCounter && limit !== undefined && (
+        <FieldCounter
+          length={Array.from(controller.value).length}
+          max={limit}
+          style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#FFFFFF' })}
+        />
+      )}
+      {error !== null && <FieldErrorLine id={`${id}-error`} message={error} />}
+    </div>
+  );
+});

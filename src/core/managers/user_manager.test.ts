@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store.web';
+import { RestrictedFunctions } from '../models/restricted_functions';
+import { SelectedWalletIndex } from './selected_wallet_index';
+import { StorageBoxManager } from './storage_box_manager';
+import { UserManager } from './user_manager';
+
+const box = () => StorageBoxManager.instance;
+
+async function startWith(values: Record<string, string | number>): Promise<UserManager> {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(`box:${key}`, JSON.stringify(value));
+  await box().initialize(new WebKeyValueStore(localStorage));
+  UserManager.resetForTests();
+  const user = UserManager.instance;
+  await user.checkAuthStatus();
+  await user.initRestrictedFunctions();
+  await user.initAccountDeletable();
+  await user.initAccountType();
+  await user.initCanApprove();
+  await user.initUserCode();
+  return user;
+}
+
+const signIn = {
+  access_token: 'token-1',
+  token_type: 'Bearer',
+  is_dashboard_v2: 1,
+  user: { id: 5, last_main_user_id: 9 },
+  default_main_user: { id: 3 },
+  default_delegation_info: { type_name: 'sub-user', can_approve: 1, main_usercode: 'MU003' },
+};
+
+describe('restoring the session', () => {
+  it('a forced change wins over a stored token, and the main user is still restored', async () => {
+    const user = await startWith({ authToken: 't', changePassword: '1', mainUserId: 4, isDashboardV2: '1' });
+    expect(user.isLoggedIn).toBe(false);
+    expect(user.changePassword).toBe('1');
+    expect(user.mainUserId).toBe(4);
+    expect(user.isDashboardV2.value).toBe(false);
+  });
+
+  it.each([
+    ['"0" turns it off', { isDashboardV2: '0' }, false],
+    ['"1" turns it on', { isDashboardV2: '1' }, true],
+    ['empty leaves it', { isDashboardV2: '' }, false],
+  ])('dashboard v2 flag: %s', async (_, values, expected) => {
+    const user = await startWith({ authToken: 't', ...values });
+    expect(user.isDashboardV2.value).toBe(expected);
+  });
+
+  it('values of the wrong type fall back instead of throwing', async () => {
+    const user = await startWith({
+      authToken: 't',
+      mainUserId: 'not a number',
+      restrictedFunctions: '{broken',
+      canApprove: 'x',
+      userType: 12,
+    });
+    expect(user.isLoggedIn).toBe(true);
+    expect(user.mainUserId).toBeNull();
+    expect(user.restrictedFunctions).toBeNull();
+    expect(user.canApprove).toBeNull();
+    expect(user.userType).toBe('');
+  });
+
+  it('restores the restriction block stored as JSON', async () => {
+    const user = await startWith({ restrictedFunctions: JSON.stringify({ nav_bar: { remittance: 1 } }) });
+    expect(RestrictedFunctions.isRestricted(user.restrictedFunctions, 'nav_bar', 'remittance')).toBe(true);
+  });
+});
+
+describe('saving a sign-in', () => {
+  it('stores the session and opens it', async () => {
+    const user = await startWith({});
+    await user.saveLoginInfo(signIn);
+    expect(user.isLoggedIn).toBe(true);
+    expect(user.mainUserId).toBe(3);
+    expect(user.lastMainUserId).toBe(9);
+    expect(user.userType).toBe('sub-user');
+    expect(box().read('authToken')).toBe('token-1');
+    expect(box().read('mainUserId')).toBe(3);
+    expect(box().read('isDashboardV2')).toBe('1');
+    expect(JSON.parse(String(box().read('userData')))).toEqual(signIn.user);
+    expect(user.isDashboardV2.value).toBe(true);
+  });
+
+  it('without a default main user removes the stored one; without delegation clears the in-memory facts only', async () => {
+    const user = await startWith({ mainUserId: 8, canApprove: 1, userCode: 'OLD' });
+    await user.saveLoginInfo({ access_token: 't', user: { id: 1 } });
+    expect(user.mainUserId).toBeNull();
+    expect(box().read('mainUserId')).toBeNull();
+    expect(user.userType).toBe('');
+    expect(user.canApprove).toBeNull();
+    expect(user.userCode).toBeNull();
+    expect(box().read('canApprove')).toBe(1);
+    expect(box().read('userCode')).toBe('OLD');
+  });
+
+  it('a reply without a token keeps the earlier one', async () => {
+    const user = await startWith({ authToken: 'earlier' });
+    await user.saveLoginInfo({ user: { id: 1 } });
+    expect(box().read('authToken')).toBe('earlier');
+    expect(user.isLoggedIn).toBe(true);
+  });
+});
+
+describe('switching main user and saving flags', () => {
+  it('a null argument changes nothing for restrictions and deletability', async () => {
+    const user = await startWith({ accountDeletable: '1' });
+    user.saveRestrictedFunctions(null);
+    user.saveAccountDeletable(null);
+    expect(user.accountDeletable).toBe('1');
+    expect(box().read('accountDeletable')).toBe('1');
+  });
+
+  it('a null approver flag clears memory but keeps the stored value', async () => {
+    const user = await startWith({ canApprove: 1 });
+    await user.saveSwitchMainUser(null, 0, null, 'owner', null, 'MU1');
+    expect(user.canApprove).toBeNull();
+    expect(box().read('canApprove')).toBe(1);
+    expect(user.userType).toBe('owner');
+    expect(user.isDashboardV2.value).toBe(false);
+    expect(user.userCode).toBe('MU1');
+  });
+});
+
+describe('signing out', () => {
+  it('removes the session keys, keeps the others, and the next requests carry no old main user', async () => {
+    const user = await startWith({
+      restrictedFunctions: '{}',
+      accountDeletable: '1',
+      userType: 'owner',
+      canApprove: 1,
+      showNumber: '1',
+      conversionList: '[1]',
+      locale: '{"languageCode":"cn","countryCode":"cn"}',
+    });
+    await user.saveLoginInfo(signIn);
+    SelectedWalletIndex.instance.setWalletIndex(3);
+    user.logout();
+    for (const key of [
+      'authToken',
+      'tokenType',
+      'userData',
+      'isDashboardV2',
+      'changePassword',
+      'mainUserId',
+      'lastMainUserId',
+      'userCode',
+    ]) {
+      expect(box().read(key), key).toBeNull();
+    }
+    for (const key of [
+      'restrictedFunctions',
+      'accountDeletable',
+      'userType',
+      'canApprove',
+      'showNumber',
+      'conversionList',
+      'locale',
+    ]) {
+      expect(box().read(key), key).not.toBeNull();
+    }
+    expect(user.isLoggedIn).toBe(false);
+    expect(user.mainUserId).toBeNull();
+    expect(SelectedWalletIndex.instance.getWalletIndex()).toBe(0);
+  });
+});
+
+beforeEach(() => localStorage.clear());

@@ -1,0 +1,256 @@
+import { Rx } from '../../framework/rx';
+import { Nav } from '../../framework/navigator';
+import { RestrictedFunctions } from '../models/restricted_functions';
+import { Routes } from '../routes/route_names';
+import { Utilities } from '../utils/utilities';
+import { SelectedWalletIndex } from './selected_wallet_index';
+import { StorageBoxManager } from './storage_box_manager';
+
+export const StorageKeys = {
+  authToken: 'authToken',
+  tokenType: 'tokenType',
+  userData: 'userData',
+  isDashboardV2: 'isDashboardV2',
+  changePassword: 'changePassword',
+  mainUserId: 'mainUserId',
+  lastMainUserId: 'lastMainUserId',
+  canApprove: 'canApprove',
+  userCode: 'userCode',
+  userType: 'userType',
+  restrictedFunctions: 'restrictedFunctions',
+  accountDeletable: 'accountDeletable',
+  showNumber: 'showNumber',
+  conversionList: 'conversionList',
+  locale: 'locale',
+} as const;
+
+/** Removed by a sign-out; the other keys stay on the device. */
+const SESSION_KEYS = [
+  StorageKeys.authToken,
+  StorageKeys.tokenType,
+  StorageKeys.userData,
+  StorageKeys.isDashboardV2,
+  StorageKeys.changePassword,
+  StorageKeys.mainUserId,
+  StorageKeys.lastMainUserId,
+  StorageKeys.userCode,
+];
+
+/** The fields of the sign-in reply's "data" that the session keeps. */
+export interface LoginInfo {
+  access_token?: unknown;
+  token_type?: unknown;
+  user?: Record<string, unknown> | null;
+  is_dashboard_v2?: unknown;
+  default_main_user?: { id?: unknown } | null;
+  default_delegation_info?: { type_name?: unknown; can_approve?: unknown; main_usercode?: unknown } | null;
+}
+
+/** Shows the session time-out alert; set by the alerts layer so this manager stays free of views. */
+let showSessionTimeoutAlert: () => Promise<void> = async () => {};
+
+export function setSessionTimeoutAlert(show: () => Promise<void>): void {
+  showSessionTimeoutAlert = show;
+}
+
+const empty = (value: unknown) => Utilities.isStringNullOrEmpty(value);
+
+function asInt(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+function asText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/** The facts of the signed-in session, kept in memory and restored from the box at start-up. */
+export class UserManager {
+  private static _instance: UserManager | null = null;
+
+  isLoggedIn = false;
+  readonly isDashboardV2 = new Rx(false);
+  restrictedFunctions: RestrictedFunctions | null = null;
+  accountDeletable: string | null = null;
+  userType = '';
+  changePassword: string | null = null;
+  mainUserId: number | null = null;
+  lastMainUserId: number | null = null;
+  canApprove: number | null = null;
+  userCode: string | null = null;
+
+  static get instance(): UserManager {
+    return (this._instance ??= new UserManager());
+  }
+
+  /** For tests: a fresh manager. */
+  static resetForTests(): void {
+    this._instance = null;
+  }
+
+  private get box(): StorageBoxManager {
+    return StorageBoxManager.instance;
+  }
+
+  async checkAuthStatus(): Promise<void> {
+    const authToken = this.box.readText(StorageKeys.authToken);
+    const isDashboardV2 = this.box.readText(StorageKeys.isDashboardV2);
+    const changePassword = this.box.readText(StorageKeys.changePassword);
+    if (changePassword === '1') {
+      this.changePassword = '1';
+      this.mainUserId = this.box.readInt(StorageKeys.mainUserId);
+      return;
+    }
+    if (!empty(authToken)) {
+      this.isLoggedIn = true;
+      this.mainUserId = this.box.readInt(StorageKeys.mainUserId);
+    }
+    if (!empty(isDashboardV2)) this.isDashboardV2.value = isDashboardV2 === '1';
+  }
+
+  async initRestrictedFunctions(): Promise<void> {
+    const text = this.box.readText(StorageKeys.restrictedFunctions);
+    if (empty(text)) return;
+    const parsed = RestrictedFunctions.tryParse(text);
+    if (parsed) this.restrictedFunctions = parsed;
+  }
+
+  async initAccountDeletable(): Promise<void> {
+    const value = this.box.read(StorageKeys.accountDeletable);
+    if (typeof value === 'string' && !empty(value)) this.accountDeletable = value;
+  }
+
+  async initAccountType(): Promise<void> {
+    const value = this.box.read(StorageKeys.userType);
+    if (typeof value === 'string' && !empty(value)) this.userType = value;
+  }
+
+  async initCanApprove(): Promise<void> {
+    const value = this.box.readInt(StorageKeys.canApprove);
+    if (value !== null) this.canApprove = value;
+  }
+
+  async initUserCode(): Promise<void> {
+    const value = this.box.read(StorageKeys.userCode);
+    if (value !== null) this.userCode = String(value);
+  }
+
+  async saveLoginInfo(data: LoginInfo): Promise<void> {
+    const box = this.box;
+    const user = data.user ?? null;
+    const delegation = data.default_delegation_info ?? null;
+    const accessToken = asText(data.access_token);
+    const tokenType = asText(data.token_type);
+    if (!empty(accessToken) && accessToken) box.write(StorageKeys.authToken, accessToken);
+    if (!empty(tokenType) && tokenType) box.write(StorageKeys.tokenType, tokenType);
+    if (user) box.write(StorageKeys.userData, JSON.stringify(user));
+    const dashboardV2 = asText(data.is_dashboard_v2);
+    if (!empty(dashboardV2) && dashboardV2) box.write(StorageKeys.isDashboardV2, dashboardV2);
+
+    this.userType = asText(delegation?.type_name) ?? '';
+    const changePassword = asText(user?.change_password);
+    if (!empty(changePassword)) this.changePassword = changePassword;
+    this.mainUserId = asInt(data.default_main_user?.id);
+    this.lastMainUserId = asInt(user?.last_main_user_id);
+
+    if (!empty(this.userType)) box.write(StorageKeys.userType, this.userType);
+    if (this.changePassword !== null) box.write(StorageKeys.changePassword, this.changePassword);
+    if (this.mainUserId === null) await box.remove([StorageKeys.mainUserId]);
+    else box.writeInt(StorageKeys.mainUserId, this.mainUserId);
+    if (this.lastMainUserId === null) await box.remove([StorageKeys.lastMainUserId]);
+    else box.writeInt(StorageKeys.lastMainUserId, this.lastMainUserId);
+
+    this.canApprove = asInt(delegation?.can_approve);
+    if (this.canApprove !== null) box.writeInt(StorageKeys.canApprove, this.canApprove);
+    this.userCode = asText(delegation?.main_usercode);
+    if (!empty(this.userCode) && this.userCode) box.write(StorageKeys.userCode, this.userCode);
+
+    await this.checkAuthStatus();
+  }
+
+  async saveSwitchMainUser(
+    restrictedFunctions: RestrictedFunctions | null,
+    isDashboardV2: number | null,
+    accountDeletable: string | null,
+    userType: string | null,
+    canApprove: number | null,
+    userCode: string | null,
+  ): Promise<void> {
+    this.saveRestrictedFunctions(restrictedFunctions);
+    this.saveAccountDeletable(accountDeletable);
+    if (isDashboardV2 !== null) this.box.write(StorageKeys.isDashboardV2, String(isDashboardV2));
+    if (!empty(userType) && userType) this.box.write(StorageKeys.userType, userType);
+    // The box serves writes from memory at once, so these see what was just written.
+    void this.initAccountType();
+    void this.initRestrictedFunctions();
+    void this.initAccountDeletable();
+    if (isDashboardV2 !== null) this.isDashboardV2.value = String(isDashboardV2) === '1';
+    this.canApprove = canApprove;
+    if (canApprove !== null) this.box.writeInt(StorageKeys.canApprove, canApprove);
+    this.userCode = userCode;
+    if (!empty(userCode) && userCode) this.box.write(StorageKeys.userCode, userCode);
+  }
+
+  saveRestrictedFunctions(value: RestrictedFunctions | null): void {
+    if (!value) return;
+    this.restrictedFunctions = value;
+    this.box.write(StorageKeys.restrictedFunctions, JSON.stringify(value.toJson()));
+  }
+
+  saveAccountDeletable(value: string | null): void {
+    if (value === null) return;
+    this.accountDeletable = value;
+    this.box.write(StorageKeys.accountDeletable, value);
+  }
+
+  /** A local sign-out. */
+  logout(): void {
+    void this.box.remove(SESSION_KEYS);
+    this.isLoggedIn = false;
+    // The next account's requests must not carry the facts of this one.
+    this.mainUserId = null;
+    this.lastMainUserId = null;
+    this.changePassword = null;
+    this.userCode = null;
+    this.isDashboardV2.value = false;
+    SelectedWalletIndex.instance.setWalletIndex(0);
+    void Nav.offAllNamed(Routes.registerLoginScreenRoute).catch(() => undefined);
+  }
+
+  async userSessionTimeout(): Promise<void> {
+    this.logout();
+    await showSessionTimeoutAlert();
+  }
+
+  private updatePageOpening = false;
+
+  versionUpdateRequired(): void {
+    if (Nav.currentRoute === Routes.updateAppScreenRoute || this.updatePageOpening) return;
+    this.updatePageOpening = true;
+    void Nav.offAllNamed(Routes.updateAppScreenRoute)
+      .catch(() => undefined)
+      .finally(() => (this.updatePageOpening = false));
+  }
+
+  async getUserData(): Promise<string> {
+    const value = this.box.readText(StorageKeys.userData);
+    if (value === null) throw new Error('No user data stored');
+    return value;
+  }
+
+  async getShowNumber(): Promise<string> {
+    return this.box.readText(StorageKeys.showNumber) ?? '';
+  }
+
+  async saveShowNumber(value: string): Promise<void> {
+    this.box.write(StorageKeys.showNumber, value);
+  }
+
+  async saveConversionList(ids: (number | null)[]): Promise<void> {
+    this.box.write(StorageKeys.conversionList, JSON.stringify(ids));
+  }
+}

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from './container';
+import { Controller } from './controller';
+import { Navigator } from './navigator';
+
+const Page = () => null;
+
+class Counter extends Controller {
+  static built = 0;
+  events: string[] = [];
+  constructor() {
+    super();
+    Counter.built++;
+  }
+  override onInit() {
+    this.events.push('init');
+  }
+  override onReady() {
+    this.events.push('ready');
+  }
+  override onClose() {
+    this.events.push('close');
+  }
+}
+class Other extends Controller {}
+
+let container: Container;
+let nav: Navigator;
+
+beforeEach(() => {
+  Counter.built = 0;
+  container = new Container();
+  nav = new Navigator(container);
+  nav.setRoutes([
+    {
+      name: '/a',
+      page: Page,
+      binding: () => ({ dependencies: () => container.lazyPut(Counter, () => new Counter()) }),
+    },
+    {
+      name: '/b',
+      page: Page,
+      binding: () => ({ dependencies: () => container.lazyPut(Counter, () => new Counter()) }),
+    },
+    { name: '/c', page: Page, binding: () => ({ dependencies: () => container.lazyPut(Other, () => new Other()) }) },
+  ]);
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('container', () => {
+  it('builds a lazy registration on the first find and runs init once, ready after a frame', async () => {
+    vi.useFakeTimers();
+    container.lazyPut(Counter, () => new Counter());
+    expect(Counter.built).toBe(0);
+    const first = container.find(Counter);
+    expect(container.find(Counter)).toBe(first);
+    expect(first.events).toEqual(['init']);
+    await vi.runAllTimersAsync();
+    expect(first.events).toEqual(['init', 'ready']);
+    expect(Counter.built).toBe(1);
+  });
+
+  it('keeps the earlier live instance: a duplicate is not built and runs no hook', () => {
+    const first = container.put(Counter, () => new Counter());
+    const again = container.put(Counter, () => new Counter());
+    container.lazyPut(Counter, () => new Counter());
+    expect(again).toBe(first);
+    expect(Counter.built).toBe(1);
+    expect(first.events).toEqual(['init']);
+  });
+
+  it('never deletes a permanent registration without force, and closes a deleted controller', () => {
+    const permanent = container.putPermanent(Counter, () => new Counter());
+    expect(container.delete(Counter)).toBe(false);
+    expect(container.isRegistered(Counter)).toBe(true);
+    expect(container.delete(Counter, { force: true })).toBe(true);
+    expect(permanent.events).toContain('close');
+    expect(() => container.find(Counter)).toThrow(/not registered/);
+    expect(container.tryFind(Counter)).toBeUndefined();
+  });
+
+  it('registers an asynchronously built instance when it is ready', async () => {
+    const instance = await container.putAsync(Other, async () => new Other());
+    expect(container.find(Other)).toBe(instance);
+  });
+});
+
+describe('navigator', () => {
+  it('pushes, replaces, clears and pops; a push of the top name does nothing', () => {
+    void nav.offAllNamed('/a');
+    void nav.toNamed('/b', { id: 7 });
+    expect(nav.arguments).toEqual({ id: 7 });
+    void nav.toNamed('/b');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/b']);
+    void nav.offNamed('/c');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/c']);
+    void nav.offAllNamed('/b');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/b']);
+    expect(nav.back()).toBe(false);
+  });
+
+  it('settles a push with the result given to back', async () => {
+    void nav.offAllNamed('/a');
+    const result = nav.toNamed<string>('/c');
+    nav.back('picked');
+    await expect(result).resolves.toBe('picked');
+  });
+
+  it("deletes a route's controllers with it; a new push of the name starts new ones", () => {
+    void nav.offAllNamed('/c');
+    void nav.toNamed('/a');
+    const first = container.find(Counter);
+    void nav.toNamed('/b');
+    // The second binding finds the live registration and adds nothing.
+    expect(container.find(Counter)).toBe(first);
+    nav.back();
+    expect(container.find(Counter)).toBe(first);
+    nav.back();
+    expect(first.events).toContain('close');
+    expect(container.isRegistered(Counter)).toBe(false);
+    void nav.toNamed('/a');
+    expect(container.find(Counter)).not.toBe(first);
+  });
+
+  it('keeps permanent registrations across route removals', () => {
+    const permanent = container.putPermanent(Counter, () => new Counter());
+    void nav.offAllNamed('/a');
+    expect(container.find(Counter)).toBe(permanent);
+    void nav.offAllNamed('/c');
+    expect(container.find(Counter)).toBe(permanent);
+  });
+
+  it('refuses a name that is not in the table, case included, unless a fallback page is set', async () => {
+    await expect(nav.toNamed('/A')).rejects.toThrow(/No route/);
+    nav.setFallbackPage(Page);
+    void nav.toNamed('/A');
+    expect(nav.currentRoute).toBe('/A');
+  });
+
+  it('the system back action closes overlays first, then pops, then leaves the app', () => {
+    const exit = vi.fn();
+    nav.setExitHandler(exit);
+    void nav.offAllNamed('/a');
+    void nav.toNamed('/c');
+    let overlayOpen = true;
+    nav.addBackHandler(() => {
+      if (!overlayOpen) return false;
+      overlayOpen = false;
+      return true;
+    });
+    nav.systemBack();
+    expect(nav.currentRoute).toBe('/c');
+    nav.systemBack();
+    expect(nav.currentRoute).toBe('/a');
+    nav.systemBack();
+    expect(exit).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,190 @@
+import { observable, runInAction, type IObservableArray } from 'mobx';
+import type { ComponentType } from 'react';
+import { Get, type Container } from './container';
+
+/** Registers a page's controllers before the page first builds. */
+export interface Bindings {
+  dependencies(): void;
+}
+
+export interface RouteDefinition {
+  name: string;
+  page: ComponentType;
+  binding?: () => Bindings;
+}
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly page: ComponentType;
+  /** settles the push's promise with the value given to `back` */
+  readonly complete: (result: unknown) => void;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`No route named ${name}`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+type BackHandler = () => boolean;
+
+/**
+ * A stack of named routes. Lower routes stay mounted (hidden), so their state survives.
+ * Removing a route deletes the non-permanent registrations created while it was current.
+ */
+export class Navigator {
+  readonly stack: IObservableArray<RouteEntry> = observable.array([], { deep: false });
+  private readonly routes = new Map<string, RouteDefinition>();
+  private nextKey = 1;
+  /** the route that is being pushed while its binding and page build */
+  private building: string | null = null;
+  private readonly backHandlers: BackHandler[] = [];
+  private exitHandler: () => void = () => {};
+  private fallbackPage: ComponentType | null = null;
+
+  constructor(private readonly container: Container) {
+    container.setRouteProvider(() => this.building ?? this.currentRoute);
+  }
+
+  setRoutes(definitions: readonly RouteDefinition[]): void {
+    this.routes.clear();
+    for (const definition of definitions) this.routes.set(definition.name, definition);
+  }
+
+  /** The page shown for a name the table does not hold; without one such a push is refused. */
+  setFallbackPage(page: ComponentType | null): void {
+    this.fallbackPage = page;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  get currentRoute(): string | null {
+    return this.stack.length ? this.stack[this.stack.length - 1].name : null;
+  }
+
+  get previousRoute(): string | null {
+    return this.stack.length > 1 ? this.stack[this.stack.length - 2].name : null;
+  }
+
+  /** The argument of the top route. */
+  get arguments(): unknown {
+    return this.stack.length ? this.stack[this.stack.length - 1].arguments : undefined;
+  }
+
+  /** Pushes a route; a push of the name already on top does nothing. Resolves with the value given to `back`. */
+  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    if (this.currentRoute === name) return Promise.resolve(undefined);
+    return this.push<R>(name, args);
+  }
+
+  /** Replaces the top route. */
+  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const top = this.stack.length ? this.stack[this.stack.length - 1] : null;
+    const result = this.push<R>(name, args, () => {
+      if (top) this.removeEntries([top]);
+    });
+    return result;
+  }
+
+  /** Clears the stack and pushes. */
+  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const old = [...this.stack];
+    return this.push<R>(name, args, () => this.removeEntries(old));
+  }
+
+  /** Pushes and removes every route above the newest one that `keep` accepts. */
+  offNamedUntil<R = unknown>(
+    name: string,
+    keep: (routeName: string) => boolean,
+    args?: unknown,
+  ): Promise<R | undefined> {
+    let index = this.stack.length - 1;
+    while (index >= 0 && !keep(this.stack[index].name)) index--;
+    const removed = this.stack.slice(index + 1);
+    return this.push<R>(name, args, () => this.removeEntries(removed));
+  }
+
+  /** Pops routes until the named one is on top. */
+  until(name: string): void {
+    let index = this.stack.length - 1;
+    while (index >= 0 && this.stack[index].name !== name) index--;
+    if (index < 0) return;
+    this.removeEntries(this.stack.slice(index + 1));
+  }
+
+  /** Pops the top route, settling its push with `result`. The last route is never popped. */
+  back(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const top = this.stack[this.stack.length - 1];
+    this.removeEntries([top], result);
+    return true;
+  }
+
+  /** Handlers consulted first by the system back action (open overlays); the newest wins. */
+  addBackHandler(handler: BackHandler): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const index = this.backHandlers.indexOf(handler);
+      if (index >= 0) this.backHandlers.splice(index, 1);
+    };
+  }
+
+  /** What happens when the system back action finds nothing to pop (Android: go to the background). */
+  setExitHandler(handler: () => void): void {
+    this.exitHandler = handler;
+  }
+
+  /** The system back action: the browser's back, Android's back button. */
+  systemBack(): void {
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      if (this.backHandlers[i]()) return;
+    }
+    if (!this.back()) this.exitHandler();
+  }
+
+  /** Forgets the stack without running removals; for tests. */
+  reset(): void {
+    runInAction(() => this.stack.clear());
+    this.backHandlers.length = 0;
+    this.building = null;
+  }
+
+  private push<R>(name: string, args: unknown, removeBelow?: () => void): Promise<R | undefined> {
+    const definition = this.routes.get(name) ?? (this.fallbackPage ? { name, page: this.fallbackPage } : undefined);
+    if (!definition) return Promise.reject(new UnknownRouteError(name));
+    let complete: (result: unknown) => void = () => {};
+    const done = new Promise<R | undefined>((resolve) => {
+      complete = (value) => resolve(value as R | undefined);
+    });
+    const entry: RouteEntry = { key: this.nextKey++, name, arguments: args, page: definition.page, complete };
+    // Old routes go first, so a name that is pushed again starts with new controllers.
+    removeBelow?.();
+    const previous = this.building;
+    this.building = name;
+    try {
+      definition.binding?.().dependencies();
+      runInAction(() => this.stack.push(entry));
+    } finally {
+      this.building = previous;
+    }
+    return done;
+  }
+
+  private removeEntries(entries: RouteEntry[], result?: unknown): void {
+    if (!entries.length) return;
+    const keys = new Set(entries.map((e) => e.key));
+    runInAction(() => this.stack.replace(this.stack.filter((e) => !keys.has(e.key))));
+    for (const entry of [...entries].reverse()) {
+      // A route whose name is still on the stack keeps the registrations it shares with that copy.
+      if (!this.stack.some((e) => e.name === entry.name)) this.container.routeRemoved(entry.name);
+      entry.complete(result);
+    }
+  }
+}
+
+export const Nav = new Navigator(Get);

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Get, type Type } from './container';
+import type { Controller } from './controller';
+import { Nav, type RouteEntry } from './navigator';
+import { overlays, type OverlayEntry } from './overlays';
+
+/**
+ * The controller of a view, found in the container. Call it inside an `observer` component:
+ * reading the revision makes the view rebuild on `update()`.
+ */
+export function useController<T extends Controller>(type: Type<T>): T {
+  const controller = Get.find(type);
+  void controller.revision;
+  return controller;
+}
+
+/** A page or section bound to one controller type; rebuilds on `update()` and on observable reads. */
+export function defineView<T extends Controller, P extends object = object>(
+  type: Type<T>,
+  render: (controller: T, props: P) => ReactNode,
+  displayName?: string,
+): ComponentType<P> {
+  const View = observer((props: P) => <>{render(useController(type), props)}</>);
+  View.displayName = displayName ?? `${type.name}View`;
+  return View;
+}
+
+const RouteLayer = observer(function RouteLayer({ entry, active }: { entry: RouteEntry; active: boolean }) {
+  const Page = entry.page;
+  return (
+    <div
+      className="route-layer"
+      data-route={entry.name}
+      hidden={!active}
+      aria-hidden={!active}
+      inert={!active ? true : undefined}
+    >
+      <Suspense fallback={<div className="route-loading" />}>
+        <Page />
+      </Suspense>
+    </div>
+  );
+});
+
+/** Every route of the stack stays mounted; only the top one shows. */
+export const NavigatorView = observer(function NavigatorView() {
+  const stack = Nav.stack;
+  return (
+    <>
+      {stack.map((entry, index) => (
+        <RouteLayer key={entry.key} entry={entry} active={index === stack.length - 1} />
+      ))}
+    </>
+  );
+});
+
+const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  return (
+    <div className={`overlay overlay-${entry.options.kind}`} data-overlay-id={entry.id}>
+      {entry.render(entry.close)}
+    </div>
+  );
+});
+
+export const OverlayHost = observer(function OverlayHost() {
+  return (
+    <>
+      {overlays.entries.map((entry) => (
+        <OverlayLayer key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
+import { useEffect, type ReactNode } from 'react';
+import { AppBinding } from './binding/app_binding';
+import { AppsLifeCycleController } from './base/lifecycle/apps_life_cycle_controller';
+import { Get } from './framework/container';
+import { Nav } from './framework/navigator';
+import { NavigatorView, OverlayHost } from './framework/view';
+import { AppPages } from './core/routes/app_pages';
+import { firstRoute } from './core/routes/first_route';
+import { assetUrl } from './assets/asset_url';
+import { applySystemOverlayStyle, exitToBackground, onSystemBack } from './platform/app_lifecycle/app_lifecycle';
+
+let started = false;
+
+/** Hands the navigator its table, runs the app binding and opens the first route, once per process. */
+export function startNavigation(): void {
+  if (started) return;
+  started = true;
+  Nav.setRoutes(AppPages.pages());
+  Nav.setFallbackPage(MissingPage);
+  Nav.setExitHandler(() => void exitToBackground());
+  new AppBinding().dependencies();
+  void Nav.offAllNamed(firstRoute());
+}
+
+function MissingPage() {
+  return <div className="missing-page" />;
+}
+
+/** Keeps the address bar's hash on the current route, without adding history entries. */
+function useRouteInAddressBar(): void {
+  useEffect(
+    () =>
+      reaction(
+        () => Nav.currentRoute,
+        (route) => {
+          if (route) history.replaceState(history.state, '', `#${route}`);
+        },
+        { fireImmediately: true },
+      ),
+    [],
+  );
+}
+
+function useSystemBack(): void {
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let cancelled = false;
+    void onSystemBack(() => Nav.systemBack()).then((unsubscribe) => {
+      if (cancelled) unsubscribe();
+      else stop = unsubscribe;
+    });
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
+  }, []);
+}
+
+/** Covers the app with the splash picture while it is in the background. */
+const SplashCover = observer(function SplashCover() {
+  const lifecycle = Get.tryFind(AppsLifeCycleController);
+  if (!lifecycle?.isBackground.value) return null;
+  return (
+    <div className="splash-cover" data-testid="splash-cover" aria-hidden>
+      <img src={assetUrl('assets/images/splash_screen_new_v3.jpeg')} alt="" />
+    </div>
+  );
+});
+
+function PageWrapper({ children }: { children: ReactNode }) {
+  return (
+    <div className="app-stack">
+      <div className="app-content">{children}</div>
+      <SplashCover />
+    </div>
+  );
+}
+
+export function MyApp() {
+  useRouteInAddressBar();
+  useSystemBack();
+  useEffect(() => void applySystemOverlayStyle(), []);
+  return (
+    <PageWrapper>
+      <NavigatorView />
+      <OverlayHost />
+    </PageWrapper>
+  );
+}

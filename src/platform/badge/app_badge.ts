@@ -1,0 +1,4 @@
+/** The app-icon badge count. */
+export interface AppBadge {
+  set(count: number): Promise<void>;
+}

@@ -1,0 +1,34 @@
+import { Network, type ConnectionStatus } from '@capacitor/network';
+import { settings } from '../../core/config/settings';
+import type { ConnectionType, Connectivity, ProbeResult, Unsubscribe } from './connectivity';
+import { probeHost } from './probe';
+
+function typesOf(status: ConnectionStatus): ConnectionType[] {
+  if (!status.connected) return ['none'];
+  switch (status.connectionType) {
+    case 'wifi':
+      return ['wifi'];
+    case 'cellular':
+      return ['mobile'];
+    case 'none':
+      return ['none'];
+    default:
+      return ['other'];
+  }
+}
+
+/** The device's network status (@capacitor/network) and a probe of the configured host. */
+export class NativeConnectivity implements Connectivity {
+  async checkConnectivity(): Promise<ConnectionType[]> {
+    return typesOf(await Network.getStatus());
+  }
+
+  async onConnectivityChanged(listener: (types: ConnectionType[]) => void): Promise<Unsubscribe> {
+    const handle = await Network.addListener('networkStatusChange', (status) => listener(typesOf(status)));
+    return () => void handle.remove();
+  }
+
+  probe(): Promise<ProbeResult> {
+    return probeHost(settings().probeHost);
+  }
+}

@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { TextStyles } from '../../common/text_styles';
+import { StringClass } from '../../core/localization/string_class';
+import { h, sp } from '../../core/utils/dimension/app_dimension';
+import { Nav } from '../../framework/navigator';
+import { PngIcon } from '../common/common_image_display';
+import { AppBarBackButton, AppBarFrame } from './app_bar_frame';
+
+const GREY = '#B2B2B2';
+
+export interface CustomDefaultAppBarV2Props {
+  title?: string;
+  actions?: readonly ReactNode[];
+  /** runs instead of going back */
+  onBack?: () => void;
+  backgroundColor?: string;
+}
+
+/** A grey arrow and a grey title, for dark or transparent pages. */
+export const CustomDefaultAppBarV2 = observer(function CustomDefaultAppBarV2({
+  title,
+  actions,
+  onBack,
+  backgroundColor = 'transparent',
+}: CustomDefaultAppBarV2Props) {
+  const strings = new StringClass();
+  return (
+    <AppBarFrame
+      leading={
+        <AppBarBackButton
+          label={strings.back}
+          onTap={() => (onBack ? onBack() : Nav.back())}
+          style={{ paddingLeft: 18 }}
+        >
+          <PngIcon name="external/arrow_back_icon" color={GREY} size={h(2)} height={h(2)} />
+        </AppBarBackButton>
+      }
+      leadingWidth={40}
+      title={
+        title === undefined ? undefined : (
+          <h1 className="app-bar-heading" style={TextStyles.semiBold({ isStatic: true, color: GREY, size: sp(13) })}>
+            {title}
+          </h1>
+        )
+      }
+      actions={actions}
+      backgroundColor={backgroundColor}
+    />
+  );
+});

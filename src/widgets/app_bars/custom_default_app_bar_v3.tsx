@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { TextStyles } from '../../common/text_styles';
+import { StringClass } from '../../core/localization/string_class';
+import { h, sp, w } from '../../core/utils/dimension/app_dimension';
+import { Nav } from '../../framework/navigator';
+import { PngIcon } from '../common/common_image_display';
+import { WidgetColors } from '../widget_colors';
+import { AppBarBackButton, AppBarFrame } from './app_bar_frame';
+
+export interface CustomDefaultAppBarV3Props {
+  title?: string;
+  /** shown under the title; not shown without one */
+  subtitle?: string;
+  actions?: readonly ReactNode[];
+  showBack?: boolean;
+  centerTitle?: boolean;
+  backgroundColor?: string;
+}
+
+const LEADING_WIDTH = 80;
+
+/** The look of the newer pages: a round bordered back button, a green title and an optional subtitle. */
+export const CustomDefaultAppBarV3 = observer(function CustomDefaultAppBarV3({
+  title,
+  subtitle,
+  actions,
+  showBack = false,
+  centerTitle = true,
+  backgroundColor = '#FAFAFA',
+}: CustomDefaultAppBarV3Props) {
+  const strings = new StringClass();
+  const leading = showBack ? (
+    <AppBarBackButton label={strings.back} onTap={() => Nav.back()}>
+      <span
+        className="app-bar-round-back"
+        style={{
+          width: `calc(${LEADING_WIDTH}px - ${w(8)})`,
+          margin: `0 ${w(4)}`,
+          padding: `0 ${w(3)}`,
+        }}
+      >
+        <PngIcon name="back_arrow_icon_v3" color={WidgetColors.black} size={w(3.2)} />
+      </span>
+    </AppBarBackButton>
+  ) : null;
+  const heading =
+    title === undefined ? undefined : (
+      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <h1
+          className="app-bar-heading"
+          style={TextStyles.semiBold({ isStatic: true, color: WidgetColors.brandGreen, size: sp(14) })}
+        >
+          {title}
+        </h1>
+        {subtitle !== undefined && (
+          <p style={{ margin: `${h(0.2)} 0 0`, ...TextStyles.poppinsRegular('#818181', sp(9.2)) }}>{subtitle}</p>
+        )}
+      </div>
+    );
+  return (
+    <AppBarFrame
+      leading={leading}
+      leadingWidth={showBack ? LEADING_WIDTH : 0}
+      title={heading}
+      actions={actions}
+      centerTitle={centerTitle}
+      backgroundColor={backgroundColor}
+    />
+  );
+});

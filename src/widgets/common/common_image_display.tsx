@@ -1,0 +1,103 @@
+import type { CSSProperties } from 'react';
+import { assetUrl } from '../../assets/asset_url';
+import { EdgeInsets, type Dimension } from '../../core/utils/dimension/app_dimension';
+import { Utilities } from '../../core/utils/utilities';
+import { ErrorOutlineIcon } from '../error_outline_icon';
+
+const FAILED_ICON = 'assets/icons/pop_up_failed_icon.png';
+const DEFAULT_ICON_WIDTH = 24;
+
+export interface PngIconGenProps {
+  /** the full asset path, e.g. "assets/icons/back_icon.png" */
+  assetPath: string;
+  /** space around the picture */
+  spacing?: Dimension | EdgeInsets;
+  /** tints every visible pixel */
+  color?: string;
+  size?: Dimension;
+  height?: Dimension;
+  /** what a screen reader says; without it the picture is decorative */
+  alt?: string;
+  className?: string;
+}
+
+export interface PngIconProps extends Omit<PngIconGenProps, 'assetPath'> {
+  /** the icon's short name: "assets/icons/" + name + ".png" */
+  name: string | null | undefined;
+}
+
+function padding(spacing: PngIconGenProps['spacing']): CSSProperties['padding'] {
+  return spacing instanceof EdgeInsets ? spacing.css : spacing;
+}
+
+/** A picture from the app's assets by its path; width `size` (24 when absent), height `height`, else `size`. */
+export function PngIconGen({ assetPath, spacing, color, size, height, alt, className }: PngIconGenProps) {
+  const url = assetUrl(assetPath);
+  const width = size ?? DEFAULT_ICON_WIDTH;
+  // Neither given: the picture's own proportions.
+  const boxHeight = height ?? size;
+  const a11y = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true as const };
+  const outer: CSSProperties = { display: 'inline-block', flexShrink: 0, lineHeight: 0, padding: padding(spacing) };
+
+  if (url === '') {
+    // No such asset: an error mark in place of the picture.
+    return (
+      <span className={className} style={outer} data-asset={assetPath} {...a11y}>
+        <ErrorOutlineIcon size={width} />
+      </span>
+    );
+  }
+  const image: CSSProperties = { display: 'block', width, height: boxHeight ?? 'auto' };
+  if (!color) {
+    return (
+      <span className={className} style={outer} {...a11y}>
+        <img src={url} alt="" style={image} draggable={false} />
+      </span>
+    );
+  }
+  const mask = `url("${url}")`;
+  return (
+    <span className={className} style={outer} {...a11y}>
+      <span style={{ position: 'relative', display: 'block' }}>
+        {/* the untinted picture only sizes the box; the tint is the picture's shape filled with the colour */}
+        <img src={url} alt="" style={{ ...image, visibility: 'hidden' }} draggable={false} />
+        <span
+          className="png-icon-tint"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: color,
+            maskImage: mask,
+            WebkitMaskImage: mask,
+            maskSize: '100% 100%',
+            WebkitMaskSize: '100% 100%',
+            maskRepeat: 'no-repeat',
+            WebkitMaskRepeat: 'no-repeat',
+          }}
+        />
+      </span>
+    </span>
+  );
+}
+
+/** An icon by short name; a missing name ("", "null", none) shows the failed-icon picture. */
+export function PngIcon({ name, ...props }: PngIconProps) {
+  const assetPath = Utilities.isStringNullOrEmpty(name) ? FAILED_ICON : `assets/icons/${name}.png`;
+  return <PngIconGen assetPath={assetPath} {...props} />;
+}
+
+export interface PngImageProps {
+  /** "assets/images/" + name + ".png" */
+  name: string;
+  fit?: CSSProperties['objectFit'];
+  alt?: string;
+}
+
+/** A full-width picture from "assets/images/". */
+export function PngImage({ name, fit = 'fill', alt }: PngImageProps) {
+  const url = assetUrl(`assets/images/${name}.png`);
+  if (url === '') return <ErrorOutlineIcon label={alt} />;
+  return (
+    <img src={url} alt={alt ?? ''} style={{ display: 'block', width: '100cqw', objectFit: fit }} draggable={false} />
+  );
+}

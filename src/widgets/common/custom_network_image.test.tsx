@@ -1,0 +1,56 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setCurrentLocale } from '../../core/localization/translator';
+import { CustomCircleNetworkImage, CustomNetworkImage } from './custom_network_image';
+
+const URL_OK = 'https://cdn.example.com/icons/usd.png';
+
+beforeEach(() => setCurrentLocale({ languageCode: 'en', countryCode: 'MY' }));
+afterEach(cleanup);
+
+const picture = (container: HTMLElement) => container.querySelector('img');
+
+describe.each([
+  ['CustomNetworkImage', (url: string | null) => <CustomNetworkImage url={url} width={40} height={40} />],
+  ['CustomCircleNetworkImage', (url: string | null) => <CustomCircleNetworkImage url={url} width={40} height={40} />],
+])('%s', (_, build) => {
+  it('shows the spinner while loading, then the error view when loading fails', () => {
+    const { container } = render(build(URL_OK));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(picture(container)).toHaveAttribute('src', URL_OK);
+    fireEvent.error(picture(container)!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(picture(container)).toBeNull();
+    expect(screen.getByRole('img', { name: 'Error' })).toBeInTheDocument();
+  });
+
+  it('shows the picture once loaded', () => {
+    const { container } = render(build(URL_OK));
+    fireEvent.load(picture(container)!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(picture(container)).toBeVisible();
+  });
+
+  it.each([null, '', 'null', 'not a url', 'ftp://cdn.example.com/a.png'])(
+    'shows the error view at once, requesting nothing, for %j',
+    (url) => {
+      const { container } = render(build(url));
+      expect(picture(container)).toBeNull();
+      expect(screen.getByRole('img', { name: 'Error' })).toBeInTheDocument();
+    },
+  );
+
+  it('starts loading again when the address changes after a failure', () => {
+    const { container, rerender } = render(build(URL_OK));
+    fireEvent.error(picture(container)!);
+    rerender(build('https://cdn.example.com/icons/eur.png'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+});
+
+it('the error box of CustomNetworkImage has no height limit when no height is given', () => {
+  render(<CustomNetworkImage url="" width={120} />);
+  const box = screen.getByRole('img', { name: 'Error' });
+  expect(box.style.width).toBe('120px');
+  expect(box.style.height).toBe('');
+});

@@ -1,0 +1,160 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties } from 'react';
+import { StringClass } from '../../core/localization/string_class';
+import { w, type Dimension } from '../../core/utils/dimension/app_dimension';
+import { Utilities } from '../../core/utils/utilities';
+import { ErrorOutlineIcon } from '../error_outline_icon';
+import { FadingCircleSpinner } from '../fading_circle_spinner';
+
+type Fit = CSSProperties['objectFit'];
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+export interface CustomNetworkImageProps {
+  url: string | null | undefined;
+  width: Dimension;
+  /** no height limit when absent */
+  height?: Dimension;
+  fit?: Fit;
+  borderRadius?: Dimension;
+  alt?: string;
+}
+
+/**
+ * A picture from the network: a spinner while it loads, an error box when it fails or the address is not valid
+ * (then nothing is requested). The browser's HTTP cache keeps pictures between pages and launches.
+ */
+export function CustomNetworkImage(props: CustomNetworkImageProps) {
+  const url = props.url ?? '';
+  // A new address starts again from loading.
+  return Utilities.hasValidUrl(url) ? <NetworkPicture key={url} {...props} url={url} /> : <ErrorBox {...props} />;
+}
+
+function NetworkPicture({
+  url,
+  width,
+  height,
+  fit = 'fill',
+  borderRadius,
+  alt,
+}: CustomNetworkImageProps & { url: string }) {
+  const [state, setState] = useState<LoadState>('loading');
+  if (state === 'failed') return <ErrorBox width={width} height={height} borderRadius={borderRadius} alt={alt} />;
+  return (
+    <span className="network-image" style={{ display: 'inline-block', position: 'relative', lineHeight: 0 }}>
+      {state === 'loading' && (
+        <span className="network-image-placeholder">
+          <FadingCircleSpinner size={w(10)} color="#939393" />
+        </span>
+      )}
+      <img
+        src={url}
+        alt={alt ?? ''}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        draggable={false}
+        style={{
+          display: 'block',
+          width,
+          height: height ?? 'auto',
+          borderRadius,
+          objectFit: fit,
+          // Loads while hidden, so the spinner holds the place until the picture is there.
+          ...(state === 'loading' ? { position: 'absolute', visibility: 'hidden' } : {}),
+        }}
+      />
+    </span>
+  );
+}
+
+const ErrorBox = observer(function ErrorBox({
+  width,
+  height,
+  borderRadius,
+  alt,
+}: Pick<CustomNetworkImageProps, 'width' | 'height' | 'borderRadius' | 'alt'>) {
+  return (
+    <span
+      className="network-image-error"
+      role="img"
+      aria-label={alt ?? new StringClass().error}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        width,
+        height,
+        border: '1px solid #EBEBEB',
+        borderRadius,
+      }}
+    >
+      <ErrorOutlineIcon />
+    </span>
+  );
+});
+
+export interface CustomCircleNetworkImageProps {
+  url: string | null | undefined;
+  width: Dimension;
+  height: Dimension;
+  fit?: Fit;
+  alt?: string;
+}
+
+/** A round picture from the network, such as a currency icon. */
+export function CustomCircleNetworkImage(props: CustomCircleNetworkImageProps) {
+  const url = props.url ?? '';
+  return Utilities.hasValidUrl(url) ? (
+    <CirclePicture key={url} {...props} url={url} />
+  ) : (
+    <CircleError width={props.width} height={props.height} alt={props.alt} />
+  );
+}
+
+function CirclePicture({ url, width, height, fit = 'cover', alt }: CustomCircleNetworkImageProps & { url: string }) {
+  const [state, setState] = useState<LoadState>('loading');
+  if (state === 'failed') return <CircleError width={width} height={height} alt={alt} />;
+  return (
+    <span
+      className="network-image network-image-circle"
+      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width, height, flexShrink: 0 }}
+    >
+      {state === 'loading' && <FadingCircleSpinner size={20} color="#9E9E9E" />}
+      <img
+        src={url}
+        alt={alt ?? ''}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        draggable={false}
+        style={{
+          display: state === 'loading' ? 'none' : 'block',
+          width,
+          height,
+          borderRadius: '50%',
+          objectFit: fit,
+        }}
+      />
+    </span>
+  );
+}
+
+const CircleError = observer(function CircleError({
+  width,
+  height,
+  alt,
+}: {
+  width: Dimension;
+  height: Dimension;
+  alt?: string;
+}) {
+  return (
+    <span
+      className="network-image-error"
+      role="img"
+      aria-label={alt ?? new StringClass().error}
+      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width, height, flexShrink: 0 }}
+    >
+      <ErrorOutlineIcon />
+    </span>
+  );
+});
