@@ -12,6 +12,11 @@ export default defineConfig({
     // Icons are looked up by name at run time; inlining them would put every picture in the first script.
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 800,
+    // The test build also carries the fixture pages of the end-to-end tests.
+    rollupOptions:
+      process.env.E2E_FIXTURES === '1'
+        ? { input: { index: 'index.html', controls: 'e2e/fixtures/controls.html' } }
+        : undefined,
   },
   server: {
     port: 5173,

@@ -1,13 +1,19 @@
 import { createRoot } from 'react-dom/client';
 import './styles/frame.css';
+import './common/fonts.css';
+import './common/app.css';
+import { installSessionAlerts } from './base/base_common_widgets';
+import { recordFrameSize } from './core/utils/dimension/app_dimension';
 import { runStartup } from './core/startup/startup_sequence';
 import { MyApp, startNavigation } from './my_app';
 
 /** Brings the client up in its fixed order, then starts the root view. */
 export async function main(): Promise<void> {
+  installSessionAlerts();
   await runStartup();
   const container = document.getElementById('app-frame');
   if (!container) return;
+  recordFrameSize(container);
   startNavigation();
   createRoot(container).render(<MyApp />);
 }

@@ -3,12 +3,16 @@ import { reaction } from 'mobx';
 import { useEffect, type ReactNode } from 'react';
 import { AppBinding } from './binding/app_binding';
 import { AppsLifeCycleController } from './base/lifecycle/apps_life_cycle_controller';
+import { listenToDownloaderPort } from './core/managers/downloader_port';
+import { handOverPendingNotificationTap } from './core/services/push_tap_redirect_handler';
 import { Get } from './framework/container';
+import { scheduleAfterFrame } from './framework/controller';
 import { Nav } from './framework/navigator';
 import { NavigatorView, OverlayHost } from './framework/view';
 import { AppPages } from './core/routes/app_pages';
 import { firstRoute } from './core/routes/first_route';
 import { assetUrl } from './assets/asset_url';
+import { UnfocusOnTapOutsideFieldHandler } from './widgets/unfocus_on_tap_outside_field_handler';
 import { applySystemOverlayStyle, exitToBackground, onSystemBack } from './platform/app_lifecycle/app_lifecycle';
 
 let started = false;
@@ -69,10 +73,20 @@ const SplashCover = observer(function SplashCover() {
   );
 });
 
+/** Hands a notification tap that launched the app to the tap router once the first frame is shown. */
+function AppPush({ children }: { children: ReactNode }) {
+  useEffect(() => scheduleAfterFrame(() => void handOverPendingNotificationTap()), []);
+  return children;
+}
+
 function PageWrapper({ children }: { children: ReactNode }) {
   return (
     <div className="app-stack">
-      <div className="app-content">{children}</div>
+      <UnfocusOnTapOutsideFieldHandler>
+        <div className="app-content">
+          <AppPush>{children}</AppPush>
+        </div>
+      </UnfocusOnTapOutsideFieldHandler>
       <SplashCover />
     </div>
   );
@@ -82,6 +96,8 @@ export function MyApp() {
   useRouteInAddressBar();
   useSystemBack();
   useEffect(() => void applySystemOverlayStyle(), []);
+  // the background downloader reports on the port named "downloader_send_port"
+  useEffect(() => listenToDownloaderPort(), []);
   return (
     <PageWrapper>
       <NavigatorView />

@@ -98,7 +98,13 @@ function releaseFocusOutsideFields(event: { target: EventTarget | null }) {
 function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
+  const pullRef = useRef(0);
+  const [pull, setPullState] = useState(0);
+  // The end of a touch reads the distance from the ref: a quick pull ends before the next render.
+  const setPull = (value: number) => {
+    pullRef.current = value;
+    setPullState(value);
+  };
   const [refreshing, setRefreshing] = useState(false);
 
   const onTouchStart = (event: TouchEvent) => {
@@ -109,7 +115,7 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>
     setPull(Math.max(0, Math.min(PULL_THRESHOLD * 1.5, event.touches[0].clientY - start.current)));
   };
   const onTouchEnd = async () => {
-    const reached = pull >= PULL_THRESHOLD;
+    const reached = pullRef.current >= PULL_THRESHOLD;
     start.current = null;
     setPull(0);
     if (!reached) return;

@@ -1,13 +1,29 @@
-import type { Bindings } from '../framework/navigator';
-import { Get } from '../framework/container';
+import { BaseTabBarViewModel } from '../base/base_tab_bar/base_tab_bar_view_model';
 import { AppsLifeCycleController } from '../base/lifecycle/apps_life_cycle_controller';
+import { NetworkConnectivity } from '../base/networking/network_connectivity';
+import { LanguageController } from '../core/localization/language_controller';
+import { AppPages } from '../core/routes/app_pages';
+import { Get } from '../framework/container';
+import type { Bindings } from '../framework/navigator';
+import { DashboardController } from '../views/dashboard/dashboard_binding';
+import { LoginController } from '../views/entry/login/login_controller';
+
+/** The process-wide controllers in their order: later constructors find earlier instances. */
+const permanentRegistrations: readonly (() => unknown)[] = [
+  () => Get.putPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()),
+  () => Get.putPermanent(AppsLifeCycleController, () => new AppsLifeCycleController()),
+  () => Get.putPermanent(LanguageController, () => new LanguageController()),
+  () => Get.putPermanent(DashboardController, () => new DashboardController()),
+  () => Get.putPermanent(LoginController, () => new LoginController()),
+];
 
 /**
- * The controllers that live for the whole process, registered permanently in a fixed order:
- * later constructors find earlier instances.
+ * The initial registrations: the controllers that live for the whole process, each constructed and registered
+ * permanently (so started) in a fixed order. The connectivity monitor gets the route table's page refresh here.
  */
 export class AppBinding implements Bindings {
   dependencies(): void {
-    Get.putPermanent(AppsLifeCycleController, () => new AppsLifeCycleController());
+    for (const register of permanentRegistrations) register();
+    NetworkConnectivity.instance.useReconnectRefresh(AppPages.reconnectRefresh);
   }
 }

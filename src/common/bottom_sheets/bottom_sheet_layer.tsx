@@ -64,7 +64,8 @@ interface Drag {
 // Presses on controls and inside the scrolling content are theirs, not the sheet's.
 const NOT_A_DRAG = 'input, textarea, select, button, a, [role="button"], [role="slider"], [data-no-sheet-drag]';
 
-const FOCUSABLE = 'input:not([disabled]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'input:not([disabled]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
 
 // The sheet is modal: Tab cycles through its own controls.
 function keepFocusInside(panel: HTMLElement, event: KeyboardEvent): void {

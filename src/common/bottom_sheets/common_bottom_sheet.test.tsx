@@ -67,7 +67,13 @@ describe('bottom sheets', () => {
   it('runs onCloseBottomSheet after appBottomSheetV2 closes by a drag, and a tap above closes a dismissible one', async () => {
     render(<OverlayHost />);
     const onClose = vi.fn();
-    act(() => void new CommonBottomSheet().appBottomSheetV2(<p>Options</p>, true, { onCloseBottomSheet: onClose, title: 'Network' }));
+    act(
+      () =>
+        void new CommonBottomSheet().appBottomSheetV2(<p>Options</p>, true, {
+          onCloseBottomSheet: onClose,
+          title: 'Network',
+        }),
+    );
     dragDown(screen.getByText('Network'), 200);
     await act(async () => {});
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -96,7 +102,16 @@ describe('bottom sheets', () => {
     const first = vi.fn();
     const secondAction = vi.fn();
     const firstLabel = second === '' ? 'Ok' : 'No';
-    act(() => CommonBottomSheet.customBottomSheet(second, firstLabel, 'Cancel this order?', first, secondAction, 'Cancel Order?'));
+    act(() =>
+      CommonBottomSheet.customBottomSheet(
+        second,
+        firstLabel,
+        'Cancel this order?',
+        first,
+        secondAction,
+        'Cancel Order?',
+      ),
+    );
     const sheet = screen.getByRole('dialog', { name: 'Cancel Order?' });
     const buttons = Array.from(sheet.querySelectorAll('button'));
     expect(buttons.map((b) => b.textContent)).toEqual(labels);

@@ -41,7 +41,10 @@ function ResultSheet({
       <div style={{ height: h(2) }} />
       <p
         className="sheet-text"
-        style={{ ...TextStyles.regularStyle({ isStatic: true, size: sp(10.4), color: DARK_GREY }), textAlign: 'center' }}
+        style={{
+          ...TextStyles.regularStyle({ isStatic: true, size: sp(10.4), color: DARK_GREY }),
+          textAlign: 'center',
+        }}
       >
         {description}
       </p>

@@ -73,7 +73,11 @@ export const TransactionPinSheetBody = observer(function TransactionPinSheetBody
       <PinNumberPad onKey={onKey} />
       <div style={{ height: h(2) }} />
       {hasError.value && (
-        <p className="pin-sheet__error" role="alert" style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#E80000' })}>
+        <p
+          className="pin-sheet__error"
+          role="alert"
+          style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#E80000' })}
+        >
           {texts.error_pin_message}
         </p>
       )}

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
 import { scheduleAfterFrame } from '../../framework/controller';
 import { StringClass } from '../../core/localization/string_class';
 import { assetUrl } from '../../assets/asset_url';
@@ -154,17 +162,20 @@ export function SlideToConfirmButton({ onConfirm }: SlideToConfirmButtonProps) {
     <div className="slide-confirm" ref={trackRef} data-state={submitted ? 'submitted' : 'idle'}>
       {!submitted && (
         <div className="slide-confirm__content" aria-hidden="true">
-          <span style={{ width: w(18), flexShrink: 0 }} />
-          <span
-            className="slide-confirm__label"
-            style={TextStyles.poppinsSemiBold('#FFFFFF', sp(11))}
-          >
+          {/* never less than the thumb, so the label is not drawn under it on narrow screens */}
+          <span style={{ width: `max(${w(18)}, ${THUMB_WIDTH + TRACK_PADDING}px)`, flexShrink: 0 }} />
+          <span className="slide-confirm__label" style={TextStyles.poppinsSemiBold('#FFFFFF', sp(11))}>
             {label}
           </span>
           <span style={{ width: w(6), flexShrink: 0 }} />
           <span className="slide-confirm__arrows">
             {[0, 1, 2].map((i) => (
-              <img key={i} className="slide-confirm__arrow" src={assetUrl('assets/icons/chevron_right_icon.png')} alt="" />
+              <img
+                key={i}
+                className="slide-confirm__arrow"
+                src={assetUrl('assets/icons/chevron_right_icon.png')}
+                alt=""
+              />
             ))}
           </span>
           <span className="slide-confirm__check">

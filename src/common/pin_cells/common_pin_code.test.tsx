@@ -29,7 +29,16 @@ describe('CommonPinCode', () => {
     const input = screen.getByLabelText('PIN');
     await user().type(input, '12a3{Backspace}3456');
     expect(pin.value).toBe('123456');
-    expect(onChanged.mock.calls.map(([text]) => text)).toEqual(['1', '12', '123', '12', '123', '1234', '12345', '123456']);
+    expect(onChanged.mock.calls.map(([text]) => text)).toEqual([
+      '1',
+      '12',
+      '123',
+      '12',
+      '123',
+      '1234',
+      '12345',
+      '123456',
+    ]);
     expect(input).not.toHaveFocus();
     expect(onCompleted).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(299));
@@ -81,7 +90,9 @@ describe('CommonPinCode', () => {
     [true, '#E80000', 'rgb(232, 0, 0)'],
   ])('with hasError %s a shake turns the other borders %s until the next digit', async (hasError, _hex, rgb) => {
     const errors = new PinErrorController();
-    render(<CommonPinCode hasError={hasError} errorController={errors} onCompleted={() => {}} ariaLabel="PIN" autoFocus />);
+    render(
+      <CommonPinCode hasError={hasError} errorController={errors} onCompleted={() => {}} ariaLabel="PIN" autoFocus />,
+    );
     await user().type(screen.getByLabelText('PIN'), '12');
     act(() => errors.shake());
     const green = 'rgb(56, 95, 75)';

@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ChangeEvent, type ClipboardEvent, type DragEvent, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type ClipboardEvent,
+  type DragEvent,
+  type KeyboardEvent,
+} from 'react';
 import type { Rx } from '../../framework/rx';
 import { h, sp } from '../../core/utils/dimension/app_dimension';
 import { TextStyles } from '../text_styles';
@@ -171,7 +179,11 @@ export const CommonPinCode = observer(function CommonPinCode({
 
   return (
     <div className="pin-cells" data-error={errorMode} data-has-error={hasError}>
-      <div key={shakes} className={`pin-cells__row${errorMode && shakes > 0 ? ' pin-cells__row--shake' : ''}`} aria-hidden="true">
+      <div
+        key={shakes}
+        className={`pin-cells__row${errorMode && shakes > 0 ? ' pin-cells__row--shake' : ''}`}
+        aria-hidden="true"
+      >
         {cells}
       </div>
       <input

@@ -161,9 +161,7 @@ export const CommonLoginTextField = observer(function CommonLoginTextField(props
       </button>
     );
   else if (showCurrencySuffix)
-    suffix = (
-      <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10.4), color: '#171717' })}>MYR</span>
-    );
+    suffix = <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10.4), color: '#171717' })}>MYR</span>;
 
   return (
     <div className="text-field">

@@ -186,8 +186,7 @@ export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(pro
       </button>
     );
 
-  const fill =
-    isLight || isLightFill ? LIGHT_FILL : showSuffixText ? '#42464D' : (fillColor ?? '#353940');
+  const fill = isLight || isLightFill ? LIGHT_FILL : showSuffixText ? '#42464D' : (fillColor ?? '#353940');
   const frame: CSSProperties = decoration ?? { borderRadius: isLight ? 40 : sp(8) };
   const textStyle: CSSProperties = {
     ...TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: isAccent ? ACCENT : (textColor ?? '#FFFFFF') }),

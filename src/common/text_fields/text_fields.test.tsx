@@ -31,13 +31,16 @@ describe('text fields', () => {
       [6, false, '12345678', '123456', null],
       [20, true, '', '', '0/20'],
       [20, true, 'abc', 'abc', '3/20'],
-    ])('maxLength %i with counter %s: typing %j keeps %j, counter %j', async (maxLength, showCounter, typed, kept, counter) => {
-      const controller = rx('');
-      const { container } = render(field({ controller, maxLength, showCounter }));
-      if (typed) await userEvent.type(screen.getByLabelText('Field'), typed);
-      expect(controller.value).toBe(kept);
-      expect(container.querySelector('.field-counter')?.textContent ?? null).toBe(counter);
-    });
+    ])(
+      'maxLength %i with counter %s: typing %j keeps %j, counter %j',
+      async (maxLength, showCounter, typed, kept, counter) => {
+        const controller = rx('');
+        const { container } = render(field({ controller, maxLength, showCounter }));
+        if (typed) await userEvent.type(screen.getByLabelText('Field'), typed);
+        expect(controller.value).toBe(kept);
+        expect(container.querySelector('.field-counter')?.textContent ?? null).toBe(counter);
+      },
+    );
 
     it('writes the filtered text into its controller and calls onChanged without arguments', async () => {
       const controller = rx('');

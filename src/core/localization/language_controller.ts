@@ -5,7 +5,7 @@ import { scheduleAfterFrame } from '../../framework/controller';
 import { rx } from '../../framework/rx';
 import { StorageKeys } from '../managers/user_manager';
 import { StorageBoxManager } from '../managers/storage_box_manager';
-import { setCurrentLocale, type AppLocale } from './translator';
+import { loadTranslationTables, setCurrentLocale, type AppLocale } from './translator';
 
 /** One language offered to the user. */
 export interface Language {
@@ -55,6 +55,7 @@ export class LanguageController extends BaseController {
   async selectLanguage(language: Language): Promise<boolean> {
     const locale: AppLocale = { languageCode: language.languageCode, countryCode: language.countryCode };
     try {
+      await loadTranslationTables(locale.languageCode);
       // Views read their texts inside observers, so they rebuild on the next frame.
       setCurrentLocale(locale);
       await nextFrame();

@@ -2,7 +2,13 @@ import { Get } from '../../framework/container';
 import { StorageKeys } from '../managers/user_manager';
 import { StorageBoxManager } from '../managers/storage_box_manager';
 import { appLanguages, applyDocumentLanguage, LanguageController, type Language } from './language_controller';
-import { fallbackLocale, setCurrentLocale, translationTables, type AppLocale } from './translator';
+import {
+  fallbackLocale,
+  loadTranslationTables,
+  setCurrentLocale,
+  translationTables,
+  type AppLocale,
+} from './translator';
 
 const LANGUAGE_CODE = /^[A-Za-z]{2,8}$/;
 
@@ -61,6 +67,7 @@ export class LocalizationService {
     }
     controller.selectedLanguageCode.value = this.languageCode.toUpperCase();
     // The app starts in the restored locale.
+    await loadTranslationTables(this.languageCode);
     setCurrentLocale(this.locale);
     applyDocumentLanguage(this.languageCode);
   }

@@ -1,7 +1,5 @@
 import { action, observable } from 'mobx';
-import { cnMY } from '../../language/cn_my';
 import { enMY } from '../../language/en_my';
-import { myMY } from '../../language/my_my';
 
 export interface AppLocale {
   readonly languageCode: string;
@@ -10,11 +8,36 @@ export interface AppLocale {
 
 export type TranslationTableKey = 'en_MY' | 'cn_MY' | 'my_MY';
 
-export const translationTables: Record<TranslationTableKey, Record<string, string>> = {
+/**
+ * The tables by table key. English, the fallback, is always here; the others arrive with
+ * `loadTranslationTables`, so the first screen carries one language only.
+ */
+export const translationTables: Partial<Record<TranslationTableKey, Record<string, string>>> = {
   en_MY: enMY,
-  cn_MY: cnMY,
-  my_MY: myMY,
 };
+
+const loaders: Record<TranslationTableKey, () => Promise<Record<string, string>>> = {
+  en_MY: async () => enMY,
+  cn_MY: async () => (await import('../../language/cn_my')).cnMY,
+  my_MY: async () => (await import('../../language/my_my')).myMY,
+};
+
+/** Loads the tables of a language code (all tables without one); a table that fails to load leaves English. */
+export async function loadTranslationTables(languageCode?: string): Promise<void> {
+  const wanted = (Object.keys(loaders) as TranslationTableKey[]).filter(
+    (key) => languageCode === undefined || key.split('_')[0] === languageCode,
+  );
+  await Promise.all(
+    wanted.map(async (key) => {
+      if (translationTables[key]) return;
+      try {
+        translationTables[key] = await loaders[key]();
+      } catch {
+        // Offline or a broken chunk: texts fall back to English.
+      }
+    }),
+  );
+}
 
 export const fallbackLocale: AppLocale = { languageCode: 'en', countryCode: 'MY' };
 
@@ -26,13 +49,13 @@ export const setCurrentLocale = action((locale: AppLocale | null): void => {
   currentLocale.set(locale);
 });
 
-const tables: Readonly<Record<string, Readonly<Record<string, string>>>> = translationTables;
+const tables: Readonly<Record<string, Readonly<Record<string, string>> | undefined>> = translationTables;
 
 // Own properties only, so a text such as "constructor" is never answered by Object.prototype.
 function textIn(tableKey: string, key: string): string | undefined {
   if (!Object.hasOwn(tables, tableKey)) return undefined;
   const table = tables[tableKey];
-  return Object.hasOwn(table, key) ? table[key] : undefined;
+  return table && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 function textInLanguage(languageCode: string, key: string): string | undefined {

@@ -1,31 +1,31 @@
 import type { RefObject } from 'react';
 import { BaseCommonWidgets } from '../../base/base_common_widgets';
-import { overlays } from '../../framework/overlays';
-import { DownloadTaskStatus, downloadStatusName, type DownloadRequest } from '../../platform/downloader/downloader';
+import type { DownloadRequest } from '../../platform/downloader/downloader';
 import { buildOnePagePdf, captureElement } from '../../platform/pdf/receipt_pdf';
-import { PortNameServer, ReceivePort } from '../../platform/ports/port_name_server';
-import { settings } from '../config/settings';
 import { StringClass } from '../localization/string_class';
 import { debugLog } from '../services/diagnostics';
-import { appFilesService, downloaderService, shareSheetService } from '../services/platform_services';
+import { appFilesService, downloaderService } from '../services/platform_services';
 import { delay } from '../services/wait_until';
 import { Utilities } from '../utils/utilities';
+import {
+  downloadCallback,
+  handleDownloaderMessage,
+  hideSnackbar,
+  initializeDownloader,
+  lastPreparedFile,
+  listenToDownloaderPort,
+  rememberDownload,
+  resetDownloaderPortForTests,
+  shareFile,
+  showFailedBottomSheet,
+  showSuccessBottomSheet,
+} from './downloader_port';
 
-export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
-export const DOWNLOAD_PROGRESS_STEP = 10;
 export const CAPTURE_DELAY_MS = 100;
 export const CAPTURE_PIXEL_RATIO = 3;
 
-/** [task id, status, progress], as the downloader's callback sends it to the port. */
-export type DownloaderPortMessage = [string, number, number];
-
 /** What a receipt capture takes: the element of the receipt, or a ref to it. */
 export type CaptureTarget = HTMLElement | RefObject<HTMLElement | null> | null;
-
-interface PreparedFile {
-  folder: string;
-  fileName: string;
-}
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -56,17 +56,30 @@ function isDownloadAddress(url: string): boolean {
 /** Statements downloaded in the background and receipts captured as one-page PDF files, then shared. */
 export class FileDownloadManager {
   /** the folder of the file prepared last */
-  static lastFolder = '';
-  /** the name of the file prepared last */
-  static lastFileName = '';
-  // Each download keeps its own file, so a capture or a second download meanwhile does not change what is shared.
-  private static readonly filesByTask = new Map<string, PreparedFile>();
-
-  /** Start-up: the downloader with debug output in development builds and certificate checks kept. */
-  static async initializeDownloader(): Promise<void> {
-    const downloader = await downloaderService.get();
-    await downloader.initialize({ debug: !settings().isRelease, ignoreSsl: false });
+  static get lastFolder(): string {
+    return lastPreparedFile.folder;
   }
+
+  static set lastFolder(folder: string) {
+    lastPreparedFile.folder = folder;
+  }
+
+  /** the name of the file prepared last */
+  static get lastFileName(): string {
+    return lastPreparedFile.fileName;
+  }
+
+  static set lastFileName(name: string) {
+    lastPreparedFile.fileName = name;
+  }
+
+  static initializeDownloader = initializeDownloader;
+  static hideSnackbar = hideSnackbar;
+  static showSuccessBottomSheet = showSuccessBottomSheet;
+  static showFailedBottomSheet = showFailedBottomSheet;
+  static downloadCallback = downloadCallback;
+  static handleDownloaderMessage = handleDownloaderMessage;
+  static listenToDownloaderPort = listenToDownloaderPort;
 
   static _generateFileName(
     name: string | null | undefined,
@@ -115,10 +128,10 @@ export class FileDownloadManager {
       if (taskId === null) {
         // never queued, so no end will be reported: close the caller's dialog now
         new BaseCommonWidgets().hideDialog();
-        await FileDownloadManager.showFailedBottomSheet();
+        await showFailedBottomSheet();
         return;
       }
-      FileDownloadManager.filesByTask.set(taskId, { folder, fileName });
+      rememberDownload(taskId, { folder, fileName });
       debugLog('Download queued', taskId, url);
     } catch (error) {
       const widgets = new BaseCommonWidgets();
@@ -146,117 +159,19 @@ export class FileDownloadManager {
       const files = await appFilesService.get();
       FileDownloadManager.lastFileName = FileDownloadManager._generateFileName(name, middle);
       FileDownloadManager.lastFolder = await files.folderPath('documents');
-      await files.write(FileDownloadManager.lastFolder, FileDownloadManager.lastFileName, bytes);
+      const file = { folder: FileDownloadManager.lastFolder, fileName: FileDownloadManager.lastFileName };
+      await files.write(file.folder, file.fileName, bytes);
       loading.close();
-      await FileDownloadManager.shareFile({
-        folder: FileDownloadManager.lastFolder,
-        fileName: FileDownloadManager.lastFileName,
-      });
+      await shareFile(file);
     } catch (error) {
       debugLog('The receipt could not be saved', error);
       loading.close();
-      await FileDownloadManager.showFailedBottomSheet();
+      await showFailedBottomSheet();
     }
-  }
-
-  /** Closes the current snack bar, if any, and the loading dialog. */
-  static hideSnackbar(): void {
-    overlays.top('snackbar')?.close();
-    new BaseCommonWidgets().hideDialog();
-  }
-
-  private static async shareFile(file: PreparedFile): Promise<void> {
-    await (await shareSheetService.get()).shareFile(`${file.folder}/${file.fileName}`, file.fileName);
-  }
-
-  /** Opens the share sheet with the file prepared last (or the given one); shows no sheet of its own. */
-  static async showSuccessBottomSheet(file?: PreparedFile): Promise<void> {
-    try {
-      await FileDownloadManager.shareFile(
-        file ?? { folder: FileDownloadManager.lastFolder, fileName: FileDownloadManager.lastFileName },
-      );
-    } catch (error) {
-      debugLog('The file could not be shared', error);
-      await FileDownloadManager.showFailedBottomSheet();
-    }
-  }
-
-  static async showFailedBottomSheet(): Promise<void> {
-    const strings = new StringClass();
-    // the sheet's code is loaded when a failure first shows it
-    const { failedBottomSheetV2 } = await import('../../common/bottom_sheets/common_success_bottomsheet');
-    await failedBottomSheetV2(
-      strings.ok,
-      strings.try_again,
-      () => new BaseCommonWidgets().hideBottomSheet(),
-      strings.download_failed,
-    );
-  }
-
-  /** The downloader's callback; it runs apart from the UI and reaches it only through the named port. */
-  static downloadCallback(taskId: string, status: number, progress: number): void {
-    const port = PortNameServer.lookupPortByName<DownloaderPortMessage>(DOWNLOADER_PORT_NAME);
-    port?.send([taskId, status, progress]);
-  }
-
-  /** What the root view does with one port message. */
-  static handleDownloaderMessage(message: unknown): void {
-    if (!Array.isArray(message) || message.length < 3) return;
-    const [taskId, status] = message as unknown[];
-    const state = downloadStatusName(status);
-    if (state === null) return;
-    debugLog('Download', taskId, state, message[2]);
-    const file = typeof taskId === 'string' ? FileDownloadManager.filesByTask.get(taskId) : undefined;
-    const ended = status === DownloadTaskStatus.complete || status === DownloadTaskStatus.failed;
-    if ((ended || status === DownloadTaskStatus.canceled || status === DownloadTaskStatus.undefined) && file) {
-      FileDownloadManager.filesByTask.delete(taskId as string);
-    }
-    setTimeout(() => {
-      switch (state) {
-        case 'complete':
-          FileDownloadManager.hideSnackbar();
-          void FileDownloadManager.showSuccessBottomSheet(file);
-          break;
-        case 'failed':
-        case 'undefined':
-          FileDownloadManager.hideSnackbar();
-          void FileDownloadManager.showFailedBottomSheet();
-          break;
-        case 'canceled':
-          FileDownloadManager.hideSnackbar();
-          break;
-        default:
-          break;
-      }
-    }, 0);
-  }
-
-  /**
-   * The root view's side: a port registered under "downloader_send_port", its listener, and the downloader's
-   * callback. The returned function removes the name and closes the port.
-   */
-  static listenToDownloaderPort(): () => void {
-    const port = new ReceivePort<unknown>();
-    PortNameServer.removePortNameMapping(DOWNLOADER_PORT_NAME);
-    PortNameServer.registerPortWithName(port.sendPort, DOWNLOADER_PORT_NAME);
-    const stop = port.listen((message) => FileDownloadManager.handleDownloaderMessage(message));
-    void downloaderService
-      .get()
-      .then((downloader) => downloader.registerCallback(FileDownloadManager.downloadCallback, DOWNLOAD_PROGRESS_STEP))
-      .catch(() => undefined);
-    return () => {
-      stop();
-      port.close();
-      if (PortNameServer.lookupPortByName(DOWNLOADER_PORT_NAME) === port.sendPort) {
-        PortNameServer.removePortNameMapping(DOWNLOADER_PORT_NAME);
-      }
-    };
   }
 
   /** For tests. */
   static resetForTests(): void {
-    FileDownloadManager.lastFolder = '';
-    FileDownloadManager.lastFileName = '';
-    FileDownloadManager.filesByTask.clear();
+    resetDownloaderPortForTests();
   }
 }

@@ -1,11 +1,118 @@
-import type { RouteDefinition } from '../../framework/navigator';
+import { createElement, lazy, type ComponentType } from 'react';
+import { BaseTabBarBinding } from '../../base/base_tab_bar/base_tab_bar_binding';
+import type { TabShellPages } from '../../base/base_tab_bar/base_tab_bar_screen';
+import { BaseTabBarViewModel, dashboardController } from '../../base/base_tab_bar/base_tab_bar_view_model';
+import type { BaseController } from '../../base/base_controller';
+import type { ReconnectRefresh } from '../../base/networking/network_connectivity';
+import { Get } from '../../framework/container';
+import type { Bindings, RouteDefinition } from '../../framework/navigator';
+import { DashboardBinding } from '../../views/dashboard/dashboard_binding';
+import { LoginBinding } from '../../views/entry/login/login_binding';
+import { SubResetPasswordBinding } from '../../views/entry/sub_reset_password/sub_reset_password_binding';
+import { UpdateAppBinding } from '../../views/update_app/update_app_binding';
+import { Routes, type RouteName } from './route_names';
+
+/** One entry of the route table: its name, its lazily loaded page and its binding. */
+export interface AppRoute extends RouteDefinition {
+  readonly name: RouteName;
+  readonly page: ComponentType;
+  readonly binding: () => Bindings;
+}
+
+/** A page loaded with its route, so the first screen does not carry the others. */
+function lazyPage<M, P extends object = object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  return lazy(() => load().then((module) => ({ default: pick(module) })));
+}
+
+const DashboardPage = lazyPage(
+  () => import('../../views/dashboard/dashboard_screen'),
+  (m) => m.DashboardScreen,
+);
+
+const tabShellPages: TabShellPages = { homePage: DashboardPage };
+
+const BaseTabBarShell = lazyPage(
+  () => import('../../base/base_tab_bar/base_tab_bar_screen'),
+  (m) => m.BaseTabBarScreen,
+);
+
+function BaseTabBarPage() {
+  return createElement(BaseTabBarShell, tabShellPages);
+}
+
+// The entry pages share the permanent LoginController; the forced reset has a controller of its own.
+const WelcomePage = lazyPage(
+  () => import('../../views/entry/welcome/welcome_screen'),
+  (m) => m.WelcomeScreen,
+);
+const CountryListPage = lazyPage(
+  () => import('../../views/entry/country_list/country_list_screen'),
+  (m) => m.CountryListScreen,
+);
+const ForgotPasswordPage = lazyPage(
+  () => import('../../views/entry/forgot_password/forgot_password_screen'),
+  (m) => m.ForgotPasswordScreen,
+);
+const ResetPasswordPage = lazyPage(
+  () => import('../../views/entry/reset_password/reset_password_screen'),
+  (m) => m.ResetPasswordScreen,
+);
+const LoginPage = lazyPage(
+  () => import('../../views/entry/login/login_v3_screen'),
+  (m) => m.LoginV3Screen,
+);
+const OtpVerificationPage = lazyPage(
+  () => import('../../views/entry/otp_verification/otp_verification_screen'),
+  (m) => m.OTPVerificationScreen,
+);
+const SignUpPage = lazyPage(
+  () => import('../../views/entry/sign_up/sign_up_v3_screen'),
+  (m) => m.SignUpV3Screen,
+);
+const SubResetPasswordPage = lazyPage(
+  () => import('../../views/entry/sub_reset_password/sub_reset_password_screen'),
+  (m) => m.SubResetPasswordScreen,
+);
+
+const UpdateAppPage = lazyPage(
+  () => import('../../views/update_app/update_app_screen'),
+  (m) => m.UpdateAppScreen,
+);
+
+const entries: readonly AppRoute[] = [
+  { name: Routes.baseTabBarScreenRoute, page: BaseTabBarPage, binding: () => new BaseTabBarBinding() },
+  { name: Routes.welcomeScreenRoute, page: WelcomePage, binding: () => new LoginBinding() },
+  { name: Routes.countryListScreenRoute, page: CountryListPage, binding: () => new LoginBinding() },
+  { name: Routes.dashboardScreenRoute, page: DashboardPage, binding: () => new DashboardBinding() },
+  { name: Routes.forgotPasswordScreenRoute, page: ForgotPasswordPage, binding: () => new LoginBinding() },
+  { name: Routes.resetPasswordScreenRoute, page: ResetPasswordPage, binding: () => new LoginBinding() },
+  { name: Routes.registerLoginScreenRoute, page: LoginPage, binding: () => new LoginBinding() },
+  { name: Routes.otpVerificationScreenRoute, page: OtpVerificationPage, binding: () => new LoginBinding() },
+  { name: Routes.updateAppScreenRoute, page: UpdateAppPage, binding: () => new UpdateAppBinding() },
+  { name: Routes.signUpV3ScreenRoute, page: SignUpPage, binding: () => new LoginBinding() },
+  { name: Routes.subResetPasswordScreen, page: SubResetPasswordPage, binding: () => new SubResetPasswordBinding() },
+];
+
+/** How each route's page is refreshed when the connection returns; a route not listed refreshes its live controller. */
+const reconnectRefreshers: Partial<Record<RouteName, (live: BaseController | null) => unknown>> = {
+  [Routes.baseTabBarScreenRoute]: () => Get.find(BaseTabBarViewModel).refreshOnReconnect(),
+};
 
 /**
- * The route table: name, lazily loaded page and binding of every page that exists. Pages load per route, so the
- * first screen does not pay for the others.
+ * The route table: name, lazily loaded page and binding of every page that exists, in the order of `Routes`.
+ * Pages load per route, so the first screen does not pay for the others.
  */
 export class AppPages {
-  static pages(): RouteDefinition[] {
-    return [];
+  static pages(): AppRoute[] {
+    return [...entries];
   }
+
+  /** The page refresh of the connectivity monitor, by the route on screen. */
+  static readonly reconnectRefresh: ReconnectRefresh = {
+    reloadHomeData: async () => dashboardController()?.getDashboard({ showGifLoading: false }),
+    refreshOf: (route) => reconnectRefreshers[route as RouteName] ?? null,
+  };
 }

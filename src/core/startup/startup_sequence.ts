@@ -1,7 +1,13 @@
+import { NetworkConnectivity } from '../../base/networking/network_connectivity';
 import { lockPortrait } from '../../platform/app_lifecycle/app_lifecycle';
 import { loadEnvironment } from '../config/settings';
+import { LocalizationService } from '../localization/localization_service';
+import { initializeDownloader } from '../managers/downloader_port';
 import { StorageBoxManager } from '../managers/storage_box_manager';
 import { UserManager } from '../managers/user_manager';
+import { CloudMessagingManager } from '../services/cloud_messaging_manager';
+import { LocalNotificationManager } from '../services/local_notification_manager';
+import { PushTapRedirectHandler } from '../services/push_tap_redirect_handler';
 import { appState } from './app_state';
 import { AsyncBindingsServices } from './async_bindings_services';
 
@@ -23,6 +29,8 @@ export function startupSteps(): StartupStep[] {
   return [
     { name: 'app starting', run: () => (appState.isAppStarting = true) },
     { name: 'key-value store', run: () => StorageBoxManager.instance.initialize() },
+    { name: 'locale', run: () => LocalizationService.instance.initialize() },
+    { name: 'connectivity', run: () => NetworkConnectivity.instance.initialise() },
     {
       name: 'session',
       run: async () => {
@@ -39,7 +47,14 @@ export function startupSteps(): StartupStep[] {
         }
       },
     },
+    { name: 'cloud messaging', run: () => CloudMessagingManager.instance.initialize() },
     { name: 'services', run: () => new AsyncBindingsServices().setupDependencies() },
+    { name: 'downloader', run: () => initializeDownloader() },
+    { name: 'cloud messaging auto-init', run: () => CloudMessagingManager.instance.setAutoInitEnabled(true) },
+    // a registration only: not awaited
+    { name: 'background message handler', run: () => void CloudMessagingManager.instance.registerBackgroundHandler() },
+    { name: 'local notifications', run: () => LocalNotificationManager.instance.initializeLocalNotification() },
+    { name: 'pending notification tap', run: () => PushTapRedirectHandler.init() },
     { name: 'environment', run: () => loadEnvironment() },
     { name: 'orientation', run: () => lockPortrait() },
   ];

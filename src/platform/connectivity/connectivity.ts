@@ -1,5 +1,3 @@
-import { isNative } from '../platform';
-
 export type Unsubscribe = () => void;
 
 /** A kind of connection the device reports; "none" alone means no connection at all. */
@@ -27,14 +25,4 @@ export interface Connectivity {
    * "unreachable"; any other failure rejects with `ProbeError`.
    */
   probe(): Promise<ProbeResult>;
-}
-
-/** The native facility is loaded only inside the Android package, so the web build does not carry it. */
-export async function createConnectivity(): Promise<Connectivity> {
-  if (isNative()) {
-    const { NativeConnectivity } = await import('./connectivity.native');
-    return new NativeConnectivity();
-  }
-  const { WebConnectivity } = await import('./connectivity.web');
-  return new WebConnectivity();
 }

@@ -32,7 +32,7 @@ export async function probeHost(
     });
     return 'reachable';
   } catch (error) {
-    if (isNetworkFailure(error)) return 'unreachable';
+    if (abort.signal.aborted || isNetworkFailure(error)) return 'unreachable';
     throw new ProbeError(error instanceof Error ? error.name : 'probe failed');
   } finally {
     clearTimeout(timer);
@@ -43,8 +43,9 @@ function sameOrigin(url: URL): boolean {
   return typeof location !== 'undefined' && url.origin === location.origin;
 }
 
-// fetch reports every network failure as a TypeError; the time-out aborts the request.
+// fetch reports every network failure as a TypeError.
 function isNetworkFailure(error: unknown): boolean {
   if (error instanceof TypeError) return true;
-  return error instanceof Error && (error.name === 'AbortError' || error.name === 'TimeoutError');
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  return name === 'NetworkError' || name === 'TimeoutError';
 }

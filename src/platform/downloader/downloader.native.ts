@@ -1,5 +1,11 @@
 import { Filesystem } from '@capacitor/filesystem';
-import { DownloadTaskStatus, ProgressSteps, type DownloadCallback, type DownloadRequest, type Downloader } from './downloader';
+import {
+  DownloadTaskStatus,
+  ProgressSteps,
+  type DownloadCallback,
+  type DownloadRequest,
+  type Downloader,
+} from './downloader';
 
 /** Downloads through @capacitor/filesystem into the app's folders, reporting [task id, status, progress]. */
 export class NativeDownloader implements Downloader {

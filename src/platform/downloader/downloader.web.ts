@@ -1,4 +1,10 @@
-import { DownloadTaskStatus, ProgressSteps, type DownloadCallback, type DownloadRequest, type Downloader } from './downloader';
+import {
+  DownloadTaskStatus,
+  ProgressSteps,
+  type DownloadCallback,
+  type DownloadRequest,
+  type Downloader,
+} from './downloader';
 import { webFileStore } from './web_file_store';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;

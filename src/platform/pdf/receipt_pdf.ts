@@ -22,7 +22,11 @@ export interface CapturedPicture {
 }
 
 /** The picture centred inside the margins and scaled to fit them, its proportions kept. */
-export function fitInsideMargins(imageWidth: number, imageHeight: number, page: PdfPage = RECEIPT_PAGE): ImagePlacement {
+export function fitInsideMargins(
+  imageWidth: number,
+  imageHeight: number,
+  page: PdfPage = RECEIPT_PAGE,
+): ImagePlacement {
   if (!(imageWidth > 0) || !(imageHeight > 0)) throw new Error('The picture is empty');
   const boxWidth = page.width - 2 * page.margin;
   const boxHeight = page.height - 2 * page.margin;

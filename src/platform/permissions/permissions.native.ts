@@ -1,12 +1,16 @@
 import { Camera } from '@capacitor/camera';
-import type { PermissionState } from '@capacitor/core';
+import type { PermissionState as PluginState } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { PermissionAnswer, PermissionKind, Permissions } from './permissions';
 
+// the camera plugin adds "limited" (a part of the photo library)
+type PermissionState = PluginState | 'limited';
+
 // Android reports "denied" only once it will not show the question again; before that it is a prompt.
 function toAnswer(state: PermissionState): PermissionAnswer {
   if (state === 'granted') return 'granted';
+  if (state === 'limited') return 'restricted';
   if (state === 'denied') return 'permanentlyDenied';
   return 'denied';
 }

@@ -1,0 +1,25 @@
+import { expectRoute, test, expect } from './support/app';
+
+test('a reply with "valid_version" false holds the app on the update page', async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
+  await request.post('/__test/config', { data: { validVersion: false } });
+  // The store page is outside this machine: answer it here.
+  await context.route('https://play.google.com/**', (route) => route.fulfill({ status: 200, body: 'store page' }));
+  await page.goto('/');
+  await expectRoute(page, '/updateAppScreenRoute');
+  await expect(page.getByText('Update App?')).toBeVisible();
+  await expect(page.getByText(/A new update for .+ is ready!/)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('update-app.png') });
+
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Update App' }).click();
+  expect((await popup).url()).toContain('https://play.google.com/store/apps/details?id=');
+
+  // The only route: no back arrow, and the back action leaves it in place.
+  await page.evaluate(() => history.back());
+  await expectRoute(page, '/updateAppScreenRoute');
+  await expect(page.locator('.route-layer')).toHaveCount(1);
+});

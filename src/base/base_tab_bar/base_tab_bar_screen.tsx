@@ -1,0 +1,123 @@
+import { Suspense, type ComponentType, type CSSProperties } from 'react';
+import { StringClass } from '../../core/localization/string_class';
+import { UserManager } from '../../core/managers/user_manager';
+import { CustomBottomNavigationBarItem } from '../../widgets/navigation/custom_bottom_navigation_bar_item';
+import { BaseView } from '../base_view';
+import { BaseTabBarViewModel } from './base_tab_bar_view_model';
+import { BottomNavigatorItem } from './bottom_navigator_item';
+
+/** The pages the shell shows: the home, assets and profile pages of the route table, when they exist. */
+export interface TabShellPages {
+  homePage?: ComponentType;
+  assetsPage?: ComponentType;
+  profilePage?: ComponentType;
+}
+
+const BRAND_GREEN = '#385F4B';
+
+export function bottomNavigatorItems(strings: StringClass, isDashboardV2: boolean): BottomNavigatorItem[] {
+  return [
+    new BottomNavigatorItem(strings.history, ['dashboard/dashboard_history_v3']),
+    new BottomNavigatorItem(strings.trade, [
+      isDashboardV2 ? 'dashboard/dashboard_remittance_v3_9' : 'dashboard/dashboard_request_v3',
+    ]),
+    new BottomNavigatorItem(strings.home, ['dashboard/dashboard_home_v3']),
+    new BottomNavigatorItem(strings.assets, ['dashboard/dashboard_wallet_v3']),
+    new BottomNavigatorItem(strings.account, ['dashboard/dashboard_profile_v3']),
+  ];
+}
+
+/** The five pages under the tabs; tabs 0 and 1 open routes, so their home pages never show. */
+export function getBottomNavScreen({ homePage, assetsPage, profilePage }: TabShellPages): (ComponentType | undefined)[] {
+  return [homePage, homePage, homePage, assetsPage, profilePage];
+}
+
+function EmptyTabPage() {
+  return <div className="tab-page-empty" style={{ width: '100%', height: '100%' }} />;
+}
+
+const stack: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+const pageSlot: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const bar: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  border: '1px solid #EDEDED',
+  borderBottom: 'none',
+  borderTopLeftRadius: 20,
+  borderTopRightRadius: 20,
+  overflow: 'hidden',
+  backgroundColor: '#FFFFFF',
+  display: 'flex',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  boxSizing: 'border-box',
+};
+const barButton: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  color: '#FF9516',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+/** The tab shell: the pages in an indexed stack and, pinned to the bottom, the bar. */
+export const BaseTabBarScreen = BaseView<BaseTabBarViewModel, TabShellPages>(
+  BaseTabBarViewModel,
+  (model, pages) => {
+    const strings = new StringClass();
+    const items = bottomNavigatorItems(strings, UserManager.instance.isDashboardV2.value);
+    const screens = getBottomNavScreen(pages);
+    const badge = model.badge.value;
+    return (
+      <div className="tab-shell" style={stack}>
+        <div className="tab-shell-pages" style={{ position: 'relative', flex: 1 }}>
+          {screens.map((Page, index) => {
+            // Tabs 0 and 1 are never the one shown; their copies of the home page are not built twice more.
+            if (index < 2 && model.currentIndex !== index) return null;
+            const shown = model.currentIndex === index;
+            return (
+              <div
+                key={index}
+                className="tab-page"
+                data-tab={index}
+                aria-hidden={!shown}
+                inert={!shown ? true : undefined}
+                style={{ ...pageSlot, visibility: shown ? 'visible' : 'hidden' }}
+              >
+                <Suspense fallback={<EmptyTabPage />}>{Page ? <Page /> : <EmptyTabPage />}</Suspense>
+              </div>
+            );
+          })}
+        </div>
+        <nav className="tab-shell-bar" style={bar}>
+          {items.map((item, index) => (
+            <button
+              key={index}
+              type="button"
+              className="tab-shell-item"
+              style={barButton}
+              aria-label={item.label}
+              aria-current={model.currentIndex === index ? 'page' : undefined}
+              data-tab={index}
+              onClick={() => void model.onItemTapped(index)}
+            >
+              <CustomBottomNavigationBarItem
+                iconName={item.selectedIcon[0]}
+                isSelected={model.currentIndex === index}
+                tintColor={BRAND_GREEN}
+                index={index}
+                showRedDot={badge}
+              />
+            </button>
+          ))}
+        </nav>
+      </div>
+    );
+  },
+  'BaseTabBarScreen',
+);

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { commonButtonBoxStyle } from './common_button';
+
+describe('CommonButton look', () => {
+  it.each([
+    [{ isNewStyle: true, isCustomRadius: true, topLeftRadius: 4 }, { borderRadius: 10 }],
+    [
+      { isNewStyle: false, isCustomRadius: true, topLeftRadius: 4 },
+      { borderTopLeftRadius: 4, borderBottomRightRadius: 0 },
+    ],
+    [{ isNewStyle: false, isRounded: false }, { borderRadius: 0 }],
+    [{ isNewStyle: false, buttonColor: '#535353', isTransparent: true }, { backgroundColor: '#535353' }],
+    [{ isNewStyle: false, isTransparent: true }, { backgroundColor: 'transparent' }],
+    [{ isNewStyle: false }, { backgroundImage: 'linear-gradient(to right, #FFD447 0%, #FF9516 100%)' }],
+  ])('%j has %j', (props, expected) => {
+    expect(commonButtonBoxStyle(props)).toMatchObject(expected);
+  });
+});

@@ -1,0 +1,113 @@
+import { isBefore, startOfDay } from 'date-fns';
+import { enUS, ms, zhCN } from 'date-fns/locale';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { DayPicker, type ChevronProps } from 'react-day-picker';
+import 'react-day-picker/style.css';
+import { currentLocale } from '../../core/localization/translator';
+import { StringClass } from '../../core/localization/string_class';
+import { sp, w } from '../../core/utils/dimension/app_dimension';
+import { PngIcon } from '../../widgets/common/common_image_display';
+import { TextStyles } from '../text_styles';
+import { CommonButton } from '../buttons/common_button';
+import { dateRangeValueText, type PickedDate } from './date_range_text';
+import '../controls.css';
+
+/** The calendar's mode; the picker always picks a range. */
+export type CalendarType = 'range';
+
+export interface CommonDatePickerProps {
+  calendarType?: CalendarType;
+  /** gets the range text ("2024-03-01 to 2024-03-31", "null" for none) on Reset and on Search */
+  dateCallback: (text: string) => void;
+  /** the range picked when the picker opens: up to two dates, either may be absent */
+  initialDates?: readonly PickedDate[];
+}
+
+/** The first and the last day that can be picked: 1 January 1970 and 1 January fifty years on. */
+export function selectableDateRange(today = new Date()): { first: Date; last: Date } {
+  return { first: new Date(1970, 0, 1), last: new Date(today.getFullYear() + 50, 0, 1) };
+}
+
+/** A tap in the calendar: the second day of a range when on or after the start, else a new start. */
+export function nextRangeSelection(current: readonly PickedDate[], day: Date): PickedDate[] {
+  const picked = startOfDay(day);
+  const start = current[0];
+  if (current.length === 1 && start && !isBefore(picked, startOfDay(start))) return [start, picked];
+  return [picked];
+}
+
+function calendarLocale() {
+  switch (currentLocale.get()?.languageCode) {
+    case 'cn':
+      return zhCN;
+    case 'my':
+      return ms;
+    default:
+      return enUS;
+  }
+}
+
+function CalendarChevron({ orientation }: ChevronProps) {
+  const name = orientation === 'left' ? 'calendar_left_arrow_icon' : 'calendar_right_arrow_icon';
+  return <PngIcon name={name} size={w(10)} />;
+}
+
+/** A month calendar for a date range, with Reset and Search under it. The caller learns the range only from those. */
+export const CommonDatePicker = observer(function CommonDatePicker({
+  dateCallback,
+  initialDates = [],
+}: CommonDatePickerProps) {
+  const [selectedDates, setSelectedDates] = useState<readonly PickedDate[]>(initialDates);
+  // Fixed when the picker opens, as the calendar's configuration is.
+  const [limits] = useState(() => selectableDateRange());
+  const texts = new StringClass();
+  const from = selectedDates[0] ?? undefined;
+  const to = selectedDates[1] ?? undefined;
+
+  const reset = () => {
+    setSelectedDates([]);
+    dateCallback(dateRangeValueText([]));
+  };
+
+  return (
+    <div className="date-picker">
+      <DayPicker
+        mode="range"
+        className="date-picker__calendar"
+        locale={calendarLocale()}
+        selected={from ? { from, to } : undefined}
+        onSelect={(_range, day) => setSelectedDates((current) => nextRangeSelection(current, day))}
+        defaultMonth={from ?? to ?? new Date()}
+        startMonth={limits.first}
+        endMonth={limits.last}
+        disabled={[{ before: limits.first }, { after: limits.last }]}
+        components={{ Chevron: CalendarChevron }}
+        styles={{
+          weekday: TextStyles.semiBold({ isStatic: true, size: sp(12), color: '#FFFFFF' }),
+          caption_label: TextStyles.boldStyle({ isStatic: true, size: sp(12), color: '#FFFFFF' }),
+          day: TextStyles.regularStyle({ isStatic: true, size: sp(12), color: '#FFFFFF' }),
+        }}
+      />
+      <div className="date-picker__bar" style={{ padding: `${w(2)} 0` }}>
+        <CommonButton
+          width={w(42)}
+          isNewStyle={false}
+          buttonColor="#353940"
+          onPressed={reset}
+          child={
+            <span style={TextStyles.semiBold({ isStatic: true, size: sp(12), color: 'rgba(255, 255, 255, 0.4)' })}>
+              {texts.reset}
+            </span>
+          }
+        />
+        <CommonButton
+          width={w(42)}
+          isNewStyle={false}
+          onPressed={() => dateCallback(dateRangeValueText(selectedDates))}
+          child={<span style={TextStyles.mediumStyle()}>{texts.apply}</span>}
+        />
+      </div>
+    </div>
+  );
+});

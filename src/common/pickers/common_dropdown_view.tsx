@@ -1,0 +1,192 @@
+import { observer } from 'mobx-react-lite';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { h, sp, spPx, w } from '../../core/utils/dimension/app_dimension';
+import type { ValidationItem } from '../../core/utils/validation_item';
+import { PngIcon } from '../../widgets/common/common_image_display';
+import { TextStyles } from '../text_styles';
+import { CommonBottomSheet } from '../bottom_sheets/common_bottom_sheet';
+import { FieldErrorLine, shownError } from '../text_fields/field_parts';
+import '../controls.css';
+
+/** An option read by its properties. */
+export interface DropdownRecord {
+  id: unknown;
+  name?: unknown;
+  display?: unknown;
+}
+
+export type DropdownItem = string | DropdownRecord;
+
+/** What a choice reports: [id, name] with `useName`, [id, display] with `useDisplay`, else the option itself. */
+export type DropdownValue = DropdownItem | readonly [unknown, string];
+
+export interface CommonDropdownViewProps {
+  /** above the frame with `showLabel`; also the sheet's title in the dark look */
+  label?: string;
+  showLabel?: boolean;
+  isMandatory?: boolean;
+  /** the current choice; "" for none */
+  selectedText: string;
+  hintText?: string;
+  items: readonly DropdownItem[];
+  useName?: boolean;
+  useDisplay?: boolean;
+  /** the caller stores the choice and rebuilds the field with the new `selectedText` */
+  onSelect: (value: DropdownValue) => void;
+  afterSelect?: () => void;
+  validationItem?: ValidationItem;
+  showError?: boolean;
+  isLight?: boolean;
+  isGreyFill?: boolean;
+  /** the choice stays on one line, its font shrunk as needed */
+  isAutoSize?: boolean;
+}
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export function dropdownItemText(item: DropdownItem, useName: boolean, useDisplay: boolean): string {
+  if (typeof item === 'string') return item;
+  if (useName) return textOf(item.name);
+  if (useDisplay) return textOf(item.display);
+  return textOf(item.name ?? item.display ?? item.id);
+}
+
+export function dropdownItemValue(item: DropdownItem, useName: boolean, useDisplay: boolean): DropdownValue {
+  if (typeof item === 'string') return item;
+  if (useName) return [item.id, textOf(item.name)];
+  if (useDisplay) return [item.id, textOf(item.display)];
+  return item;
+}
+
+const HINT_COLOR = '#BFBFBF';
+const AUTO_SIZE_MIN = 10;
+const AUTO_SIZE_MAX = 18;
+
+// One line whose font shrinks until the text fits, never under 10 nor over 18 pixels.
+function useShrinkToFit(text: string, enabled: boolean, preferred: number) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!enabled || !element) return;
+    let next = Math.min(AUTO_SIZE_MAX, Math.max(AUTO_SIZE_MIN, preferred));
+    element.style.fontSize = `${next}px`;
+    while (next > AUTO_SIZE_MIN && element.scrollWidth > element.clientWidth) {
+      next = Math.max(AUTO_SIZE_MIN, next - 0.5);
+      element.style.fontSize = `${next}px`;
+    }
+    setSize(next);
+  }, [text, enabled, preferred]);
+  return { ref, size };
+}
+
+/** A field that shows the current choice and lists the options in a bottom sheet. */
+export const CommonDropdownView = observer(function CommonDropdownView({
+  label = '',
+  showLabel = false,
+  isMandatory = false,
+  selectedText,
+  hintText = '',
+  items,
+  useName = false,
+  useDisplay = false,
+  onSelect,
+  afterSelect,
+  validationItem,
+  showError,
+  isLight = false,
+  isGreyFill = false,
+  isAutoSize = false,
+}: CommonDropdownViewProps) {
+  const id = useId();
+  const [initialTextColor] = useState(HINT_COLOR);
+  const empty = selectedText === '';
+  const shown = empty ? hintText : selectedText;
+  const fit = useShrinkToFit(shown, isAutoSize, spPx(10));
+  const error = shownError(showError, validationItem);
+  const textColor = empty ? initialTextColor : isLight ? '#000000' : '#FFFFFF';
+  const textStyle: CSSProperties = {
+    ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: textColor }),
+    ...(isAutoSize ? { whiteSpace: 'nowrap', overflow: 'hidden', fontSize: fit.size ?? undefined } : {}),
+  };
+
+  const open = () => {
+    const rowStyle = TextStyles.regularStyle({ isStatic: true, size: sp(11), color: isLight ? '#000000' : '#FFFFFF' });
+    const list = (close: () => void) => (
+      <ul className="dropdown-options" style={{ padding: `${h(1)} ${w(4)}` }} aria-label={label || undefined}>
+        {items.map((item, index) => {
+          const text = dropdownItemText(item, useName, useDisplay);
+          return (
+            <li key={index}>
+              <button
+                type="button"
+                className="dropdown-option"
+                style={{ ...rowStyle, padding: `${h(2)} 0` }}
+                aria-current={text === selectedText && !empty ? 'true' : undefined}
+                onClick={() => {
+                  onSelect(dropdownItemValue(item, useName, useDisplay));
+                  afterSelect?.();
+                  close();
+                }}
+              >
+                {text}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    );
+    void new CommonBottomSheet().appBottomSheetV2(
+      list,
+      true,
+      isLight ? { backgroundColor: '#FFFFFF' } : { title: label },
+    );
+  };
+
+  return (
+    <div className="dropdown-view">
+      {showLabel && (
+        <div
+          id={`${id}-label`}
+          className="dropdown-view__label"
+          style={{
+            ...(isLight
+              ? TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: '#000000' })
+              : TextStyles.semiBold({ isStatic: true, size: sp(10), color: '#FFFFFF' })),
+            margin: `${h(1)} 0`,
+          }}
+        >
+          {label}
+          {isMandatory && (
+            <span aria-hidden="true" style={TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: '#FF0000' })}>
+              *
+            </span>
+          )}
+        </div>
+      )}
+      <button
+        type="button"
+        className="dropdown-view__frame"
+        style={{
+          backgroundColor: isLight ? 'rgba(67, 67, 67, 0.05)' : isGreyFill ? '#2A2A2A' : '#1A1A20',
+          borderRadius: isLight ? 40 : sp(5),
+          padding: `${h(2)} ${w(4)}`,
+        }}
+        aria-haspopup="dialog"
+        aria-label={showLabel ? undefined : label || hintText || undefined}
+        aria-labelledby={showLabel ? `${id}-label ${id}-value` : undefined}
+        aria-invalid={error !== null || undefined}
+        aria-describedby={error !== null ? `${id}-error` : undefined}
+        onClick={open}
+      >
+        <span id={`${id}-value`} ref={fit.ref} className="dropdown-view__text" style={textStyle}>
+          {shown}
+        </span>
+        <PngIcon name="dropdown_icon" size={w(3)} color={isLight ? '#000000' : undefined} />
+      </button>
+      {error !== null && <FieldErrorLine id={`${id}-error`} message={error} />}
+    </div>
+  );
+});

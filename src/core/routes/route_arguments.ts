@@ -1,0 +1,71 @@
+import { Nav } from '../../framework/navigator';
+import type { RouteName } from './route_names';
+
+/**
+ * The argument each route is opened with; routes not listed take none. Models that belong to other areas are
+ * `unknown` until their types exist.
+ */
+export interface RouteArgumentMap {
+  '/assetsDetailScreenRoute': unknown;
+  '/topupV3ScreenRoute': unknown;
+  '/withdrawalV3ScreenRoute': unknown;
+  /** false, and the index of the chosen wallet in the home data's wallet list */
+  '/convertScreenRoute': readonly [false, number];
+  /** true shows the pay-out lines of the result */
+  '/convertResultScreenRoute': boolean;
+  '/historyRequestScreenRoute': { showReceivedRequest: boolean } | undefined;
+  '/approvalDetailScreen': { id: number };
+  '/requestDetailScreenRoute': { id: number; isApproving: 0 | 1 };
+  '/historyOrderDetailScreenRoute': { id: number; showButton?: boolean };
+  '/historySendDetailScreenRoute': {
+    id: number;
+    fromOrderList: boolean;
+    currencyOrderId?: number;
+    showReceiptButton?: boolean;
+  };
+  '/historyMyRequestDetailScreenRoute': { id: number; currencyOrderId: number; showCancelButton?: boolean };
+  '/historyReceivedRequestDetailScreenRoute': { id: number; currencyOrderId: number; showCancelButton?: boolean };
+  '/historyDepositDetailScreenRoute': { id: number };
+  '/historyWithdrawalDetailScreenRoute': { id: number };
+  '/withdrawalDetailV3ScreenRoute': { id: number };
+  '/historyWithdrawalReceiptScreenRoute': {
+    fromScreen: '/historyWithdrawalDetailScreenRoute' | '/withdrawalDetailV3ScreenRoute';
+    data: unknown;
+  };
+  '/forgotTransactionPinScreenRoute': { isFromProfile: true } | undefined;
+  '/countryListScreenRoute': '/addSubUserListScreen' | undefined;
+  /** the sub-user's id */
+  '/subUserDetailScreenRoute': number;
+  /** the linked-platform item to edit */
+  '/editPlatformScreenRoute': unknown;
+  /** six values of the guest conversion page */
+  '/externalMarketsDetailsScreenRoute': readonly unknown[];
+}
+
+/** The argument type of a route; `undefined` for a route opened without one. */
+export type RouteArgument<N extends RouteName> = N extends keyof RouteArgumentMap ? RouteArgumentMap[N] : undefined;
+
+/** The argument list of a navigation to `N`: none, optional or required, as the map says. */
+export type RouteArgs<N extends RouteName> =
+  undefined extends RouteArgument<N>
+    ? [RouteArgument<N>] extends [undefined]
+      ? []
+      : [argument?: RouteArgument<N>]
+    : [argument: RouteArgument<N>];
+
+/** Typed navigation by route name: a wrong or missing argument is a type error. */
+export const AppNav = {
+  toNamed<N extends RouteName, R = unknown>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
+    return Nav.toNamed<R>(name, args[0]);
+  },
+  offNamed<N extends RouteName, R = unknown>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
+    return Nav.offNamed<R>(name, args[0]);
+  },
+  offAllNamed<N extends RouteName, R = unknown>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
+    return Nav.offAllNamed<R>(name, args[0]);
+  },
+  /** The argument of the current route, read as the argument of `name`. */
+  argumentOf<N extends RouteName>(_name: N): RouteArgument<N> | undefined {
+    return Nav.arguments as RouteArgument<N> | undefined;
+  },
+};

@@ -1,0 +1,10 @@
+import { isNative } from '../platform';
+import type { Connectivity } from './connectivity';
+import { WebConnectivity } from './connectivity.web';
+
+/** The native facility is loaded only inside the Android package, so the web build does not carry it. */
+export async function createConnectivity(): Promise<Connectivity> {
+  if (!isNative()) return new WebConnectivity();
+  const { NativeConnectivity } = await import('./connectivity.native');
+  return new NativeConnectivity();
+}

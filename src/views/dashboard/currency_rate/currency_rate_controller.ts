@@ -1,0 +1,115 @@
+import { BaseCommonWidgets } from '../../../base/base_common_widgets';
+import { BaseController } from '../../../base/base_controller';
+import type { Result } from '../../../base/networking/result';
+import { GetCurrencyRateParam } from '../../../common/model/get_currency_rate_param';
+import { UserManager } from '../../../core/managers/user_manager';
+import type { OverlayHandle } from '../../../framework/overlays';
+import { Rx } from '../../../framework/rx';
+import { failureText, replyData } from '../pending_order/list_reply';
+import { GetCurrencyRateResponse, type Currency } from './get_currency_rate_response';
+
+export type RateOrder = 'asc' | 'desc';
+
+interface PendingLoad {
+  dialog: OverlayHandle<void>;
+  seq: number;
+}
+
+/** The service's exchange rates with a search over the loaded rows and the sort direction the service applies. */
+export class CurrencyRateController extends BaseController {
+  /** the search field's text */
+  searchController = new Rx('');
+  /** the last text typed into the search field */
+  readonly searchText = new Rx('');
+  currencyList: Currency[] = [];
+  readonly filteredCurrencyList = new Rx<readonly Currency[]>([]);
+  readonly orderSort = new Rx<RateOrder>('asc');
+
+  /** only the newest load fills the lists */
+  private loadSeq = 0;
+
+  override onInit(): void {
+    this.searchController = new Rx('');
+    super.onInit();
+  }
+
+  override onReady(): void {
+    this.currencyList = [];
+    void this.getCurrencyRate();
+  }
+
+  override async onRefresh(): Promise<void> {
+    await super.onRefresh();
+    this.resetVariable();
+    void this.getCurrencyRate();
+  }
+
+  /** Loads the rates; null when the call failed before a reply could be handled. */
+  async getCurrencyRate(): Promise<boolean | null> {
+    const widgets = new BaseCommonWidgets();
+    const load: PendingLoad = { dialog: widgets.showLoadingDialog(), seq: ++this.loadSeq };
+    try {
+      const param = new GetCurrencyRateParam({
+        isCoin: UserManager.instance.isDashboardV2.value ? 1 : null,
+        orderSort: this.orderSort.value,
+      });
+      const result = await this.getCurrencyRateRepo(param);
+      return this._handleGetCurrencyRateResponse(result, load);
+    } catch (error) {
+      load.dialog.close();
+      widgets.customSnackBarShowAlert({ message: failureText(error) });
+      return null;
+    }
+  }
+
+  _handleGetCurrencyRateResponse(result: Result, load: PendingLoad): boolean {
+    load.dialog.close();
+    if (result.status !== true) {
+      new BaseCommonWidgets().customSnackBarShowAlert({
+        errorMessages: result.error ?? undefined,
+        message: result.error === null ? (result.message ?? undefined) : undefined,
+      });
+      return false;
+    }
+    // a later load (a refresh, the other direction) has replaced this one
+    if (load.seq !== this.loadSeq) return false;
+    const data = replyData(result);
+    if (data !== null) {
+      const rows = GetCurrencyRateResponse.fromJson(data).currency ?? [];
+      this.currencyList = [...this.currencyList, ...rows];
+      this.filteredCurrencyList.value = [...this.filteredCurrencyList.value, ...rows];
+    }
+    this.update();
+    return true;
+  }
+
+  /** The rows whose code or name contains the search text, whatever the case of either. */
+  filterList(): void {
+    const wanted = this.searchText.value.toLowerCase();
+    this.filteredCurrencyList.value = this.currencyList.filter(
+      (row) => (row.code ?? '').toLowerCase().includes(wanted) || (row.currency ?? '').toLowerCase().includes(wanted),
+    );
+    this.update();
+  }
+
+  /** A change of the search field. */
+  onSearchChanged(text: string): void {
+    this.searchText.value = text;
+    this.filterList();
+  }
+
+  resetVariable(): void {
+    this.currencyList = [];
+    this.filteredCurrencyList.value = [];
+    this.searchController.value = '';
+    this.searchText.value = '';
+  }
+
+  /** The sort icon: the other direction, loaded again from the service. */
+  toggleSort(): void {
+    this.resetVariable();
+    this.orderSort.value = this.orderSort.value === 'asc' ? 'desc' : 'asc';
+    this.update();
+    void this.getCurrencyRate();
+  }
+}

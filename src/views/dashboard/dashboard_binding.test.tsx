@@ -1,0 +1,300 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
+import { tabShellLinks } from '../../base/base_tab_bar/tab_shell_links';
+import { State } from '../../base/base_controller';
+import { jsonReply, type FakeTransport } from '../../base/networking/fake_transport';
+import { Result } from '../../base/networking/result';
+import { setUpNetworkTest, signIn, tearDownNetworkTest } from '../../base/networking/network_test_setup';
+import { StorageBoxManager } from '../../core/managers/storage_box_manager';
+import { StorageKeys, UserManager } from '../../core/managers/user_manager';
+import { pushTapTargets } from '../../core/services/push_tap_targets';
+import { appState } from '../../core/startup/app_state';
+import { Get } from '../../framework/container';
+import { overlays } from '../../framework/overlays';
+import { OverlayHost } from '../../framework/view';
+import { DashboardBinding, DashboardController } from './dashboard_binding';
+
+const PATH = '/get-dashboard';
+
+const fullReply = {
+  status: true,
+  data: {
+    user_data: { username: 'Ali Baba' },
+    wallet_balance: [
+      {
+        id: 1,
+        iso: 'MYR',
+        balance: '1234.567',
+        decimal: 2,
+        credit_setting: [
+          { name: 'is-fundinable', value: '1' },
+          { name: 'is-convertible', value: '1' },
+          { name: 'something-else', value: '1' },
+        ],
+      },
+      { id: 2, iso: 'USD', balance: '5' },
+    ],
+    currency: [{ id: 1, currency: 'US Dollar', rate: '4.47' }],
+    last_updated_currency: '2024-03-05 10:00',
+    total_balance: 1500,
+    restricted_functions: { dashboard: { send_btn: 1 } },
+    show_request_credit: true,
+    show_sub_approval_red_dot: false,
+    show_approve_request_red_dot: true,
+  },
+  dropdown: {
+    credit_list: [{ id: 1, code: 'MYR' }],
+    currency_order_type: [{ id: 1, name: 'PO' }],
+    currency_order_status: [{ id: 4, name: 'cancelled', display: 'Cancelled' }],
+    withdrawal_bank_list: [{ id: 3, name: 'Maybank' }],
+    network_type: [{ id: 1, name: 'TRC20', display: 'TRC20' }],
+    update_currency_order_status: [{ id: 4, name: 'cancelled', display: 'Cancelled' }],
+    system_language: [{ id: 'en', name: 'English', display: 'English' }],
+    app_live_rate: [{ from_credit_id: 1, to_currency: [{ to_credit_id: 2 }] }],
+  },
+};
+
+let fake: FakeTransport;
+let dashboard: DashboardController;
+let shell: BaseTabBarViewModel;
+
+const afterStartHooks = () => act(async () => await new Promise((r) => setTimeout(r, 20)));
+
+const alertText = () => screen.queryByRole('alertdialog')?.textContent ?? null;
+
+beforeEach(async () => {
+  fake = await setUpNetworkTest();
+  tabShellLinks.reset();
+  pushTapTargets.reset();
+  shell = Get.putPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel());
+  dashboard = Get.putPermanent(DashboardController, () => new DashboardController());
+  // signed in only after the start hook ran, so that hook's own load does not race the tests' loads
+  await afterStartHooks();
+  signIn();
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  act(() => overlays.closeAll());
+  cleanup();
+  tearDownNetworkTest(fake);
+});
+
+async function load(reply: unknown, options?: { showGifLoading?: boolean }): Promise<boolean> {
+  fake.once(PATH, () => jsonReply(200, reply));
+  let result = false;
+  await act(async () => {
+    result = await dashboard.getDashboard(options);
+  });
+  return result;
+}
+
+describe('DashboardController.getDashboard', () => {
+  it('posts the option-list names and the main user id, null when none, unfiltered', async () => {
+    UserManager.instance.mainUserId = null;
+    await load(fullReply);
+    expect(fake.to(PATH)[0].body).toEqual({
+      dropdown: [
+        'credit_list',
+        'currency_order_type',
+        'currency_order_status',
+        'withdrawal_bank_list',
+        'network_type',
+        'update_currency_order_status',
+        'system_language',
+        'app_live_rate',
+      ],
+      main_user_id: null,
+    });
+  });
+
+  it('fills the cache, sorts capabilities, saves the restriction block and lights the red dot', async () => {
+    appState.isAppStarting = true;
+    expect(await load(fullReply)).toBe(true);
+    expect(appState.isAppStarting).toBe(false);
+    expect(dashboard.userData.username).toBe('Ali Baba');
+    expect(dashboard.walletBalance.value.map((w) => w.iso)).toEqual(['MYR', 'USD']);
+    expect(dashboard.walletBalance.value[0].creditSetting?.map((s) => s.name)).toEqual([
+      'something-else',
+      'is-convertible',
+      'is-fundinable',
+    ]);
+    expect(dashboard.currency[0].rate).toBe('4.47');
+    expect(dashboard.creditList[0].code).toBe('MYR');
+    expect(dashboard.currencyOrderType[0].name).toBe('PO');
+    expect(dashboard.currencyOrderStatus.value[0].name).toBe('cancelled');
+    expect(dashboard.bankList[0].name).toBe('Maybank');
+    expect(dashboard.networkType[0].name).toBe('TRC20');
+    expect(dashboard.updateCurrencyOrderStatus[0].id).toBe(4);
+    expect(dashboard.systemLanguage[0].id).toBe('en');
+    expect(dashboard.appLiveRate[0].toCurrency?.[0].toCreditId).toBe(2);
+    expect(dashboard.totalBalance).toBe('1500');
+    expect(dashboard.lastUpdatedCurrency).toBe('2024-03-05 10:00');
+    expect(dashboard.showRequestCredit.value).toBe(true);
+    expect(dashboard.restrictedFunctions?.isRestricted('dashboard', 'send_btn')).toBe(true);
+    expect(UserManager.instance.restrictedFunctions?.isRestricted('dashboard', 'send_btn')).toBe(true);
+    expect(JSON.parse(StorageBoxManager.instance.readText(StorageKeys.restrictedFunctions)!)).toMatchObject({
+      dashboard: { send_btn: 1 },
+    });
+    expect(shell.badge.value).toBe(true);
+    expect(dashboard.dashboardLoaded).toBe(true);
+    expect(dashboard.screenState).toBe(State.OK);
+  });
+
+  it.each([
+    ['sub-user approvals waiting', { show_sub_approval_red_dot: true, show_approve_request_red_dot: false }, true],
+    ['credit requests waiting', { show_sub_approval_red_dot: false, show_approve_request_red_dot: true }, true],
+    ['nothing waiting', { show_sub_approval_red_dot: false, show_approve_request_red_dot: false }, false],
+    ['both absent', {}, false],
+  ])('red dot with %s', async (_, flags, dot) => {
+    shell.setBadge(!dot);
+    await load({ status: true, data: flags });
+    expect(shell.badge.value).toBe(dot);
+  });
+
+  it('replaces every field on a reply without data or dropdown, keeping the stored restriction flags', async () => {
+    await load(fullReply);
+    await load({ status: true, message: 'OK' });
+    expect(dashboard.userData.username).toBe('');
+    expect(dashboard.walletBalance.value).toEqual([]);
+    expect(dashboard.currencyOrderStatus.value).toEqual([]);
+    expect(dashboard.bankList).toEqual([]);
+    expect(dashboard.totalBalance).toBeNull();
+    expect(dashboard.restrictedFunctions).toBeNull();
+    expect(dashboard.showRequestCredit.value).toBe(false);
+    expect(shell.badge.value).toBe(false);
+    expect(UserManager.instance.restrictedFunctions?.isRestricted('dashboard', 'send_btn')).toBe(true);
+  });
+
+  it('accepts an empty body and changes nothing else', async () => {
+    await load(fullReply);
+    dashboard.dashboardLoaded = false;
+    const accepted = new Result();
+    accepted.status = true;
+    vi.spyOn(dashboard, 'getDashboardRepo').mockResolvedValueOnce(accepted);
+    let result = false;
+    await act(async () => void (result = await dashboard.getDashboard()));
+    expect(result).toBe(true);
+    expect(dashboard.dashboardLoaded).toBe(true);
+    expect(dashboard.walletBalance.value).toHaveLength(2);
+  });
+
+  it('shows the server error on a refused reply and keeps the cache, with the dialog closed', async () => {
+    await load(fullReply);
+    dashboard.dashboardLoaded = false;
+    expect(await load({ status: false, error: 'Account frozen' }, { showGifLoading: true })).toBe(false);
+    expect(overlays.isOpen('loading')).toBe(false);
+    expect(alertText()).toContain('Account frozen');
+    expect(dashboard.walletBalance.value).toHaveLength(2);
+    expect(dashboard.dashboardLoaded).toBe(false);
+    expect(dashboard.screenState).toBe(State.OK);
+  });
+
+  it('falls back to the "oops" text when a refusal carries no error', async () => {
+    await load({ status: false, message: 'x' });
+    expect(alertText()).toContain('Oops, please try again later');
+  });
+
+  it.each([
+    ['a wallet id sent as text', { status: true, data: { wallet_balance: [{ id: '1' }] } }],
+    ['a boolean flag sent as a number', { status: true, data: { show_request_credit: 1 } }],
+    ['"data" that is a list', { status: true, data: [] }],
+  ])('keeps the cache on an unreadable reply (%s) and shows a self-closing alert', async (_, reply) => {
+    await load(fullReply);
+    expect(await load(reply, { showGifLoading: true })).toBe(false);
+    expect(overlays.isOpen('loading')).toBe(false);
+    expect(overlays.top()?.options.autoCloseMs).toBe(3000);
+    expect(alertText()).toContain('Something went wrong');
+    expect(dashboard.walletBalance.value.map((w) => w.iso)).toEqual(['MYR', 'USD']);
+    expect(dashboard.screenState).toBe(State.OK);
+  });
+
+  it('blocks the page without a dialog when not asked for one', async () => {
+    let answer: () => void = () => undefined;
+    fake.once(PATH, () => new Promise((resolve) => (answer = () => resolve(jsonReply(200, fullReply)))));
+    let pending: Promise<boolean> = Promise.resolve(false);
+    act(() => void (pending = dashboard.getDashboard()));
+    await act(async () => await Promise.resolve());
+    expect(dashboard.screenState).toBe(State.LOADING);
+    expect(overlays.isOpen('loading')).toBe(false);
+    await act(async () => {
+      answer();
+      await pending;
+    });
+    expect(dashboard.screenState).toBe(State.OK);
+  });
+
+  it('never lets an older reply answered late replace a newer one', async () => {
+    const answers: (() => void)[] = [];
+    const reply = (iso: string) => ({ status: true, data: { wallet_balance: [{ id: 1, iso }] } });
+    fake.once(PATH, () => new Promise((resolve) => answers.push(() => resolve(jsonReply(200, reply('OLD'))))));
+    fake.once(PATH, () => new Promise((resolve) => answers.push(() => resolve(jsonReply(200, reply('NEW'))))));
+    let first: Promise<boolean> = Promise.resolve(false);
+    let second: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      first = dashboard.getDashboard();
+      second = dashboard.getDashboard();
+      while (answers.length < 2) await new Promise((r) => setTimeout(r, 0));
+    });
+    await act(async () => {
+      answers[1]();
+      await second;
+    });
+    // the first is still in flight: the page stays blocked
+    expect(dashboard.screenState).toBe(State.LOADING);
+    await act(async () => {
+      answers[0]();
+      await first;
+    });
+    expect(dashboard.walletBalance.value[0].iso).toBe('NEW');
+    expect(dashboard.screenState).toBe(State.OK);
+  });
+});
+
+describe('balance visibility', () => {
+  it('toggles between "1" and "0" and stores it under "showNumber"', () => {
+    expect(dashboard.showNumber.value).toBe('1');
+    dashboard.updateShowNumber();
+    expect(dashboard.showNumber.value).toBe('0');
+    expect(StorageBoxManager.instance.readText('showNumber')).toBe('0');
+    dashboard.updateShowNumber();
+    expect(StorageBoxManager.instance.readText('showNumber')).toBe('1');
+  });
+
+  it('turns any other stored value into "1"', () => {
+    dashboard.showNumber.value = 'x';
+    dashboard.updateShowNumber();
+    expect(dashboard.showNumber.value).toBe('1');
+  });
+});
+
+describe('start and links', () => {
+  it('on ready, when signed in, loads with the dialog and restores hidden balances', async () => {
+    Get.reset();
+    StorageBoxManager.instance.write('showNumber', '0');
+    fake.on(PATH, () => jsonReply(200, fullReply));
+    const controller = Get.putPermanent(DashboardController, () => new DashboardController());
+    await afterStartHooks();
+    expect(controller.showNumber.value).toBe('0');
+    expect(fake.to(PATH)).toHaveLength(1);
+    expect(controller.dashboardLoaded).toBe(true);
+  });
+
+  it('on ready, when signed out, sends nothing', async () => {
+    Get.reset();
+    UserManager.instance.isLoggedIn = false;
+    Get.putPermanent(DashboardController, () => new DashboardController());
+    await afterStartHooks();
+    expect(fake.to(PATH)).toHaveLength(0);
+  });
+
+  it('keeps the permanent instance when the route binding runs, and serves the shell and the tap router', async () => {
+    new DashboardBinding().dependencies();
+    expect(Get.find(DashboardController)).toBe(dashboard);
+    expect(tabShellLinks.home).toBe(dashboard);
+    await load(fullReply);
+    expect(pushTapTargets.home?.isLoaded()).toBe(true);
+    expect(pushTapTargets.home?.firstWallet()).toBe(dashboard.walletBalance.value[0]);
+  });
+});

@@ -1,0 +1,237 @@
+import { BaseCommonWidgets } from '../../base/base_common_widgets';
+import { BaseController } from '../../base/base_controller';
+import { tabShellLinks } from '../../base/base_tab_bar/tab_shell_links';
+import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
+import type { Result } from '../../base/networking/result';
+import { isDecodeError } from '../../base/serializable';
+import { StringClass } from '../../core/localization/string_class';
+import { UserManager } from '../../core/managers/user_manager';
+import type { RestrictedFunctions } from '../../core/models/restricted_functions';
+import type { SystemLanguage } from '../../core/models/system_language';
+import { pushTapTargets } from '../../core/services/push_tap_targets';
+import { appState } from '../../core/startup/app_state';
+import { Utilities } from '../../core/utils/utilities';
+import { Get } from '../../framework/container';
+import type { Bindings } from '../../framework/navigator';
+import type { OverlayHandle } from '../../framework/overlays';
+import { Rx } from '../../framework/rx';
+import {
+  CREDIT_SETTING_ORDER,
+  GetDashboardResponse,
+  UserData,
+  type AppLiveRate,
+  type Bank,
+  type CreditList,
+  type CreditSetting,
+  type Currency,
+  type CurrencyOrderStatus,
+  type CurrencyOrderType,
+  type NetworkType,
+  type UpdateCurrencyOrderStatus,
+  type WalletBalance,
+} from './model/get_dashboard_response';
+
+/** `showNumber` value that shows balances; any other value hides them. */
+export const SHOW_NUMBER_VISIBLE = '1';
+export const SHOW_NUMBER_HIDDEN = '0';
+
+/** Position of a capability in the fixed order; unknown or missing names go first (-1). */
+function creditSettingRank(setting: CreditSetting): number {
+  return (CREDIT_SETTING_ORDER as readonly (string | null)[]).indexOf(setting.name);
+}
+
+/**
+ * The home page's controller and the app-wide cache of the last "/get-dashboard" reply: wallets, rate rows, option
+ * lists, restriction flags. One permanent instance lives for the whole app; the money flows find it by type and
+ * read its fields, and every page that changes a balance asks it to reload.
+ */
+export class DashboardController extends BaseController {
+  // the home page attaches the scroll controller; the tab shell moves it to the top
+  override enableScroll = true;
+
+  userData: UserData = new UserData({ username: '' });
+  readonly walletBalance = new Rx<WalletBalance[]>([]);
+  currency: Currency[] = [];
+  currencyOrderType: CurrencyOrderType[] = [];
+  creditList: CreditList[] = [];
+  bankList: Bank[] = [];
+  networkType: NetworkType[] = [];
+  updateCurrencyOrderStatus: UpdateCurrencyOrderStatus[] = [];
+  readonly currencyOrderStatus = new Rx<CurrencyOrderStatus[]>([]);
+  totalBalance: string | null = null;
+  restrictedFunctions: RestrictedFunctions | null = null;
+  readonly showRequestCredit = new Rx(false);
+  appLiveRate: AppLiveRate[] = [];
+  systemLanguage: SystemLanguage[] = [];
+  lastUpdatedCurrency: string | null = null;
+  /** "1" shows balances, anything else hides them; kept under the storage key "showNumber" */
+  readonly showNumber = new Rx(SHOW_NUMBER_VISIBLE);
+  /** true after every accepted reply; the push-tap router clears it and waits for it */
+  dashboardLoaded = false;
+
+  /** requests sent, and the newest of them whose reply filled the cache */
+  private requestSeq = 0;
+  private appliedSeq = 0;
+  private pendingRequests = 0;
+
+  override onInit(): void {
+    super.onInit();
+    tabShellLinks.home = this;
+    pushTapTargets.setHome({
+      isRegistered: () => Get.isRegistered(DashboardController),
+      isLoaded: () => this.dashboardLoaded,
+      setLoaded: (loaded) => (this.dashboardLoaded = loaded),
+      firstWallet: () => this.walletBalance.value[0] ?? null,
+    });
+  }
+
+  override onClose(): void {
+    if (tabShellLinks.home === this) tabShellLinks.home = null;
+    super.onClose();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.restoreOnStart();
+  }
+
+  private async restoreOnStart(): Promise<void> {
+    const user = UserManager.instance;
+    if (!user.isLoggedIn) return;
+    void this.getDashboard({ showGifLoading: true });
+    const stored = await user.getShowNumber();
+    if (stored !== '') this.showNumber.value = stored;
+    this.scrollController?.jumpTo(0);
+  }
+
+  override async onRefresh(): Promise<void> {
+    await super.onRefresh();
+    // not awaited: the pull indicator closes at once and the loading dialog shows the progress
+    void this.getDashboard({ showGifLoading: true });
+  }
+
+  /** Reloads the cache; true when the service accepted the request, false when refused or unreadable. */
+  async getDashboard({ showGifLoading = false }: { showGifLoading?: boolean } = {}): Promise<boolean> {
+    appState.isAppStarting = false;
+    const widgets = new BaseCommonWidgets();
+    const dialog = showGifLoading ? widgets.showLoadingDialog() : null;
+    const seq = ++this.requestSeq;
+    this.pendingRequests++;
+    try {
+      this.showLoading();
+      const result = await this.getDashboardRepo();
+      return this._handleGetDashboardResponse(result, seq, dialog);
+    } catch (error) {
+      dialog?.close();
+      widgets.customSnackBarShowAlert({ message: this.errorText(error) });
+      this.settleLoading();
+      return false;
+    } finally {
+      this.pendingRequests--;
+    }
+  }
+
+  /** Back to normal, unless another load is still in flight: the home page stays blocked while any load runs. */
+  private settleLoading(): void {
+    if (this.pendingRequests <= 1) this.hideLoading();
+  }
+
+  private _handleGetDashboardResponse(result: Result, seq: number, dialog: OverlayHandle<void> | null): boolean {
+    dialog?.close();
+    if (result.status !== true) {
+      const strings = new StringClass();
+      const hasError = !Utilities.isStringNullOrEmpty(result.error) && !isEmptyMap(result.error);
+      new BaseCommonWidgets().customShowAlert({
+        title: strings.error,
+        errorMessages: hasError ? result.error : undefined,
+        message: hasError ? undefined : strings.error_message_opps,
+        textConfirm: strings.ok,
+      });
+      this.settleLoading();
+      return false;
+    }
+    const body = result.body as unknown;
+    if (!Utilities.isStringNullOrEmpty(body)) {
+      // read first: an unreadable reply throws here, before any field changes
+      const response = GetDashboardResponse.fromJson(body);
+      // an older request answered late must not replace what a newer one brought
+      if (seq < this.appliedSeq) {
+        this.settleLoading();
+        return true;
+      }
+      this.appliedSeq = seq;
+      this.applyResponse(response);
+    }
+    this.update();
+    this.settleLoading();
+    this.dashboardLoaded = true;
+    return true;
+  }
+
+  private applyResponse({ data, dropdown }: GetDashboardResponse): void {
+    this.userData = data?.userData ?? new UserData({ username: '' });
+    this.walletBalance.value = data?.walletBalance ?? [];
+    this.currency = data?.currency ?? [];
+    this.currencyOrderType = dropdown?.currencyOrderType ?? [];
+    this.creditList = dropdown?.creditList ?? [];
+    this.bankList = dropdown?.bank ?? [];
+    this.networkType = dropdown?.networkType ?? [];
+    this.updateCurrencyOrderStatus = dropdown?.updateCurrencyOrderStatus ?? [];
+    this.currencyOrderStatus.value = dropdown?.currencyOrderStatus ?? [];
+    this.sortCreditSetting();
+    this.systemLanguage = dropdown?.systemLanguage ?? [];
+    this.lastUpdatedCurrency = data?.lastUpdatedCurrency ?? null;
+    this.totalBalance = data?.totalBalance ?? null;
+    this.restrictedFunctions = data?.restrictedFunctions ?? null;
+    // stored only when present, so a reply without the block keeps the flags of the sign-in
+    UserManager.instance.saveRestrictedFunctions(this.restrictedFunctions);
+    this.showRequestCredit.value = data?.showRequestCredit ?? false;
+    this.setRedDot(data?.showSubApprovalRedDot === true || data?.showApproveRequestRedDot === true);
+    this.appLiveRate = dropdown?.appLiveRate ?? [];
+  }
+
+  /** The red dot of the tab bar's second item. */
+  private setRedDot(value: boolean): void {
+    if (!Get.isRegistered(BaseTabBarViewModel)) return;
+    Get.find(BaseTabBarViewModel).setBadge(value);
+  }
+
+  /** Puts every wallet's capabilities in the fixed order; unknown names first, ties keep their order. */
+  sortCreditSetting(): void {
+    for (const wallet of this.walletBalance.value) {
+      // Array.prototype.sort is stable
+      wallet.creditSetting?.sort((a, b) => creditSettingRank(a) - creditSettingRank(b));
+    }
+  }
+
+  /** Toggles the balance visibility and stores it. */
+  updateShowNumber(): void {
+    const next = this.showNumber.value === SHOW_NUMBER_VISIBLE ? SHOW_NUMBER_HIDDEN : SHOW_NUMBER_VISIBLE;
+    this.showNumber.value = next;
+    void UserManager.instance.saveShowNumber(next);
+    this.update();
+  }
+
+  /** Balances are drawn only while `showNumber` is "1". */
+  get isBalanceShown(): boolean {
+    return this.showNumber.value === SHOW_NUMBER_VISIBLE;
+  }
+
+  private errorText(error: unknown): string {
+    // a malformed reply is the service's fault; its schema paths mean nothing to the user
+    if (isDecodeError(error)) return new StringClass().something_went_wrong;
+    if (error instanceof Error && error.message) return error.message;
+    return new StringClass().something_went_wrong;
+  }
+}
+
+function isEmptyMap(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && Object.keys(value).length === 0;
+}
+
+/** Binding of "/dashboardScreenRoute"; the permanent instance of the app binding stays in place. */
+export class DashboardBinding implements Bindings {
+  dependencies(): void {
+    Get.lazyPut(DashboardController, () => new DashboardController());
+  }
+}

@@ -1,0 +1,518 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from '../../assets/asset_url';
+import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
+import { BaseView, BaseViewModel, ScrollViewBody } from '../../base/base_view';
+import { TextStyles } from '../../common/text_styles';
+import { StringClass } from '../../core/localization/string_class';
+import { SelectedWalletIndex } from '../../core/managers/selected_wallet_index';
+import { UserManager } from '../../core/managers/user_manager';
+import { RestrictedFunctions, type RestrictedDashboardFlag } from '../../core/models/restricted_functions';
+import { Routes, type RouteName } from '../../core/routes/route_names';
+import { h, sp, w } from '../../core/utils/dimension/app_dimension';
+import { Utilities } from '../../core/utils/utilities';
+import { Get } from '../../framework/container';
+import { Nav } from '../../framework/navigator';
+import { applySystemOverlayStyle } from '../../platform/app_lifecycle/app_lifecycle';
+import { PngIconGen } from '../../widgets/common/common_image_display';
+import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
+import { WidgetColors } from '../../widgets/widget_colors';
+import { DashboardController } from './dashboard_binding';
+import { homeFlowLinks, type HomeFlowStart } from './home_flow_links';
+import type { Currency, WalletBalance } from './model/get_dashboard_response';
+import './dashboard_screen.css';
+
+const PRIMARY = WidgetColors.brandGreen;
+const DARK = WidgetColors.darkGrey;
+const GREY = '#8A8F8C';
+const PAGE_BACKGROUND = '#F4F7F5';
+const HIDDEN_BALANCE = '*******';
+
+const MAIN_CARD_IMAGE = 'assets/images/main_wallet_background_image.png';
+const EMPTY_CARD_IMAGE = 'assets/images/empty_other_asset_image.png';
+const ICONS = {
+  bell: 'assets/icons/dashboard/notification_v3_icon_3.png',
+  chevron: 'assets/icons/dashboard/right_chevron_v3_icon.png',
+  eyeOpen: 'assets/icons/dashboard/show_password_v3_icon.png',
+  eyeClosed: 'assets/icons/hide_password_icon.png',
+  send: 'assets/icons/send_icon_v2.png',
+  remittance: 'assets/icons/dashboard/remittance_icon_v3.png',
+  add: 'assets/icons/dashboard/add_icon_v3.png',
+  verified: 'assets/icons/profile_verified_icon_v3.png',
+} as const;
+
+const utilities = new Utilities();
+
+/** A missing text shows as "null", as the service's own clients show it. */
+const shown = (text: string | null) => String(text);
+
+function restricted(controller: DashboardController, flag: RestrictedDashboardFlag): boolean {
+  return RestrictedFunctions.isRestricted(controller.restrictedFunctions, 'dashboard', flag);
+}
+
+/** Pages that come with later releases are absent from the route table; their controls are shown as unavailable. */
+function hasPage(route: RouteName): boolean {
+  return Nav.hasRoute(route);
+}
+
+function open(route: RouteName, args?: unknown): void {
+  void Nav.toNamed(route, args).catch(() => undefined);
+}
+
+/** The tap action of a control, or none when what it opens is not there. */
+function whenAvailable(available: boolean, action: () => void): (() => void) | undefined {
+  return available ? action : undefined;
+}
+
+function openAssetDetail(wallet: WalletBalance, index: number): void {
+  open(Routes.assetsDetailScreenRoute, wallet);
+  SelectedWalletIndex.instance.setWalletIndex(index);
+}
+
+function flowAction(route: RouteName, start: HomeFlowStart | null): (() => void) | undefined {
+  if (!start || !hasPage(route)) return undefined;
+  return () => {
+    SelectedWalletIndex.instance.setWalletIndex(0);
+    void start().catch(() => false);
+  };
+}
+
+const remittanceAction = () => flowAction(Routes.remittanceScreenRoute, homeFlowLinks.remittance);
+const sendAction = () => flowAction(Routes.sendRequestV3TabScreenRoute, homeFlowLinks.send);
+
+const platformAction = () => whenAvailable(hasPage(Routes.platformScreenRoute), () => open(Routes.platformScreenRoute));
+
+/** A button, or its unavailable look when it has no action. */
+function Tap({
+  onTap,
+  className,
+  style,
+  label,
+  children,
+}: {
+  onTap: (() => void) | undefined;
+  className?: string;
+  style?: CSSProperties;
+  label?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`home-tap ${className ?? ''}`}
+      style={style}
+      aria-label={label}
+      aria-disabled={onTap ? undefined : true}
+      data-unavailable={onTap ? undefined : true}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap?.();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function Icon({ path, size, height }: { path: string; size: string; height?: string }) {
+  return <PngIconGen assetPath={path} size={size} height={height ?? size} />;
+}
+
+function BalanceText({
+  controller,
+  wallet,
+  integerSize,
+  decimalSize,
+  color,
+}: {
+  controller: DashboardController;
+  wallet: WalletBalance;
+  integerSize: number;
+  decimalSize: number;
+  color: string;
+}) {
+  if (!controller.isBalanceShown) {
+    return (
+      <span className="home-balance" style={TextStyles.semiBold({ isStatic: true, color, size: sp(integerSize) })}>
+        {HIDDEN_BALANCE}
+      </span>
+    );
+  }
+  const parts = utilities.getFormattedBalancePartsFromWallet(wallet);
+  return (
+    <span className="home-balance">
+      <span style={TextStyles.semiBold({ isStatic: true, color, size: sp(integerSize) })}>{parts.integer}</span>
+      <span style={TextStyles.semiBold({ isStatic: true, color, size: sp(decimalSize) })}>{parts.decimal}</span>
+    </span>
+  );
+}
+
+function SectionTitle({ title, onSeeMore }: { title: string; onSeeMore?: (() => void) | undefined | null }) {
+  const strings = new StringClass();
+  return (
+    <div className="home-section-title">
+      <span style={TextStyles.semiBold({ isStatic: true, color: DARK, size: sp(13) })}>{title}</span>
+      {onSeeMore !== null && (
+        <Tap onTap={onSeeMore} className="home-see-more" label={strings.see_more}>
+          <span style={TextStyles.mediumStyle({ isStatic: true, color: PRIMARY, size: sp(10) })}>
+            {strings.see_more}
+          </span>
+          <Icon path={ICONS.chevron} size={sp(10)} />
+        </Tap>
+      )}
+    </div>
+  );
+}
+
+/** The card on the light empty-card background: two lines and a button. */
+function EmptyCard({
+  title,
+  description,
+  buttonText,
+  onTap,
+  image = EMPTY_CARD_IMAGE,
+  dark = false,
+  testId,
+}: {
+  title: string;
+  description: string;
+  buttonText: string;
+  onTap: (() => void) | undefined;
+  image?: string;
+  dark?: boolean;
+  testId: string;
+}) {
+  const text = dark ? WidgetColors.white : DARK;
+  return (
+    <div
+      className="home-empty-card"
+      data-testid={testId}
+      style={{ backgroundImage: `url("${assetUrl(image)}")`, color: text }}
+    >
+      <span style={TextStyles.semiBold({ isStatic: true, color: text, size: sp(13) })}>{title}</span>
+      <span style={TextStyles.regularStyle({ isStatic: true, color: dark ? '#DCE7E1' : GREY, size: sp(10) })}>
+        {description}
+      </span>
+      <Tap onTap={onTap} className={dark ? 'home-pill home-pill-light' : 'home-pill'}>
+        <span style={TextStyles.semiBold({ isStatic: true, color: dark ? PRIMARY : WidgetColors.white, size: sp(10) })}>
+          {buttonText}
+        </span>
+      </Tap>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+
+function headerWidget(controller: DashboardController): ReactNode {
+  const strings = new StringClass();
+  const username = controller.userData.username ?? '';
+  const userCode = UserManager.instance.userCode;
+  return (
+    <div className="home-header">
+      <div className="home-avatar" aria-hidden>
+        <span style={TextStyles.semiBold({ isStatic: true, color: WidgetColors.white, size: sp(13) })}>
+          {utilities.getInitials(username)}
+        </span>
+        <span className="home-avatar-check">
+          <Icon path={ICONS.verified} size={w(4.2)} />
+        </span>
+      </div>
+      <div className="home-greeting">
+        {userCode !== null && (
+          <span
+            className="home-one-line"
+            data-testid="home-account-line"
+            style={TextStyles.regularStyle({ isStatic: true, color: GREY, size: sp(10) })}
+          >
+            {`${strings.account}: ${userCode}`}
+          </span>
+        )}
+        <span
+          className="home-one-line"
+          data-testid="home-greeting"
+          style={TextStyles.semiBold({ isStatic: true, color: DARK, size: sp(14) })}
+        >
+          {`${strings.hi}, ${username}`}
+        </span>
+      </div>
+      {!restricted(controller, 'notification_btn') && (
+        <Tap
+          onTap={whenAvailable(hasPage(Routes.notificationScreenRoute), () => open(Routes.notificationScreenRoute))}
+          className="home-bell"
+          label="notifications"
+        >
+          <Icon path={ICONS.bell} size={w(6)} />
+        </Tap>
+      )}
+    </div>
+  );
+}
+
+/** The main wallet's balance and eye, watching the wallets and the visibility directly. */
+const MainBalance = BaseViewModel(
+  DashboardController,
+  (controller) => {
+    const wallet = controller.walletBalance.value[0];
+    if (!wallet) return null;
+    return (
+      <div className="home-main-balance">
+        <BalanceText
+          controller={controller}
+          wallet={wallet}
+          integerSize={22}
+          decimalSize={14}
+          color={WidgetColors.white}
+        />
+        <Tap
+          onTap={() => controller.updateShowNumber()}
+          className="home-eye"
+          label={controller.isBalanceShown ? 'hide balances' : 'show balances'}
+        >
+          <Icon path={controller.isBalanceShown ? ICONS.eyeOpen : ICONS.eyeClosed} size={w(5.5)} />
+        </Tap>
+      </div>
+    );
+  },
+  'MainBalance',
+);
+
+function mainWalletWidget(controller: DashboardController): ReactNode {
+  const strings = new StringClass();
+  const wallets = controller.walletBalance.value;
+  const main = wallets[0];
+  if (!main) {
+    const linkOnly = RestrictedFunctions.isRestricted(
+      UserManager.instance.restrictedFunctions,
+      'dashboard',
+      'add_asset_btn',
+    );
+    const addRestricted = restricted(controller, 'add_asset_btn');
+    return (
+      <EmptyCard
+        testId="home-main-empty"
+        image={MAIN_CARD_IMAGE}
+        dark
+        title={strings.no_assets_yet}
+        description={addRestricted ? strings.link_your_platform_to_begin : strings.add_your_first_currency}
+        buttonText={linkOnly ? strings.link_now : strings.add_now}
+        onTap={addRestricted ? platformAction() : remittanceAction()}
+      />
+    );
+  }
+  const topUpShown = !restricted(controller, 'topup_btn') && main.allows('is-fundinable');
+  const openMain = whenAvailable(hasPage(Routes.assetsDetailScreenRoute), () => openAssetDetail(main, 0));
+  return (
+    <>
+      <div
+        className="home-main-card"
+        data-testid="home-main-card"
+        data-unavailable={openMain ? undefined : true}
+        role="button"
+        tabIndex={0}
+        aria-label={shown(main.iso)}
+        style={{ backgroundImage: `url("${assetUrl(MAIN_CARD_IMAGE)}")` }}
+        onClick={openMain}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') openMain?.();
+        }}
+      >
+        <div className="home-main-row">
+          <span className="home-coin-ring">
+            <CustomCircleNetworkImage url={main.imageUrl ?? ''} width={w(7)} height={w(7)} />
+          </span>
+          <span style={TextStyles.semiBold({ isStatic: true, color: WidgetColors.white, size: sp(13) })}>
+            {shown(main.iso)}
+          </span>
+          <span style={{ flex: 1 }} />
+          {topUpShown && (
+            <Tap
+              onTap={whenAvailable(hasPage(Routes.topupV3ScreenRoute), () => open(Routes.topupV3ScreenRoute, main))}
+              className="home-pill home-pill-light home-top-up"
+            >
+              <span className="home-plus" aria-hidden>
+                +
+              </span>
+              <span style={TextStyles.semiBold({ isStatic: true, color: PRIMARY, size: sp(10) })}>
+                {strings.top_up.toUpperCase()}
+              </span>
+            </Tap>
+          )}
+        </div>
+        <MainBalance />
+      </div>
+      {sendAndRemittance(controller)}
+    </>
+  );
+}
+
+function sendAndRemittance(controller: DashboardController): ReactNode {
+  const strings = new StringClass();
+  const sendShown = !restricted(controller, 'send_btn');
+  const remittanceShown = !restricted(controller, 'remittance_btn');
+  if (!sendShown && !remittanceShown) return <div style={{ height: h(2) }} />;
+  return (
+    <div className="home-actions">
+      {sendShown && (
+        <Tap onTap={sendAction()} className="home-action home-action-send">
+          <Icon path={ICONS.send} size={w(5.5)} />
+          <span style={TextStyles.semiBold({ isStatic: true, color: PRIMARY, size: sp(12) })}>{strings.send_text}</span>
+        </Tap>
+      )}
+      {sendShown && remittanceShown && <span style={{ width: w(4), flexShrink: 0 }} />}
+      {remittanceShown && (
+        <Tap onTap={remittanceAction()} className="home-action home-action-remittance">
+          <Icon path={ICONS.remittance} size={w(5.5)} />
+          <span style={TextStyles.semiBold({ isStatic: true, color: WidgetColors.white, size: sp(12) })}>
+            {strings.remittance}
+          </span>
+        </Tap>
+      )}
+    </div>
+  );
+}
+
+function otherWalletWidget(controller: DashboardController): ReactNode {
+  const strings = new StringClass();
+  const wallets = controller.walletBalance.value;
+  const addRestricted = restricted(controller, 'add_asset_btn');
+  if (wallets.length < 2) {
+    return (
+      <section className="home-section" data-testid="home-my-assets">
+        <SectionTitle title={strings.my_assets} onSeeMore={null} />
+        <EmptyCard
+          testId="home-assets-empty"
+          title={strings.no_assets_yet}
+          description={addRestricted ? strings.link_your_platform_to_begin : strings.add_your_first_currency}
+          buttonText={addRestricted ? strings.link_now : strings.add_now}
+          onTap={addRestricted ? platformAction() : remittanceAction()}
+        />
+      </section>
+    );
+  }
+  const seeMore = whenAvailable(hasPage(Routes.assetsScreenRoute) && Get.isRegistered(BaseTabBarViewModel), () => {
+    void Get.find(BaseTabBarViewModel).onItemTapped(3);
+  });
+  const detailAvailable = hasPage(Routes.assetsDetailScreenRoute);
+  return (
+    <section className="home-section" data-testid="home-my-assets">
+      <SectionTitle title={strings.my_assets} onSeeMore={seeMore} />
+      <div className="home-wallet-strip">
+        {wallets.slice(1).map((wallet, offset) => (
+          <Tap
+            key={`${wallet.id ?? 'x'}-${offset}`}
+            onTap={whenAvailable(detailAvailable, () => openAssetDetail(wallet, offset + 1))}
+            className="home-wallet-card"
+            label={shown(wallet.iso)}
+          >
+            <span className="home-wallet-card-top">
+              <CustomCircleNetworkImage url={wallet.imageUrl ?? ''} width={w(7)} height={w(7)} />
+              <Icon path={ICONS.chevron} size={w(3.6)} />
+            </span>
+            <span
+              className="home-one-line"
+              style={TextStyles.mediumStyle({ isStatic: true, color: GREY, size: sp(10) })}
+            >
+              {shown(wallet.display)}
+            </span>
+            <BalanceText controller={controller} wallet={wallet} integerSize={16} decimalSize={10} color={DARK} />
+            <span className="home-one-line" style={TextStyles.semiBold({ isStatic: true, color: DARK, size: sp(10) })}>
+              {shown(wallet.iso)}
+            </span>
+          </Tap>
+        ))}
+        {addRestricted ? (
+          <span style={{ width: w(4), flexShrink: 0 }} />
+        ) : (
+          <Tap onTap={remittanceAction()} className="home-add-tile" label={strings.add}>
+            <Icon path={ICONS.add} size={w(6)} />
+            <span
+              className="home-add-text"
+              style={TextStyles.semiBold({ isStatic: true, color: PRIMARY, size: sp(11) })}
+            >
+              {strings.add.toUpperCase()}
+            </span>
+          </Tap>
+        )}
+      </div>
+    </section>
+  );
+}
+
+function rateRow(row: Currency, index: number): ReactNode {
+  const rate = Utilities.isStringNullOrEmpty(row.rate) ? '-' : Utilities.addThousandSeparatorIgnoreDecimal(row.rate);
+  return (
+    <li key={`${row.id ?? 'x'}-${index}`} className="home-rate-row">
+      <CustomCircleNetworkImage url={row.imageUrl ?? ''} width={w(7)} height={w(7)} />
+      <span className="home-rate-name" style={TextStyles.mediumStyle({ isStatic: true, color: DARK, size: sp(11) })}>
+        {row.currency ?? ''}
+      </span>
+      <span className="home-rate-value" style={TextStyles.semiBold({ isStatic: true, color: DARK, size: sp(11) })}>
+        {rate}
+      </span>
+    </li>
+  );
+}
+
+function currencyRateWidget(controller: DashboardController): ReactNode {
+  const strings = new StringClass();
+  const rows = controller.currency;
+  if (restricted(controller, 'currency_rate') || rows.length === 0) {
+    return (
+      <section className="home-section" data-testid="home-currency-rate">
+        <SectionTitle title={strings.currency_rate} onSeeMore={null} />
+        <EmptyCard
+          testId="home-rate-empty"
+          title={strings.no_currency_rate_available}
+          description={strings.link_your_platform_to_view_currency_rate}
+          buttonText={strings.link_now}
+          onTap={platformAction()}
+        />
+      </section>
+    );
+  }
+  return (
+    <section className="home-section" data-testid="home-currency-rate">
+      <SectionTitle
+        title={strings.currency_rate}
+        onSeeMore={whenAvailable(hasPage(Routes.currencyRateScreenRoute), () => open(Routes.currencyRateScreenRoute))}
+      />
+      <span className="home-last-update" style={TextStyles.regularStyle({ isStatic: true, color: GREY, size: sp(9) })}>
+        {`${strings.last_update} ${controller.lastUpdatedCurrency ?? ''}`}
+      </span>
+      <ul className="home-rate-card">{rows.map(rateRow)}</ul>
+    </section>
+  );
+}
+
+const HomeContent = observer(function HomeContent({ controller }: { controller: DashboardController }) {
+  useEffect(() => void applySystemOverlayStyle(), []);
+  // the frame's scrolling element is the home list that the tab shell moves to the top
+  const attachScroll = useCallback(
+    (element: HTMLDivElement | null) =>
+      controller.scrollController?.attach(element?.closest<HTMLElement>('.page-content') ?? null),
+    [controller],
+  );
+  void controller.revision;
+  return (
+    <div className="home-page" ref={attachScroll}>
+      {headerWidget(controller)}
+      {mainWalletWidget(controller)}
+      {otherWalletWidget(controller)}
+      {currencyRateWidget(controller)}
+    </div>
+  );
+});
+
+/** The home page: everything drawn from the dashboard cache, no state of its own. */
+function vBuilder(controller: DashboardController): ReactNode {
+  return (
+    <ScrollViewBody controller={controller} backgroundColor={PAGE_BACKGROUND} onRefresh={() => controller.onRefresh()}>
+      <HomeContent controller={controller} />
+    </ScrollViewBody>
+  );
+}
+
+export const DashboardScreen = BaseView(DashboardController, vBuilder, 'DashboardScreen');
+
+export default DashboardScreen;

@@ -1,0 +1,37 @@
+import { format } from 'date-fns';
+import { dateRangeValueText, type PickedDate } from '../../../common/pickers/date_range_text';
+import { Utilities } from '../../../core/utils/utilities';
+
+/** What the Search button makes of the calendar's range text ("2024-03-01 to 2024-03-31", "… to null", "null"). */
+export type RangeTextReading =
+  | { kind: 'none' }
+  | { kind: 'range'; fromDate: string; toDate: string }
+  /** three parts without a first day */
+  | { kind: 'noStart' }
+  /** a text of another shape; nothing changes */
+  | { kind: 'unknown' };
+
+/** The range text of the chosen days: "null" for none, the second day "null" while only one is chosen. */
+export function getValueText(dates: readonly PickedDate[]): string {
+  return dateRangeValueText(dates);
+}
+
+/** Reads a range text; one chosen day gives a range of that day only. */
+export function readRangeText(text: string): RangeTextReading {
+  const parts = text.split(' ');
+  if (parts.length === 1) return Utilities.isStringNullOrEmpty(parts[0]) ? { kind: 'none' } : { kind: 'unknown' };
+  if (parts.length !== 3) return { kind: 'unknown' };
+  const [first, , third] = parts;
+  if (Utilities.isStringNullOrEmpty(first)) return { kind: 'noStart' };
+  const last = Utilities.isStringNullOrEmpty(third) ? first : third;
+  return { kind: 'range', fromDate: Utilities.getYYYYMMDDDate(first), toDate: Utilities.getYYYYMMDDDate(last) };
+}
+
+/** The dates the calendar's boxes show for its chosen days; one day is a range of that day. */
+export function calendarRange(dates: readonly PickedDate[]): { fromDate: string | null; toDate: string | null } {
+  const first = dates[0];
+  if (dates.length === 0 || !first) return { fromDate: null, toDate: null };
+  const fromDate = format(first, 'yyyy-MM-dd');
+  const second = dates[1];
+  return { fromDate, toDate: second ? format(second, 'yyyy-MM-dd') : fromDate };
+}

@@ -1,0 +1,222 @@
+import { enUS, ms, zhCN } from 'date-fns/locale';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { DayPicker, type ChevronProps } from 'react-day-picker';
+import 'react-day-picker/style.css';
+import { CommonBottomSheet } from '../../../common/bottom_sheets/common_bottom_sheet';
+import { CommonButton } from '../../../common/buttons/common_button';
+import {
+  CommonDropdownView,
+  type DropdownRecord,
+  type DropdownValue,
+} from '../../../common/pickers/common_dropdown_view';
+import { nextRangeSelection, selectableDateRange } from '../../../common/pickers/common_date_picker';
+import type { PickedDate } from '../../../common/pickers/date_range_text';
+import { CommonTextFieldWidget } from '../../../common/text_fields/common_text_form_field';
+import { TextStyles } from '../../../common/text_styles';
+import { StringClass } from '../../../core/localization/string_class';
+import { currentLocale } from '../../../core/localization/translator';
+import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
+import type { Rx } from '../../../framework/rx';
+import { PngIcon } from '../../../widgets/common/common_image_display';
+import './order_lists.css';
+
+const YELLOW = '#FFD958';
+const GREY_TEXT = '#8A8D93';
+
+/** What the date-range sheet reads and changes of its list's controller. */
+export interface DateRangeFilter {
+  readonly revision: number;
+  readonly selectedDates: Rx<readonly PickedDate[]>;
+  fromDate: string | null;
+  toDate: string | null;
+  onCalendarChanged(dates: readonly PickedDate[]): void;
+  onCalendarReset(): void;
+}
+
+function calendarLocale() {
+  switch (currentLocale.get()?.languageCode) {
+    case 'cn':
+      return zhCN;
+    case 'my':
+      return ms;
+    default:
+      return enUS;
+  }
+}
+
+function CalendarChevron({ orientation }: ChevronProps) {
+  const name = orientation === 'left' ? 'calendar_left_arrow_icon' : 'calendar_right_arrow_icon_v2';
+  return <PngIcon name={name} size={w(8)} />;
+}
+
+function RangeBox({ text, placeholder }: { text: string | null; placeholder: string }) {
+  const empty = text === null;
+  return (
+    <div className="order-calendar__box">
+      <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: empty ? GREY_TEXT : '#FFFFFF' })}>
+        {empty ? placeholder : text}
+      </span>
+    </div>
+  );
+}
+
+const CalendarSheetBody = observer(function CalendarSheetBody({
+  filter,
+  close,
+}: {
+  filter: DateRangeFilter;
+  close: () => void;
+}) {
+  void filter.revision;
+  const texts = new StringClass();
+  // fixed when the sheet opens, as the calendar's configuration is
+  const [limits] = useState(() => selectableDateRange());
+  const dates = filter.selectedDates.value;
+  const from = dates[0] ?? undefined;
+  const to = dates[1] ?? undefined;
+  return (
+    <div className="order-calendar" style={{ padding: `0 ${w(4)}` }}>
+      <p style={{ margin: `${h(1)} 0`, ...TextStyles.semiBold({ isStatic: true, size: sp(10), color: '#FFFFFF' }) }}>
+        {texts.date_range}
+      </p>
+      <div className="order-calendar__boxes">
+        <RangeBox text={filter.fromDate} placeholder={texts.from} />
+        <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: GREY_TEXT })}>-</span>
+        <RangeBox text={filter.toDate} placeholder={texts.to} />
+      </div>
+      <DayPicker
+        mode="range"
+        className="date-picker__calendar order-calendar__calendar"
+        locale={calendarLocale()}
+        selected={from ? { from, to } : undefined}
+        onSelect={(_range, day) => filter.onCalendarChanged(nextRangeSelection(dates, day))}
+        defaultMonth={new Date()}
+        startMonth={limits.first}
+        endMonth={limits.last}
+        disabled={[{ before: limits.first }, { after: limits.last }]}
+        components={{ Chevron: CalendarChevron }}
+        styles={{
+          weekday: TextStyles.semiBold({ isStatic: true, size: sp(10), color: '#FFFFFF' }),
+          caption_label: TextStyles.boldStyle({ isStatic: true, size: sp(11), color: '#FFFFFF' }),
+          day: TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#FFFFFF' }),
+        }}
+      />
+      <FilterButtons
+        onReset={() => {
+          filter.onCalendarReset();
+          close();
+        }}
+        onApply={close}
+      />
+    </div>
+  );
+});
+
+/** The dark date-range sheet of the order and request filters; choosing days changes the filter at once. */
+export function openCalendarSheet(filter: DateRangeFilter): Promise<void> {
+  return new CommonBottomSheet().appBottomSheetV2(
+    (close) => <CalendarSheetBody filter={filter} close={close} />,
+    true,
+    { title: new StringClass().date },
+  );
+}
+
+/** Reset and Search, side by side at the right. */
+export function FilterButtons({ onReset, onApply }: { onReset: () => void; onApply: () => void }) {
+  const texts = new StringClass();
+  return (
+    <div className="order-filter__buttons" style={{ gap: w(3), padding: `${h(1.5)} 0` }}>
+      <CommonButton
+        width={w(26)}
+        padding={`${h(1.2)} 0`}
+        isNewStyle
+        buttonColor="#353940"
+        onPressed={onReset}
+        child={
+          <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: GREY_TEXT })}>{texts.reset}</span>
+        }
+      />
+      <CommonButton
+        width={w(26)}
+        padding={`${h(1.2)} 0`}
+        isNewStyle
+        buttonColor={YELLOW}
+        onPressed={onApply}
+        child={
+          <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: '#171717' })}>{texts.apply}</span>
+        }
+      />
+    </div>
+  );
+}
+
+/** Opens and closes its content with a 200 ms size animation. */
+export function SizeTransition({ open, children }: { open: boolean; children: ReactNode }) {
+  return (
+    <div className="size-transition" data-open={open} aria-hidden={!open} inert={!open ? true : undefined}>
+      <div className="size-transition__inner">{children}</div>
+    </div>
+  );
+}
+
+export interface FilterPanelProps {
+  referenceController: Rx<string>;
+  statusItems: readonly DropdownRecord[];
+  selectedStatusText: string;
+  onSelectStatus: (id: number, display: string) => void;
+  fromDate: string | null;
+  toDate: string | null;
+  onOpenCalendar: () => void;
+  onReset: () => void;
+  onApply: () => void;
+}
+
+/** The filter panel of the order and request lists: order number, status, date range, Reset and Search. */
+export function FilterPanel(props: FilterPanelProps) {
+  const texts = new StringClass();
+  const { fromDate, toDate } = props;
+  const hasRange = fromDate !== null && toDate !== null;
+  const select = (value: DropdownValue) => {
+    if (!Array.isArray(value)) return;
+    const [id, display] = value as readonly [unknown, string];
+    if (typeof id === 'number') props.onSelectStatus(id, display);
+  };
+  return (
+    <div className="order-filter" style={{ padding: `${h(1)} ${w(4)} 0` }}>
+      <CommonTextFieldWidget
+        controller={props.referenceController}
+        hintText={texts.order_no}
+        showSearchIcon
+        onSubmitted={props.onApply}
+      />
+      <div className="order-filter__row" style={{ gap: w(3), marginTop: h(1.2) }}>
+        <div style={{ flex: 2, minWidth: 0 }}>
+          <CommonDropdownView
+            label={texts.status}
+            hintText={texts.status}
+            selectedText={props.selectedStatusText}
+            items={props.statusItems}
+            useDisplay
+            onSelect={select}
+          />
+        </div>
+        <button
+          type="button"
+          className="order-filter__date"
+          style={{ flex: 3, padding: `${h(2)} ${w(4)}`, borderRadius: sp(5) }}
+          onClick={props.onOpenCalendar}
+        >
+          <span
+            className="order-filter__date-text"
+            style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: hasRange ? '#FFFFFF' : '#BFBFBF' })}
+          >
+            {hasRange ? `${fromDate} - ${toDate}` : texts.date}
+          </span>
+          <PngIcon name="calendar_icon_v2" size={w(4.5)} />
+        </button>
+      </div>
+      <FilterButtons onReset={props.onReset} onApply={props.onApply} />
+    </div>
+  );
+}

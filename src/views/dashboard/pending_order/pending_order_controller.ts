@@ -1,0 +1,228 @@
+import { BaseCommonWidgets } from '../../../base/base_common_widgets';
+import { BaseController } from '../../../base/base_controller';
+import type { Result } from '../../../base/networking/result';
+import { GetCurrencyOrderParam } from '../../../common/model/get_currency_order_param';
+import type { PickedDate } from '../../../common/pickers/date_range_text';
+import { StringClass } from '../../../core/localization/string_class';
+import { Get } from '../../../framework/container';
+import type { OverlayHandle } from '../../../framework/overlays';
+import { Rx } from '../../../framework/rx';
+import type { ScrollController } from '../../../framework/scroll_controller';
+import { DashboardController } from '../dashboard_binding';
+import { calendarRange, getValueText, readRangeText } from './date_filter';
+import { GetCurrencyOrderResponse, type GetCurrencyOrderData } from './get_currency_order_response';
+import { failureText, replyData } from './list_reply';
+
+/** Orders asked for per page. */
+export const PENDING_ORDER_PAGE_SIZE = 15;
+/** A next page is not asked for again until this long after the last one arrived. */
+export const LOAD_MORE_GUARD_MS = 1000;
+/** The status filter's value while no status is chosen. */
+export const ALL_STATUSES = -1;
+
+export interface PageRecord {
+  currentPage: number;
+  lastPage: number;
+}
+
+interface PendingRequest {
+  dialog: OverlayHandle<void> | null;
+  pageIndex: number;
+  generation: number;
+}
+
+/**
+ * The user's currency orders, fifteen a page, with the filter by order number, status and date range. One
+ * permanent instance: the list and the filters outlive the page.
+ */
+export class PendingOrderController extends BaseController {
+  // the base scroll controller and its listener drive the paging
+  override enableScroll = true;
+
+  readonly dashboardController: DashboardController;
+  orderList: GetCurrencyOrderData[] = [];
+  /** the order-number filter */
+  readonly referenceNoController = new Rx('');
+  /** "yyyy-MM-dd" */
+  fromDate: string | null = null;
+  toDate: string | null = null;
+  readonly selectedStatus = new Rx(ALL_STATUSES);
+  readonly selectedStatusText = new Rx('');
+  /** what the range calendar holds */
+  readonly selectedDates = new Rx<readonly PickedDate[]>([]);
+  readonly showFilter = new Rx(false);
+  pageRecord: [PageRecord] = [{ currentPage: 1, lastPage: 1 }];
+
+  /** bumped by every first-page request: replies to older requests are dropped */
+  private generation = 0;
+
+  constructor() {
+    super();
+    this.dashboardController = Get.find(DashboardController);
+  }
+
+  /** The scroll position of the list; scrolling it to its end asks for the next page. */
+  get testScrollController(): ScrollController | null {
+    return this.scrollController;
+  }
+
+  /** Asks for one page with the current filters; true when the service accepted. */
+  async getCurrencyOrder({
+    pageIndex = 1,
+    showGifLoading = true,
+  }: { pageIndex?: number; showGifLoading?: boolean } = {}): Promise<boolean> {
+    const widgets = new BaseCommonWidgets();
+    const dialog = showGifLoading ? widgets.showLoadingDialog() : null;
+    if (pageIndex <= 1) this.generation++;
+    const request: PendingRequest = { dialog, pageIndex, generation: this.generation };
+    try {
+      const param = new GetCurrencyOrderParam({
+        page: pageIndex,
+        limit: PENDING_ORDER_PAGE_SIZE,
+        orderType: '-1',
+        fromDate: this.fromDate,
+        toDate: this.toDate,
+        reference: this.referenceNoController.value,
+        status: String(this.selectedStatus.value),
+      });
+      const result = await this.getCurrencyOrderRepo(param);
+      return this._handleGetCurrencyOrderResponse(result, request);
+    } catch (error) {
+      dialog?.close();
+      widgets.customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });
+      return false;
+    }
+  }
+
+  _handleGetCurrencyOrderResponse(result: Result, request: PendingRequest): boolean {
+    request.dialog?.close();
+    if (result.status !== true) {
+      new BaseCommonWidgets().customSnackBarShowAlert({ errorMessages: result.error });
+      return false;
+    }
+    // a newer first page (a refresh, a filter) was asked for since; this reply belongs to the old list
+    if (request.generation !== this.generation) return false;
+    const data = replyData(result);
+    if (data !== null) {
+      const response = GetCurrencyOrderResponse.fromJson(data);
+      const rows = response.list ?? [];
+      this.orderList = request.pageIndex <= 1 ? rows : [...this.orderList, ...rows];
+      if (response.pagination !== null) {
+        this.pageRecord = [
+          {
+            currentPage: response.pagination.currentPage ?? 1,
+            lastPage: response.pagination.lastPage ?? 1,
+          },
+        ];
+        this.setCurrentState();
+      }
+    }
+    this.update();
+    return true;
+  }
+
+  setCurrentState(): void {
+    this.currentPage = this.pageRecord[0].currentPage;
+    this.lastPage = this.pageRecord[0].lastPage;
+  }
+
+  /** Pull to refresh: the first page again, with the loading dialog. */
+  override async onRefresh(): Promise<void> {
+    await super.onRefresh();
+    this.orderList = [];
+    this.isLoadingMore = false;
+    void this.getCurrencyOrder();
+  }
+
+  /** Called by the scroll listener at the end of the list, with the loading-more flag set. */
+  override onLoadMore(): void {
+    this.update();
+    if (this.isLoadingMore) {
+      const page = this.currentPage + 1;
+      this.currentPage = page;
+      void this.getCurrencyOrder({ pageIndex: page, showGifLoading: false }).then((accepted) => {
+        // a page that did not arrive is asked for again on the next scroll
+        if (!accepted && this.currentPage === page) this.currentPage = page - 1;
+        setTimeout(() => {
+          this.isLoadingMore = false;
+          this.update();
+        }, LOAD_MORE_GUARD_MS);
+      });
+    }
+    this.update();
+  }
+
+  getValueText(dates: readonly PickedDate[]): string {
+    return getValueText(dates);
+  }
+
+  /** The panel's Search: applies the order number, the status and the date range together. */
+  handleDateCallback(text: string): void {
+    const reading = readRangeText(text);
+    switch (reading.kind) {
+      case 'none':
+        this.resetSelectedDate();
+        break;
+      case 'noStart':
+        new BaseCommonWidgets().customSnackBarShowAlert({ message: new StringClass().required });
+        return;
+      case 'range':
+        this.fromDate = reading.fromDate;
+        this.toDate = reading.toDate;
+        break;
+      case 'unknown':
+        return;
+    }
+    this.orderList = [];
+    void this.getCurrencyOrder();
+    this.update();
+  }
+
+  resetSelectedDate(): void {
+    this.fromDate = null;
+    this.toDate = null;
+  }
+
+  resetFilterVariable(): void {
+    this.selectedDates.value = [];
+    this.referenceNoController.value = '';
+    this.selectedStatus.value = ALL_STATUSES;
+    this.resetSelectedDate();
+    this.selectedStatusText.value = '';
+  }
+
+  /** The panel's Reset: every filter cleared and the first page asked for again. */
+  onResetFilter(): void {
+    this.resetFilterVariable();
+    this.orderList = [];
+    void this.getCurrencyOrder();
+    this.update();
+  }
+
+  onSelectStatus(id: number, display: string): void {
+    this.selectedStatus.value = id;
+    this.selectedStatusText.value = display;
+    this.update();
+  }
+
+  /** A change of the range calendar; the dates follow at once, nothing is asked for. */
+  onCalendarChanged(dates: readonly PickedDate[]): void {
+    this.selectedDates.value = dates;
+    const range = calendarRange(dates);
+    this.fromDate = range.fromDate;
+    this.toDate = range.toDate;
+    this.update();
+  }
+
+  /** The calendar sheet's Reset. */
+  onCalendarReset(): void {
+    this.resetSelectedDate();
+    this.selectedDates.value = [];
+    this.update();
+  }
+
+  toggleFilter(): void {
+    this.showFilter.value = !this.showFilter.value;
+    this.update();
+  }
+}

@@ -1,0 +1,127 @@
+import { BaseCommonWidgets } from '../../../../base/base_common_widgets';
+import { BaseController } from '../../../../base/base_controller';
+import type { Result } from '../../../../base/networking/result';
+import { CommonBottomSheet } from '../../../../common/bottom_sheets/common_bottom_sheet';
+import { StringClass } from '../../../../core/localization/string_class';
+import { Routes } from '../../../../core/routes/route_names';
+import { Get } from '../../../../framework/container';
+import { Nav } from '../../../../framework/navigator';
+import type { OverlayHandle } from '../../../../framework/overlays';
+import { DashboardController } from '../../dashboard_binding';
+import { failureText, replyData } from '../list_reply';
+import { PendingOrderController } from '../pending_order_controller';
+import { GetCurrencyOrderDetailResponse } from './get_currency_order_detail_response';
+
+/** The status whose id cancels an order. */
+export const CANCELLED_STATUS_NAME = 'cancelled';
+
+/**
+ * One currency order and its cancellation. Its opener loads the order first and opens the page only when that
+ * succeeded; the page itself loads nothing.
+ */
+export class PendingOrderDetailController extends BaseController {
+  readonly dashboardController: DashboardController;
+  readonly pendingOrderController: PendingOrderController;
+  orderDetail = new GetCurrencyOrderDetailResponse();
+
+  constructor() {
+    super();
+    this.dashboardController = Get.find(DashboardController);
+    this.pendingOrderController = Get.find(PendingOrderController);
+  }
+
+  /** Loads one order into `orderDetail`; true when the service accepted, null when the call failed. */
+  async getCurrencyOrderDetail(id: number | null): Promise<boolean | null> {
+    const widgets = new BaseCommonWidgets();
+    const dialog = widgets.showLoadingDialog();
+    try {
+      const result = await this.getCurrencyOrderDetailRepo(id);
+      return this._handleGetCurrencyOrderResponse(result, dialog);
+    } catch (error) {
+      dialog.close();
+      widgets.customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });
+      return null;
+    }
+  }
+
+  _handleGetCurrencyOrderResponse(result: Result, dialog: OverlayHandle<void> | null = null): boolean {
+    dialog?.close();
+    if (result.status !== true) {
+      new BaseCommonWidgets().customSnackBarShowAlert({ errorMessages: result.error });
+      return false;
+    }
+    const data = replyData(result);
+    if (data !== null) this.orderDetail = GetCurrencyOrderDetailResponse.fromJson(data);
+    this.update();
+    return true;
+  }
+
+  /** Posts a status change of the order; true when the service accepted. */
+  async updateCurrencyOrder(orderId: number, statusId: number): Promise<boolean> {
+    const widgets = new BaseCommonWidgets();
+    const dialog = widgets.showLoadingDialog();
+    try {
+      const result = await this.updateCurrencyOrderRepo(orderId, statusId);
+      return this._handleUpdateCurrencyOrderResponse(result, dialog);
+    } catch (error) {
+      dialog.close();
+      widgets.customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });
+      return false;
+    }
+  }
+
+  _handleUpdateCurrencyOrderResponse(result: Result, dialog: OverlayHandle<void> | null = null): boolean {
+    dialog?.close();
+    const widgets = new BaseCommonWidgets();
+    if (result.status !== true) {
+      widgets.customSnackBarShowAlert({ errorMessages: result.error });
+      return false;
+    }
+    const strings = new StringClass();
+    widgets.customShowAlert({
+      title: strings.success,
+      message: result.message ?? '',
+      isSuccess: true,
+      onConfirmCallBack: () => void this.afterCancellation(),
+    });
+    return true;
+  }
+
+  /** The footer button: asks before cancelling. */
+  onCancelOrder(): void {
+    const strings = new StringClass();
+    const sheets = new BaseCommonWidgets();
+    CommonBottomSheet.customBottomSheet(
+      strings.no,
+      strings.yes,
+      strings.cancel_order_message,
+      () => {
+        sheets.hideBottomSheet();
+        this.confirmCancellation();
+      },
+      () => sheets.hideBottomSheet(),
+      strings.cancel_order,
+      { isNewStyle: true },
+    );
+  }
+
+  /** "Yes": the order goes to the status named "cancelled"; without such a status nothing is sent. */
+  confirmCancellation(): void {
+    const orderId = this.orderDetail.id;
+    if (orderId === null) return;
+    for (const status of this.dashboardController.updateCurrencyOrderStatus) {
+      if (status.name === CANCELLED_STATUS_NAME && status.id !== null)
+        void this.updateCurrencyOrder(orderId, status.id);
+    }
+  }
+
+  /** After the success alert: the list and the dashboard reload, then the page closes. */
+  private async afterCancellation(): Promise<void> {
+    const list = this.pendingOrderController;
+    list.orderList = [];
+    void list.getCurrencyOrder({ showGifLoading: false });
+    await this.dashboardController.getDashboard();
+    // the user may have left the page while the dashboard loaded
+    if (Nav.currentRoute === Routes.pendingOrderDetailScreenRoute) Nav.back();
+  }
+}

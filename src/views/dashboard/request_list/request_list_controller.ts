@@ -1,0 +1,239 @@
+import { BaseCommonWidgets } from '../../../base/base_common_widgets';
+import { BaseController } from '../../../base/base_controller';
+import type { Result } from '../../../base/networking/result';
+import { GetCurrencyOrderParam } from '../../../common/model/get_currency_order_param';
+import type { PickedDate } from '../../../common/pickers/date_range_text';
+import { StringClass } from '../../../core/localization/string_class';
+import type { OverlayHandle } from '../../../framework/overlays';
+import { Rx } from '../../../framework/rx';
+import { calendarRange, getValueText, readRangeText } from '../pending_order/date_filter';
+import { failureText, replyData } from '../pending_order/list_reply';
+import type { PageRecord } from '../pending_order/pending_order_controller';
+import { GetRequestListResponse, type RequestListData } from './get_request_list_response';
+import { RequestCreditStatus } from './request_credit_status';
+import { TabController } from './tab_controller';
+
+/** The tab of the requests the user made, and of those the user is asked to pay. */
+export const REQUESTED_TAB = 0;
+export const APPROVAL_TAB = 1;
+const NO_STATUS = -1;
+const STATUS_LIST = 'request_credit_status';
+
+type Tab = typeof REQUESTED_TAB | typeof APPROVAL_TAB;
+
+interface TabLoad {
+  tab: Tab;
+  dialog: OverlayHandle<void> | null;
+  seq: number;
+}
+
+/**
+ * The credit requests made and received, on two tabs, with the filter by reference, status and date range. Lives
+ * while its page lives; the detail page reloads it after an answer.
+ */
+export class RequestListController extends BaseController {
+  tabController = new TabController(2);
+  readonly selectedTab = new Rx<number>(REQUESTED_TAB);
+  requestList: RequestListData[] = [];
+  approverList: RequestListData[] = [];
+  requestCreditStatus: RequestCreditStatus[] = [];
+  readonly referenceNoController = new Rx('');
+  readonly selectedStatusId = new Rx(NO_STATUS);
+  readonly selectedStatusText = new Rx('');
+  /** the chosen days, in the order chosen */
+  readonly selectedDates = new Rx<readonly PickedDate[]>([]);
+  /** "yyyy-MM-dd" */
+  fromDate: string | null = null;
+  toDate: string | null = null;
+  readonly showFilter = new Rx(false);
+  pageRecords: [PageRecord, PageRecord] = [
+    { currentPage: 1, lastPage: 1 },
+    { currentPage: 1, lastPage: 1 },
+  ];
+
+  /** per tab: requests sent, so an answer to an older one never replaces a newer list */
+  private readonly loadSeq: [number, number] = [0, 0];
+  private stopTabListener: (() => void) | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    this.tabController = new TabController(2);
+    this.stopTabListener = this.tabController.addListener((change) => {
+      if (change.indexIsChanging) {
+        this.selectedTab.value = change.index;
+        return;
+      }
+      // a swipe counts as switched once it passes half way
+      const nearest = Math.round(change.animationValue);
+      if (nearest !== this.selectedTab.value) this.selectedTab.value = nearest;
+    });
+  }
+
+  override onClose(): void {
+    this.stopTabListener?.();
+    this.tabController.dispose();
+    super.onClose();
+  }
+
+  override onReady(): void {
+    void this.loadOnOpen();
+  }
+
+  private async loadOnOpen(): Promise<void> {
+    this.showFilter.value = false;
+    this.resetFilterVariable();
+    await this.getRequestList(1);
+    void this.getApproverList(1, { showGifLoading: false });
+    this.update();
+  }
+
+  /** Page 1 of the tab shown again; the base refresh is not run. */
+  override async onRefresh(): Promise<void> {
+    if (this.selectedTab.value !== REQUESTED_TAB) void this.getApproverList(1);
+    else void this.getRequestList(1);
+    this.update();
+  }
+
+  getRequestList(page: number, { showGifLoading = true }: { showGifLoading?: boolean } = {}): Promise<boolean> {
+    return this.loadTab(REQUESTED_TAB, page, showGifLoading);
+  }
+
+  getApproverList(page: number, { showGifLoading = true }: { showGifLoading?: boolean } = {}): Promise<boolean> {
+    return this.loadTab(APPROVAL_TAB, page, showGifLoading);
+  }
+
+  private async loadTab(tab: Tab, page: number, showGifLoading: boolean): Promise<boolean> {
+    const widgets = new BaseCommonWidgets();
+    const load: TabLoad = {
+      tab,
+      dialog: showGifLoading ? widgets.showLoadingDialog() : null,
+      seq: ++this.loadSeq[tab],
+    };
+    try {
+      const param = new GetCurrencyOrderParam({
+        page,
+        fromDate: this.fromDate,
+        toDate: this.toDate,
+        reference: this.referenceNoController.value,
+        status: this.selectedStatusId.value === NO_STATUS ? null : String(this.selectedStatusId.value),
+        dropdown: tab === REQUESTED_TAB ? [STATUS_LIST] : null,
+      });
+      const result =
+        tab === REQUESTED_TAB ? await this.requestCreditListRepo(param) : await this.approverCreditListRepo(param);
+      return this._handleRequestListResponse(result, load);
+    } catch (error) {
+      load.dialog?.close();
+      widgets.customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });
+      return false;
+    }
+  }
+
+  private _handleRequestListResponse(result: Result, load: TabLoad): boolean {
+    load.dialog?.close();
+    if (result.status !== true) {
+      new BaseCommonWidgets().customSnackBarShowAlert({ errorMessages: result.error });
+      return false;
+    }
+    if (load.seq !== this.loadSeq[load.tab]) return false;
+    const data = replyData(result);
+    // read everything first: a malformed part changes nothing
+    const response = data !== null ? GetRequestListResponse.fromJson(data) : null;
+    const statuses = load.tab === REQUESTED_TAB ? this.readStatusList(result) : null;
+    if (response !== null) {
+      const rows = response.list ?? [];
+      if (load.tab === REQUESTED_TAB) this.requestList = rows;
+      else this.approverList = rows;
+      if (response.pagination !== null) {
+        this.pageRecords[load.tab] = {
+          currentPage: response.pagination.currentPage ?? 1,
+          lastPage: response.pagination.lastPage ?? 1,
+        };
+      }
+    }
+    if (statuses !== null) this.requestCreditStatus = statuses;
+    this.setCurrentState();
+    this.update();
+    return true;
+  }
+
+  private readStatusList(result: Result): RequestCreditStatus[] | null {
+    const list = (result.body as Record<string, unknown> | null)?.dropdown;
+    if (typeof list !== 'object' || list === null || !(STATUS_LIST in list)) return null;
+    const entries = (list as Record<string, unknown>)[STATUS_LIST];
+    if (!Array.isArray(entries)) return null;
+    return entries.map((entry) => RequestCreditStatus.fromJson(entry));
+  }
+
+  /** The controller's paging values follow the first tab's record. */
+  setCurrentState(): void {
+    this.currentPage = this.pageRecords[0].currentPage;
+    this.lastPage = this.pageRecords[0].lastPage;
+  }
+
+  resetFilterVariable(): void {
+    this.selectedDates.value = [];
+    this.referenceNoController.value = '';
+    this.selectedStatusId.value = NO_STATUS;
+    this.fromDate = null;
+    this.toDate = null;
+    this.selectedStatusText.value = '';
+  }
+
+  resetSelectedDate(): void {
+    this.fromDate = null;
+    this.toDate = null;
+  }
+
+  getValueText(dates: readonly PickedDate[]): string {
+    return getValueText(dates);
+  }
+
+  /** The panel's Search: both tabs emptied and loaded again with every filter. */
+  handleDateCallback(text: string): void {
+    const reading = readRangeText(text);
+    if (reading.kind === 'none') this.resetSelectedDate();
+    else if (reading.kind === 'range') {
+      this.fromDate = reading.fromDate;
+      this.toDate = reading.toDate;
+    }
+    this.requestList = [];
+    this.approverList = [];
+    void this.getRequestList(1);
+    void this.getApproverList(1);
+    this.update();
+  }
+
+  /** The panel's Reset: every filter cleared and both tabs loaded again, their rows kept until the answers. */
+  onResetFilter(): void {
+    this.resetFilterVariable();
+    void this.getRequestList(1);
+    void this.getApproverList(1);
+    this.update();
+  }
+
+  onSelectStatus(id: number, display: string): void {
+    this.selectedStatusId.value = id;
+    this.selectedStatusText.value = display;
+    this.update();
+  }
+
+  /** A change of the range calendar; nothing is loaded. */
+  onCalendarChanged(dates: readonly PickedDate[]): void {
+    this.selectedDates.value = dates;
+    const range = calendarRange(dates);
+    this.fromDate = range.fromDate;
+    this.toDate = range.toDate;
+    this.update();
+  }
+
+  /** The calendar sheet's Reset clears the dates shown; the chosen days stay and apply at the next Search. */
+  onCalendarReset(): void {
+    this.resetSelectedDate();
+    this.update();
+  }
+
+  toggleFilter(): void {
+    this.showFilter.value = !this.showFilter.value;
+    this.update();
+  }
+}

@@ -1,0 +1,85 @@
+import { BaseView, ScrollViewBody } from '../../../base/base_view';
+import { TextStyles } from '../../../common/text_styles';
+import { StringClass } from '../../../core/localization/string_class';
+import { Routes } from '../../../core/routes/route_names';
+import { sp, w } from '../../../core/utils/dimension/app_dimension';
+import { Nav } from '../../../framework/navigator';
+import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
+import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
+import { PngIconGen } from '../../../widgets/common/common_image_display';
+import { WidgetColors } from '../../../widgets/widget_colors';
+import { displayDialCode, type CountryResponse } from '../login/country_response';
+import { LoginController } from '../login/login_controller';
+import { CountryFlag, ENTRY_BACKGROUND } from '../widgets/entry_widgets';
+import { countryChoiceTarget } from './country_choice_targets';
+import '../widgets/entry.css';
+
+function choose(controller: LoginController, country: CountryResponse, opener: unknown): void {
+  if (opener === Routes.addSubUserListScreen) countryChoiceTarget(opener)?.(country);
+  else controller.updateSelectedCountry(country);
+  Nav.back();
+}
+
+/** Picks the country whose dial code prefixes a phone number; closes itself after a choice. */
+export const CountryListScreen = BaseView(
+  LoginController,
+  (controller) => {
+    const strings = new StringClass();
+    const opener = Nav.stack.find((entry) => entry.name === Routes.countryListScreenRoute)?.arguments;
+    const list = controller.filteredCountryList;
+    return (
+      <ScrollViewBody
+        controller={controller}
+        backgroundColor={ENTRY_BACKGROUND}
+        appbar={<CustomDefaultAppBarV3 showBack backgroundColor={ENTRY_BACKGROUND} />}
+        onRefresh={async () => void (await controller.getCountry())}
+      >
+        <label className="country-search">
+          <PngIconGen assetPath="assets/icons/search_icon_v2.png" size={w(4.5)} color="#8E8E8E" />
+          <input
+            type="search"
+            value={controller.searchBarController.value}
+            placeholder={strings.search}
+            aria-label={strings.search}
+            autoComplete="off"
+            enterKeyHint="search"
+            style={TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: WidgetColors.darkGrey })}
+            onChange={(event) => {
+              controller.searchBarController.value = event.target.value;
+              controller.countryListSearchFunction(event.target.value);
+            }}
+          />
+        </label>
+        {list.length === 0 ? (
+          <div className="entry-empty">
+            <CommonNoResultDisplay />
+          </div>
+        ) : (
+          <div className="country-list" role="list">
+            {list.map((country, index) => (
+              <button
+                key={`${country.id ?? ''}-${country.iso_code ?? ''}-${index}`}
+                type="button"
+                role="listitem"
+                className="country-row"
+                onClick={() => choose(controller, country, opener)}
+              >
+                <CountryFlag isoCode={country.iso_code} width={w(8)} />
+                <span
+                  className="country-row__name"
+                  style={TextStyles.mediumStyle({ isStatic: true, size: sp(10.4), color: WidgetColors.darkGrey })}
+                >
+                  {country.country_display ?? country.name ?? ''}
+                </span>
+                <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.4), color: WidgetColors.brandGreen })}>
+                  {displayDialCode(country.dial_code)}
+                </span>
+              </button>
+            ))}
+          </div>
+        )}
+      </ScrollViewBody>
+    );
+  },
+  'CountryListScreen',
+);

@@ -1,0 +1,816 @@
+import { createRef } from 'react';
+import { BaseCommonWidgets } from '../../../base/base_common_widgets';
+import { BaseController } from '../../../base/base_controller';
+import { MyDeviceInfo } from '../../../base/networking/my_device_info';
+import type { Result } from '../../../base/networking/result';
+import { successBottomSheetV2 } from '../../../common/bottom_sheets/common_success_bottomsheet';
+import { ChangePwdParam } from '../../../common/model/change_pwd_param';
+import type { FieldElement, FocusNode } from '../../../common/text_fields/field_parts';
+import { PinErrorController } from '../../../common/pin_cells/pin_error_controller';
+import { appLanguages, LanguageController, type Language } from '../../../core/localization/language_controller';
+import { LocalizationService } from '../../../core/localization/localization_service';
+import { StringClass } from '../../../core/localization/string_class';
+import { StorageBoxManager } from '../../../core/managers/storage_box_manager';
+import { StorageKeys, UserManager } from '../../../core/managers/user_manager';
+import type { RestrictedFunctions } from '../../../core/models/restricted_functions';
+import { Routes } from '../../../core/routes/route_names';
+import { CloudMessagingManager } from '../../../core/services/cloud_messaging_manager';
+import { SecondPushService } from '../../../core/services/second_push_service';
+import { Utilities } from '../../../core/utils/utilities';
+import { ValidationItem } from '../../../core/utils/validation_item';
+import { Get } from '../../../framework/container';
+import { Nav } from '../../../framework/navigator';
+import { Rx } from '../../../framework/rx';
+import { publicIpLookup } from '../../../platform/public_ip/create_public_ip';
+import { CountDownTimer, formatCountDown } from './count_down_timer';
+import { CountryDropdownParam } from './country_dropdown_param';
+import { CountryResponse } from './country_response';
+import {
+  failureText,
+  hasBody,
+  LoadingDialogs,
+  openTabShellHome,
+  replyData,
+  showFailure,
+  showRefusal,
+} from './entry_replies';
+import { GeneralEntryParam } from './general_entry_param';
+import { Dropdown, GetCountryResponse, type SystemLanguage } from './get_country_response';
+import { LoginResponse } from './login_response';
+import { PublicRegisterParam } from './public_register_param';
+import { RequestOtpParam } from './request_otp_param';
+import { RequestOtpResponse } from './request_otp_response';
+import { ResetPwdParam } from './reset_pwd_param';
+import { SwitchMainUserParam } from './switch_main_user_param';
+import { SwitchMainUserResponse } from './switch_main_user_response';
+import { UpdateStaffDeviceTokenParam } from './update_staff_device_token_param';
+
+/** Validity of a one-time password when the reply does not say. */
+export const DEFAULT_OTP_VALID_SECONDS = 120;
+export const OTP_LENGTH = 6;
+export const FORGOT_PASSWORD_OTP_TYPE = 'forgot-password-otp';
+
+const focusNode = (): FocusNode => createRef<FieldElement>();
+
+/** Takes the keyboard focus away from whatever field holds it. */
+export function removeFocus(): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && typeof active.blur === 'function') active.blur();
+}
+
+/** Which page's language sheet made the choice: each clears its own inputs. */
+export type LanguageSheetPage = 'login' | 'signUp';
+
+/**
+ * The one controller behind every entry page (login, sign-up, country list, forgotten password with its OTP sheet,
+ * reset and change password, welcome). It is permanent, so typed values survive leaving a page; the pages clear
+ * them explicitly.
+ */
+export class LoginController extends BaseController {
+  private readonly widgets = new BaseCommonWidgets();
+  private readonly loading = new LoadingDialogs();
+
+  readonly otpCode = new Rx('');
+  readonly hasOtpError = new Rx(false);
+  errorController = new PinErrorController();
+  otpTimer: CountDownTimer | null = null;
+  resendOtpTimer: CountDownTimer | null = null;
+  readonly canResendOtp = new Rx(false);
+  readonly otpTimerText = new Rx('');
+  readonly resendOtpTimerText = new Rx('');
+  requestOtpResponse = new RequestOtpResponse();
+  loginResponse = new LoginResponse();
+  readonly currentTabIndex = new Rx(0);
+  selectedCountry = new CountryResponse();
+  languageDropdown = new Dropdown();
+  countryList: CountryResponse[] = [];
+  filteredCountryList: CountryResponse[] = [];
+
+  readonly searchBarController = new Rx('');
+  readonly passwordTextController = new Rx('');
+  readonly confirmedPasswordTextController = new Rx('');
+  readonly phoneNumberController = new Rx('');
+  readonly existingPwdController = new Rx('');
+  readonly existingPwdFocusNode = focusNode();
+  readonly existingPwdValidation = new ValidationItem();
+  readonly passwordFocusNode = focusNode();
+  readonly confirmedPasswordFocusNode = focusNode();
+  readonly passwordValidation = new ValidationItem();
+  readonly confirmedPasswordValidation = new ValidationItem();
+  readonly phoneNumberValidation = new ValidationItem();
+  readonly isTermsAgreed = new Rx(false);
+  readonly loginPhoneNumberTextController = new Rx('');
+  readonly loginPasswordTextController = new Rx('');
+  readonly signUpPasswordTextController = new Rx('');
+  readonly signUpConfirmedPasswordTextController = new Rx('');
+  readonly signUpPhoneNumberController = new Rx('');
+  readonly usernameTextController = new Rx('');
+  readonly usernameValidation = new ValidationItem();
+  readonly signUpPasswordValidation = new ValidationItem();
+  readonly signUpConfirmedPasswordValidation = new ValidationItem();
+  readonly signUpPhoneNumberValidation = new ValidationItem();
+  readonly usernameFocusNode = focusNode();
+  readonly signUpPasswordFocusNode = focusNode();
+  readonly signUpConfirmedPasswordFocusNode = focusNode();
+  readonly signUpPhoneNumberFocusNode = focusNode();
+  readonly loginPhoneNumberFocusNode = focusNode();
+  readonly loginPasswordFocusNode = focusNode();
+  readonly loginPhoneNumberValidation = new ValidationItem();
+  readonly loginPasswordValidation = new ValidationItem();
+  readonly languageList = new Rx<readonly Language[]>([]);
+
+  switchMainUserResponse = new SwitchMainUserResponse();
+  restrictedFunctions: RestrictedFunctions | null = null;
+  isDashboardV2: number | null = null;
+  accountDeletable: string | null = null;
+  userType: string | null = null;
+  canApprove: number | null = null;
+  userCode: string | null = null;
+
+  constructor() {
+    super();
+    // Brings the second push service to life; nothing of it is kept here.
+    Get.tryFind(SecondPushService);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.formatPhoneInputFormatter();
+    this.setDefaultSelectedCountry();
+    this.errorController = new PinErrorController();
+    this.update();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.getCountry();
+  }
+
+  private get strings(): StringClass {
+    return new StringClass();
+  }
+
+  // Countries and languages.
+
+  async getCountry(): Promise<boolean> {
+    this.showLoading();
+    try {
+      const result = await this.getCountryRepo(new CountryDropdownParam({ dropdown: ['system_language'] }));
+      if (result.status !== true) {
+        this.hideLoading();
+        showRefusal(result, this.strings.error_message_opps);
+        return false;
+      }
+      if (hasBody(result)) {
+        const list = GetCountryResponse.fromJson(result.body).data ?? [];
+        this.countryList = list;
+        this.filteredCountryList = list;
+      }
+      if (result.dropdown !== null && Object.keys(result.dropdown).length > 0) {
+        this.languageDropdown = Dropdown.fromJson(result.dropdown);
+      }
+      this.hideLoading();
+      return true;
+    } catch (error) {
+      this.hideLoading();
+      showFailure(error);
+      return false;
+    }
+  }
+
+  setDefaultSelectedCountry(): void {
+    this.selectedCountry.dial_code = '60';
+    this.selectedCountry.iso_code = 'my';
+  }
+
+  /**
+   * The send, request and transfer pages format their phone inputs with the shared formatter
+   * (`phoneMaskFormatter(selectedCountry.iso_code)`), which already holds a mask for every country, Malaysia's
+   * among them; nothing is left to configure.
+   */
+  formatPhoneInputFormatter(): void {}
+
+  countryListSearchFunction(query: string): void {
+    if (query === '') {
+      this.filteredCountryList = this.countryList;
+      removeFocus();
+    } else {
+      const text = query.toLowerCase();
+      const dial = text.replace(/\+/g, '');
+      this.filteredCountryList = this.countryList.filter(
+        (country) =>
+          (country.name ?? '').toLowerCase().includes(text) ||
+          (country.iso_code ?? '').toLowerCase().includes(text) ||
+          (country.dial_code ?? '').toLowerCase().includes(dial),
+      );
+    }
+    this.update();
+  }
+
+  clearCountryTextEditingController(): void {
+    this.searchBarController.value = '';
+    this.countryListSearchFunction('');
+  }
+
+  updateSelectedCountry(country: CountryResponse): void {
+    this.selectedCountry = country;
+    this.update();
+  }
+
+  updatePhoneController(): void {
+    this.phoneNumberController.value = '';
+    this.phoneNumberValidation.hasError = false;
+  }
+
+  getLanguageList(): void {
+    this.languageList.value = LocalizationService.languages;
+  }
+
+  /**
+   * A row of the language sheet was chosen. The app language is the one whose code the row names: the service's
+   * order of rows need not be the app's. A row naming no app language changes nothing.
+   */
+  async chooseLanguage(row: SystemLanguage, page: LanguageSheetPage): Promise<boolean> {
+    const code = (row.name ?? '').toLowerCase();
+    const language = (this.languageList.value.length ? this.languageList.value : appLanguages).find(
+      (item) => item.languageCode.toLowerCase() === code,
+    );
+    if (!language) return false;
+    const switched = Get.find(LanguageController)
+      .selectLanguage(language)
+      .catch(() => false)
+      .then(() => this.getCountry());
+    if (page === 'login') {
+      this.loginPhoneNumberValidation.hasError = false;
+      this.loginPasswordValidation.hasError = false;
+    } else {
+      this.resetSignUpField();
+    }
+    return switched;
+  }
+
+  /** The row of the sheet that shows the language in use. */
+  static isCurrentLanguage(row: SystemLanguage): boolean {
+    const current = Get.tryFind(LanguageController)?.selectedLanguageCode.value ?? '';
+    return (row.name ?? '').toLowerCase() === current.toLowerCase();
+  }
+
+  // Clearing the pages.
+
+  resetVariable(): void {
+    for (const item of [
+      this.existingPwdValidation,
+      this.usernameValidation,
+      this.passwordValidation,
+      this.confirmedPasswordValidation,
+      this.phoneNumberValidation,
+      this.loginPhoneNumberValidation,
+      this.loginPasswordValidation,
+    ]) {
+      item.hasError = false;
+    }
+    for (const field of [
+      this.existingPwdController,
+      this.searchBarController,
+      this.usernameTextController,
+      this.passwordTextController,
+      this.confirmedPasswordTextController,
+      this.phoneNumberController,
+      this.loginPhoneNumberTextController,
+      this.loginPasswordTextController,
+    ]) {
+      field.value = '';
+    }
+    removeFocus();
+    this.update();
+  }
+
+  resetSignUpField(): void {
+    this.usernameTextController.value = '';
+    this.signUpPasswordTextController.value = '';
+    this.signUpConfirmedPasswordTextController.value = '';
+    this.signUpPhoneNumberController.value = '';
+    this.usernameValidation.hasError = false;
+    this.signUpPasswordValidation.hasError = false;
+    this.signUpConfirmedPasswordValidation.hasError = false;
+    this.signUpPhoneNumberValidation.hasError = false;
+    this.isTermsAgreed.value = false;
+  }
+
+  // Field checks: each sets its item, rebuilds, and answers true when the field is fine.
+
+  private checkRequired(field: Rx<string>, item: ValidationItem, message: string): boolean {
+    item.hasError = field.value === '';
+    item.message = message;
+    this.update();
+    return ValidationItem.validate([item]);
+  }
+
+  loginPhoneNumberFieldValidation(): boolean {
+    return this.checkRequired(
+      this.loginPhoneNumberTextController,
+      this.loginPhoneNumberValidation,
+      this.strings.required,
+    );
+  }
+
+  loginPasswordFieldValidation(): boolean {
+    return this.checkRequired(this.loginPasswordTextController, this.loginPasswordValidation, this.strings.required);
+  }
+
+  validateAllField(): boolean {
+    const phone = this.loginPhoneNumberFieldValidation();
+    const password = this.loginPasswordFieldValidation();
+    return phone && password;
+  }
+
+  usernameFieldValidation(): boolean {
+    return this.checkRequired(this.usernameTextController, this.usernameValidation, this.strings.required);
+  }
+
+  signUpPasswordFieldValidation(): boolean {
+    return this.checkRequired(this.signUpPasswordTextController, this.signUpPasswordValidation, this.strings.required);
+  }
+
+  signUpConfirmPasswordFieldValidation(): boolean {
+    return this.checkRequired(
+      this.signUpConfirmedPasswordTextController,
+      this.signUpConfirmedPasswordValidation,
+      this.strings.required,
+    );
+  }
+
+  signUpPhoneNumberFieldValidation(): boolean {
+    return this.checkRequired(
+      this.signUpPhoneNumberController,
+      this.signUpPhoneNumberValidation,
+      this.strings.required,
+    );
+  }
+
+  phoneNumberFieldValidation(): boolean {
+    return this.checkRequired(
+      this.phoneNumberController,
+      this.phoneNumberValidation,
+      this.strings.please_enter_a_valid_phone_number,
+    );
+  }
+
+  existingPwdFieldValidation(): boolean {
+    return this.checkRequired(this.existingPwdController, this.existingPwdValidation, this.strings.required);
+  }
+
+  passwordFieldValidation(): boolean {
+    return this.checkRequired(this.passwordTextController, this.passwordValidation, this.strings.required);
+  }
+
+  confirmedPasswordFieldValidation(): boolean {
+    const item = this.confirmedPasswordValidation;
+    item.hasError = this.confirmedPasswordTextController.value !== this.passwordTextController.value;
+    item.message = this.strings.password_not_match;
+    this.update();
+    return ValidationItem.validate([item]);
+  }
+
+  /** The number as the service takes it: dial code, "-", the digits as typed. */
+  private phoneNo(digits: string): string {
+    return `${this.selectedCountry.dial_code ?? ''}-${digits}`;
+  }
+
+  // Login.
+
+  async login(): Promise<boolean> {
+    this.validateAllField();
+    if (!this.loginPhoneNumberFieldValidation() || !this.loginPasswordFieldValidation()) return false;
+    const uuid = await new MyDeviceInfo().deviceID();
+    this.loading.show();
+    try {
+      const phoneNo = this.phoneNo(this.loginPhoneNumberTextController.value);
+      const password = this.loginPasswordTextController.value;
+      const ipAddress = await publicIpLookup().lookup();
+      const result = await this.loginRepo(new GeneralEntryParam({ phoneNo, password, ipAddress, uuid }));
+      return await this._handleLoginResponse(result);
+    } catch (error) {
+      this.loading.hide();
+      showFailure(error);
+      return false;
+    }
+  }
+
+  async _handleLoginResponse(result: Result): Promise<boolean> {
+    this.loading.hide();
+    if (result.status !== true) {
+      showRefusal(result);
+      return false;
+    }
+    const data = replyData(result);
+    const user = UserManager.instance;
+    if (data !== null) {
+      this.loginResponse = LoginResponse.fromJson(data);
+      await user.saveLoginInfo(this.loginResponse.toLoginInfo());
+      user.saveRestrictedFunctions(this.loginResponse.restrictedFunctions);
+      user.saveAccountDeletable(this.loginResponse.accountDeletable);
+    }
+    if (this.loginResponse.user?.changePassword === 1) {
+      this.resetVariable();
+      const strings = this.strings;
+      this.widgets.customShowAlert({
+        title: strings.update_your_password,
+        message: strings.for_security_purpose,
+        textConfirm: strings.continue,
+        barrierDismissible: false,
+        onConfirmCallBack: () => void Nav.toNamed(Routes.subResetPasswordScreen).catch(() => undefined),
+      });
+      return true;
+    }
+    if (user.lastMainUserId !== user.mainUserId) await this.switchMainUser();
+    await this.userRegisterPushToken(this.loginResponse.user?.id ?? null);
+    this.resetVariable();
+    return true;
+  }
+
+  async switchMainUser(): Promise<boolean> {
+    this.loading.show();
+    try {
+      const result = await this.switchMainUserRepo(
+        new SwitchMainUserParam({ mainUserId: UserManager.instance.mainUserId }),
+      );
+      return await this._handleSwitchMainUserResponse(result);
+    } catch (error) {
+      this.loading.hide();
+      showFailure(error);
+      return false;
+    }
+  }
+
+  async _handleSwitchMainUserResponse(result: Result): Promise<boolean> {
+    this.loading.hide();
+    if (result.status !== true) {
+      showRefusal(result);
+      return false;
+    }
+    const user = UserManager.instance;
+    user.lastMainUserId = null;
+    await StorageBoxManager.instance.remove([StorageKeys.lastMainUserId]);
+    if (hasBody(result)) {
+      this.switchMainUserResponse = SwitchMainUserResponse.fromJson(result.body);
+      const data = this.switchMainUserResponse.data;
+      this.restrictedFunctions = data?.restrictedFunctions ?? null;
+      this.isDashboardV2 = data?.isDashboardV2 ?? null;
+      this.accountDeletable = data?.accountDeletable ?? null;
+      this.userType = data?.delegationInfo?.typeName ?? null;
+      this.canApprove = data?.delegationInfo?.canApprove ?? null;
+      this.userCode = data?.delegationInfo?.mainUsercode ?? null;
+      await user.saveSwitchMainUser(
+        this.restrictedFunctions,
+        this.isDashboardV2,
+        this.accountDeletable,
+        this.userType,
+        this.canApprove,
+        this.userCode,
+      );
+    }
+    this.update();
+    return true;
+  }
+
+  /** Registers this device's cloud-messaging token with the service, then opens the tab shell on its home tab. */
+  async userRegisterPushToken(userId: number | null): Promise<void> {
+    let token: string | null;
+    this.loading.show();
+    try {
+      token = await CloudMessagingManager.instance.getToken();
+    } catch {
+      token = null;
+    }
+    this.loading.hide();
+    if (Utilities.isStringNullOrEmpty(token)) {
+      openTabShellHome();
+      return;
+    }
+    await this.staffUpdateDeviceToken(token, userId);
+  }
+
+  async staffUpdateDeviceToken(token: string, userId: number | null): Promise<boolean> {
+    this.loading.show();
+    try {
+      const result = await this.staffUpdateDeviceTokenRepo(new UpdateStaffDeviceTokenParam({ userId, token }));
+      return this._handleStaffUpdateDeviceTokenResponse(result);
+    } catch (error) {
+      this.loading.hide();
+      this.enterWithNotice(failureText(error));
+      return false;
+    }
+  }
+
+  _handleStaffUpdateDeviceTokenResponse(result: Result): boolean {
+    this.loading.hide();
+    if (result.status === true) {
+      openTabShellHome();
+      return true;
+    }
+    this.enterWithNotice(Utilities.isStringNullOrEmpty(result.error) ? null : result.error);
+    return false;
+  }
+
+  /**
+   * The session is stored and valid when only the push registration failed: the user goes on to the tab shell
+   * (rather than staying on the login page signed in), and the failure is reported there.
+   */
+  private enterWithNotice(error: unknown): void {
+    openTabShellHome();
+    if (error === null) return;
+    this.widgets.customShowAlert({
+      errorMessages: typeof error === 'string' ? undefined : error,
+      message: typeof error === 'string' ? error : undefined,
+      onConfirmCallBack: () => {},
+    });
+  }
+
+  // Sign-up.
+
+  async publicSignUp(): Promise<boolean> {
+    this.loading.show();
+    try {
+      const result = await this.publicRegisterRepo(
+        new PublicRegisterParam({
+          username: this.usernameTextController.value,
+          password: this.signUpPasswordTextController.value,
+          passwordConfirmation: this.signUpConfirmedPasswordTextController.value,
+          phoneNo: this.phoneNo(this.signUpPhoneNumberController.value),
+        }),
+      );
+      return await this._handlePublicSignUpResponse(result);
+    } catch (error) {
+      this.loading.hide();
+      showFailure(error);
+      return false;
+    }
+  }
+
+  async _handlePublicSignUpResponse(result: Result): Promise<boolean> {
+    this.loading.hide();
+    if (result.status !== true) {
+      showRefusal(result);
+      return false;
+    }
+    const strings = this.strings;
+    void successBottomSheetV2(
+      strings.proceed_to_login,
+      strings.account_created_successfully,
+      () => {
+        this.widgets.hideBottomSheet();
+        this.resetVariable();
+        this.resetSignUpField();
+        Nav.back();
+      },
+      strings.success,
+      { enableDrag: false, isDismissible: false, preventBack: true },
+    );
+    this.update();
+    return true;
+  }
+
+  updateSignUpPhoneController(): void {
+    this.signUpPhoneNumberController.value = '';
+    this.signUpPhoneNumberValidation.hasError = false;
+  }
+
+  // Forgotten password and one-time password.
+
+  /** Continue on the forgotten-password page: true when the code was sent and the sheet may open. */
+  async forgotPasswordContinue(): Promise<boolean> {
+    const valid = this.phoneNumberFieldValidation();
+    removeFocus();
+    if (!valid) return false;
+    if (!(await this.requestOtp())) return false;
+    this.prepareVariable();
+    this.initTimerData();
+    this.startTimer();
+    this.initResendTimerData();
+    this.startResendTimer();
+    return true;
+  }
+
+  async requestOtp(): Promise<boolean> {
+    this.loading.show();
+    try {
+      const result = await this.requestOtpRepo(
+        new RequestOtpParam({
+          phoneNo: this.phoneNo(this.phoneNumberController.value),
+          type: FORGOT_PASSWORD_OTP_TYPE,
+        }),
+      );
+      return await this._handleRequestOtpResponse(result);
+    } catch (error) {
+      this.loading.hide();
+      showFailure(error);
+      return false;
+    }
+  }
+
+  async _handleRequestOtpResponse(result: Result): Promise<boolean> {
+    if (result.status !== true) {
+      this.loading.hide();
+      showRefusal(result);
+      return false;
+    }
+    const data = replyData(result);
+    if (data !== null) this.requestOtpResponse = RequestOtpResponse.fromJson(data);
+    this.loading.hide();
+    this.update();
+    return true;
+  }
+
+  /** Resend in the sheet: empties the cells and asks for a new code; the count-downs restart from its reply. */
+  async resendOtp(cells: Rx<string>): Promise<boolean> {
+    if (!this.canResendOtp.value) return false;
+    cells.value = '';
+    this.otpCode.value = '';
+    if (!(await this.requestOtp())) return false;
+    this.initTimerData();
+    this.startTimer();
+    this.initResendTimerData();
+    this.startResendTimer();
+    return true;
+  }
+
+  /**
+   * Confirm in the sheet: checks the six digits with the service (step 1). True when accepted; the caller then
+   * closes the sheet and the reset page opens. Fewer than six digits send nothing.
+   */
+  async confirmOtp(cells: string, closeSheet: () => void): Promise<boolean> {
+    if (!new RegExp(`^\\d{${OTP_LENGTH}}$`).test(cells)) return false;
+    this.otpCode.value = cells;
+    if (await this.resetPwd(1)) {
+      closeSheet();
+      this.resetResetPasswordVariable();
+      void Nav.toNamed(Routes.resetPasswordScreenRoute).catch(() => undefined);
+      return true;
+    }
+    this.hasOtpError.value = true;
+    this.errorController.shake();
+    return false;
+  }
+
+  /** A change in the cells: below six digits the error look goes. */
+  onOtpCellsChanged(text: string): void {
+    if (text.length < OTP_LENGTH) this.hasOtpError.value = false;
+    this.update();
+  }
+
+  async resetPwd(step: 1 | 2): Promise<boolean> {
+    this.loading.show();
+    try {
+      const result = await this.resetPwdRepo(
+        new ResetPwdParam({
+          step,
+          phoneNo: this.phoneNo(this.phoneNumberController.value),
+          otpCode: this.otpCode.value,
+          password: step === 2 ? this.passwordTextController.value : null,
+          passwordConfirmation: step === 2 ? this.confirmedPasswordTextController.value : null,
+        }),
+      );
+      return await this._handleResetPwdResponse(result);
+    } catch (error) {
+      this.loading.hide();
+      showFailure(error);
+      return false;
+    }
+  }
+
+  async _handleResetPwdResponse(result: Result): Promise<boolean> {
+    this.loading.hide();
+    if (result.status !== true) {
+      showRefusal(result);
+      return false;
+    }
+    this.update();
+    return true;
+  }
+
+  resetResetPasswordVariable(): void {
+    this.passwordTextController.value = '';
+    this.confirmedPasswordTextController.value = '';
+    this.passwordValidation.hasError = false;
+    this.confirmedPasswordValidation.hasError = false;
+    removeFocus();
+  }
+
+  prepareVariable(): void {
+    this.otpCode.value = '';
+    this.update();
+  }
+
+  private otpSeconds(): number {
+    return Math.max(0, this.requestOtpResponse.otpValidTime ?? DEFAULT_OTP_VALID_SECONDS);
+  }
+
+  initTimerData(): void {
+    this.otpTimer?.stop();
+    this.canResendOtp.value = false;
+    this.hasOtpError.value = false;
+    const seconds = this.otpSeconds();
+    this.otpTimerText.value = formatCountDown(seconds);
+    this.otpTimer = new CountDownTimer(seconds * 1000, (left) => {
+      this.otpTimerText.value = formatCountDown(left);
+    });
+    this.update();
+  }
+
+  startTimer(): void {
+    this.otpTimer?.start();
+  }
+
+  stopResetCountDownTimer(): void {
+    this.otpTimer?.stop();
+    this.otpTimerText.value = formatCountDown(this.otpSeconds());
+  }
+
+  initResendTimerData(): void {
+    this.resendOtpTimer?.stop();
+    this.canResendOtp.value = false;
+    this.hasOtpError.value = false;
+    const seconds = this.otpSeconds();
+    this.resendOtpTimerText.value = formatCountDown(seconds);
+    this.resendOtpTimer = new CountDownTimer(seconds * 1000, (left) => {
+      this.resendOtpTimerText.value = formatCountDown(left);
+      if (left === 0) {
+        this.canResendOtp.value = true;
+        this.update();
+      }
+    });
+    this.update();
+  }
+
+  startResendTimer(): void {
+    this.resendOtpTimer?.start();
+  }
+
+  stopResendResetCountDownTimer(): void {
+    this.resendOtpTimer?.stop();
+    this.canResendOtp.value = false;
+    this.resendOtpTimerText.value = formatCountDown(this.otpSeconds());
+  }
+
+  // Reset and change password page.
+
+  async changePwd(): Promise<boolean> {
+    this.loading.show();
+    try {
+      const result = await this.changePwdRepo(
+        new ChangePwdParam({
+          currentPassword: this.existingPwdController.value,
+          password: this.passwordTextController.value,
+          passwordConfirmation: this.confirmedPasswordTextController.value,
+        }),
+      );
+      return await this._handleChangePwdResponse(result);
+    } catch (error) {
+      this.loading.hide();
+      showFailure(error);
+      return false;
+    }
+  }
+
+  async _handleChangePwdResponse(result: Result): Promise<boolean> {
+    if (result.status !== true) {
+      this.loading.hide();
+      showRefusal(result);
+      return false;
+    }
+    this.resetVariable();
+    this.loading.hide();
+    Nav.back();
+    this.update();
+    return true;
+  }
+
+  /** Confirm on the reset and change password page; the form is chosen by the session at that moment. */
+  async confirmPasswordPage(): Promise<boolean> {
+    const strings = this.strings;
+    if (UserManager.instance.isLoggedIn) {
+      if (!(await this.changePwd())) return false;
+      void successBottomSheetV2(
+        strings.continue,
+        strings.password_changed_message,
+        () => this.widgets.hideBottomSheet(),
+        strings.success,
+        { enableDrag: false, isDismissible: false, preventBack: true },
+      );
+      return true;
+    }
+    if (!(await this.resetPwd(2))) return false;
+    this.resetVariable();
+    void Nav.offAllNamed(Routes.registerLoginScreenRoute).catch(() => undefined);
+    void successBottomSheetV2(
+      strings.back_to_login,
+      strings.password_changed_message,
+      () => this.widgets.hideBottomSheet(),
+      strings.success,
+      { enableDrag: false, isDismissible: true },
+    );
+    return true;
+  }
+}

@@ -1,0 +1,107 @@
+import { BaseView, ScrollViewBody } from '../../../base/base_view';
+import { CommonLoginTextField } from '../../../common/text_fields/common_login_text_field';
+import { digitsOnlyFormatter } from '../../../common/text_fields/input_formatter';
+import { TextStyles } from '../../../common/text_styles';
+import { StringClass } from '../../../core/localization/string_class';
+import { Routes } from '../../../core/routes/route_names';
+import { h, sp } from '../../../core/utils/dimension/app_dimension';
+import { Nav } from '../../../framework/navigator';
+import { WidgetColors } from '../../../widgets/widget_colors';
+import {
+  ENTRY_BACKGROUND,
+  EntryLinkRow,
+  EntryPrimaryButton,
+  EntryScrollColumn,
+  EntryTitle,
+  LanguageChip,
+} from '../widgets/entry_widgets';
+import { triggerLanguageBottomSheet } from '../widgets/language_bottom_sheet';
+import { displayDialCode } from './country_response';
+import { LoginController, removeFocus } from './login_controller';
+
+const DIGITS = [digitsOnlyFormatter];
+const FIELD_TEXT = WidgetColors.darkGrey;
+
+function openCountryList(controller: LoginController): void {
+  removeFocus();
+  controller.clearCountryTextEditingController();
+  void Nav.toNamed(Routes.countryListScreenRoute).catch(() => undefined);
+}
+
+/** The first page of a client without a session, and the page every sign-out returns to. */
+export const LoginV3Screen = BaseView(
+  LoginController,
+  (controller) => {
+    const strings = new StringClass();
+    const country = controller.selectedCountry;
+    return (
+      <ScrollViewBody controller={controller} backgroundColor={ENTRY_BACKGROUND}>
+        <EntryScrollColumn>
+          <div className="entry-page__top">
+            <LanguageChip label={strings.language} onTap={() => void triggerLanguageBottomSheet(controller, 'login')} />
+          </div>
+          <EntryTitle text={strings.login} />
+          <div className="entry-page__fields">
+            <CommonLoginTextField
+              controller={controller.loginPhoneNumberTextController}
+              hintText={strings.phone_number}
+              isPhone
+              keyboardType="number"
+              inputFormatters={DIGITS}
+              prefixIcon={country.iso_code}
+              dialCode={displayDialCode(country.dial_code)}
+              onPrefixTap={() => openCountryList(controller)}
+              focusNode={controller.loginPhoneNumberFocusNode}
+              validationItem={controller.loginPhoneNumberValidation}
+              showError
+              textColor={FIELD_TEXT}
+              fillColor={WidgetColors.white}
+              autoComplete="tel-national"
+              onChanged={() => controller.loginPhoneNumberFieldValidation()}
+            />
+            <CommonLoginTextField
+              controller={controller.loginPasswordTextController}
+              hintText={strings.password}
+              isObscure
+              prefixIcon="entry/login_v3_icon"
+              textInputAction="done"
+              focusNode={controller.loginPasswordFocusNode}
+              validationItem={controller.loginPasswordValidation}
+              showError
+              textColor={FIELD_TEXT}
+              fillColor={WidgetColors.white}
+              autoComplete="current-password"
+              onChanged={() => controller.loginPasswordFieldValidation()}
+              onSubmitted={() => void controller.login()}
+            />
+            <button
+              type="button"
+              className="entry-link entry-link--end"
+              style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: WidgetColors.brandGreen })}
+              onClick={() => {
+                controller.resetVariable();
+                void Nav.toNamed(Routes.forgotPasswordScreenRoute).catch(() => undefined);
+              }}
+            >
+              {`${strings.forgot_password}?`}
+            </button>
+          </div>
+          <div className="entry-page__grow" style={{ minHeight: h(8) }} />
+          <div className="entry-page__bottom">
+            <EntryPrimaryButton text={strings.login} onTap={() => void controller.login()} />
+            <EntryLinkRow
+              lead={strings.new_user}
+              emphasis={strings.sign_up}
+              onTap={() => {
+                controller.resetVariable();
+                controller.resetSignUpField();
+                void Nav.toNamed(Routes.signUpV3ScreenRoute).catch(() => undefined);
+              }}
+            />
+          </div>
+        </EntryScrollColumn>
+      </ScrollViewBody>
+    );
+  },
+  'LoginV3Screen',
+);

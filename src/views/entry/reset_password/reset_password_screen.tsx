@@ -1,0 +1,77 @@
+import { BaseView, ScrollViewBody } from '../../../base/base_view';
+import { CommonLoginTextField } from '../../../common/text_fields/common_login_text_field';
+import { StringClass } from '../../../core/localization/string_class';
+import { UserManager } from '../../../core/managers/user_manager';
+import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
+import { WidgetColors } from '../../../widgets/widget_colors';
+import { LoginController } from '../login/login_controller';
+import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../widgets/entry_widgets';
+
+const PASSWORD_ICON = 'entry/login_v3_icon';
+
+/** Signed out: the new password after the one-time password. Signed in: the change of the login password. */
+export const ResetPasswordScreen = BaseView(
+  LoginController,
+  (controller) => {
+    const strings = new StringClass();
+    const signedIn = UserManager.instance.isLoggedIn;
+    const common = { isObscure: true, prefixIcon: PASSWORD_ICON, showError: true, textColor: WidgetColors.darkGrey };
+    return (
+      <ScrollViewBody
+        controller={controller}
+        appbar={
+          <CustomDefaultAppBarV3
+            showBack
+            title={signedIn ? strings.change_password : strings.reset_password}
+            backgroundColor={WidgetColors.white}
+          />
+        }
+      >
+        <EntryScrollColumn>
+          {signedIn && (
+            <>
+              <FieldHeading text={strings.current_password} />
+              <CommonLoginTextField
+                {...common}
+                controller={controller.existingPwdController}
+                hintText={strings.password}
+                textInputAction="next"
+                focusNode={controller.existingPwdFocusNode}
+                validationItem={controller.existingPwdValidation}
+                autoComplete="current-password"
+                onChanged={() => controller.existingPwdFieldValidation()}
+              />
+            </>
+          )}
+          <FieldHeading text={strings.new_password} />
+          <CommonLoginTextField
+            {...common}
+            controller={controller.passwordTextController}
+            hintText={strings.new_password}
+            textInputAction="next"
+            focusNode={controller.passwordFocusNode}
+            validationItem={controller.passwordValidation}
+            autoComplete="new-password"
+            onChanged={() => controller.passwordFieldValidation()}
+          />
+          <FieldHeading text={strings.confirm_new_password} />
+          <CommonLoginTextField
+            {...common}
+            controller={controller.confirmedPasswordTextController}
+            hintText={strings.confirm_new_password}
+            textInputAction="done"
+            focusNode={controller.confirmedPasswordFocusNode}
+            validationItem={controller.confirmedPasswordValidation}
+            autoComplete="new-password"
+            onChanged={() => controller.confirmedPasswordFieldValidation()}
+          />
+          <div className="entry-page__grow" />
+          <div className="entry-page__bottom">
+            <EntryPrimaryButton text={strings.confirm} onTap={() => void controller.confirmPasswordPage()} />
+          </div>
+        </EntryScrollColumn>
+      </ScrollViewBody>
+    );
+  },
+  'ResetPasswordScreen',
+);

@@ -1,0 +1,135 @@
+import { BaseView, ScrollViewBody } from '../../../base/base_view';
+import { CheckGlyph } from '../../../common/control_icons';
+import { CommonLoginTextField } from '../../../common/text_fields/common_login_text_field';
+import { digitsOnlyFormatter } from '../../../common/text_fields/input_formatter';
+import { TextStyles } from '../../../common/text_styles';
+import { StringClass } from '../../../core/localization/string_class';
+import { Routes } from '../../../core/routes/route_names';
+import { h, sp } from '../../../core/utils/dimension/app_dimension';
+import { Nav } from '../../../framework/navigator';
+import { WidgetColors } from '../../../widgets/widget_colors';
+import { displayDialCode } from '../login/country_response';
+import { LoginController, removeFocus } from '../login/login_controller';
+import {
+  ENTRY_BACKGROUND,
+  EntryLinkRow,
+  EntryPrimaryButton,
+  EntryScrollColumn,
+  EntryTitle,
+  LanguageChip,
+} from '../widgets/entry_widgets';
+import { triggerLanguageBottomSheet } from '../widgets/language_bottom_sheet';
+
+const DIGITS = [digitsOnlyFormatter];
+const FIELD_TEXT = WidgetColors.darkGrey;
+
+async function openCountryList(controller: LoginController): Promise<void> {
+  removeFocus();
+  controller.clearCountryTextEditingController();
+  await Nav.toNamed(Routes.countryListScreenRoute).catch(() => undefined);
+  // Back from the list, chosen or not: the digits belonged to the earlier country.
+  controller.updateSignUpPhoneController();
+  controller.update();
+}
+
+/** Creates an account; signing up does not sign the user in. */
+export const SignUpV3Screen = BaseView(
+  LoginController,
+  (controller) => {
+    const strings = new StringClass();
+    const country = controller.selectedCountry;
+    const agreed = controller.isTermsAgreed.value;
+    const common = { textColor: FIELD_TEXT, fillColor: WidgetColors.white, showError: true } as const;
+    return (
+      <ScrollViewBody controller={controller} backgroundColor={ENTRY_BACKGROUND}>
+        <EntryScrollColumn>
+          <div className="entry-page__top">
+            <LanguageChip
+              label={strings.language}
+              onTap={() => void triggerLanguageBottomSheet(controller, 'signUp')}
+            />
+          </div>
+          <EntryTitle text={strings.sign_up} />
+          <div className="entry-page__fields">
+            <CommonLoginTextField
+              {...common}
+              controller={controller.usernameTextController}
+              hintText={strings.username}
+              prefixIcon="entry/username_v3_icon"
+              onPrefixTap={removeFocus}
+              focusNode={controller.usernameFocusNode}
+              validationItem={controller.usernameValidation}
+              autoComplete="username"
+              onChanged={() => controller.usernameFieldValidation()}
+            />
+            <CommonLoginTextField
+              {...common}
+              controller={controller.signUpPasswordTextController}
+              hintText={strings.password}
+              isObscure
+              prefixIcon="entry/login_v3_icon"
+              textInputAction="next"
+              focusNode={controller.signUpPasswordFocusNode}
+              validationItem={controller.signUpPasswordValidation}
+              autoComplete="new-password"
+              onChanged={() => controller.signUpPasswordFieldValidation()}
+            />
+            <CommonLoginTextField
+              {...common}
+              controller={controller.signUpConfirmedPasswordTextController}
+              hintText={strings.confirm_password}
+              isObscure
+              prefixIcon="entry/login_v3_icon"
+              textInputAction="next"
+              focusNode={controller.signUpConfirmedPasswordFocusNode}
+              validationItem={controller.signUpConfirmedPasswordValidation}
+              autoComplete="new-password"
+              onChanged={() => controller.signUpConfirmPasswordFieldValidation()}
+            />
+            <CommonLoginTextField
+              {...common}
+              controller={controller.signUpPhoneNumberController}
+              hintText={strings.phone_number}
+              isPhone
+              keyboardType="number"
+              textInputAction="done"
+              inputFormatters={DIGITS}
+              prefixIcon={country.iso_code}
+              dialCode={displayDialCode(country.dial_code)}
+              onPrefixTap={() => void openCountryList(controller)}
+              focusNode={controller.signUpPhoneNumberFocusNode}
+              validationItem={controller.signUpPhoneNumberValidation}
+              autoComplete="tel-national"
+              onChanged={() => controller.signUpPhoneNumberFieldValidation()}
+            />
+          </div>
+          <div className="entry-page__grow" style={{ minHeight: h(6) }} />
+          <div className="entry-page__bottom">
+            <label className="entry-check">
+              <input
+                type="checkbox"
+                checked={agreed}
+                onChange={(event) => (controller.isTermsAgreed.value = event.target.checked)}
+              />
+              <span className="entry-check__box" data-checked={agreed} aria-hidden="true">
+                {agreed && <CheckGlyph size={18} color={WidgetColors.white} />}
+              </span>
+              <span style={TextStyles.regularStyle({ isStatic: true, size: sp(9.5), color: '#4A5550' })}>
+                {strings.register_terms_message_2}
+              </span>
+            </label>
+            <EntryPrimaryButton
+              text={strings.create_account}
+              enabled={agreed}
+              onTap={() => {
+                if (controller.isTermsAgreed.value) void controller.publicSignUp();
+              }}
+            />
+            <EntryLinkRow lead={strings.already_have_account} emphasis={strings.login} onTap={() => Nav.back()} />
+          </div>
+        </EntryScrollColumn>
+      </ScrollViewBody>
+    );
+  },
+  'SignUpV3Screen',
+);

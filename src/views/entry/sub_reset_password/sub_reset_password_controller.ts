@@ -1,0 +1,152 @@
+import { createRef } from 'react';
+import { BaseController } from '../../../base/base_controller';
+import type { Result } from '../../../base/networking/result';
+import type { FieldElement } from '../../../common/text_fields/field_parts';
+import { StringClass } from '../../../core/localization/string_class';
+import { StorageBoxManager } from '../../../core/managers/storage_box_manager';
+import { StorageKeys, UserManager } from '../../../core/managers/user_manager';
+import type { RestrictedFunctions } from '../../../core/models/restricted_functions';
+import { Routes } from '../../../core/routes/route_names';
+import { ValidationItem } from '../../../core/utils/validation_item';
+import { Get } from '../../../framework/container';
+import { Nav } from '../../../framework/navigator';
+import { Rx } from '../../../framework/rx';
+import { hasBody, LoadingDialogs, showFailure, showRefusal } from '../login/entry_replies';
+import { LoginController } from '../login/login_controller';
+import { SubResetPasswordParam } from '../login/sub_reset_password_param';
+import { SwitchMainUserParam } from '../login/switch_main_user_param';
+import { SwitchMainUserResponse } from '../login/switch_main_user_response';
+import { User } from '../login/user';
+
+/** The forced password change of an account the service stops at sign-in; ends like a normal sign-in. */
+export class SubResetPasswordController extends BaseController {
+  private readonly loading = new LoadingDialogs();
+
+  switchMainUserResponse = new SwitchMainUserResponse();
+  restrictedFunctions: RestrictedFunctions | null = null;
+  isDashboardV2: number | null = null;
+  accountDeletable: string | null = null;
+  userType: string | null = null;
+  canApprove: number | null = null;
+  userCode: string | null = null;
+
+  readonly passwordTextController = new Rx('');
+  readonly confirmedPasswordTextController = new Rx('');
+  readonly passwordValidation = new ValidationItem();
+  readonly confirmedPasswordValidation = new ValidationItem();
+  readonly confirmedPasswordFocusNode = createRef<FieldElement>();
+
+  passwordFieldValidation(): boolean {
+    this.passwordValidation.hasError = this.passwordTextController.value === '';
+    this.passwordValidation.message = new StringClass().required;
+    this.update();
+    return ValidationItem.validate([this.passwordValidation]);
+  }
+
+  confirmedPasswordFieldValidation(): boolean {
+    const item = this.confirmedPasswordValidation;
+    item.hasError = this.confirmedPasswordTextController.value !== this.passwordTextController.value;
+    item.message = new StringClass().password_not_match;
+    this.update();
+    return ValidationItem.validate([item]);
+  }
+
+  async subResetPassword(): Promise<boolean> {
+    this.loading.show();
+    try {
+      const result = await this.subResetPasswordRepo(
+        new SubResetPasswordParam({
+          mainUserId: UserManager.instance.mainUserId,
+          password: this.passwordTextController.value,
+          passwordConfirmation: this.confirmedPasswordTextController.value,
+        }),
+      );
+      return await this._handleSubResetPasswordResponse(result);
+    } catch (error) {
+      this.loading.hide();
+      showFailure(error);
+      return false;
+    }
+  }
+
+  async _handleSubResetPasswordResponse(result: Result): Promise<boolean> {
+    this.loading.hide();
+    if (result.status !== true) {
+      showRefusal(result);
+      return false;
+    }
+    const user = UserManager.instance;
+    user.changePassword = null;
+    await StorageBoxManager.instance.remove([StorageKeys.changePassword]);
+    user.isLoggedIn = true;
+    if (user.lastMainUserId === user.mainUserId) await this.registerDevice();
+    else void this.switchMainUser();
+    this.update();
+    return true;
+  }
+
+  async switchMainUser(): Promise<boolean> {
+    this.loading.show();
+    try {
+      const result = await this.switchMainUserRepo(
+        new SwitchMainUserParam({ mainUserId: UserManager.instance.mainUserId }),
+      );
+      return await this._handleSwitchMainUserResponse(result);
+    } catch (error) {
+      this.loading.hide();
+      showFailure(error);
+      return false;
+    }
+  }
+
+  async _handleSwitchMainUserResponse(result: Result): Promise<boolean> {
+    this.loading.hide();
+    if (result.status !== true) {
+      showRefusal(result);
+      return false;
+    }
+    const user = UserManager.instance;
+    user.lastMainUserId = null;
+    await StorageBoxManager.instance.remove([StorageKeys.lastMainUserId]);
+    if (hasBody(result)) {
+      this.switchMainUserResponse = SwitchMainUserResponse.fromJson(result.body);
+      const data = this.switchMainUserResponse.data;
+      this.restrictedFunctions = data?.restrictedFunctions ?? null;
+      this.isDashboardV2 = data?.isDashboardV2 ?? null;
+      this.accountDeletable = data?.accountDeletable ?? null;
+      this.userType = data?.delegationInfo?.typeName ?? null;
+      this.canApprove = data?.delegationInfo?.canApprove ?? null;
+      this.userCode = data?.delegationInfo?.mainUsercode ?? null;
+      await user.saveSwitchMainUser(
+        this.restrictedFunctions,
+        this.isDashboardV2,
+        this.accountDeletable,
+        this.userType,
+        this.canApprove,
+        this.userCode,
+      );
+    }
+    await this.registerDevice();
+    this.update();
+    return true;
+  }
+
+  /** The device registration of the login road, for the stored user; it opens the tab shell. */
+  private async registerDevice(): Promise<void> {
+    let userId: number | null = null;
+    try {
+      userId = User.fromJson(JSON.parse(await UserManager.instance.getUserData())).id;
+    } catch {
+      // a missing or unreadable record still lets the user in; the registration then names no user
+    }
+    await Get.find(LoginController).userRegisterPushToken(userId);
+  }
+
+  /** Abandons the session; the session manager's sign-out leaves only the login page on the stack. */
+  logout(): void {
+    UserManager.instance.logout();
+    if (Nav.currentRoute !== Routes.registerLoginScreenRoute || Nav.stack.length > 1) {
+      void Nav.offAllNamed(Routes.registerLoginScreenRoute).catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,42 @@
+import { assetUrl } from '../../../assets/asset_url';
+import { BaseView } from '../../../base/base_view';
+import { TextStyles } from '../../../common/text_styles';
+import { StringClass } from '../../../core/localization/string_class';
+import { Routes } from '../../../core/routes/route_names';
+import { sp } from '../../../core/utils/dimension/app_dimension';
+import { Nav } from '../../../framework/navigator';
+import { WidgetColors } from '../../../widgets/widget_colors';
+import { LoginController } from '../login/login_controller';
+import { EntryPrimaryButton } from '../widgets/entry_widgets';
+import '../widgets/entry.css';
+
+/** A greeting with one button to the login page; reachable by its route name only. */
+export const WelcomeScreen = BaseView(
+  LoginController,
+  () => {
+    const strings = new StringClass();
+    return (
+      <div
+        className="welcome-page"
+        style={{
+          backgroundColor: WidgetColors.darkGreen,
+          backgroundImage: `url("${assetUrl('assets/images/background_image.png')}")`,
+        }}
+      >
+        <div className="welcome-page__texts">
+          <h1 style={TextStyles.boldStyle({ isStatic: true, size: sp(24), color: WidgetColors.white })}>
+            {`${strings.welcome_back}!`}
+          </h1>
+          <p style={TextStyles.regularStyle({ isStatic: true, size: sp(12), color: 'rgba(255, 255, 255, 0.4)' })}>
+            {strings.login_message}
+          </p>
+        </div>
+        <EntryPrimaryButton
+          text={strings.sign_in}
+          onTap={() => void Nav.toNamed(Routes.registerLoginScreenRoute).catch(() => undefined)}
+        />
+      </div>
+    );
+  },
+  'WelcomeScreen',
+);

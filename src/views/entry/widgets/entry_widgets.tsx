@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import 'flag-icons/css/flag-icons.min.css';
+import { TextStyles } from '../../../common/text_styles';
+import { KeyboardArrowDownGlyph } from '../../../common/control_icons';
+import { LanguageController } from '../../../core/localization/language_controller';
+import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
+import { Utilities } from '../../../core/utils/utilities';
+import { Get } from '../../../framework/container';
+import { WidgetColors } from '../../../widgets/widget_colors';
+import './entry.css';
+
+/** The grey of the entry pages' background. */
+export const ENTRY_BACKGROUND = '#F2F3F3';
+export const PALE_BUTTON = '#B9C7BF';
+
+/** The language in use as a chip (EN, CN, MY); a tap opens the language sheet. */
+export const LanguageChip = observer(function LanguageChip({ onTap, label }: { onTap: () => void; label: string }) {
+  const code = Get.tryFind(LanguageController)?.selectedLanguageCode.value ?? '';
+  return (
+    <button type="button" className="entry-language-chip" onClick={onTap} aria-label={label} aria-haspopup="dialog">
+      <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: WidgetColors.darkGrey })}>
+        {code.toUpperCase()}
+      </span>
+      <KeyboardArrowDownGlyph size={18} color={WidgetColors.darkGrey} />
+    </button>
+  );
+});
+
+export function EntryTitle({ text }: { text: string }) {
+  return (
+    <h1
+      className="entry-title"
+      style={{
+        ...TextStyles.boldStyle({ isStatic: true, size: sp(20), color: WidgetColors.darkGreen }),
+        margin: `${h(3)} 0 ${h(4)}`,
+      }}
+    >
+      {text}
+    </h1>
+  );
+}
+
+/** The heading above a field on the white pages. */
+export function FieldHeading({ text }: { text: string }) {
+  return (
+    <p
+      style={{
+        margin: `${h(1)} 0 ${h(1)}`,
+        ...TextStyles.semiBold({ isStatic: true, size: sp(10.4), color: WidgetColors.darkGrey }),
+      }}
+    >
+      {text}
+    </p>
+  );
+}
+
+/** The full-width dark green pill; pale and inert when `enabled` is false. */
+export function EntryPrimaryButton({
+  text,
+  onTap,
+  enabled = true,
+}: {
+  text: string;
+  onTap: () => void;
+  enabled?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="entry-primary-button"
+      aria-disabled={!enabled || undefined}
+      style={{
+        backgroundColor: enabled ? WidgetColors.darkGreen : PALE_BUTTON,
+        ...TextStyles.semiBold({ isStatic: true, size: sp(11), color: WidgetColors.white }),
+      }}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** A text link; `emphasis` is the part in bold dark green after the plain lead-in. */
+export function EntryLinkRow({ lead, emphasis, onTap }: { lead: string; emphasis: string; onTap: () => void }) {
+  return (
+    <div className="entry-link-row">
+      <span style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#5F6B65' })}>{lead}</span>
+      <button
+        type="button"
+        className="entry-link"
+        style={TextStyles.boldStyle({ isStatic: true, size: sp(10), color: WidgetColors.darkGreen })}
+        onClick={onTap}
+      >
+        {emphasis}
+      </button>
+    </div>
+  );
+}
+
+/** A flag by lower-case ISO code; nothing for a missing or unknown code. */
+export function CountryFlag({ isoCode, width }: { isoCode: string | null | undefined; width: string }) {
+  const code = Utilities.isStringNullOrEmpty(isoCode) ? '' : isoCode.toLowerCase();
+  if (!/^[a-z]{2}$/.test(code)) return <span className="country-row__flag" style={{ width }} aria-hidden="true" />;
+  return <span className={`country-row__flag fi fi-${code}`} style={{ width }} aria-hidden="true" />;
+}
+
+export function EntryScrollColumn({ children }: { children: ReactNode }) {
+  return (
+    <div className="entry-page" style={{ padding: `${h(2)} ${w(6)} ${h(3)}` }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { CommonBottomSheet } from '../../../common/bottom_sheets/common_bottom_sheet';
+import { TextStyles } from '../../../common/text_styles';
+import { StringClass } from '../../../core/localization/string_class';
+import { sp, w } from '../../../core/utils/dimension/app_dimension';
+import { Get } from '../../../framework/container';
+import { PngIconGen } from '../../../widgets/common/common_image_display';
+import { WidgetColors } from '../../../widgets/widget_colors';
+import type { SystemLanguage } from '../login/get_country_response';
+import { LoginController, type LanguageSheetPage } from '../login/login_controller';
+import './entry.css';
+
+const LanguageRows = observer(function LanguageRows({ onChoose }: { onChoose: (row: SystemLanguage) => void }) {
+  const controller = Get.find(LoginController);
+  void controller.revision;
+  const rows = controller.languageDropdown.system_language ?? [];
+  return (
+    <div className="entry-language-list" role="radiogroup" aria-label={new StringClass().language}>
+      {rows.map((row, index) => {
+        const current = LoginController.isCurrentLanguage(row);
+        const text = row.display ?? '-';
+        return (
+          <button
+            key={`${row.id ?? ''}-${index}`}
+            type="button"
+            role="radio"
+            aria-checked={current}
+            className="entry-language-row"
+            onClick={() => onChoose(row)}
+          >
+            <span
+              style={TextStyles.mediumStyle({
+                isStatic: true,
+                size: sp(10.5),
+                color: current ? WidgetColors.white : WidgetColors.darkGrey,
+              })}
+            >
+              {text}
+            </span>
+            <PngIconGen
+              assetPath="assets/icons/entry/checkmark_v3_icon.png"
+              size={w(4.5)}
+              color={current ? WidgetColors.white : '#C9D1CC'}
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** Opens the language sheet of the login or sign-up page; resolves when the sheet has closed. */
+export function triggerLanguageBottomSheet(controller: LoginController, page: LanguageSheetPage): Promise<void> {
+  controller.getLanguageList();
+  return new CommonBottomSheet().appBottomSheet(
+    (close) => (
+      <LanguageRows
+        onChoose={(row) => {
+          close();
+          void controller.chooseLanguage(row, page);
+        }}
+      />
+    ),
+    { title: new StringClass().language, isDismissible: true, enableDrag: true },
+  );
+}

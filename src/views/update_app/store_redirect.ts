@@ -1,0 +1,28 @@
+import { Capacitor } from '@capacitor/core';
+import { settings } from '../../core/config/settings';
+import { isNative } from '../../platform/platform';
+
+/** The client's page in the store of the platform it runs on. */
+export function storePageUrl(platform: string, androidId: string, appStoreId: string): string {
+  if (platform === 'ios' && appStoreId !== '') return `https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}`;
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidId)}`;
+}
+
+/**
+ * Opens the client's store page: outside the app on a phone (the system hands the address to the store app), in a
+ * new tab on the web. A failure is not reported; the user can try again.
+ */
+export async function openStorePage(): Promise<void> {
+  const { appId, appStoreId } = settings();
+  try {
+    const url = storePageUrl(isNative() ? Capacitor.getPlatform() : 'web', appId, appStoreId);
+    if (isNative()) {
+      const { InAppBrowser } = await import('@capacitor/inappbrowser');
+      await InAppBrowser.openInExternalBrowser({ url });
+    } else {
+      window.open(url, '_blank', 'noopener,noreferrer');
+    }
+  } catch {
+    // No store, or the page cannot be opened: nothing changes.
+  }
+}

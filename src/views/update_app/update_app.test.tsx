@@ -1,0 +1,82 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fallbackLocale, loadTranslationTables, setCurrentLocale } from '../../core/localization/translator';
+import { UserManager } from '../../core/managers/user_manager';
+import { AppPages } from '../../core/routes/app_pages';
+import { Routes } from '../../core/routes/route_names';
+import { Get } from '../../framework/container';
+import { Nav } from '../../framework/navigator';
+import { NavigatorView } from '../../framework/view';
+import { storePageUrl } from './store_redirect';
+import { UpdateAppController } from './update_app_controller';
+import { updateMessage } from './update_app_screen';
+
+const Page = () => null;
+
+beforeEach(() => {
+  setCurrentLocale(fallbackLocale);
+  UserManager.resetForTests();
+  Nav.setRoutes([...AppPages.pages(), { name: Routes.registerLoginScreenRoute, page: Page }]);
+  void Nav.offAllNamed(Routes.registerLoginScreenRoute);
+});
+
+afterEach(() => {
+  cleanup();
+  Nav.reset();
+  Get.reset();
+});
+
+async function openUpdatePage(): Promise<void> {
+  render(<NavigatorView />);
+  act(() => UserManager.instance.versionUpdateRequired());
+  await screen.findByRole('button', { name: /Update App|Kemas Kini Aplikasi/ });
+}
+
+describe('the update page', () => {
+  it('replaces every "{{appName}}", with an empty text before the name is known', () => {
+    expect(updateMessage('{{appName}} and {{appName}}!', 'Valuta')).toBe('Valuta and Valuta!');
+    expect(updateMessage('A new update for {{appName}} is ready!', '')).toBe('A new update for  is ready!');
+  });
+
+  it('shows the app name once the page has shown, and its button opens the store page and stays', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await openUpdatePage();
+    expect(screen.getByText('Update App?')).toBeInTheDocument();
+    await screen.findByText(/A new update for Valuta is ready!/);
+    await act(async () => screen.getByRole('button', { name: 'Update App' }).click());
+    expect(open).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.valuta.app', '_blank', 'noopener,noreferrer');
+    expect(Nav.currentRoute).toBe(Routes.updateAppScreenRoute);
+  });
+
+  it('a second invalid-version reply opens it no second time; it is the only route, with no way back', async () => {
+    const exit = vi.fn();
+    Nav.setExitHandler(exit);
+    await openUpdatePage();
+    const controller = Get.find(UpdateAppController);
+    act(() => UserManager.instance.versionUpdateRequired());
+    expect(Nav.stack.map((entry) => entry.name)).toEqual([Routes.updateAppScreenRoute]);
+    expect(Get.find(UpdateAppController)).toBe(controller);
+    Nav.systemBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(Nav.currentRoute).toBe(Routes.updateAppScreenRoute);
+  });
+
+  it('shows the Malay texts, the name replaced there too', async () => {
+    await loadTranslationTables('my');
+    setCurrentLocale({ languageCode: 'my', countryCode: 'MY' });
+    await openUpdatePage();
+    await screen.findByText(/Kemas kini baharu untuk Valuta sudah sedia!/);
+    expect(screen.getByRole('button', { name: 'Kemas Kini Aplikasi' })).toBeInTheDocument();
+  });
+});
+
+describe('the store page', () => {
+  it.each([
+    ['android', 'com.valuta.app', '', 'https://play.google.com/store/apps/details?id=com.valuta.app'],
+    ['ios', 'com.valuta.app', '123456', 'https://apps.apple.com/app/id123456'],
+    ['ios', 'com.valuta.app', '', 'https://play.google.com/store/apps/details?id=com.valuta.app'],
+    ['web', 'com.valuta.app', '123456', 'https://play.google.com/store/apps/details?id=com.valuta.app'],
+  ])('on %s (%s, %j)', (platform, androidId, storeId, url) => {
+    expect(storePageUrl(platform, androidId, storeId)).toBe(url);
+  });
+});
