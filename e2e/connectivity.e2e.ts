@@ -1,12 +1,14 @@
-import { expectRoute, seedBox, test, expect } from './support/app';
+import { expectRoute, test, expect } from './support/app';
+import { OWNER_PHONE, startSignedIn } from './support/service_session';
 
 const NO_INTERNET = 'No Internet Connection';
 
 test('going offline shows the no-internet alert once; the connection coming back closes it', async ({
   page,
   context,
+  request,
 }, testInfo) => {
-  await seedBox(page, { authToken: 'stored-token', mainUserId: 1 });
+  await startSignedIn(page, request, OWNER_PHONE);
   // Once the first probe has answered, the app counts as online.
   const firstProbe = page.waitForResponse((response) => response.url().endsWith('/probe'));
   await page.goto('/');
@@ -26,9 +28,12 @@ test('going offline shows the no-internet alert once; the connection coming back
   await expectRoute(page, '/baseTabBarScreenRoute');
 
   const probe = page.waitForResponse((response) => response.url().endsWith('/probe') && response.ok());
+  // Two seconds after the return, a second probe and the refresh of the tab shown: the home data.
+  const refreshed = page.waitForRequest((r) => r.url().endsWith('/api/get-dashboard'), { timeout: 10_000 });
   await context.setOffline(false);
   await probe;
   await expect(page.getByText(NO_INTERNET)).toHaveCount(0);
+  await refreshed;
 
   // Offline again: the alert shows again.
   await context.setOffline(true);
@@ -40,8 +45,9 @@ test('going offline shows the no-internet alert once; the connection coming back
 test('its Ok button closes it while still offline, and no second alert follows until the connection is back', async ({
   page,
   context,
+  request,
 }) => {
-  await seedBox(page, { authToken: 'stored-token', mainUserId: 1 });
+  await startSignedIn(page, request, OWNER_PHONE);
   const firstProbe = page.waitForResponse((response) => response.url().endsWith('/probe'));
   await page.goto('/');
   await expectRoute(page, '/baseTabBarScreenRoute');

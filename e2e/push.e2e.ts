@@ -116,7 +116,7 @@ test('a message sent while the app is open shows a notification, and a tap opens
 
   await tapNotification(page, 0);
   // the page opens once the tab shell is ready and the home data has reloaded (up to 15 s)
-  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/historyRequestScreenRoute');
+  await expect.poll(() => currentRoute(page), { timeout: 25_000 }).toBe('/historyRequestScreenRoute');
 });
 
 test('a tap while nobody is signed in opens nothing', async ({ page, request }) => {

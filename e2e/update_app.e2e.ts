@@ -20,6 +20,7 @@ test('a reply with "valid_version" false holds the app on the update page', asyn
 
   // The only route: no back arrow, and the back action leaves it in place.
   await page.evaluate(() => history.back());
-  await expectRoute(page, '/updateAppScreenRoute');
   await expect(page.locator('.route-layer')).toHaveCount(1);
+  await expect(page.locator('.route-layer[data-route="/updateAppScreenRoute"]')).toBeVisible();
+  await expect(page.getByText('Update App?')).toBeVisible();
 });

@@ -7,8 +7,12 @@ import { installApiFrame, installJsonParser } from './api_frame';
 import { initialConfig, type ServiceContext } from './context';
 import { RequestLog, installRequestLog } from './request_log';
 import { registerAccountRoutes } from './routes/account';
+import { registerCreditRequestRoutes } from './routes/credit_requests';
+import { registerDashboardRoutes, registerDashboardSideRoutes } from './routes/dashboard';
 import { registerEntryRoutes } from './routes/entry';
 import { registerNetworkRoutes } from './routes/network';
+import { registerOrderRoutes } from './routes/orders';
+import { pushRoutes } from './routes/push';
 import { registerRealtimeDbRoutes, registerSessionRoutes } from './routes/session';
 import { registerTestControlRoutes } from './routes/test_control';
 import { readServiceSettings, type ServiceSettings } from './settings';
@@ -51,11 +55,16 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerEntryRoutes(api, ctx);
       registerSessionRoutes(api, ctx);
       registerAccountRoutes(api, ctx);
+      registerDashboardRoutes(api, ctx);
+      registerOrderRoutes(api, ctx);
+      registerCreditRequestRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
   registerRealtimeDbRoutes(app, ctx);
   registerNetworkRoutes(app);
+  registerDashboardSideRoutes(app, ctx);
+  await pushRoutes(app);
   if (log) registerTestControlRoutes(app, ctx, log);
   await registerStaticApp(app, settings.staticDir);
   return { app, ctx };

@@ -6,6 +6,7 @@ import { AppPages } from '../core/routes/app_pages';
 import { Get } from '../framework/container';
 import type { Bindings } from '../framework/navigator';
 import { DashboardController } from '../views/dashboard/dashboard_binding';
+import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { LoginController } from '../views/entry/login/login_controller';
 
 /** The process-wide controllers in their order: later constructors find earlier instances. */
@@ -15,6 +16,7 @@ const permanentRegistrations: readonly (() => unknown)[] = [
   () => Get.putPermanent(LanguageController, () => new LanguageController()),
   () => Get.putPermanent(DashboardController, () => new DashboardController()),
   () => Get.putPermanent(LoginController, () => new LoginController()),
+  () => Get.putPermanent(PendingOrderController, () => new PendingOrderController()),
 ];
 
 /**

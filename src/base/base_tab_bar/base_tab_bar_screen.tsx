@@ -28,7 +28,11 @@ export function bottomNavigatorItems(strings: StringClass, isDashboardV2: boolea
 }
 
 /** The five pages under the tabs; tabs 0 and 1 open routes, so their home pages never show. */
-export function getBottomNavScreen({ homePage, assetsPage, profilePage }: TabShellPages): (ComponentType | undefined)[] {
+export function getBottomNavScreen({
+  homePage,
+  assetsPage,
+  profilePage,
+}: TabShellPages): (ComponentType | undefined)[] {
   return [homePage, homePage, homePage, assetsPage, profilePage];
 }
 

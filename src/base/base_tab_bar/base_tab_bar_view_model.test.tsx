@@ -60,11 +60,25 @@ describe('the restriction gates of tabs 0, 1 and 3', () => {
     ['history, nothing stored', 0, null, false, Routes.historyScreenRoute, 2],
     ['history, restricted', 0, { nav_bar: { order_history: 1 } }, false, 'alert', 2],
     ['history, restricted, dashboard v2', 0, { nav_bar: { order_history: 1 } }, true, Routes.historyScreenRoute, 2],
-    ['history, other parts restricted only', 0, { profile: { account: 1 }, order: { filter: 1 } }, false, Routes.historyScreenRoute, 2],
+    [
+      'history, other parts restricted only',
+      0,
+      { profile: { account: 1 }, order: { filter: 1 } },
+      false,
+      Routes.historyScreenRoute,
+      2,
+    ],
     ['history, a flag other than 1', 0, { nav_bar: { order_history: 2 } }, false, Routes.historyScreenRoute, 2],
     ['credit requests, not restricted', 1, { nav_bar: { remittance: 0 } }, false, Routes.historyRequestScreenRoute, 2],
     ['credit requests, restricted', 1, { nav_bar: { remittance: 1 } }, false, 'alert', 2],
-    ['rates instead, dashboard v2, restricted', 1, { nav_bar: { remittance: 1 } }, true, Routes.currencyRateScreenRoute, 2],
+    [
+      'rates instead, dashboard v2, restricted',
+      1,
+      { nav_bar: { remittance: 1 } },
+      true,
+      Routes.currencyRateScreenRoute,
+      2,
+    ],
     ['rates instead, dashboard v2', 1, null, true, Routes.currencyRateScreenRoute, 2],
     ['assets, restricted', 3, { nav_bar: { my_asset: 1 } }, false, 'alert', 2],
     ['assets, restricted, dashboard v2', 3, { nav_bar: { my_asset: 1 } }, true, Routes.baseTabBarScreenRoute, 3],
@@ -94,7 +108,13 @@ describe('the restriction gates of tabs 0, 1 and 3', () => {
 });
 
 function OverlayProbe() {
-  return <>{overlays.entries.map((entry) => <div key={entry.id}>{entry.render(entry.close)}</div>)}</>;
+  return (
+    <>
+      {overlays.entries.map((entry) => (
+        <div key={entry.id}>{entry.render(entry.close)}</div>
+      ))}
+    </>
+  );
 }
 
 describe('tabs that open routes', () => {
@@ -227,7 +247,13 @@ describe('the shell view', () => {
   it('shows five tabs, the pages that exist, and the red dot on tab 1 only', () => {
     render(<BaseTabBarScreen homePage={HomePage} />);
     const tabs = screen.getAllByRole('button');
-    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual(['History', 'Remittance', 'Home', 'Assets', 'Account']);
+    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual([
+      'History',
+      'Remittance',
+      'Home',
+      'Assets',
+      'Account',
+    ]);
     expect(tabs[2]).toHaveAttribute('aria-current', 'page');
     // The home page is built once, though three tabs show it.
     expect(screen.getAllByText('home page')).toHaveLength(1);

@@ -71,7 +71,11 @@ beforeEach(async () => {
   UserManager.instance.isLoggedIn = true;
   Nav.reset();
   Nav.setRoutes([
-    { name: '/plain', page: Page, binding: () => ({ dependencies: () => Get.lazyPut(PageController, () => new PageController()) }) },
+    {
+      name: '/plain',
+      page: Page,
+      binding: () => ({ dependencies: () => Get.lazyPut(PageController, () => new PageController()) }),
+    },
     { name: '/bare', page: Page },
     { name: Routes.historyScreenRoute, page: Page },
     { name: Routes.baseTabBarScreenRoute, page: Page },
@@ -158,7 +162,11 @@ describe('a return of the connection', () => {
   }
 
   it('closes the top dialog, keeps the loading dialog of a request in flight, and a sheet only its button closes', async () => {
-    const guardedSheet = overlays.open(() => null, { kind: 'sheet', barrierDismissible: false, backDismissible: false });
+    const guardedSheet = overlays.open(() => null, {
+      kind: 'sheet',
+      barrierDismissible: false,
+      backDismissible: false,
+    });
     const loading = overlays.open(() => null, { kind: 'loading' });
     await goOnline();
     expect(overlays.entries.map((e) => e.id)).toEqual([guardedSheet.id, loading.id]);
@@ -274,7 +282,10 @@ describe('the page refresh after the connection came back', () => {
   });
 
   it('a refresh that fails is not the monitor’s failure', async () => {
-    rows.set(Routes.historyScreenRoute, vi.fn<Row>(() => Promise.reject(new Error('offline again'))));
+    rows.set(
+      Routes.historyScreenRoute,
+      vi.fn<Row>(() => Promise.reject(new Error('offline again'))),
+    );
     refresh.reloadHomeData.mockRejectedValue(new Error('offline again'));
     void Nav.offAllNamed(Routes.historyScreenRoute);
     await expect(monitor._onConnectionRestored()).resolves.toBeUndefined();

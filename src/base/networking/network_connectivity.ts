@@ -136,7 +136,10 @@ export class NetworkConnectivity {
     const row = refresh?.refreshOf(route) ?? null;
     // The refresh reports its own failures; the monitor does not wait for it.
     const run = row ? () => row(live) : live ? () => live.onRefresh() : null;
-    if (run) void Promise.resolve().then(run).catch(() => undefined);
+    if (run)
+      void Promise.resolve()
+        .then(run)
+        .catch(() => undefined);
   }
 
   /** Announces nothing more; the app was detached. */

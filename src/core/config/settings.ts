@@ -22,6 +22,8 @@ export interface Settings {
   appName: string;
   appVersion: string;
   isRelease: boolean;
+  /** the Android package carries the cloud messaging configuration; without it the push stream is used */
+  nativePush: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -59,6 +61,7 @@ export function readSettings(env: Env): Settings {
     appName: text(env, 'VITE_APP_NAME') ?? 'Valuta',
     appVersion: text(env, 'VITE_APP_VERSION') ?? '1.0.0',
     isRelease: env.PROD === true && text(env, 'VITE_DEBUG_LOGS') !== '1',
+    nativePush: text(env, 'VITE_NATIVE_PUSH') === '1',
   };
 }
 

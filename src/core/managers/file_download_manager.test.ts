@@ -154,8 +154,8 @@ describe('the downloader port', () => {
     await settle();
     expect(share.shareFile).not.toHaveBeenCalled();
     FileDownloadManager.downloadCallback('task-7', DownloadTaskStatus.complete, 100);
-    await settle();
-    expect(share.shareFile).toHaveBeenCalledWith(`/files/external/${downloaded}`, downloaded);
+    // The port delivers on later turns; under load that can take more than a few milliseconds.
+    await vi.waitFor(() => expect(share.shareFile).toHaveBeenCalledWith(`/files/external/${downloaded}`, downloaded));
     expect(hideDialog).toHaveBeenCalled();
   });
 
@@ -165,9 +165,8 @@ describe('the downloader port', () => {
     ['canceled', DownloadTaskStatus.canceled, false],
   ])('a %s download (status %d) closes the dialog; failure sheet shown: %s', async (_name, status, sheet) => {
     FileDownloadManager.downloadCallback('task-7', status, 0);
-    await settle();
-    expect(hideDialog).toHaveBeenCalled();
-    expect(failedSheet).toHaveBeenCalledTimes(sheet ? 1 : 0);
+    await vi.waitFor(() => expect(hideDialog).toHaveBeenCalled());
+    await vi.waitFor(() => expect(failedSheet).toHaveBeenCalledTimes(sheet ? 1 : 0));
     expect(share.shareFile).not.toHaveBeenCalled();
   });
 

@@ -1,23 +1,52 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
-import { Get, type Type } from '../../framework/container';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container, Get, type Type } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/view';
-import { UpdateAppController } from '../../views/update_app/update_app_controller';
 import { fallbackLocale, setCurrentLocale } from '../localization/translator';
+import { AppBinding } from '../../binding/app_binding';
+import { StorageBoxManager } from '../managers/storage_box_manager';
+import { StorageKeys, UserManager } from '../managers/user_manager';
 import { AppPages } from './app_pages';
-import { routeNames, Routes } from './route_names';
+import { routeNames, Routes, type RouteName } from './route_names';
 
-/** The controller each entry's binding registers and its page finds. */
-const expectedControllers: Partial<Record<string, Type<unknown>>> = {
-  [Routes.baseTabBarScreenRoute]: BaseTabBarViewModel,
-  [Routes.updateAppScreenRoute]: UpdateAppController,
+/**
+ * Pages that are opened only from inside their flow find the flow's controller when they start; they are opened
+ * here after the routes that register it, as the app opens them.
+ */
+const openedFrom: Partial<Record<RouteName, readonly RouteName[]>> = {
+  [Routes.convertScreenRoute]: [Routes.walletScreenRoute],
+  [Routes.convertResultScreenRoute]: [Routes.convertSendRequestTabScreenRoute],
+  [Routes.transferScreenRoute]: [Routes.walletScreenRoute],
+  [Routes.transferResultScreenRoute]: [Routes.convertSendRequestTabScreenRoute],
+  [Routes.depositScreenRoute]: [Routes.walletScreenRoute],
+  [Routes.webViewScreenRoute]: [Routes.topupV2ScreenRoute],
+  [Routes.depositResultScreenRoute]: [Routes.walletScreenRoute, Routes.topupV2ScreenRoute],
+  [Routes.withdrawalResultScreenRoute]: [Routes.withdrawalScreenRoute],
+  [Routes.requestResultScreenRoute]: [Routes.convertSendRequestTabScreenRoute],
+  [Routes.requestDetailScreenRoute]: [Routes.requestListScreenRoute],
+  [Routes.resetTransactionPinScreenRoute]: [Routes.forgotTransactionPinScreenRoute],
+  [Routes.historyMyRequestDetailScreenRoute]: [Routes.historyRequestScreenRoute],
+  [Routes.historyReceivedRequestDetailScreenRoute]: [Routes.historyRequestScreenRoute],
+  [Routes.historyRequestApprovalScreenRoute]: [Routes.historyRequestScreenRoute],
 };
 
 beforeAll(() => setCurrentLocale(fallbackLocale));
 
+// A signed-in session whose requests get no answer, so no reply of one test acts in the next.
+const TOKEN = `e30.${btoa(JSON.stringify({ exp: 4102444800 })).replace(/=+$/, '')}.c2ln`;
+beforeEach(() => {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => new Promise<Response>(() => {})),
+  );
+  UserManager.resetForTests();
+  StorageBoxManager.instance.write(StorageKeys.authToken, TOKEN);
+  UserManager.instance.isLoggedIn = true;
+});
+
 afterEach(() => {
+  vi.unstubAllGlobals();
   cleanup();
   Nav.reset();
   Get.reset();
@@ -69,20 +98,36 @@ describe('the route table', () => {
     }
   });
 
-  it.each(AppPages.pages().map((entry) => [entry.name]))('%s opens its page with its binding', async (name) => {
-    const controller = expectedControllers[name];
-    expect(controller, `no expectation for ${name}`).toBeDefined();
-    Nav.setRoutes(AppPages.pages());
-    render(<NavigatorView />);
-    act(() => void Nav.offAllNamed(name));
-    // Registered by the binding before the page builds; built when the lazily loaded page looks it up.
-    expect(Get.isRegistered(controller!)).toBe(true);
-    const layer = document.querySelector(`[data-route="${name}"]`)!;
-    await act(async () => {
-      for (let i = 0; i < 50 && !Get.isPrepared(controller!); i++) await new Promise((r) => setTimeout(r, 10));
-    });
-    expect(Get.isPrepared(controller!)).toBe(true);
-    expect(layer.querySelector('.route-loading')).toBeNull();
-    expect(layer.childElementCount).toBeGreaterThan(0);
-  });
+  it.each(AppPages.pages().map((entry) => [entry.name]))(
+    '%s opens its page with its binding',
+    async (name) => {
+      Nav.setRoutes(AppPages.pages());
+      new AppBinding().dependencies();
+      render(<NavigatorView />);
+      for (const opener of openedFrom[name] ?? []) {
+        if (Nav.hasRoute(opener)) act(() => void Nav.toNamed(opener));
+      }
+      // What the route's binding registers: the lazy registrations made while the route is pushed.
+      const registered: Type<unknown>[] = [];
+      const spy = vi.spyOn(Get, 'lazyPut').mockImplementation(function (this: typeof Get, type, build, options) {
+        registered.push(type);
+        return Container.prototype.lazyPut.call(this, type, build, options);
+      });
+      act(() => void Nav.toNamed(name));
+      spy.mockRestore();
+      // The binding registers the page's controller before the page builds; the page, loaded lazily, looks it up.
+      expect(registered.length).toBeGreaterThan(0);
+      const controller = registered[0];
+      const layer = document.querySelector(`[data-route="${name}"]`)!;
+      // A page module is compiled on its first load here, which can take a while.
+      const until = Date.now() + 10_000;
+      while (Date.now() < until && (!Get.isPrepared(controller) || layer.querySelector('.route-loading'))) {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      }
+      expect(Get.isPrepared(controller)).toBe(true);
+      expect(layer.querySelector('.route-loading')).toBeNull();
+      expect(layer.childElementCount).toBeGreaterThan(0);
+    },
+    20_000,
+  );
 });

@@ -6,7 +6,13 @@ import type { BaseController } from '../../base/base_controller';
 import type { ReconnectRefresh } from '../../base/networking/network_connectivity';
 import { Get } from '../../framework/container';
 import type { Bindings, RouteDefinition } from '../../framework/navigator';
+import { CurrencyRateBinding } from '../../views/dashboard/currency_rate/currency_rate_binding';
 import { DashboardBinding } from '../../views/dashboard/dashboard_binding';
+import { PendingOrderBinding } from '../../views/dashboard/pending_order/pending_order_binding';
+import { PendingOrderDetailBinding } from '../../views/dashboard/pending_order/pending_order_detail/pending_order_detail_binding';
+import { ReportHistoryBinding } from '../../views/dashboard/report_history/report_history_binding';
+import { RequestDetailBinding } from '../../views/dashboard/request_detail/request_detail_binding';
+import { RequestListBinding } from '../../views/dashboard/request_list/request_list_binding';
 import { LoginBinding } from '../../views/entry/login/login_binding';
 import { SubResetPasswordBinding } from '../../views/entry/sub_reset_password/sub_reset_password_binding';
 import { UpdateAppBinding } from '../../views/update_app/update_app_binding';
@@ -77,6 +83,32 @@ const SubResetPasswordPage = lazyPage(
   (m) => m.SubResetPasswordScreen,
 );
 
+// The rate list, the pending orders and the credit requests of the home dashboard.
+const CurrencyRatePage = lazyPage(
+  () => import('../../views/dashboard/currency_rate/currency_rate_screen'),
+  (m) => m.CurrencyRateScreen,
+);
+const PendingOrderPage = lazyPage(
+  () => import('../../views/dashboard/pending_order/pending_order_screen'),
+  (m) => m.PendingOrderScreen,
+);
+const PendingOrderDetailPage = lazyPage(
+  () => import('../../views/dashboard/pending_order/pending_order_detail/pending_order_detail_screen'),
+  (m) => m.PendingOrderDetailScreen,
+);
+const RequestListPage = lazyPage(
+  () => import('../../views/dashboard/request_list/request_list_screen'),
+  (m) => m.RequestListScreen,
+);
+const RequestDetailPage = lazyPage(
+  () => import('../../views/dashboard/request_detail/request_detail_screen'),
+  (m) => m.RequestDetailScreen,
+);
+const ReportHistoryPage = lazyPage(
+  () => import('../../views/dashboard/report_history/report_history_screen'),
+  (m) => m.ReportHistoryScreen,
+);
+
 const UpdateAppPage = lazyPage(
   () => import('../../views/update_app/update_app_screen'),
   (m) => m.UpdateAppScreen,
@@ -89,9 +121,19 @@ const entries: readonly AppRoute[] = [
   { name: Routes.dashboardScreenRoute, page: DashboardPage, binding: () => new DashboardBinding() },
   { name: Routes.forgotPasswordScreenRoute, page: ForgotPasswordPage, binding: () => new LoginBinding() },
   { name: Routes.resetPasswordScreenRoute, page: ResetPasswordPage, binding: () => new LoginBinding() },
+  { name: Routes.pendingOrderScreenRoute, page: PendingOrderPage, binding: () => new PendingOrderBinding() },
+  { name: Routes.reportHistoryScreenRoute, page: ReportHistoryPage, binding: () => new ReportHistoryBinding() },
+  {
+    name: Routes.pendingOrderDetailScreenRoute,
+    page: PendingOrderDetailPage,
+    binding: () => new PendingOrderDetailBinding(),
+  },
+  { name: Routes.currencyRateScreenRoute, page: CurrencyRatePage, binding: () => new CurrencyRateBinding() },
   { name: Routes.registerLoginScreenRoute, page: LoginPage, binding: () => new LoginBinding() },
   { name: Routes.otpVerificationScreenRoute, page: OtpVerificationPage, binding: () => new LoginBinding() },
   { name: Routes.updateAppScreenRoute, page: UpdateAppPage, binding: () => new UpdateAppBinding() },
+  { name: Routes.requestListScreenRoute, page: RequestListPage, binding: () => new RequestListBinding() },
+  { name: Routes.requestDetailScreenRoute, page: RequestDetailPage, binding: () => new RequestDetailBinding() },
   { name: Routes.signUpV3ScreenRoute, page: SignUpPage, binding: () => new LoginBinding() },
   { name: Routes.subResetPasswordScreen, page: SubResetPasswordPage, binding: () => new SubResetPasswordBinding() },
 ];

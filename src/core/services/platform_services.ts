@@ -47,7 +47,7 @@ export class PlatformService<T> {
  * package takes the push stream too.
  */
 function nativePushConfigured(): boolean {
-  return import.meta.env.VITE_NATIVE_PUSH === '1';
+  return settings().nativePush;
 }
 
 export const cloudMessagingService = new PlatformService<CloudMessaging>(() =>

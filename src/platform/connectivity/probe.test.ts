@@ -21,15 +21,21 @@ describe('the probe of the configured host', () => {
     await expect(probeHost('http://127.0.0.1:9/probe', hanging, 10)).resolves.toBe('unreachable');
   });
 
-  it.each(['not a url', 'file:///etc/hosts'])('a broken probe address %j is not taken for a lost connection', async (address) => {
-    const fetcher = vi.fn();
-    await expect(probeHost(address, fetcher)).rejects.toBeInstanceOf(ProbeError);
-    expect(fetcher).not.toHaveBeenCalled();
-  });
+  it.each(['not a url', 'file:///etc/hosts'])(
+    'a broken probe address %j is not taken for a lost connection',
+    async (address) => {
+      const fetcher = vi.fn();
+      await expect(probeHost(address, fetcher)).rejects.toBeInstanceOf(ProbeError);
+      expect(fetcher).not.toHaveBeenCalled();
+    },
+  );
 
   it('another failure is not taken for a lost connection', async () => {
-    await expect(probeHost('http://127.0.0.1:9/probe', vi.fn(() => Promise.reject(new RangeError('bug'))))).rejects.toBeInstanceOf(
-      ProbeError,
-    );
+    await expect(
+      probeHost(
+        'http://127.0.0.1:9/probe',
+        vi.fn(() => Promise.reject(new RangeError('bug'))),
+      ),
+    ).rejects.toBeInstanceOf(ProbeError);
   });
 });

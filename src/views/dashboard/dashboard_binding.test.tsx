@@ -11,6 +11,7 @@ import { StorageKeys, UserManager } from '../../core/managers/user_manager';
 import { pushTapTargets } from '../../core/services/push_tap_targets';
 import { appState } from '../../core/startup/app_state';
 import { Get } from '../../framework/container';
+import { scheduleAfterFrame } from '../../framework/controller';
 import { overlays } from '../../framework/overlays';
 import { OverlayHost } from '../../framework/view';
 import { DashboardBinding, DashboardController } from './dashboard_binding';
@@ -59,7 +60,8 @@ let fake: FakeTransport;
 let dashboard: DashboardController;
 let shell: BaseTabBarViewModel;
 
-const afterStartHooks = () => act(async () => await new Promise((r) => setTimeout(r, 20)));
+// queued behind the controllers' own ready hooks, which the container schedules the same way
+const afterStartHooks = () => act(async () => await new Promise<void>((r) => scheduleAfterFrame(r)));
 
 const alertText = () => screen.queryByRole('alertdialog')?.textContent ?? null;
 
@@ -276,9 +278,9 @@ describe('start and links', () => {
     fake.on(PATH, () => jsonReply(200, fullReply));
     const controller = Get.putPermanent(DashboardController, () => new DashboardController());
     await afterStartHooks();
+    await act(async () => await vi.waitFor(() => expect(controller.dashboardLoaded).toBe(true)));
     expect(controller.showNumber.value).toBe('0');
     expect(fake.to(PATH)).toHaveLength(1);
-    expect(controller.dashboardLoaded).toBe(true);
   });
 
   it('on ready, when signed out, sends nothing', async () => {

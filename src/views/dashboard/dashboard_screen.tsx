@@ -407,7 +407,9 @@ function otherWalletWidget(controller: DashboardController): ReactNode {
           >
             <span className="home-wallet-card-top">
               <CustomCircleNetworkImage url={wallet.imageUrl ?? ''} width={w(7)} height={w(7)} />
-              <Icon path={ICONS.chevron} size={w(3.6)} />
+              <span className="home-chevron">
+                <Icon path={ICONS.chevron} size={w(3.6)} />
+              </span>
             </span>
             <span
               className="home-one-line"

@@ -44,7 +44,11 @@ describe('the update page', () => {
     expect(screen.getByText('Update App?')).toBeInTheDocument();
     await screen.findByText(/A new update for Valuta is ready!/);
     await act(async () => screen.getByRole('button', { name: 'Update App' }).click());
-    expect(open).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.valuta.app', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/details?id=com.valuta.app',
+      '_blank',
+      'noopener,noreferrer',
+    );
     expect(Nav.currentRoute).toBe(Routes.updateAppScreenRoute);
   });
 

@@ -44,7 +44,9 @@ export const UpdateAppScreen = BaseView(
               isRounded
               onPressed={() => void controller.openStore()}
               child={
-                <span style={TextStyles.semiBold({ isStatic: true, color: '#FFFFFF', size: 14 })}>{strings.update_app}</span>
+                <span style={TextStyles.semiBold({ isStatic: true, color: '#FFFFFF', size: 14 })}>
+                  {strings.update_app}
+                </span>
               }
             />
           </div>

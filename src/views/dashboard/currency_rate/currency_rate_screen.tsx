@@ -28,7 +28,10 @@ function RateRow({ row }: { row: Currency }) {
       >
         {row.currency ?? ''}
       </span>
-      <span className="rate-row__rate" style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: '#171717' })}>
+      <span
+        className="rate-row__rate"
+        style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: '#171717' })}
+      >
         {rateText(row.rate)}
       </span>
     </div>

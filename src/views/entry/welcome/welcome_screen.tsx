@@ -33,6 +33,8 @@ export const WelcomeScreen = BaseView(
         </div>
         <EntryPrimaryButton
           text={strings.sign_in}
+          color={WidgetColors.white}
+          textColor={WidgetColors.darkGreen}
           onTap={() => void Nav.toNamed(Routes.registerLoginScreenRoute).catch(() => undefined)}
         />
       </div>

@@ -46,7 +46,7 @@ export function FieldHeading({ text }: { text: string }) {
   return (
     <p
       style={{
-        margin: `${h(1)} 0 ${h(1)}`,
+        margin: `${h(2.5)} 0 ${h(1.2)}`,
         ...TextStyles.semiBold({ isStatic: true, size: sp(10.4), color: WidgetColors.darkGrey }),
       }}
     >
@@ -60,10 +60,14 @@ export function EntryPrimaryButton({
   text,
   onTap,
   enabled = true,
+  color = WidgetColors.darkGreen,
+  textColor = WidgetColors.white,
 }: {
   text: string;
   onTap: () => void;
   enabled?: boolean;
+  color?: string;
+  textColor?: string;
 }) {
   return (
     <button
@@ -71,8 +75,8 @@ export function EntryPrimaryButton({
       className="entry-primary-button"
       aria-disabled={!enabled || undefined}
       style={{
-        backgroundColor: enabled ? WidgetColors.darkGreen : PALE_BUTTON,
-        ...TextStyles.semiBold({ isStatic: true, size: sp(11), color: WidgetColors.white }),
+        backgroundColor: enabled ? color : PALE_BUTTON,
+        ...TextStyles.semiBold({ isStatic: true, size: sp(11), color: textColor }),
       }}
       onClick={onTap}
     >

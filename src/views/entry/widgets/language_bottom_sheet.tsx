@@ -37,11 +37,9 @@ const LanguageRows = observer(function LanguageRows({ onChoose }: { onChoose: (r
             >
               {text}
             </span>
-            <PngIconGen
-              assetPath="assets/icons/entry/checkmark_v3_icon.png"
-              size={w(4.5)}
-              color={current ? WidgetColors.white : '#C9D1CC'}
-            />
+            <span style={{ opacity: current ? 1 : 0.35, lineHeight: 0 }}>
+              <PngIconGen assetPath="assets/icons/entry/checkmark_v3_icon.png" size={w(5.5)} />
+            </span>
           </button>
         );
       })}

@@ -16,11 +16,7 @@ const LINE = 'rgba(255, 255, 255, 0.08)';
 
 function Header({ header }: { header: DetailHeader }) {
   return (
-    <div
-      className="order-detail__head"
-      data-centred={header.centred}
-      style={{ padding: `${h(3)} 0 ${h(2)}` }}
-    >
+    <div className="order-detail__head" data-centred={header.centred} style={{ padding: `${h(3)} 0 ${h(2)}` }}>
       <span style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: 'rgba(255, 255, 255, 0.7)' })}>
         {header.label}
       </span>

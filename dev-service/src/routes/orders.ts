@@ -1,0 +1,337 @@
+/**
+ * Rates and currency orders: the rate list with its sort order, the account's currency orders paged with their
+ * filters, one order's detail, and the cancellation of a pending order ("/currency-order/update").
+ */
+import { format, isValid, parse, subDays } from 'date-fns';
+import Decimal from 'decimal.js';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { actingFor, requireToken, signedInUser } from '../auth';
+import type { ServiceContext } from '../context';
+import { fail, invalid, isEnvelope, ok, type Envelope } from '../envelope';
+import { t, type Lang } from '../messages';
+import type { LocalText } from '../model';
+import { CURRENCY_ORDER_STATUSES, UPDATE_CURRENCY_ORDER_STATUSES } from '../seeds/dashboard_seed';
+import { ordersSlice, RATE_LIST, RATES_LAST_UPDATE, type OrderRecord } from '../seeds/orders_seed';
+import { bodyOf, Fields, requestLang, type Body } from '../validation';
+import { currencyIconUrl } from './dashboard';
+
+export const ORDER_PAGE_SIZE = 15;
+const MAX_PAGE_SIZE = 100;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+const replies = {
+  order_not_found: { en: 'Order not found.', cn: '找不到该订单。', my: 'Pesanan tidak dijumpai.' },
+  order_not_cancellable: {
+    en: 'This order can no longer be cancelled.',
+    cn: '此订单已无法取消。',
+    my: 'Pesanan ini tidak boleh dibatalkan lagi.',
+  },
+  order_cancelled: {
+    en: 'Your order has been cancelled.',
+    cn: '您的订单已取消。',
+    my: 'Pesanan anda telah dibatalkan.',
+  },
+  status_not_allowed: {
+    en: 'This status cannot be set.',
+    cn: '无法设置此状态。',
+    my: 'Status ini tidak boleh ditetapkan.',
+  },
+  day_invalid: {
+    en: 'The {field} must be a date written yyyy-MM-dd.',
+    cn: '{field}必须是 yyyy-MM-dd 格式的日期。',
+    my: '{field} mestilah tarikh bertulis yyyy-MM-dd.',
+  },
+  range_invalid: {
+    en: 'The start date must not be after the end date.',
+    cn: '开始日期不能晚于结束日期。',
+    my: 'Tarikh mula tidak boleh selepas tarikh akhir.',
+  },
+  sort_invalid: {
+    en: 'The sort order must be asc or desc.',
+    cn: '排序必须是 asc 或 desc。',
+    my: 'Susunan mestilah asc atau desc.',
+  },
+  page_invalid: {
+    en: 'The {field} must be a whole number of at least 1.',
+    cn: '{field}必须是不小于 1 的整数。',
+    my: '{field} mestilah nombor bulat sekurang-kurangnya 1.',
+  },
+} satisfies Record<string, LocalText>;
+
+/** A reply text of this area, with "{name}" filled in. */
+export function say(lang: Lang, text: LocalText, vars: Record<string, string> = {}): string {
+  return text[lang].replace(/\{(\w+)\}/g, (_, name: string) => vars[name] ?? `{${name}}`);
+}
+
+// ---------------------------------------------------------------------------
+// Shared by the order and credit-request lists
+// ---------------------------------------------------------------------------
+
+/** The local day and time of a record kept as days before now and a time of day. */
+export function recordTime(now: number, daysAgo: number, time: string): Date {
+  const day = subDays(new Date(now), daysAgo);
+  const [hours, minutes, seconds] = time.split(':').map((part) => Number.parseInt(part, 10));
+  day.setHours(hours, minutes, seconds, 0);
+  return day;
+}
+
+/** An amount with "," between thousands and exactly `decimals` decimals, cut, never rounded. */
+export function formatAmount(amount: string, decimals: number): string {
+  const fixed = new Decimal(amount).toFixed(decimals, Decimal.ROUND_DOWN);
+  const [integer, fraction] = fixed.split('.');
+  const negative = integer.startsWith('-');
+  const digits = negative ? integer.slice(1) : integer;
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${negative ? '-' : ''}${grouped}${fraction !== undefined ? `.${fraction}` : ''}`;
+}
+
+/** Decimals of the currencies the service holds; other codes get two. */
+export function decimalsOf(iso: string): number {
+  if (iso === 'BTC') return 8;
+  if (iso === 'USDT') return 6;
+  return 2;
+}
+
+export interface ListFilters {
+  page: number;
+  limit: number;
+  fromDay: string | null;
+  toDay: string | null;
+  reference: string | null;
+  /** a status id, as the client sends it (text or number) */
+  status: number | null;
+}
+
+function optionalText(body: Body, key: string): string | null | 'invalid' {
+  const value = body[key];
+  if (value === undefined || value === null || value === '') return null;
+  return typeof value === 'string' ? value : 'invalid';
+}
+
+/** Reads the paging and filter keys shared by the lists; the refusal when one of them is malformed. */
+export function readListFilters(body: Body, lang: Lang, defaultLimit: number): ListFilters | Envelope {
+  const fields = new Fields(body, lang);
+  const whole = (key: string, fallback: number): number => {
+    const value = body[key];
+    if (value === undefined || value === null) return fallback;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
+      fields.add(key, say(lang, replies.page_invalid, { field: key }));
+      return fallback;
+    }
+    return value;
+  };
+  const page = whole('page', 1);
+  const limit = Math.min(whole('limit', defaultLimit), MAX_PAGE_SIZE);
+  const day = (key: string): string | null => {
+    const value = optionalText(body, key);
+    if (value === 'invalid' || (value !== null && !(DAY.test(value) && isValid(parse(value, 'yyyy-MM-dd', 0))))) {
+      fields.add(key, say(lang, replies.day_invalid, { field: key }));
+      return null;
+    }
+    return value;
+  };
+  const fromDay = day('from_date');
+  const toDay = day('to_date');
+  if (fromDay !== null && toDay !== null && fromDay > toDay) fields.add('from_date', say(lang, replies.range_invalid));
+  const reference = optionalText(body, 'reference');
+  if (reference === 'invalid') fields.addKey('reference', 'field_text');
+  let status: number | null = null;
+  const rawStatus = body.status;
+  if (rawStatus !== undefined && rawStatus !== null && rawStatus !== '') {
+    const text = String(rawStatus);
+    if ((typeof rawStatus === 'string' || typeof rawStatus === 'number') && /^\d+$/.test(text)) {
+      status = Number.parseInt(text, 10);
+    } else {
+      fields.addKey('status', 'field_integer');
+    }
+  }
+  if (!fields.valid) return invalid(fields.errors);
+  return { page, limit, fromDay, toDay, reference: reference === 'invalid' ? null : reference, status };
+}
+
+/** True when the record's day lies in the filter's range (both ends included). */
+export function inDayRange(day: string, filters: Pick<ListFilters, 'fromDay' | 'toDay'>): boolean {
+  if (filters.fromDay !== null && day < filters.fromDay) return false;
+  if (filters.toDay !== null && day > filters.toDay) return false;
+  return true;
+}
+
+/** One page of a list and the paging block the client reads. */
+export function pageOf<T>(items: readonly T[], page: number, perPage: number) {
+  const total = items.length;
+  const lastPage = Math.max(1, Math.ceil(total / perPage));
+  const start = (page - 1) * perPage;
+  const list = items.slice(start, start + perPage);
+  return {
+    list,
+    pagination: {
+      current_page: page,
+      from: list.length > 0 ? start + 1 : null,
+      last_page: lastPage,
+      per_page: perPage,
+      to: list.length > 0 ? start + list.length : null,
+      total,
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Orders
+// ---------------------------------------------------------------------------
+
+function statusOf(name: string, lang: Lang) {
+  const status = CURRENCY_ORDER_STATUSES.find((entry) => entry.name === name);
+  return { name, display: status ? status.display[lang] : name };
+}
+
+function orderDay(ctx: ServiceContext, order: OrderRecord): Date {
+  return recordTime(ctx.now(), order.daysAgo, order.time);
+}
+
+function isCancellable(order: OrderRecord): boolean {
+  return order.status === 'pending';
+}
+
+function orderRowJson(request: FastifyRequest, ctx: ServiceContext, order: OrderRecord, lang: Lang) {
+  const status = statusOf(order.status, lang);
+  return {
+    id: order.id,
+    orderType: order.orderType,
+    reference: order.reference,
+    user_paid_credit: order.inIso,
+    user_paid_credit_image: currencyIconUrl(request, order.inIso),
+    user_paid_amount: formatAmount(order.payable, decimalsOf(order.inIso)),
+    user_received_credit: order.outIso,
+    user_received_credit_image: currencyIconUrl(request, order.outIso),
+    user_received_amount: formatAmount(order.receivable, decimalsOf(order.outIso)),
+    type: order.type,
+    created_at: format(orderDay(ctx, order), 'yyyy-MM-dd HH:mm:ss'),
+    status: status.name,
+    status_display: status.display,
+  };
+}
+
+function orderDetailJson(request: FastifyRequest, ctx: ServiceContext, order: OrderRecord, lang: Lang) {
+  const status = statusOf(order.status, lang);
+  const payout = order.payout;
+  return {
+    id: order.id,
+    date: format(orderDay(ctx, order), 'yyyy-MM-dd HH:mm:ss'),
+    order_type: order.orderType,
+    in_credit: order.inIso,
+    out_credit: order.outIso,
+    in_credit_image: currencyIconUrl(request, order.inIso),
+    out_credit_image: currencyIconUrl(request, order.outIso),
+    reference: order.reference,
+    receivable_amt: formatAmount(order.receivable, decimalsOf(order.outIso)),
+    processing_fee: formatAmount(order.fee, decimalsOf(order.inIso)),
+    payable_amt: formatAmount(order.payable, decimalsOf(order.inIso)),
+    exchange_rate: order.rate,
+    status: status.name,
+    status_display: status.display,
+    remark: order.remark,
+    withdrawal_method: payout?.method ?? null,
+    withdrawal_method_display: payout ? (payout.method === 'bank' ? 'Bank Transfer' : 'Crypto Wallet') : null,
+    user_bank_id: payout?.method === 'bank' ? payout.userBankId : null,
+    bank_display: payout?.method === 'bank' ? payout.bankName : null,
+    bank_holder: payout?.method === 'bank' ? payout.holder : null,
+    bank_number: payout?.method === 'bank' ? payout.accountNumber : null,
+    network_type: payout?.method === 'crypto' ? payout.network : null,
+    wallet_address: payout?.method === 'crypto' ? payout.address : null,
+    is_cancel: isCancellable(order) ? 1 : 0,
+  };
+}
+
+function rateRowJson(request: FastifyRequest, row: (typeof RATE_LIST)[number], lang: Lang) {
+  return {
+    id: row.id,
+    iso: row.iso,
+    code: row.code,
+    currency: row.name[lang],
+    image_url: currencyIconUrl(request, row.iso),
+    rate: row.rate,
+    rate_percentage: row.ratePercentage,
+    convertable: 1,
+    MYR_rate: row.rate,
+    user_priority: row.id,
+  };
+}
+
+export function registerOrderRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+  const signedIn = { preHandler: requireToken(ctx) };
+
+  api.post('/currency/get-currency-rate', signedIn, async (request) => {
+    const lang = requestLang(request);
+    const body = bodyOf(request);
+    const acting = actingFor(ctx, signedInUser(request), body.main_user_id, lang);
+    if (!acting.ok) return acting.reply;
+    const sort = body.order_sort ?? 'asc';
+    if (sort !== 'asc' && sort !== 'desc') return invalid({ order_sort: [say(lang, replies.sort_invalid)] });
+    const withCoins = body.is_coin === 1 || body.is_coin === '1';
+    const rows = RATE_LIST.filter((row) => withCoins || !row.isCoin).sort((a, b) =>
+      sort === 'asc' ? a.code.localeCompare(b.code) : b.code.localeCompare(a.code),
+    );
+    return ok(
+      { currency: rows.map((row) => rateRowJson(request, row, lang)), last_update: RATES_LAST_UPDATE },
+      t(lang, 'success'),
+    );
+  });
+
+  api.post('/currency-order/get-currency-order', signedIn, async (request) => {
+    const lang = requestLang(request);
+    const body = bodyOf(request);
+    const acting = actingFor(ctx, signedInUser(request), body.main_user_id, lang);
+    if (!acting.ok) return acting.reply;
+    const filters = readListFilters(body, lang, ORDER_PAGE_SIZE);
+    if (isEnvelope(filters)) return filters;
+    const orderType = typeof body.order_type === 'string' && body.order_type !== '' ? body.order_type : null;
+    const statusName =
+      filters.status === null ? null : (CURRENCY_ORDER_STATUSES.find((s) => s.id === filters.status)?.name ?? '');
+    const wanted = filters.reference?.toLowerCase() ?? null;
+    const mainUserId = acting.delegation.mainUserId;
+    const orders = ctx.store
+      .slice(ordersSlice)
+      .orders.filter((order) => order.mainUserId === mainUserId)
+      .filter((order) => orderType === null || order.orderType.toLowerCase() === orderType.toLowerCase())
+      .filter((order) => statusName === null || order.status === statusName)
+      .filter((order) => wanted === null || order.reference.toLowerCase().includes(wanted))
+      .filter((order) => inDayRange(format(orderDay(ctx, order), 'yyyy-MM-dd'), filters))
+      .sort((a, b) => orderDay(ctx, b).getTime() - orderDay(ctx, a).getTime() || b.id - a.id);
+    const { list, pagination } = pageOf(orders, filters.page, filters.limit);
+    return ok({ list: list.map((order) => orderRowJson(request, ctx, order, lang)), pagination }, t(lang, 'success'));
+  });
+
+  const findOrder = (mainUserId: number, id: unknown) =>
+    ctx.store.slice(ordersSlice).orders.find((order) => order.id === id && order.mainUserId === mainUserId);
+
+  api.post('/currency-order/get-currency-order-detail', signedIn, async (request) => {
+    const lang = requestLang(request);
+    const body = bodyOf(request);
+    const acting = actingFor(ctx, signedInUser(request), body.main_user_id, lang);
+    if (!acting.ok) return acting.reply;
+    const fields = new Fields(body, lang);
+    const id = fields.integer('id');
+    if (!fields.valid || id === undefined) return invalid(fields.errors);
+    const order = findOrder(acting.delegation.mainUserId, id);
+    if (!order) return fail(say(lang, replies.order_not_found), { code: 404 });
+    return ok(orderDetailJson(request, ctx, order, lang), t(lang, 'success'));
+  });
+
+  api.post('/currency-order/update', signedIn, async (request) => {
+    const lang = requestLang(request);
+    const body = bodyOf(request);
+    const acting = actingFor(ctx, signedInUser(request), body.main_user_id, lang);
+    if (!acting.ok) return acting.reply;
+    const fields = new Fields(body, lang);
+    const orderId = fields.integer('currency_order_id');
+    const statusId = fields.integer('status');
+    if (!fields.valid || orderId === undefined || statusId === undefined) return invalid(fields.errors);
+    const status = UPDATE_CURRENCY_ORDER_STATUSES.find((entry) => entry.id === statusId);
+    if (!status) return invalid({ status: [say(lang, replies.status_not_allowed)] });
+    const order = findOrder(acting.delegation.mainUserId, orderId);
+    if (!order) return fail(say(lang, replies.order_not_found), { code: 404 });
+    if (!isCancellable(order)) return fail(say(lang, replies.order_not_cancellable));
+    order.status = status.name;
+    return ok(null, say(lang, replies.order_cancelled));
+  });
+}

@@ -1,0 +1,95 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expectRoute, seedBox, test, expect, type StoredBox } from './support/app';
+
+const OWNER_PHONE = '60-123456789';
+const HIDDEN = '*******';
+
+/** Signs the owner in at the dev service and returns what the sign-in stores on the device. */
+async function ownerSession(request: APIRequestContext): Promise<StoredBox> {
+  const reply = await request.post('/api/login', {
+    headers: {
+      platform: 'android',
+      'device-id': 'e2e-device',
+      'device-name': 'e2e',
+      lang: 'en',
+      'app-version': '1.0.0',
+    },
+    data: { phone_no: OWNER_PHONE, password: 'Demo@1234', uuid: 'e2e-device' },
+  });
+  const body = (await reply.json()) as {
+    status: boolean;
+    data: {
+      access_token: string;
+      token_type: string;
+      is_dashboard_v2: number;
+      restricted_functions: unknown;
+      default_main_user: { id: number };
+      default_delegation_info: { type_name: string; main_usercode: string };
+    };
+  };
+  expect(body.status).toBe(true);
+  const data = body.data;
+  return {
+    authToken: data.access_token,
+    tokenType: data.token_type,
+    mainUserId: data.default_main_user.id,
+    isDashboardV2: String(data.is_dashboard_v2),
+    restrictedFunctions: JSON.stringify(data.restricted_functions),
+    userType: data.default_delegation_info.type_name,
+    userCode: data.default_delegation_info.main_usercode,
+  };
+}
+
+async function openHome(page: Page, request: APIRequestContext): Promise<void> {
+  await seedBox(page, await ownerSession(request));
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await expect(mainCard(page)).toBeVisible();
+}
+
+const home = (page: Page) => page.locator('.tab-page[data-tab="2"]');
+const mainCard = (page: Page) => home(page).getByTestId('home-main-card');
+const myAssets = (page: Page) => home(page).getByTestId('home-my-assets');
+
+test('a signed-in user sees the greeting, the wallets and the rates of the seed', async ({ page, request }, info) => {
+  await openHome(page, request);
+  await expect(home(page).getByTestId('home-greeting')).toHaveText('Hi, demo_owner');
+  await expect(home(page).getByTestId('home-account-line')).toHaveText('Account: VC100001');
+  await expect(mainCard(page)).toContainText('MYR');
+  await expect(mainCard(page)).toContainText('12,850.75');
+  // the other wallets in their order, each with its own decimals
+  await expect(myAssets(page)).toContainText('3,420.10');
+  await expect(myAssets(page)).toContainText('2,500.123456');
+  await expect(myAssets(page)).toContainText('0.08345120');
+  const rates = home(page).getByTestId('home-currency-rate');
+  await expect(rates).toContainText('2,318,456.125');
+  await expect(rates.locator('.home-rate-row').last()).toContainText('-');
+  await page.screenshot({ path: info.outputPath('home.png') });
+});
+
+test('balances hidden and shown again stay so across a reload', async ({ page, request }, info) => {
+  await openHome(page, request);
+  await home(page).getByRole('button', { name: 'hide balances' }).click();
+  await expect(mainCard(page)).toContainText(HIDDEN);
+  await expect(home(page).getByText('12,850')).toHaveCount(0);
+  await expect(myAssets(page).getByText(HIDDEN)).toHaveCount(5);
+  await page.screenshot({ path: info.outputPath('home-hidden.png') });
+
+  await page.reload();
+  await expect(mainCard(page)).toContainText(HIDDEN);
+  await expect(home(page).getByRole('button', { name: 'show balances' })).toBeVisible();
+
+  await home(page).getByRole('button', { name: 'show balances' }).click();
+  await expect(mainCard(page)).toContainText('12,850.75');
+  await page.reload();
+  await expect(mainCard(page)).toContainText('12,850.75');
+});
+
+test('the red dot of the tab bar follows the dashboard', async ({ page, request }) => {
+  // the seeded owner has credit requests to approve
+  await openHome(page, request);
+  await expect(page.locator('.tab-shell-bar .nav-bar-item-red-dot')).toBeVisible();
+  await request.post('/__test/dashboard', { data: { showApproveRequestRedDot: false } });
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(page.locator('.tab-shell-bar .nav-bar-item-red-dot')).toHaveCount(0);
+});

@@ -1,0 +1,140 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserManager } from '../../../core/managers/user_manager';
+import {
+  alertText,
+  loadingDialogs,
+  MAIN_USER,
+  ok,
+  refused,
+  settle,
+  setUpListTest,
+  tearDownListTest,
+  type ListTest,
+} from '../pending_order/list_test_support';
+import { CurrencyRateController } from './currency_rate_controller';
+import { rateText } from './currency_rate_screen';
+import { Currency, GetCurrencyRateResponse } from './get_currency_rate_response';
+
+const PATH = '/currency/get-currency-rate';
+
+let test: ListTest;
+let controller: CurrencyRateController;
+
+const rows = [
+  { id: 1, code: 'USD', currency: 'US Dollar', rate: '4.47' },
+  { id: 2, code: 'SGD', currency: 'Singapore Dollar', rate: 3.495 },
+  { id: 3, code: 'BTC', currency: 'Bitcoin', rate: '284512.375' },
+];
+const shown = () => controller.filteredCurrencyList.value.map((row) => row.code);
+
+beforeEach(async () => {
+  test = await setUpListTest();
+  controller = new CurrencyRateController();
+  controller.onInit();
+});
+afterEach(() => tearDownListTest(test));
+
+describe('loading', () => {
+  it.each([
+    [false, { main_user_id: MAIN_USER, order_sort: 'asc' }],
+    [true, { main_user_id: MAIN_USER, is_coin: 1, order_sort: 'asc' }],
+  ])('with the newer dashboard %s the body is %j', async (dashboardV2, body) => {
+    UserManager.instance.isDashboardV2.value = dashboardV2;
+    test.fake.on(PATH, () => ok({ currency: rows }));
+    await act(() => controller.getCurrencyRate());
+    expect(test.fake.to(PATH).map((r) => r.body)).toEqual([body]);
+    expect(shown()).toEqual(['USD', 'SGD', 'BTC']);
+    expect(controller.currencyList[1].rate).toBe('3.495');
+    expect(loadingDialogs()).toBe(0);
+  });
+
+  it('the sort toggle clears the search and loads the other direction instead of the rows shown', async () => {
+    test.fake.once(PATH, () => ok({ currency: rows })).once(PATH, () => ok({ currency: [...rows].reverse() }));
+    await act(() => controller.getCurrencyRate());
+    controller.searchController.value = 'us';
+    act(() => controller.onSearchChanged('us'));
+    expect(shown()).toEqual(['USD']);
+    act(() => controller.toggleSort());
+    expect(controller.orderSort.value).toBe('desc');
+    expect(controller.searchController.value).toBe('');
+    expect(shown()).toEqual([]);
+    await settle();
+    expect((test.fake.to(PATH)[1].body as Record<string, unknown>).order_sort).toBe('desc');
+    expect(shown()).toEqual(['BTC', 'SGD', 'USD']);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['empty', { currency: [] }],
+  ])('a reply whose list is %s shows no rows', async (_, data) => {
+    test.fake.on(PATH, () => ok(data));
+    expect(await act(() => controller.getCurrencyRate())).toBe(true);
+    expect(shown()).toEqual([]);
+  });
+
+  it('a refused reply shows the error, else the message', async () => {
+    test.fake.once(PATH, () => refused({ order_sort: ['Bad sort'] })).once(PATH, () => refused(null, 'Try later'));
+    expect(await act(() => controller.getCurrencyRate())).toBe(false);
+    expect(alertText()).toContain('Bad sort');
+    expect(await act(() => controller.getCurrencyRate())).toBe(false);
+    expect(alertText()).toContain('Try later');
+  });
+
+  it('a malformed reply closes the dialog and ends as the failure alert', async () => {
+    test.fake.on(PATH, () => ok({ currency: [{ id: 1, convertable: '1' }] }));
+    expect(await act(() => controller.getCurrencyRate())).toBeNull();
+    expect(loadingDialogs()).toBe(0);
+    expect(alertText()).not.toBeNull();
+    expect(shown()).toEqual([]);
+  });
+});
+
+describe('search', () => {
+  it.each([
+    ['', ['USD', 'SGD', 'BTC']],
+    ['sg', ['SGD']],
+    ['DOLLAR', ['USD', 'SGD']],
+    ['coin', ['BTC']],
+    ['xyz', []],
+  ])('"%s" keeps %j', async (text, expected) => {
+    test.fake.on(PATH, () => ok({ currency: rows }));
+    await act(() => controller.getCurrencyRate());
+    act(() => controller.onSearchChanged(text));
+    expect(shown()).toEqual(expected);
+  });
+});
+
+describe('reading and showing the rates', () => {
+  it.each([
+    ['1234567.891', '1,234,567.891'],
+    ['-1234.5', '-1,234.5'],
+    ['0.000281', '0.000281'],
+    ['n/a', 'n/a'],
+    [null, '-'],
+  ])('%s is shown as %s', (rate, expected) => {
+    expect(rateText(rate)).toBe(expected);
+  });
+
+  it('takes the selected rate from "<ISO>_rate", else from "MYR_rate"', () => {
+    const reply = GetCurrencyRateResponse.fromJson(
+      { currency: [{ USD_rate: 0.22, MYR_rate: '1' }, { MYR_rate: '4.47' }, {}] },
+      { selectedCurrencyISO: 'USD' },
+    );
+    expect(reply.currency?.map((row) => row.selectedRate)).toEqual(['0.22', '4.47', null]);
+    expect(Currency.fromJson({ USD_rate: '9', MYR_rate: '1' }).selectedRate).toBe('1');
+  });
+
+  it('writes back only its seven keys', () => {
+    const row = Currency.fromJson({ id: 1, iso: 'USD', rate: 4, convertable: 1, user_priority: 2, MYR_rate: '4' });
+    expect(Object.keys(row.toJson())).toEqual([
+      'id',
+      'iso',
+      'code',
+      'currency',
+      'image_url',
+      'rate',
+      'rate_percentage',
+    ]);
+  });
+});

@@ -1,0 +1,176 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StringClass } from '../../../../core/localization/string_class';
+import { Routes } from '../../../../core/routes/route_names';
+import { Get } from '../../../../framework/container';
+import { Nav } from '../../../../framework/navigator';
+import { overlays } from '../../../../framework/overlays';
+import {
+  alertText,
+  confirmAlert,
+  MAIN_USER,
+  ok,
+  refused,
+  settle,
+  setUpListTest,
+  tearDownListTest,
+  type ListTest,
+} from '../list_test_support';
+import { PendingOrderController } from '../pending_order_controller';
+import { GetCurrencyOrderDetailResponse } from './get_currency_order_detail_response';
+import { openPendingOrderDetail } from './open_pending_order_detail';
+import { PendingOrderDetailController } from './pending_order_detail_controller';
+import { orderDetailLayout } from './pending_order_detail_rows';
+
+const DETAIL = '/currency-order/get-currency-order-detail';
+const UPDATE = '/currency-order/update';
+const LIST = '/currency-order/get-currency-order';
+
+let test: ListTest;
+
+beforeEach(async () => {
+  test = await setUpListTest();
+  Get.putPermanent(PendingOrderController, () => new PendingOrderController());
+  void Nav.toNamed(Routes.pendingOrderScreenRoute);
+});
+afterEach(() => tearDownListTest(test));
+
+const order = { id: 7, order_type: 'PO', reference: 'CO7', is_cancel: 1, status: 'pending' };
+
+async function openOrder(data: Record<string, unknown> = order): Promise<PendingOrderDetailController> {
+  test.fake.once(DETAIL, () => ok(data));
+  await act(() => openPendingOrderDetail(7));
+  await settle();
+  return Get.find(PendingOrderDetailController);
+}
+
+/** Taps a button of the open question sheet by its text. */
+function tapSheetButton(text: string): void {
+  act(() => screen.getByRole('button', { name: text }).click());
+}
+
+describe('opening the detail', () => {
+  it('loads the order first and opens the page only when that succeeded', async () => {
+    test.fake.once(DETAIL, () => refused({ id: ['No such order'] }));
+    await act(() => openPendingOrderDetail(7));
+    expect(Nav.currentRoute).toBe(Routes.pendingOrderScreenRoute);
+    expect(alertText()).toContain('No such order');
+
+    const controller = await openOrder();
+    expect(Nav.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
+    expect(controller.orderDetail.reference).toBe('CO7');
+    expect(test.fake.to(DETAIL).map((r) => r.body)).toEqual([
+      { id: 7, main_user_id: MAIN_USER },
+      { id: 7, main_user_id: MAIN_USER },
+    ]);
+  });
+
+  it('a malformed detail leaves the opener where it was', async () => {
+    test.fake.once(DETAIL, () => ok({ id: 7, payable_amt: 12.5 }));
+    await act(() => openPendingOrderDetail(7));
+    expect(Nav.currentRoute).toBe(Routes.pendingOrderScreenRoute);
+    expect(alertText()).toContain('Error');
+  });
+});
+
+describe('cancellation', () => {
+  it('"Yes" sends the order with the status named "cancelled"; the page closes only after the success alert', async () => {
+    const controller = await openOrder();
+    test.fake.once(UPDATE, () => ok(null, { message: 'Your order has been cancelled.' }));
+    test.fake.on(LIST, () => ok({ list: [], pagination: { current_page: 1, last_page: 1 } }));
+    act(() => controller.onCancelOrder());
+    tapSheetButton('Yes');
+    await settle();
+    expect(test.fake.to(UPDATE).map((r) => r.body)).toEqual([
+      { currency_order_id: 7, status: 4, main_user_id: MAIN_USER },
+    ]);
+    expect(alertText()).toContain('Your order has been cancelled.');
+    expect(Nav.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
+    expect(test.fake.to(LIST)).toHaveLength(0);
+
+    confirmAlert();
+    await settle();
+    expect(test.fake.to(LIST).map((r) => r.body)).toEqual([{ limit: 15, page: 1, main_user_id: MAIN_USER }]);
+    expect(test.getDashboard).toHaveBeenCalledTimes(1);
+    expect(Nav.currentRoute).toBe(Routes.pendingOrderScreenRoute);
+  });
+
+  it('"No" and a missing "cancelled" status send nothing', async () => {
+    const controller = await openOrder();
+    act(() => controller.onCancelOrder());
+    tapSheetButton('No');
+    expect(overlays.isOpen('sheet')).toBe(false);
+    test.dashboard.updateCurrencyOrderStatus = [];
+    act(() => controller.confirmCancellation());
+    await settle();
+    expect(test.fake.to(UPDATE)).toHaveLength(0);
+  });
+
+  it('a refused cancellation shows the error and keeps the page', async () => {
+    const controller = await openOrder();
+    test.fake.once(UPDATE, () => refused('This order can no longer be cancelled.'));
+    expect(await act(() => controller.updateCurrencyOrder(7, 4))).toBe(false);
+    expect(alertText()).toContain('This order can no longer be cancelled.');
+    expect(Nav.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
+    expect(test.getDashboard).not.toHaveBeenCalled();
+  });
+});
+
+describe('rows by order type', () => {
+  const t = new StringClass();
+  const layout = (data: Record<string, unknown>) => orderDetailLayout(GetCurrencyOrderDetailResponse.fromJson(data), t);
+  const labels = (data: Record<string, unknown>) => layout(data).rows.map((row) => row.label);
+
+  it('"PO" in capitals with a bank payout: dates, amounts and rate, the bank rows, then remark and status', () => {
+    expect(labels({ order_type: 'PO', withdrawal_method: 'bank' })).toEqual([
+      t.date,
+      t.reference_id,
+      t.total_amount_deducted,
+      t.processing_fees,
+      t.converted_amount,
+      t.exchange_rate,
+      t.withdrawal_type,
+      t.bank_name,
+      t.holder_name,
+      t.account_number,
+      t.remark,
+      t.status,
+    ]);
+  });
+
+  it.each([
+    [
+      'tpp never shows payout rows',
+      { order_type: 'tpp', withdrawal_method: 'bank' },
+      [t.date, t.reference_id, t.remark, t.status],
+    ],
+    [
+      'an unknown payout method shows none',
+      { order_type: 'tpr', withdrawal_method: 'cash' },
+      [t.date, t.reference_id, t.processing_fees, t.remark, t.status],
+    ],
+    [
+      'crypto shows network and address',
+      { order_type: 'tpr', withdrawal_method: 'crypto' },
+      [
+        t.date,
+        t.reference_id,
+        t.withdrawal_type,
+        t.network_type,
+        t.wallet_address,
+        t.processing_fees,
+        t.remark,
+        t.status,
+      ],
+    ],
+    ['another type shows nothing', { order_type: 'xyz' }, []],
+  ])('%s', (_, data, expected) => {
+    expect(labels(data)).toEqual(expected);
+  });
+
+  it('missing currencies of a "po" order read "-" in the head and the rate', () => {
+    const { header, rows } = layout({ order_type: 'po', receivable_amt: '100.00', exchange_rate: '0.22' });
+    expect(header).toMatchObject({ amount: '100.00', caption: `- ${t.to} -`, centred: true });
+    expect(rows.find((row) => row.label === t.exchange_rate)?.value).toBe('1 - = 0.22 -');
+  });
+});

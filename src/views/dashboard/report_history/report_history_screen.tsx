@@ -1,0 +1,66 @@
+import { BaseView, ScrollViewBody } from '../../../base/base_view';
+import { TextStyles } from '../../../common/text_styles';
+import { StringClass } from '../../../core/localization/string_class';
+import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
+import { CustomDefaultAppBar } from '../../../widgets/app_bars/custom_default_app_bar';
+import { PngIcon } from '../../../widgets/common/common_image_display';
+import { ReportHistoryController } from './report_history_controller';
+import './report_history.css';
+
+/** The page's content is fixed: the same ten rows for every user. */
+export const REPORT_ROWS = 10;
+const PERIOD = 'Sep 23';
+const AMOUNT = '10,000.00 USD';
+
+function ReportRow() {
+  return (
+    <div className="report-row" style={{ padding: `${h(1.8)} ${w(5)}` }}>
+      <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10.5), color: '#171717' })}>{PERIOD}</span>
+      <span
+        className="report-row__amount"
+        style={{ width: w(55), ...TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: '#171717' }) }}
+      >
+        {AMOUNT}
+      </span>
+      <PngIcon name="download_icon" size={30} height={30} />
+    </div>
+  );
+}
+
+/** "/reportHistoryScreenRoute": ten fixed monthly report rows, each with a download icon. */
+export const ReportHistoryScreen = BaseView(
+  ReportHistoryController,
+  (controller) => {
+    const texts = new StringClass();
+    return (
+      <ScrollViewBody
+        controller={controller}
+        backgroundColor="#385F4B"
+        appbar={
+          <CustomDefaultAppBar
+            showBack
+            title={
+              <h1
+                className="app-bar-heading"
+                style={TextStyles.semiBold({ isStatic: true, size: sp(13), color: '#FFFFFF' })}
+              >
+                {texts.report_history}
+              </h1>
+            }
+            actions={[<PngIcon key="calendar" name="calendar_icon" size={w(5.5)} spacing={`0 ${w(5)}`} />]}
+          />
+        }
+      >
+        <div className="report-panel" style={{ marginTop: h(1) }}>
+          {Array.from({ length: REPORT_ROWS }, (_, index) => (
+            <div key={index}>
+              <ReportRow />
+              <div className="report-divider" style={{ margin: `0 ${w(5)}` }} />
+            </div>
+          ))}
+        </div>
+      </ScrollViewBody>
+    );
+  },
+  'ReportHistoryScreen',
+);

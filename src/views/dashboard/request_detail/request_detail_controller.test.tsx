@@ -1,0 +1,187 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
+import { RequestDetailParam } from '../../../common/model/request_detail_param';
+import { UserManager } from '../../../core/managers/user_manager';
+import { Repositories } from '../../../repository/repositories';
+import { Routes } from '../../../core/routes/route_names';
+import { Get } from '../../../framework/container';
+import { Nav } from '../../../framework/navigator';
+import {
+  alertText,
+  confirmAlert,
+  MAIN_USER,
+  ok,
+  refused,
+  settle,
+  setUpListTest,
+  tearDownListTest,
+  type ListTest,
+} from '../pending_order/list_test_support';
+import { RequestListController } from '../request_list/request_list_controller';
+import { RequestAction, RequestDetailController } from './request_detail_controller';
+
+const UPDATE = '/credit/update-request-credit';
+const APPROVE_DETAIL = '/credit/approve-credit-detail';
+const MADE_DETAIL = '/credit/request-credit-detail';
+const TO_PAY = '/credit/approve-credit-list';
+
+let test: ListTest;
+let list: RequestListController;
+
+const pending = { id: 5, status_name: 'pending', requested_amount: '250.00', credit_code: 'MYR' };
+
+async function open(args: unknown, detail: Record<string, unknown> = pending): Promise<RequestDetailController> {
+  test.fake.once(APPROVE_DETAIL, () => ok(detail)).once(MADE_DETAIL, () => ok(detail));
+  void Nav.toNamed(Routes.requestDetailScreenRoute, args);
+  const controller = Get.put(RequestDetailController, () => new RequestDetailController());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await settle();
+  return controller;
+}
+
+const sent = () => test.fake.to(UPDATE).map((r) => r.body);
+
+beforeEach(async () => {
+  test = await setUpListTest();
+  void Nav.toNamed(Routes.requestListScreenRoute);
+  list = new RequestListController();
+  Get.put(RequestListController, () => list);
+  list.selectedTab.value = 1;
+});
+afterEach(() => tearDownListTest(test));
+
+describe('loading and the answer buttons', () => {
+  it.each([
+    [{ id: 5, isApproving: 1 }, 'pending', APPROVE_DETAIL, 'approveOrReject'],
+    [{ id: 5, isApproving: 0 }, 'pending', MADE_DETAIL, 'cancel'],
+    [{ id: 5, isApproving: 1 }, 'approved', APPROVE_DETAIL, 'none'],
+    [{ id: 5 }, 'pending', MADE_DETAIL, 'none'],
+  ])('%j of a %s request loads from %s and offers %s', async (args, status, path, buttons) => {
+    const controller = await open(args, { ...pending, status_name: status });
+    expect(test.fake.to(path).map((r) => r.body)).toEqual([
+      { main_user_id: MAIN_USER, id: 5, dropdown: ['request_credit_action'] },
+    ]);
+    expect(controller.answerButtons).toBe(buttons);
+  });
+});
+
+describe('answers', () => {
+  it('approve needs an amount, then posts it with the PIN and no remark of an earlier sheet', async () => {
+    const controller = await open({ id: 5, isApproving: 1 });
+    controller.prepareReject();
+    controller.remarkTextController.value = 'not this one';
+    controller.prepareApprove();
+    expect(controller.submitApprove()).toBe(false);
+    expect(controller.approveAmountValidation).toMatchObject({ hasError: true, message: 'Required' });
+    expect(sent()).toHaveLength(0);
+
+    test.fake.once(UPDATE, () => ok(null, { message: 'The request has been approved.' }));
+    controller.approveAmountTextController.value = '200.50';
+    controller.pin.value = '123456';
+    expect(controller.submitApprove()).toBe(true);
+    await settle();
+    expect(sent()).toEqual([{ main_user_id: MAIN_USER, id: 5, step: 2, action: 1, amount: '200.50', pin: '123456' }]);
+    expect(alertText()).toContain('The request has been approved.');
+  });
+
+  it.each([
+    ['reject', RequestAction.reject, { remark: 'Not ours' }, { remark: 'Not ours' }],
+    ['cancel', RequestAction.cancel, {}, {}],
+  ])('%s posts only its own keys', async (_, action, fields: { remark?: string }, extra) => {
+    const controller = await open({ id: 5, isApproving: action === RequestAction.cancel ? 0 : 1 });
+    controller.prepareReject();
+    if (fields.remark) controller.remarkTextController.value = fields.remark;
+    test.fake.once(UPDATE, () => ok(null));
+    await act(() => controller.updateRequestDetail(action));
+    expect(sent()).toEqual([{ main_user_id: MAIN_USER, id: 5, step: 2, action, ...extra }]);
+  });
+
+  it('reject without a remark says it is required and posts nothing', async () => {
+    const controller = await open({ id: 5, isApproving: 1 });
+    controller.prepareReject();
+    expect(controller.submitReject()).toBe(false);
+    expect(controller.remarkValidation.hasError).toBe(true);
+    await settle();
+    expect(sent()).toHaveLength(0);
+  });
+
+  it('the cancel sheet’s "Yes" cancels the request', async () => {
+    const controller = await open({ id: 5, isApproving: 0 });
+    test.fake.once(UPDATE, () => ok(null));
+    act(() => controller.submitCancel());
+    await settle();
+    expect(sent()).toEqual([{ main_user_id: MAIN_USER, id: 5, step: 2, action: 3 }]);
+  });
+
+  it('after the success alert the list’s shown tab and the dashboard reload, then the page closes', async () => {
+    const controller = await open({ id: 5, isApproving: 1 });
+    test.fake.once(UPDATE, () => ok(null, { message: 'Done' }));
+    test.fake.on(TO_PAY, () => ok({ list: [] }));
+    await act(() => controller.updateRequestDetail(RequestAction.reject));
+    expect(Nav.currentRoute).toBe(Routes.requestDetailScreenRoute);
+    const before = test.fake.requests.length;
+    confirmAlert();
+    await settle();
+    const after = test.fake.requests.slice(before);
+    expect(after.map((r) => [r.path, r.body])).toEqual([['/api' + TO_PAY, { main_user_id: MAIN_USER, page: 1 }]]);
+    expect(test.getDashboard).toHaveBeenCalledWith();
+    expect(Nav.currentRoute).toBe(Routes.requestListScreenRoute);
+  });
+
+  it('a refusal for want of a PIN opens the PIN-setting alert; its confirm opens the PIN page when there is one', async () => {
+    const controller = await open({ id: 5, isApproving: 1 });
+    const shell = Get.putPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel());
+    const tapped = vi.spyOn(shell, 'onItemTapped').mockResolvedValue();
+    test.fake.on(UPDATE, () => refused({ pin: ['Please set up a transaction PIN first.'], redirectFlag: 1 }));
+
+    expect(await act(() => controller.updateRequestDetail(RequestAction.approve))).toBe(false);
+    expect(alertText()).toContain('Please set up a Transaction PIN before proceed');
+    confirmAlert();
+    expect(alertText()).toBeNull();
+    expect(tapped).not.toHaveBeenCalled();
+    expect(Nav.currentRoute).toBe(Routes.requestDetailScreenRoute);
+
+    Nav.setRoutes([
+      ...[Routes.requestListScreenRoute, Routes.requestDetailScreenRoute].map((name) => ({ name, page: () => null })),
+      { name: Routes.setChangeTransactionPinScreenRoute, page: () => null },
+    ]);
+    await act(() => controller.updateRequestDetail(RequestAction.approve));
+    confirmAlert();
+    expect(tapped).toHaveBeenCalledWith(4);
+    expect(Nav.currentRoute).toBe(Routes.setChangeTransactionPinScreenRoute);
+  });
+
+  it('any other refusal shows the service’s text and keeps the page', async () => {
+    const controller = await open({ id: 5, isApproving: 1 });
+    test.fake.once(UPDATE, () => refused({ pin: ['The transaction PIN is incorrect.'] }));
+    expect(await act(() => controller.updateRequestDetail(RequestAction.approve))).toBe(false);
+    expect(alertText()).toContain('The transaction PIN is incorrect.');
+    expect(Nav.currentRoute).toBe(Routes.requestDetailScreenRoute);
+  });
+});
+
+describe('the request body model', () => {
+  it.each([
+    [
+      { id: 5, dropdown: ['request_credit_action'] },
+      { main_user_id: MAIN_USER, id: 5, dropdown: ['request_credit_action'] },
+    ],
+    [
+      { id: 5, step: 2, action: 2, remark: 'x', amount: '', pin: '' },
+      { main_user_id: MAIN_USER, id: 5, step: 2, action: 2, remark: 'x' },
+    ],
+  ])('%j posts %j', async (fields, body) => {
+    const repo = new Repositories();
+    test.fake.once(MADE_DETAIL, () => ok(null));
+    await repo.requestDetailRepo(new RequestDetailParam(fields));
+    expect(test.fake.to(MADE_DETAIL).map((r) => r.body)).toEqual([body]);
+  });
+
+  it('drops a main user id that is not set', async () => {
+    UserManager.instance.mainUserId = null;
+    const repo = new Repositories();
+    await repo.requestDetailRepo(new RequestDetailParam({ id: 5 }));
+    expect(test.fake.to(MADE_DETAIL).map((r) => r.body)).toEqual([{ id: 5 }]);
+  });
+});

@@ -1,0 +1,219 @@
+import { observer } from 'mobx-react-lite';
+import { BaseCommonWidgets } from '../../../base/base_common_widgets';
+import { BaseView, ScrollViewBody } from '../../../base/base_view';
+import { amountInputFormatter } from '../../../common/amount_field/amount_input_filter';
+import { CommonBottomSheet } from '../../../common/bottom_sheets/common_bottom_sheet';
+import { CommonButton } from '../../../common/buttons/common_button';
+import { CommonPinCode } from '../../../common/pin_cells/common_pin_code';
+import { CommonTextFieldWidget } from '../../../common/text_fields/common_text_form_field';
+import { TextStyles } from '../../../common/text_styles';
+import { StringClass } from '../../../core/localization/string_class';
+import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
+import { CustomDefaultAppBarV2 } from '../../../widgets/app_bars/custom_default_app_bar_v2';
+import {
+  CommonRowLabelValueDisplay,
+  CommonRowLabelValueDisplayV3,
+} from '../../../widgets/common/common_row_label_value_display';
+import { DARK_PAGE } from '../pending_order/pending_order_screen';
+import { RequestDetailController } from './request_detail_controller';
+import type { RequestDetailResponse } from './request_detail_response';
+import './request_detail.css';
+
+const PANEL = '#2A2C31';
+const LINE = 'rgba(255, 255, 255, 0.08)';
+const YELLOW = '#FFD958';
+const AMOUNT_FORMAT = [amountInputFormatter(2)];
+
+const dash = (value: string | null) => value ?? '-';
+
+/** A party as the page shows it: the phone number and, in parentheses, the user name. */
+export function partyText(phone: string | null, name: string | null): string {
+  return `${dash(phone)} (${dash(name)})`;
+}
+
+/** The labelled rows of the detail, by whether the user is the payer. */
+export function requestDetailRows(d: RequestDetailResponse, isPayer: boolean, t: StringClass) {
+  return [
+    { label: t.date, value: d.updatedAt },
+    { label: t.reference_id, value: d.reference },
+    isPayer
+      ? { label: t.requester, value: partyText(d.fromPhoneNo, d.fromUsername) }
+      : { label: t.request_from, value: partyText(d.toPhoneNo, d.toUsername) },
+    { label: t.request_amount, value: `${dash(d.requestedAmount)} ${dash(d.creditCode)}` },
+    { label: t.approved_amount, value: `${dash(d.approvedAmount)} ${dash(d.creditCode)}` },
+    { label: t.remark, value: d.remark },
+    { label: t.status, value: d.statusDisplay },
+  ];
+}
+
+const fieldLabel = TextStyles.semiBold({ isStatic: true, size: sp(10), color: '#171717' });
+
+/** The approve sheet's content; it follows the controller's checks and PIN. */
+const ApproveSheetView = observer(function ApproveSheetView({ controller }: { controller: RequestDetailController }) {
+  void controller.revision;
+  const texts = new StringClass();
+  const d = controller.requestDetail;
+  return (
+    <div className="request-sheet" style={{ gap: h(1) }}>
+      <CommonRowLabelValueDisplayV3 label={texts.requester} value={partyText(d.fromPhoneNo, d.fromUsername)} />
+      <CommonRowLabelValueDisplayV3
+        label={texts.request_amount}
+        value={`${dash(d.requestedAmount)} ${dash(d.creditCode)}`}
+      />
+      <div className="request-sheet__field request-sheet__field--inline" style={{ gap: w(3) }}>
+        <span style={fieldLabel}>{texts.approve_amount}</span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CommonTextFieldWidget
+            controller={controller.approveAmountTextController}
+            hintText=""
+            ariaLabel={texts.approve_amount}
+            isLight
+            textColor="#171717"
+            keyboardType="decimal"
+            inputFormatters={AMOUNT_FORMAT}
+            validationItem={controller.approveAmountValidation}
+            onChanged={() => controller.approveFieldValidation()}
+          />
+        </div>
+      </div>
+      <div className="request-sheet__field">
+        <span style={fieldLabel}>{texts.transaction_pin}</span>
+        <CommonPinCode
+          controller={controller.pin}
+          keyboardType="phone"
+          ariaLabel={texts.transaction_pin}
+          onChanged={(text) => (controller.pin.value = text)}
+          onCompleted={() => undefined}
+        />
+      </div>
+    </div>
+  );
+});
+
+const RejectSheetView = observer(function RejectSheetView({ controller }: { controller: RequestDetailController }) {
+  void controller.revision;
+  const texts = new StringClass();
+  return (
+    <div className="request-sheet">
+      <CommonTextFieldWidget
+        controller={controller.remarkTextController}
+        label={texts.remark}
+        hintText=""
+        isLight
+        textColor="#171717"
+        validationItem={controller.remarkValidation}
+        onChanged={() => controller.remarkFieldValidation()}
+      />
+    </div>
+  );
+});
+
+function openApproveSheet(controller: RequestDetailController): void {
+  const texts = new StringClass();
+  controller.prepareApprove();
+  CommonBottomSheet.newBottomSheet(
+    texts.approve,
+    <ApproveSheetView controller={controller} />,
+    'error_icon',
+    '',
+    () => void controller.submitApprove(),
+    texts.request_approval,
+  );
+}
+
+function openRejectSheet(controller: RequestDetailController): void {
+  const texts = new StringClass();
+  controller.prepareReject();
+  CommonBottomSheet.newBottomSheet(
+    texts.reject,
+    <RejectSheetView controller={controller} />,
+    'error_icon',
+    texts.reject_request_message,
+    () => void controller.submitReject(),
+    texts.reject,
+  );
+}
+
+function openCancelSheet(controller: RequestDetailController): void {
+  const texts = new StringClass();
+  CommonBottomSheet.customBottomSheet(
+    texts.no,
+    texts.yes,
+    texts.cancel_request_message,
+    () => controller.submitCancel(),
+    () => new BaseCommonWidgets().hideBottomSheet(),
+    texts.cancel,
+    { isNewStyle: true },
+  );
+}
+
+function AnswerButton({ text, primary, onTap }: { text: string; primary: boolean; onTap: () => void }) {
+  return (
+    <CommonButton
+      isNewStyle
+      padding={`${h(1.6)} 0`}
+      buttonColor={primary ? YELLOW : '#353940'}
+      onPressed={onTap}
+      child={
+        <span style={TextStyles.semiBold({ isStatic: true, size: sp(11), color: primary ? '#171717' : '#FFFFFF' })}>
+          {text}
+        </span>
+      }
+    />
+  );
+}
+
+/** "/requestDetailScreenRoute": one credit request and, while it is pending, the user's answer. */
+export const RequestDetailScreen = BaseView(
+  RequestDetailController,
+  (controller) => {
+    const texts = new StringClass();
+    const d = controller.requestDetail;
+    const buttons = controller.answerButtons;
+    return (
+      <ScrollViewBody
+        controller={controller}
+        backgroundColor={DARK_PAGE}
+        appbar={<CustomDefaultAppBarV2 title={texts.request_details} />}
+      >
+        <div className="request-detail">
+          <div className="request-detail__head" style={{ padding: `${h(2)} ${w(5)} ${h(3)}`, gap: h(0.8) }}>
+            <span style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: 'rgba(255, 255, 255, 0.7)' })}>
+              {texts.request_amount}
+            </span>
+            <span style={TextStyles.boldStyle({ isStatic: true, size: sp(22), color: '#FFFFFF' })}>
+              {dash(d.requestedAmount)}
+            </span>
+            <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: '#8A8D93' })}>
+              {dash(d.creditCode)}
+            </span>
+          </div>
+          <div className="request-detail__panel" style={{ background: PANEL, padding: `${h(1)} ${w(5)} ${h(2)}` }}>
+            {requestDetailRows(d, controller.isPayer, texts).map((row) => (
+              <div key={row.label}>
+                <CommonRowLabelValueDisplay label={row.label} value={row.value} />
+                <div className="list-divider" style={{ background: LINE }} />
+              </div>
+            ))}
+          </div>
+        </div>
+        {buttons !== 'none' && (
+          <div
+            className="request-detail__footer"
+            style={{ background: PANEL, padding: `${h(1.5)} ${w(5)} ${h(2.5)}`, gap: w(4) }}
+          >
+            {buttons === 'approveOrReject' ? (
+              <>
+                <AnswerButton text={texts.reject} primary={false} onTap={() => openRejectSheet(controller)} />
+                <AnswerButton text={texts.approve} primary onTap={() => openApproveSheet(controller)} />
+              </>
+            ) : (
+              <AnswerButton text={texts.cancel} primary={false} onTap={() => openCancelSheet(controller)} />
+            )}
+          </div>
+        )}
+      </ScrollViewBody>
+    );
+  },
+  'RequestDetailScreen',
+);

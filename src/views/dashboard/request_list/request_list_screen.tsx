@@ -1,0 +1,215 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { BaseView, ScrollViewBody } from '../../../base/base_view';
+import { TextStyles } from '../../../common/text_styles';
+import { StringClass } from '../../../core/localization/string_class';
+import { AppNav } from '../../../core/routes/route_arguments';
+import { Routes } from '../../../core/routes/route_names';
+import { AppDimension, h, sp, w } from '../../../core/utils/dimension/app_dimension';
+import { CustomDefaultAppBarV2 } from '../../../widgets/app_bars/custom_default_app_bar_v2';
+import { PngIcon } from '../../../widgets/common/common_image_display';
+import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
+import { FilterPanel, openCalendarSheet, SizeTransition } from '../pending_order/order_filter_views';
+import { DARK_PAGE } from '../pending_order/pending_order_screen';
+import { RefreshableList } from '../pending_order/refreshable_list';
+import type { RequestListData } from './get_request_list_response';
+import { APPROVAL_TAB, REQUESTED_TAB, RequestListController } from './request_list_controller';
+import '../pending_order/order_lists.css';
+import './request_list.css';
+
+const LINE = 'rgba(255, 255, 255, 0.08)';
+const GREY = '#8A8D93';
+const YELLOW = '#FFD958';
+// the pages come to rest this long after the last scroll event
+const SETTLE_MS = 120;
+
+/** The counterparty line of a row: the payer of a request made, the requester of one received. */
+export function counterpartyText(row: RequestListData, isApproving: boolean): string {
+  const phone = isApproving ? row.fromPhoneNo : row.toPhoneNo;
+  const name = isApproving ? row.fromUsername : row.toUsername;
+  return `${phone ?? ''} (${name ?? ''})`;
+}
+
+function RequestRow({ row, isApproving }: { row: RequestListData; isApproving: boolean }) {
+  const open = () => {
+    if (row.id === null) return;
+    void AppNav.toNamed(Routes.requestDetailScreenRoute, { id: row.id, isApproving: isApproving ? 1 : 0 });
+  };
+  return (
+    <button type="button" className="request-row" style={{ padding: `${h(1.6)} ${w(5)}` }} onClick={open}>
+      <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: '#FFFFFF' })}>
+        {counterpartyText(row, isApproving)}
+      </span>
+      <span className="order-row" style={{ marginTop: h(0.8), cursor: 'inherit' }}>
+        <span className="order-row__side">
+          <span style={TextStyles.regularStyle({ isStatic: true, size: sp(9), color: GREY })}>
+            {row.reference ?? ''}
+          </span>
+          <span style={TextStyles.regularStyle({ isStatic: true, size: sp(9), color: GREY })}>
+            {row.updatedAt ?? ''}
+          </span>
+        </span>
+        <span className="order-row__side order-row__side--end">
+          <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: '#FFFFFF' })}>
+            {`${row.requestedAmount ?? '-'} ${row.creditCode ?? ''}`}
+          </span>
+          <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(9), color: YELLOW })}>
+            {row.statusDisplay ?? ''}
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function TabPage({
+  rows,
+  isApproving,
+  onRefresh,
+  label,
+}: {
+  rows: readonly RequestListData[];
+  isApproving: boolean;
+  onRefresh: () => Promise<void>;
+  label: string;
+}) {
+  return (
+    <div className="request-tabs__page" role="tabpanel" aria-label={label}>
+      <RefreshableList onRefresh={onRefresh} label={label}>
+        {rows.length === 0 ? (
+          <div style={{ paddingTop: AppDimension.mediaQueryFifthHeight }}>
+            <CommonNoResultDisplay />
+          </div>
+        ) : (
+          rows.map((row, index) => (
+            <div key={`${row.id ?? 'row'}-${index}`}>
+              <RequestRow row={row} isApproving={isApproving} />
+              <div className="list-divider" style={{ background: LINE, margin: `0 ${w(5)}` }} />
+            </div>
+          ))
+        )}
+      </RefreshableList>
+    </div>
+  );
+}
+
+/** The two tabs and their swipeable pages. */
+const RequestTabs = observer(function RequestTabs({ controller }: { controller: RequestListController }) {
+  void controller.revision;
+  const texts = new StringClass();
+  const pages = useRef<HTMLDivElement | null>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const selected = controller.selectedTab.value;
+  const tabs = [
+    { index: REQUESTED_TAB, label: texts.requested },
+    { index: APPROVAL_TAB, label: texts.approval },
+  ];
+
+  const choose = (index: number) => {
+    controller.tabController.animateTo(index);
+    const element = pages.current;
+    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+  };
+  const onScroll = () => {
+    const element = pages.current;
+    if (!element || element.clientWidth === 0) return;
+    const value = element.scrollLeft / element.clientWidth;
+    controller.tabController.setAnimationValue(value);
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => controller.tabController.settle(Math.round(value)), SETTLE_MS);
+  };
+
+  return (
+    <div className="request-tabs">
+      <div className="request-tabs__bar" role="tablist" style={{ margin: `${h(1)} ${w(5)} 0` }}>
+        {tabs.map((tab) => (
+          <button
+            key={tab.index}
+            type="button"
+            role="tab"
+            aria-selected={selected === tab.index}
+            className="request-tabs__tab"
+            style={{
+              padding: `${h(1.5)} 0`,
+              ...TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: selected === tab.index ? YELLOW : GREY }),
+              borderBottomColor: selected === tab.index ? YELLOW : 'transparent',
+            }}
+            onClick={() => choose(tab.index)}
+          >
+            {tab.label}
+          </button>
+        ))}
+      </div>
+      <div ref={pages} className="request-tabs__pages" onScroll={onScroll}>
+        <TabPage
+          rows={controller.requestList}
+          isApproving={false}
+          onRefresh={() => controller.onRefresh()}
+          label={texts.requested}
+        />
+        <TabPage
+          rows={controller.approverList}
+          isApproving
+          onRefresh={() => controller.onRefresh()}
+          label={texts.approval}
+        />
+      </div>
+    </div>
+  );
+});
+
+const RequestFilter = observer(function RequestFilter({ controller }: { controller: RequestListController }) {
+  void controller.revision;
+  return (
+    <FilterPanel
+      referenceController={controller.referenceNoController}
+      statusItems={controller.requestCreditStatus}
+      selectedStatusText={controller.selectedStatusText.value}
+      onSelectStatus={(id, display) => controller.onSelectStatus(id, display)}
+      fromDate={controller.fromDate}
+      toDate={controller.toDate}
+      onOpenCalendar={() => void openCalendarSheet(controller)}
+      onReset={() => controller.onResetFilter()}
+      onApply={() => controller.handleDateCallback(controller.getValueText(controller.selectedDates.value))}
+    />
+  );
+});
+
+/** "/requestListScreenRoute": the credit requests made and received, with their filter. */
+export const RequestListScreen = BaseView(
+  RequestListController,
+  (controller) => {
+    const texts = new StringClass();
+    return (
+      <ScrollViewBody
+        controller={controller}
+        backgroundColor={DARK_PAGE}
+        appbar={
+          <CustomDefaultAppBarV2
+            title={texts.request}
+            backgroundColor={DARK_PAGE}
+            actions={[
+              <button
+                key="filter"
+                type="button"
+                className="list-icon-button"
+                aria-label={texts.filter}
+                aria-expanded={controller.showFilter.value}
+                style={{ marginRight: w(3) }}
+                onClick={() => controller.toggleFilter()}
+              >
+                <PngIcon name="filter_icon_v2" size={w(5.5)} />
+              </button>,
+            ]}
+          />
+        }
+      >
+        <SizeTransition open={controller.showFilter.value}>
+          <RequestFilter controller={controller} />
+        </SizeTransition>
+        <RequestTabs controller={controller} />
+      </ScrollViewBody>
+    );
+  },
+  'RequestListScreen',
+);

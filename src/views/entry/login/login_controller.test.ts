@@ -1,0 +1,632 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
+import { jsonReply, type FakeTransport } from '../../../base/networking/fake_transport';
+import {
+  makeJwt,
+  nowSeconds,
+  setUpNetworkTest,
+  tearDownNetworkTest,
+  TEST_DEVICE,
+} from '../../../base/networking/network_test_setup';
+import { LanguageController } from '../../../core/localization/language_controller';
+import { setCurrentLocale } from '../../../core/localization/translator';
+import { StorageBoxManager } from '../../../core/managers/storage_box_manager';
+import { StorageKeys, UserManager } from '../../../core/managers/user_manager';
+import { Routes } from '../../../core/routes/route_names';
+import { CloudMessagingManager } from '../../../core/services/cloud_messaging_manager';
+import { Get } from '../../../framework/container';
+import { Nav } from '../../../framework/navigator';
+import { overlays } from '../../../framework/overlays';
+import { Rx } from '../../../framework/rx';
+import type { ValidationItem } from '../../../core/utils/validation_item';
+import { setPublicIpLookup } from '../../../platform/public_ip/create_public_ip';
+import { SubResetPasswordController } from '../sub_reset_password/sub_reset_password_controller';
+import { CountryResponse } from './country_response';
+import { LoginController } from './login_controller';
+
+const Page = () => null;
+const ACCESS_TOKEN = makeJwt(nowSeconds() + 3600);
+const ok = (data: unknown, extra: Record<string, unknown> = {}) =>
+  jsonReply(200, { status: true, message: 'OK', data, ...extra });
+const refused = (error: unknown) => jsonReply(200, { status: false, message: 'Refused', error });
+
+const COUNTRIES = [
+  { id: 1, dial_code: '60', name: 'Malaysia', country_display: 'Malaysia', iso_code: 'MY', currency: [] },
+  {
+    id: 2,
+    dial_code: '65',
+    name: 'Singapore',
+    country_display: '新加坡',
+    iso_code: 'SG',
+    currency: { id: 3, iso: 'SGD', name: 'Singapore Dollar', currency_display: 'SGD' },
+  },
+  { id: 3, dial_code: '86', name: 'China', country_display: 'China', iso_code: 'CN' },
+];
+// The service's order differs from the app's (English, Chinese, Malay) on purpose.
+const LANGUAGES = [
+  { id: '3', name: 'my', display: 'Malay' },
+  { id: '1', name: 'en', display: 'English' },
+  { id: '2', name: 'cn', display: 'Chinese' },
+];
+
+function user(extra: Record<string, unknown> = {}) {
+  return { id: 7, username: 'demo', phone_no: '60-123456789', change_password: 0, last_main_user_id: 1, ...extra };
+}
+
+function loginData(userExtra: Record<string, unknown> = {}, mainUserId = 1) {
+  return {
+    access_token: ACCESS_TOKEN,
+    token_type: 'bearer',
+    expires_in: 3600,
+    user: user(userExtra),
+    is_dashboard_v2: 1,
+    restricted_functions: { nav_bar: { remittance: 1, order_history: 0, my_asset: 0 } },
+    account_deletable: 1,
+    default_main_user: { id: mainUserId, username: 'owner' },
+    default_delegation_info: {
+      id: 9,
+      main_user_id: mainUserId,
+      type_name: 'sub-user',
+      can_approve: 1,
+      main_usercode: 'VC1',
+    },
+  };
+}
+
+const SWITCH_DATA = {
+  restricted_functions: {},
+  is_dashboard_v2: 0,
+  account_deletable: 0,
+  delegation_info: { id: 10, main_user_id: 1, type_name: 'sub-user', can_approve: 0, main_usercode: 'VC9' },
+};
+
+let fake: FakeTransport;
+let controller: LoginController;
+let shellTaps: ReturnType<typeof vi.fn>;
+
+const labels = () => overlays.entries.map((e) => e.options.label);
+const paths = () => fake.requests.map((r) => r.path.replace(/^\/api/, ''));
+const box = () => StorageBoxManager.instance;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  fake = await setUpNetworkTest();
+  fake.on('/country/get', () => ok(COUNTRIES, { dropdown: { system_language: LANGUAGES } }));
+  fake.on('/user/update-device-token', () => ok(null));
+  fake.on('/sub-user/switch-main-user', () => ok(SWITCH_DATA));
+  setPublicIpLookup({ lookup: async () => '203.0.113.7' });
+  vi.spyOn(CloudMessagingManager.prototype, 'getToken').mockResolvedValue('push-token-1');
+  shellTaps = vi.fn(async () => undefined);
+  Get.put(BaseTabBarViewModel, () => ({ onItemTapped: shellTaps }) as unknown as BaseTabBarViewModel);
+  Get.putPermanent(LanguageController, () => new LanguageController());
+  Nav.reset();
+  Nav.setRoutes(
+    [
+      Routes.registerLoginScreenRoute,
+      Routes.baseTabBarScreenRoute,
+      Routes.subResetPasswordScreen,
+      Routes.forgotPasswordScreenRoute,
+      Routes.resetPasswordScreenRoute,
+      Routes.signUpV3ScreenRoute,
+    ].map((name) => ({ name, page: Page })),
+  );
+  void Nav.offAllNamed(Routes.registerLoginScreenRoute);
+  controller = Get.putPermanent(LoginController, () => new LoginController());
+  await vi.waitFor(() => expect(controller.countryList).toHaveLength(3));
+  fake.requests.length = 0;
+});
+
+afterEach(() => {
+  overlays.closeAll();
+  setPublicIpLookup(null);
+  Nav.reset();
+  tearDownNetworkTest(fake);
+  vi.useRealTimers();
+});
+
+function typeLogin(phone: string, password: string): void {
+  controller.loginPhoneNumberTextController.value = phone;
+  controller.loginPasswordTextController.value = password;
+}
+
+describe('field checks', () => {
+  type Pick<T> = (c: LoginController) => T;
+  const row = (
+    name: string,
+    check: Pick<boolean>,
+    field: Pick<Rx<string>>,
+    item: Pick<ValidationItem>,
+    value: string,
+    valid: boolean,
+    message = 'Required',
+  ) => [name, check, field, item, value, valid, message] as const;
+  it.each([
+    row(
+      'login phone empty',
+      (c) => c.loginPhoneNumberFieldValidation(),
+      (c) => c.loginPhoneNumberTextController,
+      (c) => c.loginPhoneNumberValidation,
+      '',
+      false,
+    ),
+    row(
+      'login phone of one digit',
+      (c) => c.loginPhoneNumberFieldValidation(),
+      (c) => c.loginPhoneNumberTextController,
+      (c) => c.loginPhoneNumberValidation,
+      '1',
+      true,
+    ),
+    row(
+      'login password of one character',
+      (c) => c.loginPasswordFieldValidation(),
+      (c) => c.loginPasswordTextController,
+      (c) => c.loginPasswordValidation,
+      'x',
+      true,
+    ),
+    row(
+      'login password empty',
+      (c) => c.loginPasswordFieldValidation(),
+      (c) => c.loginPasswordTextController,
+      (c) => c.loginPasswordValidation,
+      '',
+      false,
+    ),
+    row(
+      'username empty',
+      (c) => c.usernameFieldValidation(),
+      (c) => c.usernameTextController,
+      (c) => c.usernameValidation,
+      '',
+      false,
+    ),
+    row(
+      'sign-up password empty',
+      (c) => c.signUpPasswordFieldValidation(),
+      (c) => c.signUpPasswordTextController,
+      (c) => c.signUpPasswordValidation,
+      '',
+      false,
+    ),
+    row(
+      'sign-up phone empty',
+      (c) => c.signUpPhoneNumberFieldValidation(),
+      (c) => c.signUpPhoneNumberController,
+      (c) => c.signUpPhoneNumberValidation,
+      '',
+      false,
+    ),
+    row(
+      'forgotten-password phone empty',
+      (c) => c.phoneNumberFieldValidation(),
+      (c) => c.phoneNumberController,
+      (c) => c.phoneNumberValidation,
+      '',
+      false,
+      'Please enter a valid phone number.',
+    ),
+    row(
+      'current password empty',
+      (c) => c.existingPwdFieldValidation(),
+      (c) => c.existingPwdController,
+      (c) => c.existingPwdValidation,
+      '',
+      false,
+    ),
+    row(
+      'new password empty',
+      (c) => c.passwordFieldValidation(),
+      (c) => c.passwordTextController,
+      (c) => c.passwordValidation,
+      '',
+      false,
+    ),
+  ])('%s', (_, check, field, item, value, valid, message) => {
+    field(controller).value = value;
+    expect(check(controller)).toBe(valid);
+    expect(item(controller).hasError).toBe(!valid);
+    expect(item(controller).message).toBe(message);
+  });
+
+  it('compares the confirmation with the new password only when the confirmation changes', () => {
+    controller.passwordTextController.value = 'Secret12';
+    controller.confirmedPasswordTextController.value = 'Secret1';
+    expect(controller.confirmedPasswordFieldValidation()).toBe(false);
+    expect(controller.confirmedPasswordValidation.message).toBe('Password not match');
+    controller.passwordTextController.value = 'Secret1';
+    expect(controller.confirmedPasswordValidation.hasError).toBe(true);
+    expect(controller.confirmedPasswordFieldValidation()).toBe(true);
+  });
+});
+
+describe('login', () => {
+  it.each([
+    ['both empty', '', '', 2],
+    ['phone empty', '', 'Demo@1234', 1],
+    ['password empty', '123456789', '', 1],
+  ])('%s: shows the labels and sends nothing', async (_, phone, password, errors) => {
+    typeLogin(phone, password);
+    expect(await controller.login()).toBe(false);
+    expect(paths()).toEqual([]);
+    const flagged = [controller.loginPhoneNumberValidation, controller.loginPasswordValidation].filter(
+      (i) => i.hasError,
+    );
+    expect(flagged).toHaveLength(errors);
+    expect(flagged.every((i) => i.message === 'Required')).toBe(true);
+  });
+
+  it('signs in: sends the digits as typed, stores the session, registers the device and opens the shell on home', async () => {
+    fake.on('/login', () => ok(loginData()));
+    typeLogin('0123456789', 'Demo@1234');
+    expect(await controller.login()).toBe(true);
+
+    expect(fake.to('/login')[0].body).toEqual({
+      phone_no: '60-0123456789',
+      password: 'Demo@1234',
+      ip_address: '203.0.113.7',
+      uuid: TEST_DEVICE.id,
+    });
+    expect(paths()).toEqual(['/login', '/user/update-device-token']);
+    expect(fake.to('/user/update-device-token')[0].body).toEqual({
+      user_id: 7,
+      token: 'push-token-1',
+      main_user_id: 1,
+    });
+    expect(box().readText(StorageKeys.authToken)).toBe(ACCESS_TOKEN);
+    expect(UserManager.instance.isLoggedIn).toBe(true);
+    expect(UserManager.instance.restrictedFunctions?.navBar?.remittance).toBe(1);
+    expect(box().readText(StorageKeys.accountDeletable)).toBe('1');
+    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.baseTabBarScreenRoute]);
+    expect(shellTaps).toHaveBeenCalledWith(2);
+    expect(controller.loginPhoneNumberTextController.value).toBe('');
+    expect(overlays.isOpen('loading')).toBe(false);
+  });
+
+  it.each([
+    [
+      'refused',
+      () => refused('The phone number or password is incorrect.'),
+      'The phone number or password is incorrect.',
+    ],
+    ['without a reply', () => Promise.reject(new TypeError('Failed to fetch')), 'Something went wrong'],
+  ])('%s: alerts, keeps the typed values and stores nothing', async (_, reply, text) => {
+    fake.on('/login', reply);
+    typeLogin('123456789', 'wrong-pass1');
+    expect(await controller.login()).toBe(false);
+    expect(labels().some((l) => l?.startsWith(text.slice(0, 12)))).toBe(true);
+    expect(controller.loginPhoneNumberTextController.value).toBe('123456789');
+    expect(controller.loginPasswordTextController.value).toBe('wrong-pass1');
+    expect(box().readText(StorageKeys.authToken)).toBeNull();
+    expect(overlays.isOpen('loading')).toBe(false);
+  });
+
+  it('a malformed reply ends as an alert, never as an exception', async () => {
+    fake.on('/login', () => ok({ access_token: 42, user: 'not a user' }));
+    typeLogin('123456789', 'Demo@1234');
+    expect(await controller.login()).toBe(false);
+    expect(labels()).toContain('Error');
+    expect(overlays.isOpen('loading')).toBe(false);
+  });
+
+  it('a forced password change stops before the switch and the device registration', async () => {
+    fake.on('/login', () => ok(loginData({ change_password: 1, last_main_user_id: 5 })));
+    typeLogin('123456780', 'Demo@1234');
+    expect(await controller.login()).toBe(true);
+    expect(paths()).toEqual(['/login']);
+    expect(labels()).toContain('Update Your Password');
+    expect(box().readText(StorageKeys.changePassword)).toBe('1');
+    expect(UserManager.instance.isLoggedIn).toBe(false);
+    expect(controller.loginPasswordTextController.value).toBe('');
+  });
+
+  it('switches a sub-user whose last main user differs before registering the device', async () => {
+    fake.on('/login', () => ok(loginData({ last_main_user_id: 5 }, 1)));
+    typeLogin('123456781', 'Demo@1234');
+    expect(await controller.login()).toBe(true);
+    expect(paths()).toEqual(['/login', '/sub-user/switch-main-user', '/user/update-device-token']);
+    expect(fake.to('/sub-user/switch-main-user')[0].body).toEqual({ main_user_id: 1 });
+    expect(UserManager.instance.lastMainUserId).toBeNull();
+    expect(box().readInt(StorageKeys.lastMainUserId)).toBeNull();
+    expect(box().readText(StorageKeys.userCode)).toBe('VC9');
+    expect(Nav.currentRoute).toBe(Routes.baseTabBarScreenRoute);
+  });
+
+  it.each([
+    ['equal ids', { last_main_user_id: 1 }, 1],
+    ['neither id', { last_main_user_id: null }, null],
+  ])('does not switch with %s', async (_, extra, mainUserId) => {
+    const data = loginData(extra, 1);
+    if (mainUserId === null) delete (data as Partial<typeof data>).default_main_user;
+    fake.on('/login', () => ok(data));
+    typeLogin('123456789', 'Demo@1234');
+    await controller.login();
+    expect(paths()).not.toContain('/sub-user/switch-main-user');
+  });
+
+  it('a refused switch keeps the last main user and still signs in', async () => {
+    fake.on('/login', () => ok(loginData({ last_main_user_id: 5 }, 1)));
+    fake.on('/sub-user/switch-main-user', () => refused('Not allowed'));
+    typeLogin('123456781', 'Demo@1234');
+    expect(await controller.login()).toBe(true);
+    expect(box().readInt(StorageKeys.lastMainUserId)).toBe(5);
+    expect(Nav.currentRoute).toBe(Routes.baseTabBarScreenRoute);
+  });
+
+  it('a device without a push token reaches the shell without registering', async () => {
+    vi.mocked(CloudMessagingManager.prototype.getToken).mockResolvedValue(null);
+    fake.on('/login', () => ok(loginData()));
+    typeLogin('123456789', 'Demo@1234');
+    await controller.login();
+    expect(paths()).toEqual(['/login']);
+    expect(Nav.currentRoute).toBe(Routes.baseTabBarScreenRoute);
+  });
+
+  it.each([
+    ['refused', () => refused('Token rejected'), true],
+    ['unanswered', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('a %s device registration still opens the shell of the stored session', async (_, reply, alerted) => {
+    fake.on('/login', () => ok(loginData()));
+    fake.on('/user/update-device-token', reply);
+    typeLogin('123456789', 'Demo@1234');
+    expect(await controller.login()).toBe(true);
+    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.baseTabBarScreenRoute]);
+    expect(shellTaps).toHaveBeenCalledWith(2);
+    expect(box().readText(StorageKeys.authToken)).toBe(ACCESS_TOKEN);
+    // The service's error is reported over the shell; an envelope without one shows nothing.
+    expect(overlays.entries.some((e) => e.options.kind === 'dialog' && e.options.label === 'Error')).toBe(alerted);
+  });
+});
+
+describe('countries and languages', () => {
+  it('reads the list, keeps a list currency as none, and the default country is 60 / my', () => {
+    expect(controller.filteredCountryList).toBe(controller.countryList);
+    expect(controller.countryList[0].currency).toBeNull();
+    expect(controller.countryList[1].currency?.iso).toBe('SGD');
+    expect(controller.selectedCountry.dial_code).toBe('60');
+    expect(controller.selectedCountry.iso_code).toBe('my');
+  });
+
+  it('a reply without data empties the lists; one without dropdown keeps the languages', async () => {
+    fake.on('/country/get', () => jsonReply(200, { status: true, message: 'OK' }));
+    expect(await controller.getCountry()).toBe(true);
+    expect(controller.countryList).toEqual([]);
+    expect(controller.languageDropdown.system_language?.map((l) => l.name)).toEqual(['my', 'en', 'cn']);
+  });
+
+  it('a refusal without error shows the oops text and keeps the lists', async () => {
+    fake.on('/country/get', () => jsonReply(200, { status: false, message: 'Nope' }));
+    expect(await controller.getCountry()).toBe(false);
+    expect(labels()).toContain('Oops, please try again later');
+    expect(controller.countryList).toHaveLength(3);
+  });
+
+  it.each([
+    ['+6', ['Malaysia', 'Singapore', 'China']],
+    ['MY', ['Malaysia']],
+    ['mal', ['Malaysia']],
+    ['新加坡', []],
+    ['sing', ['Singapore']],
+    ['zz', []],
+    ['', ['Malaysia', 'Singapore', 'China']],
+  ])('search %j', (query, names) => {
+    controller.countryListSearchFunction(query);
+    expect(controller.filteredCountryList.map((c) => c.name)).toEqual(names);
+  });
+
+  it('a chosen country replaces the whole selection', () => {
+    controller.updateSelectedCountry(controller.countryList[1]);
+    expect(controller.selectedCountry).toBeInstanceOf(CountryResponse);
+    expect(controller.selectedCountry.dial_code).toBe('65');
+  });
+
+  it.each([
+    ['cn', 'cn'],
+    ['my', 'my'],
+    ['en', 'en'],
+  ])(
+    'the language row %s chooses that language whatever its position, then reloads the countries',
+    async (code, chosen) => {
+      setCurrentLocale({ languageCode: 'en', countryCode: 'MY' });
+      const row = controller.languageDropdown.system_language!.find((l) => l.name === code)!;
+      controller.loginPasswordValidation.hasError = true;
+      const done = controller.chooseLanguage(row, 'login');
+      expect(controller.loginPasswordValidation.hasError).toBe(false);
+      await done;
+      expect(Get.find(LanguageController).selectedLanguageCode.value).toBe(chosen);
+      expect(box().readText(StorageKeys.locale)).toContain(`"languageCode":"${chosen}"`);
+      expect(paths()).toEqual(['/country/get']);
+      expect(fake.to('/country/get')[0].headers.lang).toBeDefined();
+    },
+  );
+
+  it('a row that names no app language changes nothing', async () => {
+    const code = Get.find(LanguageController).selectedLanguageCode.value;
+    expect(
+      await controller.chooseLanguage(
+        Object.assign(controller.languageDropdown.system_language![0], { name: 'fr' }),
+        'signUp',
+      ),
+    ).toBe(false);
+    expect(Get.find(LanguageController).selectedLanguageCode.value).toBe(code);
+    expect(paths()).toEqual([]);
+  });
+});
+
+describe('one-time password', () => {
+  it('the count-downs start at 02:00 without a validity, reach zero and offer the resend', async () => {
+    fake.on('/request-otp', () => ok({ phone_no: '60-123456789' }));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    controller.phoneNumberController.value = '123456789';
+    expect(await controller.forgotPasswordContinue()).toBe(true);
+    expect(fake.to('/request-otp')[0].body).toEqual({
+      main_user_id: null,
+      phone_no: '60-123456789',
+      type: 'forgot-password-otp',
+    });
+    expect(controller.otpTimerText.value).toBe('02:00');
+    expect(controller.resendOtpTimerText.value).toBe('02:00');
+    vi.advanceTimersByTime(1000);
+    expect(controller.resendOtpTimerText.value).toBe('01:59');
+    expect(controller.canResendOtp.value).toBe(false);
+    const cells = new Rx('12');
+    expect(await controller.resendOtp(cells)).toBe(false);
+    expect(fake.to('/request-otp')).toHaveLength(1);
+    vi.advanceTimersByTime(119_000);
+    expect(controller.otpTimerText.value).toBe('00:00');
+    expect(controller.resendOtpTimerText.value).toBe('00:00');
+    expect(controller.canResendOtp.value).toBe(true);
+
+    fake.on('/request-otp', () => ok({ otpValidTime: 65, phone_no: '60-123456789' }));
+    expect(await controller.resendOtp(cells)).toBe(true);
+    expect(cells.value).toBe('');
+    expect(controller.canResendOtp.value).toBe(false);
+    expect(controller.resendOtpTimerText.value).toBe('01:05');
+  });
+
+  it('an empty phone number sends nothing', async () => {
+    expect(await controller.forgotPasswordContinue()).toBe(false);
+    expect(controller.phoneNumberValidation.hasError).toBe(true);
+    expect(paths()).toEqual([]);
+  });
+
+  it('a refused request opens no sheet and keeps the number', async () => {
+    fake.on('/request-otp', () => refused('This phone number is not registered.'));
+    controller.phoneNumberController.value = '999999999';
+    expect(await controller.forgotPasswordContinue()).toBe(false);
+    expect(controller.otpTimer).toBeNull();
+    expect(controller.phoneNumberController.value).toBe('999999999');
+  });
+
+  it('fewer than six digits send nothing; a wrong code turns the cells red; the right one opens the reset page', async () => {
+    controller.phoneNumberController.value = '123456789';
+    const close = vi.fn();
+    const shakes = vi.fn();
+    controller.errorController.listen(shakes);
+    expect(await controller.confirmOtp('12345', close)).toBe(false);
+    expect(paths()).toEqual([]);
+
+    fake.once('/reset-password', () => refused('Invalid OTP code.'));
+    expect(await controller.confirmOtp('000000', close)).toBe(false);
+    expect(controller.hasOtpError.value).toBe(true);
+    expect(shakes).toHaveBeenCalledWith('shake');
+    expect(close).not.toHaveBeenCalled();
+    controller.onOtpCellsChanged('00000');
+    expect(controller.hasOtpError.value).toBe(false);
+
+    fake.once('/reset-password', () => ok(null));
+    expect(await controller.confirmOtp('123456', close)).toBe(true);
+    expect(fake.to('/reset-password')[1].body).toEqual({
+      step: 1,
+      main_user_id: null,
+      phone_no: '60-123456789',
+      otp_code: '123456',
+    });
+    expect(close).toHaveBeenCalled();
+    expect(Nav.currentRoute).toBe(Routes.resetPasswordScreenRoute);
+  });
+
+  it('the reset page signed out sends step 2 and leaves only the login page under the success sheet', async () => {
+    void Nav.toNamed(Routes.forgotPasswordScreenRoute);
+    void Nav.toNamed(Routes.resetPasswordScreenRoute);
+    controller.phoneNumberController.value = '123456789';
+    controller.otpCode.value = '123456';
+    controller.passwordTextController.value = 'NewPass123';
+    controller.confirmedPasswordTextController.value = 'NewPass123';
+    fake.on('/reset-password', () => ok(null));
+    expect(await controller.confirmPasswordPage()).toBe(true);
+    expect(fake.to('/reset-password')[0].body).toEqual({
+      step: 2,
+      main_user_id: null,
+      phone_no: '60-123456789',
+      otp_code: '123456',
+      password: 'NewPass123',
+      password_confirmation: 'NewPass123',
+    });
+    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.registerLoginScreenRoute]);
+    expect(overlays.isOpen('sheet')).toBe(true);
+    expect(controller.passwordTextController.value).toBe('');
+  });
+});
+
+describe('sign-up', () => {
+  it('sends only the phone prefix when every field is empty, and no main user id for a visitor', async () => {
+    fake.on('/public-registration', () => refused({ username: ['The username field is required.'] }));
+    expect(await controller.publicSignUp()).toBe(false);
+    expect(fake.to('/public-registration')[0].body).toEqual({ phone_no: '60-' });
+    expect(labels()).toContain('The username field is required.');
+  });
+
+  it('a success shows the sheet whose button clears the form and goes back to the login', async () => {
+    void Nav.toNamed(Routes.signUpV3ScreenRoute);
+    fake.on('/public-registration', () => ok({ id: 99 }));
+    controller.usernameTextController.value = 'new_user';
+    controller.isTermsAgreed.value = true;
+    expect(await controller.publicSignUp()).toBe(true);
+    expect(labels()).toContain('Success');
+    controller.resetSignUpField();
+    expect(controller.isTermsAgreed.value).toBe(false);
+    expect(controller.usernameTextController.value).toBe('');
+  });
+});
+
+describe('forced password reset', () => {
+  async function forcedSession(lastMainUserId: number): Promise<SubResetPasswordController> {
+    fake.on('/login', () => ok(loginData({ change_password: 1, last_main_user_id: lastMainUserId }, 1)));
+    typeLogin('123456780', 'Demo@1234');
+    await controller.login();
+    overlays.closeAll();
+    fake.requests.length = 0;
+    void Nav.toNamed(Routes.subResetPasswordScreen);
+    const sub = Get.put(SubResetPasswordController, () => new SubResetPasswordController());
+    sub.passwordTextController.value = 'Fresh1234';
+    sub.confirmedPasswordTextController.value = 'Fresh1234';
+    fake.on('/sub-user/change-password', () => ok(null));
+    return sub;
+  }
+
+  it('with equal main users: no switch, the fact is removed and the shell opens', async () => {
+    const sub = await forcedSession(1);
+    expect(await sub.subResetPassword()).toBe(true);
+    expect(paths()).toEqual(['/sub-user/change-password', '/user/update-device-token']);
+    expect(fake.to('/sub-user/change-password')[0].body).toEqual({
+      main_user_id: 1,
+      password: 'Fresh1234',
+      password_confirmation: 'Fresh1234',
+    });
+    expect(box().readText(StorageKeys.changePassword)).toBeNull();
+    expect(UserManager.instance.changePassword).toBeNull();
+    expect(UserManager.instance.isLoggedIn).toBe(true);
+    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.baseTabBarScreenRoute]);
+  });
+
+  it('with a differing last main user the shell opens only after the switch', async () => {
+    const sub = await forcedSession(5);
+    expect(await sub.subResetPassword()).toBe(true);
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe(Routes.baseTabBarScreenRoute));
+    expect(paths()).toEqual(['/sub-user/change-password', '/sub-user/switch-main-user', '/user/update-device-token']);
+    expect(box().readInt(StorageKeys.lastMainUserId)).toBeNull();
+  });
+
+  it('a refused switch leaves the user on the page with the fact cleared', async () => {
+    const sub = await forcedSession(5);
+    fake.on('/sub-user/switch-main-user', () => refused('Not allowed'));
+    await sub.subResetPassword();
+    await settle();
+    await vi.waitFor(() => expect(labels()).toContain('Not allowed'));
+    expect(Nav.currentRoute).toBe(Routes.subResetPasswordScreen);
+    expect(box().readText(StorageKeys.changePassword)).toBeNull();
+  });
+
+  it('a refused change keeps the fact; logout removes the session and shows the login page', async () => {
+    const sub = await forcedSession(1);
+    fake.on('/sub-user/change-password', () => refused({ password: ['Too short.'] }));
+    expect(await sub.subResetPassword()).toBe(false);
+    expect(box().readText(StorageKeys.changePassword)).toBe('1');
+    sub.logout();
+    await settle();
+    expect(box().readText(StorageKeys.authToken)).toBeNull();
+    expect(box().readText(StorageKeys.changePassword)).toBeNull();
+    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.registerLoginScreenRoute]);
+  });
+});
