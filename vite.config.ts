@@ -15,7 +15,13 @@ export default defineConfig({
     // The test build also carries the fixture pages of the end-to-end tests.
     rollupOptions:
       process.env.E2E_FIXTURES === '1'
-        ? { input: { index: 'index.html', controls: 'e2e/fixtures/controls.html' } }
+        ? {
+            input: {
+              index: 'index.html',
+              controls: 'e2e/fixtures/controls.html',
+              dashboardLists: 'e2e/fixtures/dashboard_lists.html',
+            },
+          }
         : undefined,
   },
   server: {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_PASSWORD, OWNER_PHONE, STANDARD_HEADERS } from '../dev-service/src/test_support';
-import { currentRoute, expect, expectRoute, seedBox, test } from './support/app';
+import { expect, expectRoute, seedBox, test } from './support/app';
 
 // the web build keys its push stream by this id (kept in localStorage under "device:id")
 const DEVICE_ID = 'e2epushdevice001';
@@ -99,13 +99,13 @@ test('a message sent while the app is open shows a notification, and a tap opens
   await expectRoute(page, '/baseTabBarScreenRoute');
 
   await sendPush(request, {
-    notification: { title: 'Credit request', body: 'Ann asks you for 10.00', image: 'http://127.0.0.1/picture.png' },
-    data: { redirect: 'request_credit', unread_count: '2' },
+    notification: { title: 'Profile updated', body: 'Your details were changed', image: 'http://127.0.0.1/picture.png' },
+    data: { redirect: 'profile', unread_count: '2' },
   });
   await expect.poll(() => notifications(page)).toHaveLength(1);
   const [shown] = await notifications(page);
-  expect(shown.title).toBe('Credit request');
-  expect(shown.options.body).toBe('Ann asks you for 10.00');
+  expect(shown.title).toBe('Profile updated');
+  expect(shown.options.body).toBe('Your details were changed');
   // a picture that is not on https is not fetched: the notification shows without it
   expect(shown.options.image).toBeUndefined();
 
@@ -115,8 +115,9 @@ test('a message sent while the app is open shows a notification, and a tap opens
   expect(await notifications(page)).toHaveLength(1);
 
   await tapNotification(page, 0);
-  // the page opens once the tab shell is ready and the home data has reloaded (up to 15 s)
-  await expect.poll(() => currentRoute(page), { timeout: 25_000 }).toBe('/historyRequestScreenRoute');
+  // the account tab opens once the tab shell is ready and the home data has loaded
+  await expect(page.locator('[data-tab="4"][aria-current="page"]')).toBeVisible({ timeout: 20_000 });
+  await expectRoute(page, '/baseTabBarScreenRoute');
 });
 
 test('a tap while nobody is signed in opens nothing', async ({ page, request }) => {

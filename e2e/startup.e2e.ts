@@ -1,4 +1,5 @@
 import { expectRoute, seedBox, test, expect } from './support/app';
+import { OWNER_PHONE, startSignedIn } from './support/service_session';
 
 test.describe('first route', () => {
   test('a fresh start opens the welcome and login route', async ({ page }) => {
@@ -6,8 +7,8 @@ test.describe('first route', () => {
     await expectRoute(page, '/registerLoginScreenRoute');
   });
 
-  test('a stored token opens the tab shell', async ({ page }) => {
-    await seedBox(page, { authToken: 'stored-token', mainUserId: 1 });
+  test('a stored token opens the tab shell', async ({ page, request }) => {
+    await startSignedIn(page, request, OWNER_PHONE);
     await page.goto('/');
     await expectRoute(page, '/baseTabBarScreenRoute');
   });
@@ -18,15 +19,18 @@ test.describe('first route', () => {
     await expectRoute(page, '/subResetPasswordScreen');
   });
 
-  test('values of the wrong type never stop start-up', async ({ page }) => {
+  test('values of the wrong type never stop start-up', async ({ page, request }) => {
+    await startSignedIn(page, request, OWNER_PHONE);
     await page.addInitScript(() => {
-      localStorage.setItem('box:mainUserId', '"not a number"');
+      localStorage.setItem('box:canApprove', '"not a number"');
+      localStorage.setItem('box:userType', '12');
       localStorage.setItem('box:restrictedFunctions', '{broken');
       localStorage.setItem('box:locale', '42');
-      localStorage.setItem('box:authToken', '7');
+      localStorage.setItem('box:showNumber', '{}');
     });
     await page.goto('/');
     await expectRoute(page, '/baseTabBarScreenRoute');
+    await expect(page.locator('.route-layer:not([hidden])')).not.toBeEmpty();
   });
 });
 

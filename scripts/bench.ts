@@ -28,10 +28,9 @@ function buildFloor(): void {
     [
       'vite',
       'build',
+      floorDir,
       '--config',
       join(root, 'vite.config.ts'),
-      '--root',
-      floorDir,
       '--outDir',
       join(floorDir, 'dist'),
       '--logLevel',
@@ -87,14 +86,46 @@ async function measure(browser: Browser, url: string, ready: string): Promise<Sa
   page.on('response', async (response) => {
     if (response.request().resourceType() === 'script') js += gzipSync(await response.body()).length;
   });
+  // Inside the page: the time of the first frame that shows the route's content.
+  await page.addInitScript((selector: string) => {
+    const w = window as unknown as { __painted?: number };
+    const timer = setInterval(() => {
+      if (!document.querySelector(selector)) return;
+      clearInterval(timer);
+      requestAnimationFrame(() => (w.__painted = performance.now()));
+    }, 4);
+  }, ready);
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForSelector(ready, { state: 'attached' });
-  // The first frame after the route's content is in the document.
-  const paintMs = await page.evaluate(
-    () => new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))),
-  );
+  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined);
+  const paintMs = await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+  await page.waitForLoadState('networkidle');
   await context.close();
   return { js, paintMs };
+}
+
+function runScript(script: string, env: NodeJS.ProcessEnv = {}): Promise<void> {
+  return new Promise((done) => {
+    const child = spawn('npx', ['tsx', script], { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', () => done());
+  });
+}
+
+/** A dev service of its own on a free port, for the request benchmark; stopped afterwards. */
+async function withDevService(run: (apiUrl: string) => Promise<void>): Promise<void> {
+  const port = 8900 + Math.floor(Math.random() * 90);
+  const child = spawn('npx', ['tsx', 'dev-service/src/main.ts'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, PORT: String(port) },
+    detached: true,
+  });
+  await new Promise<void>((ready) =>
+    child.stdout?.on('data', (chunk: Buffer) => String(chunk).includes('listening') && ready()),
+  );
+  try {
+    await run(`http://127.0.0.1:${port}/api`);
+  } finally {
+    if (child.pid) process.kill(-child.pid, 'SIGTERM');
+  }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -107,7 +138,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const results: Record<string, Sample[]> = { app: [], floor: [] };
   for (let i = 0; i < RUNS; i++) {
-    results.app.push(await measure(browser, `${app.url}/`, '.route-layer:not([hidden]) > *'));
+    results.app.push(await measure(browser, `${app.url}/`, '.route-layer:not([hidden]) > :not(.route-loading)'));
     results.floor.push(await measure(browser, `${floor.url}/`, '.blank'));
   }
   await browser.close();
@@ -127,12 +158,9 @@ async function main(): Promise<void> {
     `  floor first-route JS ${(f.js / 1024).toFixed(1)} KB gzip, first route painted ${f.paint.toFixed(0)} ms`,
   );
   console.log(`  ratio ${(a.paint / f.paint).toFixed(2)}x (target <= 1.5x), JS target <= 150 KB`);
-  if (existsSync(join(root, 'scripts', 'bench_api.ts'))) {
-    await new Promise<void>((done) => {
-      const child = spawn('npx', ['tsx', 'scripts/bench_api.ts'], { stdio: 'inherit' });
-      child.on('exit', () => done());
-    });
-  }
+  await runScript('scripts/bench_home.ts');
+  await runScript('scripts/bench_strings.ts');
+  await withDevService(async (apiUrl) => runScript('scripts/bench_api.ts', { BENCH_API_URL: apiUrl }));
 }
 
 void main();

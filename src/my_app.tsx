@@ -51,7 +51,10 @@ function useSystemBack(): void {
   useEffect(() => {
     let stop: (() => void) | null = null;
     let cancelled = false;
-    void onSystemBack(() => Nav.systemBack()).then((unsubscribe) => {
+    void onSystemBack(
+      () => Nav.systemBack(),
+      () => (Nav.currentRoute ? `#${Nav.currentRoute}` : location.href),
+    ).then((unsubscribe) => {
       if (cancelled) unsubscribe();
       else stop = unsubscribe;
     });

@@ -22,9 +22,9 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
 
 /** Each test starts from the dev service's seed. */
 export const test = base.extend({
-  page: async ({ page, request }, use, testInfo) => {
+  page: async ({ page, request }, provide, testInfo) => {
     await request.post('/__test/reset');
-    await use(page);
+    await provide(page);
     await page.screenshot({ path: testInfo.outputPath('last-screen.png') }).catch(() => undefined);
   },
 });

@@ -5,6 +5,7 @@ import { Get } from '../framework/container';
 import { defineView } from '../framework/view';
 import { assetUrl } from '../assets/asset_url';
 import { Utilities } from '../core/utils/utilities';
+import type { ScrollController } from '../framework/scroll_controller';
 import { State, type BaseController } from './base_controller';
 
 /**
@@ -37,6 +38,8 @@ export interface ScrollViewBodyProps {
   backgroundColor?: string;
   backgroundImage?: string;
   onRefresh?: () => Promise<void>;
+  /** attached to the page's scrolling content, for load-more and jumps to the top */
+  scrollController?: ScrollController | null;
 }
 
 const PULL_THRESHOLD = 64;
@@ -49,6 +52,7 @@ export const ScrollViewBody = observer(function ScrollViewBody({
   backgroundColor,
   backgroundImage,
   onRefresh,
+  scrollController,
 }: ScrollViewBodyProps) {
   void controller.revision;
   const loading = controller.screenState === State.LOADING;
@@ -72,9 +76,13 @@ export const ScrollViewBody = observer(function ScrollViewBody({
         {appbar}
         <div className="page-safe-area">
           {onRefresh ? (
-            <PullToRefresh onRefresh={onRefresh}>{children}</PullToRefresh>
+            <PullToRefresh onRefresh={onRefresh} scrollRef={scrollController?.attach}>
+              {children}
+            </PullToRefresh>
           ) : (
-            <div className="page-content">{children}</div>
+            <div className="page-content" ref={scrollController?.attach}>
+              {children}
+            </div>
           )}
         </div>
       </div>
@@ -95,8 +103,20 @@ function releaseFocusOutsideFields(event: { target: EventTarget | null }) {
   if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
 }
 
-function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const scroller = useRef<HTMLDivElement>(null);
+function PullToRefresh({
+  onRefresh,
+  children,
+  scrollRef,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+  scrollRef?: (element: HTMLElement | null) => void;
+}) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = (element: HTMLDivElement | null) => {
+    scroller.current = element;
+    scrollRef?.(element);
+  };
   const start = useRef<number | null>(null);
   const pullRef = useRef(0);
   const [pull, setPullState] = useState(0);
@@ -129,7 +149,7 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>
 
   return (
     <div
-      ref={scroller}
+      ref={attach}
       className="page-content page-refreshable"
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

@@ -157,3 +157,29 @@ describe('navigator', () => {
     expect(exit).toHaveBeenCalledOnce();
   });
 });
+
+describe('a binding that loads with its page', () => {
+  it('registers once loaded, owned by its route; a route removed before that registers nothing', async () => {
+    nav.setRoutes([
+      { name: '/a', page: Page },
+      {
+        name: '/lazy',
+        page: Page,
+        binding: async () => ({ dependencies: () => container.lazyPut(Counter, () => new Counter()) }),
+      },
+    ]);
+    void nav.offAllNamed('/a');
+    void nav.toNamed('/lazy');
+    expect(container.isRegistered(Counter)).toBe(false);
+    await nav.stack[1].ready;
+    const counter = container.find(Counter);
+    nav.back();
+    expect(counter.events).toContain('close');
+
+    void nav.toNamed('/lazy');
+    const pending = nav.stack[1].ready;
+    nav.back();
+    await pending;
+    expect(container.isRegistered(Counter)).toBe(false);
+  });
+});

@@ -10,7 +10,8 @@ export interface Bindings {
 export interface RouteDefinition {
   name: string;
   page: ComponentType;
-  binding?: () => Bindings;
+  /** a binding, or a promise of one whose module loads with the page; either runs before the page builds */
+  binding?: () => Bindings | Promise<Bindings>;
 }
 
 export interface RouteEntry {
@@ -18,6 +19,8 @@ export interface RouteEntry {
   readonly name: string;
   readonly arguments: unknown;
   readonly page: ComponentType;
+  /** settles when a binding that loads with its module has run; null when it ran at the push */
+  readonly ready: Promise<void> | null;
   /** settles the push's promise with the value given to `back` */
   readonly complete: (result: unknown) => void;
 }
@@ -147,10 +150,9 @@ export class Navigator {
     if (!this.back()) this.exitHandler();
   }
 
-  /** Forgets the stack without running removals; for tests. */
+  /** Forgets the stack without running removals; for tests. Back handlers stay: overlays register theirs once. */
   reset(): void {
     runInAction(() => this.stack.clear());
-    this.backHandlers.length = 0;
     this.building = null;
   }
 
@@ -161,18 +163,33 @@ export class Navigator {
     const done = new Promise<R | undefined>((resolve) => {
       complete = (value) => resolve(value as R | undefined);
     });
-    const entry: RouteEntry = { key: this.nextKey++, name, arguments: args, page: definition.page, complete };
     // Old routes go first, so a name that is pushed again starts with new controllers.
     removeBelow?.();
+    const bindings = this.whileBuilding(name, () => definition.binding?.());
+    let ready: Promise<void> | null = null;
+    if (bindings instanceof Promise) {
+      ready = bindings.then(
+        (loaded) => {
+          if (this.stack.includes(entry)) this.whileBuilding(name, () => loaded.dependencies());
+        },
+        () => undefined,
+      );
+    } else {
+      this.whileBuilding(name, () => bindings?.dependencies());
+    }
+    const entry: RouteEntry = { key: this.nextKey++, name, arguments: args, page: definition.page, ready, complete };
+    runInAction(() => this.stack.push(entry));
+    return done;
+  }
+
+  private whileBuilding<T>(name: string, run: () => T): T {
     const previous = this.building;
     this.building = name;
     try {
-      definition.binding?.().dependencies();
-      runInAction(() => this.stack.push(entry));
+      return run();
     } finally {
       this.building = previous;
     }
-    return done;
   }
 
   private removeEntries(entries: RouteEntry[], result?: unknown): void {

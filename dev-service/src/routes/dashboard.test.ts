@@ -114,6 +114,36 @@ describe('POST /__test/dashboard', () => {
     expect(fresh.show_sub_approval_red_dot).toBe(false);
   });
 
+  it('grows the wallets and rate rows to the asked counts with distinct ids, until the next reset', async () => {
+    const { service, dashboard } = await signedIn({ testMode: true });
+    const sw = (payload: object) => service.app.inject({ method: 'POST', url: '/__test/dashboard', payload });
+    expect((await sw({ walletCount: 20, rateCount: 50 })).json()).toMatchObject({ walletLimit: 20, rateCount: 50 });
+    const data = (await dashboard()).json.data as {
+      wallet_balance: { id: number; iso: string; decimal: number; balance: string }[];
+      currency: { id: number; rate: string | null }[];
+    };
+    expect(data.wallet_balance).toHaveLength(20);
+    expect(new Set(data.wallet_balance.map((w) => w.id)).size).toBe(20);
+    // the seeded wallets come first, unchanged; generated balances carry their currency's decimals
+    expect(data.wallet_balance[0]).toMatchObject({ iso: 'MYR', balance: '12850.75' });
+    for (const wallet of data.wallet_balance) expect(wallet.balance.split('.')[1]).toHaveLength(wallet.decimal);
+    expect(data.currency).toHaveLength(50);
+    expect(new Set(data.currency.map((row) => row.id)).size).toBe(50);
+    expect(data.currency[4].rate).toBe('2318456.125');
+    expect((await sw({ rateCount: 3 })).json()).toMatchObject({ rateCount: 3 });
+    expect(((await dashboard()).json.data as { currency: unknown[] }).currency).toHaveLength(3);
+    expect((await sw({ walletCount: 501 })).statusCode).toBe(400);
+    expect((await sw({ walletCount: 3, walletLimit: 2 })).statusCode).toBe(400);
+
+    await service.app.inject({ method: 'POST', url: '/__test/reset' });
+    const token = String((await service.login(OWNER_PHONE)).access_token);
+    const fresh = (await service.post('/api/get-dashboard', { main_user_id: 1 }, { token })).json.data as {
+      wallet_balance: unknown[];
+      currency: unknown[];
+    };
+    expect([fresh.wallet_balance.length, fresh.currency.length]).toEqual([6, 7]);
+  });
+
   it('is not there outside test mode', async () => {
     const service = await startService();
     const reply = await service.app.inject({

@@ -1,7 +1,7 @@
 /**
  * The home dashboard: "/get-dashboard" with the wallets, the rate rows, the asked option lists and the restriction
  * block of the account acted for; the drawn currency icons the replies point to; in test mode POST /__test/dashboard
- * switches an account's restriction flags, red dots and wallet count.
+ * switches an account's restriction flags, red dots and wallet count, and can grow the wallets and rate rows.
  */
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -10,6 +10,7 @@ import type { ServiceContext } from '../context';
 import { ok } from '../envelope';
 import { t, type Lang } from '../messages';
 import type { RestrictedFunctionsRecord, WalletRecord } from '../model';
+import { newWallet, walletCurrencies } from '../seed';
 import {
   CREDIT_LIST,
   CURRENCY_ORDER_STATUSES,
@@ -23,6 +24,7 @@ import {
   dashboardSlice,
   type DashboardFlags,
   type DashboardState,
+  type RateRecord,
 } from '../seeds/dashboard_seed';
 import { bodyOf, requestLang } from '../validation';
 
@@ -200,7 +202,14 @@ type TestPatch = {
   flags: Partial<DashboardFlags>;
   restrictedFunctions: RestrictedFunctionsRecord | null;
   walletLimit: number | null | undefined;
+  /** the account's wallets in the reply: the seeded ones, then generated ones */
+  walletCount: number | undefined;
+  /** the rate rows of every reply: the seeded ones, then generated ones */
+  rateCount: number | undefined;
 };
+
+/** Bounds the generated rows, so a test cannot make the service build a huge reply. */
+const MAX_GENERATED = 500;
 
 const FLAG_KEYS = ['showRequestCredit', 'showSubApprovalRedDot', 'showApproveRequestRedDot'] as const;
 const PARTS = ['dashboard', 'nav_bar', 'order', 'asset', 'profile'] as const;
@@ -241,7 +250,61 @@ export function readDashboardPatch(value: unknown): TestPatch | string {
       return 'walletLimit must be a whole number >= 0, or null';
     }
   }
-  return { mainUserId, flags, restrictedFunctions, walletLimit: walletLimit as number | null | undefined };
+  const counts: Record<'walletCount' | 'rateCount', number | undefined> = {
+    walletCount: undefined,
+    rateCount: undefined,
+  };
+  for (const key of ['walletCount', 'rateCount'] as const) {
+    const count = value[key];
+    if (count === undefined) continue;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_GENERATED) {
+      return `${key} must be a whole number from 0 to ${MAX_GENERATED}`;
+    }
+    counts[key] = count;
+  }
+  if (counts.walletCount !== undefined && walletLimit !== undefined) {
+    return 'walletCount and walletLimit exclude each other';
+  }
+  return {
+    mainUserId,
+    flags,
+    restrictedFunctions,
+    walletLimit: walletLimit as number | null | undefined,
+    walletCount: counts.walletCount,
+    rateCount: counts.rateCount,
+  };
+}
+
+/** Adds wallets of the held currencies in turn until the account has `count`; each balance is distinct. */
+function growWallets(ctx: ServiceContext, mainUserId: number, count: number): void {
+  const held = ctx.store.walletsOf(mainUserId).length;
+  let id = Math.max(0, ...ctx.store.wallets.map((wallet) => wallet.id));
+  for (let index = held; index < count; index++) {
+    const currency = walletCurrencies[index % walletCurrencies.length];
+    const balance = new Decimal(1000 + index * 37)
+      .plus(new Decimal(index).dividedBy(7))
+      .toFixed(currency.decimal, Decimal.ROUND_DOWN);
+    id += 1;
+    ctx.store.wallets.push(newWallet(id, mainUserId, currency.iso, balance));
+  }
+}
+
+/** The first `count` rate rows: the seeded ones, then copies of them under new ids with their rates moved a little. */
+function sizedRates(seeded: readonly RateRecord[], count: number): RateRecord[] {
+  const rows = seeded.slice(0, count);
+  let id = Math.max(0, ...seeded.map((row) => row.id));
+  for (let index = rows.length; index < count; index++) {
+    const base = seeded[index % seeded.length];
+    id += 1;
+    const rate =
+      base.rate === null
+        ? null
+        : new Decimal(base.rate)
+            .times(new Decimal(1).plus(new Decimal(index).dividedBy(1000)))
+            .toFixed(4, Decimal.ROUND_DOWN);
+    rows.push({ ...base, id, currency: { ...base.currency }, rate });
+  }
+  return rows;
 }
 
 /** Routes outside the API: the currency icons, and the test switches in test mode. */
@@ -262,6 +325,9 @@ export function registerDashboardSideRoutes(app: FastifyInstance, ctx: ServiceCo
     const account = ctx.store.mainAccounts.get(patch.mainUserId);
     if (!account) return reply.code(404).send({ ok: false, error: `no main user ${patch.mainUserId}` });
     const state = ctx.store.slice(dashboardSlice);
+    if (patch.rateCount && state.rates.length === 0) {
+      return reply.code(409).send({ ok: false, error: 'no rate rows to copy' });
+    }
     state.flags.set(patch.mainUserId, { ...(state.flags.get(patch.mainUserId) ?? DEFAULT_FLAGS), ...patch.flags });
     if (patch.restrictedFunctions) {
       for (const [part, flags] of Object.entries(patch.restrictedFunctions)) {
@@ -271,11 +337,17 @@ export function registerDashboardSideRoutes(app: FastifyInstance, ctx: ServiceCo
     }
     if (patch.walletLimit === null) state.walletLimit.delete(patch.mainUserId);
     else if (patch.walletLimit !== undefined) state.walletLimit.set(patch.mainUserId, patch.walletLimit);
+    if (patch.walletCount !== undefined) {
+      growWallets(ctx, patch.mainUserId, patch.walletCount);
+      state.walletLimit.set(patch.mainUserId, patch.walletCount);
+    }
+    if (patch.rateCount !== undefined) state.rates = sizedRates(state.rates, patch.rateCount);
     return {
       ok: true,
       flags: state.flags.get(patch.mainUserId),
       restrictedFunctions: account.restrictedFunctions,
       walletLimit: state.walletLimit.get(patch.mainUserId) ?? null,
+      rateCount: state.rates.length,
     };
   });
 }

@@ -1,71 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type CSSProperties, type ReactNode } from 'react';
-import type { Rx } from '../../framework/rx';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { StringClass } from '../../core/localization/string_class';
 import { h, sp, w } from '../../core/utils/dimension/app_dimension';
-import type { ValidationItem } from '../../core/utils/validation_item';
 import { PngIconGen, PngIcon } from '../../widgets/common/common_image_display';
 import { TextStyles } from '../text_styles';
-import type { InputFormatter } from './input_formatter';
-import {
-  defaultKeyboardAction,
-  defaultKeyboardKind,
-  enterKeyHintOf,
-  inputModeOf,
-  type KeyboardAction,
-  type KeyboardKind,
-} from './keyboard_kind';
+import { enterKeyHintOf, inputModeOf } from './keyboard_kind';
 import {
   FieldCounter,
   FieldErrorLine,
+  FieldIconPrefix,
+  ObscureToggle,
   assignRefs,
   hintVariables,
-  effectiveMaxLength,
-  shownError,
-  useFieldEditing,
-  type FocusNode,
+  useFieldState,
+  type FieldBaseProps,
 } from './field_parts';
 import { PhonePrefix } from './phone_prefix';
 import '../controls.css';
 
-export interface CommonLoginTextFieldProps {
-  /** holds the text; owned by the page */
-  controller: Rx<string>;
-  hintText?: string;
-  label?: string;
-  validationItem?: ValidationItem;
-  showError?: boolean;
-  isObscure?: boolean;
-  /** after every change; the page reads its controller */
-  onChanged?: () => void;
-  /** the keyboard's action key */
-  onSubmitted?: () => void;
-  isNumber?: boolean;
-  isPhone?: boolean;
-  keyboardType?: KeyboardKind;
-  textInputAction?: KeyboardAction;
-  inputFormatters?: readonly InputFormatter[];
-  /** 1 means no limit */
-  maxLength?: number;
-  showCounter?: boolean;
-  focusNode?: FocusNode;
-  enabled?: boolean;
-  /** phone mode: the flag's lower-case country code; otherwise the name of an icon at the start */
-  prefixIcon?: string | null;
+export interface CommonLoginTextFieldProps extends FieldBaseProps {
   prefixIconSize?: number;
-  dialCode?: string;
-  onPrefixTap?: () => void;
   suffixView?: ReactNode;
   showCurrencySuffix?: boolean;
   isSpaced?: boolean;
-  fillColor?: string;
-  textColor?: string;
   borderColor?: string;
   counterStyle?: CSSProperties;
-  /** what screen readers call the field when it has no label; the hint when absent */
-  ariaLabel?: string;
-  /** the browser's autofill hint, e.g. "current-password" on the login page */
-  autoComplete?: string;
 }
 
 /** The text field of the light pages: entry pages, PIN settings, light forms and filter sheets. */
@@ -74,17 +33,8 @@ export const CommonLoginTextField = observer(function CommonLoginTextField(props
     controller,
     hintText,
     label,
-    validationItem,
-    showError,
     isObscure = false,
-    onChanged,
-    onSubmitted,
-    isNumber,
     isPhone,
-    keyboardType,
-    textInputAction,
-    inputFormatters,
-    maxLength,
     showCounter = false,
     focusNode,
     enabled = true,
@@ -99,18 +49,10 @@ export const CommonLoginTextField = observer(function CommonLoginTextField(props
     textColor,
     borderColor,
     counterStyle,
-    ariaLabel,
     autoComplete = 'off',
   } = props;
-  const id = useId();
-  // Set once: a later rebuild with another `isObscure` keeps what the user chose.
-  const [obscured, setObscured] = useState(isObscure);
+  const { id, errorId, obscured, toggleObscured, limit, action, kind, editing, error, aria } = useFieldState(props);
   const [focused, setFocused] = useState(false);
-  const limit = effectiveMaxLength(maxLength);
-  const action = textInputAction ?? defaultKeyboardAction({ hasFocusNode: focusNode !== undefined });
-  const kind = keyboardType ?? defaultKeyboardKind({ isPhone, isNumber });
-  const editing = useFieldEditing({ controller, inputFormatters, maxLength: limit, onChanged, onSubmitted, action });
-  const error = shownError(showError, validationItem);
   const texts = new StringClass();
 
   const border = !enabled ? 'transparent' : focused ? '#385F4B' : (borderColor ?? '#BEBEBE');
@@ -131,34 +73,21 @@ export const CommonLoginTextField = observer(function CommonLoginTextField(props
       />
     );
   } else if (prefixIcon) {
-    const icon = <PngIcon name={prefixIcon} size={prefixIconSize ?? 20} />;
-    prefix = onPrefixTap ? (
-      <button type="button" className="field-icon-button" onClick={onPrefixTap}>
-        {icon}
-      </button>
-    ) : (
-      <span className="field-icon">{icon}</span>
-    );
+    prefix = <FieldIconPrefix icon={<PngIcon name={prefixIcon} size={prefixIconSize ?? 20} />} onTap={onPrefixTap} />;
   }
 
   let suffix: ReactNode = null;
   if (suffixView) suffix = suffixView;
   else if (isObscure)
     suffix = (
-      <button
-        type="button"
-        className="field-icon-button"
-        aria-label={texts.password}
-        aria-pressed={!obscured}
-        onClick={() => setObscured((value) => !value)}
-      >
+      <ObscureToggle obscured={obscured} onToggle={toggleObscured} label={texts.password}>
         <PngIconGen
           assetPath={
             obscured ? 'assets/icons/entry/hide_password_v3_icon.png' : 'assets/icons/entry/show_password_v3_icon.png'
           }
           size={w(5)}
         />
-      </button>
+      </ObscureToggle>
     );
   else if (showCurrencySuffix)
     suffix = <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10.4), color: '#171717' })}>MYR</span>;
@@ -192,9 +121,7 @@ export const CommonLoginTextField = observer(function CommonLoginTextField(props
           inputMode={inputModeOf(kind)}
           enterKeyHint={enterKeyHintOf(action)}
           maxLength={limit}
-          aria-label={!label ? (ariaLabel ?? hintText) : undefined}
-          aria-invalid={error !== null || undefined}
-          aria-describedby={error !== null ? `${id}-error` : undefined}
+          {...aria}
           autoComplete={autoComplete}
           style={{
             ...TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: textColor ?? '#FFFFFF' }),
@@ -217,7 +144,7 @@ export const CommonLoginTextField = observer(function CommonLoginTextField(props
           style={counterStyle ?? TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#FFFFFF' })}
         />
       )}
-      {error !== null && <FieldErrorLine id={`${id}-error`} message={error} />}
+      {error !== null && <FieldErrorLine id={errorId} message={error} />}
     </div>
   );
 });

@@ -1,79 +1,41 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type CSSProperties, type ReactNode } from 'react';
-import type { Rx } from '../../framework/rx';
+import type { CSSProperties, ReactNode } from 'react';
 import { StringClass } from '../../core/localization/string_class';
 import { h, sp, w } from '../../core/utils/dimension/app_dimension';
-import type { ValidationItem } from '../../core/utils/validation_item';
 import { PngIcon, PngIconGen } from '../../widgets/common/common_image_display';
 import { TextStyles } from '../text_styles';
 import { VisibilityGlyph, VisibilityOffGlyph } from '../control_icons';
-import type { InputFormatter } from './input_formatter';
-import {
-  defaultKeyboardAction,
-  defaultKeyboardKind,
-  enterKeyHintOf,
-  inputModeOf,
-  type KeyboardAction,
-  type KeyboardKind,
-} from './keyboard_kind';
+import { enterKeyHintOf, inputModeOf } from './keyboard_kind';
 import {
   FieldCounter,
   FieldErrorLine,
+  FieldIconPrefix,
+  ObscureToggle,
   assignRefs,
-  effectiveMaxLength,
   hintVariables,
-  shownError,
-  useFieldEditing,
-  type FocusNode,
+  useFieldState,
+  type FieldBaseProps,
 } from './field_parts';
 import { PhonePrefix } from './phone_prefix';
 import '../controls.css';
 
-export interface CommonTextFieldWidgetProps {
-  /** holds the text; owned by the page */
-  controller: Rx<string>;
-  hintText?: string;
-  label?: string;
+export interface CommonTextFieldWidgetProps extends FieldBaseProps {
   isMandatory?: boolean;
   labelStyle?: CSSProperties;
-  validationItem?: ValidationItem;
-  showError?: boolean;
-  isObscure?: boolean;
-  /** after every change; the page reads its controller */
-  onChanged?: () => void;
   /** the keyboard's action key, and a tap on the search icon */
   onSubmitted?: () => void;
-  isNumber?: boolean;
-  isPhone?: boolean;
-  keyboardType?: KeyboardKind;
-  textInputAction?: KeyboardAction;
-  inputFormatters?: readonly InputFormatter[];
-  /** 1 means no limit */
-  maxLength?: number;
   /** 1 is a single-line field */
   maxLines?: number;
-  showCounter?: boolean;
-  focusNode?: FocusNode;
-  enabled?: boolean;
-  /** phone mode: the flag's lower-case country code; otherwise the name of an icon at the start */
-  prefixIcon?: string | null;
   prefixIconColor?: string;
-  dialCode?: string;
-  onPrefixTap?: () => void;
   showSuffixText?: boolean;
   suffixText?: string;
   showSearchIcon?: boolean;
-  fillColor?: string;
-  textColor?: string;
   /** replaces the frame's look (corners, fill) */
   decoration?: CSSProperties;
   isLight?: boolean;
   isLightFill?: boolean;
   isAccent?: boolean;
   isRightAlign?: boolean;
-  /** what screen readers call the field when it has no label; the hint when absent */
-  ariaLabel?: string;
-  autoComplete?: string;
 }
 
 const ACCENT = '#FFD958';
@@ -87,17 +49,9 @@ export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(pro
     label,
     isMandatory = false,
     labelStyle,
-    validationItem,
-    showError,
     isObscure = false,
-    onChanged,
     onSubmitted,
-    isNumber,
     isPhone,
-    keyboardType,
-    textInputAction,
-    inputFormatters,
-    maxLength,
     maxLines = 1,
     showCounter = false,
     focusNode,
@@ -116,17 +70,12 @@ export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(pro
     isLightFill = false,
     isAccent = false,
     isRightAlign = false,
-    ariaLabel,
     autoComplete = 'off',
   } = props;
-  const id = useId();
-  // Set once: a later rebuild with another `isObscure` keeps what the user chose.
-  const [obscured, setObscured] = useState(isObscure);
-  const limit = effectiveMaxLength(maxLength);
-  const action = textInputAction ?? defaultKeyboardAction({ hasFocusNode: focusNode !== undefined, maxLines });
-  const kind = keyboardType ?? defaultKeyboardKind({ isPhone, isNumber, maxLines });
-  const editing = useFieldEditing({ controller, inputFormatters, maxLength: limit, onChanged, onSubmitted, action });
-  const error = shownError(showError, validationItem);
+  const { id, errorId, obscured, toggleObscured, limit, action, kind, editing, error, aria } = useFieldState(
+    props,
+    maxLines,
+  );
   const texts = new StringClass();
   const multiline = maxLines > 1 && !obscured;
 
@@ -148,32 +97,21 @@ export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(pro
       />
     );
   } else if (prefixIcon) {
-    const icon = <PngIcon name={prefixIcon} size={20} color={prefixIconColor} />;
-    prefix = onPrefixTap ? (
-      <button type="button" className="field-icon-button" onClick={onPrefixTap}>
-        {icon}
-      </button>
-    ) : (
-      <span className="field-icon">{icon}</span>
+    prefix = (
+      <FieldIconPrefix icon={<PngIcon name={prefixIcon} size={20} color={prefixIconColor} />} onTap={onPrefixTap} />
     );
   }
 
   let suffix: ReactNode = null;
   if (isObscure)
     suffix = (
-      <button
-        type="button"
-        className="field-icon-button"
-        aria-label={texts.password}
-        aria-pressed={!obscured}
-        onClick={() => setObscured((value) => !value)}
-      >
+      <ObscureToggle obscured={obscured} onToggle={toggleObscured} label={texts.password}>
         {obscured ? (
           <VisibilityOffGlyph size={w(5)} color="#BABABA" />
         ) : (
           <VisibilityGlyph size={w(5)} color="#BABABA" />
         )}
-      </button>
+      </ObscureToggle>
     );
   else if (showSuffixText)
     suffix = suffixText ? (
@@ -205,9 +143,7 @@ export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(pro
     enterKeyHint: enterKeyHintOf(action),
     maxLength: limit,
     autoComplete,
-    'aria-label': !label ? (ariaLabel ?? hintText) : undefined,
-    'aria-invalid': error !== null || undefined,
-    'aria-describedby': error !== null ? `${id}-error` : undefined,
+    ...aria,
     'aria-required': isMandatory || undefined,
     style: textStyle,
     onChange: editing.onChange,
@@ -252,7 +188,7 @@ export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(pro
           style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#FFFFFF' })}
         />
       )}
-      {error !== null && <FieldErrorLine id={`${id}-error`} message={error} />}
+      {error !== null && <FieldErrorLine id={errorId} message={error} />}
     </div>
   );
 });

@@ -1,11 +1,26 @@
-import type { ChangeEvent, CSSProperties, KeyboardEvent, Ref, RefObject } from 'react';
+import {
+  useId,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import type { Rx } from '../../framework/rx';
 import { StringClass } from '../../core/localization/string_class';
 import { h } from '../../core/utils/dimension/app_dimension';
 import type { ValidationItem } from '../../core/utils/validation_item';
 import { CommonErrorLabelDisplay } from '../../widgets/common/common_error_label_display';
 import { applyInputFormatters, lengthLimitingFormatter, type InputFormatter } from './input_formatter';
-import { focusNextField, type KeyboardAction } from './keyboard_kind';
+import {
+  defaultKeyboardAction,
+  defaultKeyboardKind,
+  focusNextField,
+  type KeyboardAction,
+  type KeyboardKind,
+} from './keyboard_kind';
 
 export type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -92,4 +107,108 @@ export function hintVariables(style: CSSProperties): CSSProperties {
     ['--hint-weight' as string]: style.fontWeight,
     ['--hint-family' as string]: style.fontFamily,
   } as CSSProperties;
+}
+
+/** What every text field takes; each field adds its own look. */
+export interface FieldBaseProps {
+  /** holds the text; owned by the page */
+  controller: Rx<string>;
+  hintText?: string;
+  label?: string;
+  validationItem?: ValidationItem;
+  showError?: boolean;
+  isObscure?: boolean;
+  /** after every change; the page reads its controller */
+  onChanged?: () => void;
+  /** the keyboard's action key */
+  onSubmitted?: () => void;
+  isNumber?: boolean;
+  isPhone?: boolean;
+  keyboardType?: KeyboardKind;
+  textInputAction?: KeyboardAction;
+  inputFormatters?: readonly InputFormatter[];
+  /** 1 means no limit */
+  maxLength?: number;
+  showCounter?: boolean;
+  focusNode?: FocusNode;
+  enabled?: boolean;
+  /** phone mode: the flag's lower-case country code; otherwise the name of an icon at the start */
+  prefixIcon?: string | null;
+  dialCode?: string;
+  onPrefixTap?: () => void;
+  fillColor?: string;
+  textColor?: string;
+  /** what screen readers call the field when it has no label; the hint when absent */
+  ariaLabel?: string;
+  /** the browser's autofill hint, e.g. "current-password" on the login page */
+  autoComplete?: string;
+}
+
+/** What a field works out before it draws: its ids, the hidden-text state, the keyboard, the editing and the error. */
+export function useFieldState(props: FieldBaseProps, maxLines?: number) {
+  const { controller, focusNode, label, hintText } = props;
+  const id = useId();
+  // Set once: a later rebuild with another `isObscure` keeps what the user chose.
+  const [obscured, setObscured] = useState(props.isObscure ?? false);
+  const limit = effectiveMaxLength(props.maxLength);
+  const action = props.textInputAction ?? defaultKeyboardAction({ hasFocusNode: focusNode !== undefined, maxLines });
+  const kind =
+    props.keyboardType ?? defaultKeyboardKind({ isPhone: props.isPhone, isNumber: props.isNumber, maxLines });
+  const editing = useFieldEditing({
+    controller,
+    inputFormatters: props.inputFormatters,
+    maxLength: limit,
+    onChanged: props.onChanged,
+    onSubmitted: props.onSubmitted,
+    action,
+  });
+  const error = shownError(props.showError, props.validationItem);
+  const errorId = `${id}-error`;
+  return {
+    id,
+    errorId,
+    obscured,
+    toggleObscured: () => setObscured((value) => !value),
+    limit,
+    action,
+    kind,
+    editing,
+    error,
+    /** the input's accessible name and its link to the error line */
+    aria: {
+      'aria-label': !label ? (props.ariaLabel ?? hintText) : undefined,
+      'aria-invalid': error !== null || undefined,
+      'aria-describedby': error !== null ? errorId : undefined,
+    },
+  };
+}
+
+/** The icon at the start of a field; a button when it has a tap. */
+export function FieldIconPrefix({ icon, onTap }: { icon: ReactNode; onTap?: () => void }) {
+  return onTap ? (
+    <button type="button" className="field-icon-button" onClick={onTap}>
+      {icon}
+    </button>
+  ) : (
+    <span className="field-icon">{icon}</span>
+  );
+}
+
+/** The eye of a password field: shows or hides the text. */
+export function ObscureToggle({
+  obscured,
+  onToggle,
+  label,
+  children,
+}: {
+  obscured: boolean;
+  onToggle: () => void;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className="field-icon-button" aria-label={label} aria-pressed={!obscured} onClick={onToggle}>
+      {children}
+    </button>
+  );
 }

@@ -1,5 +1,5 @@
 import { translationKeys, type TranslationKey } from '../../language/translation_keys';
-import { translate } from './translator';
+import { translateAll } from './translator';
 
 type Texts = { readonly [K in TranslationKey]: string };
 
@@ -12,11 +12,18 @@ const TextsBase = class {} as new () => Texts;
 export class StringClass extends TextsBase {
   constructor() {
     super();
-    const fields = this as { -readonly [K in TranslationKey]: string };
-    for (const key of translationKeys) fields[key] = translate(key);
-    Object.freeze(this);
+    const texts = translateAll(translationKeys);
+    // Holders never change, so all built in one locale can be one object: a page builds several per render.
+    let holder = holders.get(texts);
+    if (!holder) {
+      holder = Object.freeze(Object.assign(this, texts));
+      holders.set(texts, holder);
+    }
+    return holder;
   }
 }
+
+const holders = new WeakMap<object, StringClass>();
 
 export class LangTranslation {
   readonly stringClass = new StringClass();

@@ -16,6 +16,9 @@ export const translationTables: Partial<Record<TranslationTableKey, Record<strin
   en_MY: enMY,
 };
 
+/** Grows when a table arrives, so resolved lookups are made again. */
+let tablesVersion = 0;
+
 const loaders: Record<TranslationTableKey, () => Promise<Record<string, string>>> = {
   en_MY: async () => enMY,
   cn_MY: async () => (await import('../../language/cn_my')).cnMY,
@@ -32,6 +35,7 @@ export async function loadTranslationTables(languageCode?: string): Promise<void
       if (translationTables[key]) return;
       try {
         translationTables[key] = await loaders[key]();
+        tablesVersion++;
       } catch {
         // Offline or a broken chunk: texts fall back to English.
       }
@@ -51,33 +55,57 @@ export const setCurrentLocale = action((locale: AppLocale | null): void => {
 
 const tables: Readonly<Record<string, Readonly<Record<string, string>> | undefined>> = translationTables;
 
-// Own properties only, so a text such as "constructor" is never answered by Object.prototype.
-function textIn(tableKey: string, key: string): string | undefined {
-  if (!Object.hasOwn(tables, tableKey)) return undefined;
-  const table = tables[tableKey];
-  return table && Object.hasOwn(table, key) ? table[key] : undefined;
-}
-
-function textInLanguage(languageCode: string, key: string): string | undefined {
+// The tables a locale reads, in the lookup order: the exact table, the tables of its language, the fallback
+// table, then the fallback language alone; codes compare case-sensitively. Resolved once per locale.
+function tableChain(locale: AppLocale): readonly Readonly<Record<string, string>>[] {
+  const chain: Readonly<Record<string, string>>[] = [];
+  const add = (tableKey: string) => {
+    const table = Object.hasOwn(tables, tableKey) ? tables[tableKey] : undefined;
+    if (table && !chain.includes(table)) chain.push(table);
+  };
+  add(`${locale.languageCode}_${locale.countryCode}`);
   for (const tableKey of Object.keys(tables)) {
-    if (tableKey.split('_')[0] !== languageCode) continue;
-    const text = textIn(tableKey, key);
-    if (text !== undefined) return text;
+    if (tableKey.split('_')[0] === locale.languageCode) add(tableKey);
   }
-  return undefined;
+  add(`${fallbackLocale.languageCode}_${fallbackLocale.countryCode}`);
+  add(fallbackLocale.languageCode);
+  return chain;
 }
 
-// Exact table, then any table of the language, then the fallback table, then the fallback
-// language alone; codes compare case-sensitively. A text that is no key comes back unchanged.
+let resolved: { locale: AppLocale; version: number; chain: readonly Readonly<Record<string, string>>[] } | null = null;
+
+function chainFor(locale: AppLocale): readonly Readonly<Record<string, string>>[] {
+  if (resolved?.locale !== locale || resolved.version !== tablesVersion) {
+    resolved = { locale, version: tablesVersion, chain: tableChain(locale) };
+  }
+  return resolved.chain;
+}
+
+// Own properties only, so a text such as "constructor" is never answered by Object.prototype.
 function lookUp(locale: AppLocale | null, key: string): string {
   if (locale === null) return key;
-  return (
-    textIn(`${locale.languageCode}_${locale.countryCode}`, key) ??
-    textInLanguage(locale.languageCode, key) ??
-    textIn(`${fallbackLocale.languageCode}_${fallbackLocale.countryCode}`, key) ??
-    textIn(fallbackLocale.languageCode, key) ??
-    key
-  );
+  for (const table of chainFor(locale)) {
+    if (Object.hasOwn(table, key)) return table[key];
+  }
+  return key;
+}
+
+let textsCache: {
+  locale: AppLocale | null;
+  version: number;
+  keys: readonly string[];
+  texts: Record<string, string>;
+} | null = null;
+
+/** Every key of the list translated in the locale in use; built once per locale and list. */
+export function translateAll(keys: readonly string[]): Readonly<Record<string, string>> {
+  const locale = currentLocale.get();
+  if (textsCache?.locale !== locale || textsCache.version !== tablesVersion || textsCache.keys !== keys) {
+    const texts: Record<string, string> = {};
+    for (const key of keys) texts[key] = lookUp(locale, key);
+    textsCache = { locale, version: tablesVersion, keys, texts };
+  }
+  return textsCache.texts;
 }
 
 export function translate(key: string): string {

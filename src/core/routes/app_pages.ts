@@ -6,31 +6,38 @@ import type { BaseController } from '../../base/base_controller';
 import type { ReconnectRefresh } from '../../base/networking/network_connectivity';
 import { Get } from '../../framework/container';
 import type { Bindings, RouteDefinition } from '../../framework/navigator';
-import { CurrencyRateBinding } from '../../views/dashboard/currency_rate/currency_rate_binding';
 import { DashboardBinding } from '../../views/dashboard/dashboard_binding';
 import { PendingOrderBinding } from '../../views/dashboard/pending_order/pending_order_binding';
-import { PendingOrderDetailBinding } from '../../views/dashboard/pending_order/pending_order_detail/pending_order_detail_binding';
-import { ReportHistoryBinding } from '../../views/dashboard/report_history/report_history_binding';
-import { RequestDetailBinding } from '../../views/dashboard/request_detail/request_detail_binding';
-import { RequestListBinding } from '../../views/dashboard/request_list/request_list_binding';
 import { LoginBinding } from '../../views/entry/login/login_binding';
-import { SubResetPasswordBinding } from '../../views/entry/sub_reset_password/sub_reset_password_binding';
-import { UpdateAppBinding } from '../../views/update_app/update_app_binding';
 import { Routes, type RouteName } from './route_names';
 
 /** One entry of the route table: its name, its lazily loaded page and its binding. */
 export interface AppRoute extends RouteDefinition {
   readonly name: RouteName;
   readonly page: ComponentType;
-  readonly binding: () => Bindings;
+  readonly binding: () => Bindings | Promise<Bindings>;
 }
 
-/** A page loaded with its route, so the first screen does not carry the others. */
+/*
+ * A page loaded with its route, so the first screen does not carry the others. Bindings of controllers that are
+ * not permanent load with their page too; the permanent ones are in the first script anyway.
+ */
+const preloads = new Map<unknown, () => Promise<unknown>>();
+
 function lazyPage<M, P extends object = object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
-  return lazy(() => load().then((module) => ({ default: pick(module) })));
+  let loading: Promise<M> | null = null;
+  // One load, shared by an early preload and the page's first build.
+  const once = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+  const page = lazy(() => once().then((module) => ({ default: pick(module) })));
+  preloads.set(page, once);
+  return page;
 }
 
 const DashboardPage = lazyPage(
@@ -48,6 +55,7 @@ const BaseTabBarShell = lazyPage(
 function BaseTabBarPage() {
   return createElement(BaseTabBarShell, tabShellPages);
 }
+preloads.set(BaseTabBarPage, () => Promise.all([preloads.get(BaseTabBarShell)?.(), preloads.get(DashboardPage)?.()]));
 
 // The entry pages share the permanent LoginController; the forced reset has a controller of its own.
 const WelcomePage = lazyPage(
@@ -122,20 +130,54 @@ const entries: readonly AppRoute[] = [
   { name: Routes.forgotPasswordScreenRoute, page: ForgotPasswordPage, binding: () => new LoginBinding() },
   { name: Routes.resetPasswordScreenRoute, page: ResetPasswordPage, binding: () => new LoginBinding() },
   { name: Routes.pendingOrderScreenRoute, page: PendingOrderPage, binding: () => new PendingOrderBinding() },
-  { name: Routes.reportHistoryScreenRoute, page: ReportHistoryPage, binding: () => new ReportHistoryBinding() },
+  {
+    name: Routes.reportHistoryScreenRoute,
+    page: ReportHistoryPage,
+    binding: () =>
+      import('../../views/dashboard/report_history/report_history_binding').then((m) => new m.ReportHistoryBinding()),
+  },
   {
     name: Routes.pendingOrderDetailScreenRoute,
     page: PendingOrderDetailPage,
-    binding: () => new PendingOrderDetailBinding(),
+    binding: () =>
+      import('../../views/dashboard/pending_order/pending_order_detail/pending_order_detail_binding').then(
+        (m) => new m.PendingOrderDetailBinding(),
+      ),
   },
-  { name: Routes.currencyRateScreenRoute, page: CurrencyRatePage, binding: () => new CurrencyRateBinding() },
+  {
+    name: Routes.currencyRateScreenRoute,
+    page: CurrencyRatePage,
+    binding: () =>
+      import('../../views/dashboard/currency_rate/currency_rate_binding').then((m) => new m.CurrencyRateBinding()),
+  },
   { name: Routes.registerLoginScreenRoute, page: LoginPage, binding: () => new LoginBinding() },
   { name: Routes.otpVerificationScreenRoute, page: OtpVerificationPage, binding: () => new LoginBinding() },
-  { name: Routes.updateAppScreenRoute, page: UpdateAppPage, binding: () => new UpdateAppBinding() },
-  { name: Routes.requestListScreenRoute, page: RequestListPage, binding: () => new RequestListBinding() },
-  { name: Routes.requestDetailScreenRoute, page: RequestDetailPage, binding: () => new RequestDetailBinding() },
+  {
+    name: Routes.updateAppScreenRoute,
+    page: UpdateAppPage,
+    binding: () => import('../../views/update_app/update_app_binding').then((m) => new m.UpdateAppBinding()),
+  },
+  {
+    name: Routes.requestListScreenRoute,
+    page: RequestListPage,
+    binding: () =>
+      import('../../views/dashboard/request_list/request_list_binding').then((m) => new m.RequestListBinding()),
+  },
+  {
+    name: Routes.requestDetailScreenRoute,
+    page: RequestDetailPage,
+    binding: () =>
+      import('../../views/dashboard/request_detail/request_detail_binding').then((m) => new m.RequestDetailBinding()),
+  },
   { name: Routes.signUpV3ScreenRoute, page: SignUpPage, binding: () => new LoginBinding() },
-  { name: Routes.subResetPasswordScreen, page: SubResetPasswordPage, binding: () => new SubResetPasswordBinding() },
+  {
+    name: Routes.subResetPasswordScreen,
+    page: SubResetPasswordPage,
+    binding: () =>
+      import('../../views/entry/sub_reset_password/sub_reset_password_binding').then(
+        (m) => new m.SubResetPasswordBinding(),
+      ),
+  },
 ];
 
 /** How each route's page is refreshed when the connection returns; a route not listed refreshes its live controller. */
@@ -150,6 +192,13 @@ const reconnectRefreshers: Partial<Record<RouteName, (live: BaseController | nul
 export class AppPages {
   static pages(): AppRoute[] {
     return [...entries];
+  }
+
+  /** Starts loading a route's page module, so the first route need not wait for it after start-up. */
+  static preload(name: string): void {
+    const entry = entries.find((route) => route.name === name);
+    const load = entry ? preloads.get(entry.page) : undefined;
+    void load?.().catch(() => undefined);
   }
 
   /** The page refresh of the connectivity monitor, by the route on screen. */

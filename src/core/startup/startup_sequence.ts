@@ -8,6 +8,8 @@ import { UserManager } from '../managers/user_manager';
 import { CloudMessagingManager } from '../services/cloud_messaging_manager';
 import { LocalNotificationManager } from '../services/local_notification_manager';
 import { PushTapRedirectHandler } from '../services/push_tap_redirect_handler';
+import { AppPages } from '../routes/app_pages';
+import { firstRoute } from '../routes/first_route';
 import { appState } from './app_state';
 import { AsyncBindingsServices } from './async_bindings_services';
 
@@ -45,6 +47,8 @@ export function startupSteps(): StartupStep[] {
         ]) {
           await load().catch(() => undefined);
         }
+        // The first route is known now: its page loads while the other steps run.
+        AppPages.preload(firstRoute());
       },
     },
     { name: 'cloud messaging', run: () => CloudMessagingManager.instance.initialize() },

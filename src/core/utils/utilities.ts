@@ -1,4 +1,4 @@
-import { format, isSameDay, isValid, parseISO, subDays } from 'date-fns';
+import { isSameDay, isValid, parseISO, subDays } from 'date-fns';
 import Decimal from 'decimal.js';
 import { translate } from '../localization/translator';
 
@@ -44,6 +44,25 @@ function normaliseDecimals(decimals: number | null | undefined, fallback: number
   if (decimals === null || decimals === undefined || !Number.isFinite(decimals)) return fallback;
   return Math.min(MAX_DECIMALS, Math.max(0, Math.trunc(decimals)));
 }
+
+// Fixed English patterns: a formatter with locale data would weigh on the first screen for two patterns.
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const pad2 = (value: number) => String(value).padStart(2, '0');
+const yyyyMMdd = (date: Date) =>
+  `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 
 export class Utilities {
   /** The client's "no value" test: absent, the empty text or the text "null". */
@@ -150,7 +169,7 @@ export class Utilities {
     if (text === null || text === undefined || text === '') return '-';
     if (text.includes('/')) return text;
     const date = parseISO(text.trim());
-    return isValid(date) ? format(date, 'yyyy-MM-dd') : text;
+    return isValid(date) ? yyyyMMdd(date) : text;
   }
 
   /** True when the text contains an http or https address with a host of at least two labels. */
@@ -165,7 +184,7 @@ export class Utilities {
     // Calendar days rather than "midnight minus 24 hours", which misses on days with a clock change.
     if (isSameDay(date, now)) return translate('today');
     if (isSameDay(date, subDays(now, 1))) return translate('yesterday');
-    return format(date, 'MMMM dd, yyyy');
+    return `${MONTHS[date.getMonth()]} ${pad2(date.getDate())}, ${date.getFullYear()}`;
   }
 
   /** Colour of a status text (compared exactly); with a type, only completed or closed ones are coloured. */

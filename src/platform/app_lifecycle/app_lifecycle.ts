@@ -26,17 +26,21 @@ export async function onAppStateChange(listener: (active: boolean) => void): Pro
  * The system back action. Native: the Android back button. Web: the browser's back, caught by keeping one
  * guard entry in the history so the page is never left by it.
  */
-export async function onSystemBack(listener: () => void): Promise<Unsubscribe> {
+export async function onSystemBack(
+  listener: () => void,
+  currentUrl: () => string = () => location.href,
+): Promise<Unsubscribe> {
   if (isNative()) {
     const { App } = await import('@capacitor/app');
     const handle = await App.addListener('backButton', () => listener());
     return () => void handle.remove();
   }
-  const guard = () => history.pushState({ guard: true }, '', location.href);
+  // The guard carries the address of what is on screen, also when the back action pops nothing.
+  const guard = () => history.pushState({ guard: true }, '', currentUrl());
   if (!(history.state as { guard?: boolean } | null)?.guard) guard();
   const onPop = () => {
-    guard();
     listener();
+    guard();
   };
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);

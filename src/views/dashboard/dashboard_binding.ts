@@ -3,7 +3,6 @@ import { BaseController } from '../../base/base_controller';
 import { tabShellLinks } from '../../base/base_tab_bar/tab_shell_links';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import type { Result } from '../../base/networking/result';
-import { isDecodeError } from '../../base/serializable';
 import { StringClass } from '../../core/localization/string_class';
 import { UserManager } from '../../core/managers/user_manager';
 import type { RestrictedFunctions } from '../../core/models/restricted_functions';
@@ -30,6 +29,7 @@ import {
   type UpdateCurrencyOrderStatus,
   type WalletBalance,
 } from './model/get_dashboard_response';
+import { failureText } from './pending_order/list_reply';
 
 /** `showNumber` value that shows balances; any other value hides them. */
 export const SHOW_NUMBER_VISIBLE = '1';
@@ -123,7 +123,7 @@ export class DashboardController extends BaseController {
       return this._handleGetDashboardResponse(result, seq, dialog);
     } catch (error) {
       dialog?.close();
-      widgets.customSnackBarShowAlert({ message: this.errorText(error) });
+      widgets.customSnackBarShowAlert({ message: failureText(error) });
       this.settleLoading();
       return false;
     } finally {
@@ -215,13 +215,6 @@ export class DashboardController extends BaseController {
   /** Balances are drawn only while `showNumber` is "1". */
   get isBalanceShown(): boolean {
     return this.showNumber.value === SHOW_NUMBER_VISIBLE;
-  }
-
-  private errorText(error: unknown): string {
-    // a malformed reply is the service's fault; its schema paths mean nothing to the user
-    if (isDecodeError(error)) return new StringClass().something_went_wrong;
-    if (error instanceof Error && error.message) return error.message;
-    return new StringClass().something_went_wrong;
   }
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../assets/asset_url';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import { BaseView, BaseViewModel, ScrollViewBody } from '../../base/base_view';
@@ -118,7 +118,8 @@ function Icon({ path, size, height }: { path: string; size: string; height?: str
   return <PngIconGen assetPath={path} size={size} height={height ?? size} />;
 }
 
-function BalanceText({
+// Follows the balance visibility itself, so the wallet cards need not be drawn again for it.
+const BalanceText = observer(function BalanceText({
   controller,
   wallet,
   integerSize,
@@ -145,7 +146,7 @@ function BalanceText({
       <span style={TextStyles.semiBold({ isStatic: true, color, size: sp(decimalSize) })}>{parts.decimal}</span>
     </span>
   );
-}
+});
 
 function SectionTitle({ title, onSeeMore }: { title: string; onSeeMore?: (() => void) | undefined | null }) {
   const strings = new StringClass();
@@ -393,10 +394,31 @@ function otherWalletWidget(controller: DashboardController): ReactNode {
   const seeMore = whenAvailable(hasPage(Routes.assetsScreenRoute) && Get.isRegistered(BaseTabBarViewModel), () => {
     void Get.find(BaseTabBarViewModel).onItemTapped(3);
   });
-  const detailAvailable = hasPage(Routes.assetsDetailScreenRoute);
   return (
     <section className="home-section" data-testid="home-my-assets">
       <SectionTitle title={strings.my_assets} onSeeMore={seeMore} />
+      <WalletStrip controller={controller} wallets={wallets} addRestricted={addRestricted} />
+    </section>
+  );
+}
+
+/**
+ * The other wallets. Kept apart so that an update of the page (the loading state of a refresh) does not draw every
+ * card again while the cache is unchanged; it still follows the balance visibility and the language it reads.
+ */
+const WalletStrip = memo(
+  observer(function WalletStrip({
+    controller,
+    wallets,
+    addRestricted,
+  }: {
+    controller: DashboardController;
+    wallets: readonly WalletBalance[];
+    addRestricted: boolean;
+  }) {
+    const strings = new StringClass();
+    const detailAvailable = hasPage(Routes.assetsDetailScreenRoute);
+    return (
       <div className="home-wallet-strip">
         {wallets.slice(1).map((wallet, offset) => (
           <Tap
@@ -437,9 +459,9 @@ function otherWalletWidget(controller: DashboardController): ReactNode {
           </Tap>
         )}
       </div>
-    </section>
-  );
-}
+    );
+  }),
+);
 
 function rateRow(row: Currency, index: number): ReactNode {
   const rate = Utilities.isStringNullOrEmpty(row.rate) ? '-' : Utilities.addThousandSeparatorIgnoreDecimal(row.rate);
@@ -455,6 +477,11 @@ function rateRow(row: Currency, index: number): ReactNode {
     </li>
   );
 }
+
+/** The rate rows, drawn again only when the cache holds other rows. */
+const RateList = memo(function RateList({ rows }: { rows: readonly Currency[] }) {
+  return <ul className="home-rate-card">{rows.map(rateRow)}</ul>;
+});
 
 function currencyRateWidget(controller: DashboardController): ReactNode {
   const strings = new StringClass();
@@ -482,7 +509,7 @@ function currencyRateWidget(controller: DashboardController): ReactNode {
       <span className="home-last-update" style={TextStyles.regularStyle({ isStatic: true, color: GREY, size: sp(9) })}>
         {`${strings.last_update} ${controller.lastUpdatedCurrency ?? ''}`}
       </span>
-      <ul className="home-rate-card">{rows.map(rateRow)}</ul>
+      <RateList rows={rows} />
     </section>
   );
 }
@@ -516,5 +543,3 @@ function vBuilder(controller: DashboardController): ReactNode {
 }
 
 export const DashboardScreen = BaseView(DashboardController, vBuilder, 'DashboardScreen');
-
-export default DashboardScreen;

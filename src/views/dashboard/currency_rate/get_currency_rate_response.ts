@@ -9,6 +9,7 @@ import {
   parseWith,
   Serializable,
 } from '../../../base/serializable';
+import { IdNameDisplay, idNameDisplaySchema } from '../model/id_name_display';
 
 /**
  * A rate value in text form whatever JSON scalar the service sends it as. Numbers are written in plain notation,
@@ -51,18 +52,12 @@ const namedCurrencySchema = jsonObject({
   image_url: optionalText,
 });
 
-const alertStatusSchema = jsonObject({
-  id: optionalInt,
-  name: optionalText,
-  display: optionalText,
-});
-
 const responseSchema = jsonObject({
   // each entry is read by `Currency.fromJson`, which needs the raw map for its "<ISO>_rate" key
   currency: optionalList(anyJsonObject),
   last_update: optionalText,
   main_currency: optionalList(namedCurrencySchema),
-  user_currency_alert_status: optionalList(alertStatusSchema),
+  user_currency_alert_status: optionalList(idNameDisplaySchema),
   sub_currency: optionalList(namedCurrencySchema),
 });
 
@@ -147,22 +142,9 @@ export class SubCurrency extends NamedCurrency {
   }
 }
 
-export class UserCurrencyAlertStatus extends Serializable {
-  id: number | null = null;
-  name: string | null = null;
-  display: string | null = null;
-
+export class UserCurrencyAlertStatus extends IdNameDisplay {
   static fromJson(json: unknown): UserCurrencyAlertStatus {
-    const o = parseWith(alertStatusSchema, json);
-    const item = new UserCurrencyAlertStatus();
-    item.id = o.id;
-    item.name = o.name;
-    item.display = o.display;
-    return item;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name, display: this.display };
+    return new UserCurrencyAlertStatus(parseWith(idNameDisplaySchema, json));
   }
 }
 
@@ -185,13 +167,7 @@ export class GetCurrencyRateResponse extends Serializable {
     reply.lastUpdate = o.last_update;
     reply.mainCurrency = o.main_currency?.map((entry) => new MainCurrency().fill(entry)) ?? null;
     reply.userCurrencyAlertStatus =
-      o.user_currency_alert_status?.map((entry) => {
-        const status = new UserCurrencyAlertStatus();
-        status.id = entry.id;
-        status.name = entry.name;
-        status.display = entry.display;
-        return status;
-      }) ?? null;
+      o.user_currency_alert_status?.map((entry) => new UserCurrencyAlertStatus(entry)) ?? null;
     reply.subCurrency = o.sub_currency?.map((entry) => new SubCurrency().fill(entry)) ?? null;
     return reply;
   }

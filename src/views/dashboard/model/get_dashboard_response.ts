@@ -12,6 +12,7 @@ import {
 } from '../../../base/serializable';
 import { RestrictedFunctions, restrictedFunctionsSchema } from '../../../core/models/restricted_functions';
 import { SystemLanguage, systemLanguageSchema } from '../../../core/models/system_language';
+import { IdNameDisplay, idNameDisplaySchema, type IdNameDisplayJson } from './id_name_display';
 
 /*
  * The "/get-dashboard" reply: the user's wallets, the home page's rate rows and the option lists.
@@ -305,7 +306,7 @@ export const orderListSchema = jsonObject({
   status_display: optionalText,
 });
 
-type OrderListJson = v.InferOutput<typeof orderListSchema>;
+export type OrderListJson = v.InferOutput<typeof orderListSchema>;
 
 type OrderListFields =
   | 'id'
@@ -322,7 +323,7 @@ type OrderListFields =
   | 'status'
   | 'statusDisplay';
 
-/** A recent currency order. */
+/** A currency order row, amounts as texts as the service writes them: the home page's recent orders. */
 export class OrderList extends Serializable {
   id: number | null = null;
   orderType: string | null = null;
@@ -333,6 +334,7 @@ export class OrderList extends Serializable {
   userReceivedCredit: string | null = null;
   userReceivedCreditImage: string | null = null;
   userReceivedAmount: string | null = null;
+  /** "in" or "out" for the user */
   type: string | null = null;
   createdAt: string | null = null;
   status: string | null = null;
@@ -348,21 +350,7 @@ export class OrderList extends Serializable {
   }
 
   static fromParsed(o: OrderListJson): OrderList {
-    return new OrderList({
-      id: o.id,
-      orderType: o.orderType,
-      reference: o.reference,
-      userPaidCredit: o.user_paid_credit,
-      userPaidCreditImage: o.user_paid_credit_image,
-      userPaidAmount: o.user_paid_amount,
-      userReceivedCredit: o.user_received_credit,
-      userReceivedCreditImage: o.user_received_credit_image,
-      userReceivedAmount: o.user_received_amount,
-      type: o.type,
-      createdAt: o.created_at,
-      status: o.status,
-      statusDisplay: o.status_display,
-    });
+    return new OrderList(orderListInit(o));
   }
 
   toJson(): Record<string, unknown> {
@@ -382,6 +370,25 @@ export class OrderList extends Serializable {
       status_display: this.statusDisplay,
     };
   }
+}
+
+/** The fields of an order row from its checked JSON. */
+export function orderListInit(o: OrderListJson): Pick<OrderList, OrderListFields> {
+  return {
+    id: o.id,
+    orderType: o.orderType,
+    reference: o.reference,
+    userPaidCredit: o.user_paid_credit,
+    userPaidCreditImage: o.user_paid_credit_image,
+    userPaidAmount: o.user_paid_amount,
+    userReceivedCredit: o.user_received_credit,
+    userReceivedCreditImage: o.user_received_credit_image,
+    userReceivedAmount: o.user_received_amount,
+    type: o.type,
+    createdAt: o.created_at,
+    status: o.status,
+    statusDisplay: o.status_display,
+  };
 }
 
 export const announcementSchema = jsonObject({
@@ -468,10 +475,8 @@ export class UserData extends Serializable {
 // ---------------------------------------------------------------------------------------------------------------
 
 const idNameSchema = jsonObject({ id: optionalInt, name: optionalText });
-const idNameDisplaySchema = jsonObject({ id: optionalInt, name: optionalText, display: optionalText });
 
 type IdNameJson = v.InferOutput<typeof idNameSchema>;
-type IdNameDisplayJson = v.InferOutput<typeof idNameDisplaySchema>;
 
 export const currencyOrderTypeSchema = idNameSchema;
 
@@ -521,24 +526,6 @@ export class Bank extends Serializable {
 
   toJson(): Record<string, unknown> {
     return { id: this.id, display: this.name };
-  }
-}
-
-/** Entries of {"id", "name", "display"}: networks, withdrawal types and order statuses. */
-abstract class IdNameDisplay extends Serializable {
-  id: number | null;
-  name: string | null;
-  display: string | null;
-
-  constructor(init: { id?: number | null; name?: string | null; display?: string | null } = {}) {
-    super();
-    this.id = init.id ?? null;
-    this.name = init.name ?? null;
-    this.display = init.display ?? null;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name, display: this.display };
   }
 }
 

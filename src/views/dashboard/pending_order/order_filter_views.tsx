@@ -74,7 +74,8 @@ const CalendarSheetBody = observer(function CalendarSheetBody({
   const [limits] = useState(() => selectableDateRange());
   const dates = filter.selectedDates.value;
   const from = dates[0] ?? undefined;
-  const to = dates[1] ?? undefined;
+  // one chosen day is drawn as a range of that day
+  const to = dates[1] ?? from;
   return (
     <div className="order-calendar" style={{ padding: `0 ${w(4)}` }}>
       <p style={{ margin: `${h(1)} 0`, ...TextStyles.semiBold({ isStatic: true, size: sp(10), color: '#FFFFFF' }) }}>
@@ -213,7 +214,7 @@ export function FilterPanel(props: FilterPanelProps) {
           >
             {hasRange ? `${fromDate} - ${toDate}` : texts.date}
           </span>
-          <PngIcon name="calendar_icon_v2" size={w(4.5)} />
+          <PngIcon name="calendar_icon_v2" size={w(3.6)} />
         </button>
       </div>
       <FilterButtons onReset={props.onReset} onApply={props.onApply} />

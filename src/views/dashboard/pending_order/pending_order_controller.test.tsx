@@ -13,7 +13,9 @@ import {
   tearDownListTest,
   type ListTest,
 } from './list_test_support';
+import { GetCurrencyOrderData } from './get_currency_order_response';
 import { LOAD_MORE_GUARD_MS, PendingOrderController } from './pending_order_controller';
+import { orderAmountText } from './pending_order_screen';
 
 const PATH = '/currency-order/get-currency-order';
 
@@ -207,5 +209,22 @@ describe('failures', () => {
     await settle();
     expect(alertText()).toContain('Required');
     expect(bodies()).toHaveLength(0);
+  });
+});
+
+describe('a row’s amount', () => {
+  it.each([
+    ['out', '- 10.00 MYR'],
+    ['in', '+ 9.50 USD'],
+    [null, '+ 9.50 USD'],
+  ])('of type %s reads %s', (type, text) => {
+    const data = GetCurrencyOrderData.fromJson({
+      type,
+      user_paid_amount: '10.00',
+      user_paid_credit: 'MYR',
+      user_received_amount: '9.50',
+      user_received_credit: 'USD',
+    });
+    expect(orderAmountText(data)).toBe(text);
   });
 });

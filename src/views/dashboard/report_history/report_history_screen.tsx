@@ -11,6 +11,7 @@ import './report_history.css';
 export const REPORT_ROWS = 10;
 const PERIOD = 'Sep 23';
 const AMOUNT = '10,000.00 USD';
+const PAGE = '#F4F7F5';
 
 function ReportRow() {
   return (
@@ -35,14 +36,15 @@ export const ReportHistoryScreen = BaseView(
     return (
       <ScrollViewBody
         controller={controller}
-        backgroundColor="#385F4B"
+        backgroundColor={PAGE}
         appbar={
           <CustomDefaultAppBar
             showBack
+            backgroundColor={PAGE}
             title={
               <h1
                 className="app-bar-heading"
-                style={TextStyles.semiBold({ isStatic: true, size: sp(13), color: '#FFFFFF' })}
+                style={TextStyles.semiBold({ isStatic: true, size: sp(13), color: '#171717' })}
               >
                 {texts.report_history}
               </h1>

@@ -72,6 +72,7 @@ const ApproveSheetView = observer(function ApproveSheetView({ controller }: { co
             keyboardType="decimal"
             inputFormatters={AMOUNT_FORMAT}
             validationItem={controller.approveAmountValidation}
+            showError
             onChanged={() => controller.approveFieldValidation()}
           />
         </div>
@@ -81,6 +82,7 @@ const ApproveSheetView = observer(function ApproveSheetView({ controller }: { co
         <CommonPinCode
           controller={controller.pin}
           keyboardType="phone"
+          obscureText
           ariaLabel={texts.transaction_pin}
           onChanged={(text) => (controller.pin.value = text)}
           onCompleted={() => undefined}
@@ -102,6 +104,7 @@ const RejectSheetView = observer(function RejectSheetView({ controller }: { cont
         isLight
         textColor="#171717"
         validationItem={controller.remarkValidation}
+        showError
         onChanged={() => controller.remarkFieldValidation()}
       />
     </div>

@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { CommonBottomSheet } from '../../../common/bottom_sheets/common_bottom_sheet';
 import { CommonPinCode } from '../../../common/pin_cells/common_pin_code';
-import { CommonLoginTextField } from '../../../common/text_fields/common_login_text_field';
-import { digitsOnlyFormatter } from '../../../common/text_fields/input_formatter';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
@@ -14,12 +12,10 @@ import { Nav } from '../../../framework/navigator';
 import { Rx } from '../../../framework/rx';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { displayDialCode } from '../login/country_response';
 import { LoginController, OTP_LENGTH, removeFocus } from '../login/login_controller';
+import { EntryPhoneField } from '../widgets/entry_phone_field';
 import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../widgets/entry_widgets';
 import '../widgets/entry.css';
-
-const DIGITS = [digitsOnlyFormatter];
 
 /** The line under the cells: the resend count-down, or the resend link once it has run out. */
 export const ResendLine = observer(function ResendLine({ cells }: { cells: Rx<string> }) {
@@ -157,19 +153,11 @@ export const ForgotPasswordScreen = BaseView(
       >
         <EntryScrollColumn>
           <FieldHeading text={strings.phone_number} />
-          <CommonLoginTextField
+          <EntryPhoneField
             controller={controller.phoneNumberController}
-            hintText={strings.phone_number}
-            isPhone
-            keyboardType="number"
-            inputFormatters={DIGITS}
-            prefixIcon={country.iso_code}
-            dialCode={displayDialCode(country.dial_code)}
+            country={country}
             onPrefixTap={() => void openCountryList(controller)}
             validationItem={controller.phoneNumberValidation}
-            showError
-            textColor={WidgetColors.darkGrey}
-            autoComplete="tel-national"
             onChanged={() => controller.phoneNumberFieldValidation()}
             onSubmitted={() => void continueTapped(controller)}
           />

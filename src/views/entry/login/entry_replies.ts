@@ -56,6 +56,21 @@ export class LoadingDialogs {
   hide(): void {
     this.open.pop()?.close();
   }
+
+  /**
+   * One request of an entry page: the loading dialog while it runs, then `handle`, which closes the dialog. A
+   * failure instead of a reply, or in its handling, closes it too and shows the "Error" alert.
+   */
+  async request(send: () => Promise<Result>, handle: (result: Result) => boolean | Promise<boolean>): Promise<boolean> {
+    this.show();
+    try {
+      return await handle(await send());
+    } catch (error) {
+      this.hide();
+      showFailure(error);
+      return false;
+    }
+  }
 }
 
 /** The end of every sign-in: the tab shell alone on the stack, on its home tab. */

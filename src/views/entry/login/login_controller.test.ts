@@ -301,6 +301,15 @@ describe('login', () => {
     expect(overlays.isOpen('loading')).toBe(false);
   });
 
+  it('a success without data signs nobody in', async () => {
+    fake.on('/login', () => ok(null));
+    typeLogin('123456789', 'Demo@1234');
+    expect(await controller.login()).toBe(false);
+    expect(paths()).toEqual(['/login']);
+    expect(labels()).toContain('Error');
+    expect(Nav.currentRoute).toBe(Routes.registerLoginScreenRoute);
+  });
+
   it('a malformed reply ends as an alert, never as an exception', async () => {
     fake.on('/login', () => ok({ access_token: 42, user: 'not a user' }));
     typeLogin('123456789', 'Demo@1234');
@@ -549,6 +558,36 @@ describe('one-time password', () => {
   });
 });
 
+describe('password page signed in', () => {
+  it('changes the password, closes the page, then shows the success sheet; a refusal keeps the page', async () => {
+    UserManager.instance.isLoggedIn = true;
+    UserManager.instance.mainUserId = 1;
+    box().write(StorageKeys.authToken, ACCESS_TOKEN);
+    void Nav.toNamed(Routes.resetPasswordScreenRoute);
+    controller.existingPwdController.value = 'Demo@1234';
+    controller.passwordTextController.value = 'Next12345';
+    controller.confirmedPasswordTextController.value = 'Next12345';
+
+    fake.once('/user/change-pwd', () => refused({ current_password: ['The current password is wrong.'] }));
+    expect(await controller.confirmPasswordPage()).toBe(false);
+    expect(labels()).toContain('The current password is wrong.');
+    expect(Nav.currentRoute).toBe(Routes.resetPasswordScreenRoute);
+    expect(controller.passwordTextController.value).toBe('Next12345');
+
+    fake.once('/user/change-pwd', () => ok(null));
+    expect(await controller.confirmPasswordPage()).toBe(true);
+    expect(fake.to('/user/change-pwd')[1].body).toEqual({
+      main_user_id: 1,
+      current_password: 'Demo@1234',
+      password: 'Next12345',
+      password_confirmation: 'Next12345',
+    });
+    expect(Nav.currentRoute).toBe(Routes.registerLoginScreenRoute);
+    expect(overlays.isOpen('sheet')).toBe(true);
+    expect(controller.existingPwdController.value).toBe('');
+  });
+});
+
 describe('sign-up', () => {
   it('sends only the phone prefix when every field is empty, and no main user id for a visitor', async () => {
     fake.on('/public-registration', () => refused({ username: ['The username field is required.'] }));
@@ -564,9 +603,11 @@ describe('sign-up', () => {
     controller.isTermsAgreed.value = true;
     expect(await controller.publicSignUp()).toBe(true);
     expect(labels()).toContain('Success');
-    controller.resetSignUpField();
+    controller.proceedToLogin();
+    expect(overlays.isOpen('sheet')).toBe(false);
     expect(controller.isTermsAgreed.value).toBe(false);
     expect(controller.usernameTextController.value).toBe('');
+    expect(Nav.currentRoute).toBe(Routes.registerLoginScreenRoute);
   });
 });
 

@@ -10,8 +10,7 @@ import { PinErrorController } from '../../../common/pin_cells/pin_error_controll
 import { appLanguages, LanguageController, type Language } from '../../../core/localization/language_controller';
 import { LocalizationService } from '../../../core/localization/localization_service';
 import { StringClass } from '../../../core/localization/string_class';
-import { StorageBoxManager } from '../../../core/managers/storage_box_manager';
-import { StorageKeys, UserManager } from '../../../core/managers/user_manager';
+import { UserManager } from '../../../core/managers/user_manager';
 import type { RestrictedFunctions } from '../../../core/models/restricted_functions';
 import { Routes } from '../../../core/routes/route_names';
 import { CloudMessagingManager } from '../../../core/services/cloud_messaging_manager';
@@ -34,6 +33,7 @@ import {
   showFailure,
   showRefusal,
 } from './entry_replies';
+import { checkPasswordConfirmation, checkRequired } from './entry_field_checks';
 import { GeneralEntryParam } from './general_entry_param';
 import { Dropdown, GetCountryResponse, type SystemLanguage } from './get_country_response';
 import { LoginResponse } from './login_response';
@@ -42,6 +42,7 @@ import { RequestOtpParam } from './request_otp_param';
 import { RequestOtpResponse } from './request_otp_response';
 import { ResetPwdParam } from './reset_pwd_param';
 import { SwitchMainUserParam } from './switch_main_user_param';
+import { keepSwitchedMainUser } from './switch_main_user';
 import { SwitchMainUserResponse } from './switch_main_user_response';
 import { UpdateStaffDeviceTokenParam } from './update_staff_device_token_param';
 
@@ -301,10 +302,9 @@ export class LoginController extends BaseController {
   // Field checks: each sets its item, rebuilds, and answers true when the field is fine.
 
   private checkRequired(field: Rx<string>, item: ValidationItem, message: string): boolean {
-    item.hasError = field.value === '';
-    item.message = message;
+    const valid = checkRequired(field, item, message);
     this.update();
-    return ValidationItem.validate([item]);
+    return valid;
   }
 
   loginPhoneNumberFieldValidation(): boolean {
@@ -366,11 +366,13 @@ export class LoginController extends BaseController {
   }
 
   confirmedPasswordFieldValidation(): boolean {
-    const item = this.confirmedPasswordValidation;
-    item.hasError = this.confirmedPasswordTextController.value !== this.passwordTextController.value;
-    item.message = this.strings.password_not_match;
+    const valid = checkPasswordConfirmation(
+      this.passwordTextController,
+      this.confirmedPasswordTextController,
+      this.confirmedPasswordValidation,
+    );
     this.update();
-    return ValidationItem.validate([item]);
+    return valid;
   }
 
   /** The number as the service takes it: dial code, "-", the digits as typed. */
@@ -384,18 +386,15 @@ export class LoginController extends BaseController {
     this.validateAllField();
     if (!this.loginPhoneNumberFieldValidation() || !this.loginPasswordFieldValidation()) return false;
     const uuid = await new MyDeviceInfo().deviceID();
-    this.loading.show();
-    try {
-      const phoneNo = this.phoneNo(this.loginPhoneNumberTextController.value);
-      const password = this.loginPasswordTextController.value;
-      const ipAddress = await publicIpLookup().lookup();
-      const result = await this.loginRepo(new GeneralEntryParam({ phoneNo, password, ipAddress, uuid }));
-      return await this._handleLoginResponse(result);
-    } catch (error) {
-      this.loading.hide();
-      showFailure(error);
-      return false;
-    }
+    return this.loading.request(
+      async () => {
+        const phoneNo = this.phoneNo(this.loginPhoneNumberTextController.value);
+        const password = this.loginPasswordTextController.value;
+        const ipAddress = await publicIpLookup().lookup();
+        return this.loginRepo(new GeneralEntryParam({ phoneNo, password, ipAddress, uuid }));
+      },
+      (result) => this._handleLoginResponse(result),
+    );
   }
 
   async _handleLoginResponse(result: Result): Promise<boolean> {
@@ -405,13 +404,16 @@ export class LoginController extends BaseController {
       return false;
     }
     const data = replyData(result);
-    const user = UserManager.instance;
-    if (data !== null) {
-      this.loginResponse = LoginResponse.fromJson(data);
-      await user.saveLoginInfo(this.loginResponse.toLoginInfo());
-      user.saveRestrictedFunctions(this.loginResponse.restrictedFunctions);
-      user.saveAccountDeletable(this.loginResponse.accountDeletable);
+    // A success without a session would open the shell signed out, or as an earlier login's user.
+    if (data === null) {
+      showFailure(null);
+      return false;
     }
+    const user = UserManager.instance;
+    this.loginResponse = LoginResponse.fromJson(data);
+    await user.saveLoginInfo(this.loginResponse.toLoginInfo());
+    user.saveRestrictedFunctions(this.loginResponse.restrictedFunctions);
+    user.saveAccountDeletable(this.loginResponse.accountDeletable);
     if (this.loginResponse.user?.changePassword === 1) {
       this.resetVariable();
       const strings = this.strings;
@@ -430,47 +432,16 @@ export class LoginController extends BaseController {
     return true;
   }
 
-  async switchMainUser(): Promise<boolean> {
-    this.loading.show();
-    try {
-      const result = await this.switchMainUserRepo(
-        new SwitchMainUserParam({ mainUserId: UserManager.instance.mainUserId }),
-      );
-      return await this._handleSwitchMainUserResponse(result);
-    } catch (error) {
-      this.loading.hide();
-      showFailure(error);
-      return false;
-    }
+  switchMainUser(): Promise<boolean> {
+    return this.loading.request(
+      () => this.switchMainUserRepo(new SwitchMainUserParam({ mainUserId: UserManager.instance.mainUserId })),
+      (result) => this._handleSwitchMainUserResponse(result),
+    );
   }
 
   async _handleSwitchMainUserResponse(result: Result): Promise<boolean> {
     this.loading.hide();
-    if (result.status !== true) {
-      showRefusal(result);
-      return false;
-    }
-    const user = UserManager.instance;
-    user.lastMainUserId = null;
-    await StorageBoxManager.instance.remove([StorageKeys.lastMainUserId]);
-    if (hasBody(result)) {
-      this.switchMainUserResponse = SwitchMainUserResponse.fromJson(result.body);
-      const data = this.switchMainUserResponse.data;
-      this.restrictedFunctions = data?.restrictedFunctions ?? null;
-      this.isDashboardV2 = data?.isDashboardV2 ?? null;
-      this.accountDeletable = data?.accountDeletable ?? null;
-      this.userType = data?.delegationInfo?.typeName ?? null;
-      this.canApprove = data?.delegationInfo?.canApprove ?? null;
-      this.userCode = data?.delegationInfo?.mainUsercode ?? null;
-      await user.saveSwitchMainUser(
-        this.restrictedFunctions,
-        this.isDashboardV2,
-        this.accountDeletable,
-        this.userType,
-        this.canApprove,
-        this.userCode,
-      );
-    }
+    if (!(await keepSwitchedMainUser(this, result))) return false;
     this.update();
     return true;
   }
@@ -530,23 +501,19 @@ export class LoginController extends BaseController {
 
   // Sign-up.
 
-  async publicSignUp(): Promise<boolean> {
-    this.loading.show();
-    try {
-      const result = await this.publicRegisterRepo(
-        new PublicRegisterParam({
-          username: this.usernameTextController.value,
-          password: this.signUpPasswordTextController.value,
-          passwordConfirmation: this.signUpConfirmedPasswordTextController.value,
-          phoneNo: this.phoneNo(this.signUpPhoneNumberController.value),
-        }),
-      );
-      return await this._handlePublicSignUpResponse(result);
-    } catch (error) {
-      this.loading.hide();
-      showFailure(error);
-      return false;
-    }
+  publicSignUp(): Promise<boolean> {
+    return this.loading.request(
+      () =>
+        this.publicRegisterRepo(
+          new PublicRegisterParam({
+            username: this.usernameTextController.value,
+            password: this.signUpPasswordTextController.value,
+            passwordConfirmation: this.signUpConfirmedPasswordTextController.value,
+            phoneNo: this.phoneNo(this.signUpPhoneNumberController.value),
+          }),
+        ),
+      (result) => this._handlePublicSignUpResponse(result),
+    );
   }
 
   async _handlePublicSignUpResponse(result: Result): Promise<boolean> {
@@ -559,17 +526,20 @@ export class LoginController extends BaseController {
     void successBottomSheetV2(
       strings.proceed_to_login,
       strings.account_created_successfully,
-      () => {
-        this.widgets.hideBottomSheet();
-        this.resetVariable();
-        this.resetSignUpField();
-        Nav.back();
-      },
+      () => this.proceedToLogin(),
       strings.success,
       { enableDrag: false, isDismissible: false, preventBack: true },
     );
     this.update();
     return true;
+  }
+
+  /** The success sheet's button: the form starts empty next time and the login page shows again. */
+  proceedToLogin(): void {
+    this.widgets.hideBottomSheet();
+    this.resetVariable();
+    this.resetSignUpField();
+    Nav.back();
   }
 
   updateSignUpPhoneController(): void {
@@ -593,21 +563,17 @@ export class LoginController extends BaseController {
     return true;
   }
 
-  async requestOtp(): Promise<boolean> {
-    this.loading.show();
-    try {
-      const result = await this.requestOtpRepo(
-        new RequestOtpParam({
-          phoneNo: this.phoneNo(this.phoneNumberController.value),
-          type: FORGOT_PASSWORD_OTP_TYPE,
-        }),
-      );
-      return await this._handleRequestOtpResponse(result);
-    } catch (error) {
-      this.loading.hide();
-      showFailure(error);
-      return false;
-    }
+  requestOtp(): Promise<boolean> {
+    return this.loading.request(
+      () =>
+        this.requestOtpRepo(
+          new RequestOtpParam({
+            phoneNo: this.phoneNo(this.phoneNumberController.value),
+            type: FORGOT_PASSWORD_OTP_TYPE,
+          }),
+        ),
+      (result) => this._handleRequestOtpResponse(result),
+    );
   }
 
   async _handleRequestOtpResponse(result: Result): Promise<boolean> {
@@ -660,24 +626,20 @@ export class LoginController extends BaseController {
     this.update();
   }
 
-  async resetPwd(step: 1 | 2): Promise<boolean> {
-    this.loading.show();
-    try {
-      const result = await this.resetPwdRepo(
-        new ResetPwdParam({
-          step,
-          phoneNo: this.phoneNo(this.phoneNumberController.value),
-          otpCode: this.otpCode.value,
-          password: step === 2 ? this.passwordTextController.value : null,
-          passwordConfirmation: step === 2 ? this.confirmedPasswordTextController.value : null,
-        }),
-      );
-      return await this._handleResetPwdResponse(result);
-    } catch (error) {
-      this.loading.hide();
-      showFailure(error);
-      return false;
-    }
+  resetPwd(step: 1 | 2): Promise<boolean> {
+    return this.loading.request(
+      () =>
+        this.resetPwdRepo(
+          new ResetPwdParam({
+            step,
+            phoneNo: this.phoneNo(this.phoneNumberController.value),
+            otpCode: this.otpCode.value,
+            password: step === 2 ? this.passwordTextController.value : null,
+            passwordConfirmation: step === 2 ? this.confirmedPasswordTextController.value : null,
+          }),
+        ),
+      (result) => this._handleResetPwdResponse(result),
+    );
   }
 
   async _handleResetPwdResponse(result: Result): Promise<boolean> {
@@ -756,22 +718,18 @@ export class LoginController extends BaseController {
 
   // Reset and change password page.
 
-  async changePwd(): Promise<boolean> {
-    this.loading.show();
-    try {
-      const result = await this.changePwdRepo(
-        new ChangePwdParam({
-          currentPassword: this.existingPwdController.value,
-          password: this.passwordTextController.value,
-          passwordConfirmation: this.confirmedPasswordTextController.value,
-        }),
-      );
-      return await this._handleChangePwdResponse(result);
-    } catch (error) {
-      this.loading.hide();
-      showFailure(error);
-      return false;
-    }
+  changePwd(): Promise<boolean> {
+    return this.loading.request(
+      () =>
+        this.changePwdRepo(
+          new ChangePwdParam({
+            currentPassword: this.existingPwdController.value,
+            password: this.passwordTextController.value,
+            passwordConfirmation: this.confirmedPasswordTextController.value,
+          }),
+        ),
+      (result) => this._handleChangePwdResponse(result),
+    );
   }
 
   async _handleChangePwdResponse(result: Result): Promise<boolean> {

@@ -1,6 +1,5 @@
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { CommonLoginTextField } from '../../../common/text_fields/common_login_text_field';
-import { digitsOnlyFormatter } from '../../../common/text_fields/input_formatter';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
@@ -15,12 +14,9 @@ import {
   EntryTitle,
   LanguageChip,
 } from '../widgets/entry_widgets';
+import { EntryPhoneField } from '../widgets/entry_phone_field';
 import { triggerLanguageBottomSheet } from '../widgets/language_bottom_sheet';
-import { displayDialCode } from './country_response';
 import { LoginController, removeFocus } from './login_controller';
-
-const DIGITS = [digitsOnlyFormatter];
-const FIELD_TEXT = WidgetColors.darkGrey;
 
 function openCountryList(controller: LoginController): void {
   removeFocus();
@@ -42,21 +38,13 @@ export const LoginV3Screen = BaseView(
           </div>
           <EntryTitle text={strings.login} />
           <div className="entry-page__fields">
-            <CommonLoginTextField
+            <EntryPhoneField
               controller={controller.loginPhoneNumberTextController}
-              hintText={strings.phone_number}
-              isPhone
-              keyboardType="number"
-              inputFormatters={DIGITS}
-              prefixIcon={country.iso_code}
-              dialCode={displayDialCode(country.dial_code)}
+              country={country}
               onPrefixTap={() => openCountryList(controller)}
               focusNode={controller.loginPhoneNumberFocusNode}
               validationItem={controller.loginPhoneNumberValidation}
-              showError
-              textColor={FIELD_TEXT}
               fillColor={WidgetColors.white}
-              autoComplete="tel-national"
               onChanged={() => controller.loginPhoneNumberFieldValidation()}
             />
             <CommonLoginTextField
@@ -68,7 +56,7 @@ export const LoginV3Screen = BaseView(
               focusNode={controller.loginPasswordFocusNode}
               validationItem={controller.loginPasswordValidation}
               showError
-              textColor={FIELD_TEXT}
+              textColor={WidgetColors.darkGrey}
               fillColor={WidgetColors.white}
               autoComplete="current-password"
               onChanged={() => controller.loginPasswordFieldValidation()}

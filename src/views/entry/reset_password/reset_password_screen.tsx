@@ -6,8 +6,7 @@ import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { LoginController } from '../login/login_controller';
 import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../widgets/entry_widgets';
-
-const PASSWORD_ICON = 'entry/login_v3_icon';
+import { NewPasswordFields, PASSWORD_FIELD } from '../widgets/new_password_fields';
 
 /** Signed out: the new password after the one-time password. Signed in: the change of the login password. */
 export const ResetPasswordScreen = BaseView(
@@ -15,7 +14,6 @@ export const ResetPasswordScreen = BaseView(
   (controller) => {
     const strings = new StringClass();
     const signedIn = UserManager.instance.isLoggedIn;
-    const common = { isObscure: true, prefixIcon: PASSWORD_ICON, showError: true, textColor: WidgetColors.darkGrey };
     return (
       <ScrollViewBody
         controller={controller}
@@ -32,7 +30,7 @@ export const ResetPasswordScreen = BaseView(
             <>
               <FieldHeading text={strings.current_password} />
               <CommonLoginTextField
-                {...common}
+                {...PASSWORD_FIELD}
                 controller={controller.existingPwdController}
                 hintText={strings.password}
                 textInputAction="next"
@@ -43,28 +41,7 @@ export const ResetPasswordScreen = BaseView(
               />
             </>
           )}
-          <FieldHeading text={strings.new_password} />
-          <CommonLoginTextField
-            {...common}
-            controller={controller.passwordTextController}
-            hintText={strings.new_password}
-            textInputAction="next"
-            focusNode={controller.passwordFocusNode}
-            validationItem={controller.passwordValidation}
-            autoComplete="new-password"
-            onChanged={() => controller.passwordFieldValidation()}
-          />
-          <FieldHeading text={strings.confirm_new_password} />
-          <CommonLoginTextField
-            {...common}
-            controller={controller.confirmedPasswordTextController}
-            hintText={strings.confirm_new_password}
-            textInputAction="done"
-            focusNode={controller.confirmedPasswordFocusNode}
-            validationItem={controller.confirmedPasswordValidation}
-            autoComplete="new-password"
-            onChanged={() => controller.confirmedPasswordFieldValidation()}
-          />
+          <NewPasswordFields form={controller} />
           <div className="entry-page__grow" />
           <div className="entry-page__bottom">
             <EntryPrimaryButton text={strings.confirm} onTap={() => void controller.confirmPasswordPage()} />

@@ -1,14 +1,12 @@
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { CheckGlyph } from '../../../common/control_icons';
 import { CommonLoginTextField } from '../../../common/text_fields/common_login_text_field';
-import { digitsOnlyFormatter } from '../../../common/text_fields/input_formatter';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
 import { h, sp } from '../../../core/utils/dimension/app_dimension';
 import { Nav } from '../../../framework/navigator';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { displayDialCode } from '../login/country_response';
 import { LoginController, removeFocus } from '../login/login_controller';
 import {
   ENTRY_BACKGROUND,
@@ -18,10 +16,8 @@ import {
   EntryTitle,
   LanguageChip,
 } from '../widgets/entry_widgets';
+import { EntryPhoneField } from '../widgets/entry_phone_field';
 import { triggerLanguageBottomSheet } from '../widgets/language_bottom_sheet';
-
-const DIGITS = [digitsOnlyFormatter];
-const FIELD_TEXT = WidgetColors.darkGrey;
 
 async function openCountryList(controller: LoginController): Promise<void> {
   removeFocus();
@@ -39,7 +35,7 @@ export const SignUpV3Screen = BaseView(
     const strings = new StringClass();
     const country = controller.selectedCountry;
     const agreed = controller.isTermsAgreed.value;
-    const common = { textColor: FIELD_TEXT, fillColor: WidgetColors.white, showError: true } as const;
+    const common = { textColor: WidgetColors.darkGrey, fillColor: WidgetColors.white, showError: true } as const;
     return (
       <ScrollViewBody controller={controller} backgroundColor={ENTRY_BACKGROUND}>
         <EntryScrollColumn>
@@ -86,20 +82,14 @@ export const SignUpV3Screen = BaseView(
               autoComplete="new-password"
               onChanged={() => controller.signUpConfirmPasswordFieldValidation()}
             />
-            <CommonLoginTextField
-              {...common}
+            <EntryPhoneField
               controller={controller.signUpPhoneNumberController}
-              hintText={strings.phone_number}
-              isPhone
-              keyboardType="number"
+              country={country}
               textInputAction="done"
-              inputFormatters={DIGITS}
-              prefixIcon={country.iso_code}
-              dialCode={displayDialCode(country.dial_code)}
               onPrefixTap={() => void openCountryList(controller)}
               focusNode={controller.signUpPhoneNumberFocusNode}
               validationItem={controller.signUpPhoneNumberValidation}
-              autoComplete="tel-national"
+              fillColor={WidgetColors.white}
               onChanged={() => controller.signUpPhoneNumberFieldValidation()}
             />
           </div>

@@ -11,9 +11,11 @@ import { ValidationItem } from '../../../core/utils/validation_item';
 import { Get } from '../../../framework/container';
 import { Nav } from '../../../framework/navigator';
 import { Rx } from '../../../framework/rx';
-import { hasBody, LoadingDialogs, showFailure, showRefusal } from '../login/entry_replies';
+import { checkPasswordConfirmation, checkRequired } from '../login/entry_field_checks';
+import { LoadingDialogs, showRefusal } from '../login/entry_replies';
 import { LoginController } from '../login/login_controller';
 import { SubResetPasswordParam } from '../login/sub_reset_password_param';
+import { keepSwitchedMainUser } from '../login/switch_main_user';
 import { SwitchMainUserParam } from '../login/switch_main_user_param';
 import { SwitchMainUserResponse } from '../login/switch_main_user_response';
 import { User } from '../login/user';
@@ -37,36 +39,33 @@ export class SubResetPasswordController extends BaseController {
   readonly confirmedPasswordFocusNode = createRef<FieldElement>();
 
   passwordFieldValidation(): boolean {
-    this.passwordValidation.hasError = this.passwordTextController.value === '';
-    this.passwordValidation.message = new StringClass().required;
+    const valid = checkRequired(this.passwordTextController, this.passwordValidation, new StringClass().required);
     this.update();
-    return ValidationItem.validate([this.passwordValidation]);
+    return valid;
   }
 
   confirmedPasswordFieldValidation(): boolean {
-    const item = this.confirmedPasswordValidation;
-    item.hasError = this.confirmedPasswordTextController.value !== this.passwordTextController.value;
-    item.message = new StringClass().password_not_match;
+    const valid = checkPasswordConfirmation(
+      this.passwordTextController,
+      this.confirmedPasswordTextController,
+      this.confirmedPasswordValidation,
+    );
     this.update();
-    return ValidationItem.validate([item]);
+    return valid;
   }
 
-  async subResetPassword(): Promise<boolean> {
-    this.loading.show();
-    try {
-      const result = await this.subResetPasswordRepo(
-        new SubResetPasswordParam({
-          mainUserId: UserManager.instance.mainUserId,
-          password: this.passwordTextController.value,
-          passwordConfirmation: this.confirmedPasswordTextController.value,
-        }),
-      );
-      return await this._handleSubResetPasswordResponse(result);
-    } catch (error) {
-      this.loading.hide();
-      showFailure(error);
-      return false;
-    }
+  subResetPassword(): Promise<boolean> {
+    return this.loading.request(
+      () =>
+        this.subResetPasswordRepo(
+          new SubResetPasswordParam({
+            mainUserId: UserManager.instance.mainUserId,
+            password: this.passwordTextController.value,
+            passwordConfirmation: this.confirmedPasswordTextController.value,
+          }),
+        ),
+      (result) => this._handleSubResetPasswordResponse(result),
+    );
   }
 
   async _handleSubResetPasswordResponse(result: Result): Promise<boolean> {
@@ -85,47 +84,16 @@ export class SubResetPasswordController extends BaseController {
     return true;
   }
 
-  async switchMainUser(): Promise<boolean> {
-    this.loading.show();
-    try {
-      const result = await this.switchMainUserRepo(
-        new SwitchMainUserParam({ mainUserId: UserManager.instance.mainUserId }),
-      );
-      return await this._handleSwitchMainUserResponse(result);
-    } catch (error) {
-      this.loading.hide();
-      showFailure(error);
-      return false;
-    }
+  switchMainUser(): Promise<boolean> {
+    return this.loading.request(
+      () => this.switchMainUserRepo(new SwitchMainUserParam({ mainUserId: UserManager.instance.mainUserId })),
+      (result) => this._handleSwitchMainUserResponse(result),
+    );
   }
 
   async _handleSwitchMainUserResponse(result: Result): Promise<boolean> {
     this.loading.hide();
-    if (result.status !== true) {
-      showRefusal(result);
-      return false;
-    }
-    const user = UserManager.instance;
-    user.lastMainUserId = null;
-    await StorageBoxManager.instance.remove([StorageKeys.lastMainUserId]);
-    if (hasBody(result)) {
-      this.switchMainUserResponse = SwitchMainUserResponse.fromJson(result.body);
-      const data = this.switchMainUserResponse.data;
-      this.restrictedFunctions = data?.restrictedFunctions ?? null;
-      this.isDashboardV2 = data?.isDashboardV2 ?? null;
-      this.accountDeletable = data?.accountDeletable ?? null;
-      this.userType = data?.delegationInfo?.typeName ?? null;
-      this.canApprove = data?.delegationInfo?.canApprove ?? null;
-      this.userCode = data?.delegationInfo?.mainUsercode ?? null;
-      await user.saveSwitchMainUser(
-        this.restrictedFunctions,
-        this.isDashboardV2,
-        this.accountDeletable,
-        this.userType,
-        this.canApprove,
-        this.userCode,
-      );
-    }
+    if (!(await keepSwitchedMainUser(this, result))) return false;
     await this.registerDevice();
     this.update();
     return true;

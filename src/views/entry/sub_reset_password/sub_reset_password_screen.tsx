@@ -1,12 +1,12 @@
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
-import { CommonLoginTextField } from '../../../common/text_fields/common_login_text_field';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { UserManager } from '../../../core/managers/user_manager';
 import { sp } from '../../../core/utils/dimension/app_dimension';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../widgets/entry_widgets';
+import { EntryPrimaryButton, EntryScrollColumn } from '../widgets/entry_widgets';
+import { NewPasswordFields } from '../widgets/new_password_fields';
 import { SubResetPasswordController } from './sub_reset_password_controller';
 
 /** The forced password change before the tab shell opens; no back arrow, Logout is the way out. */
@@ -14,12 +14,6 @@ export const SubResetPasswordScreen = BaseView(
   SubResetPasswordController,
   (controller) => {
     const strings = new StringClass();
-    const common = {
-      isObscure: true,
-      prefixIcon: 'entry/login_v3_icon',
-      showError: true,
-      textColor: WidgetColors.darkGrey,
-    };
     return (
       <ScrollViewBody
         controller={controller}
@@ -31,27 +25,7 @@ export const SubResetPasswordScreen = BaseView(
         }
       >
         <EntryScrollColumn>
-          <FieldHeading text={strings.new_password} />
-          <CommonLoginTextField
-            {...common}
-            controller={controller.passwordTextController}
-            hintText={strings.new_password}
-            textInputAction="next"
-            validationItem={controller.passwordValidation}
-            autoComplete="new-password"
-            onChanged={() => controller.passwordFieldValidation()}
-          />
-          <FieldHeading text={strings.confirm_new_password} />
-          <CommonLoginTextField
-            {...common}
-            controller={controller.confirmedPasswordTextController}
-            hintText={strings.confirm_new_password}
-            textInputAction="done"
-            focusNode={controller.confirmedPasswordFocusNode}
-            validationItem={controller.confirmedPasswordValidation}
-            autoComplete="new-password"
-            onChanged={() => controller.confirmedPasswordFieldValidation()}
-          />
+          <NewPasswordFields form={controller} />
           <div className="entry-page__grow" />
           <div className="entry-page__bottom">
             <EntryPrimaryButton text={strings.confirm} onTap={() => void controller.subResetPassword()} />

@@ -1,0 +1,258 @@
+// Home-tab benchmark: from the tap on the home tab to the first frame with the home page painted, with a filled
+// dashboard cache of 20 wallets and 50 rate rows, in headless Chromium at phone size with 4x CPU throttling.
+// Builds nothing: run `npx vite build` first (DEV_SERVICE_STATIC points at another build folder).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { OWNER_PHONE, startSignedIn } from '../e2e/support/service_session';
+
+const RUNS = 7;
+const WALLETS = 20;
+const RATES = 50;
+const TARGET_MS = 100;
+const HOME_TAB = 2;
+/** the account tab: an empty page body for now, so leaving home costs next to nothing */
+const AWAY_TAB = 4;
+const START_TIMEOUT_MS = 60_000;
+
+const staticDir = resolve(process.env.DEV_SERVICE_STATIC ?? 'dist');
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+function stopService(child: ChildProcess): void {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    // the whole group: npx, tsx and the service under them
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+/** A dev service of its own in test mode on a free port, serving the built app. */
+async function startService(): Promise<{ child: ChildProcess; origin: string }> {
+  const port = await freePort();
+  const child = spawn('npx', ['tsx', 'dev-service/src/main.ts'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DEV_SERVICE_TEST_MODE: '1',
+      DEV_SERVICE_STATIC: staticDir,
+    },
+  });
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => (errors += String(chunk)));
+  try {
+    await new Promise<void>((ready, fail) => {
+      const timer = setTimeout(() => fail(new Error('the dev service did not start in time')), START_TIMEOUT_MS);
+      child.stdout?.on('data', (chunk: Buffer) => {
+        if (!String(chunk).includes('listening')) return;
+        clearTimeout(timer);
+        ready();
+      });
+      child.once('exit', (code) => {
+        clearTimeout(timer);
+        fail(new Error(`the dev service stopped (code ${code}): ${errors.trim()}`));
+      });
+    });
+  } catch (error) {
+    stopService(child);
+    throw error;
+  }
+  // keep reading, so a full pipe never blocks the service
+  child.stdout?.resume();
+  return { child, origin: `http://127.0.0.1:${port}` };
+}
+
+async function seedDashboard(origin: string): Promise<void> {
+  const reply = await fetch(`${origin}/__test/dashboard`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ walletCount: WALLETS, rateCount: RATES }),
+  });
+  const body = (await reply.json()) as { ok?: boolean; walletLimit?: number; rateCount?: number; error?: string };
+  if (!reply.ok || body.walletLimit !== WALLETS || body.rateCount !== RATES) {
+    throw new Error(`seeding the dashboard failed: ${reply.status} ${body.error ?? JSON.stringify(body)}`);
+  }
+}
+
+const tabButton = (page: Page, index: number) => page.locator(`.tab-shell-bar .tab-shell-item[data-tab="${index}"]`);
+
+/** The home page is shown with every seeded wallet and rate row, and no request holds it. */
+async function waitForSettledHome(page: Page): Promise<void> {
+  await page.waitForFunction(
+    ({ wallets, rates }) => {
+      const home = document.querySelector<HTMLElement>('.tab-page[data-tab="2"]');
+      return (
+        home !== null &&
+        getComputedStyle(home).visibility === 'visible' &&
+        home.querySelector('[data-testid="home-main-card"]') !== null &&
+        home.querySelectorAll('.home-wallet-card').length === wallets - 1 &&
+        home.querySelectorAll('.home-rate-row').length === rates &&
+        document.querySelector('.loading-dialog') === null &&
+        home.querySelector('.page-frame[aria-busy="true"]') === null
+      );
+    },
+    { wallets: WALLETS, rates: RATES },
+    { timeout: 30_000 },
+  );
+}
+
+interface Sample {
+  /** tap to the first frame after the home page is visible */
+  paintedMs: number;
+  /** tap to the home page visible in the document (before its frame) */
+  committedMs: number;
+}
+
+/**
+ * Arms the page's own clock: the home tab's first touch or pointer event starts it; a mutation observer sees the
+ * home page shown with all its rows, and the second animation frame after that marks its first frame painted.
+ */
+function armMeasurement(page: Page): Promise<void> {
+  return page.evaluate(
+    ({ wallets, rates, homeTab }) => {
+      const target = window as unknown as { benchHome?: Promise<{ paintedMs: number; committedMs: number }> };
+      target.benchHome = new Promise((done) => {
+        let start: number | null = null;
+        const onDown = (event: Event) => {
+          if (start !== null) return;
+          if (!(event.target instanceof Element) || !event.target.closest(`.tab-shell-item[data-tab="${homeTab}"]`)) {
+            return;
+          }
+          start = event.timeStamp;
+          check();
+        };
+        // the inline style the tab shell sets: reading it forces no style work of its own
+        const shown = () => {
+          const home = document.querySelector<HTMLElement>(`.tab-page[data-tab="${homeTab}"]`);
+          return (
+            home !== null &&
+            home.style.visibility === 'visible' &&
+            home.querySelector('[data-testid="home-main-card"]') !== null &&
+            home.querySelectorAll('.home-wallet-card').length === wallets - 1 &&
+            home.querySelectorAll('.home-rate-row').length === rates
+          );
+        };
+        const observer = new MutationObserver(() => check());
+        function check() {
+          if (start === null || !shown()) return;
+          const began = start;
+          const committed = performance.now();
+          observer.disconnect();
+          window.removeEventListener('touchstart', onDown, true);
+          window.removeEventListener('pointerdown', onDown, true);
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => done({ paintedMs: performance.now() - began, committedMs: committed - began })),
+          );
+        }
+        window.addEventListener('touchstart', onDown, true);
+        window.addEventListener('pointerdown', onDown, true);
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      });
+    },
+    { wallets: WALLETS, rates: RATES, homeTab: HOME_TAB },
+  );
+}
+
+async function measureOnce(page: Page): Promise<Sample> {
+  await tabButton(page, AWAY_TAB).tap();
+  await page.waitForFunction(
+    (away) => document.querySelector(`.tab-shell-item[data-tab="${away}"]`)?.getAttribute('aria-current') === 'page',
+    AWAY_TAB,
+  );
+  await page.waitForFunction(() => {
+    const home = document.querySelector<HTMLElement>('.tab-page[data-tab="2"]');
+    return home !== null && getComputedStyle(home).visibility === 'hidden';
+  });
+  // let the frames of the tab change settle before the clock starts
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+  await armMeasurement(page);
+  await tabButton(page, HOME_TAB).tap();
+  const sample = await page.evaluate(() => (window as unknown as { benchHome: Promise<Sample> }).benchHome);
+  // the refresh the tap starts ends before the next run
+  await waitForSettledHome(page);
+  return sample;
+}
+
+async function run(browser: Browser, origin: string): Promise<Sample[]> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+  });
+  try {
+    // tsx keeps function names through a helper the page does not have; the measuring code sent to the page needs it
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    const page = await context.newPage();
+    await startSignedIn(page, context.request, OWNER_PHONE);
+    await page.goto('/', { waitUntil: 'load' });
+    await waitForSettledHome(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const samples: Sample[] = [];
+    for (let i = 0; i < RUNS; i++) samples.push(await measureOnce(page));
+    return samples;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main(): Promise<void> {
+  if (!existsSync(join(staticDir, 'index.html'))) {
+    throw new Error(`No built app at ${join(staticDir, 'index.html')}: run \`npx vite build\` first`);
+  }
+  const service = await startService();
+  const stop = () => stopService(service.child);
+  process.once('exit', stop);
+  process.once('SIGINT', () => {
+    stop();
+    process.exit(130);
+  });
+  let browser: Browser | null = null;
+  try {
+    await seedDashboard(service.origin);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+    const samples = await run(browser, service.origin);
+    const painted = median(samples.map((sample) => sample.paintedMs));
+    const committed = median(samples.map((sample) => sample.committedMs));
+    console.log(
+      `home tab: median ${painted.toFixed(0)} ms from tap to painted ` +
+        `(${WALLETS} wallets, ${RATES} rates; target < ${TARGET_MS} ms)`,
+    );
+    console.log(
+      `  median ${committed.toFixed(0)} ms from tap to shown in the document; ` +
+        `runs (painted): ${samples.map((sample) => sample.paintedMs.toFixed(0)).join(', ')} ms; ` +
+        `${RUNS} runs, 4x CPU throttling, 390x844`,
+    );
+  } finally {
+    await browser?.close();
+    stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
