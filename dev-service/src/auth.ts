@@ -5,6 +5,7 @@ import { nowSeconds, type ServiceContext } from './context';
 import { fail, type Envelope } from './envelope';
 import { langOf, t, type Lang } from './messages';
 import type { DelegationRecord, UserRecord } from './model';
+import { bodyOf, requestLang, type Body } from './validation';
 
 export interface AccessClaims {
   /** user id */
@@ -136,4 +137,29 @@ export function actingFor(ctx: ServiceContext, user: UserRecord, value: unknown,
       : undefined;
   if (!delegation) return { ok: false, reply: fail(t(lang, 'no_main_user_access'), { code: 403 }) };
   return { ok: true, delegation };
+}
+
+/** What a signed-in call acting for a main user starts from. */
+export interface ActingRequest {
+  request: FastifyRequest;
+  lang: Lang;
+  body: Body;
+  user: UserRecord;
+  /** the user's delegation for the main user acted for */
+  delegation: DelegationRecord;
+}
+
+/**
+ * The handler of a signed-in route (behind `requireToken`) that acts for the "main_user_id" of its body, as
+ * `actingFor` resolves it: `handle` runs only when the user may act for it, otherwise the refusal is the reply.
+ */
+export function actingRoute<R>(ctx: ServiceContext, handle: (call: ActingRequest) => R | Promise<R>) {
+  return async (request: FastifyRequest): Promise<R | Envelope> => {
+    const lang = requestLang(request);
+    const user = signedInUser(request);
+    const body = bodyOf(request);
+    const acting = actingFor(ctx, user, body.main_user_id, lang);
+    if (!acting.ok) return acting.reply;
+    return handle({ request, lang, body, user, delegation: acting.delegation });
+  };
 }

@@ -207,8 +207,13 @@ export function fieldLabel(lang: Lang, field: string): string {
   return fieldLabels[field]?.[lang] ?? field.replace(/_/g, ' ');
 }
 
-export function t(lang: Lang, key: MessageKey, vars: Record<string, string | number> = {}): string {
-  return messages[key][lang].replace(/\{(\w+)\}/g, (whole, name: string) =>
-    name in vars ? String(vars[name]) : whole,
+/** The text of `texts` in `lang`, with each "{name}" filled in from `vars`; a name `vars` lacks stays as it is. */
+export function say(lang: Lang, texts: Texts, vars: Record<string, string | number> = {}): string {
+  return texts[lang].replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(vars, name) ? String(vars[name]) : whole,
   );
+}
+
+export function t(lang: Lang, key: MessageKey, vars: Record<string, string | number> = {}): string {
+  return say(lang, messages[key], vars);
 }

@@ -1,6 +1,6 @@
 /** Signed-in account steps of the sign-in road: password changes, the main-user switch, the push device token. */
 import type { FastifyInstance } from 'fastify';
-import { actingFor, requireToken, signedInUser } from '../auth';
+import { actingFor, actingRoute, requireToken, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { fail, invalid, ok } from '../envelope';
 import { t } from '../messages';
@@ -13,35 +13,32 @@ const MAX_DEVICE_TOKEN_LENGTH = 4096;
 
 export function registerAccountRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { store } = ctx;
+  const signedIn = { preHandler: requireToken(ctx) };
 
-  api.post('/user/change-pwd', { preHandler: requireToken(ctx) }, async (request) => {
-    const lang = requestLang(request);
-    const user = signedInUser(request);
-    const body = bodyOf(request);
-    const acting = actingFor(ctx, user, body.main_user_id, lang);
-    if (!acting.ok) return acting.reply;
-    const fields = new Fields(body, lang);
-    const current = fields.text('current_password');
-    const hash = store.passwords.get(user.id);
-    if (current !== undefined && (!hash || !passwordMatches(current, hash))) {
-      fields.addKey('current_password', 'current_password_wrong');
-    }
-    const password = fields.newPassword('password', 'password_confirmation', (value) => passwordProblems(value, lang));
-    if (password !== undefined && password === current) fields.addKey('password', 'password_same');
-    if (!fields.valid || password === undefined) return invalid(fields.errors);
-    store.setPassword(user.id, password);
-    return ok(null, t(lang, 'password_changed'));
-  });
+  api.post(
+    '/user/change-pwd',
+    signedIn,
+    actingRoute(ctx, ({ lang, user, body }) => {
+      const fields = new Fields(body, lang);
+      const current = fields.text('current_password');
+      const hash = store.passwords.get(user.id);
+      if (current !== undefined && (!hash || !passwordMatches(current, hash))) {
+        fields.addKey('current_password', 'current_password_wrong');
+      }
+      const password = fields.newPassword('password', 'password_confirmation', (value) =>
+        passwordProblems(value, lang),
+      );
+      if (password !== undefined && password === current) fields.addKey('password', 'password_same');
+      if (!fields.valid || password === undefined) return invalid(fields.errors);
+      store.setPassword(user.id, password);
+      return ok(null, t(lang, 'password_changed'));
+    }),
+  );
 
   api.post(
     '/sub-user/change-password',
     { preHandler: requireToken(ctx, { allowPendingPasswordChange: true }) },
-    async (request) => {
-      const lang = requestLang(request);
-      const user = signedInUser(request);
-      const body = bodyOf(request);
-      const acting = actingFor(ctx, user, body.main_user_id, lang);
-      if (!acting.ok) return acting.reply;
+    actingRoute(ctx, ({ lang, user, body }) => {
       // only the forced change: an ordinary change proves the current password on /user/change-pwd
       if (user.changePassword !== 1) return fail(t(lang, 'no_password_change_pending'));
       const fields = new Fields(body, lang);
@@ -54,10 +51,10 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: ServiceContext)
       store.setPassword(user.id, password);
       user.changePassword = 0;
       return ok(null, t(lang, 'password_changed'));
-    },
+    }),
   );
 
-  api.post('/sub-user/switch-main-user', { preHandler: requireToken(ctx) }, async (request) => {
+  api.post('/sub-user/switch-main-user', signedIn, async (request) => {
     const lang = requestLang(request);
     const user = signedInUser(request);
     const body = bodyOf(request);
@@ -74,21 +71,20 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: ServiceContext)
     return ok(data, t(lang, 'switch_done'));
   });
 
-  api.post('/user/update-device-token', { preHandler: requireToken(ctx) }, async (request) => {
-    const lang = requestLang(request);
-    const user = signedInUser(request);
-    const body = bodyOf(request);
-    const acting = actingFor(ctx, user, body.main_user_id, lang);
-    if (!acting.ok) return acting.reply;
-    const fields = new Fields(body, lang);
-    const userId = fields.integer('user_id');
-    const token = fields.text('token');
-    if (token !== undefined && token.length > MAX_DEVICE_TOKEN_LENGTH) fields.addKey('token', 'field_invalid');
-    if (!fields.valid || userId === undefined || token === undefined) return invalid(fields.errors);
-    if (userId !== user.id) return fail(t(lang, 'device_token_other_user'), { code: 403 });
-    const tokens = store.deviceTokens.get(user.id) ?? new Set<string>();
-    tokens.add(token);
-    store.deviceTokens.set(user.id, tokens);
-    return ok(null, t(lang, 'device_token_saved'));
-  });
+  api.post(
+    '/user/update-device-token',
+    signedIn,
+    actingRoute(ctx, ({ lang, user, body }) => {
+      const fields = new Fields(body, lang);
+      const userId = fields.integer('user_id');
+      const token = fields.text('token');
+      if (token !== undefined && token.length > MAX_DEVICE_TOKEN_LENGTH) fields.addKey('token', 'field_invalid');
+      if (!fields.valid || userId === undefined || token === undefined) return invalid(fields.errors);
+      if (userId !== user.id) return fail(t(lang, 'device_token_other_user'), { code: 403 });
+      const tokens = store.deviceTokens.get(user.id) ?? new Set<string>();
+      tokens.add(token);
+      store.deviceTokens.set(user.id, tokens);
+      return ok(null, t(lang, 'device_token_saved'));
+    }),
+  );
 }

@@ -6,10 +6,10 @@
 import { format } from 'date-fns';
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { actingFor, requireToken, signedInUser } from '../auth';
+import { actingRoute, requireToken } from '../auth';
 import type { ServiceContext } from '../context';
 import { fail, invalid, isEnvelope, ok, type Envelope } from '../envelope';
-import { t, type Lang } from '../messages';
+import { say, t, type Lang } from '../messages';
 import type { LocalText, UserRecord } from '../model';
 import { passwordMatches } from '../passwords';
 import {
@@ -18,9 +18,9 @@ import {
   REQUEST_CREDIT_STATUSES,
   type CreditRequestRecord,
 } from '../seeds/orders_seed';
-import { bodyOf, Fields, requestLang, type Body } from '../validation';
+import { Fields, type Body } from '../validation';
 import { currencyIconUrl } from './dashboard';
-import { decimalsOf, formatAmount, inDayRange, pageOf, readListFilters, recordTime, say } from './orders';
+import { decimalsOf, formatAmount, inDayRange, pageOf, readListFilters, recordTime } from './orders';
 
 export const REQUEST_PAGE_SIZE = 20;
 const ANSWER_STEP = 2;
@@ -171,37 +171,34 @@ function transfer(ctx: ServiceContext, record: CreditRequestRecord, amount: Deci
 export function registerCreditRequestRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const signedIn = { preHandler: requireToken(ctx) };
 
-  const list = (side: Side) => async (request: FastifyRequest) => {
-    const lang = requestLang(request);
-    const body = bodyOf(request);
-    const acting = actingFor(ctx, signedInUser(request), body.main_user_id, lang);
-    if (!acting.ok) return acting.reply;
-    const filters = readListFilters(body, lang, REQUEST_PAGE_SIZE);
-    if (isEnvelope(filters)) return filters;
-    const mainUserId = acting.delegation.mainUserId;
-    const statusName =
-      filters.status === null ? null : (REQUEST_CREDIT_STATUSES.find((s) => s.id === filters.status)?.name ?? '');
-    const wanted = filters.reference?.toLowerCase() ?? null;
-    const all = ctx.store.slice(creditRequestsSlice).requests;
-    const mine = all.filter((record) =>
-      side === 'requester' ? record.fromMainUserId === mainUserId : record.toMainUserId === mainUserId,
-    );
-    const rows = mine
-      .filter((record) => statusName === null || record.status === statusName)
-      .filter((record) => wanted === null || record.reference.toLowerCase().includes(wanted))
-      .filter((record) => inDayRange(format(requestTime(ctx, record), 'yyyy-MM-dd'), filters))
-      .sort((a, b) => requestTime(ctx, b).getTime() - requestTime(ctx, a).getTime() || b.id - a.id);
-    const page = pageOf(rows, filters.page, filters.limit);
-    const toPay = all.some((record) => record.toMainUserId === mainUserId && record.status === 'pending');
-    const data = {
-      list: page.list.map((record) => rowJson(ctx, record, lang)),
-      pagination: page.pagination,
-      show_sub_approval_red_dot: false,
-      show_request_red_dot: toPay,
-    };
-    const dropdown = optionList(body, lang, 'request_credit_status', REQUEST_CREDIT_STATUSES);
-    return ok(data, t(lang, 'success'), dropdown ? { dropdown } : {});
-  };
+  const list = (side: Side) =>
+    actingRoute(ctx, ({ lang, body, delegation }) => {
+      const filters = readListFilters(body, lang, REQUEST_PAGE_SIZE);
+      if (isEnvelope(filters)) return filters;
+      const mainUserId = delegation.mainUserId;
+      const statusName =
+        filters.status === null ? null : (REQUEST_CREDIT_STATUSES.find((s) => s.id === filters.status)?.name ?? '');
+      const wanted = filters.reference?.toLowerCase() ?? null;
+      const all = ctx.store.slice(creditRequestsSlice).requests;
+      const mine = all.filter((record) =>
+        side === 'requester' ? record.fromMainUserId === mainUserId : record.toMainUserId === mainUserId,
+      );
+      const rows = mine
+        .filter((record) => statusName === null || record.status === statusName)
+        .filter((record) => wanted === null || record.reference.toLowerCase().includes(wanted))
+        .filter((record) => inDayRange(format(requestTime(ctx, record), 'yyyy-MM-dd'), filters))
+        .sort((a, b) => requestTime(ctx, b).getTime() - requestTime(ctx, a).getTime() || b.id - a.id);
+      const page = pageOf(rows, filters.page, filters.limit);
+      const toPay = all.some((record) => record.toMainUserId === mainUserId && record.status === 'pending');
+      const data = {
+        list: page.list.map((record) => rowJson(ctx, record, lang)),
+        pagination: page.pagination,
+        show_sub_approval_red_dot: false,
+        show_request_red_dot: toPay,
+      };
+      const dropdown = optionList(body, lang, 'request_credit_status', REQUEST_CREDIT_STATUSES);
+      return ok(data, t(lang, 'success'), dropdown ? { dropdown } : {});
+    });
 
   api.post('/credit/request-credit-list', signedIn, list('requester'));
   api.post('/credit/approve-credit-list', signedIn, list('payer'));
@@ -214,84 +211,80 @@ export function registerCreditRequestRoutes(api: FastifyInstance, ctx: ServiceCo
           record.id === id && (side === 'requester' ? record.fromMainUserId : record.toMainUserId) === mainUserId,
       );
 
-  const detail = (side: Side) => async (request: FastifyRequest) => {
-    const lang = requestLang(request);
-    const body = bodyOf(request);
-    const acting = actingFor(ctx, signedInUser(request), body.main_user_id, lang);
-    if (!acting.ok) return acting.reply;
-    const fields = new Fields(body, lang);
-    const id = fields.integer('id');
-    if (!fields.valid || id === undefined) return invalid(fields.errors);
-    const record = findFor(side, acting.delegation.mainUserId, id);
-    if (!record) return fail(say(lang, replies.request_not_found), { code: 404 });
-    const dropdown = optionList(body, lang, 'request_credit_action', REQUEST_CREDIT_ACTIONS);
-    return ok(detailJson(request, ctx, record, lang), t(lang, 'success'), dropdown ? { dropdown } : {});
-  };
+  const detail = (side: Side) =>
+    actingRoute(ctx, ({ request, lang, body, delegation }) => {
+      const fields = new Fields(body, lang);
+      const id = fields.integer('id');
+      if (!fields.valid || id === undefined) return invalid(fields.errors);
+      const record = findFor(side, delegation.mainUserId, id);
+      if (!record) return fail(say(lang, replies.request_not_found), { code: 404 });
+      const dropdown = optionList(body, lang, 'request_credit_action', REQUEST_CREDIT_ACTIONS);
+      return ok(detailJson(request, ctx, record, lang), t(lang, 'success'), dropdown ? { dropdown } : {});
+    });
 
   api.post('/credit/request-credit-detail', signedIn, detail('requester'));
   api.post('/credit/approve-credit-detail', signedIn, detail('payer'));
 
-  api.post('/credit/update-request-credit', signedIn, async (request) => {
-    const lang = requestLang(request);
-    const user = signedInUser(request);
-    const body = bodyOf(request);
-    const acting = actingFor(ctx, user, body.main_user_id, lang);
-    if (!acting.ok) return acting.reply;
-    const fields = new Fields(body, lang);
-    const id = fields.integer('id');
-    const step = fields.integer('step');
-    const action = fields.integer('action');
-    if (step !== undefined && step !== ANSWER_STEP) fields.add('step', say(lang, replies.step_invalid));
-    if (action !== undefined && action !== Action.approve && action !== Action.reject && action !== Action.cancel) {
-      fields.add('action', say(lang, replies.action_invalid));
-    }
-    if (!fields.valid || id === undefined || action === undefined) return invalid(fields.errors);
-
-    const side: Side = action === Action.cancel ? 'requester' : 'payer';
-    const record = findFor(side, acting.delegation.mainUserId, id);
-    if (!record) return fail(say(lang, replies.request_not_found), { code: 404 });
-    if (record.status !== 'pending') return fail(say(lang, replies.request_answered));
-
-    if (action === Action.approve) {
-      const pinHash = ctx.store.slice(creditRequestsSlice).pins.get(user.id);
-      if (!pinHash) return pinNotSetReply(lang);
-      const decimals = decimalsOf(record.iso);
-      const amountText = fields.text('amount');
-      let amount: Decimal | null = null;
-      if (amountText !== undefined) {
-        const [, fraction = ''] = amountText.split('.');
-        if (!AMOUNT.test(amountText) || fraction.length > decimals || new Decimal(amountText).lte(0)) {
-          fields.add('amount', say(lang, replies.amount_invalid, { decimals: String(decimals) }));
-        } else if (new Decimal(amountText).gt(record.requestedAmount)) {
-          fields.add('amount', say(lang, replies.amount_too_high));
-        } else {
-          amount = new Decimal(amountText);
-        }
+  api.post(
+    '/credit/update-request-credit',
+    signedIn,
+    actingRoute(ctx, ({ lang, body, user, delegation }) => {
+      const fields = new Fields(body, lang);
+      const id = fields.integer('id');
+      const step = fields.integer('step');
+      const action = fields.integer('action');
+      if (step !== undefined && step !== ANSWER_STEP) fields.add('step', say(lang, replies.step_invalid));
+      if (action !== undefined && action !== Action.approve && action !== Action.reject && action !== Action.cancel) {
+        fields.add('action', say(lang, replies.action_invalid));
       }
-      const pin = fields.text('pin');
-      if (pin !== undefined && !PIN.test(pin)) fields.add('pin', say(lang, replies.pin_format));
-      else if (pin !== undefined && !passwordMatches(pin, pinHash)) fields.add('pin', say(lang, replies.pin_wrong));
-      if (!fields.valid || amount === null) return invalid(fields.errors);
-      if (!transfer(ctx, record, amount)) return fail(say(lang, replies.insufficient));
-      record.status = 'approved';
-      record.approvedAmount = amount.toFixed(decimals);
-      record.answeredAt = ctx.now();
-      return ok(null, say(lang, replies.approved));
-    }
+      if (!fields.valid || id === undefined || action === undefined) return invalid(fields.errors);
 
-    if (action === Action.reject) {
-      const remark = fields.text('remark');
-      if (remark !== undefined && remark.length > MAX_REMARK_LENGTH)
-        fields.add('remark', say(lang, replies.remark_long));
-      if (!fields.valid || remark === undefined) return invalid(fields.errors);
-      record.status = 'rejected';
-      record.rejectRemark = remark;
-      record.answeredAt = ctx.now();
-      return ok(null, say(lang, replies.rejected));
-    }
+      const side: Side = action === Action.cancel ? 'requester' : 'payer';
+      const record = findFor(side, delegation.mainUserId, id);
+      if (!record) return fail(say(lang, replies.request_not_found), { code: 404 });
+      if (record.status !== 'pending') return fail(say(lang, replies.request_answered));
 
-    record.status = 'cancelled';
-    record.answeredAt = ctx.now();
-    return ok(null, say(lang, replies.cancelled));
-  });
+      if (action === Action.approve) {
+        const pinHash = ctx.store.slice(creditRequestsSlice).pins.get(user.id);
+        if (!pinHash) return pinNotSetReply(lang);
+        const decimals = decimalsOf(record.iso);
+        const amountText = fields.text('amount');
+        let amount: Decimal | null = null;
+        if (amountText !== undefined) {
+          const [, fraction = ''] = amountText.split('.');
+          if (!AMOUNT.test(amountText) || fraction.length > decimals || new Decimal(amountText).lte(0)) {
+            fields.add('amount', say(lang, replies.amount_invalid, { decimals: String(decimals) }));
+          } else if (new Decimal(amountText).gt(record.requestedAmount)) {
+            fields.add('amount', say(lang, replies.amount_too_high));
+          } else {
+            amount = new Decimal(amountText);
+          }
+        }
+        const pin = fields.text('pin');
+        if (pin !== undefined && !PIN.test(pin)) fields.add('pin', say(lang, replies.pin_format));
+        else if (pin !== undefined && !passwordMatches(pin, pinHash)) fields.add('pin', say(lang, replies.pin_wrong));
+        if (!fields.valid || amount === null) return invalid(fields.errors);
+        if (!transfer(ctx, record, amount)) return fail(say(lang, replies.insufficient));
+        record.status = 'approved';
+        record.approvedAmount = amount.toFixed(decimals);
+        record.answeredAt = ctx.now();
+        return ok(null, say(lang, replies.approved));
+      }
+
+      if (action === Action.reject) {
+        const remark = fields.text('remark');
+        if (remark !== undefined && remark.length > MAX_REMARK_LENGTH)
+          fields.add('remark', say(lang, replies.remark_long));
+        if (!fields.valid || remark === undefined) return invalid(fields.errors);
+        record.status = 'rejected';
+        record.rejectRemark = remark;
+        record.answeredAt = ctx.now();
+        return ok(null, say(lang, replies.rejected));
+      }
+
+      record.status = 'cancelled';
+      record.answeredAt = ctx.now();
+      return ok(null, say(lang, replies.cancelled));
+    }),
+  );
 }

@@ -185,16 +185,16 @@ function dashboardData(request: FastifyRequest, ctx: ServiceContext, state: Dash
 }
 
 export function registerDashboardRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.post('/get-dashboard', { preHandler: requireToken(ctx) }, async (request) => {
-    const lang = requestLang(request);
-    const body = bodyOf(request);
-    const acting = actingFor(ctx, signedInUser(request), body.main_user_id, lang);
-    if (!acting.ok) return acting.reply;
-    const state = ctx.store.slice(dashboardSlice);
-    const { wallets, data } = dashboardData(request, ctx, state, acting.delegation.mainUserId);
-    const wanted = Array.isArray(body.dropdown) ? body.dropdown : [];
-    return ok(data, t(lang, 'success'), { dropdown: optionLists(request, ctx, wanted, wallets, lang) });
-  });
+  api.post(
+    '/get-dashboard',
+    { preHandler: requireToken(ctx) },
+    actingRoute(ctx, ({ request, lang, body, delegation }) => {
+      const state = ctx.store.slice(dashboardSlice);
+      const { wallets, data } = dashboardData(request, ctx, state, delegation.mainUserId);
+      const wanted = Array.isArray(body.dropdown) ? body.dropdown : [];
+      return ok(data, t(lang, 'success'), { dropdown: optionLists(request, ctx, wanted, wallets, lang) });
+    }),
+  );
 }
 
 type TestPatch = {

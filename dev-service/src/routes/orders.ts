@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingFor, requireToken, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { fail, invalid, isEnvelope, ok, type Envelope } from '../envelope';
-import { t, type Lang } from '../messages';
+import { say, t, type Lang } from '../messages';
 import type { LocalText } from '../model';
 import { CURRENCY_ORDER_STATUSES, UPDATE_CURRENCY_ORDER_STATUSES } from '../seeds/dashboard_seed';
 import { ordersSlice, RATE_LIST, RATES_LAST_UPDATE, type OrderRecord } from '../seeds/orders_seed';
@@ -57,11 +57,6 @@ const replies = {
     my: '{field} mestilah nombor bulat sekurang-kurangnya 1.',
   },
 } satisfies Record<string, LocalText>;
-
-/** A reply text of this area, with "{name}" filled in. */
-export function say(lang: Lang, text: LocalText, vars: Record<string, string> = {}): string {
-  return text[lang].replace(/\{(\w+)\}/g, (_, name: string) => vars[name] ?? `{${name}}`);
-}
 
 // ---------------------------------------------------------------------------
 // Shared by the order and credit-request lists
@@ -260,78 +255,78 @@ function rateRowJson(request: FastifyRequest, row: (typeof RATE_LIST)[number], l
 export function registerOrderRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const signedIn = { preHandler: requireToken(ctx) };
 
-  api.post('/currency/get-currency-rate', signedIn, async (request) => {
-    const lang = requestLang(request);
-    const body = bodyOf(request);
-    const acting = actingFor(ctx, signedInUser(request), body.main_user_id, lang);
-    if (!acting.ok) return acting.reply;
-    const sort = body.order_sort ?? 'asc';
-    if (sort !== 'asc' && sort !== 'desc') return invalid({ order_sort: [say(lang, replies.sort_invalid)] });
-    const withCoins = body.is_coin === 1 || body.is_coin === '1';
-    const rows = RATE_LIST.filter((row) => withCoins || !row.isCoin).sort((a, b) =>
-      sort === 'asc' ? a.code.localeCompare(b.code) : b.code.localeCompare(a.code),
-    );
-    return ok(
-      { currency: rows.map((row) => rateRowJson(request, row, lang)), last_update: RATES_LAST_UPDATE },
-      t(lang, 'success'),
-    );
-  });
+  api.post(
+    '/currency/get-currency-rate',
+    signedIn,
+    actingRoute(ctx, ({ request, lang, body }) => {
+      const sort = body.order_sort ?? 'asc';
+      if (sort !== 'asc' && sort !== 'desc') return invalid({ order_sort: [say(lang, replies.sort_invalid)] });
+      const withCoins = body.is_coin === 1 || body.is_coin === '1';
+      const rows = RATE_LIST.filter((row) => withCoins || !row.isCoin).sort((a, b) =>
+        sort === 'asc' ? a.code.localeCompare(b.code) : b.code.localeCompare(a.code),
+      );
+      return ok(
+        { currency: rows.map((row) => rateRowJson(request, row, lang)), last_update: RATES_LAST_UPDATE },
+        t(lang, 'success'),
+      );
+    }),
+  );
 
-  api.post('/currency-order/get-currency-order', signedIn, async (request) => {
-    const lang = requestLang(request);
-    const body = bodyOf(request);
-    const acting = actingFor(ctx, signedInUser(request), body.main_user_id, lang);
-    if (!acting.ok) return acting.reply;
-    const filters = readListFilters(body, lang, ORDER_PAGE_SIZE);
-    if (isEnvelope(filters)) return filters;
-    const orderType = typeof body.order_type === 'string' && body.order_type !== '' ? body.order_type : null;
-    const statusName =
-      filters.status === null ? null : (CURRENCY_ORDER_STATUSES.find((s) => s.id === filters.status)?.name ?? '');
-    const wanted = filters.reference?.toLowerCase() ?? null;
-    const mainUserId = acting.delegation.mainUserId;
-    const orders = ctx.store
-      .slice(ordersSlice)
-      .orders.filter((order) => order.mainUserId === mainUserId)
-      .filter((order) => orderType === null || order.orderType.toLowerCase() === orderType.toLowerCase())
-      .filter((order) => statusName === null || order.status === statusName)
-      .filter((order) => wanted === null || order.reference.toLowerCase().includes(wanted))
-      .filter((order) => inDayRange(format(orderDay(ctx, order), 'yyyy-MM-dd'), filters))
-      .sort((a, b) => orderDay(ctx, b).getTime() - orderDay(ctx, a).getTime() || b.id - a.id);
-    const { list, pagination } = pageOf(orders, filters.page, filters.limit);
-    return ok({ list: list.map((order) => orderRowJson(request, ctx, order, lang)), pagination }, t(lang, 'success'));
-  });
+  api.post(
+    '/currency-order/get-currency-order',
+    signedIn,
+    actingRoute(ctx, ({ request, lang, body, delegation }) => {
+      const filters = readListFilters(body, lang, ORDER_PAGE_SIZE);
+      if (isEnvelope(filters)) return filters;
+      const orderType = typeof body.order_type === 'string' && body.order_type !== '' ? body.order_type : null;
+      const statusName =
+        filters.status === null ? null : (CURRENCY_ORDER_STATUSES.find((s) => s.id === filters.status)?.name ?? '');
+      const wanted = filters.reference?.toLowerCase() ?? null;
+      const mainUserId = delegation.mainUserId;
+      const orders = ctx.store
+        .slice(ordersSlice)
+        .orders.filter((order) => order.mainUserId === mainUserId)
+        .filter((order) => orderType === null || order.orderType.toLowerCase() === orderType.toLowerCase())
+        .filter((order) => statusName === null || order.status === statusName)
+        .filter((order) => wanted === null || order.reference.toLowerCase().includes(wanted))
+        .filter((order) => inDayRange(format(orderDay(ctx, order), 'yyyy-MM-dd'), filters))
+        .sort((a, b) => orderDay(ctx, b).getTime() - orderDay(ctx, a).getTime() || b.id - a.id);
+      const { list, pagination } = pageOf(orders, filters.page, filters.limit);
+      return ok({ list: list.map((order) => orderRowJson(request, ctx, order, lang)), pagination }, t(lang, 'success'));
+    }),
+  );
 
   const findOrder = (mainUserId: number, id: unknown) =>
     ctx.store.slice(ordersSlice).orders.find((order) => order.id === id && order.mainUserId === mainUserId);
 
-  api.post('/currency-order/get-currency-order-detail', signedIn, async (request) => {
-    const lang = requestLang(request);
-    const body = bodyOf(request);
-    const acting = actingFor(ctx, signedInUser(request), body.main_user_id, lang);
-    if (!acting.ok) return acting.reply;
-    const fields = new Fields(body, lang);
-    const id = fields.integer('id');
-    if (!fields.valid || id === undefined) return invalid(fields.errors);
-    const order = findOrder(acting.delegation.mainUserId, id);
-    if (!order) return fail(say(lang, replies.order_not_found), { code: 404 });
-    return ok(orderDetailJson(request, ctx, order, lang), t(lang, 'success'));
-  });
+  api.post(
+    '/currency-order/get-currency-order-detail',
+    signedIn,
+    actingRoute(ctx, ({ request, lang, body, delegation }) => {
+      const fields = new Fields(body, lang);
+      const id = fields.integer('id');
+      if (!fields.valid || id === undefined) return invalid(fields.errors);
+      const order = findOrder(delegation.mainUserId, id);
+      if (!order) return fail(say(lang, replies.order_not_found), { code: 404 });
+      return ok(orderDetailJson(request, ctx, order, lang), t(lang, 'success'));
+    }),
+  );
 
-  api.post('/currency-order/update', signedIn, async (request) => {
-    const lang = requestLang(request);
-    const body = bodyOf(request);
-    const acting = actingFor(ctx, signedInUser(request), body.main_user_id, lang);
-    if (!acting.ok) return acting.reply;
-    const fields = new Fields(body, lang);
-    const orderId = fields.integer('currency_order_id');
-    const statusId = fields.integer('status');
-    if (!fields.valid || orderId === undefined || statusId === undefined) return invalid(fields.errors);
-    const status = UPDATE_CURRENCY_ORDER_STATUSES.find((entry) => entry.id === statusId);
-    if (!status) return invalid({ status: [say(lang, replies.status_not_allowed)] });
-    const order = findOrder(acting.delegation.mainUserId, orderId);
-    if (!order) return fail(say(lang, replies.order_not_found), { code: 404 });
-    if (!isCancellable(order)) return fail(say(lang, replies.order_not_cancellable));
-    order.status = status.name;
-    return ok(null, say(lang, replies.order_cancelled));
-  });
+  api.post(
+    '/currency-order/update',
+    signedIn,
+    actingRoute(ctx, ({ lang, body, delegation }) => {
+      const fields = new Fields(body, lang);
+      const orderId = fields.integer('currency_order_id');
+      const statusId = fields.integer('status');
+      if (!fields.valid || orderId === undefined || statusId === undefined) return invalid(fields.errors);
+      const status = UPDATE_CURRENCY_ORDER_STATUSES.find((entry) => entry.id === statusId);
+      if (!status) return invalid({ status: [say(lang, replies.status_not_allowed)] });
+      const order = findOrder(delegation.mainUserId, orderId);
+      if (!order) return fail(say(lang, replies.order_not_found), { code: 404 });
+      if (!isCancellable(order)) return fail(say(lang, replies.order_not_cancellable));
+      order.status = status.name;
+      return ok(null, say(lang, replies.order_cancelled));
+    }),
+  );
 }

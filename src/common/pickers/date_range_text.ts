@@ -1,10 +1,10 @@
-import { format } from 'date-fns';
+import { yyyyMMdd } from '../../core/utils/utilities';
 
 /** A picked day, or none for an end that is not picked yet. */
 export type PickedDate = Date | null | undefined;
 
 function dayText(date: PickedDate): string {
-  return date ? format(date, 'yyyy-MM-dd') : 'null';
+  return date ? yyyyMMdd(date) : 'null';
 }
 
 /**

@@ -61,7 +61,8 @@ const MONTHS = [
   'December',
 ];
 const pad2 = (value: number) => String(value).padStart(2, '0');
-const yyyyMMdd = (date: Date) =>
+/** A calendar day as "yyyy-MM-dd" in local time. */
+export const yyyyMMdd = (date: Date): string =>
   `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 
 export class Utilities {

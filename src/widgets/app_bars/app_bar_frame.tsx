@@ -1,4 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
+import { StringClass } from '../../core/localization/string_class';
+import { Nav } from '../../framework/navigator';
 
 /** Every app bar is a full-width toolbar of this height. */
 export const APP_BAR_HEIGHT = 56;
@@ -87,3 +90,22 @@ export function AppBarBackButton({ label, onTap, children, style }: AppBarBackBu
     </button>
   );
 }
+
+/** The back arrow of the plain bars, 18 px in: a tap runs `onBack`, or goes back without one. */
+export const AppBarBackArrow = observer(function AppBarBackArrow({
+  onBack,
+  children,
+}: {
+  onBack?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <AppBarBackButton
+      label={new StringClass().back}
+      onTap={() => (onBack ? onBack() : Nav.back())}
+      style={{ paddingLeft: 18 }}
+    >
+      {children}
+    </AppBarBackButton>
+  );
+});

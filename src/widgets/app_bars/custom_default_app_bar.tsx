@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StringClass } from '../../core/localization/string_class';
 import { h } from '../../core/utils/dimension/app_dimension';
-import { Nav } from '../../framework/navigator';
 import { PngIcon } from '../common/common_image_display';
-import { AppBarBackButton, AppBarFrame } from './app_bar_frame';
+import { AppBarBackArrow, AppBarFrame } from './app_bar_frame';
 
 export interface CustomDefaultAppBarProps {
   title?: ReactNode;
@@ -27,11 +25,10 @@ export const CustomDefaultAppBar = observer(function CustomDefaultAppBar({
   backgroundColor,
   isExternalArrow = false,
 }: CustomDefaultAppBarProps) {
-  const strings = new StringClass();
   const leading = showBack ? (
-    <AppBarBackButton label={strings.back} onTap={() => (onBack ? onBack() : Nav.back())} style={{ paddingLeft: 18 }}>
+    <AppBarBackArrow onBack={onBack}>
       <PngIcon name={isExternalArrow ? 'external/arrow_back_icon' : 'back_icon'} size={h(2)} height={h(2)} />
-    </AppBarBackButton>
+    </AppBarBackArrow>
   ) : null;
   return (
     <AppBarFrame

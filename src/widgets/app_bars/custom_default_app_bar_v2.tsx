@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { TextStyles } from '../../common/text_styles';
-import { StringClass } from '../../core/localization/string_class';
 import { h, sp } from '../../core/utils/dimension/app_dimension';
-import { Nav } from '../../framework/navigator';
 import { PngIcon } from '../common/common_image_display';
-import { AppBarBackButton, AppBarFrame } from './app_bar_frame';
+import { AppBarBackArrow, AppBarFrame } from './app_bar_frame';
 
 const GREY = '#B2B2B2';
 
@@ -24,17 +22,12 @@ export const CustomDefaultAppBarV2 = observer(function CustomDefaultAppBarV2({
   onBack,
   backgroundColor = 'transparent',
 }: CustomDefaultAppBarV2Props) {
-  const strings = new StringClass();
   return (
     <AppBarFrame
       leading={
-        <AppBarBackButton
-          label={strings.back}
-          onTap={() => (onBack ? onBack() : Nav.back())}
-          style={{ paddingLeft: 18 }}
-        >
+        <AppBarBackArrow onBack={onBack}>
           <PngIcon name="external/arrow_back_icon" color={GREY} size={h(2)} height={h(2)} />
-        </AppBarBackButton>
+        </AppBarBackArrow>
       }
       leadingWidth={40}
       title={

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StringClass } from '../../core/localization/string_class';
 import { h } from '../../core/utils/dimension/app_dimension';
-import { Nav } from '../../framework/navigator';
 import { PngIcon } from '../common/common_image_display';
-import { AppBarBackButton, AppBarFrame } from './app_bar_frame';
+import { AppBarBackArrow, AppBarFrame } from './app_bar_frame';
 
 export interface CustomExternalAppBarProps {
   title?: ReactNode;
@@ -24,15 +22,14 @@ export const CustomExternalAppBar = observer(function CustomExternalAppBar({
   backgroundColor,
   isExternalArrow = false,
 }: CustomExternalAppBarProps) {
-  const strings = new StringClass();
   const leading = showBack ? (
-    <AppBarBackButton label={strings.back} onTap={() => Nav.back()} style={{ paddingLeft: 18 }}>
+    <AppBarBackArrow>
       {isExternalArrow ? (
         <PngIcon name="external/arrow_back_icon" size={h(2)} height={h(2)} />
       ) : (
         <PngIcon name="back_arrow_icon" color="#00DE83" />
       )}
-    </AppBarBackButton>
+    </AppBarBackArrow>
   ) : null;
   return (
     <AppBarFrame

@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
 import { dateRangeValueText, type PickedDate } from '../../../common/pickers/date_range_text';
-import { Utilities } from '../../../core/utils/utilities';
+import { Utilities, yyyyMMdd } from '../../../core/utils/utilities';
 
 /** What the Search button makes of the calendar's range text ("2024-03-01 to 2024-03-31", "… to null", "null"). */
 export type RangeTextReading =
@@ -31,7 +30,7 @@ export function readRangeText(text: string): RangeTextReading {
 export function calendarRange(dates: readonly PickedDate[]): { fromDate: string | null; toDate: string | null } {
   const first = dates[0];
   if (dates.length === 0 || !first) return { fromDate: null, toDate: null };
-  const fromDate = format(first, 'yyyy-MM-dd');
+  const fromDate = yyyyMMdd(first);
   const second = dates[1];
-  return { fromDate, toDate: second ? format(second, 'yyyy-MM-dd') : fromDate };
+  return { fromDate, toDate: second ? yyyyMMdd(second) : fromDate };
 }

@@ -1,6 +1,7 @@
-import { jsonObject, optionalList, parseWith, Serializable } from '../../../base/serializable';
-import { optionalPagination, type CommonPaginationResponse } from '../../../common/common_pagination_response';
+import { jsonObject, optionalList, parseWith } from '../../../base/serializable';
+import { optionalPagination } from '../../../common/common_pagination_response';
 import { OrderList, orderListInit, orderListSchema, type OrderListJson } from '../model/get_dashboard_response';
+import { PagedListResponse } from '../model/paged_list_response';
 
 const responseSchema = jsonObject({
   list: optionalList(orderListSchema),
@@ -19,10 +20,7 @@ export class GetCurrencyOrderData extends OrderList {
 }
 
 /** The "data" of "/currency-order/get-currency-order": one page of orders and its paging block. */
-export class GetCurrencyOrderResponse extends Serializable {
-  list: GetCurrencyOrderData[] | null = null;
-  pagination: CommonPaginationResponse | null = null;
-
+export class GetCurrencyOrderResponse extends PagedListResponse<GetCurrencyOrderData> {
   /** Throws `DecodeError` when a value has another JSON type than the model's. */
   static fromJson(json: unknown): GetCurrencyOrderResponse {
     const o = parseWith(responseSchema, json);
@@ -30,12 +28,5 @@ export class GetCurrencyOrderResponse extends Serializable {
     reply.list = o.list?.map((row) => GetCurrencyOrderData.fromParsed(row)) ?? null;
     reply.pagination = o.pagination;
     return reply;
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
-    if (this.list !== null) json.list = this.list.map((row) => row.toJson());
-    if (this.pagination !== null) json.pagination = this.pagination.toJson();
-    return json;
   }
 }

@@ -1,16 +1,15 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
-import { BaseController } from '../../../base/base_controller';
 import type { Result } from '../../../base/networking/result';
 import { GetCurrencyOrderParam } from '../../../common/model/get_currency_order_param';
-import type { PickedDate } from '../../../common/pickers/date_range_text';
 import { StringClass } from '../../../core/localization/string_class';
 import { Get } from '../../../framework/container';
 import type { OverlayHandle } from '../../../framework/overlays';
 import { Rx } from '../../../framework/rx';
 import type { ScrollController } from '../../../framework/scroll_controller';
 import { DashboardController } from '../dashboard_binding';
-import { calendarRange, getValueText, readRangeText } from './date_filter';
+import { readRangeText } from './date_filter';
 import { GetCurrencyOrderResponse, type GetCurrencyOrderData } from './get_currency_order_response';
+import { ListFilterController } from './list_filter_controller';
 import { failureText, replyData } from './list_reply';
 
 /** Orders asked for per page. */
@@ -35,22 +34,13 @@ interface PendingRequest {
  * The user's currency orders, fifteen a page, with the filter by order number, status and date range. One
  * permanent instance: the list and the filters outlive the page.
  */
-export class PendingOrderController extends BaseController {
+export class PendingOrderController extends ListFilterController {
   // the base scroll controller and its listener drive the paging
   override enableScroll = true;
 
   readonly dashboardController: DashboardController;
   orderList: GetCurrencyOrderData[] = [];
-  /** the order-number filter */
-  readonly referenceNoController = new Rx('');
-  /** "yyyy-MM-dd" */
-  fromDate: string | null = null;
-  toDate: string | null = null;
   readonly selectedStatus = new Rx(ALL_STATUSES);
-  readonly selectedStatusText = new Rx('');
-  /** what the range calendar holds */
-  readonly selectedDates = new Rx<readonly PickedDate[]>([]);
-  readonly showFilter = new Rx(false);
   pageRecord: [PageRecord] = [{ currentPage: 1, lastPage: 1 }];
 
   /** bumped by every first-page request: replies to older requests are dropped */
@@ -152,10 +142,6 @@ export class PendingOrderController extends BaseController {
     this.update();
   }
 
-  getValueText(dates: readonly PickedDate[]): string {
-    return getValueText(dates);
-  }
-
   /** The panel's Search: applies the order number, the status and the date range together. */
   handleDateCallback(text: string): void {
     const reading = readRangeText(text);
@@ -176,11 +162,6 @@ export class PendingOrderController extends BaseController {
     this.orderList = [];
     void this.getCurrencyOrder();
     this.update();
-  }
-
-  resetSelectedDate(): void {
-    this.fromDate = null;
-    this.toDate = null;
   }
 
   resetFilterVariable(): void {
@@ -205,24 +186,10 @@ export class PendingOrderController extends BaseController {
     this.update();
   }
 
-  /** A change of the range calendar; the dates follow at once, nothing is asked for. */
-  onCalendarChanged(dates: readonly PickedDate[]): void {
-    this.selectedDates.value = dates;
-    const range = calendarRange(dates);
-    this.fromDate = range.fromDate;
-    this.toDate = range.toDate;
-    this.update();
-  }
-
-  /** The calendar sheet's Reset. */
+  /** The calendar sheet's Reset: the dates and the chosen days go. */
   onCalendarReset(): void {
     this.resetSelectedDate();
     this.selectedDates.value = [];
-    this.update();
-  }
-
-  toggleFilter(): void {
-    this.showFilter.value = !this.showFilter.value;
     this.update();
   }
 }

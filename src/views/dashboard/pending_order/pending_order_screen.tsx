@@ -1,21 +1,15 @@
-import { observer } from 'mobx-react-lite';
-import { BaseView, ScrollViewBody } from '../../../base/base_view';
+import { BaseView } from '../../../base/base_view';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
-import { AppDimension, h, sp, w } from '../../../core/utils/dimension/app_dimension';
-import { CustomDefaultAppBarV2 } from '../../../widgets/app_bars/custom_default_app_bar_v2';
-import { PngIcon } from '../../../widgets/common/common_image_display';
-import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
+import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
 import { FadingCircleSpinner } from '../../../widgets/fading_circle_spinner';
 import type { GetCurrencyOrderData } from './get_currency_order_response';
-import { FilterPanel, openCalendarSheet, SizeTransition } from './order_filter_views';
+import { EmptyListDisplay, FilteredListPage, LIST_LINE } from './filtered_list_page';
 import { openPendingOrderDetail } from './pending_order_detail/open_pending_order_detail';
 import { PendingOrderController } from './pending_order_controller';
 import { RefreshableList } from './refreshable_list';
 import './order_lists.css';
 
-export const DARK_PAGE = '#1E2023';
-const LINE = 'rgba(255, 255, 255, 0.08)';
 const GREY = '#8A8D93';
 
 /** The amount line of a row: paid for an order out of the user's wallet, received otherwise. */
@@ -51,28 +45,6 @@ function OrderRow({ row }: { row: GetCurrencyOrderData }) {
   );
 }
 
-/** The filter panel; it follows the controller's observable filters. */
-const PendingOrderFilter = observer(function PendingOrderFilter({
-  controller,
-}: {
-  controller: PendingOrderController;
-}) {
-  void controller.revision;
-  return (
-    <FilterPanel
-      referenceController={controller.referenceNoController}
-      statusItems={controller.dashboardController.currencyOrderStatus.value}
-      selectedStatusText={controller.selectedStatusText.value}
-      onSelectStatus={(id, display) => controller.onSelectStatus(id, display)}
-      fromDate={controller.fromDate}
-      toDate={controller.toDate}
-      onOpenCalendar={() => void openCalendarSheet(controller)}
-      onReset={() => controller.onResetFilter()}
-      onApply={() => controller.handleDateCallback(controller.getValueText(controller.selectedDates.value))}
-    />
-  );
-});
-
 /** "/pendingOrderScreenRoute": the currency orders, fifteen a page, with their filter. */
 export const PendingOrderScreen = BaseView(
   PendingOrderController,
@@ -80,48 +52,25 @@ export const PendingOrderScreen = BaseView(
     const texts = new StringClass();
     const rows = controller.orderList;
     return (
-      <ScrollViewBody
+      <FilteredListPage
         controller={controller}
-        backgroundColor={DARK_PAGE}
-        appbar={
-          <CustomDefaultAppBarV2
-            title={texts.order}
-            backgroundColor={DARK_PAGE}
-            actions={[
-              <button
-                key="filter"
-                type="button"
-                className="list-icon-button"
-                aria-label={texts.filter}
-                aria-expanded={controller.showFilter.value}
-                style={{ marginRight: w(3) }}
-                onClick={() => controller.toggleFilter()}
-              >
-                <PngIcon name="filter_icon_v2" size={w(5.5)} />
-              </button>,
-            ]}
-          />
-        }
+        title={texts.order}
+        statusItems={() => controller.dashboardController.currencyOrderStatus.value}
       >
-        <SizeTransition open={controller.showFilter.value}>
-          <PendingOrderFilter controller={controller} />
-        </SizeTransition>
         <RefreshableList
           onRefresh={() => controller.onRefresh()}
           scrollRef={controller.testScrollController?.attach}
           label={texts.order}
         >
           {rows.length === 0 ? (
-            <div style={{ paddingTop: AppDimension.mediaQueryFifthHeight }}>
-              <CommonNoResultDisplay />
-            </div>
+            <EmptyListDisplay />
           ) : (
             <>
-              <div className="list-divider" style={{ background: LINE }} />
+              <div className="list-divider" style={{ background: LIST_LINE }} />
               {rows.map((row, index) => (
                 <div key={`${row.id ?? 'row'}-${index}`}>
                   <OrderRow row={row} />
-                  <div className="list-divider" style={{ background: LINE, margin: `0 ${w(5)}` }} />
+                  <div className="list-divider" style={{ background: LIST_LINE, margin: `0 ${w(5)}` }} />
                 </div>
               ))}
               {controller.isLoadingMore && (
@@ -132,7 +81,7 @@ export const PendingOrderScreen = BaseView(
             </>
           )}
         </RefreshableList>
-      </ScrollViewBody>
+      </FilteredListPage>
     );
   },
   'PendingOrderScreen',

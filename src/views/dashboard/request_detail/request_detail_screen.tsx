@@ -14,7 +14,7 @@ import {
   CommonRowLabelValueDisplay,
   CommonRowLabelValueDisplayV3,
 } from '../../../widgets/common/common_row_label_value_display';
-import { DARK_PAGE } from '../pending_order/pending_order_screen';
+import { DARK_PAGE } from '../pending_order/filtered_list_page';
 import { RequestDetailController } from './request_detail_controller';
 import type { RequestDetailResponse } from './request_detail_response';
 import './request_detail.css';

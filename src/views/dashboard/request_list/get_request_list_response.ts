@@ -8,7 +8,8 @@ import {
   parseWith,
   Serializable,
 } from '../../../base/serializable';
-import { optionalPagination, type CommonPaginationResponse } from '../../../common/common_pagination_response';
+import { optionalPagination } from '../../../common/common_pagination_response';
+import { PagedListResponse } from '../model/paged_list_response';
 
 const rowSchema = jsonObject({
   id: optionalInt,
@@ -95,9 +96,7 @@ export class RequestListData extends Serializable {
 }
 
 /** The "data" of "/credit/request-credit-list" and "/credit/approve-credit-list". */
-export class GetRequestListResponse extends Serializable {
-  list: RequestListData[] | null = null;
-  pagination: CommonPaginationResponse | null = null;
+export class GetRequestListResponse extends PagedListResponse<RequestListData> {
   showSubApprovalRedDot: boolean | null = null;
   showRequestRedDot: boolean | null = null;
 
@@ -110,12 +109,5 @@ export class GetRequestListResponse extends Serializable {
     reply.showSubApprovalRedDot = o.show_sub_approval_red_dot;
     reply.showRequestRedDot = o.show_request_red_dot;
     return reply;
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
-    if (this.list !== null) json.list = this.list.map((row) => row.toJson());
-    if (this.pagination !== null) json.pagination = this.pagination.toJson();
-    return json;
   }
 }

@@ -1,12 +1,11 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
-import { BaseController } from '../../../base/base_controller';
 import type { Result } from '../../../base/networking/result';
 import { GetCurrencyOrderParam } from '../../../common/model/get_currency_order_param';
-import type { PickedDate } from '../../../common/pickers/date_range_text';
 import { StringClass } from '../../../core/localization/string_class';
 import type { OverlayHandle } from '../../../framework/overlays';
 import { Rx } from '../../../framework/rx';
-import { calendarRange, getValueText, readRangeText } from '../pending_order/date_filter';
+import { readRangeText } from '../pending_order/date_filter';
+import { ListFilterController } from '../pending_order/list_filter_controller';
 import { failureText, replyData } from '../pending_order/list_reply';
 import type { PageRecord } from '../pending_order/pending_order_controller';
 import { GetRequestListResponse, type RequestListData } from './get_request_list_response';
@@ -31,21 +30,13 @@ interface TabLoad {
  * The credit requests made and received, on two tabs, with the filter by reference, status and date range. Lives
  * while its page lives; the detail page reloads it after an answer.
  */
-export class RequestListController extends BaseController {
+export class RequestListController extends ListFilterController {
   tabController = new TabController(2);
   readonly selectedTab = new Rx<number>(REQUESTED_TAB);
   requestList: RequestListData[] = [];
   approverList: RequestListData[] = [];
   requestCreditStatus: RequestCreditStatus[] = [];
-  readonly referenceNoController = new Rx('');
   readonly selectedStatusId = new Rx(NO_STATUS);
-  readonly selectedStatusText = new Rx('');
-  /** the chosen days, in the order chosen */
-  readonly selectedDates = new Rx<readonly PickedDate[]>([]);
-  /** "yyyy-MM-dd" */
-  fromDate: string | null = null;
-  toDate: string | null = null;
-  readonly showFilter = new Rx(false);
   pageRecords: [PageRecord, PageRecord] = [
     { currentPage: 1, lastPage: 1 },
     { currentPage: 1, lastPage: 1 },
@@ -179,15 +170,6 @@ export class RequestListController extends BaseController {
     this.selectedStatusText.value = '';
   }
 
-  resetSelectedDate(): void {
-    this.fromDate = null;
-    this.toDate = null;
-  }
-
-  getValueText(dates: readonly PickedDate[]): string {
-    return getValueText(dates);
-  }
-
   /** The panel's Search: both tabs emptied and loaded again with every filter. */
   handleDateCallback(text: string): void {
     const reading = readRangeText(text);
@@ -217,23 +199,9 @@ export class RequestListController extends BaseController {
     this.update();
   }
 
-  /** A change of the range calendar; nothing is loaded. */
-  onCalendarChanged(dates: readonly PickedDate[]): void {
-    this.selectedDates.value = dates;
-    const range = calendarRange(dates);
-    this.fromDate = range.fromDate;
-    this.toDate = range.toDate;
-    this.update();
-  }
-
   /** The calendar sheet's Reset clears the dates shown; the chosen days stay and apply at the next Search. */
   onCalendarReset(): void {
     this.resetSelectedDate();
-    this.update();
-  }
-
-  toggleFilter(): void {
-    this.showFilter.value = !this.showFilter.value;
     this.update();
   }
 }

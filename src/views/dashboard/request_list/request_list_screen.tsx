@@ -1,23 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { BaseView, ScrollViewBody } from '../../../base/base_view';
+import { BaseView } from '../../../base/base_view';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { AppNav } from '../../../core/routes/route_arguments';
 import { Routes } from '../../../core/routes/route_names';
-import { AppDimension, h, sp, w } from '../../../core/utils/dimension/app_dimension';
-import { CustomDefaultAppBarV2 } from '../../../widgets/app_bars/custom_default_app_bar_v2';
-import { PngIcon } from '../../../widgets/common/common_image_display';
-import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
-import { FilterPanel, openCalendarSheet, SizeTransition } from '../pending_order/order_filter_views';
-import { DARK_PAGE } from '../pending_order/pending_order_screen';
+import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
+import { EmptyListDisplay, FilteredListPage, LIST_LINE } from '../pending_order/filtered_list_page';
 import { RefreshableList } from '../pending_order/refreshable_list';
 import type { RequestListData } from './get_request_list_response';
 import { APPROVAL_TAB, REQUESTED_TAB, RequestListController } from './request_list_controller';
 import '../pending_order/order_lists.css';
 import './request_list.css';
 
-const LINE = 'rgba(255, 255, 255, 0.08)';
 const GREY = '#8A8D93';
 const YELLOW = '#FFD958';
 // the pages come to rest this long after the last scroll event
@@ -77,14 +72,12 @@ function TabPage({
     <div className="request-tabs__page" role="tabpanel" aria-label={label}>
       <RefreshableList onRefresh={onRefresh} label={label}>
         {rows.length === 0 ? (
-          <div style={{ paddingTop: AppDimension.mediaQueryFifthHeight }}>
-            <CommonNoResultDisplay />
-          </div>
+          <EmptyListDisplay />
         ) : (
           rows.map((row, index) => (
             <div key={`${row.id ?? 'row'}-${index}`}>
               <RequestRow row={row} isApproving={isApproving} />
-              <div className="list-divider" style={{ background: LINE, margin: `0 ${w(5)}` }} />
+              <div className="list-divider" style={{ background: LIST_LINE, margin: `0 ${w(5)}` }} />
             </div>
           ))
         )}
@@ -158,57 +151,19 @@ const RequestTabs = observer(function RequestTabs({ controller }: { controller: 
   );
 });
 
-const RequestFilter = observer(function RequestFilter({ controller }: { controller: RequestListController }) {
-  void controller.revision;
-  return (
-    <FilterPanel
-      referenceController={controller.referenceNoController}
-      statusItems={controller.requestCreditStatus}
-      selectedStatusText={controller.selectedStatusText.value}
-      onSelectStatus={(id, display) => controller.onSelectStatus(id, display)}
-      fromDate={controller.fromDate}
-      toDate={controller.toDate}
-      onOpenCalendar={() => void openCalendarSheet(controller)}
-      onReset={() => controller.onResetFilter()}
-      onApply={() => controller.handleDateCallback(controller.getValueText(controller.selectedDates.value))}
-    />
-  );
-});
-
 /** "/requestListScreenRoute": the credit requests made and received, with their filter. */
 export const RequestListScreen = BaseView(
   RequestListController,
   (controller) => {
     const texts = new StringClass();
     return (
-      <ScrollViewBody
+      <FilteredListPage
         controller={controller}
-        backgroundColor={DARK_PAGE}
-        appbar={
-          <CustomDefaultAppBarV2
-            title={texts.request}
-            backgroundColor={DARK_PAGE}
-            actions={[
-              <button
-                key="filter"
-                type="button"
-                className="list-icon-button"
-                aria-label={texts.filter}
-                aria-expanded={controller.showFilter.value}
-                style={{ marginRight: w(3) }}
-                onClick={() => controller.toggleFilter()}
-              >
-                <PngIcon name="filter_icon_v2" size={w(5.5)} />
-              </button>,
-            ]}
-          />
-        }
+        title={texts.request}
+        statusItems={() => controller.requestCreditStatus}
       >
-        <SizeTransition open={controller.showFilter.value}>
-          <RequestFilter controller={controller} />
-        </SizeTransition>
         <RequestTabs controller={controller} />
-      </ScrollViewBody>
+      </FilteredListPage>
     );
   },
   'RequestListScreen',

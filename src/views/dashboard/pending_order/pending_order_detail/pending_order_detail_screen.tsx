@@ -5,7 +5,7 @@ import { StringClass } from '../../../../core/localization/string_class';
 import { h, sp, w } from '../../../../core/utils/dimension/app_dimension';
 import { CustomDefaultAppBarV2 } from '../../../../widgets/app_bars/custom_default_app_bar_v2';
 import { CommonRowLabelValueDisplay } from '../../../../widgets/common/common_row_label_value_display';
-import { DARK_PAGE } from '../pending_order_screen';
+import { DARK_PAGE } from '../filtered_list_page';
 import { PendingOrderDetailController } from './pending_order_detail_controller';
 import { orderDetailLayout, type DetailHeader } from './pending_order_detail_rows';
 import './pending_order_detail.css';
