@@ -6,8 +6,10 @@ import type {
   CountryRecord,
   CreditSetting,
   CurrencyRecord,
+  DelegationRecord,
   LocalText,
   SeedData,
+  UserRecord,
   WalletRecord,
   ZoneRecord,
 } from './model';
@@ -150,6 +152,14 @@ export function defaultRestrictedFunctions() {
   return openFunctions();
 }
 
+/** A seeded account: active, owing nothing, last acting for its default main user unless it says otherwise. */
+function seedUser(
+  user: Omit<UserRecord, 'changePassword' | 'lastMainUserId' | 'creditAmount' | 'status'> &
+    Partial<Pick<UserRecord, 'changePassword' | 'lastMainUserId'>>,
+): UserRecord {
+  return { changePassword: 0, lastMainUserId: user.defaultMainUserId, creditAmount: '0.00', status: 'active', ...user };
+}
+
 export function createSeed(): SeedData {
   const created = '2024-01-15 09:30:00';
   const partnerFunctions = openFunctions();
@@ -157,22 +167,18 @@ export function createSeed(): SeedData {
   partnerFunctions.profile.platform = 1;
   return {
     users: [
-      {
+      seedUser({
         id: DEMO_OWNER_ID,
         username: 'demo_owner',
         memberId: 'VM1000001',
         phoneNo: '60-123456789',
         userType: 'owner',
-        changePassword: 0,
         defaultMainUserId: DEMO_OWNER_ID,
-        lastMainUserId: DEMO_OWNER_ID,
         creditLimit: '50000.00',
-        creditAmount: '0.00',
         displayRate: 1,
-        status: 'active',
         createdAt: created,
-      },
-      {
+      }),
+      seedUser({
         id: DEMO_SUB_RESET_ID,
         username: 'demo_sub_reset',
         memberId: 'VM1000002',
@@ -180,86 +186,51 @@ export function createSeed(): SeedData {
         userType: 'sub-user',
         changePassword: 1,
         defaultMainUserId: DEMO_OWNER_ID,
-        lastMainUserId: DEMO_OWNER_ID,
         creditLimit: '5000.00',
-        creditAmount: '0.00',
         displayRate: 1,
-        status: 'active',
         createdAt: '2024-02-01 14:05:00',
-      },
-      {
+      }),
+      seedUser({
         id: DEMO_SUB_SWITCH_ID,
         username: 'demo_sub_switch',
         memberId: 'VM1000003',
         phoneNo: '60-123456781',
         userType: 'sub-user',
-        changePassword: 0,
         defaultMainUserId: DEMO_OWNER_ID,
         lastMainUserId: DEMO_PARTNER_ID,
         creditLimit: '10000.00',
-        creditAmount: '0.00',
         displayRate: 0,
-        status: 'active',
         createdAt: '2024-02-03 11:20:00',
-      },
-      {
+      }),
+      seedUser({
         id: DEMO_PARTNER_ID,
         username: 'demo_partner',
         memberId: 'VM1000004',
         phoneNo: '65-81234567',
         userType: 'owner',
-        changePassword: 0,
         defaultMainUserId: DEMO_PARTNER_ID,
-        lastMainUserId: DEMO_PARTNER_ID,
         creditLimit: '20000.00',
-        creditAmount: '0.00',
         displayRate: 1,
-        status: 'active',
         createdAt: '2024-01-20 16:45:00',
-      },
+      }),
     ],
-    delegations: [
-      {
-        id: 1,
-        mainUserId: DEMO_OWNER_ID,
-        userId: DEMO_OWNER_ID,
-        typeName: 'owner',
-        canApprove: 1,
-        accountDeletable: 1,
-      },
-      {
-        id: 2,
-        mainUserId: DEMO_OWNER_ID,
-        userId: DEMO_SUB_RESET_ID,
-        typeName: 'sub-user',
-        canApprove: 0,
-        accountDeletable: 0,
-      },
-      {
-        id: 3,
-        mainUserId: DEMO_OWNER_ID,
-        userId: DEMO_SUB_SWITCH_ID,
-        typeName: 'sub-user',
-        canApprove: 1,
-        accountDeletable: 0,
-      },
-      {
-        id: 4,
-        mainUserId: DEMO_PARTNER_ID,
-        userId: DEMO_PARTNER_ID,
-        typeName: 'owner',
-        canApprove: 1,
-        accountDeletable: 1,
-      },
-      {
-        id: 5,
-        mainUserId: DEMO_PARTNER_ID,
-        userId: DEMO_SUB_SWITCH_ID,
-        typeName: 'sub-user',
-        canApprove: 0,
-        accountDeletable: 0,
-      },
-    ],
+    // id, main user, user, type, may approve, may delete the account
+    delegations: (
+      [
+        [1, DEMO_OWNER_ID, DEMO_OWNER_ID, 'owner', 1, 1],
+        [2, DEMO_OWNER_ID, DEMO_SUB_RESET_ID, 'sub-user', 0, 0],
+        [3, DEMO_OWNER_ID, DEMO_SUB_SWITCH_ID, 'sub-user', 1, 0],
+        [4, DEMO_PARTNER_ID, DEMO_PARTNER_ID, 'owner', 1, 1],
+        [5, DEMO_PARTNER_ID, DEMO_SUB_SWITCH_ID, 'sub-user', 0, 0],
+      ] as const
+    ).map(([id, mainUserId, userId, typeName, canApprove, accountDeletable]): DelegationRecord => ({
+      id,
+      mainUserId,
+      userId,
+      typeName,
+      canApprove,
+      accountDeletable,
+    })),
     mainAccounts: [
       { mainUserId: DEMO_OWNER_ID, userCode: 'VC100001', isDashboardV2: 1, restrictedFunctions: openFunctions() },
       { mainUserId: DEMO_PARTNER_ID, userCode: 'VC100004', isDashboardV2: 0, restrictedFunctions: partnerFunctions },

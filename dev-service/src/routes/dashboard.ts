@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { actingFor, requireToken, signedInUser } from '../auth';
+import { actingRoute, requireToken, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { ok } from '../envelope';
 import { t, type Lang } from '../messages';
@@ -26,7 +26,7 @@ import {
   type DashboardState,
   type RateRecord,
 } from '../seeds/dashboard_seed';
-import { bodyOf, requestLang } from '../validation';
+import { requestLang } from '../validation';
 
 const ICON_PATH = '/dev-assets/currency';
 const ISO = /^[A-Z]{2,6}$/;

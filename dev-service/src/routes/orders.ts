@@ -5,14 +5,14 @@
 import { format, isValid, parse, subDays } from 'date-fns';
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { actingFor, requireToken, signedInUser } from '../auth';
+import { actingRoute, requireToken } from '../auth';
 import type { ServiceContext } from '../context';
 import { fail, invalid, isEnvelope, ok, type Envelope } from '../envelope';
 import { say, t, type Lang } from '../messages';
 import type { LocalText } from '../model';
 import { CURRENCY_ORDER_STATUSES, UPDATE_CURRENCY_ORDER_STATUSES } from '../seeds/dashboard_seed';
 import { ordersSlice, RATE_LIST, RATES_LAST_UPDATE, type OrderRecord } from '../seeds/orders_seed';
-import { bodyOf, Fields, requestLang, type Body } from '../validation';
+import { Fields, type Body } from '../validation';
 import { currencyIconUrl } from './dashboard';
 
 export const ORDER_PAGE_SIZE = 15;

@@ -46,9 +46,17 @@ export async function setUpListTest(): Promise<ListTest> {
   dashboard.updateCurrencyOrderStatus = [
     new UpdateCurrencyOrderStatus({ id: 4, name: 'cancelled', display: 'Cancelled' }),
   ];
+  // signed in only after the dashboard's ready hook ran, so that hook loads nothing; a fixed wait lost this race
+  // on a busy machine
+  const ready = new Promise<void>((resolve) => {
+    const onReady = dashboard.onReady.bind(dashboard);
+    dashboard.onReady = () => {
+      onReady();
+      resolve();
+    };
+  });
   Get.putPermanent(DashboardController, () => dashboard);
-  // signed in only after the dashboard's start hook ran, so that hook loads nothing
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await ready;
   signIn(3600, MAIN_USER);
   render(<OverlayHost />);
   return { fake, dashboard, getDashboard };
