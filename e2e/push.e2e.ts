@@ -99,7 +99,11 @@ test('a message sent while the app is open shows a notification, and a tap opens
   await expectRoute(page, '/baseTabBarScreenRoute');
 
   await sendPush(request, {
-    notification: { title: 'Profile updated', body: 'Your details were changed', image: 'http://127.0.0.1/picture.png' },
+    notification: {
+      title: 'Profile updated',
+      body: 'Your details were changed',
+      image: 'http://127.0.0.1/picture.png',
+    },
     data: { redirect: 'profile', unread_count: '2' },
   });
   await expect.poll(() => notifications(page)).toHaveLength(1);

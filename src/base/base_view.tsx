@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties, type ComponentType, type ReactNode, type TouchEvent } from 'react';
+import type { CSSProperties, ComponentType, ReactNode } from 'react';
 import type { Type } from '../framework/container';
 import { Get } from '../framework/container';
 import { defineView } from '../framework/view';
@@ -7,6 +7,7 @@ import { assetUrl } from '../assets/asset_url';
 import { Utilities } from '../core/utils/utilities';
 import type { ScrollController } from '../framework/scroll_controller';
 import { State, type BaseController } from './base_controller';
+import { PullToRefresh } from './pull_to_refresh';
 
 /**
  * A page bound to one controller type: found in the container, rebuilt on the controller's `update()`.
@@ -42,8 +43,6 @@ export interface ScrollViewBodyProps {
   scrollController?: ScrollController | null;
 }
 
-const PULL_THRESHOLD = 64;
-
 /** The common page frame. */
 export const ScrollViewBody = observer(function ScrollViewBody({
   controller,
@@ -76,7 +75,11 @@ export const ScrollViewBody = observer(function ScrollViewBody({
         {appbar}
         <div className="page-safe-area">
           {onRefresh ? (
-            <PullToRefresh onRefresh={onRefresh} scrollRef={scrollController?.attach}>
+            <PullToRefresh
+              className="page-content page-refreshable"
+              onRefresh={onRefresh}
+              scrollRef={scrollController?.attach}
+            >
               {children}
             </PullToRefresh>
           ) : (
@@ -101,72 +104,4 @@ function releaseFocusOutsideFields(event: { target: EventTarget | null }) {
   if (target?.closest('input, textarea, select, [contenteditable="true"]')) return;
   const active = document.activeElement as HTMLElement | null;
   if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
-}
-
-function PullToRefresh({
-  onRefresh,
-  children,
-  scrollRef,
-}: {
-  onRefresh: () => Promise<void>;
-  children: ReactNode;
-  scrollRef?: (element: HTMLElement | null) => void;
-}) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const attach = (element: HTMLDivElement | null) => {
-    scroller.current = element;
-    scrollRef?.(element);
-  };
-  const start = useRef<number | null>(null);
-  const pullRef = useRef(0);
-  const [pull, setPullState] = useState(0);
-  // The end of a touch reads the distance from the ref: a quick pull ends before the next render.
-  const setPull = (value: number) => {
-    pullRef.current = value;
-    setPullState(value);
-  };
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onTouchStart = (event: TouchEvent) => {
-    start.current = (scroller.current?.scrollTop ?? 0) <= 0 && !refreshing ? event.touches[0].clientY : null;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    if (start.current === null) return;
-    setPull(Math.max(0, Math.min(PULL_THRESHOLD * 1.5, event.touches[0].clientY - start.current)));
-  };
-  const onTouchEnd = async () => {
-    const reached = pullRef.current >= PULL_THRESHOLD;
-    start.current = null;
-    setPull(0);
-    if (!reached) return;
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
-  return (
-    <div
-      ref={attach}
-      className="page-content page-refreshable"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-    >
-      {(pull > 0 || refreshing) && (
-        <div
-          className="refresh-indicator"
-          role="progressbar"
-          aria-label="Refreshing"
-          style={{ height: refreshing ? PULL_THRESHOLD : pull }}
-        >
-          <span className="refresh-spinner" style={{ opacity: refreshing ? 1 : pull / PULL_THRESHOLD }} />
-        </div>
-      )}
-      {children}
-    </div>
-  );
 }

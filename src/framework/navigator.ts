@@ -1,5 +1,5 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
-import type { ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import { Get, type Container } from './container';
 
 /** Registers a page's controllers before the page first builds. */
@@ -23,6 +23,16 @@ export interface RouteEntry {
   readonly ready: Promise<void> | null;
   /** settles the push's promise with the value given to `back` */
   readonly complete: (result: unknown) => void;
+}
+
+function waitFor(ready: Promise<void>, page: ComponentType): ComponentType {
+  // A lazy component must resolve to a plain one, and the page itself may be lazy: wrap it.
+  const BoundPage = () => createElement(page);
+  return lazy(() => ready.then(() => ({ default: BoundPage })));
+}
+
+function isPromiseLike<T>(value: T | PromiseLike<T> | undefined): value is PromiseLike<T> {
+  return typeof (value as PromiseLike<T> | undefined)?.then === 'function';
 }
 
 export class UnknownRouteError extends Error {
@@ -167,8 +177,8 @@ export class Navigator {
     removeBelow?.();
     const bindings = this.whileBuilding(name, () => definition.binding?.());
     let ready: Promise<void> | null = null;
-    if (bindings instanceof Promise) {
-      ready = bindings.then(
+    if (isPromiseLike(bindings)) {
+      ready = Promise.resolve(bindings).then(
         (loaded) => {
           if (this.stack.includes(entry)) this.whileBuilding(name, () => loaded.dependencies());
         },
@@ -177,7 +187,9 @@ export class Navigator {
     } else {
       this.whileBuilding(name, () => bindings?.dependencies());
     }
-    const entry: RouteEntry = { key: this.nextKey++, name, arguments: args, page: definition.page, ready, complete };
+    // The page waits for its binding: it builds only once the binding has run.
+    const page = ready ? waitFor(ready, definition.page) : definition.page;
+    const entry: RouteEntry = { key: this.nextKey++, name, arguments: args, page, ready, complete };
     runInAction(() => this.stack.push(entry));
     return done;
   }

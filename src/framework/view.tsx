@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Get, type Type } from './container';
 import type { Controller } from './controller';
 import { Nav, type RouteEntry } from './navigator';
@@ -26,14 +26,8 @@ export function defineView<T extends Controller, P extends object = object>(
   return View;
 }
 
-/** Renders the page once the route's binding, loaded with its module, has run. */
-function BoundPage({ entry }: { entry: RouteEntry }) {
-  if (entry.ready) use(entry.ready);
-  const Page = entry.page;
-  return <Page />;
-}
-
 const RouteLayer = observer(function RouteLayer({ entry, active }: { entry: RouteEntry; active: boolean }) {
+  const Page = entry.page;
   return (
     <div
       className="route-layer"
@@ -43,7 +37,7 @@ const RouteLayer = observer(function RouteLayer({ entry, active }: { entry: Rout
       inert={!active ? true : undefined}
     >
       <Suspense fallback={<div className="route-loading" />}>
-        <BoundPage entry={entry} />
+        <Page />
       </Suspense>
     </div>
   );

@@ -37,7 +37,8 @@ export function nextRangeSelection(current: readonly PickedDate[], day: Date): P
   return [picked];
 }
 
-function calendarLocale() {
+/** The calendar's month and day names in the app's language. */
+export function calendarLocale() {
   switch (currentLocale.get()?.languageCode) {
     case 'cn':
       return zhCN;

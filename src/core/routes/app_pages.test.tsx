@@ -114,6 +114,9 @@ describe('the route table', () => {
         return Container.prototype.lazyPut.call(this, type, build, options);
       });
       act(() => void Nav.toNamed(name));
+      // A binding that loads with its page runs once its module is there.
+      const pushed = Nav.stack[Nav.stack.length - 1];
+      if (pushed?.ready) await act(() => pushed.ready!);
       spy.mockRestore();
       // The binding registers the page's controller before the page builds; the page, loaded lazily, looks it up.
       expect(registered.length).toBeGreaterThan(0);

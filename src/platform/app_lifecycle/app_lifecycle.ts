@@ -39,8 +39,10 @@ export async function onSystemBack(
   const guard = () => history.pushState({ guard: true }, '', currentUrl());
   if (!(history.state as { guard?: boolean } | null)?.guard) guard();
   const onPop = () => {
-    listener();
     guard();
+    listener();
+    // What is on screen after the back action, also when it popped nothing.
+    history.replaceState(history.state, '', currentUrl());
   };
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);

@@ -29,7 +29,7 @@ import {
   type UpdateCurrencyOrderStatus,
   type WalletBalance,
 } from './model/get_dashboard_response';
-import { failureText } from './pending_order/list_reply';
+import { failureText } from '../../base/networking/failure_text';
 
 /** `showNumber` value that shows balances; any other value hides them. */
 export const SHOW_NUMBER_VISIBLE = '1';

@@ -29,7 +29,8 @@ afterEach(() => {
 async function openUpdatePage(): Promise<void> {
   render(<NavigatorView />);
   act(() => UserManager.instance.versionUpdateRequired());
-  await screen.findByRole('button', { name: /Update App|Kemas Kini Aplikasi/ });
+  // The page and its binding load with the route; here that includes compiling them on first use.
+  await screen.findByRole('button', { name: /Update App|Kemas Kini Aplikasi/ }, { timeout: 10_000 });
 }
 
 describe('the update page', () => {

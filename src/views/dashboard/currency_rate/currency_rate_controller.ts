@@ -5,7 +5,8 @@ import { GetCurrencyRateParam } from '../../../common/model/get_currency_rate_pa
 import { UserManager } from '../../../core/managers/user_manager';
 import type { OverlayHandle } from '../../../framework/overlays';
 import { Rx } from '../../../framework/rx';
-import { failureText, replyData } from '../pending_order/list_reply';
+import { replyData } from '../pending_order/list_reply';
+import { failureText } from '../../../base/networking/failure_text';
 import { GetCurrencyRateResponse, type Currency } from './get_currency_rate_response';
 
 export type RateOrder = 'asc' | 'desc';

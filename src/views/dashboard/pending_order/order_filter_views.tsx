@@ -1,4 +1,3 @@
-import { enUS, ms, zhCN } from 'date-fns/locale';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { DayPicker, type ChevronProps } from 'react-day-picker';
@@ -10,12 +9,11 @@ import {
   type DropdownRecord,
   type DropdownValue,
 } from '../../../common/pickers/common_dropdown_view';
-import { nextRangeSelection, selectableDateRange } from '../../../common/pickers/common_date_picker';
+import { calendarLocale, nextRangeSelection, selectableDateRange } from '../../../common/pickers/common_date_picker';
 import type { PickedDate } from '../../../common/pickers/date_range_text';
 import { CommonTextFieldWidget } from '../../../common/text_fields/common_text_form_field';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
-import { currentLocale } from '../../../core/localization/translator';
 import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
 import type { Rx } from '../../../framework/rx';
 import { PngIcon } from '../../../widgets/common/common_image_display';
@@ -32,17 +30,6 @@ export interface DateRangeFilter {
   toDate: string | null;
   onCalendarChanged(dates: readonly PickedDate[]): void;
   onCalendarReset(): void;
-}
-
-function calendarLocale() {
-  switch (currentLocale.get()?.languageCode) {
-    case 'cn':
-      return zhCN;
-    case 'my':
-      return ms;
-    default:
-      return enUS;
-  }
 }
 
 function CalendarChevron({ orientation }: ChevronProps) {

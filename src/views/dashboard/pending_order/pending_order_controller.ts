@@ -10,7 +10,8 @@ import { DashboardController } from '../dashboard_binding';
 import { readRangeText } from './date_filter';
 import { GetCurrencyOrderResponse, type GetCurrencyOrderData } from './get_currency_order_response';
 import { ListFilterController } from './list_filter_controller';
-import { failureText, replyData } from './list_reply';
+import { replyData } from './list_reply';
+import { failureText } from '../../../base/networking/failure_text';
 
 /** Orders asked for per page. */
 export const PENDING_ORDER_PAGE_SIZE = 15;

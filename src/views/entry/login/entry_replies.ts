@@ -1,6 +1,6 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
+import { failureText } from '../../../base/networking/failure_text';
 import type { Result } from '../../../base/networking/result';
-import { isDecodeError } from '../../../base/serializable';
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
@@ -34,11 +34,6 @@ export function showRefusal(result: Result, fallback?: string): void {
  * The text of a failure that came instead of a reply. A reply that could not be read says only that something
  * went wrong: its decoding details mean nothing to the user.
  */
-export function failureText(error: unknown): string {
-  if (isDecodeError(error)) return new StringClass().something_went_wrong;
-  if (error instanceof Error && error.message !== '') return error.message;
-  return new StringClass().something_went_wrong;
-}
 
 /** The self-closing alert titled "Error" with the failure's text. */
 export function showFailure(error: unknown): void {

@@ -24,15 +24,8 @@ import { publicIpLookup } from '../../../platform/public_ip/create_public_ip';
 import { CountDownTimer, formatCountDown } from './count_down_timer';
 import { CountryDropdownParam } from './country_dropdown_param';
 import { CountryResponse } from './country_response';
-import {
-  failureText,
-  hasBody,
-  LoadingDialogs,
-  openTabShellHome,
-  replyData,
-  showFailure,
-  showRefusal,
-} from './entry_replies';
+import { hasBody, LoadingDialogs, openTabShellHome, replyData, showFailure, showRefusal } from './entry_replies';
+import { failureText } from '../../../base/networking/failure_text';
 import { checkPasswordConfirmation, checkRequired } from './entry_field_checks';
 import { GeneralEntryParam } from './general_entry_param';
 import { Dropdown, GetCountryResponse, type SystemLanguage } from './get_country_response';

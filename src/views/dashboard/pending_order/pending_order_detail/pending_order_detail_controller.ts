@@ -8,7 +8,8 @@ import { Get } from '../../../../framework/container';
 import { Nav } from '../../../../framework/navigator';
 import type { OverlayHandle } from '../../../../framework/overlays';
 import { DashboardController } from '../../dashboard_binding';
-import { failureText, replyData } from '../list_reply';
+import { replyData } from '../list_reply';
+import { failureText } from '../../../../base/networking/failure_text';
 import { PendingOrderController } from '../pending_order_controller';
 import { GetCurrencyOrderDetailResponse } from './get_currency_order_detail_response';
 
