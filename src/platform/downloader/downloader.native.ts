@@ -1,19 +1,14 @@
 import { Filesystem } from '@capacitor/filesystem';
-import {
-  DownloadTaskStatus,
-  ProgressSteps,
-  type DownloadCallback,
-  type DownloadRequest,
-  type Downloader,
-} from './downloader';
+import { DownloadTaskStatus, ProgressSteps, QueuedDownloader, type DownloadRequest } from './downloader';
 
 /** Downloads through @capacitor/filesystem into the app's folders, reporting [task id, status, progress]. */
-export class NativeDownloader implements Downloader {
-  private callback: DownloadCallback | null = null;
-  private step = 10;
-  private nextId = 1;
+export class NativeDownloader extends QueuedDownloader {
   private readonly progressByUrl = new Map<string, ProgressSteps>();
   private listening = false;
+
+  constructor() {
+    super('task');
+  }
 
   async initialize(): Promise<void> {
     if (this.listening) return;
@@ -23,24 +18,7 @@ export class NativeDownloader implements Downloader {
     });
   }
 
-  registerCallback(callback: DownloadCallback, step: number): void {
-    this.callback = callback;
-    this.step = step;
-  }
-
-  async enqueue(request: DownloadRequest): Promise<string | null> {
-    const taskId = `task-${Date.now().toString(36)}-${this.nextId++}`;
-    this.report(taskId, DownloadTaskStatus.enqueued, 0);
-    void this.run(taskId, request);
-    return taskId;
-  }
-
-  private report(taskId: string, status: number, progress: number): void {
-    const callback = this.callback;
-    if (callback) setTimeout(() => callback(taskId, status, progress), 0);
-  }
-
-  private async run(taskId: string, request: DownloadRequest): Promise<void> {
+  protected async run(taskId: string, request: DownloadRequest): Promise<void> {
     const steps = new ProgressSteps(this.step, (progress) => this.report(taskId, DownloadTaskStatus.running, progress));
     this.progressByUrl.set(request.url, steps);
     try {

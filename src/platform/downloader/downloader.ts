@@ -72,3 +72,36 @@ export class ProgressSteps {
     return this.lastReported;
   }
 }
+
+/**
+ * What both downloaders share: one callback, task ids, and reports on a later turn, as a background task's would.
+ * Each platform supplies the transfer itself.
+ */
+export abstract class QueuedDownloader implements Downloader {
+  private callback: DownloadCallback | null = null;
+  protected step = 10;
+  private nextId = 1;
+
+  constructor(private readonly taskPrefix: string) {}
+
+  abstract initialize(): Promise<void>;
+
+  protected abstract run(taskId: string, request: DownloadRequest): Promise<void>;
+
+  registerCallback(callback: DownloadCallback, step: number): void {
+    this.callback = callback;
+    this.step = step;
+  }
+
+  async enqueue(request: DownloadRequest): Promise<string | null> {
+    const taskId = `${this.taskPrefix}-${Date.now().toString(36)}-${this.nextId++}`;
+    this.report(taskId, DownloadTaskStatus.enqueued, 0);
+    void this.run(taskId, request);
+    return taskId;
+  }
+
+  protected report(taskId: string, status: number, progress: number): void {
+    const callback = this.callback;
+    if (callback) setTimeout(() => callback(taskId, status, progress), 0);
+  }
+}

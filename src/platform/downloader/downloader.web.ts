@@ -1,43 +1,17 @@
-import {
-  DownloadTaskStatus,
-  ProgressSteps,
-  type DownloadCallback,
-  type DownloadRequest,
-  type Downloader,
-} from './downloader';
+import { DownloadTaskStatus, ProgressSteps, QueuedDownloader, type DownloadRequest } from './downloader';
 import { webFileStore } from './web_file_store';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** Downloads with fetch into the web file store, reporting as the native downloader does. */
-export class WebDownloader implements Downloader {
-  private callback: DownloadCallback | null = null;
-  private step = 10;
-  private nextId = 1;
-
-  constructor(private readonly fetchFn: Fetch = (input, init) => fetch(input, init)) {}
+export class WebDownloader extends QueuedDownloader {
+  constructor(private readonly fetchFn: Fetch = (input, init) => fetch(input, init)) {
+    super('web');
+  }
 
   async initialize(): Promise<void> {}
 
-  registerCallback(callback: DownloadCallback, step: number): void {
-    this.callback = callback;
-    this.step = step;
-  }
-
-  async enqueue(request: DownloadRequest): Promise<string | null> {
-    const taskId = `web-${Date.now().toString(36)}-${this.nextId++}`;
-    this.report(taskId, DownloadTaskStatus.enqueued, 0);
-    void this.run(taskId, request);
-    return taskId;
-  }
-
-  // The callback runs on a later turn, as a background task's would.
-  private report(taskId: string, status: number, progress: number): void {
-    const callback = this.callback;
-    if (callback) setTimeout(() => callback(taskId, status, progress), 0);
-  }
-
-  private async run(taskId: string, request: DownloadRequest): Promise<void> {
+  protected async run(taskId: string, request: DownloadRequest): Promise<void> {
     const steps = new ProgressSteps(this.step, (progress) => this.report(taskId, DownloadTaskStatus.running, progress));
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), request.timeoutMs);
