@@ -14,10 +14,16 @@ test('going offline shows the no-internet alert once; the connection coming back
   await page.goto('/');
   await expectRoute(page, '/baseTabBarScreenRoute');
   await firstProbe;
+  // The alert pictures are loaded after the first screen, for alerts that come when nothing can be loaded.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => entry.name.includes('warning_icon_v3')),
+  );
 
   await context.setOffline(true);
   await expect(page.getByText(NO_INTERNET)).toBeVisible();
   await expect(page.getByText('Please try again later')).toBeVisible();
+  const icon = page.locator('.overlay img').first();
+  await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: testInfo.outputPath('no-internet.png') });
 
   // Neither the back action nor a tap outside closes it, and a second change while offline adds none.

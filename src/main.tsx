@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import './styles/frame.css';
 import './common/fonts.css';
 import './common/app.css';
-import { installSessionAlerts } from './base/base_common_widgets';
+import { installSessionAlerts, preloadAlertPictures } from './base/base_common_widgets';
 import { recordFrameSize } from './core/utils/dimension/app_dimension';
 import { runStartup } from './core/startup/startup_sequence';
 import { MyApp, startNavigation } from './my_app';
@@ -16,6 +16,8 @@ export async function main(): Promise<void> {
   recordFrameSize(container);
   startNavigation();
   createRoot(container).render(<MyApp />);
+  // After the first screen, so its pictures come first.
+  setTimeout(preloadAlertPictures, 0);
 }
 
 void main();

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { assetUrl } from '../assets/asset_url';
 import { TextStyles } from '../common/text_styles';
 import { StringClass } from '../core/localization/string_class';
 import { setSessionTimeoutAlert } from '../core/managers/user_manager';
@@ -376,4 +377,27 @@ export function installSessionAlerts(): void {
       onConfirmCallBack: () => {},
     });
   });
+}
+
+const ALERT_PICTURES = [
+  'assets/icons/warning_icon_v3.png',
+  'assets/icons/success_icon.png',
+  'assets/icons/pop_up_info_icon.png',
+  'assets/gif/app_loading_v3_4.gif',
+];
+const preloaded: HTMLImageElement[] = [];
+
+/**
+ * Loads the pictures of the alerts and the loading dialog once the first screen is up, so an alert that appears
+ * while the connection is gone (the no-internet alert) still shows its icon.
+ */
+export function preloadAlertPictures(): void {
+  for (const path of ALERT_PICTURES) {
+    const url = assetUrl(path);
+    if (!url) continue;
+    const image = new Image();
+    image.decoding = 'async';
+    image.src = url;
+    preloaded.push(image);
+  }
 }
