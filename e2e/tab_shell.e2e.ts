@@ -61,6 +61,9 @@ test('an open account opens the history and the rates, and the system back comes
   await expectRoute(page, '/baseTabBarScreenRoute');
   await tab(page, 'Remittance').click();
   await expectRoute(page, '/currencyRateScreenRoute');
+  // While the rates load, the loading dialog holds the back action, as it holds every tap.
+  await expect(page.locator('.rate-row').first()).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await systemBack(page);
   await expectRoute(page, '/baseTabBarScreenRoute');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');

@@ -17,7 +17,7 @@ export async function main(): Promise<void> {
   startNavigation();
   createRoot(container).render(<MyApp />);
   // After the first screen, so its pictures come first.
-  setTimeout(preloadAlertPictures, 0);
+  setTimeout(preloadAlertPictures, 1500);
 }
 
 void main();
