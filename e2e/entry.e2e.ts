@@ -257,3 +257,13 @@ test('the country list filters, picks a country and the sign-up phone starts ove
   await expect(page.getByRole('button', { name: '+65' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('');
 });
+
+test('a page chosen in Chinese is in Chinese again after a reload', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('radio', { name: 'Chinese' }).click();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '语言' })).toBeVisible();
+});
