@@ -553,7 +553,8 @@ describe('one-time password', () => {
       password_confirmation: 'NewPass123',
     });
     expect(Nav.stack.map((e) => e.name)).toEqual([Routes.registerLoginScreenRoute]);
-    expect(overlays.isOpen('sheet')).toBe(true);
+    // The success sheet loads with its first use.
+    await vi.waitFor(() => expect(overlays.isOpen('sheet')).toBe(true));
     expect(controller.passwordTextController.value).toBe('');
   });
 });
@@ -583,7 +584,8 @@ describe('password page signed in', () => {
       password_confirmation: 'Next12345',
     });
     expect(Nav.currentRoute).toBe(Routes.registerLoginScreenRoute);
-    expect(overlays.isOpen('sheet')).toBe(true);
+    // The success sheet loads with its first use.
+    await vi.waitFor(() => expect(overlays.isOpen('sheet')).toBe(true));
     expect(controller.existingPwdController.value).toBe('');
   });
 });
@@ -602,7 +604,7 @@ describe('sign-up', () => {
     controller.usernameTextController.value = 'new_user';
     controller.isTermsAgreed.value = true;
     expect(await controller.publicSignUp()).toBe(true);
-    expect(labels()).toContain('Success');
+    await vi.waitFor(() => expect(labels()).toContain('Success'));
     controller.proceedToLogin();
     expect(overlays.isOpen('sheet')).toBe(false);
     expect(controller.isTermsAgreed.value).toBe(false);

@@ -3,7 +3,6 @@ import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
 import { MyDeviceInfo } from '../../../base/networking/my_device_info';
 import type { Result } from '../../../base/networking/result';
-import { successBottomSheetV2 } from '../../../common/bottom_sheets/common_success_bottomsheet';
 import { ChangePwdParam } from '../../../common/model/change_pwd_param';
 import type { FieldElement, FocusNode } from '../../../common/text_fields/field_parts';
 import { PinErrorController } from '../../../common/pin_cells/pin_error_controller';
@@ -55,6 +54,17 @@ export function removeFocus(): void {
 
 /** Which page's language sheet made the choice: each clears its own inputs. */
 export type LanguageSheetPage = 'login' | 'signUp';
+
+type SuccessSheetArguments = Parameters<
+  (typeof import('../../../common/bottom_sheets/common_success_bottomsheet'))['successBottomSheetV2']
+>;
+
+// The sheets load with the first success, so the first screen does not carry them.
+function showSuccessSheet(...args: SuccessSheetArguments): Promise<void> {
+  return import('../../../common/bottom_sheets/common_success_bottomsheet').then((sheets) =>
+    sheets.successBottomSheetV2(...args),
+  );
+}
 
 /**
  * The one controller behind every entry page (login, sign-up, country list, forgotten password with its OTP sheet,
@@ -516,7 +526,7 @@ export class LoginController extends BaseController {
       return false;
     }
     const strings = this.strings;
-    void successBottomSheetV2(
+    void showSuccessSheet(
       strings.proceed_to_login,
       strings.account_created_successfully,
       () => this.proceedToLogin(),
@@ -743,7 +753,7 @@ export class LoginController extends BaseController {
     const strings = this.strings;
     if (UserManager.instance.isLoggedIn) {
       if (!(await this.changePwd())) return false;
-      void successBottomSheetV2(
+      void showSuccessSheet(
         strings.continue,
         strings.password_changed_message,
         () => this.widgets.hideBottomSheet(),
@@ -755,7 +765,7 @@ export class LoginController extends BaseController {
     if (!(await this.resetPwd(2))) return false;
     this.resetVariable();
     void Nav.offAllNamed(Routes.registerLoginScreenRoute).catch(() => undefined);
-    void successBottomSheetV2(
+    void showSuccessSheet(
       strings.back_to_login,
       strings.password_changed_message,
       () => this.widgets.hideBottomSheet(),
