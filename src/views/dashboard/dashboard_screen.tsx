@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../assets/asset_url';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import { BaseView, BaseViewModel, ScrollViewBody } from '../../base/base_view';
@@ -516,15 +516,9 @@ function currencyRateWidget(controller: DashboardController): ReactNode {
 
 const HomeContent = observer(function HomeContent({ controller }: { controller: DashboardController }) {
   useEffect(() => void applySystemOverlayStyle(), []);
-  // the frame's scrolling element is the home list that the tab shell moves to the top
-  const attachScroll = useCallback(
-    (element: HTMLDivElement | null) =>
-      controller.scrollController?.attach(element?.closest<HTMLElement>('.page-content') ?? null),
-    [controller],
-  );
   void controller.revision;
   return (
-    <div className="home-page" ref={attachScroll}>
+    <div className="home-page">
       {headerWidget(controller)}
       {mainWalletWidget(controller)}
       {otherWalletWidget(controller)}
@@ -536,7 +530,13 @@ const HomeContent = observer(function HomeContent({ controller }: { controller: 
 /** The home page: everything drawn from the dashboard cache, no state of its own. */
 function vBuilder(controller: DashboardController): ReactNode {
   return (
-    <ScrollViewBody controller={controller} backgroundColor={PAGE_BACKGROUND} onRefresh={() => controller.onRefresh()}>
+    <ScrollViewBody
+      controller={controller}
+      backgroundColor={PAGE_BACKGROUND}
+      onRefresh={() => controller.onRefresh()}
+      // the frame's scrolling element is the home list that the tab shell moves to the top
+      scrollController={controller.scrollController}
+    >
       <HomeContent controller={controller} />
     </ScrollViewBody>
   );
