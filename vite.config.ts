@@ -12,6 +12,8 @@ export default defineConfig({
     // Icons are looked up by name at run time; inlining them would put every picture in the first script.
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 800,
+    // Every web view the app runs in knows <link rel="modulepreload">.
+    modulePreload: { polyfill: false },
     // The test build also carries the fixture pages of the end-to-end tests.
     rollupOptions:
       process.env.E2E_FIXTURES === '1'

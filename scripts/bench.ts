@@ -7,8 +7,10 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { startBenchService } from './bench_service';
 
 const RUNS = 7;
+const PAINTED = 'bench:first-route-painted';
 const root = resolve('.');
 const floorDir = join(root, 'bench-results', 'floor');
 
@@ -57,8 +59,8 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     const file = join(dir, path === '/' ? 'index.html' : path);
     if (req.method !== 'GET' || !file.startsWith(dir) || !existsSync(file)) {
-      res.writeHead(req.method === 'POST' ? 200 : 404, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ status: false, message: 'bench' }));
+      res.writeHead(404);
+      res.end();
       return;
     }
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
@@ -82,23 +84,36 @@ async function measure(browser: Browser, url: string, ready: string): Promise<Sa
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  let js = 0;
-  page.on('response', async (response) => {
-    if (response.request().resourceType() === 'script') js += gzipSync(await response.body()).length;
+  const scripts: Promise<number>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') {
+      scripts.push(response.body().then((body) => gzipSync(body).length));
+    }
   });
-  // Inside the page: the time of the first frame that shows the route's content.
-  await page.addInitScript((selector: string) => {
-    const w = window as unknown as { __painted?: number };
-    const timer = setInterval(() => {
-      if (!document.querySelector(selector)) return;
-      clearInterval(timer);
-      requestAnimationFrame(() => (w.__painted = performance.now()));
-    }, 4);
-  }, ready);
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined);
-  const paintMs = await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
-  await page.waitForLoadState('networkidle');
+  // Inside the page: the time of the first frame that shows the route's content. It is reported on the console, so
+  // that no script of the test driver runs in the page while it starts.
+  await page.addInitScript(
+    ({ selector, mark }) => {
+      const timer = setInterval(() => {
+        if (!document.querySelector(selector)) return;
+        clearInterval(timer);
+        requestAnimationFrame(() => console.debug(`${mark} ${performance.now()}`));
+      }, 4);
+    },
+    { selector: ready, mark: PAINTED },
+  );
+  const painted = new Promise<number>((done) =>
+    page.on('console', (message) => {
+      const [mark, time] = message.text().split(' ');
+      if (mark === PAINTED) done(Number(time));
+    }),
+  );
+  await page.goto(url, { waitUntil: 'commit' });
+  const paintMs = await painted;
+  await page.waitForLoadState('load');
+  // what the first route loads once it shows
+  await page.waitForTimeout(1000);
+  const js = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
   await context.close();
   return { js, paintMs };
 }
@@ -110,39 +125,22 @@ function runScript(script: string, env: NodeJS.ProcessEnv = {}): Promise<void> {
   });
 }
 
-/** A dev service of its own on a free port, for the request benchmark; stopped afterwards. */
-async function withDevService(run: (apiUrl: string) => Promise<void>): Promise<void> {
-  const port = 8900 + Math.floor(Math.random() * 90);
-  const child = spawn('npx', ['tsx', 'dev-service/src/main.ts'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, PORT: String(port) },
-    detached: true,
-  });
-  await new Promise<void>((ready) =>
-    child.stdout?.on('data', (chunk: Buffer) => String(chunk).includes('listening') && ready()),
-  );
-  try {
-    await run(`http://127.0.0.1:${port}/api`);
-  } finally {
-    if (child.pid) process.kill(-child.pid, 'SIGTERM');
-  }
-}
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('Build the app first (npm run build)');
   buildFloor();
-  const app = await serve(join(root, 'dist'));
+  // The app talks to a dev service as it would in use; the floor needs no service.
+  const app = await startBenchService(join(root, 'dist'));
   const floor = await serve(join(floorDir, 'dist'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const results: Record<string, Sample[]> = { app: [], floor: [] };
   for (let i = 0; i < RUNS; i++) {
-    results.app.push(await measure(browser, `${app.url}/`, '.route-layer:not([hidden]) > :not(.route-loading)'));
+    results.app.push(await measure(browser, `${app.origin}/`, '.route-layer:not([hidden]) > :not(.route-loading)'));
     results.floor.push(await measure(browser, `${floor.url}/`, '.blank'));
   }
   await browser.close();
-  app.server.close();
+  app.stop();
   floor.server.close();
   const report = (name: string) => ({
     js: median(results[name].map((s) => s.js)),
@@ -158,9 +156,16 @@ async function main(): Promise<void> {
     `  floor first-route JS ${(f.js / 1024).toFixed(1)} KB gzip, first route painted ${f.paint.toFixed(0)} ms`,
   );
   console.log(`  ratio ${(a.paint / f.paint).toFixed(2)}x (target <= 1.5x), JS target <= 150 KB`);
+  // BENCH_STARTUP_ONLY=1: the start-up figures alone
+  if (process.env.BENCH_STARTUP_ONLY === '1') return;
   await runScript('scripts/bench_home.ts');
   await runScript('scripts/bench_strings.ts');
-  await withDevService(async (apiUrl) => runScript('scripts/bench_api.ts', { BENCH_API_URL: apiUrl }));
+  const service = await startBenchService(join(root, 'dist'));
+  try {
+    await runScript('scripts/bench_api.ts', { BENCH_API_URL: `${service.origin}/api` });
+  } finally {
+    service.stop();
+  }
 }
 
 void main();

@@ -1,13 +1,12 @@
 // Home-tab benchmark: from the tap on the home tab to the first frame with the home page painted, with a filled
 // dashboard cache of 20 wallets and 50 rate rows, in headless Chromium at phone size with 4x CPU throttling.
 // Builds nothing: run `npx vite build` first (DEV_SERVICE_STATIC points at another build folder).
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { OWNER_PHONE, startSignedIn } from '../e2e/support/service_session';
+import { startBenchService } from './bench_service';
 
 const RUNS = 7;
 const WALLETS = 20;
@@ -16,69 +15,8 @@ const TARGET_MS = 100;
 const HOME_TAB = 2;
 /** the account tab: an empty page body for now, so leaving home costs next to nothing */
 const AWAY_TAB = 4;
-const START_TIMEOUT_MS = 60_000;
 
 const staticDir = resolve(process.env.DEV_SERVICE_STATIC ?? 'dist');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
-
-function stopService(child: ChildProcess): void {
-  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
-  try {
-    // the whole group: npx, tsx and the service under them
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
-/** A dev service of its own in test mode on a free port, serving the built app. */
-async function startService(): Promise<{ child: ChildProcess; origin: string }> {
-  const port = await freePort();
-  const child = spawn('npx', ['tsx', 'dev-service/src/main.ts'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DEV_SERVICE_TEST_MODE: '1',
-      DEV_SERVICE_STATIC: staticDir,
-    },
-  });
-  let errors = '';
-  child.stderr?.on('data', (chunk: Buffer) => (errors += String(chunk)));
-  try {
-    await new Promise<void>((ready, fail) => {
-      const timer = setTimeout(() => fail(new Error('the dev service did not start in time')), START_TIMEOUT_MS);
-      child.stdout?.on('data', (chunk: Buffer) => {
-        if (!String(chunk).includes('listening')) return;
-        clearTimeout(timer);
-        ready();
-      });
-      child.once('exit', (code) => {
-        clearTimeout(timer);
-        fail(new Error(`the dev service stopped (code ${code}): ${errors.trim()}`));
-      });
-    });
-  } catch (error) {
-    stopService(child);
-    throw error;
-  }
-  // keep reading, so a full pipe never blocks the service
-  child.stdout?.resume();
-  return { child, origin: `http://127.0.0.1:${port}` };
-}
 
 async function seedDashboard(origin: string): Promise<void> {
   const reply = await fetch(`${origin}/__test/dashboard`, {
@@ -223,9 +161,8 @@ async function main(): Promise<void> {
   if (!existsSync(join(staticDir, 'index.html'))) {
     throw new Error(`No built app at ${join(staticDir, 'index.html')}: run \`npx vite build\` first`);
   }
-  const service = await startService();
-  const stop = () => stopService(service.child);
-  process.once('exit', stop);
+  const service = await startBenchService(staticDir, { DEV_SERVICE_TEST_MODE: '1' });
+  const stop = service.stop;
   process.once('SIGINT', () => {
     stop();
     process.exit(130);

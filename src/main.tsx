@@ -4,6 +4,7 @@ import './common/fonts.css';
 import './common/app.css';
 import { installSessionAlerts, preloadAlertPictures } from './base/base_common_widgets';
 import { recordFrameSize } from './core/utils/dimension/app_dimension';
+import { AppPages } from './core/routes/app_pages';
 import { runStartup } from './core/startup/startup_sequence';
 import { MyApp, startNavigation } from './my_app';
 
@@ -11,6 +12,7 @@ import { MyApp, startNavigation } from './my_app';
 export async function main(): Promise<void> {
   installSessionAlerts();
   await runStartup();
+  await AppPages.preloaded();
   const container = document.getElementById('app-frame');
   if (!container) return;
   recordFrameSize(container);

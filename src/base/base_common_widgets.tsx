@@ -4,7 +4,7 @@ import { TextStyles } from '../common/text_styles';
 import { StringClass } from '../core/localization/string_class';
 import { setSessionTimeoutAlert } from '../core/managers/user_manager';
 import { sp, w, type Dimension } from '../core/utils/dimension/app_dimension';
-import { Utilities } from '../core/utils/utilities';
+import { isStringNullOrEmpty } from '../core/utils/text_checks';
 import { overlays, type OverlayEntry, type OverlayHandle, type OverlayKind } from '../framework/overlays';
 import { AlertCard, type AlertButton } from '../widgets/alerts/alert_card';
 import { CopiedNotice } from '../widgets/alerts/copied_notice';
@@ -82,7 +82,7 @@ export interface ShowAlertV3Options {
 }
 
 function asText(value: unknown): string {
-  if (Utilities.isStringNullOrEmpty(value)) return '';
+  if (isStringNullOrEmpty(value)) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   try {

@@ -4,7 +4,7 @@ import type { Type } from '../framework/container';
 import { Get } from '../framework/container';
 import { defineView } from '../framework/view';
 import { assetUrl } from '../assets/asset_url';
-import { Utilities } from '../core/utils/utilities';
+import { isStringNullOrEmpty } from '../core/utils/text_checks';
 import type { ScrollController } from '../framework/scroll_controller';
 import { State, type BaseController } from './base_controller';
 import { PullToRefresh } from './pull_to_refresh';
@@ -55,7 +55,7 @@ export const ScrollViewBody = observer(function ScrollViewBody({
 }: ScrollViewBodyProps) {
   void controller.revision;
   const loading = controller.screenState === State.LOADING;
-  const image = Utilities.isStringNullOrEmpty(backgroundImage) ? '' : assetUrl(backgroundImage ?? '');
+  const image = isStringNullOrEmpty(backgroundImage) ? '' : assetUrl(backgroundImage ?? '');
   const decorated: CSSProperties = {
     backgroundColor: '#EAF4FF',
     backgroundImage: image ? `url("${image}")` : undefined,

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import {
@@ -12,6 +13,7 @@ import {
   optionalNumericText,
   optionalText,
   parseWith,
+  plainNumberText,
 } from './serializable';
 
 function decode<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
@@ -75,5 +77,34 @@ describe('DecodeError', () => {
     expect(error.issues).toEqual([{ path: 'data.access_token', expected: expect.any(String) }]);
     expect(error.message).toContain('data.access_token');
     expect(error.message).not.toContain('123456789');
+  });
+});
+
+describe('plainNumberText', () => {
+  it('writes every finite number digit for digit as decimal.js does, without exponents', () => {
+    const cases = [
+      0,
+      1,
+      -1,
+      0.1,
+      123.456,
+      1e-7,
+      -3e-7,
+      1.5e-10,
+      1.2345e-5,
+      5e-324,
+      1e21,
+      -1e21,
+      1.2345e25,
+      123456789012345680000,
+      1.7976931348623157e308,
+      0.000001,
+      2 ** 53 + 2,
+    ];
+    for (const n of cases) expect(plainNumberText(n), String(n)).toBe(new Decimal(n).toFixed());
+  });
+
+  it('writes minus zero as "0"', () => {
+    expect(plainNumberText(-0)).toBe('0');
   });
 });

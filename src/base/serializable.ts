@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import * as v from 'valibot';
 
 /** Base of request and reply models: each writes itself back as a JSON object. */
@@ -91,19 +90,29 @@ export const optionalLenientInt = v.nullish(
 );
 
 /**
+ * A finite number written out in plain notation, with the digits JavaScript prints for it: 1e-7 is "0.0000001" and
+ * 1e21 is "1000000000000000000000". The digits are moved, never recomputed, so nothing is rounded.
+ */
+export function plainNumberText(n: number): string {
+  const text = String(n);
+  const parts = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!parts) return text;
+  const [, sign, lead, rest = '', exponent] = parts;
+  const digits = lead + rest;
+  // where the point falls, counted in digits from the left
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
  * A decimal amount sent either as text or as a JSON number, kept as text.
  * Numbers are written in plain notation (never "1e-7"), so they can go straight
  * into decimal.js or the amount formatters.
  */
 export const optionalNumericText = v.nullish(
-  v.union([
-    v.string(),
-    v.pipe(
-      v.number(),
-      v.finite(),
-      v.transform((n) => new Decimal(n).toFixed()),
-    ),
-  ]),
+  v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(plainNumberText))]),
   null,
 );
 

@@ -14,7 +14,7 @@ import type { TransactionListParam } from '../common/model/transaction_list_para
 import type { TransferParam } from '../common/model/transfer_param';
 import type { UploadS3Param } from '../common/model/upload_s3_param';
 import { UserManager } from '../core/managers/user_manager';
-import { Utilities } from '../core/utils/utilities';
+import { isStringNullOrEmpty } from '../core/utils/text_checks';
 import { Controller } from '../framework/controller';
 import type { CashDepositParam } from '../views/assets/assets_detail/topup_v2/cash_deposit/cash_deposit_param';
 import type { GenerateStatementParam } from '../views/assets/statement/generate_statement_param';
@@ -64,7 +64,7 @@ import type {
   WithdrawalListParam,
 } from '../views/wallet/model/wallet_list_param';
 
-const empty = (value: unknown) => Utilities.isStringNullOrEmpty(value);
+const empty = (value: unknown) => isStringNullOrEmpty(value);
 const mainUserId = () => UserManager.instance.mainUserId;
 
 const DASHBOARD_DROPDOWN = [

@@ -5,7 +5,7 @@ import { translate } from '../../core/localization/translator';
 import { StorageBoxManager } from '../../core/managers/storage_box_manager';
 import { StorageKeys, UserManager } from '../../core/managers/user_manager';
 import { DeviceInfoServices } from '../../core/services/device_info_services';
-import { Utilities } from '../../core/utils/utilities';
+import { isStringNullOrEmpty } from '../../core/utils/text_checks';
 import { MyDeviceInfo } from './my_device_info';
 import { HTTP_ERROR_TEXT, Result, type JsonObject } from './result';
 import { serviceUrl } from './service_url';
@@ -126,9 +126,9 @@ export class _Api {
     if (withToken) {
       const box = StorageBoxManager.instance;
       const token = box.readText(StorageKeys.authToken);
-      if (token !== null && !Utilities.isStringNullOrEmpty(token)) {
+      if (token !== null && !isStringNullOrEmpty(token)) {
         const type = box.readText(StorageKeys.tokenType);
-        headers.push(['Authorization', `${Utilities.isStringNullOrEmpty(type) ? 'Bearer' : type} ${token}`]);
+        headers.push(['Authorization', `${isStringNullOrEmpty(type) ? 'Bearer' : type} ${token}`]);
       }
     }
     return headers;
@@ -242,10 +242,10 @@ export class _Api {
       if (result.valid_version !== false && result.expired === true) {
         return await this.refreshAndRepeat(result, data, path, withToken, repeatsLeft);
       }
-      if (result.access_token !== null && !Utilities.isStringNullOrEmpty(result.access_token)) {
+      if (result.access_token !== null && !isStringNullOrEmpty(result.access_token)) {
         StorageBoxManager.instance.write(StorageKeys.authToken, result.access_token);
       }
-      if (!Utilities.isStringNullOrEmpty(result.error)) result.status = false;
+      if (!isStringNullOrEmpty(result.error)) result.status = false;
       if (result.valid_version === false) UserManager.instance.versionUpdateRequired();
       return result;
     } catch {

@@ -65,9 +65,13 @@ describe('isTokenExpired', () => {
 });
 
 describe('generateMd5', () => {
-  it.each(['', 'abc', 'ключ-密钥-🔑'])('matches RFC 1321 over UTF-8 for %j', (text) => {
-    expect(generateMd5(text)).toBe(md5(text));
-  });
+  // 55 to 64 bytes cross the padding boundary; the long one spans several blocks
+  it.each(['', 'abc', 'ключ-密钥-🔑', 'a'.repeat(55), 'a'.repeat(56), 'a'.repeat(64), 'x'.repeat(1000)])(
+    'matches RFC 1321 over UTF-8 for %j',
+    (text) => {
+      expect(generateMd5(text)).toBe(md5(text));
+    },
+  );
 });
 
 describe('token check before a signed-in call', () => {

@@ -1,9 +1,9 @@
-import SparkMD5 from 'spark-md5';
 import { settings } from '../../core/config/settings';
 import { StorageBoxManager } from '../../core/managers/storage_box_manager';
 import { StorageKeys } from '../../core/managers/user_manager';
-import { Utilities } from '../../core/utils/utilities';
+import { isStringNullOrEmpty } from '../../core/utils/text_checks';
 import { ApiEndPoints } from './api_end_points';
+import { md5Hex } from './md5';
 import { serviceUrl } from './service_url';
 import { send } from './transport';
 
@@ -18,7 +18,7 @@ export interface RefreshContext {
 
 /** MD5 (RFC 1321) of the text's UTF-8 bytes, 32 lower-case hex digits. */
 export function generateMd5(text: string): string {
-  return SparkMD5.hash(text);
+  return md5Hex(text);
 }
 
 /** The refresh request's signature: MD5 of key, timestamp, refresh token and device id, joined as they are. */
@@ -113,7 +113,7 @@ export async function getFreshTokenFromApi(refreshToken: string, context: Refres
     const reply = parseJson(response.bodyText);
     if (!isJsonObject(reply) || !isJsonObject(reply.data)) return null;
     const token = reply.data.access_token;
-    if (typeof token !== 'string' || Utilities.isStringNullOrEmpty(token)) return null;
+    if (typeof token !== 'string' || isStringNullOrEmpty(token)) return null;
     StorageBoxManager.instance.write(StorageKeys.authToken, token);
     return token;
   } catch {
@@ -146,7 +146,7 @@ export function getLatestToken(context: RefreshContext): Promise<string | null> 
 /** null: no usable token (the session must end); "": the stored token is good; else a refreshed token. */
 export async function checkToken(context: RefreshContext): Promise<string | null> {
   const token = StorageBoxManager.instance.readText(StorageKeys.authToken);
-  if (token === null || Utilities.isStringNullOrEmpty(token)) return null;
+  if (token === null || isStringNullOrEmpty(token)) return null;
   if (!isTokenExpired(token)) return '';
   return getLatestToken(context);
 }

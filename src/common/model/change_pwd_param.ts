@@ -1,7 +1,7 @@
 import { Serializable } from '../../base/serializable';
 import { assignFields, type ParamInit } from '../../base/param_init';
 import { UserManager } from '../../core/managers/user_manager';
-import { Utilities } from '../../core/utils/utilities';
+import { isStringNullOrEmpty } from '../../core/utils/text_checks';
 
 /** Body of the login-password change (profile page and the entry pages' reset form). */
 export class ChangePwdParam extends Serializable {
@@ -16,10 +16,9 @@ export class ChangePwdParam extends Serializable {
 
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = { main_user_id: UserManager.instance.mainUserId };
-    if (!Utilities.isStringNullOrEmpty(this.currentPassword)) json.current_password = this.currentPassword;
-    if (!Utilities.isStringNullOrEmpty(this.password)) json.password = this.password;
-    if (!Utilities.isStringNullOrEmpty(this.passwordConfirmation))
-      json.password_confirmation = this.passwordConfirmation;
+    if (!isStringNullOrEmpty(this.currentPassword)) json.current_password = this.currentPassword;
+    if (!isStringNullOrEmpty(this.password)) json.password = this.password;
+    if (!isStringNullOrEmpty(this.passwordConfirmation)) json.password_confirmation = this.passwordConfirmation;
     return json;
   }
 }

@@ -1,4 +1,4 @@
-import { yyyyMMdd } from '../../core/utils/utilities';
+import { yyyyMMdd } from '../../core/utils/date_text';
 
 /** A picked day, or none for an end that is not picked yet. */
 export type PickedDate = Date | null | undefined;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import 'flag-icons/css/flag-icons.min.css';
 import { sp, w } from '../../core/utils/dimension/app_dimension';
-import { Utilities } from '../../core/utils/utilities';
+import { isStringNullOrEmpty } from '../../core/utils/text_checks';
 import { ArrowDropDownGlyph } from '../control_icons';
 import '../controls.css';
 
@@ -32,7 +32,7 @@ export function PhonePrefix({
   dividerColor,
   disabled,
 }: PhonePrefixProps) {
-  const code = Utilities.isStringNullOrEmpty(isoCode) ? null : isoCode.toLowerCase();
+  const code = isStringNullOrEmpty(isoCode) ? null : isoCode.toLowerCase();
   return (
     <button
       type="button"

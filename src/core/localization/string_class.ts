@@ -1,5 +1,9 @@
-import { translationKeys, type TranslationKey } from '../../language/translation_keys';
+import { enMY } from '../../language/en_my';
+import type { TranslationKey } from '../../language/translation_keys';
 import { translateAll } from './translator';
+
+// The English table holds every key in table order; the first script need not carry a second list of them.
+const keys = Object.keys(enMY) as readonly TranslationKey[];
 
 type Texts = { readonly [K in TranslationKey]: string };
 
@@ -12,7 +16,7 @@ const TextsBase = class {} as new () => Texts;
 export class StringClass extends TextsBase {
   constructor() {
     super();
-    const texts = translateAll(translationKeys);
+    const texts = translateAll(keys);
     // Holders never change, so all built in one locale can be one object: a page builds several per render.
     let holder = holders.get(texts);
     if (!holder) {

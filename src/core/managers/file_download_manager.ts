@@ -6,7 +6,7 @@ import { StringClass } from '../localization/string_class';
 import { debugLog } from '../services/diagnostics';
 import { appFilesService, downloaderService } from '../services/platform_services';
 import { delay } from '../services/wait_until';
-import { Utilities } from '../utils/utilities';
+import { isStringNullOrEmpty } from '../utils/text_checks';
 import {
   downloadCallback,
   handleDownloaderMessage,
@@ -86,16 +86,16 @@ export class FileDownloadManager {
     middle: string | null | undefined,
     now = new Date(),
   ): string {
-    const safeName = Utilities.isStringNullOrEmpty(name) ? '' : sanitizeFileNamePart(name);
-    const safeMiddle = Utilities.isStringNullOrEmpty(middle) ? '' : sanitizeFileNamePart(middle);
-    if (Utilities.isStringNullOrEmpty(safeName)) {
+    const safeName = isStringNullOrEmpty(name) ? '' : sanitizeFileNamePart(name);
+    const safeMiddle = isStringNullOrEmpty(middle) ? '' : sanitizeFileNamePart(middle);
+    if (isStringNullOrEmpty(safeName)) {
       const date = `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
       const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
       return `${date} ${time}.${pad(now.getMilliseconds(), 3)}.pdf`;
     }
     const datePart = `${now.getDate()}${now.getMonth() + 1}${now.getFullYear()}`;
     const timePart = `${now.getHours()}${now.getMinutes()}${now.getSeconds()}`;
-    const middlePart = Utilities.isStringNullOrEmpty(safeMiddle) ? '' : `_${safeMiddle}`;
+    const middlePart = isStringNullOrEmpty(safeMiddle) ? '' : `_${safeMiddle}`;
     return `${safeName}${middlePart}_${datePart}_${timePart}.pdf`;
   }
 

@@ -2,7 +2,7 @@ import { Rx } from '../../framework/rx';
 import { Nav } from '../../framework/navigator';
 import { RestrictedFunctions } from '../models/restricted_functions';
 import { Routes } from '../routes/route_names';
-import { Utilities } from '../utils/utilities';
+import { isStringNullOrEmpty } from '../utils/text_checks';
 import { SelectedWalletIndex } from './selected_wallet_index';
 import { StorageBoxManager } from './storage_box_manager';
 
@@ -53,7 +53,7 @@ export function setSessionTimeoutAlert(show: () => Promise<void>): void {
   showSessionTimeoutAlert = show;
 }
 
-const empty = (value: unknown) => Utilities.isStringNullOrEmpty(value);
+const empty = (value: unknown) => isStringNullOrEmpty(value);
 
 function asInt(value: unknown): number | null {
   if (typeof value === 'number' && Number.isInteger(value)) return value;

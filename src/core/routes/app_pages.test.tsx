@@ -134,3 +134,18 @@ describe('the route table', () => {
     20_000,
   );
 });
+
+describe('the first route', () => {
+  it('builds at once, without the loading fallback, once its page was preloaded', async () => {
+    Nav.setRoutes(AppPages.pages());
+    new AppBinding().dependencies();
+    AppPages.preload(Routes.registerLoginScreenRoute);
+    await AppPages.preloaded(10_000);
+    render(<NavigatorView />);
+    // no awaiting: what the first synchronous build shows
+    act(() => void Nav.toNamed(Routes.registerLoginScreenRoute));
+    const layer = document.querySelector(`[data-route="${Routes.registerLoginScreenRoute}"]`)!;
+    expect(layer.querySelector('.route-loading')).toBeNull();
+    expect(layer.childElementCount).toBeGreaterThan(0);
+  });
+});

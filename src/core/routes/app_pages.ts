@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import { BaseTabBarBinding } from '../../base/base_tab_bar/base_tab_bar_binding';
 import type { TabShellPages } from '../../base/base_tab_bar/base_tab_bar_screen';
 import { BaseTabBarViewModel, dashboardController } from '../../base/base_tab_bar/base_tab_bar_view_model';
@@ -23,21 +23,35 @@ export interface AppRoute extends RouteDefinition {
  * not permanent load with their page too; the permanent ones are in the first script anyway.
  */
 const preloads = new Map<unknown, () => Promise<unknown>>();
+let preloading: Promise<void> = Promise.resolve();
 
 function lazyPage<M, P extends object = object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
   let loading: Promise<M> | null = null;
+  let loaded: ComponentType<P> | null = null;
   // One load, shared by an early preload and the page's first build.
   const once = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
-  const page = lazy(() => once().then((module) => ({ default: pick(module) })));
-  preloads.set(page, once);
-  return page;
+    (loading ??= load().then(
+      (module) => {
+        loaded = pick(module);
+        return module;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => once().then((module) => ({ default: pick(module) })));
+  // A page whose module is in already builds at once, without a fallback frame and a second pass. The choice is
+  // made once per mounted page, so it never swaps its element type (and state) later.
+  function Page(props: P) {
+    const [type] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return createElement(type, props);
+  }
+  preloads.set(Page, once);
+  return Page;
 }
 
 const DashboardPage = lazyPage(
@@ -198,7 +212,22 @@ export class AppPages {
   static preload(name: string): void {
     const entry = entries.find((route) => route.name === name);
     const load = entry ? preloads.get(entry.page) : undefined;
-    void load?.().catch(() => undefined);
+    preloading = load
+      ? load().then(
+          () => undefined,
+          () => undefined,
+        )
+      : Promise.resolve();
+  }
+
+  /**
+   * Settles when the preloaded page is in (or failed to load), at most after `limitMs`: the first screen is built
+   * once, with its page, instead of a blank fallback first.
+   */
+  static preloaded(limitMs = 2000): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((done) => (timer = setTimeout(done, limitMs)));
+    return Promise.race([preloading, limit]).finally(() => clearTimeout(timer));
   }
 
   /** The page refresh of the connectivity monitor, by the route on screen. */

@@ -1,4 +1,4 @@
-import { Utilities } from '../utils/utilities';
+import { isStringNullOrEmpty } from '../utils/text_checks';
 import { debugLog } from './diagnostics';
 import { appBadgeService } from './platform_services';
 
@@ -12,7 +12,7 @@ export class AppBadgeManager {
 
   /** Sets the badge to a whole-number count; any other text leaves the badge as it is. */
   async addBadge(count: string | null | undefined): Promise<void> {
-    if (Utilities.isStringNullOrEmpty(count) || !/^\s*\d+\s*$/.test(count)) return;
+    if (isStringNullOrEmpty(count) || !/^\s*\d+\s*$/.test(count)) return;
     const value = Number(count.trim());
     if (!Number.isSafeInteger(value)) return;
     try {

@@ -4,7 +4,7 @@ import type {
   NotificationPicture,
 } from '../../platform/local_notifications/local_notifications';
 import type { CloudNotification } from '../../platform/push/cloud_messaging';
-import { Utilities } from '../utils/utilities';
+import { isStringNullOrEmpty } from '../utils/text_checks';
 import { AppBadgeManager } from './app_badge_manager';
 import { debugLog } from './diagnostics';
 import { PayloadResponse } from './payload_response';
@@ -32,7 +32,7 @@ type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** Only an https address is fetched: the message comes from outside, and a plain address can be read or changed. */
 export function isPictureAddressAllowed(address: string | null | undefined): address is string {
-  if (Utilities.isStringNullOrEmpty(address)) return false;
+  if (isStringNullOrEmpty(address)) return false;
   try {
     return new URL(address).protocol === 'https:';
   } catch {
@@ -100,7 +100,7 @@ export class LocalNotificationManager {
 
   /** A tap on a shown notification is routed like any other tap. */
   async onNotificationTap(payload: string | null): Promise<void> {
-    if (Utilities.isStringNullOrEmpty(payload)) return;
+    if (isStringNullOrEmpty(payload)) return;
     await PushTapRedirectHandler.handleRedirect({ data: payload }, false);
   }
 

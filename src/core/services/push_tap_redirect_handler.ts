@@ -3,7 +3,7 @@ import type { CloudMessage } from '../../platform/push/cloud_messaging';
 import { SelectedWalletIndex } from '../managers/selected_wallet_index';
 import { UserManager } from '../managers/user_manager';
 import { Routes } from '../routes/route_names';
-import { Utilities } from '../utils/utilities';
+import { isStringNullOrEmpty } from '../utils/text_checks';
 import { debugLog } from './diagnostics';
 import { cloudMessagingService } from './platform_services';
 import { pushTapTargets, type PushTapHome, type PushTapShell, type PushTapTarget } from './push_tap_targets';
@@ -80,9 +80,7 @@ function wholeNumber(text: string | null): number | null {
  */
 export function isAppHeld(user: UserManager = UserManager.instance): boolean {
   return (
-    !user.isLoggedIn ||
-    !Utilities.isStringNullOrEmpty(user.changePassword) ||
-    Nav.currentRoute === Routes.updateAppScreenRoute
+    !user.isLoggedIn || !isStringNullOrEmpty(user.changePassword) || Nav.currentRoute === Routes.updateAppScreenRoute
   );
 }
 

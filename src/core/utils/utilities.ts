@@ -1,6 +1,8 @@
-import { isSameDay, isValid, parseISO, subDays } from 'date-fns';
+import { isSameDay, isValid, subDays } from 'date-fns';
 import Decimal from 'decimal.js';
 import { translate } from '../localization/translator';
+import { yyyyMMddOfText } from './date_text';
+import { isStringNullOrEmpty } from './text_checks';
 
 /** What the balance formatter reads of a wallet. */
 export interface WalletBalanceFigures {
@@ -61,14 +63,11 @@ const MONTHS = [
   'December',
 ];
 const pad2 = (value: number) => String(value).padStart(2, '0');
-/** A calendar day as "yyyy-MM-dd" in local time. */
-export const yyyyMMdd = (date: Date): string =>
-  `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 
 export class Utilities {
   /** The client's "no value" test: absent, the empty text or the text "null". */
   static isStringNullOrEmpty(value: unknown): value is null | undefined | '' | 'null' {
-    return value === null || value === undefined || value === '' || value === 'null';
+    return isStringNullOrEmpty(value);
   }
 
   /** True for 1, "1", true and "true"; anything else is false. */
@@ -167,10 +166,7 @@ export class Utilities {
    * as does a text that is not a date.
    */
   static getYYYYMMDDDate(text: string | null | undefined): string {
-    if (text === null || text === undefined || text === '') return '-';
-    if (text.includes('/')) return text;
-    const date = parseISO(text.trim());
-    return isValid(date) ? yyyyMMdd(date) : text;
+    return yyyyMMddOfText(text);
   }
 
   /** True when the text contains an http or https address with a host of at least two labels. */

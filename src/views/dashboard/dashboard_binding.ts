@@ -9,31 +9,33 @@ import type { RestrictedFunctions } from '../../core/models/restricted_functions
 import type { SystemLanguage } from '../../core/models/system_language';
 import { pushTapTargets } from '../../core/services/push_tap_targets';
 import { appState } from '../../core/startup/app_state';
-import { Utilities } from '../../core/utils/utilities';
+import { isStringNullOrEmpty } from '../../core/utils/text_checks';
 import { Get } from '../../framework/container';
 import type { Bindings } from '../../framework/navigator';
 import type { OverlayHandle } from '../../framework/overlays';
 import { Rx } from '../../framework/rx';
-import {
-  CREDIT_SETTING_ORDER,
+import { CREDIT_SETTING_ORDER, UserData } from './model/dashboard_basics';
+import type {
   GetDashboardResponse,
-  UserData,
-  type AppLiveRate,
-  type Bank,
-  type CreditList,
-  type CreditSetting,
-  type Currency,
-  type CurrencyOrderStatus,
-  type CurrencyOrderType,
-  type NetworkType,
-  type UpdateCurrencyOrderStatus,
-  type WalletBalance,
+  AppLiveRate,
+  Bank,
+  CreditList,
+  CreditSetting,
+  Currency,
+  CurrencyOrderStatus,
+  CurrencyOrderType,
+  NetworkType,
+  UpdateCurrencyOrderStatus,
+  WalletBalance,
 } from './model/get_dashboard_response';
 import { failureText } from '../../base/networking/failure_text';
 
 /** `showNumber` value that shows balances; any other value hides them. */
 export const SHOW_NUMBER_VISIBLE = '1';
 export const SHOW_NUMBER_HIDDEN = '0';
+
+// The reply's models load with the first request rather than with the first script.
+const loadReplyModels = () => import('./model/get_dashboard_response');
 
 /** Position of a capability in the fixed order; unknown or missing names go first (-1). */
 function creditSettingRank(setting: CreditSetting): number {
@@ -119,8 +121,8 @@ export class DashboardController extends BaseController {
     this.pendingRequests++;
     try {
       this.showLoading();
-      const result = await this.getDashboardRepo();
-      return this._handleGetDashboardResponse(result, seq, dialog);
+      const [result, models] = await Promise.all([this.getDashboardRepo(), loadReplyModels()]);
+      return this._handleGetDashboardResponse(result, seq, dialog, models.GetDashboardResponse);
     } catch (error) {
       dialog?.close();
       widgets.customSnackBarShowAlert({ message: failureText(error) });
@@ -136,11 +138,16 @@ export class DashboardController extends BaseController {
     if (this.pendingRequests <= 1) this.hideLoading();
   }
 
-  private _handleGetDashboardResponse(result: Result, seq: number, dialog: OverlayHandle<void> | null): boolean {
+  private _handleGetDashboardResponse(
+    result: Result,
+    seq: number,
+    dialog: OverlayHandle<void> | null,
+    reply: typeof GetDashboardResponse,
+  ): boolean {
     dialog?.close();
     if (result.status !== true) {
       const strings = new StringClass();
-      const hasError = !Utilities.isStringNullOrEmpty(result.error) && !isEmptyMap(result.error);
+      const hasError = !isStringNullOrEmpty(result.error) && !isEmptyMap(result.error);
       new BaseCommonWidgets().customShowAlert({
         title: strings.error,
         errorMessages: hasError ? result.error : undefined,
@@ -151,9 +158,9 @@ export class DashboardController extends BaseController {
       return false;
     }
     const body = result.body as unknown;
-    if (!Utilities.isStringNullOrEmpty(body)) {
+    if (!isStringNullOrEmpty(body)) {
       // read first: an unreadable reply throws here, before any field changes
-      const response = GetDashboardResponse.fromJson(body);
+      const response = reply.fromJson(body);
       // an older request answered late must not replace what a newer one brought
       if (seq < this.appliedSeq) {
         this.settleLoading();

@@ -1,7 +1,7 @@
 import { Serializable } from '../../base/serializable';
 import { assignFields, type ParamInit } from '../../base/param_init';
 import { UserManager } from '../../core/managers/user_manager';
-import { Utilities } from '../../core/utils/utilities';
+import { isStringNullOrEmpty } from '../../core/utils/text_checks';
 
 /** Body of the profile request: the one option list to send along, if any. */
 export class MyProfileParam extends Serializable {
@@ -14,7 +14,7 @@ export class MyProfileParam extends Serializable {
 
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = { main_user_id: UserManager.instance.mainUserId };
-    if (!Utilities.isStringNullOrEmpty(this.dropdown)) json.dropdown = [this.dropdown];
+    if (!isStringNullOrEmpty(this.dropdown)) json.dropdown = [this.dropdown];
     return json;
   }
 }

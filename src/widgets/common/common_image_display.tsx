@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../assets/asset_url';
 import { EdgeInsets, type Dimension } from '../../core/utils/dimension/app_dimension';
-import { Utilities } from '../../core/utils/utilities';
+import { isStringNullOrEmpty } from '../../core/utils/text_checks';
 import { ErrorOutlineIcon } from '../error_outline_icon';
 
 const FAILED_ICON = 'assets/icons/pop_up_failed_icon.png';
@@ -82,7 +82,7 @@ export function PngIconGen({ assetPath, spacing, color, size, height, alt, class
 
 /** An icon by short name; a missing name ("", "null", none) shows the failed-icon picture. */
 export function PngIcon({ name, ...props }: PngIconProps) {
-  const assetPath = Utilities.isStringNullOrEmpty(name) ? FAILED_ICON : `assets/icons/${name}.png`;
+  const assetPath = isStringNullOrEmpty(name) ? FAILED_ICON : `assets/icons/${name}.png`;
   return <PngIconGen assetPath={assetPath} {...props} />;
 }
 

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import * as v from 'valibot';
 import {
   jsonObject,
@@ -8,8 +7,16 @@ import {
   optionalObject,
   optionalText,
   parseWith,
+  plainNumberText,
   Serializable,
 } from '../../../base/serializable';
+import {
+  CREDIT_SETTING_ON,
+  CREDIT_SETTING_ORDER,
+  UserData,
+  userDataSchema,
+  type CreditSettingName,
+} from './dashboard_basics';
 import { RestrictedFunctions, restrictedFunctionsSchema } from '../../../core/models/restricted_functions';
 import { SystemLanguage, systemLanguageSchema } from '../../../core/models/system_language';
 import { IdNameDisplay, idNameDisplaySchema, type IdNameDisplayJson } from './id_name_display';
@@ -26,7 +33,7 @@ const optionalAny = v.nullish(v.unknown(), null);
 /** A JSON number as its exact decimal text, a text unchanged; other kinds as their JSON text. */
 function heldAsText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value).toFixed() : String(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? plainNumberText(value) : String(value);
   if (typeof value === 'boolean') return String(value);
   return JSON.stringify(value) ?? '';
 }
@@ -37,13 +44,7 @@ const optionalAnyAsText = v.nullish(v.pipe(v.unknown(), v.transform(heldAsText))
 // Wallets
 // ---------------------------------------------------------------------------------------------------------------
 
-/** The capability names of a wallet, in the order every wallet's list is sorted into. */
-export const CREDIT_SETTING_ORDER = ['is-convertible', 'is-withdrawable', 'is-transferable', 'is-fundinable'] as const;
-
-export type CreditSettingName = (typeof CREDIT_SETTING_ORDER)[number];
-
-/** The value that switches a capability on; the number 1 or true do not. */
-export const CREDIT_SETTING_ON = '1';
+export { CREDIT_SETTING_ON, CREDIT_SETTING_ORDER, type CreditSettingName };
 
 export const creditSettingSchema = jsonObject({
   credit_id: optionalInt,
@@ -450,25 +451,7 @@ export class Announcement extends Serializable {
   }
 }
 
-export const userDataSchema = jsonObject({ username: optionalText });
-
-/** The signed-in user's display data. */
-export class UserData extends Serializable {
-  username: string | null;
-
-  constructor(init: { username?: string | null } = {}) {
-    super();
-    this.username = init.username ?? null;
-  }
-
-  static fromJson(json: unknown): UserData {
-    return new UserData(parseWith(userDataSchema, json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { username: this.username };
-  }
-}
+export { UserData, userDataSchema };
 
 // ---------------------------------------------------------------------------------------------------------------
 // Option lists

@@ -1,5 +1,6 @@
 import { dateRangeValueText, type PickedDate } from '../../../common/pickers/date_range_text';
-import { Utilities, yyyyMMdd } from '../../../core/utils/utilities';
+import { yyyyMMdd, yyyyMMddOfText } from '../../../core/utils/date_text';
+import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 
 /** What the Search button makes of the calendar's range text ("2024-03-01 to 2024-03-31", "… to null", "null"). */
 export type RangeTextReading =
@@ -18,12 +19,12 @@ export function getValueText(dates: readonly PickedDate[]): string {
 /** Reads a range text; one chosen day gives a range of that day only. */
 export function readRangeText(text: string): RangeTextReading {
   const parts = text.split(' ');
-  if (parts.length === 1) return Utilities.isStringNullOrEmpty(parts[0]) ? { kind: 'none' } : { kind: 'unknown' };
+  if (parts.length === 1) return isStringNullOrEmpty(parts[0]) ? { kind: 'none' } : { kind: 'unknown' };
   if (parts.length !== 3) return { kind: 'unknown' };
   const [first, , third] = parts;
-  if (Utilities.isStringNullOrEmpty(first)) return { kind: 'noStart' };
-  const last = Utilities.isStringNullOrEmpty(third) ? first : third;
-  return { kind: 'range', fromDate: Utilities.getYYYYMMDDDate(first), toDate: Utilities.getYYYYMMDDDate(last) };
+  if (isStringNullOrEmpty(first)) return { kind: 'noStart' };
+  const last = isStringNullOrEmpty(third) ? first : third;
+  return { kind: 'range', fromDate: yyyyMMddOfText(first), toDate: yyyyMMddOfText(last) };
 }
 
 /** The dates the calendar's boxes show for its chosen days; one day is a range of that day. */

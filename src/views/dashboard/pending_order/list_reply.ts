@@ -1,10 +1,10 @@
 import type { Result } from '../../../base/networking/result';
-import { Utilities } from '../../../core/utils/utilities';
+import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 
 /** The reply's "data" when it holds something to read: not absent, "", "null" or an empty object. */
 export function replyData(result: Result): unknown {
   const data = (result.body as Record<string, unknown> | null)?.data;
-  if (Utilities.isStringNullOrEmpty(data)) return null;
+  if (isStringNullOrEmpty(data)) return null;
   if (typeof data === 'object' && !Array.isArray(data) && Object.keys(data as object).length === 0) return null;
   return data;
 }

@@ -8,7 +8,7 @@ import { Rx } from '../../../framework/rx';
 import type { ScrollController } from '../../../framework/scroll_controller';
 import { DashboardController } from '../dashboard_binding';
 import { readRangeText } from './date_filter';
-import { GetCurrencyOrderResponse, type GetCurrencyOrderData } from './get_currency_order_response';
+import type { GetCurrencyOrderData, GetCurrencyOrderResponse } from './get_currency_order_response';
 import { ListFilterController } from './list_filter_controller';
 import { replyData } from './list_reply';
 import { failureText } from '../../../base/networking/failure_text';
@@ -19,6 +19,9 @@ export const PENDING_ORDER_PAGE_SIZE = 15;
 export const LOAD_MORE_GUARD_MS = 1000;
 /** The status filter's value while no status is chosen. */
 export const ALL_STATUSES = -1;
+
+// The reply's models load with the first request rather than with the first script.
+const loadReplyModels = () => import('./get_currency_order_response');
 
 export interface PageRecord {
   currentPage: number;
@@ -76,8 +79,8 @@ export class PendingOrderController extends ListFilterController {
         reference: this.referenceNoController.value,
         status: String(this.selectedStatus.value),
       });
-      const result = await this.getCurrencyOrderRepo(param);
-      return this._handleGetCurrencyOrderResponse(result, request);
+      const [result, models] = await Promise.all([this.getCurrencyOrderRepo(param), loadReplyModels()]);
+      return this._handleGetCurrencyOrderResponse(result, request, models.GetCurrencyOrderResponse);
     } catch (error) {
       dialog?.close();
       widgets.customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });
@@ -85,7 +88,11 @@ export class PendingOrderController extends ListFilterController {
     }
   }
 
-  _handleGetCurrencyOrderResponse(result: Result, request: PendingRequest): boolean {
+  _handleGetCurrencyOrderResponse(
+    result: Result,
+    request: PendingRequest,
+    reply: typeof GetCurrencyOrderResponse,
+  ): boolean {
     request.dialog?.close();
     if (result.status !== true) {
       new BaseCommonWidgets().customSnackBarShowAlert({ errorMessages: result.error });
@@ -95,7 +102,7 @@ export class PendingOrderController extends ListFilterController {
     if (request.generation !== this.generation) return false;
     const data = replyData(result);
     if (data !== null) {
-      const response = GetCurrencyOrderResponse.fromJson(data);
+      const response = reply.fromJson(data);
       const rows = response.list ?? [];
       this.orderList = request.pageIndex <= 1 ? rows : [...this.orderList, ...rows];
       if (response.pagination !== null) {

@@ -5,7 +5,7 @@ import { RequestDetailParam } from '../../../common/model/request_detail_param';
 import { StringClass } from '../../../core/localization/string_class';
 import { AppNav } from '../../../core/routes/route_arguments';
 import { Routes } from '../../../core/routes/route_names';
-import { Utilities } from '../../../core/utils/utilities';
+import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 import { ValidationItem } from '../../../core/utils/validation_item';
 import { Get } from '../../../framework/container';
 import { Nav } from '../../../framework/navigator';
@@ -152,7 +152,7 @@ export class RequestDetailController extends BaseController {
     }
     widgets.customSnackBarShowAlert({
       errorMessages: result.error ?? undefined,
-      message: Utilities.isStringNullOrEmpty(result.error) ? (result.message ?? undefined) : undefined,
+      message: isStringNullOrEmpty(result.error) ? (result.message ?? undefined) : undefined,
     });
     return false;
   }

@@ -4,7 +4,7 @@ import type { Result } from '../../../base/networking/result';
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
-import { Utilities } from '../../../core/utils/utilities';
+import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 import { Get } from '../../../framework/container';
 import { Nav } from '../../../framework/navigator';
 import type { OverlayHandle } from '../../../framework/overlays';
@@ -12,7 +12,7 @@ import type { OverlayHandle } from '../../../framework/overlays';
 /** The payload of a reply, or null when its "data" is absent, the empty text or "null". */
 export function replyData(result: Result): unknown {
   const data = result.body?.data;
-  return Utilities.isStringNullOrEmpty(data) ? null : data;
+  return isStringNullOrEmpty(data) ? null : data;
 }
 
 /** True when the reply carries a body with at least one key. */
@@ -22,7 +22,7 @@ export function hasBody(result: Result): boolean {
 
 /** The self-closing alert of a refused reply: its error, or its message when it has none. */
 export function showRefusal(result: Result, fallback?: string): void {
-  const hasError = !Utilities.isStringNullOrEmpty(result.error);
+  const hasError = !isStringNullOrEmpty(result.error);
   new BaseCommonWidgets().customSnackBarShowAlert(
     hasError || fallback === undefined
       ? { errorMessages: result.error, message: hasError ? undefined : (result.message ?? undefined) }

@@ -14,7 +14,7 @@ import type { RestrictedFunctions } from '../../../core/models/restricted_functi
 import { Routes } from '../../../core/routes/route_names';
 import { CloudMessagingManager } from '../../../core/services/cloud_messaging_manager';
 import { SecondPushService } from '../../../core/services/second_push_service';
-import { Utilities } from '../../../core/utils/utilities';
+import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 import { ValidationItem } from '../../../core/utils/validation_item';
 import { Get } from '../../../framework/container';
 import { Nav } from '../../../framework/navigator';
@@ -459,7 +459,7 @@ export class LoginController extends BaseController {
       token = null;
     }
     this.loading.hide();
-    if (Utilities.isStringNullOrEmpty(token)) {
+    if (isStringNullOrEmpty(token)) {
       openTabShellHome();
       return;
     }
@@ -484,7 +484,7 @@ export class LoginController extends BaseController {
       openTabShellHome();
       return true;
     }
-    this.enterWithNotice(Utilities.isStringNullOrEmpty(result.error) ? null : result.error);
+    this.enterWithNotice(isStringNullOrEmpty(result.error) ? null : result.error);
     return false;
   }
 

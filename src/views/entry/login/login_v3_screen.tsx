@@ -15,7 +15,7 @@ import {
   LanguageChip,
 } from '../widgets/entry_widgets';
 import { EntryPhoneField } from '../widgets/entry_phone_field';
-import { triggerLanguageBottomSheet } from '../widgets/language_bottom_sheet';
+import { openLanguageSheet } from '../widgets/open_language_sheet';
 import { LoginController, removeFocus } from './login_controller';
 
 function openCountryList(controller: LoginController): void {
@@ -34,7 +34,7 @@ export const LoginV3Screen = BaseView(
       <ScrollViewBody controller={controller} backgroundColor={ENTRY_BACKGROUND}>
         <EntryScrollColumn>
           <div className="entry-page__top">
-            <LanguageChip label={strings.language} onTap={() => void triggerLanguageBottomSheet(controller, 'login')} />
+            <LanguageChip label={strings.language} onTap={() => void openLanguageSheet(controller, 'login')} />
           </div>
           <EntryTitle text={strings.login} />
           <div className="entry-page__fields">

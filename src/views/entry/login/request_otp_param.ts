@@ -1,7 +1,7 @@
 import { Serializable } from '../../../base/serializable';
 import { assignFields, type ParamInit } from '../../../base/param_init';
 import { UserManager } from '../../../core/managers/user_manager';
-import { Utilities } from '../../../core/utils/utilities';
+import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 
 /** Body of a one-time-password request; empty values are left out here. */
 export class RequestOtpParam extends Serializable {
@@ -15,8 +15,8 @@ export class RequestOtpParam extends Serializable {
 
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = { main_user_id: UserManager.instance.mainUserId };
-    if (!Utilities.isStringNullOrEmpty(this.phoneNo)) json.phone_no = this.phoneNo;
-    if (!Utilities.isStringNullOrEmpty(this.type)) json.type = this.type;
+    if (!isStringNullOrEmpty(this.phoneNo)) json.phone_no = this.phoneNo;
+    if (!isStringNullOrEmpty(this.type)) json.type = this.type;
     return json;
   }
 }

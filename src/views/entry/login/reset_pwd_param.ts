@@ -1,7 +1,7 @@
 import { Serializable } from '../../../base/serializable';
 import { assignFields, type ParamInit } from '../../../base/param_init';
 import { UserManager } from '../../../core/managers/user_manager';
-import { Utilities } from '../../../core/utils/utilities';
+import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 
 /** Body of the forgotten-password reset: step 1 checks the code, step 2 sets the new password. */
 export class ResetPwdParam extends Serializable {
@@ -18,11 +18,10 @@ export class ResetPwdParam extends Serializable {
 
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = { step: this.step, main_user_id: UserManager.instance.mainUserId };
-    if (!Utilities.isStringNullOrEmpty(this.phoneNo)) json.phone_no = this.phoneNo;
-    if (!Utilities.isStringNullOrEmpty(this.otpCode)) json.otp_code = this.otpCode;
-    if (!Utilities.isStringNullOrEmpty(this.password)) json.password = this.password;
-    if (!Utilities.isStringNullOrEmpty(this.passwordConfirmation))
-      json.password_confirmation = this.passwordConfirmation;
+    if (!isStringNullOrEmpty(this.phoneNo)) json.phone_no = this.phoneNo;
+    if (!isStringNullOrEmpty(this.otpCode)) json.otp_code = this.otpCode;
+    if (!isStringNullOrEmpty(this.password)) json.password = this.password;
+    if (!isStringNullOrEmpty(this.passwordConfirmation)) json.password_confirmation = this.passwordConfirmation;
     return json;
   }
 }

@@ -17,7 +17,7 @@ import {
   LanguageChip,
 } from '../widgets/entry_widgets';
 import { EntryPhoneField } from '../widgets/entry_phone_field';
-import { triggerLanguageBottomSheet } from '../widgets/language_bottom_sheet';
+import { openLanguageSheet } from '../widgets/open_language_sheet';
 
 async function openCountryList(controller: LoginController): Promise<void> {
   removeFocus();
@@ -40,10 +40,7 @@ export const SignUpV3Screen = BaseView(
       <ScrollViewBody controller={controller} backgroundColor={ENTRY_BACKGROUND}>
         <EntryScrollColumn>
           <div className="entry-page__top">
-            <LanguageChip
-              label={strings.language}
-              onTap={() => void triggerLanguageBottomSheet(controller, 'signUp')}
-            />
+            <LanguageChip label={strings.language} onTap={() => void openLanguageSheet(controller, 'signUp')} />
           </div>
           <EntryTitle text={strings.sign_up} />
           <div className="entry-page__fields">

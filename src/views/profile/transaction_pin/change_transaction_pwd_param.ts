@@ -1,7 +1,7 @@
 import { Serializable } from '../../../base/serializable';
 import { assignFields, type ParamInit } from '../../../base/param_init';
 import { UserManager } from '../../../core/managers/user_manager';
-import { Utilities } from '../../../core/utils/utilities';
+import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 
 /** Body of the transaction-PIN steps: 1 asks whether a PIN exists, 2 and 3 set or change it. */
 export class ChangeTransactionPwdParam extends Serializable {
@@ -17,9 +17,9 @@ export class ChangeTransactionPwdParam extends Serializable {
 
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = { step: this.step, main_user_id: UserManager.instance.mainUserId };
-    if (!Utilities.isStringNullOrEmpty(this.currentPin)) json.current_pin = this.currentPin;
-    if (!Utilities.isStringNullOrEmpty(this.pin)) json.pin = this.pin;
-    if (!Utilities.isStringNullOrEmpty(this.pinConfirmation)) json.pin_confirmation = this.pinConfirmation;
+    if (!isStringNullOrEmpty(this.currentPin)) json.current_pin = this.currentPin;
+    if (!isStringNullOrEmpty(this.pin)) json.pin = this.pin;
+    if (!isStringNullOrEmpty(this.pinConfirmation)) json.pin_confirmation = this.pinConfirmation;
     return json;
   }
 }

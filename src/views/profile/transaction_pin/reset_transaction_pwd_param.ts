@@ -1,7 +1,7 @@
 import { Serializable } from '../../../base/serializable';
 import { assignFields, type ParamInit } from '../../../base/param_init';
 import { UserManager } from '../../../core/managers/user_manager';
-import { Utilities } from '../../../core/utils/utilities';
+import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 
 /** Body of the forgotten-PIN reset: 1 sends the code, 2 checks it, 3 sets the new PIN. */
 export class ResetTransactionPwdParam extends Serializable {
@@ -17,9 +17,9 @@ export class ResetTransactionPwdParam extends Serializable {
 
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = { step: this.step, main_user_id: UserManager.instance.mainUserId };
-    if (!Utilities.isStringNullOrEmpty(this.otpCode)) json.otp_code = this.otpCode;
-    if (!Utilities.isStringNullOrEmpty(this.pin)) json.pin = this.pin;
-    if (!Utilities.isStringNullOrEmpty(this.pinConfirmation)) json.pin_confirmation = this.pinConfirmation;
+    if (!isStringNullOrEmpty(this.otpCode)) json.otp_code = this.otpCode;
+    if (!isStringNullOrEmpty(this.pin)) json.pin = this.pin;
+    if (!isStringNullOrEmpty(this.pinConfirmation)) json.pin_confirmation = this.pinConfirmation;
     return json;
   }
 }
