@@ -1,13 +1,75 @@
-import { defineConfig } from 'vite';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const devServicePort = Number(process.env.DEV_SERVICE_PORT ?? 8787);
 
+/**
+ * The latin Montserrat faces are asked for as soon as the page is read: without, they are fetched only when the
+ * first screen is laid out, which is then laid out twice (with a fallback font, then again when they arrive).
+ */
+function preloadFirstScreenFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(_html, context) {
+      const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
+        /\/montserrat-latin-\d+-normal-[^/]*\.woff2$/.test(file),
+      );
+      return fonts.map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file}`, crossorigin: '' },
+        injectTo: 'head',
+      }));
+    },
+  };
+}
+
+/**
+ * Asks V8 to compile the whole first script while it streams in, off the main thread: nearly all of it runs at
+ * start-up, and compiling each function on its first call would hold up the first screen.
+ */
+function compileFirstScriptEagerly(): Plugin {
+  return {
+    name: 'compile-first-script-eagerly',
+    apply: 'build',
+    // after the files are written: the build's own last rewrites of the chunk would come before the hint otherwise
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue;
+        const file = join(options.dir, chunk.fileName);
+        // the hint counts only as the file's first line; a source map moves down one line with it
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+        const mapFile = `${file}.map`;
+        if (existsSync(mapFile)) {
+          const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+          writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFirstScreenFonts(), compileFirstScriptEagerly()],
+  resolve: {
+    alias: {
+      'use-sync-external-store/shim': fileURLToPath(
+        new URL('./src/framework/use_sync_external_store_shim.ts', import.meta.url),
+      ),
+    },
+  },
   envPrefix: ['VITE_', 'REFRESH_TOKEN_SECRET_KEY_PRODUCTION'],
   build: {
     target: 'es2022',
+    minify: 'terser',
+    terserOptions: { compress: { passes: 2 } },
     sourcemap: false,
     // Icons are looked up by name at run time; inlining them would put every picture in the first script.
     assetsInlineLimit: 0,

@@ -5,11 +5,11 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { startBenchService } from './bench_service';
 
-const RUNS = 7;
+const RUNS = 11;
 const PAINTED = 'bench:first-route-painted';
 const root = resolve('.');
 const floorDir = join(root, 'bench-results', 'floor');
@@ -74,24 +74,35 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
   );
 }
 
-interface Sample {
-  js: number;
-  paintMs: number;
-}
-
-async function measure(browser: Browser, url: string, ready: string): Promise<Sample> {
+async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** The gzip size of every script a start loads, up to a second after the page's load; a run of its own. */
+async function scriptBytes(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await newPage(browser);
   const scripts: Promise<number>[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') {
       scripts.push(response.body().then((body) => gzipSync(body).length));
     }
   });
-  // Inside the page: the time of the first frame that shows the route's content. It is reported on the console, so
-  // that no script of the test driver runs in the page while it starts.
+  await page.goto(url, { waitUntil: 'load' });
+  // what the first route loads once it shows
+  await page.waitForTimeout(1000);
+  const bytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+  await context.close();
+  return bytes;
+}
+
+/** Navigation start to the first frame that shows the route's content. */
+async function paintTime(browser: Browser, url: string, ready: string): Promise<number> {
+  const { context, page } = await newPage(browser);
+  // Reported on the console, so that no script of the test driver runs in the page while it starts.
   await page.addInitScript(
     ({ selector, mark }) => {
       const timer = setInterval(() => {
@@ -111,11 +122,8 @@ async function measure(browser: Browser, url: string, ready: string): Promise<Sa
   await page.goto(url, { waitUntil: 'commit' });
   const paintMs = await painted;
   await page.waitForLoadState('load');
-  // what the first route loads once it shows
-  await page.waitForTimeout(1000);
-  const js = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
   await context.close();
-  return { js, paintMs };
+  return paintMs;
 }
 
 function runScript(script: string, env: NodeJS.ProcessEnv = {}): Promise<void> {
@@ -134,20 +142,23 @@ async function main(): Promise<void> {
   const app = await startBenchService(join(root, 'dist'));
   const floor = await serve(join(floorDir, 'dist'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-  const results: Record<string, Sample[]> = { app: [], floor: [] };
+  const targets = {
+    app: { url: `${app.origin}/`, ready: '.route-layer:not([hidden]) > :not(.route-loading)' },
+    floor: { url: `${floor.url}/`, ready: '.blank' },
+  };
+  const js = { app: await scriptBytes(browser, targets.app.url), floor: await scriptBytes(browser, targets.floor.url) };
+  const paints: Record<keyof typeof targets, number[]> = { app: [], floor: [] };
+  // alternating, so that a slow spell of the machine falls on both
   for (let i = 0; i < RUNS; i++) {
-    results.app.push(await measure(browser, `${app.origin}/`, '.route-layer:not([hidden]) > :not(.route-loading)'));
-    results.floor.push(await measure(browser, `${floor.url}/`, '.blank'));
+    for (const name of ['app', 'floor'] as const) {
+      paints[name].push(await paintTime(browser, targets[name].url, targets[name].ready));
+    }
   }
   await browser.close();
   app.stop();
   floor.server.close();
-  const report = (name: string) => ({
-    js: median(results[name].map((s) => s.js)),
-    paint: median(results[name].map((s) => s.paintMs)),
-  });
-  const a = report('app');
-  const f = report('floor');
+  const a = { js: js.app, paint: median(paints.app) };
+  const f = { js: js.floor, paint: median(paints.floor) };
   console.log(`start-up (median of ${RUNS}, 4x CPU throttling)`);
   console.log(
     `  app   first-route JS ${(a.js / 1024).toFixed(1)} KB gzip, first route painted ${a.paint.toFixed(0)} ms`,
