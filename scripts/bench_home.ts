@@ -39,7 +39,9 @@ async function waitForSettledHome(page: Page): Promise<void> {
       const home = document.querySelector<HTMLElement>('.tab-page[data-tab="2"]');
       return (
         home !== null &&
-        getComputedStyle(home).visibility === 'visible' &&
+        !home.inert &&
+        home.getAttribute('aria-hidden') === 'false' &&
+        getComputedStyle(home).opacity === '1' &&
         home.querySelector('[data-testid="home-main-card"]') !== null &&
         home.querySelectorAll('.home-wallet-card').length === wallets - 1 &&
         home.querySelectorAll('.home-rate-row').length === rates &&
@@ -77,12 +79,14 @@ function armMeasurement(page: Page): Promise<void> {
           start = event.timeStamp;
           check();
         };
-        // the inline style the tab shell sets: reading it forces no style work of its own
+        // the attributes the tab shell sets (a hidden page is inert and aria-hidden, and the shell's style makes
+        // it see-through): reading them forces no style work of their own
         const shown = () => {
           const home = document.querySelector<HTMLElement>(`.tab-page[data-tab="${homeTab}"]`);
           return (
             home !== null &&
-            home.style.visibility === 'visible' &&
+            !home.inert &&
+            home.getAttribute('aria-hidden') === 'false' &&
             home.querySelector('[data-testid="home-main-card"]') !== null &&
             home.querySelectorAll('.home-wallet-card').length === wallets - 1 &&
             home.querySelectorAll('.home-rate-row').length === rates
@@ -117,7 +121,7 @@ async function measureOnce(page: Page): Promise<Sample> {
   );
   await page.waitForFunction(() => {
     const home = document.querySelector<HTMLElement>('.tab-page[data-tab="2"]');
-    return home !== null && getComputedStyle(home).visibility === 'hidden';
+    return home !== null && home.inert && getComputedStyle(home).opacity === '0';
   });
   // let the frames of the tab change settle before the clock starts
   await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));

@@ -1,10 +1,11 @@
-import { Suspense, type ComponentType, type CSSProperties } from 'react';
+import { memo, Suspense, type ComponentType, type CSSProperties } from 'react';
 import { StringClass } from '../../core/localization/string_class';
 import { UserManager } from '../../core/managers/user_manager';
 import { CustomBottomNavigationBarItem } from '../../widgets/navigation/custom_bottom_navigation_bar_item';
 import { BaseView } from '../base_view';
 import { BaseTabBarViewModel } from './base_tab_bar_view_model';
 import { BottomNavigatorItem } from './bottom_navigator_item';
+import './base_tab_bar_screen.css';
 
 /** The pages the shell shows: the home, assets and profile pages of the route table, when they exist. */
 export interface TabShellPages {
@@ -41,7 +42,6 @@ function EmptyTabPage() {
 }
 
 const stack: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
-const pageSlot: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 const bar: CSSProperties = {
   position: 'absolute',
   left: 0,
@@ -69,6 +69,56 @@ const barButton: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
+interface TabPageProps {
+  index: number;
+  shown: boolean;
+  Page: ComponentType | undefined;
+}
+
+/**
+ * One page of the stack. A hidden page stays rendered on its own layer, see-through, untappable and out of focus
+ * and of the accessibility tree, so showing it again paints nothing anew.
+ */
+const TabPage = memo(function TabPage({ index, shown, Page }: TabPageProps) {
+  return (
+    <div className="tab-page" data-tab={index} aria-hidden={!shown} inert={!shown ? true : undefined}>
+      <Suspense fallback={<EmptyTabPage />}>{Page ? <Page /> : <EmptyTabPage />}</Suspense>
+    </div>
+  );
+});
+
+interface TabBarItemProps {
+  model: BaseTabBarViewModel;
+  index: number;
+  label: string;
+  iconName: string;
+  selected: boolean;
+  showRedDot: boolean;
+}
+
+/** One item of the bar; a tab change draws again only the two items whose selection changed. */
+const TabBarItem = memo(function TabBarItem({ model, index, label, iconName, selected, showRedDot }: TabBarItemProps) {
+  return (
+    <button
+      type="button"
+      className="tab-shell-item"
+      style={barButton}
+      aria-label={label}
+      aria-current={selected ? 'page' : undefined}
+      data-tab={index}
+      onClick={() => void model.onItemTapped(index)}
+    >
+      <CustomBottomNavigationBarItem
+        iconName={iconName}
+        isSelected={selected}
+        tintColor={BRAND_GREEN}
+        index={index}
+        showRedDot={showRedDot}
+      />
+    </button>
+  );
+});
+
 /** The tab shell: the pages in an indexed stack and, pinned to the bottom, the bar. */
 export const BaseTabBarScreen = BaseView<BaseTabBarViewModel, TabShellPages>(
   BaseTabBarViewModel,
@@ -80,44 +130,24 @@ export const BaseTabBarScreen = BaseView<BaseTabBarViewModel, TabShellPages>(
     return (
       <div className="tab-shell" style={stack}>
         <div className="tab-shell-pages" style={{ position: 'relative', flex: 1 }}>
-          {screens.map((Page, index) => {
+          {screens.map((Page, index) =>
             // Tabs 0 and 1 are never the one shown; their copies of the home page are not built twice more.
-            if (index < 2 && model.currentIndex !== index) return null;
-            const shown = model.currentIndex === index;
-            return (
-              <div
-                key={index}
-                className="tab-page"
-                data-tab={index}
-                aria-hidden={!shown}
-                inert={!shown ? true : undefined}
-                style={{ ...pageSlot, visibility: shown ? 'visible' : 'hidden' }}
-              >
-                <Suspense fallback={<EmptyTabPage />}>{Page ? <Page /> : <EmptyTabPage />}</Suspense>
-              </div>
-            );
-          })}
+            index < 2 && model.currentIndex !== index ? null : (
+              <TabPage key={index} index={index} shown={model.currentIndex === index} Page={Page} />
+            ),
+          )}
         </div>
         <nav className="tab-shell-bar" style={bar}>
           {items.map((item, index) => (
-            <button
+            <TabBarItem
               key={index}
-              type="button"
-              className="tab-shell-item"
-              style={barButton}
-              aria-label={item.label}
-              aria-current={model.currentIndex === index ? 'page' : undefined}
-              data-tab={index}
-              onClick={() => void model.onItemTapped(index)}
-            >
-              <CustomBottomNavigationBarItem
-                iconName={item.selectedIcon[0]}
-                isSelected={model.currentIndex === index}
-                tintColor={BRAND_GREEN}
-                index={index}
-                showRedDot={badge}
-              />
-            </button>
+              model={model}
+              index={index}
+              label={item.label}
+              iconName={item.selectedIcon[0]}
+              selected={model.currentIndex === index}
+              showRedDot={index === 1 && badge}
+            />
           ))}
         </nav>
       </div>

@@ -271,5 +271,12 @@ describe('the shell view', () => {
     await act(async () => screen.getByRole('button', { name: 'Assets' }).click());
     expect(screen.getByRole('button', { name: 'Assets' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current');
+    // The page left behind stays built but out of reach: inert and hidden from assistive technology.
+    const home = document.querySelector<HTMLElement>('.tab-page[data-tab="2"]')!;
+    const assets = document.querySelector<HTMLElement>('.tab-page[data-tab="3"]')!;
+    expect(home).toHaveAttribute('inert');
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(assets).not.toHaveAttribute('inert');
+    expect(assets).toHaveAttribute('aria-hidden', 'false');
   });
 });

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageBoxManager } from '../../core/managers/storage_box_manager';
 import { SelectedWalletIndex } from '../../core/managers/selected_wallet_index';
 import { UserManager } from '../../core/managers/user_manager';
@@ -8,6 +8,7 @@ import { setCurrentLocale } from '../../core/localization/translator';
 import { Routes } from '../../core/routes/route_names';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
+import { Utilities } from '../../core/utils/utilities';
 import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store.web';
 import { DashboardController } from './dashboard_binding';
 import { DashboardScreen } from './dashboard_screen';
@@ -230,5 +231,30 @@ describe('header', () => {
   it('hides the bell when notifications are restricted', () => {
     fill({ dashboardFlags: { notification_btn: 1 } });
     expect(screen.queryByRole('button', { name: 'notifications' })).toBeNull();
+  });
+});
+
+describe('drawing again', () => {
+  it('the loading state of a refresh leaves the page as drawn; a new reply draws it again', () => {
+    fill({ username: 'Ali' });
+    const drawn = vi.spyOn(Utilities.prototype, 'getInitials');
+    act(() => controller.showLoading());
+    expect(document.querySelector('.page-frame')).toHaveAttribute('aria-busy', 'true');
+    act(() => controller.hideLoading());
+    expect(document.querySelector('.page-frame')).toHaveAttribute('aria-busy', 'false');
+    expect(drawn).not.toHaveBeenCalled();
+
+    fill({ username: 'Baba' });
+    expect(drawn).toHaveBeenCalled();
+    expect(screen.getByTestId('home-greeting').textContent).toBe('Hi, Baba');
+    drawn.mockRestore();
+  });
+
+  it('follows an account code changed with an update, without a new reply', () => {
+    fill();
+    expect(screen.queryByTestId('home-account-line')).toBeNull();
+    UserManager.instance.userCode = 'VC100002';
+    act(() => controller.update());
+    expect(screen.getByTestId('home-account-line').textContent).toBe('Account: VC100002');
   });
 });

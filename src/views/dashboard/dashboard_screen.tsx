@@ -514,9 +514,31 @@ function currencyRateWidget(controller: DashboardController): ReactNode {
   );
 }
 
-const HomeContent = observer(function HomeContent({ controller }: { controller: DashboardController }) {
+/**
+ * Everything the page draws from besides the values it observes (the wallets, the balance visibility, the language)
+ * and the route table, which is set once at start. The page is drawn again when any of it changes, not on every
+ * update of the controller: the home tab starts a refresh each time it is shown, and its loading state changes
+ * nothing the page shows.
+ */
+function homeInputs(controller: DashboardController) {
+  const user = UserManager.instance;
+  return {
+    userData: controller.userData,
+    restrictedFunctions: controller.restrictedFunctions,
+    currency: controller.currency,
+    lastUpdatedCurrency: controller.lastUpdatedCurrency,
+    userCode: user.userCode,
+    userRestrictedFunctions: user.restrictedFunctions,
+    remittanceStart: homeFlowLinks.remittance,
+    sendStart: homeFlowLinks.send,
+    tabShellRegistered: Get.isRegistered(BaseTabBarViewModel),
+  };
+}
+
+type HomeContentProps = { controller: DashboardController } & ReturnType<typeof homeInputs>;
+
+const HomeContent = observer(function HomeContent({ controller }: HomeContentProps) {
   useEffect(() => void applySystemOverlayStyle(), []);
-  void controller.revision;
   return (
     <div className="home-page">
       {headerWidget(controller)}
@@ -537,7 +559,7 @@ function vBuilder(controller: DashboardController): ReactNode {
       // the frame's scrolling element is the home list that the tab shell moves to the top
       scrollController={controller.scrollController}
     >
-      <HomeContent controller={controller} />
+      <HomeContent controller={controller} {...homeInputs(controller)} />
     </ScrollViewBody>
   );
 }
