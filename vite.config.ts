@@ -41,8 +41,13 @@ function compileFirstScriptEagerly(): Plugin {
     apply: 'build',
     // after the files are written: the build's own last rewrites of the chunk would come before the hint otherwise
     writeBundle(options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue;
+      const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+      // the entry and what it imports statically: the scripts every start loads and runs
+      const first = new Set(
+        chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
+      );
+      for (const chunk of chunks) {
+        if (!first.has(chunk.fileName) || !options.dir) continue;
         const file = join(options.dir, chunk.fileName);
         // the hint counts only as the file's first line; a source map moves down one line with it
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
@@ -77,16 +82,24 @@ export default defineConfig({
     // Every web view the app runs in knows <link rel="modulepreload">.
     modulePreload: { polyfill: false },
     // The test build also carries the fixture pages of the end-to-end tests.
-    rollupOptions:
-      process.env.E2E_FIXTURES === '1'
-        ? {
-            input: {
+    rollupOptions: {
+      input:
+        process.env.E2E_FIXTURES === '1'
+          ? {
               index: 'index.html',
               controls: 'e2e/fixtures/controls.html',
               dashboardLists: 'e2e/fixtures/dashboard_lists.html',
-            },
-          }
-        : undefined,
+            }
+          : undefined,
+      output: {
+        // React and MobX in a script of their own (with the shim that stands in for a React export), so that the two
+        // first scripts download and compile side by side
+        manualChunks: (id) =>
+          /\/node_modules\/(react|react-dom|scheduler|mobx|mobx-react-lite)\/|use_sync_external_store_shim/.test(id)
+            ? 'vendor'
+            : undefined,
+      },
+    },
   },
   server: {
     port: 5173,
