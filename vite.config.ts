@@ -92,12 +92,14 @@ export default defineConfig({
             }
           : undefined,
       output: {
-        // React and MobX in a script of their own (with the shim that stands in for a React export), so that the two
+        // React (with the shim that stands in for one of its exports) and MobX in scripts of their own, so that the
         // first scripts download and compile side by side
         manualChunks: (id) =>
-          /\/node_modules\/(react|react-dom|scheduler|mobx|mobx-react-lite)\/|use_sync_external_store_shim/.test(id)
-            ? 'vendor'
-            : undefined,
+          /\/node_modules\/(react|react-dom|scheduler)\/|use_sync_external_store_shim/.test(id)
+            ? 'react'
+            : /\/node_modules\/(mobx|mobx-react-lite)\//.test(id)
+              ? 'mobx'
+              : undefined,
       },
     },
   },
