@@ -32,22 +32,19 @@ function preloadFirstScreenFonts(): Plugin {
 }
 
 /**
- * Asks V8 to compile the whole first script while it streams in, off the main thread: nearly all of it runs at
- * start-up, and compiling each function on its first call would hold up the first screen.
+ * Asks V8 to compile each script whole as it arrives, off the main thread where it can: the first scripts run at
+ * start-up, and a page's script is loaded only when the page is about to be built. Compiling each function on its
+ * first call instead holds up the screen that is waiting for it.
  */
-function compileFirstScriptEagerly(): Plugin {
+function compileScriptsEagerly(): Plugin {
   return {
-    name: 'compile-first-script-eagerly',
+    name: 'compile-scripts-eagerly',
     apply: 'build',
-    // after the files are written: the build's own last rewrites of the chunk would come before the hint otherwise
+    // after the files are written: the build's own last rewrites of a chunk would come before the hint otherwise
     writeBundle(options, bundle) {
-      const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-      // the entry and what it imports statically: the scripts every start loads and runs
-      const first = new Set(
-        chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
-      );
-      for (const chunk of chunks) {
-        if (!first.has(chunk.fileName) || !options.dir) continue;
+      if (!options.dir) return;
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
         const file = join(options.dir, chunk.fileName);
         // the hint counts only as the file's first line; a source map moves down one line with it
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
@@ -62,7 +59,7 @@ function compileFirstScriptEagerly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreenFonts(), compileFirstScriptEagerly()],
+  plugins: [react(), preloadFirstScreenFonts(), compileScriptsEagerly()],
   resolve: {
     alias: {
       'use-sync-external-store/shim': fileURLToPath(
