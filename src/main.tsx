@@ -2,10 +2,6 @@ import { createRoot } from 'react-dom/client';
 import './styles/frame.css';
 import './common/fonts.css';
 import './common/app.css';
-// The first screens' stylesheets come with the page, so the first page's module need not wait for them.
-import 'flag-icons/css/flag-icons.min.css';
-import './common/controls.css';
-import './views/entry/widgets/entry.css';
 import { installSessionAlerts, preloadAlertPictures } from './base/base_common_widgets';
 import { recordFrameSize } from './core/utils/dimension/app_dimension';
 import { AppPages } from './core/routes/app_pages';

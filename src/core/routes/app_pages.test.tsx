@@ -135,16 +135,16 @@ describe('the route table', () => {
   );
 });
 
-describe('the first route', () => {
-  it('builds at once, without the loading fallback, once its page was preloaded', async () => {
+describe('a preloaded page', () => {
+  it('builds at once, without the loading fallback', async () => {
     Nav.setRoutes(AppPages.pages());
     new AppBinding().dependencies();
-    AppPages.preload(Routes.registerLoginScreenRoute);
+    AppPages.preload(Routes.welcomeScreenRoute);
     await AppPages.preloaded(10_000);
     render(<NavigatorView />);
     // no awaiting: what the first synchronous build shows
-    act(() => void Nav.toNamed(Routes.registerLoginScreenRoute));
-    const layer = document.querySelector(`[data-route="${Routes.registerLoginScreenRoute}"]`)!;
+    act(() => void Nav.toNamed(Routes.welcomeScreenRoute));
+    const layer = document.querySelector(`[data-route="${Routes.welcomeScreenRoute}"]`)!;
     expect(layer.querySelector('.route-loading')).toBeNull();
     expect(layer.childElementCount).toBeGreaterThan(0);
   });

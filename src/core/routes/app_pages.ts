@@ -9,6 +9,8 @@ import type { Bindings, RouteDefinition } from '../../framework/navigator';
 import { DashboardBinding } from '../../views/dashboard/dashboard_binding';
 import { PendingOrderBinding } from '../../views/dashboard/pending_order/pending_order_binding';
 import { LoginBinding } from '../../views/entry/login/login_binding';
+// The first route of every fresh start and of every start after a sign-out: it comes with the first scripts.
+import { LoginV3Screen } from '../../views/entry/login/login_v3_screen';
 import { Routes, type RouteName } from './route_names';
 
 /** One entry of the route table: its name, its lazily loaded page and its binding. */
@@ -88,10 +90,6 @@ const ResetPasswordPage = lazyPage(
   () => import('../../views/entry/reset_password/reset_password_screen'),
   (m) => m.ResetPasswordScreen,
 );
-const LoginPage = lazyPage(
-  () => import('../../views/entry/login/login_v3_screen'),
-  (m) => m.LoginV3Screen,
-);
 const OtpVerificationPage = lazyPage(
   () => import('../../views/entry/otp_verification/otp_verification_screen'),
   (m) => m.OTPVerificationScreen,
@@ -164,7 +162,7 @@ const entries: readonly AppRoute[] = [
     binding: () =>
       import('../../views/dashboard/currency_rate/currency_rate_binding').then((m) => new m.CurrencyRateBinding()),
   },
-  { name: Routes.registerLoginScreenRoute, page: LoginPage, binding: () => new LoginBinding() },
+  { name: Routes.registerLoginScreenRoute, page: LoginV3Screen, binding: () => new LoginBinding() },
   { name: Routes.otpVerificationScreenRoute, page: OtpVerificationPage, binding: () => new LoginBinding() },
   {
     name: Routes.updateAppScreenRoute,
