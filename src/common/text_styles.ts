@@ -31,11 +31,15 @@ export const ThemeBodyLarge = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 16 } as 
 
 const white = '#FFFFFF';
 
+// A new object without the absent values: deleting them from the given one would turn it into a slow dictionary
+// that every style write afterwards pays for.
 function compact(style: CSSProperties): CSSProperties {
-  for (const key of Object.keys(style) as (keyof CSSProperties)[]) {
-    if (style[key] === undefined) delete style[key];
+  const kept: Record<string, unknown> = {};
+  for (const key in style) {
+    const value = style[key as keyof CSSProperties];
+    if (value !== undefined) kept[key] = value;
   }
-  return style;
+  return kept as CSSProperties;
 }
 
 export interface RegularStyleOptions {
