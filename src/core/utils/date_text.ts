@@ -1,6 +1,7 @@
 import { isValid, parseISO } from 'date-fns';
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
+/** A day or month number with a leading zero. */
+export const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** A calendar day as "yyyy-MM-dd" in local time. */
 export const yyyyMMdd = (date: Date): string =>

@@ -1,7 +1,7 @@
 import { isSameDay, isValid, subDays } from 'date-fns';
 import Decimal from 'decimal.js';
 import { translate } from '../localization/translator';
-import { yyyyMMddOfText } from './date_text';
+import { pad2, yyyyMMddOfText } from './date_text';
 import { isStringNullOrEmpty } from './text_checks';
 
 /** What the balance formatter reads of a wallet. */
@@ -62,7 +62,6 @@ const MONTHS = [
   'November',
   'December',
 ];
-const pad2 = (value: number) => String(value).padStart(2, '0');
 
 export class Utilities {
   /** The client's "no value" test: absent, the empty text or the text "null". */

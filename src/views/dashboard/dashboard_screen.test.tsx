@@ -13,7 +13,8 @@ import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store
 import { DashboardController } from './dashboard_binding';
 import { DashboardScreen } from './dashboard_screen';
 import { homeFlowLinks } from './home_flow_links';
-import { Currency, UserData, WalletBalance } from './model/get_dashboard_response';
+import { UserData } from './model/dashboard_basics';
+import { Currency, WalletBalance } from './model/get_dashboard_response';
 
 const Blank = () => null;
 let controller: DashboardController;

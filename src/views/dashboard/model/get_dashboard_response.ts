@@ -10,13 +10,7 @@ import {
   plainNumberText,
   Serializable,
 } from '../../../base/serializable';
-import {
-  CREDIT_SETTING_ON,
-  CREDIT_SETTING_ORDER,
-  UserData,
-  userDataSchema,
-  type CreditSettingName,
-} from './dashboard_basics';
+import { CREDIT_SETTING_ON, UserData, userDataSchema, type CreditSettingName } from './dashboard_basics';
 import { RestrictedFunctions, restrictedFunctionsSchema } from '../../../core/models/restricted_functions';
 import { SystemLanguage, systemLanguageSchema } from '../../../core/models/system_language';
 import { IdNameDisplay, idNameDisplaySchema, type IdNameDisplayJson } from './id_name_display';
@@ -43,8 +37,6 @@ const optionalAnyAsText = v.nullish(v.pipe(v.unknown(), v.transform(heldAsText))
 // ---------------------------------------------------------------------------------------------------------------
 // Wallets
 // ---------------------------------------------------------------------------------------------------------------
-
-export { CREDIT_SETTING_ON, CREDIT_SETTING_ORDER, type CreditSettingName };
 
 export const creditSettingSchema = jsonObject({
   credit_id: optionalInt,
@@ -450,8 +442,6 @@ export class Announcement extends Serializable {
     };
   }
 }
-
-export { UserData, userDataSchema };
 
 // ---------------------------------------------------------------------------------------------------------------
 // Option lists
