@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -58,8 +58,33 @@ function compileScriptsEagerly(): Plugin {
   };
 }
 
+const flagsDir = fileURLToPath(new URL('./node_modules/flag-icons/flags/4x3', import.meta.url));
+
+/**
+ * The country flags as files of their own, "flags/<code>.svg", that a page names when it shows one: a style sheet
+ * with a rule per country would be read and matched at every start for the one or two flags a page shows.
+ */
+function countryFlags(): Plugin {
+  return {
+    name: 'country-flags',
+    configureServer(server) {
+      server.middlewares.use('/flags/', (req, res, next) => {
+        const name = (req.url ?? '').split('?')[0].slice(1);
+        if (!/^[a-z]{2}(-[a-z]+)?\.svg$/.test(name) || !existsSync(join(flagsDir, name))) return next();
+        res.setHeader('content-type', 'image/svg+xml');
+        res.end(readFileSync(join(flagsDir, name)));
+      });
+    },
+    generateBundle() {
+      for (const name of readdirSync(flagsDir)) {
+        this.emitFile({ type: 'asset', fileName: `flags/${name}`, source: readFileSync(join(flagsDir, name)) });
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFirstScreenFonts(), compileScriptsEagerly()],
+  plugins: [react(), preloadFirstScreenFonts(), compileScriptsEagerly(), countryFlags()],
   resolve: {
     alias: {
       'use-sync-external-store/shim': fileURLToPath(

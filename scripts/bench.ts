@@ -99,20 +99,53 @@ async function scriptBytes(browser: Browser, url: string): Promise<number> {
   return bytes;
 }
 
-/** Navigation start to the first frame that shows the route's content. */
+/**
+ * Navigation start to the first frame with the route's content painted: the browser's first contentful paint when
+ * the content was in the page by then, else the second animation frame after the content appeared (the first one's
+ * frame has been drawn by then). One animation frame alone would stop the clock before that frame's style, layout
+ * and paint.
+ */
 async function paintTime(browser: Browser, url: string, ready: string): Promise<number> {
   const { context, page } = await newPage(browser);
-  // Reported on the console, so that no script of the test driver runs in the page while it starts.
-  await page.addInitScript(
-    ({ selector, mark }) => {
-      const timer = setInterval(() => {
-        if (!document.querySelector(selector)) return;
-        clearInterval(timer);
-        requestAnimationFrame(() => console.debug(`${mark} ${performance.now()}`));
-      }, 4);
-    },
-    { selector: ready, mark: PAINTED },
-  );
+  // Reported on the console, so that no script of the test driver runs in the page while it starts. A text, not a
+  // function: the runner of this script would add helpers to a function that the page does not have.
+  await page.addInitScript(`(() => {
+    const selector = ${JSON.stringify(ready)};
+    let shownAt = null;
+    let framesAt = null;
+    let contentfulPaint = null;
+    let reported = false;
+    function decide(last) {
+      if (reported || shownAt === null || framesAt === null) return;
+      if (contentfulPaint !== null) {
+        reported = true;
+        console.debug('${PAINTED} ' + (contentfulPaint >= shownAt ? contentfulPaint : framesAt));
+      } else if (last) {
+        reported = true;
+        console.debug('${PAINTED} ' + framesAt);
+      }
+    }
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-contentful-paint') contentfulPaint = entry.startTime;
+      }
+      decide(false);
+    }).observe({ type: 'paint', buffered: true });
+    // at the insertion itself, not at a later poll
+    const watcher = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      watcher.disconnect();
+      shownAt = performance.now();
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          framesAt = performance.now();
+          decide(false);
+          setTimeout(() => decide(true), 200);
+        }),
+      );
+    });
+    watcher.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'class'] });
+  })();`);
   const painted = new Promise<number>((done) =>
     page.on('console', (message) => {
       const [mark, time] = message.text().split(' ');

@@ -6,7 +6,7 @@ import { AppsLifeCycleController } from './base/lifecycle/apps_life_cycle_contro
 import { listenToDownloaderPort } from './core/managers/downloader_port';
 import { handOverPendingNotificationTap } from './core/services/push_tap_redirect_handler';
 import { Get } from './framework/container';
-import { scheduleAfterFrame } from './framework/controller';
+import { releaseFirstFrame, scheduleAfterFrame } from './framework/controller';
 import { Nav } from './framework/navigator';
 import { NavigatorView, OverlayHost } from './framework/view';
 import { AppPages } from './core/routes/app_pages';
@@ -101,6 +101,8 @@ export function MyApp() {
   useEffect(() => void applySystemOverlayStyle(), []);
   // the background downloader reports on the port named "downloader_send_port"
   useEffect(() => listenToDownloaderPort(), []);
+  // last of the first commit's effects: a root's run after its children's
+  useEffect(() => releaseFirstFrame(), []);
   return (
     <PageWrapper>
       <NavigatorView />

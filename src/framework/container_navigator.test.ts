@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from './container';
-import { Controller } from './controller';
+import { Controller, holdUntilFirstFrame, releaseFirstFrame, scheduleAfterFrame } from './controller';
 import { Navigator } from './navigator';
 
 const Page = () => null;
@@ -59,6 +59,26 @@ describe('container', () => {
     await vi.runAllTimersAsync();
     expect(first.events).toEqual(['init', 'ready']);
     expect(Counter.built).toBe(1);
+  });
+
+  it('holds ready hooks made during start-up until the root view has shown its first frame, in their order', async () => {
+    vi.useFakeTimers();
+    holdUntilFirstFrame();
+    const order: string[] = [];
+    const early = container.put(Counter, () => new Counter());
+    scheduleAfterFrame(() => order.push('scheduled'));
+    await vi.runAllTimersAsync();
+    expect(early.events).toEqual(['init']);
+    expect(order).toEqual([]);
+
+    releaseFirstFrame();
+    await vi.runAllTimersAsync();
+    expect(early.events).toEqual(['init', 'ready']);
+    expect(order).toEqual(['scheduled']);
+    // released once: later work runs after its own frame again
+    scheduleAfterFrame(() => order.push('later'));
+    await vi.runAllTimersAsync();
+    expect(order).toEqual(['scheduled', 'later']);
   });
 
   it('keeps the earlier live instance: a duplicate is not built and runs no hook', () => {

@@ -49,7 +49,28 @@ export abstract class Controller {
   }
 }
 
+// While the root view has not shown its first frame, after-frame work waits for that frame: a controller made
+// during start-up is ready once the first route shows, not in between, where its work would delay that frame.
+let heldForFirstFrame: (() => void)[] | null = null;
+
+/** From now until `releaseFirstFrame`, after-frame work waits for the root view's first frame. */
+export function holdUntilFirstFrame(): void {
+  heldForFirstFrame ??= [];
+}
+
+/** The root view has committed its first frame: what waited runs after it, in the order it was scheduled. */
+export function releaseFirstFrame(): void {
+  const held = heldForFirstFrame;
+  heldForFirstFrame = null;
+  held?.forEach(afterNextFrame);
+}
+
 export function scheduleAfterFrame(callback: () => void): void {
+  if (heldForFirstFrame) heldForFirstFrame.push(callback);
+  else afterNextFrame(callback);
+}
+
+function afterNextFrame(callback: () => void): void {
   if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && !document.hidden) {
     requestAnimationFrame(() => setTimeout(callback, 0));
   } else {

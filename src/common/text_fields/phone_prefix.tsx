@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
-import 'flag-icons/css/flag-icons.min.css';
+import { countryFlagUrl } from '../../assets/country_flags';
 import { sp, w } from '../../core/utils/dimension/app_dimension';
-import { isStringNullOrEmpty } from '../../core/utils/text_checks';
 import { ArrowDropDownGlyph } from '../control_icons';
 import '../controls.css';
 
@@ -18,8 +17,6 @@ export interface PhonePrefixProps {
   disabled?: boolean;
 }
 
-const FLAG_CODE = /^[a-z]{2}(-[a-z]+)?$/;
-
 /** The start of a phone field: flag, dial code and arrow (a tap opens the country choice), then a divider. */
 export function PhonePrefix({
   isoCode,
@@ -32,7 +29,7 @@ export function PhonePrefix({
   dividerColor,
   disabled,
 }: PhonePrefixProps) {
-  const code = isStringNullOrEmpty(isoCode) ? null : isoCode.toLowerCase();
+  const flag = countryFlagUrl(isoCode);
   return (
     <button
       type="button"
@@ -42,10 +39,10 @@ export function PhonePrefix({
       aria-label={dialCode}
       aria-haspopup={onTap ? 'dialog' : undefined}
     >
-      {code && FLAG_CODE.test(code) && (
+      {flag && (
         <span
-          className={`phone-prefix__flag fi fi-${code}`}
-          style={{ width: flagWidth, borderRadius: flagRadius }}
+          className="phone-prefix__flag"
+          style={{ width: flagWidth, borderRadius: flagRadius, backgroundImage: `url(${flag})` }}
           aria-hidden="true"
         />
       )}

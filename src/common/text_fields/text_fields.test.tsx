@@ -78,13 +78,15 @@ describe('text fields', () => {
       const onPrefixTap = vi.fn();
       const { container, rerender } = render(field({ isPhone: true, prefixIcon: '', dialCode: '+60', onPrefixTap }));
       const prefix = screen.getByRole('button', { name: '+60' });
-      expect(container.querySelector('.fi')).toBeNull();
+      expect(container.querySelector('.phone-prefix__flag')).toBeNull();
       expect(prefix.querySelector('svg')).not.toBeNull();
       expect(prefix.querySelector('.phone-prefix__divider')).not.toBeNull();
       prefix.click();
       expect(onPrefixTap).toHaveBeenCalledTimes(1);
       rerender(field({ isPhone: true, prefixIcon: 'my', dialCode: '+60' }));
-      expect(container.querySelector('.fi.fi-my')).not.toBeNull();
+      expect(container.querySelector<HTMLElement>('.phone-prefix__flag')?.style.backgroundImage).toBe(
+        'url("/flags/my.svg")',
+      );
       expect(screen.getByLabelText('Field')).toHaveAttribute('inputmode', 'tel');
     });
 

@@ -1,9 +1,10 @@
 import { enMY } from '../../language/en_my';
 import type { TranslationKey } from '../../language/translation_keys';
-import { translateAll } from './translator';
+import { currentTexts, type TextsSnapshot } from './translator';
 
 // The English table holds every key in table order; the first script need not carry a second list of them.
 const keys = Object.keys(enMY) as readonly TranslationKey[];
+const isKey = (key: string | symbol): key is TranslationKey => typeof key === 'string' && Object.hasOwn(enMY, key);
 
 type Texts = { readonly [K in TranslationKey]: string };
 
@@ -11,23 +12,40 @@ type Texts = { readonly [K in TranslationKey]: string };
 // a 546-line declaration.
 const TextsBase = class {} as new () => Texts;
 
+const refuse = () => false;
+
 // Every user-visible text in the locale in use when it is built. Build a new one where texts
 // are needed; one kept across a language switch keeps the earlier language.
 export class StringClass extends TextsBase {
   constructor() {
     super();
-    const texts = translateAll(keys);
+    const texts = currentTexts();
     // Holders never change, so all built in one locale can be one object: a page builds several per render.
     let holder = holders.get(texts);
     if (!holder) {
-      holder = Object.freeze(Object.assign(this, texts));
+      // Each text is looked up when first read: a page reads a few dozen of the 546.
+      holder = new Proxy(this, textsHandler(texts));
       holders.set(texts, holder);
     }
     return holder;
   }
 }
 
-const holders = new WeakMap<object, StringClass>();
+function textsHandler(texts: TextsSnapshot): ProxyHandler<StringClass> {
+  return {
+    get: (target, key, receiver) => (isKey(key) ? texts.read(key) : Reflect.get(target, key, receiver)),
+    has: (target, key) => isKey(key) || Reflect.has(target, key),
+    ownKeys: () => [...keys],
+    getOwnPropertyDescriptor: (_target, key) =>
+      isKey(key) ? { value: texts.read(key), writable: false, enumerable: true, configurable: true } : undefined,
+    set: refuse,
+    defineProperty: refuse,
+    deleteProperty: refuse,
+    setPrototypeOf: refuse,
+  };
+}
+
+const holders = new WeakMap<TextsSnapshot, StringClass>();
 
 export class LangTranslation {
   readonly stringClass = new StringClass();

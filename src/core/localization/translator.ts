@@ -55,9 +55,11 @@ export const setCurrentLocale = action((locale: AppLocale | null): void => {
 
 const tables: Readonly<Record<string, Readonly<Record<string, string>> | undefined>> = translationTables;
 
+type Chain = readonly Readonly<Record<string, string>>[];
+
 // The tables a locale reads, in the lookup order: the exact table, the tables of its language, the fallback
 // table, then the fallback language alone; codes compare case-sensitively. Resolved once per locale.
-function tableChain(locale: AppLocale): readonly Readonly<Record<string, string>>[] {
+function tableChain(locale: AppLocale): Chain {
   const chain: Readonly<Record<string, string>>[] = [];
   const add = (tableKey: string) => {
     const table = Object.hasOwn(tables, tableKey) ? tables[tableKey] : undefined;
@@ -72,9 +74,9 @@ function tableChain(locale: AppLocale): readonly Readonly<Record<string, string>
   return chain;
 }
 
-let resolved: { locale: AppLocale; version: number; chain: readonly Readonly<Record<string, string>>[] } | null = null;
+let resolved: { locale: AppLocale; version: number; chain: Chain } | null = null;
 
-function chainFor(locale: AppLocale): readonly Readonly<Record<string, string>>[] {
+function chainFor(locale: AppLocale): Chain {
   if (resolved?.locale !== locale || resolved.version !== tablesVersion) {
     resolved = { locale, version: tablesVersion, chain: tableChain(locale) };
   }
@@ -82,30 +84,35 @@ function chainFor(locale: AppLocale): readonly Readonly<Record<string, string>>[
 }
 
 // Own properties only, so a text such as "constructor" is never answered by Object.prototype.
-function lookUp(locale: AppLocale | null, key: string): string {
-  if (locale === null) return key;
-  for (const table of chainFor(locale)) {
+function lookUpIn(chain: Chain | null, key: string): string {
+  if (chain === null) return key;
+  for (const table of chain) {
     if (Object.hasOwn(table, key)) return table[key];
   }
   return key;
 }
 
-let textsCache: {
-  locale: AppLocale | null;
-  version: number;
-  keys: readonly string[];
-  texts: Record<string, string>;
-} | null = null;
+function lookUp(locale: AppLocale | null, key: string): string {
+  return lookUpIn(locale === null ? null : chainFor(locale), key);
+}
 
-/** Every key of the list translated in the locale in use; built once per locale and list. */
-export function translateAll(keys: readonly string[]): Readonly<Record<string, string>> {
+/** The texts of one locale and set of tables, each looked up on its first read. */
+export interface TextsSnapshot {
+  read(key: string): string;
+}
+
+let snapshot: { locale: AppLocale | null; version: number; texts: TextsSnapshot } | null = null;
+
+/** The texts of the locale in use now; the same snapshot until the locale or the tables change. */
+export function currentTexts(): TextsSnapshot {
   const locale = currentLocale.get();
-  if (textsCache?.locale !== locale || textsCache.version !== tablesVersion || textsCache.keys !== keys) {
-    const texts: Record<string, string> = {};
-    for (const key of keys) texts[key] = lookUp(locale, key);
-    textsCache = { locale, version: tablesVersion, keys, texts };
+  if (snapshot?.locale !== locale || snapshot.version !== tablesVersion) {
+    // Tables never change once loaded, so the chain resolved now keeps the texts of this moment.
+    const chain = locale === null ? null : chainFor(locale);
+    const read: Record<string, string> = Object.create(null) as Record<string, string>;
+    snapshot = { locale, version: tablesVersion, texts: { read: (key) => (read[key] ??= lookUpIn(chain, key)) } };
   }
-  return textsCache.texts;
+  return snapshot.texts;
 }
 
 export function translate(key: string): string {

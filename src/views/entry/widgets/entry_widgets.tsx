@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import 'flag-icons/css/flag-icons.min.css';
+import { countryFlagUrl } from '../../../assets/country_flags';
 import { TextStyles } from '../../../common/text_styles';
 import { KeyboardArrowDownGlyph } from '../../../common/control_icons';
 import { LanguageController } from '../../../core/localization/language_controller';
 import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
-import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 import { Get } from '../../../framework/container';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import './entry.css';
@@ -104,9 +103,14 @@ export function EntryLinkRow({ lead, emphasis, onTap }: { lead: string; emphasis
 
 /** A flag by lower-case ISO code; nothing for a missing or unknown code. */
 export function CountryFlag({ isoCode, width }: { isoCode: string | null | undefined; width: string }) {
-  const code = isStringNullOrEmpty(isoCode) ? '' : isoCode.toLowerCase();
-  if (!/^[a-z]{2}$/.test(code)) return <span className="country-row__flag" style={{ width }} aria-hidden="true" />;
-  return <span className={`country-row__flag fi fi-${code}`} style={{ width }} aria-hidden="true" />;
+  const flag = countryFlagUrl(isoCode);
+  return (
+    <span
+      className="country-row__flag"
+      style={flag ? { width, backgroundImage: `url(${flag})` } : { width }}
+      aria-hidden="true"
+    />
+  );
 }
 
 export function EntryScrollColumn({ children }: { children: ReactNode }) {
