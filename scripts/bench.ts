@@ -9,7 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { startBenchService } from './bench_service';
 
-const RUNS = 11;
+const RUNS = 21;
 const PAINTED = 'bench:first-route-painted';
 const root = resolve('.');
 const floorDir = join(root, 'bench-results', 'floor');
