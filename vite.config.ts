@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { FLAG_CODE } from './src/assets/country_flags';
 
 const devServicePort = Number(process.env.DEV_SERVICE_PORT ?? 8787);
 
@@ -70,7 +71,8 @@ function countryFlags(): Plugin {
     configureServer(server) {
       server.middlewares.use('/flags/', (req, res, next) => {
         const name = (req.url ?? '').split('?')[0].slice(1);
-        if (!/^[a-z]{2}(-[a-z]+)?\.svg$/.test(name) || !existsSync(join(flagsDir, name))) return next();
+        const code = name.endsWith('.svg') ? name.slice(0, -'.svg'.length) : '';
+        if (!FLAG_CODE.test(code) || !existsSync(join(flagsDir, name))) return next();
         res.setHeader('content-type', 'image/svg+xml');
         res.end(readFileSync(join(flagsDir, name)));
       });

@@ -13,11 +13,8 @@ export interface PullToRefreshProps {
   label?: string;
 }
 
-/**
- * A scrolling area with pull-to-refresh: pulled down from its top far enough, it calls `onRefresh` and shows the
- * indicator until that settles.
- */
-export function PullToRefresh({ onRefresh, children, className, scrollRef, style, label }: PullToRefreshProps) {
+/** The pull-down gesture of a scrolling area; `handlers` go on the element that `scroller` names. */
+export function usePullToRefresh(onRefresh: () => Promise<void>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | null>(null);
   const pullRef = useRef(0);
@@ -37,7 +34,7 @@ export function PullToRefresh({ onRefresh, children, className, scrollRef, style
     setPull(Math.max(0, Math.min(PULL_THRESHOLD * 1.5, event.touches[0].clientY - start.current)));
   };
   const onTouchEnd = async () => {
-    const reached = pullRef.current >= PULL_THRESHOLD;
+    const reached = start.current !== null && pullRef.current >= PULL_THRESHOLD;
     start.current = null;
     setPull(0);
     if (!reached) return;
@@ -49,6 +46,25 @@ export function PullToRefresh({ onRefresh, children, className, scrollRef, style
     }
   };
 
+  return {
+    scroller,
+    pull,
+    refreshing,
+    /** the indicator's height while pulled or refreshing */
+    indicatorHeight: refreshing ? PULL_THRESHOLD : pull,
+    /** the spinner's opacity, growing with the pull */
+    spinnerOpacity: refreshing ? 1 : pull / PULL_THRESHOLD,
+    handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd },
+  };
+}
+
+/**
+ * A scrolling area with pull-to-refresh: pulled down from its top far enough, it calls `onRefresh` and shows the
+ * indicator until that settles.
+ */
+export function PullToRefresh({ onRefresh, children, className, scrollRef, style, label }: PullToRefreshProps) {
+  const { scroller, pull, refreshing, indicatorHeight, spinnerOpacity, handlers } = usePullToRefresh(onRefresh);
+
   return (
     <div
       ref={(element) => {
@@ -58,19 +74,16 @@ export function PullToRefresh({ onRefresh, children, className, scrollRef, style
       className={className}
       aria-label={label}
       style={style}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
+      {...handlers}
     >
       {(pull > 0 || refreshing) && (
         <div
           className="refresh-indicator"
           role="progressbar"
           aria-label="Refreshing"
-          style={{ height: refreshing ? PULL_THRESHOLD : pull }}
+          style={{ height: indicatorHeight }}
         >
-          <span className="refresh-spinner" style={{ opacity: refreshing ? 1 : pull / PULL_THRESHOLD }} />
+          <span className="refresh-spinner" style={{ opacity: spinnerOpacity }} />
         </div>
       )}
       {children}
