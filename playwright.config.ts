@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './e2e/support/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8799);
+// the built app that the dev service serves, and where results go: two runs side by side keep apart
+const dist = process.env.E2E_DIST ?? 'dist';
+const outputDir = process.env.E2E_OUTPUT ?? 'test-results';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +15,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
-  outputDir: 'test-results',
+  outputDir,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
@@ -29,6 +32,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), DEV_SERVICE_TEST_MODE: '1', DEV_SERVICE_STATIC: 'dist' },
+    env: { PORT: String(port), DEV_SERVICE_TEST_MODE: '1', DEV_SERVICE_STATIC: dist },
   },
 });

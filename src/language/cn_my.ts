@@ -549,4 +549,7 @@ export const cnMY: Readonly<Record<TranslationKey, string>> = {
   unable_to_open_link: '无法打开链接',
   add_more_receipt: '添加更多收据',
   deposit_amount_too_low: '充值金额过低，最低充值金额为 [Value] MYR',
+  request_timed_out: '请求超时，请重试。',
+  service_error: '服务暂时无法完成请求，请稍后再试。',
+  page_not_available: '此页面暂不可用。',
 };

@@ -563,4 +563,7 @@ export const enMY: Readonly<Record<TranslationKey, string>> = {
   unable_to_open_link: 'Unable to open the link',
   add_more_receipt: 'Add More Receipt',
   deposit_amount_too_low: 'Deposit amount too low. Minimum deposit is [Value] MYR',
+  request_timed_out: 'The request took too long. Please try again.',
+  service_error: 'The service could not complete the request. Please try again later.',
+  page_not_available: 'This page is not available yet.',
 };

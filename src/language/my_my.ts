@@ -565,4 +565,7 @@ export const myMY: Readonly<Record<TranslationKey, string>> = {
   unable_to_open_link: 'Tidak dapat membuka pautan',
   add_more_receipt: 'Tambah Lagi Resit',
   deposit_amount_too_low: 'Amaun deposit terlalu rendah. Deposit minimum ialah [Value] MYR',
+  request_timed_out: 'Permintaan mengambil masa terlalu lama. Sila cuba lagi.',
+  service_error: 'Perkhidmatan tidak dapat melengkapkan permintaan. Sila cuba lagi nanti.',
+  page_not_available: 'Halaman ini belum tersedia.',
 };

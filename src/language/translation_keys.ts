@@ -548,4 +548,10 @@ export const translationKeys = [
   'deposit_amount_too_low',
 ] as const;
 
-export type TranslationKey = (typeof translationKeys)[number];
+// Texts of the client's own, after the service's: failures that the service never answers (no reply, a time-out) and
+// pages that this build does not hold yet.
+export const clientTranslationKeys = ['request_timed_out', 'service_error', 'page_not_available'] as const;
+
+export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;
+
+export type TranslationKey = (typeof allTranslationKeys)[number];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cnMY } from './cn_my';
 import { enMY } from './en_my';
 import { myMY } from './my_my';
-import { translationKeys } from './translation_keys';
+import { allTranslationKeys, translationKeys } from './translation_keys';
 
 const tables = { en_MY: enMY, cn_MY: cnMY, my_MY: myMY };
 
@@ -17,7 +17,7 @@ function lineBreaks(text: string): number {
 }
 
 function keysEqualToEnglish(table: Readonly<Record<string, string>>): string[] {
-  return translationKeys.filter((key) => table[key] === enMY[key]);
+  return allTranslationKeys.filter((key) => table[key] === enMY[key]);
 }
 
 describe('translation keys', () => {
@@ -27,20 +27,20 @@ describe('translation keys', () => {
   });
 
   it.each(Object.entries(tables))('%s holds exactly the keys, in table order', (_name, table) => {
-    expect(Object.keys(table)).toEqual([...translationKeys]);
+    expect(Object.keys(table)).toEqual([...allTranslationKeys]);
   });
 });
 
 describe('texts', () => {
   it.each(Object.entries(tables))('%s has no empty text', (_name, table) => {
-    expect(translationKeys.filter((key) => table[key].trim() === '')).toEqual([]);
+    expect(allTranslationKeys.filter((key) => table[key].trim() === '')).toEqual([]);
   });
 
   it.each([
     ['cn_MY', cnMY],
     ['my_MY', myMY],
   ] as const)('%s keeps every placeholder and line break of the English text', (_name, table) => {
-    const broken = translationKeys.filter(
+    const broken = allTranslationKeys.filter(
       (key) =>
         placeholders(table[key]).join() !== placeholders(enMY[key]).join() ||
         lineBreaks(table[key]) !== lineBreaks(enMY[key]),

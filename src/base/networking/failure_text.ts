@@ -7,3 +7,23 @@ export function failureText(error: unknown): string {
   if (error instanceof Error && error.message !== '') return error.message;
   return new StringClass().something_went_wrong;
 }
+
+function firstText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value.trim() === '' ? '' : value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return value.length === 0 ? '' : firstText(value[0]);
+  if (typeof value === 'object') {
+    const values = Object.values(value as Record<string, unknown>);
+    return values.length === 0 ? '' : firstText(values[0]);
+  }
+  return '';
+}
+
+/**
+ * What an alert says for a refused or failed reply: the reply's error (a text, or the first message of a field-error
+ * map), else its message, else the general failure text. Never empty.
+ */
+export function replyFailureText(result: { readonly error: unknown; readonly message: string | null }): string {
+  return firstText(result.error) || firstText(result.message) || new StringClass().something_went_wrong;
+}

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { cnMY } from '../../language/cn_my';
 import { enMY } from '../../language/en_my';
 import { myMY } from '../../language/my_my';
-import { translationKeys } from '../../language/translation_keys';
+import { allTranslationKeys } from '../../language/translation_keys';
 import { LangTranslation, StringClass } from './string_class';
 import { currentLocale, setCurrentLocale, translate, translateWithArgs } from './translator';
 
@@ -75,8 +75,8 @@ describe('StringClass', () => {
   it('holds the Chinese text of every key in (cn, cn)', () => {
     setCurrentLocale({ languageCode: 'cn', countryCode: 'cn' });
     const strings = new StringClass();
-    expect(Object.keys(strings)).toEqual([...translationKeys]);
-    expect(translationKeys.filter((key) => strings[key] !== cnMY[key])).toEqual([]);
+    expect(Object.keys(strings)).toEqual([...allTranslationKeys]);
+    expect(allTranslationKeys.filter((key) => strings[key] !== cnMY[key])).toEqual([]);
     expect(strings.session_timeout).toBe(cnMY.session_timeout);
   });
 
