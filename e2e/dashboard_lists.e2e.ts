@@ -1,6 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { expectRoute, test, expect } from './support/app';
+import type { Page } from '@playwright/test';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import { expectRoute, test, expect, keep } from './support/app';
 
 /*
  * The rate list, the pending currency orders and the credit requests at phone size. The rate list is opened from
@@ -9,10 +9,6 @@ import { OWNER_PHONE, startSignedIn } from './support/service_session';
  */
 
 const listPage = (route: string) => `/e2e/fixtures/dashboard_lists.html?route=${route}`;
-
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
 
 const rateNames = (page: Page) => page.locator('.rate-row__name').allTextContents();
 
@@ -29,7 +25,7 @@ test('rates: sorted by the service in either direction and searched by code or n
   const ascending = await rateNames(page);
   expect(ascending[0]).toBe('Australian Dollar');
   await expect(page.locator('.rate-row').filter({ hasText: 'Bitcoin' })).toContainText('284,512.375');
-  await shot(page, info, 'rates-asc');
+  await keep(page, info, 'rates-asc');
 
   await page.getByLabel('Currency', { exact: true }).fill('DOLLAR');
   await expect(page.locator('.rate-row')).toHaveCount(4);
@@ -42,7 +38,7 @@ test('rates: sorted by the service in either direction and searched by code or n
   await expect(page.getByLabel('Currency', { exact: true })).toHaveValue('');
   await expect(page.locator('.rate-row')).toHaveCount(14);
   expect(await rateNames(page)).toEqual([...ascending].reverse());
-  await shot(page, info, 'rates-desc');
+  await keep(page, info, 'rates-desc');
 
   await page.getByLabel('Currency', { exact: true }).fill('zzz');
   await expect(page.getByText('No Record')).toBeVisible();
@@ -63,7 +59,7 @@ test('pending orders: paged fifteen at a time, filtered by one day, opened and c
   await search.click();
   const rows = page.locator('.order-row');
   await expect(rows).toHaveCount(15);
-  await shot(page, info, 'orders-page-1');
+  await keep(page, info, 'orders-page-1');
 
   // the end of the list brings the next pages, each once
   const list = page.locator('.refreshable-list');
@@ -89,19 +85,19 @@ test('pending orders: paged fifteen at a time, filtered by one day, opened and c
     .click();
   const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
   await expect(page.locator('.order-calendar__box')).toHaveText([day, day]);
-  await shot(page, info, 'orders-calendar');
+  await keep(page, info, 'orders-calendar');
   await page.locator('.order-calendar').getByRole('button', { name: 'Search' }).click();
   await expect(panel.locator('.order-filter__date')).toHaveText(`${day} - ${day}`);
   await search.click();
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('Pending');
   await expect(rows.first()).toContainText(day);
-  await shot(page, info, 'orders-filtered');
+  await keep(page, info, 'orders-filtered');
 
   await rows.first().click();
   await expectRoute(page, '/pendingOrderDetailScreenRoute');
   await expect(page.getByText('Transaction Details')).toBeVisible();
-  await shot(page, info, 'order-detail');
+  await keep(page, info, 'order-detail');
   await page.getByRole('button', { name: 'Cancel Order' }).click();
   await expect(page.getByText('Are you sure to cancel the order?')).toBeVisible();
   await page.getByRole('button', { name: 'Yes' }).click();
@@ -123,7 +119,7 @@ test('credit requests: a received request approved with the PIN, another rejecte
   await page.getByRole('tab', { name: 'Pending Approval' }).click();
   const received = page.getByRole('tabpanel', { name: 'Pending Approval' }).locator('.request-row');
   await expect(received).toHaveCount(5);
-  await shot(page, info, 'requests-received');
+  await keep(page, info, 'requests-received');
 
   await received.filter({ hasText: 'RC250115101' }).click();
   await expectRoute(page, '/requestDetailScreenRoute');
@@ -137,7 +133,7 @@ test('credit requests: a received request approved with the PIN, another rejecte
   await expect(sheet.getByLabel('Approve Amount')).toHaveValue('200.50');
   await sheet.locator('.pin-cells').tap();
   await page.keyboard.type('123456');
-  await shot(page, info, 'approve-sheet');
+  await keep(page, info, 'approve-sheet');
   await sheet.getByRole('button', { name: 'Approve' }).click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('The request has been approved.');
@@ -154,5 +150,5 @@ test('credit requests: a received request approved with the PIN, another rejecte
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expectRoute(page, '/requestListScreenRoute');
   await expect(received.filter({ hasText: 'RC250115102' })).toContainText('Rejected');
-  await shot(page, info, 'requests-answered');
+  await keep(page, info, 'requests-answered');
 });

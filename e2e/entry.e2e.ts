@@ -1,33 +1,9 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expectRoute, test, expect } from './support/app';
+import type { Page } from '@playwright/test';
+import { serviceLog, callsTo } from './support/service_log';
+import { expectRoute, test, expect, keep, openLogin } from './support/app';
 
 const DEMO_PASSWORD = 'Demo@1234';
 const DEMO_OTP = '123456';
-
-interface LogEntry {
-  path: string;
-  body: Record<string, unknown> | null;
-}
-
-async function serviceLog(request: APIRequestContext): Promise<LogEntry[]> {
-  const reply = await request.get('/__test/log');
-  return ((await reply.json()) as { entries: LogEntry[] }).entries;
-}
-
-async function callsTo(request: APIRequestContext, path: string): Promise<LogEntry[]> {
-  return (await serviceLog(request)).filter((entry) => entry.path === `/api${path}`);
-}
-
-/** A screenshot of the page as it stands, kept with the test's results. */
-async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, '/registerLoginScreenRoute');
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-}
 
 async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Phone Number' }).fill(phone);

@@ -124,6 +124,27 @@ test('a message sent while the app is open shows a notification, and a tap opens
   await expectRoute(page, '/baseTabBarScreenRoute');
 });
 
+test('after a sign-in on the login page, a tap opens its page without a restart', async ({ page, request }) => {
+  test.setTimeout(45_000);
+  await page.goto('/');
+  await expectRoute(page, '/registerLoginScreenRoute');
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill(OWNER_PHONE.replace(/^60-/, ''));
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  // a normal account's sign-in keeps the flag "0": no forced change is pending
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('box:changePassword'))).toBe('"0"');
+
+  await sendPush(request, {
+    notification: { title: 'Profile updated', body: 'Your details were changed' },
+    data: { redirect: 'profile' },
+  });
+  await expect.poll(() => notifications(page)).toHaveLength(1);
+  await tapNotification(page, 0);
+  await expect(page.locator('[data-tab="4"][aria-current="page"]')).toBeVisible({ timeout: 20_000 });
+  await expectRoute(page, '/baseTabBarScreenRoute');
+});
+
 test('a tap while nobody is signed in opens nothing', async ({ page, request }) => {
   await page.goto('/');
   await expectRoute(page, '/registerLoginScreenRoute');

@@ -69,3 +69,21 @@ test('an open account opens the history and the rates, and the system back comes
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText(LINK_ALERT)).toHaveCount(0);
 });
+
+test('the history tab, whose page is not built yet, opens a page with a way back', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openShell(page, request, OWNER_PHONE);
+  await tab(page, 'History').click();
+  await expectRoute(page, '/historyScreenRoute');
+  const missing = page.getByTestId('missing-page');
+  await expect(missing.locator('header.app-bar')).toBeVisible();
+  await expect(missing.getByText('This page is not available yet.')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('missing-page.png') });
+
+  await missing.getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('.route-layer')).toHaveCount(1);
+});

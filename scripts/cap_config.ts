@@ -1,5 +1,9 @@
-// Writes capacitor.config.json from the settings, so the application id has one source.
-import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+// Writes capacitor.config.json from the settings, so the application id has one source. The file is written in the
+// layout Prettier gives it, and only when a value changed, so a sync leaves the tree as it found it.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { format, resolveConfig } from 'prettier';
+
+const FILE = 'capacitor.config.json';
 
 function envFile(): Record<string, string> {
   if (!existsSync('.env')) return {};
@@ -12,8 +16,11 @@ function envFile(): Record<string, string> {
 }
 
 const env = { ...envFile(), ...process.env };
-const config = JSON.parse(readFileSync('capacitor.config.json', 'utf8')) as Record<string, unknown>;
+const current = readFileSync(FILE, 'utf8');
+const config = JSON.parse(current) as Record<string, unknown>;
 config.appId = env.VITE_APP_ID || 'com.valuta.app';
 config.appName = env.VITE_APP_NAME || 'Valuta';
-writeFileSync('capacitor.config.json', JSON.stringify(config, null, 2) + '\n');
-console.log(`capacitor.config.json: appId ${String(config.appId)}`);
+const options = await resolveConfig(FILE);
+const next = await format(JSON.stringify(config, null, 2), { ...options, filepath: FILE });
+if (next !== current) writeFileSync(FILE, next);
+console.log(`${FILE}: appId ${String(config.appId)}${next === current ? ' (unchanged)' : ''}`);

@@ -1,75 +1,46 @@
-// Brings a fresh clone to the point where `npm start` and `npm test` can run: the packages from the lock file, and
-// for the tests the system Chromium. Plain Node with no packages, since it runs before any are installed.
+// Brings a fresh clone to the point where `npm start` and `npm test` can run: a supported Node, the packages from the
+// lock file, and with --browser the system Chromium for the end-to-end tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium, nodeVersionSupported, onPath, packagesOutOfDate } from './setup_checks.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const wantsBrowser = process.argv.includes('--browser');
 
-function mtime(path) {
-  try {
-    return statSync(path).mtimeMs;
-  } catch {
-    return undefined;
+function stop(message) {
+  process.stderr.write(`setup: ${message}\n`);
+  process.exit(1);
+}
+
+/** Runs a command in the repository with the terminal attached; returns whether it succeeded. */
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  if (result.error) process.stderr.write(`setup: ${command} could not be run: ${result.error.message}\n`);
+  return result.status === 0;
+}
+
+if (!nodeVersionSupported(process.versions.node)) {
+  stop(
+    `Node.js ${process.versions.node} is not supported: use Node.js 20.19 or later (on the 22 line, 22.12 or later)`,
+  );
+}
+
+if (packagesOutOfDate(root)) {
+  process.stdout.write('setup: installing the packages (npm ci)\n');
+  // both commands need the build tools, whatever NODE_ENV or npm's omit setting say
+  if (!run('npm', ['ci', '--include=dev', '--no-audit', '--no-fund'])) {
+    // npm writes its marker of a finished install last, so the next run installs again
+    stop('npm ci failed (see above); fix the cause and run the command again');
   }
 }
 
-/** npm writes node_modules/.package-lock.json at the end of every install; its absence means no finished install. */
-export function packagesOutOfDate(dir = root) {
-  const installed = mtime(join(dir, 'node_modules', '.package-lock.json'));
-  const lock = mtime(join(dir, 'package-lock.json'));
-  return installed === undefined || (lock !== undefined && lock > installed);
-}
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && existsSync(join(dir, name))) return join(dir, name);
-  }
-  return undefined;
-}
-
-export function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = onPath(name);
-    if (found) return found;
-  }
-  return undefined;
-}
-
-function run(command, args) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
-  if (result.status !== 0) {
-    process.stderr.write(`setup: "${command} ${args.join(' ')}" failed\n`);
-    process.exit(result.status ?? 1);
-  }
-}
-
-function installChromium() {
-  const isRoot = process.getuid?.() === 0;
-  if (!isRoot || !onPath('apt-get')) {
-    process.stderr.write(
-      'setup: the end-to-end tests need Chromium: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its path\n',
-    );
-    process.exit(1);
-  }
+if (process.argv.includes('--browser') && !findChromium()) {
+  const how = 'install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its path';
+  if (process.env.CHROMIUM_PATH)
+    process.stderr.write(`setup: CHROMIUM_PATH ${process.env.CHROMIUM_PATH} does not exist\n`);
+  if (!process.getuid || process.getuid() !== 0 || !onPath('apt-get'))
+    stop(`the end-to-end tests need Chromium: ${how}`);
   process.stdout.write('setup: installing Chromium from the system packages\n');
-  run('apt-get', ['update']);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const result = spawnSync('apt-get', ['install', '-y', 'chromium'], { cwd: root, stdio: 'inherit', env });
-  if (result.status !== 0 || !findChromium()) {
-    process.stderr.write('setup: Chromium could not be installed; install it by hand or set CHROMIUM_PATH\n');
-    process.exit(1);
-  }
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  if (packagesOutOfDate()) {
-    process.stdout.write('setup: installing the packages (npm ci)\n');
-    run('npm', ['ci', '--no-audit', '--no-fund']);
-  }
-  if (wantsBrowser && !findChromium()) installChromium();
+  const installed = run('apt-get', ['update'], env) && run('apt-get', ['install', '-y', 'chromium'], env);
+  if (!installed || !findChromium()) stop(`Chromium could not be installed: ${how}`);
 }

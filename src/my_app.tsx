@@ -22,14 +22,10 @@ export function startNavigation(): void {
   if (started) return;
   started = true;
   Nav.setRoutes(AppPages.pages());
-  Nav.setFallbackPage(MissingPage);
+  Nav.setFallbackPage(AppPages.missingPage);
   Nav.setExitHandler(() => void exitToBackground());
   new AppBinding().dependencies();
   void Nav.offAllNamed(firstRoute());
-}
-
-function MissingPage() {
-  return <div className="missing-page" />;
 }
 
 /** Keeps the address bar's hash on the current route, without adding history entries. */

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 /** Values put in the app's key-value box before it starts; ints stay ints. */
 export type StoredBox = Record<string, string | number>;
@@ -30,3 +30,26 @@ export const test = base.extend({
 });
 
 export { expect };
+
+/** A screenshot of the page as it stands, kept with the test's results. */
+export async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectRoute(page, '/registerLoginScreenRoute');
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+}
+
+export async function typeLogin(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill(phone);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+}
+
+/** Five clicks within one task, faster than any overlay could cover the control. */
+export async function clickFiveTimesAtOnce(button: Locator): Promise<void> {
+  await button.evaluate((element: HTMLElement) => {
+    for (let i = 0; i < 5; i++) element.click();
+  });
+}

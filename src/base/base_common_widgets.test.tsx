@@ -229,4 +229,64 @@ describe('installSessionAlerts', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
     expect(overlays.isOpen()).toBe(false);
   });
+
+  it('stands alone: a second end adds no alert, and the failures of the calls that ended with it show none', async () => {
+    installSessionAlerts();
+    act(() => void widgets().customShowAlert({ title: 'Error', message: 'Oops, please try again later' }));
+    await act(() => UserManager.instance.userSessionTimeout());
+    await act(() => UserManager.instance.userSessionTimeout());
+    act(() => {
+      widgets().customSnackBarShowAlert({ message: 'Token has expired.' });
+      widgets().customShowAlert({ title: 'Error', message: 'Oops, please try again later' });
+    });
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(within(dialog()).getByRole('heading', { name: 'Session Timeout' })).toBeInTheDocument();
+  });
+});
+
+describe('a standing notice', () => {
+  const notice = () => widgets().showAlert('No Internet Connection', { onConfirm: () => {}, standing: true });
+  const texts = () => overlays.entries.map((e) => e.options.label);
+
+  it('closes the failure alerts open when it opens, and keeps new ones away while it stands', async () => {
+    act(() => {
+      widgets().customSnackBarShowAlert({ message: 'Oops' });
+      widgets().customShowAlert({ title: 'Error', message: 'Token has expired.' });
+    });
+    let shown!: ReturnType<typeof notice>;
+    act(() => void (shown = notice()));
+    expect(texts()).toEqual(['No Internet Connection']);
+
+    let late!: ReturnType<BaseCommonWidgets['customShowAlert']>;
+    act(() => {
+      late = widgets().customShowAlert({ message: 'Something went wrong' });
+      widgets().customSnackBarShowAlert({ errorMessages: { amount: ['Too low'] } });
+    });
+    expect(texts()).toEqual(['No Internet Connection']);
+    await expect(late.result).resolves.toBeUndefined();
+
+    act(() => shown.close());
+    act(() => void widgets().customSnackBarShowAlert({ message: 'Oops' }));
+    expect(texts()).toEqual(['Oops']);
+  });
+
+  it('leaves alone a success, a question and an alert with a view of its own', () => {
+    act(() => {
+      notice();
+      widgets().customShowAlert({ title: 'Success', message: 'Saved', isSuccess: true });
+      widgets().customShowAlert({ title: 'Delete?', message: 'Sure?', textCancel: 'Cancel' });
+      widgets().customShowAlert({ title: 'PIN', customMessage: <input aria-label="pin" /> });
+    });
+    expect(texts()).toEqual(['No Internet Connection', 'Success', 'Delete?', 'PIN']);
+  });
+
+  it('is passed over by hideDialog, which closes the loading dialog under it', () => {
+    act(() => {
+      widgets().showLoadingDialog();
+      notice();
+    });
+    act(() => widgets().hideDialog());
+    expect(kinds()).toEqual(['dialog']);
+    expect(texts()).toEqual(['No Internet Connection']);
+  });
 });

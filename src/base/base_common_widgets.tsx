@@ -42,6 +42,11 @@ export interface ShowAlertOptions {
   /** when given, neither the back action nor a tap outside closes the alert; it is never called */
   onWillPop?: () => unknown;
   showCloseButton?: boolean;
+  /**
+   * A notice about the whole app (the session has ended, the connection is gone): while it is open no failure
+   * alert shows, failure alerts open when it opens close, and `hideDialog` looks past it.
+   */
+  standing?: boolean;
   textCancel?: string;
   textConfirm?: string;
   titleStyle?: CSSProperties;
@@ -116,17 +121,44 @@ export function alertMessageText(message: string | undefined, errorMessages: unk
 }
 
 /** The newest overlay the user would see as the top route: snack bars float above and are no route. */
-function topRoute(): OverlayEntry | undefined {
+function topRoute(counts: (entry: OverlayEntry) => boolean = () => true): OverlayEntry | undefined {
   for (let i = overlays.entries.length - 1; i >= 0; i--) {
     const entry = overlays.entries[i];
-    if (entry.options.kind !== 'snackbar') return entry;
+    if (entry.options.kind !== 'snackbar' && counts(entry)) return entry;
   }
   return undefined;
 }
 
 function closeTopIf(kinds: readonly OverlayKind[]): void {
-  const top = topRoute();
+  const top = topRoute((entry) => !standingNotices.has(entry.id));
   if (top && kinds.includes(top.options.kind)) top.close();
+}
+
+// Failure alerts said by a standing notice in its own words: one alert, not one per call that failed with it.
+const openFailureAlerts = new Set<AlertHandle>();
+const standingNotices = new Set<number>();
+
+const closedAlert = (): AlertHandle => ({ id: 0, result: Promise.resolve(undefined), close: () => undefined });
+
+function trackUntilClosed<T>(set: Set<T>, item: T, handle: AlertHandle): void {
+  set.add(item);
+  void handle.result.then(() => set.delete(item));
+}
+
+// Read from the open overlays: a notice counts no longer from the moment it closes.
+const noticeStands = () => overlays.entries.some((entry) => standingNotices.has(entry.id));
+
+/** Opens a failure alert, unless a standing notice already says why things fail. */
+function openFailureAlert(open: () => AlertHandle): AlertHandle {
+  if (noticeStands()) return closedAlert();
+  const handle = open();
+  trackUntilClosed(openFailureAlerts, handle, handle);
+  return handle;
+}
+
+function openedStandingNotice(handle: AlertHandle): void {
+  for (const alert of [...openFailureAlerts]) alert.close();
+  trackUntilClosed(standingNotices, handle.id, handle);
 }
 
 /**
@@ -158,38 +190,44 @@ export class BaseCommonWidgets {
     titleStyle,
     titleTextColor,
   }: CustomShowAlertOptions = {}): AlertHandle {
-    return this.showAlert(title ?? new StringClass().error, {
-      barrierDismissible,
-      customIcon,
-      customIconSize,
-      customMiddleText: customMessage,
-      isSuccess,
-      isInfo: false,
-      middleText: alertMessageText(message, errorMessages),
-      onConfirm: onConfirmCallBack,
-      onCancel: onCancelCallBack,
-      onWillPop,
-      showCloseButton: false,
-      textCancel,
-      textConfirm,
-      titleStyle,
-      titleTextColor,
-    });
+    // A success, a question (it has a cancel) or a view of its own is no failure alert.
+    const isFailure = !isSuccess && customMessage === undefined && onCancelCallBack === undefined && !textCancel;
+    const open = () =>
+      this.showAlert(title ?? new StringClass().error, {
+        barrierDismissible,
+        customIcon,
+        customIconSize,
+        customMiddleText: customMessage,
+        isSuccess,
+        isInfo: false,
+        middleText: alertMessageText(message, errorMessages),
+        onConfirm: onConfirmCallBack,
+        onCancel: onCancelCallBack,
+        onWillPop,
+        showCloseButton: false,
+        textCancel,
+        textConfirm,
+        titleStyle,
+        titleTextColor,
+      });
+    return isFailure ? openFailureAlert(open) : open();
   }
 
   /** The self-closing message alert: warning icon, no buttons, closes after 3 s or on a tap outside. */
   customSnackBarShowAlert({ errorMessages, message, title }: SnackBarAlertOptions = {}): AlertHandle {
     const style = TextStyles.regularStyle({ isStatic: true, color: WidgetColors.darkGrey });
-    return this.openAlert(
-      title ?? null,
-      {
-        backgroundColor: WidgetColors.white,
-        titleStyle: style,
-        middleTextStyle: style,
-        middleText: alertMessageText(message, errorMessages),
-        barrierDismissible: true,
-      },
-      SELF_CLOSING_MS,
+    return openFailureAlert(() =>
+      this.openAlert(
+        title ?? null,
+        {
+          backgroundColor: WidgetColors.white,
+          titleStyle: style,
+          middleTextStyle: style,
+          middleText: alertMessageText(message, errorMessages),
+          barrierDismissible: true,
+        },
+        SELF_CLOSING_MS,
+      ),
     );
   }
 
@@ -238,7 +276,7 @@ export class BaseCommonWidgets {
 
   /**
    * Closes the top dialog (an alert or the loading dialog), if the top is one; otherwise does nothing. A snack bar
-   * showing above is left alone, so a loading dialog never stays up behind it.
+   * or a standing notice showing above is left alone, so a loading dialog never stays up behind it.
    */
   hideDialog(): void {
     closeTopIf(['dialog', 'loading']);
@@ -267,6 +305,7 @@ export class BaseCommonWidgets {
       onConfirm,
       onWillPop,
       showCloseButton = false,
+      standing = false,
       textCancel,
       textConfirm,
       titleTextColor = WidgetColors.darkGrey,
@@ -283,7 +322,7 @@ export class BaseCommonWidgets {
     const cancelShown = onCancel !== undefined || textCancel !== undefined;
     const confirmShown = onConfirm !== undefined || textConfirm !== undefined;
 
-    return overlays.open<AlertResult>(
+    const handle = overlays.open<AlertResult>(
       (close) => {
         // Both buttons end this alert itself, not whatever an action may have opened above it.
         const cancel: AlertButton | null = cancelShown
@@ -328,6 +367,8 @@ export class BaseCommonWidgets {
         label: title ?? text,
       },
     );
+    if (standing) openedStandingNotice(handle);
+    return handle;
   }
 
   private openAlertV3(
@@ -366,16 +407,24 @@ export class BaseCommonWidgets {
   }
 }
 
-/** Lets the session manager end a session with its alert; called once at start-up. */
+let sessionAlertId: number | null = null;
+
+/**
+ * Lets the session manager end a session with its alert; called once at start-up. The alert stands alone: the
+ * failures of the calls that ended with the session show nothing of their own.
+ */
 export function installSessionAlerts(): void {
   setSessionTimeoutAlert(async () => {
+    if (overlays.entries.some((entry) => entry.id === sessionAlertId)) return;
     const strings = new StringClass();
     // Its confirm button only closes it; the sign-out has already happened.
-    new BaseCommonWidgets().customShowAlert({
-      title: strings.session_timeout,
-      message: strings.please_login_again,
-      onConfirmCallBack: () => {},
+    const alert = new BaseCommonWidgets().showAlert(strings.session_timeout, {
+      barrierDismissible: false,
+      middleText: strings.please_login_again,
+      onConfirm: () => {},
+      standing: true,
     });
+    sessionAlertId = alert.id;
   });
 }
 

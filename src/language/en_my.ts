@@ -291,7 +291,7 @@ export const enMY: Readonly<Record<TranslationKey, string>> = {
   error_message_opps: 'Oops, please try again later',
   receivable_amount: 'Receivable Amount',
   proceed: 'Proceed',
-  forgot_password_message_v3: 'Lets us know your phone number, you will receive a OTP via SMS/WhatsApp',
+  forgot_password_message_v3: 'Let us know your phone number, you will receive a OTP via SMS/WhatsApp',
   confirm: 'Confirm',
   my_assets: 'My Assets',
   top_up: 'Top Up',

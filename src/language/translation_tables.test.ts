@@ -116,7 +116,7 @@ describe('English texts the core and entry pages rely on', () => {
     ['wrong_otp_validate_message', 'Wrong OTP code entered.'],
     ['invalid_otp_code', 'Invalid OTP code'],
     ['you_can_resend_code_in', 'You can resend code in [Value]'],
-    ['forgot_password_message_v3', 'Lets us know your phone number, you will receive a OTP via SMS/WhatsApp'],
+    ['forgot_password_message_v3', 'Let us know your phone number, you will receive a OTP via SMS/WhatsApp'],
     ['account_created_successfully', 'Your account has been created successfully'],
     ['update_your_password', 'Update Your Password'],
     [

@@ -198,6 +198,8 @@ export class BaseTabBarViewModel extends BaseController {
       onConfirm: () => undefined,
       // Neither the back action nor a tap outside closes it.
       onWillPop: () => undefined,
+      // The calls that fail while it stands say nothing of their own.
+      standing: true,
     });
     this.noInternetAlert = alert;
     this.noInternetAlertShown = true;

@@ -14,6 +14,8 @@ import {
 import { HTTP_ERROR_TEXT } from './result';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong.\nCheck your internet connection and try again.';
+const SERVICE_ERROR = 'The service could not complete the request. Please try again later.';
+const TIMED_OUT = 'The request took too long. Please try again.';
 
 let fake: FakeTransport;
 let api: ApiService;
@@ -122,15 +124,15 @@ describe('request', () => {
 describe('failures end as an envelope with status false', () => {
   const cases: Array<[FakeScenarioName, { message: string | null; text: string; error?: unknown }]> = [
     ['noConnection', { message: SOMETHING_WENT_WRONG, text: 'Error' }],
-    ['httpErrorNoBody', { message: SOMETHING_WENT_WRONG, text: 'Error' }],
-    ['httpErrorBlankMessage', { message: SOMETHING_WENT_WRONG, text: HTTP_ERROR_TEXT }],
+    ['httpErrorNoBody', { message: SERVICE_ERROR, text: 'Error' }],
+    ['httpErrorBlankMessage', { message: SERVICE_ERROR, text: HTTP_ERROR_TEXT }],
     ['httpErrorMessage', { message: 'Amount too low', text: HTTP_ERROR_TEXT, error: { amount: ['Too low'] } }],
-    ['httpErrorHtml', { message: SOMETHING_WENT_WRONG, text: HTTP_ERROR_TEXT }],
-    ['emptySuccess', { message: SOMETHING_WENT_WRONG, text: 'Error' }],
-    ['notJson', { message: SOMETHING_WENT_WRONG, text: 'Error' }],
-    ['invalidJson', { message: SOMETHING_WENT_WRONG, text: 'Error' }],
-    ['jsonArray', { message: SOMETHING_WENT_WRONG, text: 'Error' }],
-    ['wrongShape', { message: SOMETHING_WENT_WRONG, text: 'Error' }],
+    ['httpErrorHtml', { message: SERVICE_ERROR, text: HTTP_ERROR_TEXT }],
+    ['emptySuccess', { message: SERVICE_ERROR, text: 'Error' }],
+    ['notJson', { message: SERVICE_ERROR, text: 'Error' }],
+    ['invalidJson', { message: SERVICE_ERROR, text: 'Error' }],
+    ['jsonArray', { message: SERVICE_ERROR, text: 'Error' }],
+    ['wrongShape', { message: SERVICE_ERROR, text: 'Error' }],
     ['successWithError', { message: 'Refused', text: 'Error', error: { amount: ['Too low'] } }],
   ];
 
@@ -156,7 +158,14 @@ describe('failures end as an envelope with status false', () => {
     await vi.advanceTimersByTimeAsync(1);
     const result = await pending;
     expect(result.status).toBe(false);
-    expect(result.message).toBe(SOMETHING_WENT_WRONG);
+    expect(result.message).toBe(TIMED_OUT);
+  });
+
+  it('says there is no connection when the device is offline', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    fake.scenario('noConnection');
+    const result = await api.postData('/credit/transfer', {});
+    expect([result.status, result.message]).toEqual([false, 'No Internet Connection']);
   });
 
   it('keeps the fields read before a field of the wrong type', async () => {
@@ -200,11 +209,15 @@ describe('success replies', () => {
     expect(storedToken()).toBe('issued-token');
   });
 
-  it('still stores the token of a reply that carries an error', async () => {
-    fake.on('/x', () => jsonReply(200, { status: true, access_token: 'tok2', error: 'Locked' }));
-    const result = await api.postData('/x', {});
+  it.each([
+    ['accepted with an error', { status: true, access_token: 'tok2', error: 'Locked' }],
+    ['refused', { status: false, access_token: 'tok2', message: 'Wrong OTP' }],
+    ['without a status', { access_token: 'tok2' }],
+  ])('stores no token from a reply %s', async (_, reply) => {
+    fake.on('/login', () => jsonReply(200, reply));
+    const result = await api.postData('/login', {});
     expect(result.status).toBe(false);
-    expect(storedToken()).toBe('tok2');
+    expect(storedToken()).toBeNull();
   });
 
   it('opens the update page once when the version is refused, without refreshing', async () => {

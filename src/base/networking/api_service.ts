@@ -11,7 +11,8 @@ import { HTTP_ERROR_TEXT, Result, type JsonObject } from './result';
 import { serviceUrl } from './service_url';
 import * as tokens from './token_refresh';
 import type { HeaderList } from './token_refresh';
-import { send, type TransportResponse } from './transport';
+import { currentSession, endSession, SESSION_OVER, storedAccessToken, type Session } from './session_end';
+import { RequestTimeoutError, send, type TransportResponse } from './transport';
 
 /** A request object: text keys to JSON values. */
 export type RequestMap = Record<string, unknown>;
@@ -42,23 +43,21 @@ function headerValue(value: string): string {
   return value.replace(/[^\x20-\x7e]/g, '?');
 }
 
-let sessionEnding: Promise<void> | null = null;
+const translated = {
+  somethingWentWrong: () => translate('something_went_wrong'),
+  noConnection: () => translate('no_internet_connection'),
+  timedOut: () => translate('request_timed_out'),
+  serviceError: () => translate('service_error'),
+  sessionOver: () => translate('please_login_again'),
+};
 
-/** Starts the session time-out without waiting; failures that arrive together end the session once. */
-function endSession(): void {
-  if (sessionEnding) return;
-  sessionEnding = (async () => {
-    try {
-      await UserManager.instance.userSessionTimeout();
-    } catch {
-      // the session is over either way
-    }
-  })().finally(() => {
-    sessionEnding = null;
-  });
+/** The text of a request that got no answer: a time-out, or no connection. */
+function noAnswerText(error: unknown): string {
+  if (error instanceof RequestTimeoutError) return translated.timedOut();
+  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+  return offline ? translated.noConnection() : translated.somethingWentWrong();
 }
 
-const somethingWentWrong = () => translate('something_went_wrong');
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
 function isJsonObject(value: unknown): value is JsonObject {
@@ -121,17 +120,19 @@ export class _Api {
 
   /** Prepares one request: base address, device identity, language; gives the standard headers in order. */
   async onInit(withToken: boolean): Promise<HeaderList> {
+    return (await this.requestHeaders(withToken)).headers;
+  }
+
+  /** The headers of one request, and the access token they carry (null when none). */
+  private async requestHeaders(withToken: boolean): Promise<{ headers: HeaderList; token: string | null }> {
     this.baseUrl = settings().apiBaseUrl;
     const headers = await this.standardHeaders();
-    if (withToken) {
-      const box = StorageBoxManager.instance;
-      const token = box.readText(StorageKeys.authToken);
-      if (token !== null && !isStringNullOrEmpty(token)) {
-        const type = box.readText(StorageKeys.tokenType);
-        headers.push(['Authorization', `${isStringNullOrEmpty(type) ? 'Bearer' : type} ${token}`]);
-      }
+    const token = withToken ? storedAccessToken() : null;
+    if (token !== null) {
+      const type = StorageBoxManager.instance.readText(StorageKeys.tokenType);
+      headers.push(['Authorization', `${isStringNullOrEmpty(type) ? 'Bearer' : type} ${token}`]);
     }
-    return headers;
+    return { headers, token };
   }
 
   private async standardHeaders(): Promise<HeaderList> {
@@ -186,46 +187,44 @@ export class _Api {
   ): Promise<Result> {
     const result = new Result();
     this.withToken = withToken;
+    // A signed-in call belongs to the session it started in, and ends with it.
+    const session = withToken ? currentSession() : null;
     try {
       const url = serviceUrl(settings().apiBaseUrl, path);
-      if (withToken && (await this.checkToken()) === null) {
-        endSession();
-        return result;
-      }
-      const headers = await this.onInit(withToken);
+      if (session?.over || (withToken && (await this.checkToken()) === null)) return sessionOver(result);
+      const { headers, token: sentToken } = await this.requestHeaders(withToken);
       const body = data === null ? '' : JSON.stringify(data);
       headers.push(['content-type', 'application/json; charset=utf-8']);
       headers.push(['content-length', String(new TextEncoder().encode(body).length)]);
 
-      let response: TransportResponse;
+      let response: TransportResponse | typeof SESSION_OVER;
       try {
-        response = await send({ method: 'POST', url, headers, body });
-      } catch {
+        const sent = send({ method: 'POST', url, headers, body });
+        response = session ? await session.race(sent) : await sent;
+      } catch (error) {
         result.status = false;
-        result.message = somethingWentWrong();
+        result.message = noAnswerText(error);
         return result;
       }
+      if (response === SESSION_OVER) return sessionOver(result);
+      const again = () => this.refreshAndRepeat(result, data, path, withToken, repeatsLeft, sentToken, session);
 
       const decoded = decodeBody(response);
       if (!isSuccess(response.status)) {
         result.status = false;
         if (decoded.kind === 'none') {
-          result.message = somethingWentWrong();
+          result.message = translated.serviceError();
           return result;
         }
         const reply = decoded.kind === 'value' && isJsonObject(decoded.value) ? decoded.value : {};
-        result.message = messageText(reply.message) ?? somethingWentWrong();
+        result.message = messageText(reply.message) ?? translated.serviceError();
         result.error = reply.error ?? null;
         result.expired = typeof reply.expired === 'boolean' ? reply.expired : null;
         result.text = HTTP_ERROR_TEXT;
-        if (result.expired === true) return await this.refreshAndRepeat(result, data, path, withToken, repeatsLeft);
+        if (result.expired === true) return await again();
         return result;
       }
 
-      if (decoded.kind === 'none') {
-        result.message = somethingWentWrong();
-        return result;
-      }
       if (decoded.kind !== 'value' || !isJsonObject(decoded.value)) return malformed(result);
       const reply = decoded.value;
 
@@ -239,17 +238,21 @@ export class _Api {
       result.valid_version = take(optionalBool, reply.valid_version);
       result.dropdown = isJsonObject(reply.dropdown) && Object.keys(reply.dropdown).length > 0 ? reply.dropdown : null;
 
-      if (result.valid_version !== false && result.expired === true) {
-        return await this.refreshAndRepeat(result, data, path, withToken, repeatsLeft);
-      }
-      if (result.access_token !== null && !isStringNullOrEmpty(result.access_token)) {
-        StorageBoxManager.instance.write(StorageKeys.authToken, result.access_token);
-      }
+      if (result.valid_version !== false && result.expired === true) return await again();
       if (!isStringNullOrEmpty(result.error)) result.status = false;
+      if (result.status === true) {
+        // Only an accepted reply signs in: a refused one stores nothing.
+        if (result.access_token !== null && !isStringNullOrEmpty(result.access_token)) {
+          StorageBoxManager.instance.write(StorageKeys.authToken, result.access_token);
+        }
+      } else {
+        result.status = false;
+        if (messageText(result.message) === null) result.message = translated.serviceError();
+      }
       if (result.valid_version === false) UserManager.instance.versionUpdateRequired();
       return result;
-    } catch {
-      return malformed(result);
+    } catch (error) {
+      return error instanceof MalformedReplyError ? malformed(result) : failed(result);
     }
   }
 
@@ -259,22 +262,44 @@ export class _Api {
     path: string,
     withToken: boolean,
     repeatsLeft: number,
+    sentToken: string | null,
+    session: Session | null,
   ): Promise<Result> {
     result.status = false;
+    if (messageText(result.message) === null) result.message = translated.serviceError();
     // A service that keeps answering "expired" right after a refresh must not hold the call forever.
     if (repeatsLeft <= 0) return result;
-    const token = await this.getLatestToken();
-    if (token === null) {
-      endSession();
-      return result;
+    if (session?.over) return sessionOver(result);
+    // Another call refreshed while this one was on its way: its token is the answer, no refresh needed.
+    const stored = storedAccessToken();
+    if (sentToken !== null && stored !== null && stored !== sentToken) {
+      return this.exchange(data, path, withToken, repeatsLeft - 1);
     }
+    const token = await this.getLatestToken();
+    if (token === null || session?.over) return sessionOver(result);
     return this.exchange(data, path, withToken, repeatsLeft - 1);
   }
 }
 
+/** The envelope of a call that ended with its session; the session's own alert tells the user. */
+function sessionOver(result: Result): Result {
+  endSession();
+  result.status = false;
+  result.message = translated.sessionOver();
+  return result;
+}
+
+/** A reply that could not be read as the service's envelope. */
 function malformed(result: Result): Result {
   result.status = false;
-  result.message ??= somethingWentWrong();
+  if (messageText(result.message) === null) result.message = translated.serviceError();
+  return result;
+}
+
+/** A fault on this side before or after the exchange (a path refused, a request that cannot be encoded). */
+function failed(result: Result): Result {
+  result.status = false;
+  if (messageText(result.message) === null) result.message = translated.somethingWentWrong();
   return result;
 }
 

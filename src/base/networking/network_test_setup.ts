@@ -8,6 +8,7 @@ import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store
 import { setLanguageHeaderSource } from './api_service';
 import { FakeTransport } from './fake_transport';
 import { setDeviceIdentitySource } from './my_device_info';
+import { resetSessionForTests } from './session_end';
 
 export const TEST_API_BASE = 'https://api.example.test/api';
 export const TEST_RTDB_BASE = 'https://rtdb.example.test';
@@ -32,6 +33,7 @@ export const nowSeconds = () => Math.floor(Date.now() / 1000);
 export async function setUpNetworkTest(): Promise<FakeTransport> {
   Get.reset();
   UserManager.resetForTests();
+  resetSessionForTests();
   await StorageBoxManager.instance.initialize(new WebKeyValueStore(null));
   overrideSettings({
     apiBaseUrl: TEST_API_BASE,

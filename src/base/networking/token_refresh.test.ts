@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings } from '../../core/config/settings';
 import { UserManager } from '../../core/managers/user_manager';
 import { ApiService } from './api_service';
+import type { Result } from './result';
 import { jsonReply, textReply, type FakeTransport, type Responder } from './fake_transport';
 import { setDeviceIdentitySource } from './my_device_info';
 import {
@@ -152,9 +153,9 @@ describe('token check before a signed-in call', () => {
     const results = await Promise.all([1, 2, 3].map(() => api.postData('/get-dashboard', {}, true)));
     expect(fake.requests).toHaveLength(0);
     expect(results.map((r) => [r.status, r.message])).toEqual([
-      [false, null],
-      [false, null],
-      [false, null],
+      [false, 'Please login again'],
+      [false, 'Please login again'],
+      [false, 'Please login again'],
     ]);
     expect(sessionTimeout).toHaveBeenCalledTimes(1);
   });
@@ -238,4 +239,99 @@ it('never writes a token, the refresh token, the secret or the signature to the 
   await api.postData('/get-dashboard', { pin: '123456' }, true);
   const written = spies.flatMap((s) => s.mock.calls.flat().map((a) => String(a))).join('\n');
   for (const secret of [old, newToken, REFRESH_TOKEN, TEST_SECRET, '123456']) expect(written).not.toContain(secret);
+});
+
+describe('a burst of calls whose "expired" replies arrive one by one', () => {
+  const CALLS = 15;
+  const paths = Array.from({ length: CALLS }, (_, i) => `/c${i + 1}`);
+
+  /** Each call's first reply comes 100 ms after the previous one's; the service takes only `newToken`. */
+  function serveSpacedExpiry(): void {
+    paths.forEach((path, i) => {
+      fake.on(path, (request) => {
+        const auth = request.headers.find(([name]) => name === 'Authorization')?.[1];
+        if (auth === `Bearer ${newToken}`) return jsonReply(200, { status: true });
+        return new Promise((resolve) =>
+          setTimeout(() => resolve(jsonReply(401, { status: false, expired: true })), (i + 1) * 100),
+        );
+      });
+    });
+  }
+
+  function sendAll(): { results: Promise<Result[]>; settled: () => number } {
+    let count = 0;
+    const calls = paths.map((path) =>
+      new ApiService().postData(path, {}, true).then((result) => {
+        count++;
+        return result;
+      }),
+    );
+    return { results: Promise.all(calls), settled: () => count };
+  }
+
+  it('make one refresh: a call whose token was replaced while it was out repeats with the new one', async () => {
+    vi.useFakeTimers();
+    signIn();
+    serveRefresh();
+    serveSpacedExpiry();
+    const { results } = sendAll();
+    await vi.advanceTimersByTimeAsync(CALLS * 100);
+
+    const all = await results;
+    expect(all.every((r) => r.status === true)).toBe(true);
+    expect(fake.to('/refresh_token.json')).toHaveLength(1);
+    expect(fake.to('/refresh-token')).toHaveLength(1);
+    for (const path of paths) {
+      expect(fake.to(path).map((r) => r.headers.Authorization === `Bearer ${newToken}`)).toEqual([false, true]);
+    }
+  });
+
+  it('end the session once when the refresh fails, and every waiting call ends with it at once', async () => {
+    vi.useFakeTimers();
+    signIn();
+    fake.on('/refresh_token.json', () => jsonReply(200, null));
+    serveSpacedExpiry();
+    const { results, settled } = sendAll();
+    await vi.advanceTimersByTimeAsync(100);
+
+    expect(settled()).toBe(CALLS);
+    const all = await results;
+    expect(all.map((r) => [r.status, r.message])).toEqual(paths.map(() => [false, 'Please login again']));
+    expect(sessionTimeout).toHaveBeenCalledTimes(1);
+    expect(fake.to('/refresh_token.json')).toHaveLength(1);
+    expect(fake.requests.filter((r) => /^\/api\/c\d+$/.test(r.path))).toHaveLength(CALLS);
+  });
+});
+
+describe('after the session ended', () => {
+  async function endTheSession(): Promise<void> {
+    signIn(-60);
+    fake.on('/refresh_token.json', () => jsonReply(200, null));
+    await api.postData('/get-dashboard', {}, true);
+    // the sign-out the session time-out does
+    UserManager.instance.logout();
+  }
+
+  it('a signed-in call ends quietly until someone signs in again', async () => {
+    await endTheSession();
+    const late = await api.postData('/get-dashboard', {}, true);
+    expect([late.status, late.message]).toEqual([false, 'Please login again']);
+    expect(fake.to('/get-dashboard')).toHaveLength(0);
+    expect(sessionTimeout).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new sign-in is a new session, which can end again', async () => {
+    await endTheSession();
+    signIn();
+    fake.once('/get-dashboard', () => jsonReply(401, { status: false, expired: true }));
+    const result = await api.postData('/get-dashboard', {}, true);
+    expect(result.status).toBe(false);
+    expect(fake.to('/get-dashboard')).toHaveLength(1);
+    expect(sessionTimeout).toHaveBeenCalledTimes(2);
+  });
+
+  it('a call without the token goes on as before', async () => {
+    await endTheSession();
+    expect((await api.postData('/country/get', {})).status).toBe(true);
+  });
 });

@@ -71,8 +71,10 @@ export async function send(
 ): Promise<TransportResponse> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let expired = false;
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
+      expired = true;
       controller.abort();
       reject(new RequestTimeoutError());
     }, timeoutMs);
@@ -80,6 +82,9 @@ export async function send(
   try {
     // The race settles even when a transport ignores the abort signal.
     return await Promise.race([current({ ...request, signal: controller.signal }), timedOut]);
+  } catch (error) {
+    // The abort may reach the transport's own promise first; it is still the time-out.
+    throw expired ? new RequestTimeoutError() : error;
   } finally {
     clearTimeout(timer);
   }

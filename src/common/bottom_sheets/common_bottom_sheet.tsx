@@ -3,6 +3,7 @@ import { Controller } from '../../framework/controller';
 import { h, sp, w } from '../../core/utils/dimension/app_dimension';
 import { StringClass } from '../../core/localization/string_class';
 import { PngIcon } from '../../widgets/common/common_image_display';
+import { WidgetColors } from '../../widgets/widget_colors';
 import { TextStyles } from '../text_styles';
 import { CommonButton } from '../buttons/common_button';
 import { openSheet, renderSheetContent, type SheetContent } from './bottom_sheet_layer';
@@ -316,7 +317,7 @@ export class CommonBottomSheet extends Controller {
           style={{
             width: w(40),
             padding: `${h(1.7)} ${w(4)}`,
-            ...TextStyles.poppinsSemiBold('#00442A', sp(10.4)),
+            ...TextStyles.poppinsSemiBold(WidgetColors.white, sp(10.4)),
           }}
           onClick={action}
         >

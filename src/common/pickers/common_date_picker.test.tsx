@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fallbackLocale, setCurrentLocale } from '../../core/localization/translator';
-import { CommonDatePicker } from './common_date_picker';
+import { calendarDayLabel, CommonDatePicker } from './common_date_picker';
 import type { PickedDate } from './date_range_text';
 
 function setup(initialDates?: PickedDate[]) {
@@ -26,14 +26,14 @@ describe('CommonDatePicker', () => {
 
   it('reports a start day alone, then the range in the calendar order, each without time of day', async () => {
     const { dateCallback, day, search } = setup([new Date(2024, 2, 1, 15, 45)]);
-    await userEvent.click(day(/March 5th, 2024/));
+    await userEvent.click(day(/ 5 March 2024/));
     await search();
     // A day after the start ends the range, on or before it starts a new one.
     expect(dateCallback).toHaveBeenLastCalledWith('2024-03-01 to 2024-03-05');
-    await userEvent.click(day(/March 3rd, 2024/));
+    await userEvent.click(day(/ 3 March 2024/));
     await search();
     expect(dateCallback).toHaveBeenLastCalledWith('2024-03-03 to null');
-    await userEvent.click(day(/March 31st, 2024/));
+    await userEvent.click(day(/ 31 March 2024/));
     await search();
     expect(dateCallback).toHaveBeenLastCalledWith('2024-03-03 to 2024-03-31');
   });
@@ -54,8 +54,8 @@ describe('CommonDatePicker', () => {
   it('offers no day after 1 January fifty years on', async () => {
     const { dateCallback, day, search } = setup([new Date(2076, 0, 1)]);
     expect(screen.getByRole('button', { name: /next month/i })).toHaveAttribute('aria-disabled', 'true');
-    expect(day(/January 2nd, 2076/)).toBeDisabled();
-    await userEvent.click(day(/January 2nd, 2076/));
+    expect(day(/ 2 January 2076/)).toBeDisabled();
+    await userEvent.click(day(/ 2 January 2076/));
     await search();
     expect(dateCallback).toHaveBeenLastCalledWith('2076-01-01 to null');
   });
@@ -63,6 +63,18 @@ describe('CommonDatePicker', () => {
   it('offers no day before 1 January 1970', () => {
     const { day } = setup([new Date(1970, 0, 1)]);
     expect(screen.getByRole('button', { name: /previous month/i })).toHaveAttribute('aria-disabled', 'true');
-    expect(day(/January 1st, 1970/)).toBeEnabled();
+    expect(day(/ 1 January 1970/)).toBeEnabled();
+  });
+
+  // the name of a day holds the number on its button as a word of its own
+  it.each([
+    ['en', {}, 'Tuesday, 1 December 2026'],
+    ['en', { today: true, selected: true }, 'Today, Tuesday, 1 December 2026, selected'],
+    ['my', {}, 'Selasa, 1 Disember 2026'],
+    ['cn', {}, '2026年12月1日 星期二'],
+  ])('names a day in %s with %o as "%s"', (languageCode, modifiers, expected) => {
+    setCurrentLocale({ languageCode, countryCode: 'MY' });
+    expect(calendarDayLabel(new Date(2026, 11, 1), modifiers)).toBe(expected);
+    setCurrentLocale(fallbackLocale);
   });
 });

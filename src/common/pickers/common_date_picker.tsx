@@ -1,8 +1,8 @@
-import { isBefore, startOfDay } from 'date-fns';
+import { format, isBefore, startOfDay } from 'date-fns';
 import { enUS, ms, zhCN } from 'date-fns/locale';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { DayPicker, type ChevronProps } from 'react-day-picker';
+import { DayPicker, type ChevronProps, type Modifiers } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { currentLocale } from '../../core/localization/translator';
 import { StringClass } from '../../core/localization/string_class';
@@ -49,6 +49,19 @@ export function calendarLocale() {
   }
 }
 
+/**
+ * What a day of the calendar is called: the day's number as it stands on the button, then month, year and weekday
+ * ("Tuesday, 1 December 2026"). The calendar's own "December 1st" does not hold the "1" a user sees and says.
+ */
+export function calendarDayLabel(date: Date, modifiers: Modifiers): string {
+  const locale = calendarLocale();
+  // Chinese writes the day with its sign ("1日") in its own long form
+  let label = format(date, locale === zhCN ? 'PPPP' : 'EEEE, d MMMM yyyy', { locale });
+  if (modifiers.today) label = `Today, ${label}`;
+  if (modifiers.selected) label = `${label}, selected`;
+  return label;
+}
+
 function CalendarChevron({ orientation }: ChevronProps) {
   const name = orientation === 'left' ? 'calendar_left_arrow_icon' : 'calendar_right_arrow_icon';
   return <PngIcon name={name} size={w(10)} />;
@@ -84,6 +97,7 @@ export const CommonDatePicker = observer(function CommonDatePicker({
         endMonth={limits.last}
         disabled={[{ before: limits.first }, { after: limits.last }]}
         components={{ Chevron: CalendarChevron }}
+        labels={{ labelDayButton: calendarDayLabel }}
         styles={{
           weekday: TextStyles.semiBold({ isStatic: true, size: sp(12), color: '#FFFFFF' }),
           caption_label: TextStyles.boldStyle({ isStatic: true, size: sp(12), color: '#FFFFFF' }),

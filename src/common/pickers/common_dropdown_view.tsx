@@ -175,7 +175,8 @@ export const CommonDropdownView = observer(function CommonDropdownView({
           padding: `${h(2)} ${w(4)}`,
         }}
         aria-haspopup="dialog"
-        aria-label={showLabel ? undefined : label || hintText || undefined}
+        // without a label on screen the name is the label and what the field shows, so both can be spoken
+        aria-label={showLabel || !label || label === shown ? undefined : `${label}: ${shown}`}
         aria-labelledby={showLabel ? `${id}-label ${id}-value` : undefined}
         aria-invalid={error !== null || undefined}
         aria-describedby={error !== null ? `${id}-error` : undefined}
@@ -186,7 +187,7 @@ export const CommonDropdownView = observer(function CommonDropdownView({
         </span>
         <PngIcon name="dropdown_icon" size={w(3)} color={isLight ? '#000000' : undefined} />
       </button>
-      {error !== null && <FieldErrorLine id={`${id}-error`} message={error} />}
+      {error !== null && <FieldErrorLine id={`${id}-error`} message={error} isLight={isLight} />}
     </div>
   );
 });

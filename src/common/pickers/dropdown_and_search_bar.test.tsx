@@ -37,13 +37,15 @@ describe('CommonDropdownView', () => {
         <OverlayHost />
       </>,
     );
-    await userEvent.click(screen.getByRole('button', { name: 'Network Type' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Network Type: Select network type' }));
     expect(screen.getByRole('dialog', { name: 'Network Type' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'ERC20' }));
     expect(calls).toEqual([['select', [2, 'ERC20']], 'after']);
     expect(screen.queryByRole('dialog')).toBeNull();
     // The dropdown does not change its own text: the caller rebuilds it with the choice.
-    expect(screen.getByRole('button', { name: 'Network Type' })).toHaveTextContent('Select network type');
+    expect(screen.getByRole('button', { name: 'Network Type: Select network type' })).toHaveTextContent(
+      'Select network type',
+    );
   });
 
   it('reports the option itself for plain texts, with no title in the light look', async () => {
@@ -54,7 +56,7 @@ describe('CommonDropdownView', () => {
         <OverlayHost />
       </>,
     );
-    await userEvent.click(screen.getByRole('button', { name: 'Status' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Status: All' }));
     expect(screen.queryByRole('heading')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Pending' }));
     expect(onSelect).toHaveBeenCalledWith('Pending');

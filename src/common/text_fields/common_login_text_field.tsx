@@ -144,7 +144,7 @@ export const CommonLoginTextField = observer(function CommonLoginTextField(props
           style={counterStyle ?? TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#FFFFFF' })}
         />
       )}
-      {error !== null && <FieldErrorLine id={errorId} message={error} />}
+      {error !== null && <FieldErrorLine id={errorId} message={error} isLight />}
     </div>
   );
 });

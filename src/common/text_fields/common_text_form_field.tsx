@@ -188,7 +188,7 @@ export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(pro
           style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#FFFFFF' })}
         />
       )}
-      {error !== null && <FieldErrorLine id={errorId} message={error} />}
+      {error !== null && <FieldErrorLine id={errorId} message={error} isLight={isLight} />}
     </div>
   );
 });

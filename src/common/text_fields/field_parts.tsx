@@ -82,11 +82,11 @@ export function shownError(showError: boolean | undefined, item: ValidationItem 
   return item.message ?? new StringClass().error;
 }
 
-export function FieldErrorLine({ id, message }: { id: string; message: string }) {
+export function FieldErrorLine({ id, message, isLight = false }: { id: string; message: string; isLight?: boolean }) {
   return (
     <div id={id} className="field-error">
       <div style={{ height: h(1) }} />
-      <CommonErrorLabelDisplay message={message} />
+      <CommonErrorLabelDisplay message={message} isLight={isLight} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store
 import { RestrictedFunctions } from '../models/restricted_functions';
 import { SelectedWalletIndex } from './selected_wallet_index';
 import { StorageBoxManager } from './storage_box_manager';
-import { UserManager } from './user_manager';
+import { isForcedChangePending, UserManager } from './user_manager';
 
 const box = () => StorageBoxManager.instance;
 
@@ -20,6 +20,13 @@ async function startWith(values: Record<string, string | number>): Promise<UserM
   await user.initCanApprove();
   await user.initUserCode();
   return user;
+}
+
+/** The box's keys and values as the app left them, to start again from. */
+function storedSession(): [string, string | number][] {
+  return Object.keys(localStorage)
+    .filter((key) => key.startsWith('box:'))
+    .map((key) => [key.slice(4), JSON.parse(localStorage.getItem(key) ?? 'null') as string | number]);
 }
 
 const signIn = {
@@ -102,6 +109,54 @@ describe('saving a sign-in', () => {
     await user.saveLoginInfo({ user: { id: 1 } });
     expect(box().read('authToken')).toBe('earlier');
     expect(user.isLoggedIn).toBe(true);
+  });
+});
+
+describe('the forced-change flag', () => {
+  it.each([
+    ['"0"', '0', false],
+    ['"1"', '1', true],
+    ['0', 0, false],
+    ['1', 1, true],
+    ['true', true, true],
+    ['false', false, false],
+    ['""', '', false],
+    ['absent', undefined, false],
+    ['null', null, false],
+    ['"true" (a boolean stored as text)', 'true', true],
+    ['"null"', 'null', false],
+    ['"2"', '2', false],
+  ])('%s reads as pending: %s', (_, value, pending) => {
+    expect(isForcedChangePending(value)).toBe(pending);
+  });
+
+  it.each([
+    ['0', 0, false],
+    ['1', 1, true],
+    ['true', true, true],
+    ['false', false, false],
+    ['absent', undefined, false],
+  ])('a sign-in whose user carries %s: pending %s, and the session opens only without it', async (_, flag, pending) => {
+    const user = await startWith({});
+    await user.saveLoginInfo({ ...signIn, user: { ...signIn.user, change_password: flag } });
+    expect(user.passwordChangePending).toBe(pending);
+    expect(user.isLoggedIn).toBe(!pending);
+    // the next start reads the stored flag the same way
+    const restarted = await startWith(Object.fromEntries(storedSession()));
+    expect(restarted.passwordChangePending).toBe(pending);
+    expect(restarted.isLoggedIn).toBe(!pending);
+  });
+
+  it.each([
+    ['"0"', '0', false],
+    ['0', 0, false],
+    ['"1"', '1', true],
+    ['1', 1, true],
+    ['""', '', false],
+  ])('a stored %s with a stored token: pending %s', async (_, stored, pending) => {
+    const user = await startWith({ authToken: 't', changePassword: stored });
+    expect(user.passwordChangePending).toBe(pending);
+    expect(user.isLoggedIn).toBe(!pending);
   });
 });
 

@@ -55,6 +55,17 @@ export function setSessionTimeoutAlert(show: () => Promise<void>): void {
 
 const empty = (value: unknown) => isStringNullOrEmpty(value);
 
+/**
+ * The one reading of the forced password change flag, from the sign-in reply, the box or memory alike: "1", 1 or
+ * true means a change is pending; "0", 0, false, empty or absent means none. A normal sign-in stores "0".
+ */
+export function isForcedChangePending(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  if (typeof value !== 'string') return false;
+  const text = value.trim().toLowerCase();
+  return text === '1' || text === 'true';
+}
+
 function asInt(value: unknown): number | null {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
@@ -83,6 +94,11 @@ export class UserManager {
   canApprove: number | null = null;
   userCode: string | null = null;
 
+  /** A forced password change holds the session: nothing but the change page may open. */
+  get passwordChangePending(): boolean {
+    return isForcedChangePending(this.changePassword);
+  }
+
   static get instance(): UserManager {
     return (this._instance ??= new UserManager());
   }
@@ -100,7 +116,7 @@ export class UserManager {
     const authToken = this.box.readText(StorageKeys.authToken);
     const isDashboardV2 = this.box.readText(StorageKeys.isDashboardV2);
     const changePassword = this.box.readText(StorageKeys.changePassword);
-    if (changePassword === '1') {
+    if (isForcedChangePending(changePassword)) {
       this.changePassword = '1';
       this.mainUserId = this.box.readInt(StorageKeys.mainUserId);
       return;

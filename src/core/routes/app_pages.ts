@@ -11,6 +11,8 @@ import { PendingOrderBinding } from '../../views/dashboard/pending_order/pending
 import { LoginBinding } from '../../views/entry/login/login_binding';
 // The first route of every fresh start and of every start after a sign-out: it comes with the first scripts.
 import { LoginV3Screen } from '../../views/entry/login/login_v3_screen';
+// Small, and needed the moment a name without a page is opened.
+import { MissingPageScreen } from '../../views/missing_page/missing_page_screen';
 import { Routes, type RouteName } from './route_names';
 
 /** One entry of the route table: its name, its lazily loaded page and its binding. */
@@ -205,6 +207,9 @@ export class AppPages {
   static pages(): AppRoute[] {
     return [...entries];
   }
+
+  /** The page the navigator shows for a name the table does not hold, such as a route whose page is not built yet. */
+  static readonly missingPage: ComponentType = MissingPageScreen;
 
   /** Starts loading a route's page module, so the first route need not wait for it after start-up. */
   static preload(name: string): void {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../framework/navigator';
+import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store.web';
 import { SelectedWalletIndex } from '../managers/selected_wallet_index';
+import { StorageBoxManager } from '../managers/storage_box_manager';
 import { UserManager } from '../managers/user_manager';
 import { Routes } from '../routes/route_names';
 import {
@@ -163,6 +165,17 @@ describe('a tap while the app is held', () => {
     expect(shell.calls).toEqual([]);
     expect(Nav.stack.map((e) => e.name)).toEqual(before);
     expect(pendingNotificationTap()).toBeNull();
+  });
+
+  it.each([
+    ['a normal sign-in ("0") routes it', 0, [[Routes.historyRequestScreenRoute, { showReceivedRequest: true }]]],
+    ['a sign-in that must change its password ("1") holds it', 1, []],
+  ])('the flag kept by %s', async (_case, flag, routes) => {
+    await StorageBoxManager.instance.initialize(new WebKeyValueStore(localStorage));
+    UserManager.resetForTests();
+    await UserManager.instance.saveLoginInfo({ access_token: 't', user: { id: 1, change_password: flag } });
+    await PushTapRedirectHandler.handleRedirect({ data: { redirect: 'request_credit' } }, false);
+    expect(routeCalls()).toEqual(routes);
   });
 
   it('opens nothing when the session ends while the home data loads', async () => {

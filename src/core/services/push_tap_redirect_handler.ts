@@ -3,7 +3,6 @@ import type { CloudMessage } from '../../platform/push/cloud_messaging';
 import { SelectedWalletIndex } from '../managers/selected_wallet_index';
 import { UserManager } from '../managers/user_manager';
 import { Routes } from '../routes/route_names';
-import { isStringNullOrEmpty } from '../utils/text_checks';
 import { debugLog } from './diagnostics';
 import { cloudMessagingService } from './platform_services';
 import { pushTapTargets, type PushTapHome, type PushTapShell, type PushTapTarget } from './push_tap_targets';
@@ -79,9 +78,7 @@ function wholeNumber(text: string | null): number | null {
  * open anything: those pages are the only way on.
  */
 export function isAppHeld(user: UserManager = UserManager.instance): boolean {
-  return (
-    !user.isLoggedIn || !isStringNullOrEmpty(user.changePassword) || Nav.currentRoute === Routes.updateAppScreenRoute
-  );
+  return !user.isLoggedIn || user.passwordChangePending || Nav.currentRoute === Routes.updateAppScreenRoute;
 }
 
 /** Opens a route by name when the table has it. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import { tabShellLinks } from '../../base/base_tab_bar/tab_shell_links';
 import { State } from '../../base/base_controller';
-import { jsonReply, type FakeTransport } from '../../base/networking/fake_transport';
+import { jsonReply, textReply, type FakeTransport } from '../../base/networking/fake_transport';
 import { Result } from '../../base/networking/result';
 import { setUpNetworkTest, signIn, tearDownNetworkTest } from '../../base/networking/network_test_setup';
 import { StorageBoxManager } from '../../core/managers/storage_box_manager';
@@ -64,6 +64,8 @@ let shell: BaseTabBarViewModel;
 const afterStartHooks = () => act(async () => await new Promise<void>((r) => scheduleAfterFrame(r)));
 
 const alertText = () => screen.queryByRole('alertdialog')?.textContent ?? null;
+/** The message line of the alert on screen, without its title and buttons. */
+const alertMessage = () => document.querySelector('.alert-message')?.textContent?.trim() ?? null;
 
 beforeEach(async () => {
   fake = await setUpNetworkTest();
@@ -151,22 +153,47 @@ describe('DashboardController.getDashboard', () => {
     ['both absent', {}, false],
   ])('red dot with %s', async (_, flags, dot) => {
     shell.setBadge(!dot);
-    await load({ status: true, data: flags });
+    await load({ status: true, data: { wallet_balance: [], ...flags } });
     expect(shell.badge.value).toBe(dot);
   });
 
-  it('replaces every field on a reply without data or dropdown, keeping the stored restriction flags', async () => {
+  it('a reply with data replaces every data field, a field it lacks becoming empty', async () => {
     await load(fullReply);
-    await load({ status: true, message: 'OK' });
-    expect(dashboard.userData.username).toBe('');
+    await load({ status: true, data: { user_data: { username: 'Ali' } }, dropdown: { credit_list: [] } });
+    expect(dashboard.userData.username).toBe('Ali');
     expect(dashboard.walletBalance.value).toEqual([]);
-    expect(dashboard.currencyOrderStatus.value).toEqual([]);
-    expect(dashboard.bankList).toEqual([]);
     expect(dashboard.totalBalance).toBeNull();
     expect(dashboard.restrictedFunctions).toBeNull();
     expect(dashboard.showRequestCredit.value).toBe(false);
     expect(shell.badge.value).toBe(false);
+    expect(dashboard.creditList).toEqual([]);
+    expect(dashboard.currencyOrderStatus.value).toEqual([]);
     expect(UserManager.instance.restrictedFunctions?.isRestricted('dashboard', 'send_btn')).toBe(true);
+  });
+
+  it.each([
+    ['"data" null', { status: true, data: null }],
+    ['"data" empty', { status: true, data: {}, dropdown: {} }],
+    ['neither "data" nor "dropdown"', { status: true, message: 'OK' }],
+  ])('keeps the balances and option lists on an accepted reply with %s, quietly', async (_, reply) => {
+    await load(fullReply);
+    expect(await load(reply, { showGifLoading: true })).toBe(true);
+    expect(dashboard.walletBalance.value.map((w) => w.iso)).toEqual(['MYR', 'USD']);
+    expect(dashboard.userData.username).toBe('Ali Baba');
+    expect(dashboard.totalBalance).toBe('1500');
+    expect(dashboard.updateCurrencyOrderStatus[0].id).toBe(4);
+    expect(dashboard.currencyOrderStatus.value).toHaveLength(1);
+    expect(shell.badge.value).toBe(true);
+    expect(dashboard.dashboardLoaded).toBe(true);
+    expect(alertText()).toBeNull();
+    expect(overlays.isOpen('loading')).toBe(false);
+  });
+
+  it('takes the option lists of a reply whose data is null and keeps its balances', async () => {
+    await load(fullReply);
+    await load({ status: true, data: null, dropdown: { currency_order_status: [] } });
+    expect(dashboard.walletBalance.value).toHaveLength(2);
+    expect(dashboard.currencyOrderStatus.value).toEqual([]);
   });
 
   it('accepts an empty body and changes nothing else', async () => {
@@ -193,9 +220,41 @@ describe('DashboardController.getDashboard', () => {
     expect(dashboard.screenState).toBe(State.OK);
   });
 
-  it('falls back to the "oops" text when a refusal carries no error', async () => {
-    await load({ status: false, message: 'x' });
+  it.each([
+    ['an error map', { status: false, message: 'x', error: { amount: ['Too low'] } }, 'Too low'],
+    ['a message only', { status: false, message: 'Service busy' }, 'Service busy'],
+    ['an empty error map and a message', { status: false, error: {}, message: 'Service busy' }, 'Service busy'],
+  ])('a refusal with %s says so', async (_, reply, text) => {
+    await load(reply);
+    expect(alertText()).toContain(text);
+  });
+
+  it('a reply of {} is a refusal that says something', async () => {
+    expect(await load({})).toBe(false);
+    expect(alertMessage()).toBeTruthy();
+  });
+
+  it('falls back to the "oops" text for a refusal without an error or a message', async () => {
+    const refused = new Result();
+    refused.status = false;
+    refused.message = ' ';
+    vi.spyOn(dashboard, 'getDashboardRepo').mockResolvedValueOnce(refused);
+    await act(async () => void (await dashboard.getDashboard()));
     expect(alertText()).toContain('Oops, please try again later');
+  });
+
+  it.each([
+    ['an HTTP 500 with an HTML body', () => textReply(500, '<html>Internal error</html>')],
+    ['a reply that is not JSON', () => textReply(200, '<html>maintenance</html>')],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s keeps the cache and says something', async (_, bad) => {
+    await load(fullReply);
+    fake.once(PATH, bad);
+    let result = true;
+    await act(async () => void (result = await dashboard.getDashboard()));
+    expect(result).toBe(false);
+    expect(alertMessage()).toBeTruthy();
+    expect(dashboard.walletBalance.value).toHaveLength(2);
   });
 
   it.each([

@@ -24,11 +24,13 @@ import type {
   Currency,
   CurrencyOrderStatus,
   CurrencyOrderType,
+  Data,
+  Dropdown,
   NetworkType,
   UpdateCurrencyOrderStatus,
   WalletBalance,
 } from './model/get_dashboard_response';
-import { failureText } from '../../base/networking/failure_text';
+import { failureText, replyFailureText } from '../../base/networking/failure_text';
 
 /** `showNumber` value that shows balances; any other value hides them. */
 export const SHOW_NUMBER_VISIBLE = '1';
@@ -147,11 +149,13 @@ export class DashboardController extends BaseController {
     dialog?.close();
     if (result.status !== true) {
       const strings = new StringClass();
-      const hasError = !isStringNullOrEmpty(result.error) && !isEmptyMap(result.error);
       new BaseCommonWidgets().customShowAlert({
         title: strings.error,
-        errorMessages: hasError ? result.error : undefined,
-        message: hasError ? undefined : strings.error_message_opps,
+        message: replyFailureText({
+          error: result.error,
+          // the reply's error, else its message; the "try again later" text only when it has neither
+          message: isStringNullOrEmpty(result.message?.trim()) ? strings.error_message_opps : result.message,
+        }),
         textConfirm: strings.ok,
       });
       this.settleLoading();
@@ -167,7 +171,7 @@ export class DashboardController extends BaseController {
         return true;
       }
       this.appliedSeq = seq;
-      this.applyResponse(response);
+      this.applyResponse(response, body);
     }
     this.update();
     this.settleLoading();
@@ -175,26 +179,39 @@ export class DashboardController extends BaseController {
     return true;
   }
 
-  private applyResponse({ data, dropdown }: GetDashboardResponse): void {
-    this.userData = data?.userData ?? new UserData({ username: '' });
-    this.walletBalance.value = data?.walletBalance ?? [];
-    this.currency = data?.currency ?? [];
-    this.currencyOrderType = dropdown?.currencyOrderType ?? [];
-    this.creditList = dropdown?.creditList ?? [];
-    this.bankList = dropdown?.bank ?? [];
-    this.networkType = dropdown?.networkType ?? [];
-    this.updateCurrencyOrderStatus = dropdown?.updateCurrencyOrderStatus ?? [];
-    this.currencyOrderStatus.value = dropdown?.currencyOrderStatus ?? [];
+  /**
+   * Takes the reply's "data" and "dropdown" blocks, each only when it holds something: a reply that lacks one (or
+   * sends it null or empty) keeps what that block filled before, so the balances on the page are never lost to it.
+   */
+  private applyResponse({ data, dropdown }: GetDashboardResponse, body: unknown): void {
+    const reply = body as Record<string, unknown>;
+    if (data !== null && isFilledObject(reply.data)) this.applyData(data);
+    if (dropdown !== null && isFilledObject(reply.dropdown)) this.applyDropdown(dropdown);
+  }
+
+  private applyData(data: Data): void {
+    this.userData = data.userData ?? new UserData({ username: '' });
+    this.walletBalance.value = data.walletBalance ?? [];
+    this.currency = data.currency ?? [];
     this.sortCreditSetting();
-    this.systemLanguage = dropdown?.systemLanguage ?? [];
-    this.lastUpdatedCurrency = data?.lastUpdatedCurrency ?? null;
-    this.totalBalance = data?.totalBalance ?? null;
-    this.restrictedFunctions = data?.restrictedFunctions ?? null;
+    this.lastUpdatedCurrency = data.lastUpdatedCurrency ?? null;
+    this.totalBalance = data.totalBalance ?? null;
+    this.restrictedFunctions = data.restrictedFunctions ?? null;
     // stored only when present, so a reply without the block keeps the flags of the sign-in
     UserManager.instance.saveRestrictedFunctions(this.restrictedFunctions);
-    this.showRequestCredit.value = data?.showRequestCredit ?? false;
-    this.setRedDot(data?.showSubApprovalRedDot === true || data?.showApproveRequestRedDot === true);
-    this.appLiveRate = dropdown?.appLiveRate ?? [];
+    this.showRequestCredit.value = data.showRequestCredit ?? false;
+    this.setRedDot(data.showSubApprovalRedDot === true || data.showApproveRequestRedDot === true);
+  }
+
+  private applyDropdown(dropdown: Dropdown): void {
+    this.currencyOrderType = dropdown.currencyOrderType ?? [];
+    this.creditList = dropdown.creditList ?? [];
+    this.bankList = dropdown.bank ?? [];
+    this.networkType = dropdown.networkType ?? [];
+    this.updateCurrencyOrderStatus = dropdown.updateCurrencyOrderStatus ?? [];
+    this.currencyOrderStatus.value = dropdown.currencyOrderStatus ?? [];
+    this.systemLanguage = dropdown.systemLanguage ?? [];
+    this.appLiveRate = dropdown.appLiveRate ?? [];
   }
 
   /** The red dot of the tab bar's second item. */
@@ -225,8 +242,8 @@ export class DashboardController extends BaseController {
   }
 }
 
-function isEmptyMap(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && Object.keys(value).length === 0;
+function isFilledObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
 }
 
 /** Binding of "/dashboardScreenRoute"; the permanent instance of the app binding stays in place. */

@@ -159,11 +159,12 @@ describe('my assets', () => {
     const third = wallet('BTC', '0.1');
     fill({ wallets: [wallet('MYR', '1'), wallet('USD', '2'), third] });
     const section = screen.getByTestId('home-my-assets');
+    // a wallet card is named by what it shows
     const cards = within(section)
       .getAllByRole('button')
-      .map((b) => b.getAttribute('aria-label'));
-    expect(cards).toEqual(['See More', 'USD', 'BTC', 'Add']);
-    fireEvent.click(within(section).getByRole('button', { name: 'BTC' }));
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(cards).toEqual(['See More', 'USD name2.00USD', 'BTC name0.10BTC', 'Add']);
+    fireEvent.click(within(section).getByRole('button', { name: /BTC/ }));
     expect(Nav.currentRoute).toBe(Routes.assetsDetailScreenRoute);
     expect(Nav.arguments).toBe(third);
     expect(SelectedWalletIndex.instance.getWalletIndex()).toBe(2);

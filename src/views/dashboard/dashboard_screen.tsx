@@ -24,7 +24,7 @@ import './dashboard_screen.css';
 
 const PRIMARY = WidgetColors.brandGreen;
 const DARK = WidgetColors.darkGrey;
-const GREY = '#8A8F8C';
+const GREY = '#6C716E';
 const PAGE_BACKGROUND = '#F4F7F5';
 const HIDDEN_BALANCE = '*******';
 
@@ -94,7 +94,7 @@ function Tap({
   className?: string;
   style?: CSSProperties;
   label?: string;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   return (
     <button
@@ -308,16 +308,10 @@ function mainWalletWidget(controller: DashboardController): ReactNode {
       <div
         className="home-main-card"
         data-testid="home-main-card"
-        data-unavailable={openMain ? undefined : true}
-        role="button"
-        tabIndex={0}
-        aria-label={shown(main.iso)}
         style={{ backgroundImage: `url("${assetUrl(MAIN_CARD_IMAGE)}")` }}
-        onClick={openMain}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') openMain?.();
-        }}
       >
+        {/* the whole card opens the wallet: a button under its content, beside (not around) its own buttons */}
+        <Tap onTap={openMain} className="home-main-card-open" label={shown(main.iso)} />
         <div className="home-main-row">
           <span className="home-coin-ring">
             <CustomCircleNetworkImage url={main.imageUrl ?? ''} width={w(7)} height={w(7)} />
@@ -421,11 +415,11 @@ const WalletStrip = memo(
     return (
       <div className="home-wallet-strip">
         {wallets.slice(1).map((wallet, offset) => (
+          // named by what it shows: the wallet's name, balance and code
           <Tap
             key={`${wallet.id ?? 'x'}-${offset}`}
             onTap={whenAvailable(detailAvailable, () => openAssetDetail(wallet, offset + 1))}
             className="home-wallet-card"
-            label={shown(wallet.iso)}
           >
             <span className="home-wallet-card-top">
               <CustomCircleNetworkImage url={wallet.imageUrl ?? ''} width={w(7)} height={w(7)} />

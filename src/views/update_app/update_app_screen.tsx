@@ -5,6 +5,7 @@ import { StringClass } from '../../core/localization/string_class';
 import { h, w } from '../../core/utils/dimension/app_dimension';
 import { CustomDefaultAppBar } from '../../widgets/app_bars/custom_default_app_bar';
 import { PngIconGen } from '../../widgets/common/common_image_display';
+import { WidgetColors } from '../../widgets/widget_colors';
 import { UpdateAppController } from './update_app_controller';
 
 /** The message with every "{{appName}}" replaced by the app's name. */
@@ -43,8 +44,9 @@ export const UpdateAppScreen = BaseView(
               isNewStyle={false}
               isRounded
               onPressed={() => void controller.openStore()}
+              // dark on the yellow-to-orange fill, as on the app's other yellow buttons: white would not read there
               child={
-                <span style={TextStyles.semiBold({ isStatic: true, color: '#FFFFFF', size: 14 })}>
+                <span style={TextStyles.semiBold({ isStatic: true, color: WidgetColors.darkGrey, size: 14 })}>
                   {strings.update_app}
                 </span>
               }

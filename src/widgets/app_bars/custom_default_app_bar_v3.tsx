@@ -54,7 +54,7 @@ export const CustomDefaultAppBarV3 = observer(function CustomDefaultAppBarV3({
           {title}
         </h1>
         {subtitle !== undefined && (
-          <p style={{ margin: `${h(0.2)} 0 0`, ...TextStyles.poppinsRegular('#818181', sp(9.2)) }}>{subtitle}</p>
+          <p style={{ margin: `${h(0.2)} 0 0`, ...TextStyles.poppinsRegular('#757575', sp(9.2)) }}>{subtitle}</p>
         )}
       </div>
     );

@@ -6,10 +6,19 @@ export interface CommonErrorLabelDisplayProps {
   message: string;
   /** 'max' fills the parent's width (every caller's choice), 'min' keeps to the text */
   mainAxisSize?: 'max' | 'min';
+  /** on a light background: a deeper red of the same hue, which reads there as the bright one reads on dark */
+  isLight?: boolean;
 }
 
+const RED_ON_DARK = '#FF4040';
+const RED_ON_LIGHT = '#DB0000';
+
 /** The red error line under a field. */
-export function CommonErrorLabelDisplay({ message, mainAxisSize = 'max' }: CommonErrorLabelDisplayProps) {
+export function CommonErrorLabelDisplay({
+  message,
+  mainAxisSize = 'max',
+  isLight = false,
+}: CommonErrorLabelDisplayProps) {
   const row: CSSProperties = {
     display: mainAxisSize === 'max' ? 'flex' : 'inline-flex',
     width: mainAxisSize === 'max' ? '100%' : undefined,
@@ -23,7 +32,7 @@ export function CommonErrorLabelDisplay({ message, mainAxisSize = 'max' }: Commo
           flex: 1,
           textAlign: 'left',
           overflowWrap: 'anywhere',
-          ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#FF4040' }),
+          ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: isLight ? RED_ON_LIGHT : RED_ON_DARK }),
         }}
       >
         {message}

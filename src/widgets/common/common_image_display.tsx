@@ -3,6 +3,7 @@ import { assetUrl } from '../../assets/asset_url';
 import { EdgeInsets, type Dimension } from '../../core/utils/dimension/app_dimension';
 import { isStringNullOrEmpty } from '../../core/utils/text_checks';
 import { ErrorOutlineIcon } from '../error_outline_icon';
+import './common_image_display.css';
 
 const FAILED_ICON = 'assets/icons/pop_up_failed_icon.png';
 const DEFAULT_ICON_WIDTH = 24;
@@ -51,7 +52,7 @@ export function PngIconGen({ assetPath, spacing, color, size, height, alt, class
   if (!color) {
     return (
       <span className={className} style={outer} {...a11y}>
-        <img src={url} alt="" style={image} draggable={false} />
+        <img className="png-icon-img" src={url} alt="" style={image} draggable={false} />
       </span>
     );
   }
@@ -60,7 +61,7 @@ export function PngIconGen({ assetPath, spacing, color, size, height, alt, class
     <span className={className} style={outer} {...a11y}>
       <span style={{ position: 'relative', display: 'block' }}>
         {/* the untinted picture only sizes the box; the tint is the picture's shape filled with the colour */}
-        <img src={url} alt="" style={{ ...image, visibility: 'hidden' }} draggable={false} />
+        <img className="png-icon-img" src={url} alt="" style={{ ...image, visibility: 'hidden' }} draggable={false} />
         <span
           className="png-icon-tint"
           style={{
@@ -69,10 +70,6 @@ export function PngIconGen({ assetPath, spacing, color, size, height, alt, class
             backgroundColor: color,
             maskImage: mask,
             WebkitMaskImage: mask,
-            maskSize: '100% 100%',
-            WebkitMaskSize: '100% 100%',
-            maskRepeat: 'no-repeat',
-            WebkitMaskRepeat: 'no-repeat',
           }}
         />
       </span>

@@ -4,14 +4,27 @@ import { StringClass } from '../../core/localization/string_class';
 import { h, sp, w } from '../../core/utils/dimension/app_dimension';
 import { PngIconGen } from './common_image_display';
 
-/** The empty-list view without pull-to-refresh. */
-export const CommonNoResultDisplay = observer(function CommonNoResultDisplay() {
+const TEXT_ON_DARK = '#B4B4B4';
+// the same grey, deeper, so that it reads on a white page
+const TEXT_ON_LIGHT = '#6D6D6D';
+
+/** The empty-list view without pull-to-refresh; `isLight` on a light page. */
+export const CommonNoResultDisplay = observer(function CommonNoResultDisplay({
+  isLight = false,
+}: {
+  isLight?: boolean;
+}) {
   const strings = new StringClass();
   return (
     <div className="common-no-result" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <PngIconGen assetPath="assets/icons/empty_folder.png" color="#A8A8A8" size={w(14)} />
       <div style={{ height: h(1) }} />
-      <p style={{ margin: 0, ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#B4B4B4' }) }}>
+      <p
+        style={{
+          margin: 0,
+          ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: isLight ? TEXT_ON_LIGHT : TEXT_ON_DARK }),
+        }}
+      >
         {strings.no_record}
       </p>
     </div>

@@ -61,7 +61,7 @@ export function CommonRowLabelValueDisplayV3({ label, value, valueStyle }: Commo
     <LabelValueRow
       label={label}
       value={value}
-      labelStyle={TextStyles.regularStyle({ isStatic: true, size: sp(9.2), color: '#818181' })}
+      labelStyle={TextStyles.regularStyle({ isStatic: true, size: sp(9.2), color: '#757575' })}
       valueStyle={valueStyle ?? TextStyles.mediumStyle({ isStatic: true, size: sp(10.4), color: '#171717' })}
     />
   );

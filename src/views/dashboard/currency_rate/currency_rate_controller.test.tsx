@@ -1,8 +1,11 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { jsonReply, textReply } from '../../../base/networking/fake_transport';
+import type { TransportResponse } from '../../../base/networking/transport';
 import { UserManager } from '../../../core/managers/user_manager';
 import {
   alertText,
+  alertMessages,
   loadingDialogs,
   MAIN_USER,
   ok,
@@ -49,20 +52,52 @@ describe('loading', () => {
     expect(loadingDialogs()).toBe(0);
   });
 
-  it('the sort toggle clears the search and loads the other direction instead of the rows shown', async () => {
+  it('the sort toggle loads the other direction; its rows replace the shown ones, the search starts again', async () => {
     test.fake.once(PATH, () => ok({ currency: rows })).once(PATH, () => ok({ currency: [...rows].reverse() }));
     await act(() => controller.getCurrencyRate());
     controller.searchController.value = 'us';
     act(() => controller.onSearchChanged('us'));
     expect(shown()).toEqual(['USD']);
     act(() => controller.toggleSort());
-    expect(controller.orderSort.value).toBe('desc');
-    expect(controller.searchController.value).toBe('');
-    expect(shown()).toEqual([]);
+    // nothing changes until the sorted rows are there
+    expect(controller.orderSort.value).toBe('asc');
+    expect(shown()).toEqual(['USD']);
     await settle();
     expect((test.fake.to(PATH)[1].body as Record<string, unknown>).order_sort).toBe('desc');
+    expect(controller.orderSort.value).toBe('desc');
+    expect(controller.searchController.value).toBe('');
     expect(shown()).toEqual(['BTC', 'SGD', 'USD']);
   });
+
+  // the last value: whether the user is told (an accepted reply without rows keeps them quietly)
+  const failures: [string, () => TransportResponse | Promise<TransportResponse>, boolean][] = [
+    ['an HTTP 500 with an HTML body', () => textReply(500, '<html>Internal error</html>'), true],
+    ['a reply that is not JSON', () => textReply(200, '<html>maintenance</html>'), true],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['a reply of {}', () => jsonReply(200, {}), true],
+    ['an accepted reply without data', () => ok(null), false],
+  ];
+  it.each(failures)(
+    'a sort or refresh answered with %s keeps the rows, the search and the direction',
+    async (_, bad, told) => {
+      test.fake.once(PATH, () => ok({ currency: rows }));
+      test.fake.on(PATH, bad);
+      await act(() => controller.getCurrencyRate());
+      act(() => controller.onSearchChanged('dollar'));
+      act(() => controller.toggleSort());
+      await settle();
+      await act(() => controller.onRefresh());
+      await settle();
+      expect(test.fake.to(PATH)).toHaveLength(3);
+      expect(controller.orderSort.value).toBe('asc');
+      expect(controller.searchText.value).toBe('dollar');
+      expect(shown()).toEqual(['USD', 'SGD']);
+      expect(controller.currencyList).toHaveLength(3);
+      expect(loadingDialogs()).toBe(0);
+      expect(alertMessages()).toHaveLength(told ? 2 : 0);
+      for (const text of alertMessages()) expect(text.trim()).not.toBe('');
+    },
+  );
 
   it.each([
     ['missing', {}],
@@ -73,12 +108,15 @@ describe('loading', () => {
     expect(shown()).toEqual([]);
   });
 
-  it('a refused reply shows the error, else the message', async () => {
+  it('a refused reply shows the error, else the message, also when the error is an empty map', async () => {
     test.fake.once(PATH, () => refused({ order_sort: ['Bad sort'] })).once(PATH, () => refused(null, 'Try later'));
+    test.fake.once(PATH, () => refused({}, 'Not now'));
     expect(await act(() => controller.getCurrencyRate())).toBe(false);
     expect(alertText()).toContain('Bad sort');
     expect(await act(() => controller.getCurrencyRate())).toBe(false);
     expect(alertText()).toContain('Try later');
+    expect(await act(() => controller.getCurrencyRate())).toBe(false);
+    expect(alertText()).toContain('Not now');
   });
 
   it('a malformed reply closes the dialog and ends as the failure alert', async () => {
@@ -112,6 +150,8 @@ describe('reading and showing the rates', () => {
     ['0.000281', '0.000281'],
     ['n/a', 'n/a'],
     [null, '-'],
+    ['', '-'],
+    ['null', '-'],
   ])('%s is shown as %s', (rate, expected) => {
     expect(rateText(rate)).toBe(expected);
   });

@@ -6,7 +6,7 @@ import { UserManager } from '../../../core/managers/user_manager';
 import type { OverlayHandle } from '../../../framework/overlays';
 import { Rx } from '../../../framework/rx';
 import { replyData } from '../pending_order/list_reply';
-import { failureText } from '../../../base/networking/failure_text';
+import { failureText, replyFailureText } from '../../../base/networking/failure_text';
 import { GetCurrencyRateResponse, type Currency } from './get_currency_rate_response';
 
 export type RateOrder = 'asc' | 'desc';
@@ -14,6 +14,8 @@ export type RateOrder = 'asc' | 'desc';
 interface PendingLoad {
   dialog: OverlayHandle<void>;
   seq: number;
+  /** the direction asked for; it becomes the page's only with the rows sorted by it */
+  order: RateOrder;
 }
 
 /** The service's exchange rates with a search over the loaded rows and the sort direction the service applies. */
@@ -39,20 +41,23 @@ export class CurrencyRateController extends BaseController {
     void this.getCurrencyRate();
   }
 
+  /** The rows, the search and the direction shown stay until a good reply replaces them. */
   override async onRefresh(): Promise<void> {
     await super.onRefresh();
-    this.resetVariable();
     void this.getCurrencyRate();
   }
 
-  /** Loads the rates; null when the call failed before a reply could be handled. */
-  async getCurrencyRate(): Promise<boolean | null> {
+  /**
+   * Loads the rates in `order` (the current direction when not given); null when the call failed before a reply
+   * could be handled.
+   */
+  async getCurrencyRate(order: RateOrder = this.orderSort.value): Promise<boolean | null> {
     const widgets = new BaseCommonWidgets();
-    const load: PendingLoad = { dialog: widgets.showLoadingDialog(), seq: ++this.loadSeq };
+    const load: PendingLoad = { dialog: widgets.showLoadingDialog(), seq: ++this.loadSeq, order };
     try {
       const param = new GetCurrencyRateParam({
         isCoin: UserManager.instance.isDashboardV2.value ? 1 : null,
-        orderSort: this.orderSort.value,
+        orderSort: order,
       });
       const result = await this.getCurrencyRateRepo(param);
       return this._handleGetCurrencyRateResponse(result, load);
@@ -66,19 +71,20 @@ export class CurrencyRateController extends BaseController {
   _handleGetCurrencyRateResponse(result: Result, load: PendingLoad): boolean {
     load.dialog.close();
     if (result.status !== true) {
-      new BaseCommonWidgets().customSnackBarShowAlert({
-        errorMessages: result.error ?? undefined,
-        message: result.error === null ? (result.message ?? undefined) : undefined,
-      });
+      new BaseCommonWidgets().customSnackBarShowAlert({ message: replyFailureText(result) });
       return false;
     }
     // a later load (a refresh, the other direction) has replaced this one
     if (load.seq !== this.loadSeq) return false;
     const data = replyData(result);
+    // a reply without rows keeps the rows shown, and the direction they are in
     if (data !== null) {
       const rows = GetCurrencyRateResponse.fromJson(data).currency ?? [];
-      this.currencyList = [...this.currencyList, ...rows];
-      this.filteredCurrencyList.value = [...this.filteredCurrencyList.value, ...rows];
+      // the fresh rows are all shown: the search starts again
+      this.resetVariable();
+      this.currencyList = rows;
+      this.filteredCurrencyList.value = rows;
+      this.orderSort.value = load.order;
     }
     this.update();
     return true;
@@ -106,11 +112,8 @@ export class CurrencyRateController extends BaseController {
     this.searchText.value = '';
   }
 
-  /** The sort icon: the other direction, loaded again from the service. */
+  /** The sort icon: the other direction, loaded again from the service; the arrow turns when its rows arrive. */
   toggleSort(): void {
-    this.resetVariable();
-    this.orderSort.value = this.orderSort.value === 'asc' ? 'desc' : 'asc';
-    this.update();
-    void this.getCurrencyRate();
+    void this.getCurrencyRate(this.orderSort.value === 'asc' ? 'desc' : 'asc');
   }
 }

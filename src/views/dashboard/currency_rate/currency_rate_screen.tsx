@@ -13,9 +13,9 @@ import { CurrencyRateController } from './currency_rate_controller';
 import type { Currency } from './get_currency_rate_response';
 import './currency_rate.css';
 
-/** A rate as the list shows it: separators in the integer part only, "-" when there is none. */
+/** A rate as the list shows it: separators in the integer part only, "-" when there is none (as on the home page). */
 export function rateText(rate: string | null): string {
-  return rate === null ? '-' : Utilities.addThousandSeparatorIgnoreDecimal(rate);
+  return Utilities.isStringNullOrEmpty(rate) ? '-' : Utilities.addThousandSeparatorIgnoreDecimal(rate);
 }
 
 function RateRow({ row }: { row: Currency }) {
@@ -82,7 +82,7 @@ export const CurrencyRateScreen = BaseView(
         <RefreshableList onRefresh={() => controller.onRefresh()} label={texts.currency_rate}>
           {rows.length === 0 ? (
             <div style={{ paddingTop: AppDimension.mediaQueryFifthHeight }}>
-              <CommonNoResultDisplay />
+              <CommonNoResultDisplay isLight />
             </div>
           ) : (
             rows.map((row, index) => <RateRow key={`${row.id ?? row.code ?? 'rate'}-${index}`} row={row} />)

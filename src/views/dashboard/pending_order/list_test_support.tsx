@@ -82,6 +82,11 @@ export function alertText(): string | null {
   return alerts.length ? (alerts[alerts.length - 1].textContent ?? '') : null;
 }
 
+/** The message lines of every alert on screen, oldest first, without titles and buttons. */
+export function alertMessages(): string[] {
+  return [...document.querySelectorAll('.alert-message')].map((line) => (line.textContent ?? '').trim());
+}
+
 export function loadingDialogs(): number {
   return overlays.entries.filter((entry) => entry.options.kind === 'loading').length;
 }

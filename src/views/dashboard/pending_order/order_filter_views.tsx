@@ -9,7 +9,12 @@ import {
   type DropdownRecord,
   type DropdownValue,
 } from '../../../common/pickers/common_dropdown_view';
-import { calendarLocale, nextRangeSelection, selectableDateRange } from '../../../common/pickers/common_date_picker';
+import {
+  calendarDayLabel,
+  calendarLocale,
+  nextRangeSelection,
+  selectableDateRange,
+} from '../../../common/pickers/common_date_picker';
 import type { PickedDate } from '../../../common/pickers/date_range_text';
 import { CommonTextFieldWidget } from '../../../common/text_fields/common_text_form_field';
 import { TextStyles } from '../../../common/text_styles';
@@ -20,7 +25,7 @@ import { PngIcon } from '../../../widgets/common/common_image_display';
 import './order_lists.css';
 
 const YELLOW = '#FFD958';
-const GREY_TEXT = '#8A8D93';
+const GREY_TEXT = '#A1A4A9';
 
 /** What the date-range sheet reads and changes of its list's controller. */
 export interface DateRangeFilter {
@@ -84,6 +89,7 @@ const CalendarSheetBody = observer(function CalendarSheetBody({
         endMonth={limits.last}
         disabled={[{ before: limits.first }, { after: limits.last }]}
         components={{ Chevron: CalendarChevron }}
+        labels={{ labelDayButton: calendarDayLabel }}
         styles={{
           weekday: TextStyles.semiBold({ isStatic: true, size: sp(10), color: '#FFFFFF' }),
           caption_label: TextStyles.boldStyle({ isStatic: true, size: sp(11), color: '#FFFFFF' }),

@@ -1,8 +1,10 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonReply } from '../../../base/networking/fake_transport';
+import { jsonReply, textReply } from '../../../base/networking/fake_transport';
+import type { TransportResponse } from '../../../base/networking/transport';
 import { Get } from '../../../framework/container';
 import {
+  alertMessages,
   alertText,
   loadingDialogs,
   MAIN_USER,
@@ -202,6 +204,49 @@ describe('failures', () => {
     expect(alertText()).toContain('Error');
     expect(loadingDialogs()).toBe(0);
     expect(ids()).toEqual([]);
+  });
+
+  // answers that carry no error field: the alert says the reply's message (the last value when one is known) or
+  // the client's own text
+  const badReplies: [string, () => TransportResponse | Promise<TransportResponse>, string | null][] = [
+    ['an HTTP 500 with an HTML body', () => textReply(500, '<html>Internal error</html>'), null],
+    ['a reply that is not JSON', () => textReply(200, '<html>maintenance</html>'), null],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), null],
+    ['a reply of {}', () => jsonReply(200, {}), null],
+    ['a refusal with a message only', () => jsonReply(200, { status: false, message: 'Service busy' }), 'Service busy'],
+    ['an empty error map', () => jsonReply(200, { status: false, message: 'Service busy', error: {} }), 'Service busy'],
+  ];
+  it.each(badReplies)('Search, Reset and refresh answered with %s keep the rows and paging', async (_, bad, said) => {
+    test.fake.once(PATH, () => page([1, 2], 1, 3)).once(PATH, () => page([3, 4], 2, 3));
+    test.fake.on(PATH, bad);
+    await act(() => controller.getCurrencyOrder());
+    await act(() => controller.getCurrencyOrder({ pageIndex: 2, showGifLoading: false }));
+    act(() => controller.handleDateCallback('null'));
+    await settle();
+    act(() => controller.onResetFilter());
+    await settle();
+    await act(() => controller.onRefresh());
+    await settle();
+    expect(bodies()).toHaveLength(5);
+    expect(ids()).toEqual([1, 2, 3, 4]);
+    // the next scroll goes on with page 3, not page 2 again
+    expect([controller.currentPage, controller.lastPage]).toEqual([2, 3]);
+    expect(loadingDialogs()).toBe(0);
+    const messages = alertMessages();
+    expect(messages).toHaveLength(3);
+    expect(messages.every((text) => text !== '')).toBe(true);
+    if (said !== null) expect(messages).toEqual([said, said, said]);
+  });
+
+  it('a refresh that succeeds starts paging again from its own page', async () => {
+    test.fake.once(PATH, () => page([1, 2], 1, 3)).once(PATH, () => page([3, 4], 2, 3));
+    test.fake.once(PATH, () => ok({ list: [row(9)] }));
+    await act(() => controller.getCurrencyOrder());
+    await act(() => controller.getCurrencyOrder({ pageIndex: 2, showGifLoading: false }));
+    await act(() => controller.onRefresh());
+    await settle();
+    expect(ids()).toEqual([9]);
+    expect(controller.currentPage).toBe(1);
   });
 
   it('Search with days but no first day says it is required and asks for nothing', async () => {

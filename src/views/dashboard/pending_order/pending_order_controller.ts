@@ -11,7 +11,7 @@ import { readRangeText } from './date_filter';
 import type { GetCurrencyOrderData, GetCurrencyOrderResponse } from './get_currency_order_response';
 import { ListFilterController } from './list_filter_controller';
 import { replyData } from './list_reply';
-import { failureText } from '../../../base/networking/failure_text';
+import { failureText, replyFailureText } from '../../../base/networking/failure_text';
 
 /** Orders asked for per page. */
 export const PENDING_ORDER_PAGE_SIZE = 15;
@@ -32,6 +32,8 @@ interface PendingRequest {
   dialog: OverlayHandle<void> | null;
   pageIndex: number;
   generation: number;
+  /** where paging stood before a refresh moved it back to page 1; restored when the refresh fails */
+  keptPage: number | null;
 }
 
 /**
@@ -64,11 +66,12 @@ export class PendingOrderController extends ListFilterController {
   async getCurrencyOrder({
     pageIndex = 1,
     showGifLoading = true,
-  }: { pageIndex?: number; showGifLoading?: boolean } = {}): Promise<boolean> {
+    keptPage = null,
+  }: { pageIndex?: number; showGifLoading?: boolean; keptPage?: number | null } = {}): Promise<boolean> {
     const widgets = new BaseCommonWidgets();
     const dialog = showGifLoading ? widgets.showLoadingDialog() : null;
     if (pageIndex <= 1) this.generation++;
-    const request: PendingRequest = { dialog, pageIndex, generation: this.generation };
+    const request: PendingRequest = { dialog, pageIndex, generation: this.generation, keptPage };
     try {
       const param = new GetCurrencyOrderParam({
         page: pageIndex,
@@ -83,9 +86,15 @@ export class PendingOrderController extends ListFilterController {
       return this._handleGetCurrencyOrderResponse(result, request, models.GetCurrencyOrderResponse);
     } catch (error) {
       dialog?.close();
+      this.keepPaging(request);
       widgets.customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });
       return false;
     }
+  }
+
+  /** A failed refresh keeps its rows, so paging goes on from where they end. */
+  private keepPaging(request: PendingRequest): void {
+    if (request.keptPage !== null && request.generation === this.generation) this.currentPage = request.keptPage;
   }
 
   _handleGetCurrencyOrderResponse(
@@ -95,7 +104,8 @@ export class PendingOrderController extends ListFilterController {
   ): boolean {
     request.dialog?.close();
     if (result.status !== true) {
-      new BaseCommonWidgets().customSnackBarShowAlert({ errorMessages: result.error });
+      this.keepPaging(request);
+      new BaseCommonWidgets().customSnackBarShowAlert({ message: replyFailureText(result) });
       return false;
     }
     // a newer first page (a refresh, a filter) was asked for since; this reply belongs to the old list
@@ -124,12 +134,12 @@ export class PendingOrderController extends ListFilterController {
     this.lastPage = this.pageRecord[0].lastPage;
   }
 
-  /** Pull to refresh: the first page again, with the loading dialog. */
+  /** Pull to refresh: the first page again, with the loading dialog; the rows stay until it arrives. */
   override async onRefresh(): Promise<void> {
+    const keptPage = this.currentPage;
     await super.onRefresh();
-    this.orderList = [];
     this.isLoadingMore = false;
-    void this.getCurrencyOrder();
+    void this.getCurrencyOrder({ keptPage });
   }
 
   /** Called by the scroll listener at the end of the list, with the loading-more flag set. */
@@ -167,7 +177,7 @@ export class PendingOrderController extends ListFilterController {
       case 'unknown':
         return;
     }
-    this.orderList = [];
+    // the rows shown stay until the filtered first page replaces them
     void this.getCurrencyOrder();
     this.update();
   }
@@ -183,7 +193,6 @@ export class PendingOrderController extends ListFilterController {
   /** The panel's Reset: every filter cleared and the first page asked for again. */
   onResetFilter(): void {
     this.resetFilterVariable();
-    this.orderList = [];
     void this.getCurrencyOrder();
     this.update();
   }

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonReply, textReply } from '../../../base/networking/fake_transport';
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
 import { RequestDetailParam } from '../../../common/model/request_detail_param';
 import { UserManager } from '../../../core/managers/user_manager';
@@ -8,6 +9,7 @@ import { Routes } from '../../../core/routes/route_names';
 import { Get } from '../../../framework/container';
 import { Nav } from '../../../framework/navigator';
 import {
+  alertMessages,
   alertText,
   confirmAlert,
   MAIN_USER,
@@ -150,6 +152,49 @@ describe('answers', () => {
     confirmAlert();
     expect(tapped).toHaveBeenCalledWith(4);
     expect(Nav.currentRoute).toBe(Routes.setChangeTransactionPinScreenRoute);
+  });
+
+  it.each([
+    ['approve', { isApproving: 1 }, (c: RequestDetailController) => c.submitApprove(), RequestAction.approve],
+    ['reject', { isApproving: 1 }, (c: RequestDetailController) => c.submitReject(), RequestAction.reject],
+    ['cancel', { isApproving: 0 }, (c: RequestDetailController) => c.submitCancel(), RequestAction.cancel],
+  ])(
+    'five %s taps within one task send one answer; one after it has come back is sent',
+    async (_, who, tap, action) => {
+      const controller = await open({ id: 5, ...who });
+      test.fake.on(UPDATE, () => refused('Busy, try again.'));
+      controller.approveAmountTextController.value = '10';
+      controller.remarkTextController.value = 'No';
+      act(() => {
+        for (let i = 0; i < 5; i++) tap(controller);
+      });
+      await settle();
+      expect(sent()).toHaveLength(1);
+      expect(sent()[0]).toMatchObject({ action });
+      act(() => void tap(controller));
+      await settle();
+      expect(sent()).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['an HTTP 500 with an HTML body', () => textReply(500, '<html>Internal error</html>'), null],
+    ['a reply of {}', () => jsonReply(200, {}), null],
+    [
+      'an empty error map and a message',
+      () => jsonReply(200, { status: false, error: {}, message: 'Not now' }),
+      'Not now',
+    ],
+  ])('an answer or a load answered with %s says something', async (_, bad, said) => {
+    const controller = await open({ id: 5, isApproving: 1 });
+    test.fake.once(UPDATE, bad).once(APPROVE_DETAIL, bad);
+    expect(await act(() => controller.updateRequestDetail(RequestAction.approve))).toBe(false);
+    expect(await act(() => controller.getRequestDetail())).toBe(false);
+    const messages = alertMessages();
+    expect(messages).toHaveLength(2);
+    for (const message of messages) expect(message).not.toBe('');
+    if (said !== null) expect(messages).toEqual([said, said]);
+    expect(controller.answerButtons).toBe('approveOrReject');
   });
 
   it('any other refusal shows the service’s text and keeps the page', async () => {

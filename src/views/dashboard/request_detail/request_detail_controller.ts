@@ -1,18 +1,18 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
 import type { Result } from '../../../base/networking/result';
+import { SingleFlight } from '../../../base/single_flight';
 import { RequestDetailParam } from '../../../common/model/request_detail_param';
 import { StringClass } from '../../../core/localization/string_class';
 import { AppNav } from '../../../core/routes/route_arguments';
 import { Routes } from '../../../core/routes/route_names';
-import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 import { ValidationItem } from '../../../core/utils/validation_item';
 import { Get } from '../../../framework/container';
 import { Nav } from '../../../framework/navigator';
 import { Rx } from '../../../framework/rx';
 import { DashboardController } from '../dashboard_binding';
 import { replyData } from '../pending_order/list_reply';
-import { failureText } from '../../../base/networking/failure_text';
+import { failureText, replyFailureText } from '../../../base/networking/failure_text';
 import { RequestListController } from '../request_list/request_list_controller';
 import { RequestDetailResponse } from './request_detail_response';
 import { isTransactionPinMissing, showTransactionPinRequiredAlert } from './transaction_pin_alert';
@@ -51,6 +51,8 @@ export class RequestDetailController extends BaseController {
   readonly pin = new Rx('');
   readonly requestListController: RequestListController;
   readonly dashboardController: DashboardController;
+  /** one answer (approve, reject or cancel) in flight at a time */
+  private readonly answerFlight = new SingleFlight();
 
   constructor() {
     super();
@@ -97,7 +99,7 @@ export class RequestDetailController extends BaseController {
       const result = this.isPayer ? await this.approveDetailRepo(param) : await this.requestDetailRepo(param);
       dialog.close();
       if (result.status !== true) {
-        widgets.customSnackBarShowAlert({ errorMessages: result.error });
+        widgets.customSnackBarShowAlert({ message: replyFailureText(result) });
         return false;
       }
       const data = replyData(result);
@@ -111,8 +113,16 @@ export class RequestDetailController extends BaseController {
     }
   }
 
-  /** Posts an answer; empty fields are not sent. Null when the call failed before a reply could be handled. */
-  async updateRequestDetail(action: RequestActionCode): Promise<boolean | null> {
+  /**
+   * Posts an answer; empty fields are not sent. Null when the call failed before a reply could be handled;
+   * undefined, with nothing sent, while another answer is still in flight.
+   */
+  updateRequestDetail(action: RequestActionCode): Promise<boolean | null | undefined> {
+    // taps faster than the loading dialog must not answer twice
+    return this.answerFlight.run(() => this.postAnswer(action));
+  }
+
+  private async postAnswer(action: RequestActionCode): Promise<boolean | null> {
     const widgets = new BaseCommonWidgets();
     const dialog = widgets.showLoadingDialog();
     try {
@@ -150,10 +160,7 @@ export class RequestDetailController extends BaseController {
       showTransactionPinRequiredAlert();
       return false;
     }
-    widgets.customSnackBarShowAlert({
-      errorMessages: result.error ?? undefined,
-      message: isStringNullOrEmpty(result.error) ? (result.message ?? undefined) : undefined,
-    });
+    widgets.customSnackBarShowAlert({ message: replyFailureText(result) });
     return false;
   }
 

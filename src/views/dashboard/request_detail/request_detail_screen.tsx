@@ -117,7 +117,8 @@ function openApproveSheet(controller: RequestDetailController): void {
   CommonBottomSheet.newBottomSheet(
     texts.approve,
     <ApproveSheetView controller={controller} />,
-    'error_icon',
+    // a question before a payment, not an error
+    'pop_up_info_icon',
     '',
     () => void controller.submitApprove(),
     texts.request_approval,

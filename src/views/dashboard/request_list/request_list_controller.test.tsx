@@ -1,10 +1,12 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { jsonReply, textReply } from '../../../base/networking/fake_transport';
 import { Routes } from '../../../core/routes/route_names';
 import { Get } from '../../../framework/container';
 import { Nav } from '../../../framework/navigator';
 import {
   alertText,
+  alertMessages,
   loadingDialogs,
   MAIN_USER,
   ok,
@@ -57,8 +59,9 @@ describe('the filter', () => {
     controller.referenceNoController.value = 'RC9';
     controller.onCalendarChanged([new Date(2024, 2, 5)]);
     act(() => controller.handleDateCallback(controller.getValueText(controller.selectedDates.value)));
-    expect(controller.requestList).toEqual([]);
-    expect(controller.approverList).toEqual([]);
+    // the rows shown stay until the answers replace them
+    expect(controller.requestList.map((r) => r.id)).toEqual([1, 2]);
+    expect(controller.approverList.map((r) => r.id)).toEqual([3]);
     await settle();
     const filter = { status: '1', reference: 'RC9', from_date: '2024-03-05', to_date: '2024-03-05' };
     expect(bodiesTo(MADE)[1]).toEqual({
@@ -68,6 +71,19 @@ describe('the filter', () => {
       dropdown: ['request_credit_status'],
     });
     expect(bodiesTo(TO_PAY)[1]).toEqual({ main_user_id: MAIN_USER, page: 1, ...filter });
+  });
+
+  it('a Search whose answers fail keeps both tabs’ rows, with the reply’s message', async () => {
+    test.fake.once(MADE, () => jsonReply(500, { status: false, message: 'Service busy' }));
+    test.fake.once(TO_PAY, () => textReply(502, '<html>Bad gateway</html>'));
+    act(() => controller.handleDateCallback('null'));
+    await settle();
+    expect(controller.requestList.map((r) => r.id)).toEqual([1, 2]);
+    expect(controller.approverList.map((r) => r.id)).toEqual([3]);
+    const messages = alertMessages();
+    expect(messages).toHaveLength(2);
+    expect(messages).toContain('Service busy');
+    expect(messages.every((text) => text !== '')).toBe(true);
   });
 
   it('the calendar sheet’s Reset clears the dates shown; the chosen days still apply at Search', async () => {

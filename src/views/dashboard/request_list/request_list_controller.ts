@@ -7,7 +7,7 @@ import { Rx } from '../../../framework/rx';
 import { readRangeText } from '../pending_order/date_filter';
 import { ListFilterController } from '../pending_order/list_filter_controller';
 import { replyData } from '../pending_order/list_reply';
-import { failureText } from '../../../base/networking/failure_text';
+import { failureText, replyFailureText } from '../../../base/networking/failure_text';
 import type { PageRecord } from '../pending_order/pending_order_controller';
 import { GetRequestListResponse, type RequestListData } from './get_request_list_response';
 import { RequestCreditStatus } from './request_credit_status';
@@ -123,7 +123,7 @@ export class RequestListController extends ListFilterController {
   private _handleRequestListResponse(result: Result, load: TabLoad): boolean {
     load.dialog?.close();
     if (result.status !== true) {
-      new BaseCommonWidgets().customSnackBarShowAlert({ errorMessages: result.error });
+      new BaseCommonWidgets().customSnackBarShowAlert({ message: replyFailureText(result) });
       return false;
     }
     if (load.seq !== this.loadSeq[load.tab]) return false;
@@ -171,7 +171,7 @@ export class RequestListController extends ListFilterController {
     this.selectedStatusText.value = '';
   }
 
-  /** The panel's Search: both tabs emptied and loaded again with every filter. */
+  /** The panel's Search: both tabs loaded again with every filter, their rows kept until the answers. */
   handleDateCallback(text: string): void {
     const reading = readRangeText(text);
     if (reading.kind === 'none') this.resetSelectedDate();
@@ -179,8 +179,6 @@ export class RequestListController extends ListFilterController {
       this.fromDate = reading.fromDate;
       this.toDate = reading.toDate;
     }
-    this.requestList = [];
-    this.approverList = [];
     void this.getRequestList(1);
     void this.getApproverList(1);
     this.update();

@@ -52,7 +52,7 @@ export const CountryListScreen = BaseView(
         </label>
         {list.length === 0 ? (
           <div className="entry-empty">
-            <CommonNoResultDisplay />
+            <CommonNoResultDisplay isLight />
           </div>
         ) : (
           <div className="country-list" role="list">

@@ -45,8 +45,12 @@ export const ResendLine = observer(function ResendLine({ cells }: { cells: Rx<st
   );
 });
 
-/** "Invalid OTP code" while the cells show the error look. */
-export const ErrorLabelDisplaySection = observer(function ErrorLabelDisplaySection() {
+/** "Invalid OTP code" while the cells show the error look; `isLight` on a white sheet, where the bright red does not read. */
+export const ErrorLabelDisplaySection = observer(function ErrorLabelDisplaySection({
+  isLight = false,
+}: {
+  isLight?: boolean;
+}) {
   const controller = Get.find(LoginController);
   if (!controller.hasOtpError.value) return null;
   return (
@@ -55,7 +59,7 @@ export const ErrorLabelDisplaySection = observer(function ErrorLabelDisplaySecti
       style={{
         margin: `${h(1)} 0 0`,
         textAlign: 'center',
-        ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#FF4040' }),
+        ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: isLight ? '#DB0000' : '#FF4040' }),
       }}
     >
       {new StringClass().invalid_otp_code}
@@ -107,7 +111,7 @@ const OtpSheet = observer(function OtpSheet({ close }: { close: () => void }) {
         onChanged={(text) => controller.onOtpCellsChanged(text)}
         onCompleted={() => controller.update()}
       />
-      <ErrorLabelDisplaySection />
+      <ErrorLabelDisplaySection isLight />
       <div style={{ height: h(3) }} />
       <p
         className="otp-sheet__centre"
@@ -164,7 +168,7 @@ export const ForgotPasswordScreen = BaseView(
           <p
             style={{
               margin: `${h(2)} 0 0`,
-              ...TextStyles.regularStyle({ isStatic: true, size: sp(9.6), color: '#7A8580', fontHeight: 1.5 }),
+              ...TextStyles.regularStyle({ isStatic: true, size: sp(9.6), color: '#6D7773', fontHeight: 1.5 }),
             }}
           >
             {strings.forgot_password_message_v3}

@@ -1,7 +1,8 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
-import { failureText } from '../../../base/networking/failure_text';
+import { failureText, replyFailureText } from '../../../base/networking/failure_text';
 import type { Result } from '../../../base/networking/result';
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
+import type { SingleFlight } from '../../../base/single_flight';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
 import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
@@ -20,24 +21,39 @@ export function hasBody(result: Result): boolean {
   return result.body !== null && Object.keys(result.body).length > 0;
 }
 
-/** The self-closing alert of a refused reply: its error, or its message when it has none. */
-export function showRefusal(result: Result, fallback?: string): void {
-  const hasError = !isStringNullOrEmpty(result.error);
-  new BaseCommonWidgets().customSnackBarShowAlert(
-    hasError || fallback === undefined
-      ? { errorMessages: result.error, message: hasError ? undefined : (result.message ?? undefined) }
-      : { message: fallback },
-  );
+/**
+ * True unless the reply is an acceptance: a status other than true, or an error alongside a true status, is a
+ * refusal, and nothing of it may be kept.
+ */
+export function isRefused(result: Result): boolean {
+  return result.status !== true || !isStringNullOrEmpty(result.error);
 }
 
 /**
- * The text of a failure that came instead of a reply. A reply that could not be read says only that something
- * went wrong: its decoding details mean nothing to the user.
+ * The self-closing alert of a refused reply: its error, else `fallback` when given, else its message, else the
+ * general failure text. It never shows empty.
  */
+export function showRefusal(result: Result, fallback?: string): void {
+  const message = fallback !== undefined && isStringNullOrEmpty(result.error) ? fallback : replyFailureText(result);
+  new BaseCommonWidgets().customSnackBarShowAlert({ message });
+}
 
-/** The self-closing alert titled "Error" with the failure's text. */
+/** The self-closing alert titled "Error" with the text of a failure that came instead of a reply. */
 export function showFailure(error: unknown): void {
   new BaseCommonWidgets().customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });
+}
+
+/**
+ * An "Error" alert that stays until the user closes it; settles then. For a failure after which the sign-in goes
+ * on, so the next loading dialog does not hide it.
+ */
+export async function showAlertUntilClosed(message: string): Promise<void> {
+  await new BaseCommonWidgets().customShowAlert({ message, onConfirmCallBack: () => undefined }).result;
+}
+
+/** Runs a commit unless the same commit is still in flight; a dropped call answers false and does nothing. */
+export async function commitOnce(flight: SingleFlight, commit: () => Promise<boolean>): Promise<boolean> {
+  return (await flight.run(commit)) ?? false;
 }
 
 /** The loading dialogs a controller opened, closed newest first; closing one that is gone does nothing. */
@@ -54,15 +70,20 @@ export class LoadingDialogs {
 
   /**
    * One request of an entry page: the loading dialog while it runs, then `handle`, which closes the dialog. A
-   * failure instead of a reply, or in its handling, closes it too and shows the "Error" alert.
+   * failure instead of a reply, or in its handling, closes it too and is shown by `onFailure` (the self-closing
+   * "Error" alert unless given); the answer waits for it.
    */
-  async request(send: () => Promise<Result>, handle: (result: Result) => boolean | Promise<boolean>): Promise<boolean> {
+  async request(
+    send: () => Promise<Result>,
+    handle: (result: Result) => boolean | Promise<boolean>,
+    onFailure: (error: unknown) => void | Promise<void> = showFailure,
+  ): Promise<boolean> {
     this.show();
     try {
       return await handle(await send());
     } catch (error) {
       this.hide();
-      showFailure(error);
+      await onFailure(error);
       return false;
     }
   }

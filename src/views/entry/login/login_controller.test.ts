@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { alertMessageText, BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
-import { jsonReply, type FakeTransport } from '../../../base/networking/fake_transport';
+import { jsonReply, textReply, type FakeTransport } from '../../../base/networking/fake_transport';
+import { Result } from '../../../base/networking/result';
+import type { TransportResponse } from '../../../base/networking/transport';
 import {
   makeJwt,
   nowSeconds,
@@ -9,7 +12,7 @@ import {
   TEST_DEVICE,
 } from '../../../base/networking/network_test_setup';
 import { LanguageController } from '../../../core/localization/language_controller';
-import { setCurrentLocale } from '../../../core/localization/translator';
+import { setCurrentLocale, translate } from '../../../core/localization/translator';
 import { StorageBoxManager } from '../../../core/managers/storage_box_manager';
 import { StorageKeys, UserManager } from '../../../core/managers/user_manager';
 import { Routes } from '../../../core/routes/route_names';
@@ -353,14 +356,35 @@ describe('login', () => {
     expect(paths()).not.toContain('/sub-user/switch-main-user');
   });
 
-  it('a refused switch keeps the last main user and still signs in', async () => {
-    fake.on('/login', () => ok(loginData({ last_main_user_id: 5 }, 1)));
-    fake.on('/sub-user/switch-main-user', () => refused('Not allowed'));
-    typeLogin('123456781', 'Demo@1234');
-    expect(await controller.login()).toBe(true);
-    expect(box().readInt(StorageKeys.lastMainUserId)).toBe(5);
-    expect(Nav.currentRoute).toBe(Routes.baseTabBarScreenRoute);
-  });
+  it.each([
+    ['refused', () => refused('Not allowed'), () => 'Not allowed'],
+    ['answered with an empty envelope', () => jsonReply(200, {}), () => translate('service_error')],
+    ['unanswered', () => Promise.reject(new TypeError('Failed to fetch')), () => translate('something_went_wrong')],
+  ])(
+    'a switch %s keeps the last main user; its alert stays until closed, then the sign-in goes on',
+    async (_, reply, text) => {
+      const alerts = vi.spyOn(BaseCommonWidgets.prototype, 'customShowAlert');
+      fake.on('/login', () => ok(loginData({ last_main_user_id: 5 }, 1)));
+      fake.on('/sub-user/switch-main-user', reply);
+      typeLogin('123456781', 'Demo@1234');
+      const signingIn = controller.login();
+      await vi.waitFor(() => expect(alerts).toHaveBeenCalled());
+      expect(alerts.mock.calls[0][0]?.message).toBe(text());
+      await settle();
+      // Nothing covers the alert, nor closes it by itself, while it waits for the user.
+      const alert = overlays.top();
+      expect(alert?.options.label).toBe('Error');
+      expect(alert?.options.autoCloseMs).toBeUndefined();
+      expect(overlays.isOpen('loading')).toBe(false);
+      expect(paths()).toEqual(['/login', '/sub-user/switch-main-user']);
+
+      alert!.close('confirm');
+      expect(await signingIn).toBe(true);
+      expect(paths()).toEqual(['/login', '/sub-user/switch-main-user', '/user/update-device-token']);
+      expect(box().readInt(StorageKeys.lastMainUserId)).toBe(5);
+      expect(Nav.currentRoute).toBe(Routes.baseTabBarScreenRoute);
+    },
+  );
 
   it('a device without a push token reaches the shell without registering', async () => {
     vi.mocked(CloudMessagingManager.prototype.getToken).mockResolvedValue(null);
@@ -671,5 +695,272 @@ describe('forced password reset', () => {
     expect(box().readText(StorageKeys.authToken)).toBeNull();
     expect(box().readText(StorageKeys.changePassword)).toBeNull();
     expect(Nav.stack.map((e) => e.name)).toEqual([Routes.registerLoginScreenRoute]);
+  });
+});
+
+/** The message of every alert opened from now on, self-closing or not. */
+function watchAlerts(): () => string[] {
+  const snack = vi.spyOn(BaseCommonWidgets.prototype, 'customSnackBarShowAlert');
+  const confirm = vi.spyOn(BaseCommonWidgets.prototype, 'customShowAlert');
+  return () =>
+    [...snack.mock.calls, ...confirm.mock.calls].map(([o]) => alertMessageText(o?.message, o?.errorMessages));
+}
+
+/** A reply held back until the test lets it go, so the request stays in flight. */
+function heldReply(): { reply: () => Promise<TransportResponse>; release: (response: TransportResponse) => void } {
+  let release: (response: TransportResponse) => void = () => undefined;
+  const held = new Promise<TransportResponse>((resolve) => (release = resolve));
+  return { reply: () => held, release };
+}
+
+const SESSION_FACTS = [
+  StorageKeys.authToken,
+  StorageKeys.tokenType,
+  StorageKeys.userData,
+  StorageKeys.isDashboardV2,
+  StorageKeys.changePassword,
+  StorageKeys.mainUserId,
+  StorageKeys.lastMainUserId,
+  StorageKeys.canApprove,
+  StorageKeys.userCode,
+  StorageKeys.userType,
+  StorageKeys.restrictedFunctions,
+  StorageKeys.accountDeletable,
+];
+
+function expectNothingStored(): void {
+  expect(SESSION_FACTS.filter((key) => box().read(key) !== null)).toEqual([]);
+  const user = UserManager.instance;
+  expect([user.isLoggedIn, user.changePassword, user.mainUserId, user.lastMainUserId]).toEqual([
+    false,
+    null,
+    null,
+    null,
+  ]);
+}
+
+describe('a login reply that signs nobody in', () => {
+  it.each([
+    [
+      'a true status with an error',
+      () => ok(loginData(), { error: 'This account is locked.', access_token: ACCESS_TOKEN }),
+      () => 'This account is locked.',
+    ],
+    ['an empty envelope', () => jsonReply(200, {}), () => translate('service_error')],
+    ['a service error without a body', () => textReply(500, ''), () => translate('service_error')],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), () => translate('something_went_wrong')],
+    [
+      'a success whose session has no token',
+      () => ok({ ...loginData(), access_token: null }, { access_token: ACCESS_TOKEN }),
+      () => translate('something_went_wrong'),
+    ],
+  ])('%s: says why, stores no session fact and goes nowhere', async (_, reply, text) => {
+    const alerts = watchAlerts();
+    fake.on('/login', reply);
+    typeLogin('123456789', 'Demo@1234');
+    expect(await controller.login()).toBe(false);
+    expect(alerts()).toEqual([text()]);
+    expectNothingStored();
+    expect(paths()).toEqual(['/login']);
+    expect(Nav.currentRoute).toBe(Routes.registerLoginScreenRoute);
+    expect(overlays.isOpen('loading')).toBe(false);
+  });
+
+  it('a refusal that arrives with a true status removes a token stored on its arrival', async () => {
+    const result = new Result();
+    result.status = true;
+    result.error = { phone_no: ['This account is locked.'] };
+    result.access_token = ACCESS_TOKEN;
+    result.body = { status: true, data: loginData({ change_password: 1 }) };
+    box().write(StorageKeys.authToken, ACCESS_TOKEN);
+    const alerts = watchAlerts();
+    expect(await controller._handleLoginResponse(result)).toBe(false);
+    expect(alerts()).toEqual(['This account is locked.']);
+    expectNothingStored();
+  });
+});
+
+describe('every refusal on the entry pages says something', () => {
+  const signedIn = () => {
+    UserManager.instance.isLoggedIn = true;
+    box().write(StorageKeys.authToken, ACCESS_TOKEN);
+  };
+  const fillPasswords = (c: LoginController | SubResetPasswordController) => {
+    c.passwordTextController.value = 'NewPass123';
+    c.confirmedPasswordTextController.value = 'NewPass123';
+  };
+  const commits: [string, string, () => Promise<boolean>][] = [
+    ['the one-time password request', '/request-otp', () => controller.forgotPasswordContinue()],
+    ['the one-time password check', '/reset-password', () => controller.confirmOtp('123456', () => undefined)],
+    ['the sign-up', '/public-registration', () => controller.publicSignUp()],
+    [
+      'the new password',
+      '/reset-password',
+      () => {
+        fillPasswords(controller);
+        return controller.confirmPasswordPage();
+      },
+    ],
+    [
+      'the password change',
+      '/user/change-pwd',
+      () => {
+        signedIn();
+        controller.existingPwdController.value = 'Demo@1234';
+        fillPasswords(controller);
+        return controller.confirmPasswordPage();
+      },
+    ],
+    [
+      'the forced change',
+      '/sub-user/change-password',
+      () => {
+        signedIn();
+        const sub = new SubResetPasswordController();
+        fillPasswords(sub);
+        return sub.subResetPassword();
+      },
+    ],
+  ];
+
+  it.each(commits)('%s answered with an empty envelope shows the service error', async (_, path, commit) => {
+    const alerts = watchAlerts();
+    controller.phoneNumberController.value = '123456789';
+    fake.on(path, () => jsonReply(200, {}));
+    expect(await commit()).toBe(false);
+    expect(fake.to(path)).toHaveLength(1);
+    expect(alerts()).toEqual([translate('service_error')]);
+  });
+
+  it.each(commits)('%s without an answer shows the failure text', async (_, path, commit) => {
+    const alerts = watchAlerts();
+    controller.phoneNumberController.value = '123456789';
+    fake.on(path, () => Promise.reject(new TypeError('Failed to fetch')));
+    expect(await commit()).toBe(false);
+    expect(alerts()).toEqual([translate('something_went_wrong')]);
+  });
+});
+
+describe('a commit is sent once while it is in flight', () => {
+  const sub = () => {
+    const controller = new SubResetPasswordController();
+    controller.passwordTextController.value = 'Fresh1234';
+    controller.confirmedPasswordTextController.value = 'Fresh1234';
+    return controller;
+  };
+  it.each([
+    ['login', '/login', () => (typeLogin('123456789', 'Demo@1234'), () => controller.login())],
+    ['one-time password request', '/request-otp', () => () => controller.forgotPasswordContinue()],
+    [
+      'one-time password resend',
+      '/request-otp',
+      () => {
+        controller.canResendOtp.value = true;
+        return () => controller.resendOtp(new Rx(''));
+      },
+    ],
+    ['one-time password check', '/reset-password', () => () => controller.confirmOtp('123456', () => undefined)],
+    ['sign-up', '/public-registration', () => () => controller.publicSignUp()],
+    [
+      'new password',
+      '/reset-password',
+      () => {
+        controller.passwordTextController.value = 'NewPass123';
+        controller.confirmedPasswordTextController.value = 'NewPass123';
+        return () => controller.confirmPasswordPage();
+      },
+    ],
+    ['main-user switch', '/sub-user/switch-main-user', () => () => controller.switchMainUser()],
+    [
+      'forced change',
+      '/sub-user/change-password',
+      () => {
+        const page = sub();
+        return () => page.subResetPassword();
+      },
+    ],
+  ])('%s: five calls in one task send one request', async (_, path, prepare) => {
+    controller.phoneNumberController.value = '123456789';
+    // The switch and the forced change go with the session's token.
+    box().write(StorageKeys.authToken, ACCESS_TOKEN);
+    const held = heldReply();
+    fake.on(path, held.reply);
+    const commit = prepare();
+    const calls = Array.from({ length: 5 }, () => commit());
+    // The extra calls end at once, without a word or a mark on the page.
+    expect(await Promise.all(calls.slice(1))).toEqual([false, false, false, false]);
+    await vi.waitFor(() => expect(fake.to(path)).toHaveLength(1));
+    expect(controller.hasOtpError.value).toBe(false);
+    held.release(refused('Not now'));
+    // The refusal's alert; the switch's waits for its close.
+    await vi.waitFor(() => expect(overlays.isOpen('dialog')).toBe(true));
+    overlays.closeAll('dialog');
+    expect(await calls[0]).toBe(false);
+    await settle();
+    expect(fake.to(path)).toHaveLength(1);
+  });
+
+  it('a login may be tried again once the first has ended', async () => {
+    fake.once('/login', () => refused('The phone number or password is incorrect.'));
+    fake.once('/login', () => ok(loginData()));
+    typeLogin('123456789', 'Demo@1234');
+    expect(await controller.login()).toBe(false);
+    expect(await controller.login()).toBe(true);
+    expect(fake.to('/login')).toHaveLength(2);
+  });
+});
+
+describe('the password forms send only what passes their checks', () => {
+  type Form = { password: string; confirmation: string; current?: string };
+  it.each<[string, boolean, Form, 'password' | 'confirmation' | 'current', string]>([
+    [
+      'differing confirmation',
+      false,
+      { password: 'Renewed123', confirmation: 'Renewed12' },
+      'confirmation',
+      'Password not match',
+    ],
+    ['empty new password', false, { password: '', confirmation: '' }, 'password', 'Required'],
+    [
+      'signed in, empty current password',
+      true,
+      { password: 'Next12345', confirmation: 'Next12345', current: '' },
+      'current',
+      'Required',
+    ],
+    [
+      'signed in, differing confirmation',
+      true,
+      { password: 'Next12345', confirmation: 'Next1234', current: 'Demo@1234' },
+      'confirmation',
+      'Password not match',
+    ],
+  ])('reset page, %s: the label shows and nothing is sent', async (_, loggedIn, form, flagged, message) => {
+    UserManager.instance.isLoggedIn = loggedIn;
+    controller.existingPwdController.value = form.current ?? '';
+    controller.passwordTextController.value = form.password;
+    controller.confirmedPasswordTextController.value = form.confirmation;
+    expect(await controller.confirmPasswordPage()).toBe(false);
+    expect(paths()).toEqual([]);
+    const items = {
+      password: controller.passwordValidation,
+      confirmation: controller.confirmedPasswordValidation,
+      current: controller.existingPwdValidation,
+    };
+    expect(items[flagged]).toMatchObject({ hasError: true, message });
+    expect(overlays.entries).toHaveLength(0);
+  });
+
+  it.each([
+    ['differing confirmation', 'Fresh1234', 'Fresh123', 'Password not match'],
+    ['empty new password', '', '', 'Required'],
+  ])('forced change, %s: the label shows and nothing is sent', async (_, password, confirmation, message) => {
+    const page = new SubResetPasswordController();
+    page.passwordTextController.value = password;
+    page.confirmedPasswordTextController.value = confirmation;
+    expect(await page.subResetPassword()).toBe(false);
+    expect(paths()).toEqual([]);
+    const flagged = [page.passwordValidation, page.confirmedPasswordValidation].filter((item) => item.hasError);
+    expect(flagged.map((item) => item.message)).toEqual([message]);
   });
 });

@@ -1,15 +1,18 @@
 import { createRef } from 'react';
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
+import { failureText, replyFailureText } from '../../../base/networking/failure_text';
 import { MyDeviceInfo } from '../../../base/networking/my_device_info';
 import type { Result } from '../../../base/networking/result';
+import { SingleFlight } from '../../../base/single_flight';
 import { ChangePwdParam } from '../../../common/model/change_pwd_param';
 import type { FieldElement, FocusNode } from '../../../common/text_fields/field_parts';
 import { PinErrorController } from '../../../common/pin_cells/pin_error_controller';
 import { appLanguages, LanguageController, type Language } from '../../../core/localization/language_controller';
 import { LocalizationService } from '../../../core/localization/localization_service';
 import { StringClass } from '../../../core/localization/string_class';
-import { UserManager } from '../../../core/managers/user_manager';
+import { StorageBoxManager } from '../../../core/managers/storage_box_manager';
+import { StorageKeys, UserManager } from '../../../core/managers/user_manager';
 import type { RestrictedFunctions } from '../../../core/models/restricted_functions';
 import { Routes } from '../../../core/routes/route_names';
 import { CloudMessagingManager } from '../../../core/services/cloud_messaging_manager';
@@ -23,8 +26,17 @@ import { publicIpLookup } from '../../../platform/public_ip/create_public_ip';
 import { CountDownTimer, formatCountDown } from './count_down_timer';
 import { CountryDropdownParam } from './country_dropdown_param';
 import { CountryResponse } from './country_response';
-import { hasBody, LoadingDialogs, openTabShellHome, replyData, showFailure, showRefusal } from './entry_replies';
-import { failureText } from '../../../base/networking/failure_text';
+import {
+  commitOnce,
+  hasBody,
+  isRefused,
+  LoadingDialogs,
+  openTabShellHome,
+  replyData,
+  showAlertUntilClosed,
+  showFailure,
+  showRefusal,
+} from './entry_replies';
 import { checkPasswordConfirmation, checkRequired } from './entry_field_checks';
 import { GeneralEntryParam } from './general_entry_param';
 import { Dropdown, GetCountryResponse, type SystemLanguage } from './get_country_response';
@@ -74,6 +86,13 @@ function showSuccessSheet(...args: SuccessSheetArguments): Promise<void> {
 export class LoginController extends BaseController {
   private readonly widgets = new BaseCommonWidgets();
   private readonly loading = new LoadingDialogs();
+  // One of each commit in flight at a time: taps faster than the loading dialog send nothing more.
+  private readonly loginFlight = new SingleFlight();
+  private readonly switchFlight = new SingleFlight();
+  private readonly signUpFlight = new SingleFlight();
+  private readonly otpRequestFlight = new SingleFlight();
+  private readonly otpConfirmFlight = new SingleFlight();
+  private readonly passwordFlight = new SingleFlight();
 
   readonly otpCode = new Rx('');
   readonly hasOtpError = new Rx(false);
@@ -161,7 +180,7 @@ export class LoginController extends BaseController {
     this.showLoading();
     try {
       const result = await this.getCountryRepo(new CountryDropdownParam({ dropdown: ['system_language'] }));
-      if (result.status !== true) {
+      if (isRefused(result)) {
         this.hideLoading();
         showRefusal(result, this.strings.error_message_opps);
         return false;
@@ -385,35 +404,56 @@ export class LoginController extends BaseController {
 
   // Login.
 
-  async login(): Promise<boolean> {
-    this.validateAllField();
-    if (!this.loginPhoneNumberFieldValidation() || !this.loginPasswordFieldValidation()) return false;
-    const uuid = await new MyDeviceInfo().deviceID();
-    return this.loading.request(
-      async () => {
-        const phoneNo = this.phoneNo(this.loginPhoneNumberTextController.value);
-        const password = this.loginPasswordTextController.value;
-        const ipAddress = await publicIpLookup().lookup();
-        return this.loginRepo(new GeneralEntryParam({ phoneNo, password, ipAddress, uuid }));
-      },
-      (result) => this._handleLoginResponse(result),
-    );
+  /** The whole sign-in; a call while one runs sends nothing and answers false. */
+  login(): Promise<boolean> {
+    return commitOnce(this.loginFlight, async () => {
+      this.validateAllField();
+      if (!this.loginPhoneNumberFieldValidation() || !this.loginPasswordFieldValidation()) return false;
+      const uuid = await new MyDeviceInfo().deviceID();
+      return this.loading.request(
+        async () => {
+          const phoneNo = this.phoneNo(this.loginPhoneNumberTextController.value);
+          const password = this.loginPasswordTextController.value;
+          const ipAddress = await publicIpLookup().lookup();
+          return this.loginRepo(new GeneralEntryParam({ phoneNo, password, ipAddress, uuid }));
+        },
+        (result) => this._handleLoginResponse(result),
+      );
+    });
+  }
+
+  /** A reply that signs nobody in leaves no token behind, whatever part of the client stored it on arrival. */
+  private async forgetReplyToken(result: Result): Promise<void> {
+    const box = StorageBoxManager.instance;
+    const token = result.access_token;
+    if (token !== null && token !== '' && box.readText(StorageKeys.authToken) === token) {
+      await box.remove([StorageKeys.authToken]);
+    }
   }
 
   async _handleLoginResponse(result: Result): Promise<boolean> {
     this.loading.hide();
-    if (result.status !== true) {
+    // Checked before anything is kept: a refused reply stores no token, user, flag or fact.
+    if (isRefused(result)) {
+      await this.forgetReplyToken(result);
       showRefusal(result);
       return false;
     }
     const data = replyData(result);
-    // A success without a session would open the shell signed out, or as an earlier login's user.
-    if (data === null) {
+    let response: LoginResponse | null = null;
+    try {
+      response = data === null ? null : LoginResponse.fromJson(data);
+    } catch {
+      response = null;
+    }
+    // A success without a readable session would open the shell signed out, or as an earlier login's user.
+    if (response === null || isStringNullOrEmpty(response.accessToken)) {
+      await this.forgetReplyToken(result);
       showFailure(null);
       return false;
     }
     const user = UserManager.instance;
-    this.loginResponse = LoginResponse.fromJson(data);
+    this.loginResponse = response;
     await user.saveLoginInfo(this.loginResponse.toLoginInfo());
     user.saveRestrictedFunctions(this.loginResponse.restrictedFunctions);
     user.saveAccountDeletable(this.loginResponse.accountDeletable);
@@ -435,16 +475,24 @@ export class LoginController extends BaseController {
     return true;
   }
 
+  /**
+   * The switch on the login road. The sign-in goes on after a refusal or a failure, so its alert waits for the
+   * user's close before the next loading dialog opens.
+   */
   switchMainUser(): Promise<boolean> {
-    return this.loading.request(
-      () => this.switchMainUserRepo(new SwitchMainUserParam({ mainUserId: UserManager.instance.mainUserId })),
-      (result) => this._handleSwitchMainUserResponse(result),
+    return commitOnce(this.switchFlight, () =>
+      this.loading.request(
+        () => this.switchMainUserRepo(new SwitchMainUserParam({ mainUserId: UserManager.instance.mainUserId })),
+        (result) => this._handleSwitchMainUserResponse(result),
+        (error) => showAlertUntilClosed(failureText(error)),
+      ),
     );
   }
 
   async _handleSwitchMainUserResponse(result: Result): Promise<boolean> {
     this.loading.hide();
-    if (!(await keepSwitchedMainUser(this, result))) return false;
+    const kept = await keepSwitchedMainUser(this, result, (refused) => showAlertUntilClosed(replyFailureText(refused)));
+    if (!kept) return false;
     this.update();
     return true;
   }
@@ -480,7 +528,7 @@ export class LoginController extends BaseController {
 
   _handleStaffUpdateDeviceTokenResponse(result: Result): boolean {
     this.loading.hide();
-    if (result.status === true) {
+    if (!isRefused(result)) {
       openTabShellHome();
       return true;
     }
@@ -505,23 +553,25 @@ export class LoginController extends BaseController {
   // Sign-up.
 
   publicSignUp(): Promise<boolean> {
-    return this.loading.request(
-      () =>
-        this.publicRegisterRepo(
-          new PublicRegisterParam({
-            username: this.usernameTextController.value,
-            password: this.signUpPasswordTextController.value,
-            passwordConfirmation: this.signUpConfirmedPasswordTextController.value,
-            phoneNo: this.phoneNo(this.signUpPhoneNumberController.value),
-          }),
-        ),
-      (result) => this._handlePublicSignUpResponse(result),
+    return commitOnce(this.signUpFlight, () =>
+      this.loading.request(
+        () =>
+          this.publicRegisterRepo(
+            new PublicRegisterParam({
+              username: this.usernameTextController.value,
+              password: this.signUpPasswordTextController.value,
+              passwordConfirmation: this.signUpConfirmedPasswordTextController.value,
+              phoneNo: this.phoneNo(this.signUpPhoneNumberController.value),
+            }),
+          ),
+        (result) => this._handlePublicSignUpResponse(result),
+      ),
     );
   }
 
   async _handlePublicSignUpResponse(result: Result): Promise<boolean> {
     this.loading.hide();
-    if (result.status !== true) {
+    if (isRefused(result)) {
       showRefusal(result);
       return false;
     }
@@ -553,17 +603,19 @@ export class LoginController extends BaseController {
   // Forgotten password and one-time password.
 
   /** Continue on the forgotten-password page: true when the code was sent and the sheet may open. */
-  async forgotPasswordContinue(): Promise<boolean> {
-    const valid = this.phoneNumberFieldValidation();
-    removeFocus();
-    if (!valid) return false;
-    if (!(await this.requestOtp())) return false;
-    this.prepareVariable();
-    this.initTimerData();
-    this.startTimer();
-    this.initResendTimerData();
-    this.startResendTimer();
-    return true;
+  forgotPasswordContinue(): Promise<boolean> {
+    return commitOnce(this.otpRequestFlight, async () => {
+      const valid = this.phoneNumberFieldValidation();
+      removeFocus();
+      if (!valid) return false;
+      if (!(await this.requestOtp())) return false;
+      this.prepareVariable();
+      this.initTimerData();
+      this.startTimer();
+      this.initResendTimerData();
+      this.startResendTimer();
+      return true;
+    });
   }
 
   requestOtp(): Promise<boolean> {
@@ -580,7 +632,7 @@ export class LoginController extends BaseController {
   }
 
   async _handleRequestOtpResponse(result: Result): Promise<boolean> {
-    if (result.status !== true) {
+    if (isRefused(result)) {
       this.loading.hide();
       showRefusal(result);
       return false;
@@ -593,34 +645,38 @@ export class LoginController extends BaseController {
   }
 
   /** Resend in the sheet: empties the cells and asks for a new code; the count-downs restart from its reply. */
-  async resendOtp(cells: Rx<string>): Promise<boolean> {
-    if (!this.canResendOtp.value) return false;
-    cells.value = '';
-    this.otpCode.value = '';
-    if (!(await this.requestOtp())) return false;
-    this.initTimerData();
-    this.startTimer();
-    this.initResendTimerData();
-    this.startResendTimer();
-    return true;
+  resendOtp(cells: Rx<string>): Promise<boolean> {
+    return commitOnce(this.otpRequestFlight, async () => {
+      if (!this.canResendOtp.value) return false;
+      cells.value = '';
+      this.otpCode.value = '';
+      if (!(await this.requestOtp())) return false;
+      this.initTimerData();
+      this.startTimer();
+      this.initResendTimerData();
+      this.startResendTimer();
+      return true;
+    });
   }
 
   /**
    * Confirm in the sheet: checks the six digits with the service (step 1). True when accepted; the caller then
    * closes the sheet and the reset page opens. Fewer than six digits send nothing.
    */
-  async confirmOtp(cells: string, closeSheet: () => void): Promise<boolean> {
-    if (!new RegExp(`^\\d{${OTP_LENGTH}}$`).test(cells)) return false;
-    this.otpCode.value = cells;
-    if (await this.resetPwd(1)) {
-      closeSheet();
-      this.resetResetPasswordVariable();
-      void Nav.toNamed(Routes.resetPasswordScreenRoute).catch(() => undefined);
-      return true;
-    }
-    this.hasOtpError.value = true;
-    this.errorController.shake();
-    return false;
+  confirmOtp(cells: string, closeSheet: () => void): Promise<boolean> {
+    return commitOnce(this.otpConfirmFlight, async () => {
+      if (!new RegExp(`^\\d{${OTP_LENGTH}}$`).test(cells)) return false;
+      this.otpCode.value = cells;
+      if (await this.resetPwd(1)) {
+        closeSheet();
+        this.resetResetPasswordVariable();
+        void Nav.toNamed(Routes.resetPasswordScreenRoute).catch(() => undefined);
+        return true;
+      }
+      this.hasOtpError.value = true;
+      this.errorController.shake();
+      return false;
+    });
   }
 
   /** A change in the cells: below six digits the error look goes. */
@@ -647,7 +703,7 @@ export class LoginController extends BaseController {
 
   async _handleResetPwdResponse(result: Result): Promise<boolean> {
     this.loading.hide();
-    if (result.status !== true) {
+    if (isRefused(result)) {
       showRefusal(result);
       return false;
     }
@@ -736,7 +792,7 @@ export class LoginController extends BaseController {
   }
 
   async _handleChangePwdResponse(result: Result): Promise<boolean> {
-    if (result.status !== true) {
+    if (isRefused(result)) {
       this.loading.hide();
       showRefusal(result);
       return false;
@@ -748,10 +804,26 @@ export class LoginController extends BaseController {
     return true;
   }
 
-  /** Confirm on the reset and change password page; the form is chosen by the session at that moment. */
-  async confirmPasswordPage(): Promise<boolean> {
+  /**
+   * Confirm on the reset and change password page; the form is chosen by the session at that moment. Its fields
+   * are checked first: a form with an empty field or a differing confirmation sends nothing.
+   */
+  confirmPasswordPage(): Promise<boolean> {
+    return commitOnce(this.passwordFlight, () => this.commitPasswordPage());
+  }
+
+  private passwordFormValid(signedIn: boolean): boolean {
+    const checks = [() => this.passwordFieldValidation(), () => this.confirmedPasswordFieldValidation()];
+    if (signedIn) checks.unshift(() => this.existingPwdFieldValidation());
+    // Every check runs, so each field shows its own state.
+    return checks.map((check) => check()).every(Boolean);
+  }
+
+  private async commitPasswordPage(): Promise<boolean> {
     const strings = this.strings;
-    if (UserManager.instance.isLoggedIn) {
+    const signedIn = UserManager.instance.isLoggedIn;
+    if (!this.passwordFormValid(signedIn)) return false;
+    if (signedIn) {
       if (!(await this.changePwd())) return false;
       void showSuccessSheet(
         strings.continue,

@@ -2,7 +2,7 @@ import type { Result } from '../../../base/networking/result';
 import { StorageBoxManager } from '../../../core/managers/storage_box_manager';
 import { StorageKeys, UserManager } from '../../../core/managers/user_manager';
 import type { RestrictedFunctions } from '../../../core/models/restricted_functions';
-import { hasBody, showRefusal } from './entry_replies';
+import { hasBody, isRefused, showRefusal } from './entry_replies';
 import { SwitchMainUserResponse } from './switch_main_user_response';
 
 /** What a sign-in controller keeps of the main user it switched to. */
@@ -17,12 +17,17 @@ export interface SwitchedMainUser {
 }
 
 /**
- * The reply of "/sub-user/switch-main-user" on both sign-in roads. A refusal shows its alert and answers false. An
- * acceptance forgets the last main user and keeps the facts of the new one on `target` and in the session.
+ * The reply of "/sub-user/switch-main-user" on both sign-in roads. A refusal is shown by `refused` (the self-closing
+ * alert unless given), is waited for, and answers false. An acceptance forgets the last main user and keeps the
+ * facts of the new one on `target` and in the session.
  */
-export async function keepSwitchedMainUser(target: SwitchedMainUser, result: Result): Promise<boolean> {
-  if (result.status !== true) {
-    showRefusal(result);
+export async function keepSwitchedMainUser(
+  target: SwitchedMainUser,
+  result: Result,
+  refused: (result: Result) => void | Promise<void> = showRefusal,
+): Promise<boolean> {
+  if (isRefused(result)) {
+    await refused(result);
     return false;
   }
   const user = UserManager.instance;

@@ -32,6 +32,7 @@ const VerificationLabelDisplaySection = BaseViewModel(LoginController, () => {
 const CommonPinCodeSection = BaseViewModel(LoginController, (controller) => (
   <div style={{ margin: `${h(4)} 0 0` }}>
     <CommonPinCode
+      ariaLabel={new StringClass().otp_code_verification}
       length={OTP_LENGTH}
       keyboardType="phone"
       hasError={controller.hasOtpError.value}

@@ -48,8 +48,8 @@ export const SignUpV3Screen = BaseView(
               {...common}
               controller={controller.usernameTextController}
               hintText={strings.username}
+              // a plain picture: a tap on it closes the keyboard as any tap outside a field does
               prefixIcon="entry/username_v3_icon"
-              onPrefixTap={removeFocus}
               focusNode={controller.usernameFocusNode}
               validationItem={controller.usernameValidation}
               autoComplete="username"

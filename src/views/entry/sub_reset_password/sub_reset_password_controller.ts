@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { BaseController } from '../../../base/base_controller';
 import type { Result } from '../../../base/networking/result';
+import { SingleFlight } from '../../../base/single_flight';
 import type { FieldElement } from '../../../common/text_fields/field_parts';
 import { StringClass } from '../../../core/localization/string_class';
 import { StorageBoxManager } from '../../../core/managers/storage_box_manager';
@@ -12,7 +13,7 @@ import { Get } from '../../../framework/container';
 import { Nav } from '../../../framework/navigator';
 import { Rx } from '../../../framework/rx';
 import { checkPasswordConfirmation, checkRequired } from '../login/entry_field_checks';
-import { LoadingDialogs, showRefusal } from '../login/entry_replies';
+import { commitOnce, isRefused, LoadingDialogs, showRefusal } from '../login/entry_replies';
 import { LoginController } from '../login/login_controller';
 import { SubResetPasswordParam } from '../login/sub_reset_password_param';
 import { keepSwitchedMainUser } from '../login/switch_main_user';
@@ -23,6 +24,9 @@ import { User } from '../login/user';
 /** The forced password change of an account the service stops at sign-in; ends like a normal sign-in. */
 export class SubResetPasswordController extends BaseController {
   private readonly loading = new LoadingDialogs();
+  // One of each commit in flight at a time: taps faster than the loading dialog send nothing more.
+  private readonly resetFlight = new SingleFlight();
+  private readonly switchFlight = new SingleFlight();
 
   switchMainUserResponse = new SwitchMainUserResponse();
   restrictedFunctions: RestrictedFunctions | null = null;
@@ -54,23 +58,32 @@ export class SubResetPasswordController extends BaseController {
     return valid;
   }
 
+  /**
+   * Confirm: the fields are checked first (an empty password or a differing confirmation sends nothing), then the
+   * new password is sent; the call ends with the sign-in it leads to.
+   */
   subResetPassword(): Promise<boolean> {
-    return this.loading.request(
-      () =>
-        this.subResetPasswordRepo(
-          new SubResetPasswordParam({
-            mainUserId: UserManager.instance.mainUserId,
-            password: this.passwordTextController.value,
-            passwordConfirmation: this.confirmedPasswordTextController.value,
-          }),
-        ),
-      (result) => this._handleSubResetPasswordResponse(result),
-    );
+    return commitOnce(this.resetFlight, () => {
+      const password = this.passwordFieldValidation();
+      const confirmation = this.confirmedPasswordFieldValidation();
+      if (!password || !confirmation) return Promise.resolve(false);
+      return this.loading.request(
+        () =>
+          this.subResetPasswordRepo(
+            new SubResetPasswordParam({
+              mainUserId: UserManager.instance.mainUserId,
+              password: this.passwordTextController.value,
+              passwordConfirmation: this.confirmedPasswordTextController.value,
+            }),
+          ),
+        (result) => this._handleSubResetPasswordResponse(result),
+      );
+    });
   }
 
   async _handleSubResetPasswordResponse(result: Result): Promise<boolean> {
     this.loading.hide();
-    if (result.status !== true) {
+    if (isRefused(result)) {
       showRefusal(result);
       return false;
     }
@@ -78,16 +91,19 @@ export class SubResetPasswordController extends BaseController {
     user.changePassword = null;
     await StorageBoxManager.instance.remove([StorageKeys.changePassword]);
     user.isLoggedIn = true;
+    // The password is set whatever the switch answers; awaiting it keeps Confirm from sending again meanwhile.
     if (user.lastMainUserId === user.mainUserId) await this.registerDevice();
-    else void this.switchMainUser();
+    else await this.switchMainUser();
     this.update();
     return true;
   }
 
   switchMainUser(): Promise<boolean> {
-    return this.loading.request(
-      () => this.switchMainUserRepo(new SwitchMainUserParam({ mainUserId: UserManager.instance.mainUserId })),
-      (result) => this._handleSwitchMainUserResponse(result),
+    return commitOnce(this.switchFlight, () =>
+      this.loading.request(
+        () => this.switchMainUserRepo(new SwitchMainUserParam({ mainUserId: UserManager.instance.mainUserId })),
+        (result) => this._handleSwitchMainUserResponse(result),
+      ),
     );
   }
 

@@ -27,7 +27,8 @@ export const WelcomeScreen = BaseView(
           <h1 style={TextStyles.boldStyle({ isStatic: true, size: sp(24), color: WidgetColors.white })}>
             {`${strings.welcome_back}!`}
           </h1>
-          <p style={TextStyles.regularStyle({ isStatic: true, size: sp(12), color: 'rgba(255, 255, 255, 0.4)' })}>
+          {/* faint, yet 4.5:1 on the green */}
+          <p style={TextStyles.regularStyle({ isStatic: true, size: sp(12), color: 'rgba(255, 255, 255, 0.6)' })}>
             {strings.login_message}
           </p>
         </div>

@@ -15,12 +15,12 @@ export const PALE_BUTTON = '#B9C7BF';
 
 /** The language in use as a chip (EN, CN, MY); a tap opens the language sheet. */
 export const LanguageChip = observer(function LanguageChip({ onTap, label }: { onTap: () => void; label: string }) {
-  const code = Get.tryFind(LanguageController)?.selectedLanguageCode.value ?? '';
+  const code = (Get.tryFind(LanguageController)?.selectedLanguageCode.value ?? '').toUpperCase();
+  // the name holds the code it shows, so a spoken "EN" finds the chip
+  const name = code ? `${label}: ${code}` : label;
   return (
-    <button type="button" className="entry-language-chip" onClick={onTap} aria-label={label} aria-haspopup="dialog">
-      <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: WidgetColors.darkGrey })}>
-        {code.toUpperCase()}
-      </span>
+    <button type="button" className="entry-language-chip" onClick={onTap} aria-label={name} aria-haspopup="dialog">
+      <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: WidgetColors.darkGrey })}>{code}</span>
       <KeyboardArrowDownGlyph size={18} color={WidgetColors.darkGrey} />
     </button>
   );

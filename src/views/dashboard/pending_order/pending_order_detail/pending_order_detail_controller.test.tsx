@@ -1,11 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { jsonReply, textReply } from '../../../../base/networking/fake_transport';
 import { StringClass } from '../../../../core/localization/string_class';
 import { Routes } from '../../../../core/routes/route_names';
 import { Get } from '../../../../framework/container';
 import { Nav } from '../../../../framework/navigator';
 import { overlays } from '../../../../framework/overlays';
 import {
+  alertMessages,
   alertText,
   confirmAlert,
   MAIN_USER,
@@ -16,6 +18,7 @@ import {
   tearDownListTest,
   type ListTest,
 } from '../list_test_support';
+import { GetCurrencyOrderData } from '../get_currency_order_response';
 import { PendingOrderController } from '../pending_order_controller';
 import { GetCurrencyOrderDetailResponse } from './get_currency_order_detail_response';
 import { openPendingOrderDetail } from './open_pending_order_detail';
@@ -104,6 +107,48 @@ describe('cancellation', () => {
     act(() => controller.confirmCancellation());
     await settle();
     expect(test.fake.to(UPDATE)).toHaveLength(0);
+  });
+
+  it('five taps on "Yes" within one task send one cancellation; a later one is sent again', async () => {
+    const controller = await openOrder();
+    test.fake.on(UPDATE, () => refused('Busy, try again.'));
+    act(() => controller.onCancelOrder());
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    act(() => {
+      for (let i = 0; i < 5; i++) yes.click();
+    });
+    await settle();
+    expect(test.fake.to(UPDATE)).toHaveLength(1);
+    expect(await act(() => controller.updateCurrencyOrder(7, 4))).toBe(false);
+    expect(test.fake.to(UPDATE)).toHaveLength(2);
+  });
+
+  it('the order list keeps its rows until the reload after a cancellation replaces them', async () => {
+    const controller = await openOrder();
+    const list = Get.find(PendingOrderController);
+    list.orderList = [GetCurrencyOrderData.fromJson({ id: 7, reference: 'CO7' })];
+    test.fake.once(UPDATE, () => ok(null, { message: 'Cancelled.' }));
+    test.fake.once(LIST, () => textReply(502, '<html>Bad gateway</html>'));
+    await act(() => controller.updateCurrencyOrder(7, 4));
+    confirmAlert();
+    await settle();
+    expect(test.fake.to(LIST)).toHaveLength(1);
+    expect(list.orderList.map((row) => row.reference)).toEqual(['CO7']);
+  });
+
+  it.each([
+    ['an HTTP 500 with an HTML body', () => textReply(500, '<html>Internal error</html>'), null],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), null],
+    ['a reply of {}', () => jsonReply(200, {}), null],
+    ['a refusal with a message only', () => jsonReply(200, { status: false, message: 'Not now' }), 'Not now'],
+  ])('a cancellation answered with %s says something and keeps the page', async (_, bad, said) => {
+    const controller = await openOrder();
+    test.fake.once(UPDATE, bad);
+    expect(await act(() => controller.updateCurrencyOrder(7, 4))).toBe(false);
+    const message = alertMessages().at(-1);
+    expect(message).toBeTruthy();
+    if (said !== null) expect(message).toBe(said);
+    expect(Nav.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
   });
 
   it('a refused cancellation shows the error and keeps the page', async () => {

@@ -1,6 +1,7 @@
 import { BaseCommonWidgets } from '../../../../base/base_common_widgets';
 import { BaseController } from '../../../../base/base_controller';
 import type { Result } from '../../../../base/networking/result';
+import { SingleFlight } from '../../../../base/single_flight';
 import { CommonBottomSheet } from '../../../../common/bottom_sheets/common_bottom_sheet';
 import { StringClass } from '../../../../core/localization/string_class';
 import { Routes } from '../../../../core/routes/route_names';
@@ -9,7 +10,7 @@ import { Nav } from '../../../../framework/navigator';
 import type { OverlayHandle } from '../../../../framework/overlays';
 import { DashboardController } from '../../dashboard_binding';
 import { replyData } from '../list_reply';
-import { failureText } from '../../../../base/networking/failure_text';
+import { failureText, replyFailureText } from '../../../../base/networking/failure_text';
 import { PendingOrderController } from '../pending_order_controller';
 import { GetCurrencyOrderDetailResponse } from './get_currency_order_detail_response';
 
@@ -24,6 +25,7 @@ export class PendingOrderDetailController extends BaseController {
   readonly dashboardController: DashboardController;
   readonly pendingOrderController: PendingOrderController;
   orderDetail = new GetCurrencyOrderDetailResponse();
+  private readonly updateFlight = new SingleFlight();
 
   constructor() {
     super();
@@ -48,7 +50,7 @@ export class PendingOrderDetailController extends BaseController {
   _handleGetCurrencyOrderResponse(result: Result, dialog: OverlayHandle<void> | null = null): boolean {
     dialog?.close();
     if (result.status !== true) {
-      new BaseCommonWidgets().customSnackBarShowAlert({ errorMessages: result.error });
+      new BaseCommonWidgets().customSnackBarShowAlert({ message: replyFailureText(result) });
       return false;
     }
     const data = replyData(result);
@@ -57,8 +59,15 @@ export class PendingOrderDetailController extends BaseController {
     return true;
   }
 
-  /** Posts a status change of the order; true when the service accepted. */
-  async updateCurrencyOrder(orderId: number, statusId: number): Promise<boolean> {
+  /**
+   * Posts a status change of the order; true when the service accepted. Undefined, with nothing sent, while
+   * another change is still in flight: taps faster than the loading dialog must not send it twice.
+   */
+  updateCurrencyOrder(orderId: number, statusId: number): Promise<boolean | undefined> {
+    return this.updateFlight.run(() => this.postStatus(orderId, statusId));
+  }
+
+  private async postStatus(orderId: number, statusId: number): Promise<boolean> {
     const widgets = new BaseCommonWidgets();
     const dialog = widgets.showLoadingDialog();
     try {
@@ -75,7 +84,7 @@ export class PendingOrderDetailController extends BaseController {
     dialog?.close();
     const widgets = new BaseCommonWidgets();
     if (result.status !== true) {
-      widgets.customSnackBarShowAlert({ errorMessages: result.error });
+      widgets.customSnackBarShowAlert({ message: replyFailureText(result) });
       return false;
     }
     const strings = new StringClass();
@@ -118,9 +127,8 @@ export class PendingOrderDetailController extends BaseController {
 
   /** After the success alert: the list and the dashboard reload, then the page closes. */
   private async afterCancellation(): Promise<void> {
-    const list = this.pendingOrderController;
-    list.orderList = [];
-    void list.getCurrencyOrder({ showGifLoading: false });
+    // the rows stay until the reloaded first page replaces them
+    void this.pendingOrderController.getCurrencyOrder({ showGifLoading: false });
     await this.dashboardController.getDashboard();
     // the user may have left the page while the dashboard loaded
     if (Nav.currentRoute === Routes.pendingOrderDetailScreenRoute) Nav.back();

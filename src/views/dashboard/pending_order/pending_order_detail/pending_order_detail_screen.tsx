@@ -29,7 +29,7 @@ function Header({ header }: { header: DetailHeader }) {
       >
         {header.amount}
       </span>
-      <span style={TextStyles.regularStyle({ isStatic: true, size: sp(9.5), color: '#8A8D93' })}>{header.caption}</span>
+      <span style={TextStyles.regularStyle({ isStatic: true, size: sp(9.5), color: '#A1A4A9' })}>{header.caption}</span>
     </div>
   );
 }

@@ -1,0 +1,307 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, TestInfo } from '@playwright/test';
+import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import { expectRoute, seedBox, test, expect, openLogin } from './support/app';
+
+/*
+ * Every built page, and its sheets and alerts where a user opens them, checked as an outside audit checks them:
+ * axe with the WCAG 2.1 A and AA rules, plus the size of touch targets (24 px) and the proportions of pictures.
+ * A page added later keeps to them by joining this list.
+ */
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const SUB_USER_PHONE = '123456780';
+const DEMO_PASSWORD = 'Demo@1234';
+const DEMO_OTP = '123456';
+
+const fixturePage = (route: string) => `/e2e/fixtures/dashboard_lists.html?route=${route}`;
+
+/** Waits until sheets and alerts have finished sliding in and no loading dialog is up. */
+async function settle(page: Page): Promise<void> {
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** Each violation as lines a reader can act on: the rule, then every element with what is wrong with it. */
+function readable(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string[] {
+  return violations.map((violation) =>
+    [
+      `${violation.id} (${violation.impact ?? 'n/a'}): ${violation.help}`,
+      ...violation.nodes.map(
+        (node) => `  at ${node.target.join(' ')}\n    ${(node.failureSummary ?? '').replace(/\n\s*/g, ' / ')}`,
+      ),
+    ].join('\n'),
+  );
+}
+
+/** Pictures drawn in other proportions than their own (a stretched icon), as "file: shown w x h, own w x h". */
+async function distortedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.images]
+      .filter((image) => image.complete && image.naturalWidth > 0 && image.getClientRects().length > 0)
+      .filter((image) => !['contain', 'cover', 'scale-down'].includes(getComputedStyle(image).objectFit))
+      .map((image) => ({ image, box: image.getBoundingClientRect() }))
+      .filter(({ box }) => box.width >= 1 && box.height >= 1)
+      .filter(({ image, box }) => {
+        const own = image.naturalWidth / image.naturalHeight;
+        return Math.abs(box.width / box.height - own) / own > 0.05;
+      })
+      .map(({ image, box }) => {
+        const file = new URL(image.src).pathname.split('/').pop() ?? image.src;
+        return `${file}: shown ${box.width.toFixed(1)} x ${box.height.toFixed(1)}, own ${image.naturalWidth} x ${image.naturalHeight}`;
+      }),
+  );
+}
+
+/** Fails with every violation of the page as it stands, after keeping a screenshot of it. */
+async function expectAccessible(page: Page, info: TestInfo, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+  const results = await new AxeBuilder({ page })
+    // the WCAG 2.2 touch-target rule too: phones are tapped with a finger
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .withTags(WCAG_TAGS)
+    .analyze();
+  expect(readable(results.violations), `accessibility violations on "${name}"`).toEqual([]);
+  expect(await distortedPictures(page), `stretched pictures on "${name}"`).toEqual([]);
+}
+
+test('the app serves its own icon and lets the page be zoomed', async ({ page, request }) => {
+  const icon = await request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/^image\//);
+  await openLogin(page);
+  const linked = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(linked).not.toBeNull();
+  expect((await request.get(linked ?? '')).status()).toBe(200);
+  await expect(page.locator('meta[name="viewport"]')).not.toHaveAttribute('content', /maximum-scale|user-scalable/);
+});
+
+test('entry pages: login, language sheet, sign-up, country list, welcome', async ({ page }, info) => {
+  await openLogin(page);
+  await expectAccessible(page, info, 'login');
+  await page.getByRole('button', { name: 'Language' }).click();
+  await expect(page.getByRole('radio', { name: 'English' })).toBeVisible();
+  await expectAccessible(page, info, 'language-sheet');
+  await page.getByRole('radio', { name: 'English' }).click();
+  await expect(page.getByRole('radio', { name: 'English' })).toHaveCount(0);
+
+  // a wrong password: the failure alert
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill('123456789');
+  await page.getByRole('textbox', { name: 'Password' }).fill('Wrong1234');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expectAccessible(page, info, 'login-failed-alert');
+  // it closes by itself
+  await expect(page.getByRole('alertdialog')).toHaveCount(0, { timeout: 5000 });
+
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expectRoute(page, '/signUpV3ScreenRoute');
+  await expectAccessible(page, info, 'sign-up');
+  await page.getByRole('button', { name: 'Create Account' }).click({ force: true });
+  await page.getByRole('button', { name: '+60' }).click();
+  await expectRoute(page, '/countryListScreenRoute');
+  await expect(page.getByRole('listitem')).not.toHaveCount(0);
+  await expectAccessible(page, info, 'country-list');
+
+  await page.goto(fixturePage('/welcomeScreenRoute'));
+  await expectRoute(page, '/welcomeScreenRoute');
+  await expect(page.getByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
+  await expectAccessible(page, info, 'welcome');
+});
+
+test('password pages: forgotten, one-time password, reset, forced reset', async ({ page }, info) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expectRoute(page, '/forgotPasswordScreenRoute');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Please enter a valid phone number.')).toBeVisible();
+  await expectAccessible(page, info, 'forgot-password');
+
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill('123456789');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const sheet = page.locator('.overlay-sheet');
+  await expect(sheet.getByText('+60-123456789')).toBeVisible();
+  await expectAccessible(page, info, 'otp-sheet');
+  const cells = sheet.locator('.pin-cells__input');
+  await cells.pressSequentially('000000');
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(sheet.getByText('Invalid OTP code', { exact: true })).toBeVisible();
+  await expectAccessible(page, info, 'otp-sheet-wrong');
+  await cells.focus();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await cells.pressSequentially(DEMO_OTP);
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await expectRoute(page, '/resetPasswordScreenRoute');
+  await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Renewed123');
+  await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Renewed12');
+  await expect(page.getByText('Password not match')).toBeVisible();
+  await expectAccessible(page, info, 'reset-password');
+
+  await page.goto(fixturePage('/otpVerificationScreenRoute'));
+  await expectRoute(page, '/otpVerificationScreenRoute');
+  await page.locator('.pin-cells__input').focus();
+  await expectAccessible(page, info, 'otp-verification');
+
+  // a sub-user who must change the password: the alert, then the forced reset
+  await openLogin(page);
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill(SUB_USER_PHONE);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Update Your Password')).toBeVisible();
+  await expectAccessible(page, info, 'forced-change-alert');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expectRoute(page, '/subResetPasswordScreen');
+  await expectAccessible(page, info, 'sub-reset-password');
+});
+
+test('a forced password change stored on the device opens an accessible page', async ({ page }, info) => {
+  await seedBox(page, { authToken: 'stored-token', changePassword: '1', mainUserId: 1 });
+  await page.goto('/');
+  await expectRoute(page, '/subResetPasswordScreen');
+  await expectAccessible(page, info, 'sub-reset-password-stored');
+});
+
+test('the update page', async ({ page, request }, info) => {
+  await request.post('/__test/config', { data: { validVersion: false } });
+  await page.goto('/');
+  await expectRoute(page, '/updateAppScreenRoute');
+  await expect(page.getByText('Update App?')).toBeVisible();
+  await expectAccessible(page, info, 'update-app');
+});
+
+test('signed in: the tab shell home, hidden balances, the rates, the missing page', async ({ page, request }, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  const home = page.locator('.tab-page[data-tab="2"]');
+  await expect(home.getByTestId('home-main-card')).toContainText('12,850.75');
+  await expectAccessible(page, info, 'home');
+  await home.getByRole('button', { name: 'hide balances' }).click();
+  await expect(home.getByTestId('home-main-card')).toContainText('*******');
+  await expectAccessible(page, info, 'home-hidden-balances');
+  await home.getByRole('button', { name: 'show balances' }).click();
+
+  await home.getByTestId('home-currency-rate').getByRole('button', { name: 'See More' }).click();
+  await expectRoute(page, '/currencyRateScreenRoute');
+  await expect(page.locator('.rate-row').first()).toBeVisible();
+  await expectAccessible(page, info, 'currency-rates');
+  await page.getByLabel('Currency', { exact: true }).fill('zzz');
+  await expect(page.getByText('No Record')).toBeVisible();
+  await expectAccessible(page, info, 'currency-rates-none');
+
+  await page.evaluate(() => history.back());
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  // no page of this release stands behind the history tab
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'History', exact: true }).click();
+  await expectRoute(page, '/historyScreenRoute');
+  await expect(page.getByText('This page is not available yet.')).toBeVisible();
+  await expectAccessible(page, info, 'missing-page');
+
+  await page.goto(fixturePage('/dashboardScreenRoute'));
+  await expectRoute(page, '/dashboardScreenRoute');
+  await expect(page.locator('.route-layer:not([hidden])').getByTestId('home-main-card')).toBeVisible();
+  await expectAccessible(page, info, 'dashboard');
+});
+
+test('pending orders: the list, its filter and calendar, the detail and its cancel', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(fixturePage('/pendingOrderScreenRoute'));
+  await expectRoute(page, '/pendingOrderScreenRoute');
+  await expect(page.getByText('No Record')).toBeVisible();
+  await expectAccessible(page, info, 'orders-empty');
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const panel = page.locator('.order-filter');
+  await expectAccessible(page, info, 'orders-filter');
+  await panel.getByRole('button', { name: 'Status' }).click();
+  await expect(page.getByRole('button', { name: 'Pending', exact: true })).toBeVisible();
+  await expectAccessible(page, info, 'orders-status-list');
+  await page.getByRole('button', { name: 'Pending', exact: true }).click();
+  await panel.locator('.order-filter__date').click();
+  await expect(page.locator('.order-calendar')).toBeVisible();
+  await expectAccessible(page, info, 'orders-calendar');
+  await page.locator('.order-calendar').getByRole('button', { name: 'Reset' }).click();
+  await expect(page.locator('.order-calendar')).toHaveCount(0);
+
+  await panel.locator('.order-filter__buttons').getByRole('button', { name: 'Search' }).click();
+  const rows = page.locator('.order-row');
+  await expect(rows.first()).toBeVisible();
+  await expectAccessible(page, info, 'orders-list');
+  await rows.first().click();
+  await expectRoute(page, '/pendingOrderDetailScreenRoute');
+  await expect(page.getByText('Transaction Details')).toBeVisible();
+  await expectAccessible(page, info, 'order-detail');
+  await page.getByRole('button', { name: 'Cancel Order' }).click();
+  await expect(page.getByText('Are you sure to cancel the order?')).toBeVisible();
+  await expectAccessible(page, info, 'order-cancel-sheet');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Your order has been cancelled.');
+  await expectAccessible(page, info, 'order-cancelled-alert');
+});
+
+test('credit requests: both lists, the detail and its approve, reject and cancel sheets', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(fixturePage('/requestListScreenRoute'));
+  await expectRoute(page, '/requestListScreenRoute');
+  const mine = page.getByRole('tabpanel', { name: 'My Request' }).locator('.request-row');
+  await expect(mine.first()).toBeVisible();
+  await expectAccessible(page, info, 'requests-mine');
+  await page.getByRole('tab', { name: 'Pending Approval' }).click();
+  const received = page.getByRole('tabpanel', { name: 'Pending Approval' }).locator('.request-row');
+  await expect(received.first()).toBeVisible();
+  await expectAccessible(page, info, 'requests-received');
+
+  await received.filter({ hasText: 'RC250115101' }).click();
+  await expectRoute(page, '/requestDetailScreenRoute');
+  await expect(page.getByText('Lunch meeting share')).toBeVisible();
+  await expectAccessible(page, info, 'request-detail');
+  await page.getByRole('button', { name: 'Approve' }).click();
+  const sheet = page.locator('.sheet-question');
+  await expect(sheet.getByLabel('Approve Amount')).toBeVisible();
+  await expectAccessible(page, info, 'approve-sheet');
+  await sheet.getByRole('button', { name: 'Approve' }).click();
+  await expect(sheet.getByText('Required')).toBeVisible();
+  await sheet.locator('.pin-cells').tap();
+  await page.keyboard.type('12');
+  await expectAccessible(page, info, 'approve-sheet-typing');
+  // the system back closes the sheet and keeps the page
+  await page.evaluate(() => history.back());
+  await expect(sheet).toHaveCount(0);
+  await expectRoute(page, '/requestDetailScreenRoute');
+
+  await page.getByRole('button', { name: 'Reject' }).click();
+  await expect(sheet.getByRole('textbox', { name: 'Remark' })).toBeVisible();
+  await expectAccessible(page, info, 'reject-sheet');
+  await page.evaluate(() => history.back());
+  await expect(sheet).toHaveCount(0);
+
+  // a request of the user's own, still pending: it can be cancelled
+  await page.evaluate(() => history.back());
+  await expectRoute(page, '/requestListScreenRoute');
+  await page.getByRole('tab', { name: 'My Request' }).click();
+  await mine.filter({ hasText: 'RC250115106' }).click();
+  await expectRoute(page, '/requestDetailScreenRoute');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toBeVisible();
+  await expectAccessible(page, info, 'request-cancel-sheet');
+});
+
+test('the report history', async ({ page, request }, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(fixturePage('/reportHistoryScreenRoute'));
+  await expectRoute(page, '/reportHistoryScreenRoute');
+  await expectAccessible(page, info, 'report-history');
+});
