@@ -7,7 +7,7 @@ import { setDeviceIdentitySource } from '../src/base/networking/my_device_info';
 import { overrideSettings } from '../src/core/config/settings';
 import { setCurrentLocale } from '../src/core/localization/translator';
 import { DeviceInfoServices } from '../src/core/services/device_info_services';
-import { Get } from '../src/framework/container';
+import { container } from '../src/framework/container';
 
 const baseUrl = (process.env.BENCH_API_URL ?? 'http://127.0.0.1:8787/api').replace(/\/+$/, '');
 const calls = Math.max(1, Number.parseInt(process.env.BENCH_CALLS ?? '1000', 10) || 1000);
@@ -22,7 +22,7 @@ setCurrentLocale({ languageCode: 'en', countryCode: 'MY' });
 setDeviceIdentitySource(async () => device);
 const info = new DeviceInfoServices();
 info.appVersion = appVersion;
-Get.put(DeviceInfoServices, () => info);
+container.register(DeviceInfoServices, () => info);
 
 const api = new ApiService();
 

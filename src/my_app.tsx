@@ -5,15 +5,16 @@ import { AppBinding } from './binding/app_binding';
 import { AppsLifeCycleController } from './base/lifecycle/apps_life_cycle_controller';
 import { listenToDownloaderPort } from './core/managers/downloader_port';
 import { handOverPendingNotificationTap } from './core/services/push_tap_redirect_handler';
-import { Get } from './framework/container';
+import { container } from './framework/container';
 import { releaseFirstFrame, scheduleAfterFrame } from './framework/controller';
-import { Nav } from './framework/navigator';
+import { navigator } from './framework/navigator';
 import { NavigatorView, OverlayHost } from './framework/view';
 import { AppPages } from './core/routes/app_pages';
 import { firstRoute } from './core/routes/first_route';
 import { assetUrl } from './assets/asset_url';
 import { UnfocusOnTapOutsideFieldHandler } from './widgets/unfocus_on_tap_outside_field_handler';
 import { applySystemOverlayStyle, exitToBackground, onSystemBack } from './platform/app_lifecycle/app_lifecycle';
+import { router } from './core/routes/router';
 
 let started = false;
 
@@ -21,11 +22,11 @@ let started = false;
 export function startNavigation(): void {
   if (started) return;
   started = true;
-  Nav.setRoutes(AppPages.pages());
-  Nav.setFallbackPage(AppPages.missingPage);
-  Nav.setExitHandler(() => void exitToBackground());
+  navigator.setRoutes(AppPages.pages());
+  navigator.setFallbackPage(AppPages.missingPage);
+  navigator.setExitHandler(() => void exitToBackground());
   new AppBinding().dependencies();
-  void Nav.offAllNamed(firstRoute());
+  void router.clearAndPush(firstRoute());
 }
 
 /** Keeps the address bar's hash on the current route, without adding history entries. */
@@ -33,7 +34,7 @@ function useRouteInAddressBar(): void {
   useEffect(
     () =>
       reaction(
-        () => Nav.currentRoute,
+        () => navigator.currentRoute,
         (route) => {
           if (route) history.replaceState(history.state, '', `#${route}`);
         },
@@ -48,8 +49,8 @@ function useSystemBack(): void {
     let stop: (() => void) | null = null;
     let cancelled = false;
     void onSystemBack(
-      () => Nav.systemBack(),
-      () => (Nav.currentRoute ? `#${Nav.currentRoute}` : location.href),
+      () => navigator.systemBack(),
+      () => (navigator.currentRoute ? `#${navigator.currentRoute}` : location.href),
     ).then((unsubscribe) => {
       if (cancelled) unsubscribe();
       else stop = unsubscribe;
@@ -63,7 +64,7 @@ function useSystemBack(): void {
 
 /** Covers the app with the splash picture while it is in the background. */
 const SplashCover = observer(function SplashCover() {
-  const lifecycle = Get.tryFind(AppsLifeCycleController);
+  const lifecycle = container.tryFind(AppsLifeCycleController);
   if (!lifecycle?.isBackground.value) return null;
   return (
     <div className="splash-cover" data-testid="splash-cover" aria-hidden>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetUrl } from '../assets/asset_url';
 import { setCurrentLocale } from '../core/localization/translator';
 import { UserManager } from '../core/managers/user_manager';
-import { Nav } from '../framework/navigator';
+import { navigator } from '../framework/navigator';
 import { overlays } from '../framework/overlays';
 import { OverlayHost } from '../framework/view';
 import { alertMessageText, BaseCommonWidgets, installSessionAlerts } from './base_common_widgets';
@@ -82,7 +82,7 @@ describe('customSnackBarShowAlert', () => {
 
   it('closes on the back action', () => {
     act(() => void widgets().customSnackBarShowAlert({ message: 'Saved' }));
-    act(() => Nav.systemBack());
+    act(() => navigator.systemBack());
     expect(overlays.isOpen()).toBe(false);
   });
 });
@@ -106,7 +106,7 @@ describe('customShowAlert', () => {
     expect(within(dialog()).queryByRole('button')).toBeNull();
     act(() => tapOutside());
     expect(overlays.isOpen('dialog')).toBe(true);
-    act(() => Nav.systemBack());
+    act(() => navigator.systemBack());
     expect(overlays.isOpen('dialog')).toBe(false);
   });
 
@@ -153,7 +153,7 @@ describe('showAlert', () => {
   it('with onWillPop ignores the back action and taps outside, and never runs onWillPop', () => {
     const onWillPop = vi.fn();
     act(() => void widgets().showAlert('Title', { middleText: 'Stay', onWillPop }));
-    act(() => Nav.systemBack());
+    act(() => navigator.systemBack());
     act(() => tapOutside());
     expect(screen.getByText('Stay')).toBeInTheDocument();
     expect(onWillPop).not.toHaveBeenCalled();
@@ -181,7 +181,7 @@ describe('loading dialog and hideDialog', () => {
       widgets().showLoadingDialog();
       widgets().showLoadingDialog();
     });
-    act(() => Nav.systemBack());
+    act(() => navigator.systemBack());
     expect(screen.getAllByRole('progressbar')).toHaveLength(2);
     act(() => widgets().hideDialog());
     expect(kinds()).toEqual(['loading']);

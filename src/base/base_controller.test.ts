@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Get } from '../framework/container';
-import { Nav } from '../framework/navigator';
+import { container } from '../framework/container';
+import { navigator } from '../framework/navigator';
 import { BaseController, State } from './base_controller';
 
 class ListController extends BaseController {
@@ -28,21 +28,21 @@ function scrolledToEnd(controller: BaseController, atEnd = true): void {
 }
 
 beforeEach(() => {
-  Nav.reset();
-  Nav.setRoutes([
+  navigator.reset();
+  navigator.setRoutes([
     {
       name: '/list',
       page: Page,
-      binding: () => ({ dependencies: () => Get.lazyPut(ListController, () => new ListController()) }),
+      binding: () => ({ dependencies: () => container.registerLazy(ListController, () => new ListController()) }),
     },
     {
       name: '/plain',
       page: Page,
-      binding: () => ({ dependencies: () => Get.lazyPut(PlainController, () => new PlainController()) }),
+      binding: () => ({ dependencies: () => container.registerLazy(PlainController, () => new PlainController()) }),
     },
   ]);
 });
-afterEach(() => Get.reset());
+afterEach(() => container.reset());
 
 describe('load more at the end of a list', () => {
   it.each([
@@ -51,16 +51,16 @@ describe('load more at the end of a list', () => {
     ['not at the end', { lastPage: 3, currentPage: 1 }, false, 0],
     ['more pages, at the end', { lastPage: 3, currentPage: 1 }, true, 1],
   ])('%s', (_, paging, atEnd, loads) => {
-    void Nav.offAllNamed('/list');
-    const controller = Get.find(ListController);
+    void navigator.clearAndPush('/list');
+    const controller = container.find(ListController);
     Object.assign(controller, paging);
     scrolledToEnd(controller, atEnd);
     expect(controller.loads).toBe(loads);
   });
 
   it('asks for at most one page while one is in flight', () => {
-    void Nav.offAllNamed('/list');
-    const controller = Get.find(ListController);
+    void navigator.clearAndPush('/list');
+    const controller = container.find(ListController);
     controller.lastPage = 5;
     scrolledToEnd(controller);
     controller.scrollController!.notify();
@@ -69,15 +69,15 @@ describe('load more at the end of a list', () => {
   });
 
   it('a controller that did not opt in has no scroll controller', () => {
-    void Nav.offAllNamed('/plain');
-    expect(Get.find(PlainController).scrollController).toBeNull();
+    void navigator.clearAndPush('/plain');
+    expect(container.find(PlainController).scrollController).toBeNull();
   });
 });
 
 describe('screen state, refresh and the registry of live controllers', () => {
   it('refresh starts again at page 1 and keeps the last page', async () => {
-    void Nav.offAllNamed('/list');
-    const controller = Get.find(ListController);
+    void navigator.clearAndPush('/list');
+    const controller = container.find(ListController);
     Object.assign(controller, { currentPage: 3, lastPage: 4 });
     await controller.onRefresh();
     expect([controller.currentPage, controller.lastPage]).toEqual([1, 4]);
@@ -88,12 +88,12 @@ describe('screen state, refresh and the registry of live controllers', () => {
   });
 
   it('a page opened from another and closed again leaves the first entry in place', () => {
-    void Nav.offAllNamed('/list');
-    const list = Get.find(ListController);
-    void Nav.toNamed('/plain');
-    const plain = Get.find(PlainController);
+    void navigator.clearAndPush('/list');
+    const list = container.find(ListController);
+    void navigator.push('/plain');
+    const plain = container.find(PlainController);
     expect(BaseController.getControllerByRoute('/plain')).toBe(plain);
-    Nav.back();
+    navigator.back();
     expect(BaseController.getControllerByRoute('/plain')).toBeNull();
     expect(BaseController.getControllerByRoute('/list')).toBe(list);
   });

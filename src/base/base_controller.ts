@@ -1,4 +1,4 @@
-import { Nav } from '../framework/navigator';
+import { navigator } from '../framework/navigator';
 import { ScrollController } from '../framework/scroll_controller';
 import { Repositories } from '../repository/repositories';
 
@@ -25,7 +25,7 @@ export class BaseController extends Repositories {
 
   override onInit(): void {
     super.onInit();
-    const route = Nav.currentRoute;
+    const route = navigator.currentRoute;
     if (route !== null) _activeControllers.set(route, this);
     if (this.enableScroll) {
       this.scrollController = new ScrollController();

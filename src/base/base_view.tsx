@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ComponentType, ReactNode } from 'react';
 import type { Type } from '../framework/container';
-import { Get } from '../framework/container';
+import { container } from '../framework/container';
 import { defineView } from '../framework/view';
 import { assetUrl } from '../assets/asset_url';
 import { isStringNullOrEmpty } from '../core/utils/text_checks';
@@ -27,7 +27,7 @@ export function BaseViewModel<T extends BaseController, P extends object = objec
   vmBuilder: (controller: T, props: P) => ReactNode,
   displayName?: string,
 ): ComponentType<P> {
-  const Section = observer((props: P) => <>{vmBuilder(Get.find(type), props)}</>);
+  const Section = observer((props: P) => <>{vmBuilder(container.find(type), props)}</>);
   Section.displayName = displayName ?? `${type.name}Section`;
   return Section;
 }

@@ -3,7 +3,7 @@ import { AppsLifeCycleController } from '../base/lifecycle/apps_life_cycle_contr
 import { NetworkConnectivity } from '../base/networking/network_connectivity';
 import { LanguageController } from '../core/localization/language_controller';
 import { AppPages } from '../core/routes/app_pages';
-import { Get } from '../framework/container';
+import { container } from '../framework/container';
 import type { Bindings } from '../framework/navigator';
 import { DashboardController } from '../views/dashboard/dashboard_binding';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
@@ -11,12 +11,12 @@ import { LoginController } from '../views/entry/login/login_controller';
 
 /** The process-wide controllers in their order: later constructors find earlier instances. */
 const permanentRegistrations: readonly (() => unknown)[] = [
-  () => Get.putPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()),
-  () => Get.putPermanent(AppsLifeCycleController, () => new AppsLifeCycleController()),
-  () => Get.putPermanent(LanguageController, () => new LanguageController()),
-  () => Get.putPermanent(DashboardController, () => new DashboardController()),
-  () => Get.putPermanent(LoginController, () => new LoginController()),
-  () => Get.putPermanent(PendingOrderController, () => new PendingOrderController()),
+  () => container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()),
+  () => container.registerPermanent(AppsLifeCycleController, () => new AppsLifeCycleController()),
+  () => container.registerPermanent(LanguageController, () => new LanguageController()),
+  () => container.registerPermanent(DashboardController, () => new DashboardController()),
+  () => container.registerPermanent(LoginController, () => new LoginController()),
+  () => container.registerPermanent(PendingOrderController, () => new PendingOrderController()),
 ];
 
 /**

@@ -37,7 +37,7 @@ export class Container {
   }
 
   /** Registers and builds at once; returns the live instance (the earlier one when already registered). */
-  put<T>(type: Type<T>, build: () => T, options: RegisterOptions = {}): T {
+  register<T>(type: Type<T>, build: () => T, options: RegisterOptions = {}): T {
     const existing = this.entries.get(type) as Registration<T> | undefined;
     if (existing) {
       if (options.permanent) existing.permanent = true;
@@ -53,12 +53,12 @@ export class Container {
     return this.instantiate(type, registration);
   }
 
-  putPermanent<T>(type: Type<T>, build: () => T): T {
-    return this.put(type, build, { permanent: true });
+  registerPermanent<T>(type: Type<T>, build: () => T): T {
+    return this.register(type, build, { permanent: true });
   }
 
   /** Registers a builder that runs on the first `find`. */
-  lazyPut<T>(type: Type<T>, build: () => T, options: RegisterOptions = {}): void {
+  registerLazy<T>(type: Type<T>, build: () => T, options: RegisterOptions = {}): void {
     if (this.entries.has(type)) return;
     this.entries.set(type, {
       builder: build,
@@ -69,10 +69,10 @@ export class Container {
   }
 
   /** Registers the result of an asynchronous builder once it is ready. */
-  async putAsync<T>(type: Type<T>, build: () => Promise<T>, options: RegisterOptions = {}): Promise<T> {
+  async registerAsync<T>(type: Type<T>, build: () => Promise<T>, options: RegisterOptions = {}): Promise<T> {
     if (this.entries.has(type)) return this.find(type);
     const instance = await build();
-    return this.put(type, () => instance, options);
+    return this.register(type, () => instance, options);
   }
 
   find<T>(type: Type<T>): T {
@@ -138,4 +138,4 @@ export class Container {
   }
 }
 
-export const Get = new Container();
+export const container = new Container();

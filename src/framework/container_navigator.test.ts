@@ -35,14 +35,18 @@ beforeEach(() => {
     {
       name: '/a',
       page: Page,
-      binding: () => ({ dependencies: () => container.lazyPut(Counter, () => new Counter()) }),
+      binding: () => ({ dependencies: () => container.registerLazy(Counter, () => new Counter()) }),
     },
     {
       name: '/b',
       page: Page,
-      binding: () => ({ dependencies: () => container.lazyPut(Counter, () => new Counter()) }),
+      binding: () => ({ dependencies: () => container.registerLazy(Counter, () => new Counter()) }),
     },
-    { name: '/c', page: Page, binding: () => ({ dependencies: () => container.lazyPut(Other, () => new Other()) }) },
+    {
+      name: '/c',
+      page: Page,
+      binding: () => ({ dependencies: () => container.registerLazy(Other, () => new Other()) }),
+    },
   ]);
 });
 
@@ -51,7 +55,7 @@ afterEach(() => vi.useRealTimers());
 describe('container', () => {
   it('builds a lazy registration on the first find and runs init once, ready after a frame', async () => {
     vi.useFakeTimers();
-    container.lazyPut(Counter, () => new Counter());
+    container.registerLazy(Counter, () => new Counter());
     expect(Counter.built).toBe(0);
     const first = container.find(Counter);
     expect(container.find(Counter)).toBe(first);
@@ -65,7 +69,7 @@ describe('container', () => {
     vi.useFakeTimers();
     holdUntilFirstFrame();
     const order: string[] = [];
-    const early = container.put(Counter, () => new Counter());
+    const early = container.register(Counter, () => new Counter());
     scheduleAfterFrame(() => order.push('scheduled'));
     await vi.runAllTimersAsync();
     expect(early.events).toEqual(['init']);
@@ -82,16 +86,16 @@ describe('container', () => {
   });
 
   it('keeps the earlier live instance: a duplicate is not built and runs no hook', () => {
-    const first = container.put(Counter, () => new Counter());
-    const again = container.put(Counter, () => new Counter());
-    container.lazyPut(Counter, () => new Counter());
+    const first = container.register(Counter, () => new Counter());
+    const again = container.register(Counter, () => new Counter());
+    container.registerLazy(Counter, () => new Counter());
     expect(again).toBe(first);
     expect(Counter.built).toBe(1);
     expect(first.events).toEqual(['init']);
   });
 
   it('never deletes a permanent registration without force, and closes a deleted controller', () => {
-    const permanent = container.putPermanent(Counter, () => new Counter());
+    const permanent = container.registerPermanent(Counter, () => new Counter());
     expect(container.delete(Counter)).toBe(false);
     expect(container.isRegistered(Counter)).toBe(true);
     expect(container.delete(Counter, { force: true })).toBe(true);
@@ -101,37 +105,37 @@ describe('container', () => {
   });
 
   it('registers an asynchronously built instance when it is ready', async () => {
-    const instance = await container.putAsync(Other, async () => new Other());
+    const instance = await container.registerAsync(Other, async () => new Other());
     expect(container.find(Other)).toBe(instance);
   });
 });
 
 describe('navigator', () => {
   it('pushes, replaces, clears and pops; a push of the top name does nothing', () => {
-    void nav.offAllNamed('/a');
-    void nav.toNamed('/b', { id: 7 });
+    void nav.clearAndPush('/a');
+    void nav.push('/b', { id: 7 });
     expect(nav.arguments).toEqual({ id: 7 });
-    void nav.toNamed('/b');
+    void nav.push('/b');
     expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/b']);
-    void nav.offNamed('/c');
+    void nav.replace('/c');
     expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/c']);
-    void nav.offAllNamed('/b');
+    void nav.clearAndPush('/b');
     expect(nav.stack.map((e) => e.name)).toEqual(['/b']);
     expect(nav.back()).toBe(false);
   });
 
   it('settles a push with the result given to back', async () => {
-    void nav.offAllNamed('/a');
-    const result = nav.toNamed<string>('/c');
+    void nav.clearAndPush('/a');
+    const result = nav.push<string>('/c');
     nav.back('picked');
     await expect(result).resolves.toBe('picked');
   });
 
   it("deletes a route's controllers with it; a new push of the name starts new ones", () => {
-    void nav.offAllNamed('/c');
-    void nav.toNamed('/a');
+    void nav.clearAndPush('/c');
+    void nav.push('/a');
     const first = container.find(Counter);
-    void nav.toNamed('/b');
+    void nav.push('/b');
     // The second binding finds the live registration and adds nothing.
     expect(container.find(Counter)).toBe(first);
     nav.back();
@@ -139,30 +143,30 @@ describe('navigator', () => {
     nav.back();
     expect(first.events).toContain('close');
     expect(container.isRegistered(Counter)).toBe(false);
-    void nav.toNamed('/a');
+    void nav.push('/a');
     expect(container.find(Counter)).not.toBe(first);
   });
 
   it('keeps permanent registrations across route removals', () => {
-    const permanent = container.putPermanent(Counter, () => new Counter());
-    void nav.offAllNamed('/a');
+    const permanent = container.registerPermanent(Counter, () => new Counter());
+    void nav.clearAndPush('/a');
     expect(container.find(Counter)).toBe(permanent);
-    void nav.offAllNamed('/c');
+    void nav.clearAndPush('/c');
     expect(container.find(Counter)).toBe(permanent);
   });
 
   it('refuses a name that is not in the table, case included, unless a fallback page is set', async () => {
-    await expect(nav.toNamed('/A')).rejects.toThrow(/No route/);
+    await expect(nav.push('/A')).rejects.toThrow(/No route/);
     nav.setFallbackPage(Page);
-    void nav.toNamed('/A');
+    void nav.push('/A');
     expect(nav.currentRoute).toBe('/A');
   });
 
   it('the system back action closes overlays first, then pops, then leaves the app', () => {
     const exit = vi.fn();
     nav.setExitHandler(exit);
-    void nav.offAllNamed('/a');
-    void nav.toNamed('/c');
+    void nav.clearAndPush('/a');
+    void nav.push('/c');
     let overlayOpen = true;
     nav.addBackHandler(() => {
       if (!overlayOpen) return false;
@@ -185,18 +189,18 @@ describe('a binding that loads with its page', () => {
       {
         name: '/lazy',
         page: Page,
-        binding: async () => ({ dependencies: () => container.lazyPut(Counter, () => new Counter()) }),
+        binding: async () => ({ dependencies: () => container.registerLazy(Counter, () => new Counter()) }),
       },
     ]);
-    void nav.offAllNamed('/a');
-    void nav.toNamed('/lazy');
+    void nav.clearAndPush('/a');
+    void nav.push('/lazy');
     expect(container.isRegistered(Counter)).toBe(false);
     await nav.stack[1].ready;
     const counter = container.find(Counter);
     nav.back();
     expect(counter.events).toContain('close');
 
-    void nav.toNamed('/lazy');
+    void nav.push('/lazy');
     const pending = nav.stack[1].ready;
     nav.back();
     await pending;

@@ -1,6 +1,6 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { createElement, lazy, type ComponentType } from 'react';
-import { Get, type Container } from './container';
+import { container, type Container } from './container';
 
 /** Registers a page's controllers before the page first builds. */
 export interface Bindings {
@@ -90,28 +90,28 @@ export class Navigator {
   }
 
   /** Pushes a route; a push of the name already on top does nothing. Resolves with the value given to `back`. */
-  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     if (this.currentRoute === name) return Promise.resolve(undefined);
-    return this.push<R>(name, args);
+    return this.pushEntry<R>(name, args);
   }
 
   /** Replaces the top route. */
-  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const top = this.stack.length ? this.stack[this.stack.length - 1] : null;
-    const result = this.push<R>(name, args, () => {
+    const result = this.pushEntry<R>(name, args, () => {
       if (top) this.removeEntries([top]);
     });
     return result;
   }
 
   /** Clears the stack and pushes. */
-  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  clearAndPush<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const old = [...this.stack];
-    return this.push<R>(name, args, () => this.removeEntries(old));
+    return this.pushEntry<R>(name, args, () => this.removeEntries(old));
   }
 
   /** Pushes and removes every route above the newest one that `keep` accepts. */
-  offNamedUntil<R = unknown>(
+  pushAndRemoveUntil<R = unknown>(
     name: string,
     keep: (routeName: string) => boolean,
     args?: unknown,
@@ -119,11 +119,11 @@ export class Navigator {
     let index = this.stack.length - 1;
     while (index >= 0 && !keep(this.stack[index].name)) index--;
     const removed = this.stack.slice(index + 1);
-    return this.push<R>(name, args, () => this.removeEntries(removed));
+    return this.pushEntry<R>(name, args, () => this.removeEntries(removed));
   }
 
   /** Pops routes until the named one is on top. */
-  until(name: string): void {
+  popUntil(name: string): void {
     let index = this.stack.length - 1;
     while (index >= 0 && this.stack[index].name !== name) index--;
     if (index < 0) return;
@@ -166,7 +166,7 @@ export class Navigator {
     this.building = null;
   }
 
-  private push<R>(name: string, args: unknown, removeBelow?: () => void): Promise<R | undefined> {
+  private pushEntry<R>(name: string, args: unknown, removeBelow?: () => void): Promise<R | undefined> {
     const definition = this.routes.get(name) ?? (this.fallbackPage ? { name, page: this.fallbackPage } : undefined);
     if (!definition) return Promise.reject(new UnknownRouteError(name));
     let complete: (result: unknown) => void = () => {};
@@ -216,4 +216,4 @@ export class Navigator {
   }
 }
 
-export const Nav = new Navigator(Get);
+export const navigator = new Navigator(container);

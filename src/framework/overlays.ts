@@ -1,6 +1,6 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import type { ReactNode } from 'react';
-import { Nav } from './navigator';
+import { navigator } from './navigator';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'snackbar' | 'loading';
 
@@ -36,7 +36,7 @@ export class Overlays {
   private nextId = 1;
 
   constructor() {
-    Nav.addBackHandler(() => this.handleBack());
+    navigator.addBackHandler(() => this.handleBack());
   }
 
   open<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions): OverlayHandle<T> {

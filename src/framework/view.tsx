@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
-import { Get, type Type } from './container';
+import { container, type Type } from './container';
 import type { Controller } from './controller';
-import { Nav, type RouteEntry } from './navigator';
+import { navigator, type RouteEntry } from './navigator';
 import { overlays, type OverlayEntry } from './overlays';
 
 /**
@@ -10,7 +10,7 @@ import { overlays, type OverlayEntry } from './overlays';
  * reading the revision makes the view rebuild on `update()`.
  */
 export function useController<T extends Controller>(type: Type<T>): T {
-  const controller = Get.find(type);
+  const controller = container.find(type);
   void controller.revision;
   return controller;
 }
@@ -45,7 +45,7 @@ const RouteLayer = observer(function RouteLayer({ entry, active }: { entry: Rout
 
 /** Every route of the stack stays mounted; only the top one shows. */
 export const NavigatorView = observer(function NavigatorView() {
-  const stack = Nav.stack;
+  const stack = navigator.stack;
   return (
     <>
       {stack.map((entry, index) => (

@@ -4,8 +4,8 @@ import { fallbackLocale, setCurrentLocale } from '../../core/localization/transl
 import { UserManager } from '../../core/managers/user_manager';
 import { RestrictedFunctions } from '../../core/models/restricted_functions';
 import { Routes } from '../../core/routes/route_names';
-import { Get } from '../../framework/container';
-import { Nav } from '../../framework/navigator';
+import { container } from '../../framework/container';
+import { navigator } from '../../framework/navigator';
 import { overlays } from '../../framework/overlays';
 import { ScrollController } from '../../framework/scroll_controller';
 import { BaseTabBarScreen } from './base_tab_bar_screen';
@@ -32,8 +32,8 @@ beforeAll(() => setCurrentLocale(fallbackLocale));
 beforeEach(() => {
   UserManager.resetForTests();
   UserManager.instance.isLoggedIn = true;
-  Nav.reset();
-  Nav.setRoutes(
+  navigator.reset();
+  navigator.setRoutes(
     [
       Routes.baseTabBarScreenRoute,
       Routes.historyScreenRoute,
@@ -43,15 +43,15 @@ beforeEach(() => {
       Routes.registerLoginScreenRoute,
     ].map((name) => ({ name, page: Page })),
   );
-  shell = Get.putPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel());
-  void Nav.offAllNamed(Routes.baseTabBarScreenRoute);
+  shell = container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel());
+  void navigator.clearAndPush(Routes.baseTabBarScreenRoute);
 });
 
 afterEach(() => {
   cleanup();
   overlays.closeAll();
   tabShellLinks.reset();
-  Get.reset();
+  container.reset();
 });
 
 describe('the restriction gates of tabs 0, 1 and 3', () => {
@@ -89,10 +89,10 @@ describe('the restriction gates of tabs 0, 1 and 3', () => {
     await shell.onItemTapped(index);
     if (expected === 'alert') {
       expect(alertLabels()).toEqual([linkAlert]);
-      expect(Nav.currentRoute).toBe(Routes.baseTabBarScreenRoute);
+      expect(navigator.currentRoute).toBe(Routes.baseTabBarScreenRoute);
     } else {
       expect(alertLabels()).toEqual([]);
-      expect(Nav.currentRoute).toBe(expected);
+      expect(navigator.currentRoute).toBe(expected);
     }
     expect([shell.currentIndex, shell.lastIndex]).toEqual([selected, selected]);
   });
@@ -102,7 +102,7 @@ describe('the restriction gates of tabs 0, 1 and 3', () => {
     await shell.onItemTapped(1);
     render(<OverlayProbe />);
     act(() => screen.getByRole('button', { name: 'Link Now' }).click());
-    expect(Nav.currentRoute).toBe(Routes.platformScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.platformScreenRoute);
     expect(overlays.isOpen()).toBe(false);
   });
 });
@@ -127,7 +127,7 @@ describe('tabs that open routes', () => {
     expect(history.onReady).toHaveBeenCalledTimes(1);
     expect(history.resetSearch).toHaveBeenCalledTimes(1);
     expect(historyOrder.getOrderList).not.toHaveBeenCalled();
-    Nav.back();
+    navigator.back();
     await shell.onItemTapped(0);
     expect(historyOrder.getOrderList).toHaveBeenCalledWith({ pageIndex: 1 });
   });
@@ -136,7 +136,7 @@ describe('tabs that open routes', () => {
     await shell.onItemTapped(4);
     const update = vi.spyOn(shell, 'update');
     await shell.onItemTapped(0);
-    Nav.back();
+    navigator.back();
     await shell.onItemTapped(1);
     expect([shell.currentIndex, shell.lastIndex]).toEqual([4, 4]);
     expect(update).not.toHaveBeenCalled();
@@ -144,15 +144,15 @@ describe('tabs that open routes', () => {
 
   it('the system back action pops the opened route, then leaves the app from the shell', async () => {
     const exit = vi.fn();
-    Nav.setExitHandler(exit);
+    navigator.setExitHandler(exit);
     await shell.onItemTapped(0);
-    expect(Nav.currentRoute).toBe(Routes.historyScreenRoute);
-    Nav.systemBack();
-    expect(Nav.currentRoute).toBe(Routes.baseTabBarScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.historyScreenRoute);
+    navigator.systemBack();
+    expect(navigator.currentRoute).toBe(Routes.baseTabBarScreenRoute);
     expect(exit).not.toHaveBeenCalled();
-    Nav.systemBack();
+    navigator.systemBack();
     expect(exit).toHaveBeenCalledTimes(1);
-    expect(Nav.currentRoute).toBe(Routes.baseTabBarScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.baseTabBarScreenRoute);
   });
 });
 
@@ -161,7 +161,7 @@ describe('tabs shown in place', () => {
     UserManager.instance.isLoggedIn = false;
     const update = vi.spyOn(shell, 'update');
     await shell.onItemTapped(index);
-    expect(Nav.currentRoute).toBe(Routes.registerLoginScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.registerLoginScreenRoute);
     expect([shell.currentIndex, shell.lastIndex]).toEqual([index, 2]);
     expect(update).not.toHaveBeenCalled();
   });

@@ -6,13 +6,13 @@ import { RESTRICTED_FLAG } from '../../core/models/restricted_functions';
 import { Routes, type RouteName } from '../../core/routes/route_names';
 import { pushTapTargets, type TabSelection } from '../../core/services/push_tap_targets';
 import { sp } from '../../core/utils/dimension/app_dimension';
-import { Get } from '../../framework/container';
-import { Nav } from '../../framework/navigator';
+import { container } from '../../framework/container';
 import { Rx } from '../../framework/rx';
 import { BaseCommonWidgets, type AlertHandle } from '../base_common_widgets';
 import { BaseController } from '../base_controller';
 import { NetworkConnectivity } from '../networking/network_connectivity';
 import { tabShellLinks, type HomeTabLink } from './tab_shell_links';
+import { router } from '../../core/routes/router';
 
 export const TAB_COUNT = 5;
 const HOME_TAB = 2;
@@ -38,7 +38,7 @@ function isRestricted(flag: RestrictedNavBarFlag): boolean {
 
 function open(route: RouteName): void {
   // A route whose page has not been built yet is simply not opened.
-  void Nav.toNamed(route).catch(() => undefined);
+  void router.push(route).catch(() => undefined);
 }
 
 /** Runs a task now; a synchronous throw becomes a rejection. */
@@ -73,7 +73,7 @@ export class BaseTabBarViewModel extends BaseController {
       this.onConnectionChanged(online),
     );
     pushTapTargets.setShell({
-      isRegistered: () => Get.isRegistered(BaseTabBarViewModel),
+      isRegistered: () => container.isRegistered(BaseTabBarViewModel),
       onItemTapped: (index: number, options?: TabSelection) => this.onItemTapped(index, options),
       showRedDot: () => this.showRedDot(),
     });

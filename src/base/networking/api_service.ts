@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { Get } from '../../framework/container';
+import { container } from '../../framework/container';
 import { settings } from '../../core/config/settings';
 import { translate } from '../../core/localization/translator';
 import { StorageBoxManager } from '../../core/managers/storage_box_manager';
@@ -142,7 +142,7 @@ export class _Api {
       ['device-id', headerValue(id)],
       ['device-name', headerValue(model)],
       ['lang', headerValue(languageHeader())],
-      ['app-version', headerValue(Get.tryFind(DeviceInfoServices)?.appVersion ?? '')],
+      ['app-version', headerValue(container.tryFind(DeviceInfoServices)?.appVersion ?? '')],
     ];
   }
 

@@ -3,8 +3,8 @@ import { fallbackLocale, setCurrentLocale } from '../../core/localization/transl
 import { UserManager } from '../../core/managers/user_manager';
 import { Routes } from '../../core/routes/route_names';
 import { appState } from '../../core/startup/app_state';
-import { Get } from '../../framework/container';
-import { Nav } from '../../framework/navigator';
+import { container } from '../../framework/container';
+import { navigator } from '../../framework/navigator';
 import { overlays } from '../../framework/overlays';
 import {
   ProbeError,
@@ -69,12 +69,12 @@ beforeEach(async () => {
   appState.isAppStarting = false;
   UserManager.resetForTests();
   UserManager.instance.isLoggedIn = true;
-  Nav.reset();
-  Nav.setRoutes([
+  navigator.reset();
+  navigator.setRoutes([
     {
       name: '/plain',
       page: Page,
-      binding: () => ({ dependencies: () => Get.lazyPut(PageController, () => new PageController()) }),
+      binding: () => ({ dependencies: () => container.registerLazy(PageController, () => new PageController()) }),
     },
     { name: '/bare', page: Page },
     { name: Routes.historyScreenRoute, page: Page },
@@ -99,7 +99,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   overlays.closeAll();
-  Get.reset();
+  container.reset();
 });
 
 describe('the probe decides the state', () => {
@@ -184,8 +184,8 @@ describe('a return of the connection', () => {
 
   it('closes nothing and refreshes nothing while the app is starting', async () => {
     appState.isAppStarting = true;
-    void Nav.offAllNamed('/plain');
-    const controller = Get.find(PageController);
+    void navigator.clearAndPush('/plain');
+    const controller = container.find(PageController);
     const dialog = overlays.open(() => null, { kind: 'dialog' });
     await goOnline();
     await vi.advanceTimersByTimeAsync(RECHECK_DELAY_MS * 2);
@@ -195,8 +195,8 @@ describe('a return of the connection', () => {
   });
 
   it('refreshes two seconds later, only after a second successful probe', async () => {
-    void Nav.offAllNamed('/plain');
-    const controller = Get.find(PageController);
+    void navigator.clearAndPush('/plain');
+    const controller = container.find(PageController);
     await goOnline();
     await vi.advanceTimersByTimeAsync(RECHECK_DELAY_MS - 1);
     expect(controller.refreshed).not.toHaveBeenCalled();
@@ -208,8 +208,8 @@ describe('a return of the connection', () => {
   });
 
   it('a failing re-check cancels the refresh; going offline cancels the pending re-check', async () => {
-    void Nav.offAllNamed('/plain');
-    const controller = Get.find(PageController);
+    void navigator.clearAndPush('/plain');
+    const controller = container.find(PageController);
     await goOnline();
     facility.answer = 'unreachable';
     await vi.advanceTimersByTimeAsync(RECHECK_DELAY_MS);
@@ -228,8 +228,8 @@ describe('a return of the connection', () => {
 
   it('signed out: closes the dialogs but refreshes nothing', async () => {
     UserManager.instance.isLoggedIn = false;
-    void Nav.offAllNamed('/plain');
-    const controller = Get.find(PageController);
+    void navigator.clearAndPush('/plain');
+    const controller = container.find(PageController);
     overlays.open(() => null, { kind: 'dialog' });
     await goOnline();
     await vi.advanceTimersByTimeAsync(RECHECK_DELAY_MS);
@@ -249,7 +249,7 @@ describe('the page refresh after the connection came back', () => {
     );
     const row = vi.fn<Row>(() => order.push('row'));
     rows.set(Routes.historyScreenRoute, row);
-    void Nav.offAllNamed(Routes.historyScreenRoute);
+    void navigator.clearAndPush(Routes.historyScreenRoute);
     const restored = monitor._onConnectionRestored();
     await settle();
     expect(row).not.toHaveBeenCalled();
@@ -262,7 +262,7 @@ describe('the page refresh after the connection came back', () => {
   it('the tab shell refreshes without the separate home-data request', async () => {
     const row = vi.fn<Row>();
     rows.set(Routes.baseTabBarScreenRoute, row);
-    void Nav.offAllNamed(Routes.baseTabBarScreenRoute);
+    void navigator.clearAndPush(Routes.baseTabBarScreenRoute);
     await monitor._onConnectionRestored();
     await settle();
     expect(refresh.reloadHomeData).not.toHaveBeenCalled();
@@ -270,13 +270,13 @@ describe('the page refresh after the connection came back', () => {
   });
 
   it('a route outside the table refreshes its live controller, and nothing when it has none', async () => {
-    void Nav.offAllNamed('/plain');
-    const controller = Get.find(PageController);
+    void navigator.clearAndPush('/plain');
+    const controller = container.find(PageController);
     await monitor._onConnectionRestored();
     await settle();
     expect(controller.refreshed).toHaveBeenCalledTimes(1);
 
-    void Nav.offAllNamed('/bare');
+    void navigator.clearAndPush('/bare');
     await expect(monitor._onConnectionRestored()).resolves.toBeUndefined();
     expect(controller.refreshed).toHaveBeenCalledTimes(1);
   });
@@ -287,7 +287,7 @@ describe('the page refresh after the connection came back', () => {
       vi.fn<Row>(() => Promise.reject(new Error('offline again'))),
     );
     refresh.reloadHomeData.mockRejectedValue(new Error('offline again'));
-    void Nav.offAllNamed(Routes.historyScreenRoute);
+    void navigator.clearAndPush(Routes.historyScreenRoute);
     await expect(monitor._onConnectionRestored()).resolves.toBeUndefined();
     await settle();
   });
@@ -300,7 +300,7 @@ describe('the no-internet alert of the tab shell', () => {
 
   it('shows once for two offline announcements, cannot be backed out of, and closes when the connection returns', async () => {
     appState.isAppStarting = true;
-    const shell = Get.putPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel());
+    const shell = container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel());
     facility.report(['wifi'], 'reachable');
     await settle();
     facility.report(['none'], 'unreachable');
@@ -320,7 +320,7 @@ describe('the no-internet alert of the tab shell', () => {
   });
 
   it('after start-up only the alert closes, not the dialog under it', async () => {
-    Get.putPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel());
+    container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel());
     facility.report(['wifi'], 'reachable');
     await settle();
     const confirmation = overlays.open(() => null, { kind: 'dialog', label: 'Confirm' });

@@ -1,7 +1,7 @@
 import { UserManager } from '../../core/managers/user_manager';
 import { Routes } from '../../core/routes/route_names';
 import { appState } from '../../core/startup/app_state';
-import { Nav } from '../../framework/navigator';
+import { navigator } from '../../framework/navigator';
 import { overlays, type OverlayEntry } from '../../framework/overlays';
 import type { ConnectionType, Connectivity, Unsubscribe } from '../../platform/connectivity/connectivity';
 import { createConnectivity } from '../../platform/connectivity/create_connectivity';
@@ -127,7 +127,7 @@ export class NetworkConnectivity {
 
   /** The refresh after a return of the connection. */
   async _onConnectionRestored(): Promise<void> {
-    const route = Nav.currentRoute;
+    const route = navigator.currentRoute;
     const live = route === null ? null : BaseController.getControllerByRoute(route);
     if (!UserManager.instance.isLoggedIn) return;
     const refresh = this.reconnectRefresh;

@@ -3,7 +3,7 @@ import { setCurrentLocale } from '../../core/localization/translator';
 import { StorageBoxManager } from '../../core/managers/storage_box_manager';
 import { StorageKeys, UserManager } from '../../core/managers/user_manager';
 import { DeviceInfoServices } from '../../core/services/device_info_services';
-import { Get } from '../../framework/container';
+import { container } from '../../framework/container';
 import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store.web';
 import { setLanguageHeaderSource } from './api_service';
 import { FakeTransport } from './fake_transport';
@@ -31,7 +31,7 @@ export const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** A clean session, storage, settings and device, with a fake transport installed. */
 export async function setUpNetworkTest(): Promise<FakeTransport> {
-  Get.reset();
+  container.reset();
   UserManager.resetForTests();
   resetSessionForTests();
   await StorageBoxManager.instance.initialize(new WebKeyValueStore(null));
@@ -46,7 +46,7 @@ export async function setUpNetworkTest(): Promise<FakeTransport> {
   setDeviceIdentitySource(async () => ({ ...TEST_DEVICE }));
   const info = new DeviceInfoServices();
   info.appVersion = TEST_APP_VERSION;
-  Get.put(DeviceInfoServices, () => info);
+  container.register(DeviceInfoServices, () => info);
   return new FakeTransport().install();
 }
 
@@ -68,5 +68,5 @@ export function storedToken(): string | null {
 export function tearDownNetworkTest(fake: FakeTransport): void {
   fake.uninstall();
   setDeviceIdentitySource(null);
-  Get.reset();
+  container.reset();
 }

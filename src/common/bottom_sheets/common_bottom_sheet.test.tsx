@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../../framework/view';
 import { overlays } from '../../framework/overlays';
-import { Nav } from '../../framework/navigator';
+import { navigator } from '../../framework/navigator';
 import { fallbackLocale, setCurrentLocale } from '../../core/localization/translator';
 import { CommonBottomSheet } from './common_bottom_sheet';
 import { failedBottomSheetV2, successBottomSheetV2 } from './common_success_bottomsheet';
@@ -40,7 +40,7 @@ describe('bottom sheets', () => {
     });
     const sheet = screen.getByRole('dialog', { name: 'Success' });
 
-    act(() => Nav.systemBack());
+    act(() => navigator.systemBack());
     fireEvent.keyDown(sheet, { key: 'Escape' });
     fireEvent.click(screen.getByTestId('sheet-barrier'));
     dragDown(screen.getByText('Your request was sent'), 400);

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { Rx } from '../../framework/rx';
-import { Nav } from '../../framework/navigator';
 import { Routes } from '../../core/routes/route_names';
 import { StringClass } from '../../core/localization/string_class';
 import { h, sp, w } from '../../core/utils/dimension/app_dimension';
@@ -10,6 +9,7 @@ import { CommonPinCode } from '../pin_cells/common_pin_code';
 import { PinNumberPad, applyPinPadKey } from '../pin_cells/pin_number_pad';
 import type { PinErrorController } from '../pin_cells/pin_error_controller';
 import '../controls.css';
+import { router } from '../../core/routes/router';
 
 export interface TransactionPinSheetBodyProps {
   /** the digits, owned by the page */
@@ -40,7 +40,7 @@ export const TransactionPinSheetBody = observer(function TransactionPinSheetBody
   };
   const forgotPin = () => {
     new BaseCommonWidgets().hideBottomSheet();
-    void Nav.toNamed(Routes.forgotTransactionPinScreenRoute);
+    void router.push(Routes.forgotTransactionPinScreenRoute);
   };
   return (
     <div className="pin-sheet">

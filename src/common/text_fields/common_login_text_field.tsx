@@ -36,7 +36,7 @@ export const CommonLoginTextField = observer(function CommonLoginTextField(props
     isObscure = false,
     isPhone,
     showCounter = false,
-    focusNode,
+    fieldRef,
     enabled = true,
     prefixIcon,
     prefixIconSize,
@@ -112,7 +112,7 @@ export const CommonLoginTextField = observer(function CommonLoginTextField(props
         {prefix}
         <input
           id={id}
-          ref={assignRefs(focusNode)}
+          ref={assignRefs(fieldRef)}
           className="text-field__input"
           type={obscured ? 'password' : 'text'}
           value={controller.value}

@@ -54,7 +54,7 @@ export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(pro
     isPhone,
     maxLines = 1,
     showCounter = false,
-    focusNode,
+    fieldRef,
     enabled = true,
     prefixIcon,
     prefixIconColor,
@@ -175,9 +175,9 @@ export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(pro
       <div className="text-field__frame" data-disabled={!enabled} style={{ backgroundColor: fill, ...frame }}>
         {prefix}
         {multiline ? (
-          <textarea {...common} ref={assignRefs(focusNode)} rows={maxLines} />
+          <textarea {...common} ref={assignRefs(fieldRef)} rows={maxLines} />
         ) : (
-          <input {...common} ref={assignRefs(focusNode)} type={obscured ? 'password' : 'text'} />
+          <input {...common} ref={assignRefs(fieldRef)} type={obscured ? 'password' : 'text'} />
         )}
         {suffix && <span className="text-field__suffix">{suffix}</span>}
       </div>

@@ -25,7 +25,7 @@ import {
 export type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
 /** The focus handle a page gives a field: the page can focus it, and a field with one moves on with "next". */
-export type FocusNode = RefObject<FieldElement | null>;
+export type FieldRef = RefObject<FieldElement | null>;
 
 /** The length limit a field applies: `maxLength` 1 stands for none. */
 export function effectiveMaxLength(maxLength: number | undefined): number | undefined {
@@ -130,7 +130,7 @@ export interface FieldBaseProps {
   /** 1 means no limit */
   maxLength?: number;
   showCounter?: boolean;
-  focusNode?: FocusNode;
+  fieldRef?: FieldRef;
   enabled?: boolean;
   /** phone mode: the flag's lower-case country code; otherwise the name of an icon at the start */
   prefixIcon?: string | null;
@@ -146,12 +146,12 @@ export interface FieldBaseProps {
 
 /** What a field works out before it draws: its ids, the hidden-text state, the keyboard, the editing and the error. */
 export function useFieldState(props: FieldBaseProps, maxLines?: number) {
-  const { controller, focusNode, label, hintText } = props;
+  const { controller, fieldRef, label, hintText } = props;
   const id = useId();
   // Set once: a later rebuild with another `isObscure` keeps what the user chose.
   const [obscured, setObscured] = useState(props.isObscure ?? false);
   const limit = effectiveMaxLength(props.maxLength);
-  const action = props.textInputAction ?? defaultKeyboardAction({ hasFocusNode: focusNode !== undefined, maxLines });
+  const action = props.textInputAction ?? defaultKeyboardAction({ hasFocusNode: fieldRef !== undefined, maxLines });
   const kind =
     props.keyboardType ?? defaultKeyboardKind({ isPhone: props.isPhone, isNumber: props.isNumber, maxLines });
   const editing = useFieldEditing({

@@ -102,16 +102,16 @@ describe('text fields', () => {
     });
 
     it('moves to the next field on the action key when it has a focus node', async () => {
-      const focusNode = createRef<FieldElement>();
+      const fieldRef = createRef<FieldElement>();
       const onSubmitted = vi.fn();
       render(
         <>
-          {field({ focusNode, onSubmitted })}
+          {field({ fieldRef, onSubmitted })}
           <input aria-label="Next field" />
         </>,
       );
       expect(screen.getByLabelText('Field')).toHaveAttribute('enterkeyhint', 'next');
-      focusNode.current?.focus();
+      fieldRef.current?.focus();
       await userEvent.keyboard('{Enter}');
       expect(onSubmitted).toHaveBeenCalledTimes(1);
       expect(screen.getByLabelText('Next field')).toHaveFocus();
@@ -136,7 +136,7 @@ describe('text fields', () => {
     const area = screen.getByLabelText('Field');
     expect(area.tagName).toBe('TEXTAREA');
     expect(area).toHaveAttribute('enterkeyhint', 'enter');
-    rerender(fields.widget({ maxLines: 4, focusNode: createRef<FieldElement>() }));
+    rerender(fields.widget({ maxLines: 4, fieldRef: createRef<FieldElement>() }));
     expect(screen.getByLabelText('Field')).toHaveAttribute('enterkeyhint', 'next');
   });
 

@@ -1,6 +1,6 @@
 import { BaseController } from '../../base/base_controller';
 import { setLanguageHeaderSource } from '../../base/networking/api_service';
-import { Get } from '../../framework/container';
+import { container } from '../../framework/container';
 import { scheduleAfterFrame } from '../../framework/controller';
 import { rx } from '../../framework/rx';
 import { StorageKeys } from '../managers/user_manager';
@@ -74,7 +74,7 @@ export class LanguageController extends BaseController {
 
 /** The "lang" header value: the language in use, lower case, with "id" sent as "indo"; "en" before start-up. */
 export function languageHeaderValue(): string {
-  const code = (Get.tryFind(LanguageController)?.selectedLanguageCode.value ?? '').toLowerCase();
+  const code = (container.tryFind(LanguageController)?.selectedLanguageCode.value ?? '').toLowerCase();
   if (code === '') return 'en';
   return code === 'id' ? 'indo' : code;
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../base/networking/api_service';
 import type { FakeTransport } from '../../base/networking/fake_transport';
 import { setUpNetworkTest, tearDownNetworkTest } from '../../base/networking/network_test_setup';
-import { Get } from '../../framework/container';
+import { container } from '../../framework/container';
 import { cnMY } from '../../language/cn_my';
 import { enMY } from '../../language/en_my';
 import { myMY } from '../../language/my_my';
@@ -25,12 +25,12 @@ let fake: FakeTransport;
 
 /** A process start: the box reopened from the device's storage, a fresh service and container. */
 async function start(): Promise<{ service: LocalizationService; controller: LanguageController }> {
-  Get.reset();
+  container.reset();
   setCurrentLocale(null);
   await StorageBoxManager.instance.initialize(new WebKeyValueStore(localStorage));
   const service = new LocalizationService();
   await service.initialize();
-  return { service, controller: Get.find(LanguageController) };
+  return { service, controller: container.find(LanguageController) };
 }
 
 function store(text: string): void {
@@ -51,7 +51,7 @@ afterEach(() => {
   cleanup();
   tearDownNetworkTest(fake);
   localStorage.clear();
-  Get.reset();
+  container.reset();
 });
 
 describe('LocalizationService.initialize', () => {
@@ -96,10 +96,10 @@ describe('LocalizationService.initialize', () => {
   });
 
   it('keeps a language controller registered earlier in place', async () => {
-    Get.reset();
-    const early = Get.putPermanent(LanguageController, () => new LanguageController());
+    container.reset();
+    const early = container.registerPermanent(LanguageController, () => new LanguageController());
     await new LocalizationService().initialize();
-    expect(Get.find(LanguageController)).toBe(early);
+    expect(container.find(LanguageController)).toBe(early);
     expect(early.selectedLanguageCode.value).toBe('EN');
   });
 });

@@ -1,4 +1,4 @@
-import { Get } from '../../framework/container';
+import { container } from '../../framework/container';
 import { StorageKeys } from '../managers/user_manager';
 import { StorageBoxManager } from '../managers/storage_box_manager';
 import { appLanguages, applyDocumentLanguage, LanguageController, type Language } from './language_controller';
@@ -56,7 +56,7 @@ export class LocalizationService {
   /** Restores the stored language and registers the language controller that every page finds. */
   async initialize(): Promise<void> {
     const stored = StorageBoxManager.instance.readText(StorageKeys.locale);
-    const controller = Get.putPermanent(LanguageController, () => new LanguageController());
+    const controller = container.registerPermanent(LanguageController, () => new LanguageController());
     const restored = decodeStoredLocale(stored);
     if (restored === null) {
       this.locale = fallbackLocale;

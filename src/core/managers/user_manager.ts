@@ -1,10 +1,11 @@
 import { Rx } from '../../framework/rx';
-import { Nav } from '../../framework/navigator';
+import { navigator } from '../../framework/navigator';
 import { RestrictedFunctions } from '../models/restricted_functions';
 import { Routes } from '../routes/route_names';
 import { isStringNullOrEmpty } from '../utils/text_checks';
 import { SelectedWalletIndex } from './selected_wallet_index';
 import { StorageBoxManager } from './storage_box_manager';
+import { router } from '../routes/router';
 
 export const StorageKeys = {
   authToken: 'authToken',
@@ -234,7 +235,7 @@ export class UserManager {
     this.userCode = null;
     this.isDashboardV2.value = false;
     SelectedWalletIndex.instance.setWalletIndex(0);
-    void Nav.offAllNamed(Routes.registerLoginScreenRoute).catch(() => undefined);
+    void router.clearAndPush(Routes.registerLoginScreenRoute).catch(() => undefined);
   }
 
   async userSessionTimeout(): Promise<void> {
@@ -245,9 +246,10 @@ export class UserManager {
   private updatePageOpening = false;
 
   versionUpdateRequired(): void {
-    if (Nav.currentRoute === Routes.updateAppScreenRoute || this.updatePageOpening) return;
+    if (navigator.currentRoute === Routes.updateAppScreenRoute || this.updatePageOpening) return;
     this.updatePageOpening = true;
-    void Nav.offAllNamed(Routes.updateAppScreenRoute)
+    void router
+      .clearAndPush(Routes.updateAppScreenRoute)
       .catch(() => undefined)
       .finally(() => (this.updatePageOpening = false));
   }

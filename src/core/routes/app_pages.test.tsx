@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container, Get, type Type } from '../../framework/container';
-import { Nav } from '../../framework/navigator';
+import { Container, container, type Type } from '../../framework/container';
+import { navigator } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/view';
 import { fallbackLocale, setCurrentLocale } from '../localization/translator';
 import { AppBinding } from '../../binding/app_binding';
@@ -48,8 +48,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   cleanup();
-  Nav.reset();
-  Get.reset();
+  navigator.reset();
+  container.reset();
 });
 
 describe('the route names', () => {
@@ -91,31 +91,36 @@ describe('the route table', () => {
   });
 
   it('finds names exactly, case included', () => {
-    Nav.setRoutes(AppPages.pages());
+    navigator.setRoutes(AppPages.pages());
     for (const { name } of AppPages.pages()) {
-      expect(Nav.hasRoute(name.toUpperCase())).toBe(false);
-      expect(Nav.hasRoute(name.toLowerCase())).toBe(false);
+      expect(navigator.hasRoute(name.toUpperCase())).toBe(false);
+      expect(navigator.hasRoute(name.toLowerCase())).toBe(false);
     }
   });
 
   it.each(AppPages.pages().map((entry) => [entry.name]))(
     '%s opens its page with its binding',
     async (name) => {
-      Nav.setRoutes(AppPages.pages());
+      navigator.setRoutes(AppPages.pages());
       new AppBinding().dependencies();
       render(<NavigatorView />);
       for (const opener of openedFrom[name] ?? []) {
-        if (Nav.hasRoute(opener)) act(() => void Nav.toNamed(opener));
+        if (navigator.hasRoute(opener)) act(() => void navigator.push(opener));
       }
       // What the route's binding registers: the lazy registrations made while the route is pushed.
       const registered: Type<unknown>[] = [];
-      const spy = vi.spyOn(Get, 'lazyPut').mockImplementation(function (this: typeof Get, type, build, options) {
+      const spy = vi.spyOn(container, 'registerLazy').mockImplementation(function (
+        this: typeof container,
+        type,
+        build,
+        options,
+      ) {
         registered.push(type);
-        return Container.prototype.lazyPut.call(this, type, build, options);
+        return Container.prototype.registerLazy.call(this, type, build, options);
       });
-      act(() => void Nav.toNamed(name));
+      act(() => void navigator.push(name));
       // A binding that loads with its page runs once its module is there.
-      const pushed = Nav.stack[Nav.stack.length - 1];
+      const pushed = navigator.stack[navigator.stack.length - 1];
       if (pushed?.ready) await act(() => pushed.ready!);
       spy.mockRestore();
       // The binding registers the page's controller before the page builds; the page, loaded lazily, looks it up.
@@ -124,10 +129,10 @@ describe('the route table', () => {
       const layer = document.querySelector(`[data-route="${name}"]`)!;
       // A page module is compiled on its first load here, which can take a while.
       const until = Date.now() + 10_000;
-      while (Date.now() < until && (!Get.isPrepared(controller) || layer.querySelector('.route-loading'))) {
+      while (Date.now() < until && (!container.isPrepared(controller) || layer.querySelector('.route-loading'))) {
         await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
       }
-      expect(Get.isPrepared(controller)).toBe(true);
+      expect(container.isPrepared(controller)).toBe(true);
       expect(layer.querySelector('.route-loading')).toBeNull();
       expect(layer.childElementCount).toBeGreaterThan(0);
     },
@@ -137,13 +142,13 @@ describe('the route table', () => {
 
 describe('a preloaded page', () => {
   it('builds at once, without the loading fallback', async () => {
-    Nav.setRoutes(AppPages.pages());
+    navigator.setRoutes(AppPages.pages());
     new AppBinding().dependencies();
     AppPages.preload(Routes.welcomeScreenRoute);
     await AppPages.preloaded(10_000);
     render(<NavigatorView />);
     // no awaiting: what the first synchronous build shows
-    act(() => void Nav.toNamed(Routes.welcomeScreenRoute));
+    act(() => void navigator.push(Routes.welcomeScreenRoute));
     const layer = document.querySelector(`[data-route="${Routes.welcomeScreenRoute}"]`)!;
     expect(layer.querySelector('.route-loading')).toBeNull();
     expect(layer.childElementCount).toBeGreaterThan(0);

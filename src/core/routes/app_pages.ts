@@ -4,7 +4,7 @@ import type { TabShellPages } from '../../base/base_tab_bar/base_tab_bar_screen'
 import { BaseTabBarViewModel, dashboardController } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import type { BaseController } from '../../base/base_controller';
 import type { ReconnectRefresh } from '../../base/networking/network_connectivity';
-import { Get } from '../../framework/container';
+import { container } from '../../framework/container';
 import type { Bindings, RouteDefinition } from '../../framework/navigator';
 import { DashboardBinding } from '../../views/dashboard/dashboard_binding';
 import { PendingOrderBinding } from '../../views/dashboard/pending_order/pending_order_binding';
@@ -196,7 +196,7 @@ const entries: readonly AppRoute[] = [
 
 /** How each route's page is refreshed when the connection returns; a route not listed refreshes its live controller. */
 const reconnectRefreshers: Partial<Record<RouteName, (live: BaseController | null) => unknown>> = {
-  [Routes.baseTabBarScreenRoute]: () => Get.find(BaseTabBarViewModel).refreshOnReconnect(),
+  [Routes.baseTabBarScreenRoute]: () => container.find(BaseTabBarViewModel).refreshOnReconnect(),
 };
 
 /**

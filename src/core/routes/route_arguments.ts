@@ -1,4 +1,3 @@
-import { Nav } from '../../framework/navigator';
 import type { RouteName } from './route_names';
 
 /**
@@ -52,20 +51,3 @@ export type RouteArgs<N extends RouteName> =
       ? []
       : [argument?: RouteArgument<N>]
     : [argument: RouteArgument<N>];
-
-/** Typed navigation by route name: a wrong or missing argument is a type error. */
-export const AppNav = {
-  toNamed<N extends RouteName, R = unknown>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
-    return Nav.toNamed<R>(name, args[0]);
-  },
-  offNamed<N extends RouteName, R = unknown>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
-    return Nav.offNamed<R>(name, args[0]);
-  },
-  offAllNamed<N extends RouteName, R = unknown>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
-    return Nav.offAllNamed<R>(name, args[0]);
-  },
-  /** The argument of the current route, read as the argument of `name`. */
-  argumentOf<N extends RouteName>(_name: N): RouteArgument<N> | undefined {
-    return Nav.arguments as RouteArgument<N> | undefined;
-  },
-};

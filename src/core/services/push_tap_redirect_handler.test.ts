@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../framework/navigator';
+import { navigator } from '../../framework/navigator';
 import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store.web';
 import { SelectedWalletIndex } from '../managers/selected_wallet_index';
 import { StorageBoxManager } from '../managers/storage_box_manager';
@@ -49,11 +49,11 @@ let shell: ReturnType<typeof fakeShell>;
 let home: ReturnType<typeof fakeHome>;
 
 const routeCalls = () =>
-  Nav.stack.slice(1).map((entry) => (entry.arguments === undefined ? entry.name : [entry.name, entry.arguments]));
+  navigator.stack.slice(1).map((entry) => (entry.arguments === undefined ? entry.name : [entry.name, entry.arguments]));
 
 beforeEach(() => {
-  Nav.reset();
-  Nav.setRoutes(
+  navigator.reset();
+  navigator.setRoutes(
     [
       Routes.baseTabBarScreenRoute,
       Routes.assetsDetailScreenRoute,
@@ -80,7 +80,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  Nav.reset();
+  navigator.reset();
   pushTapTargets.reset();
 });
 
@@ -102,7 +102,7 @@ describe('routing a tap by its "redirect"', () => {
     await PushTapRedirectHandler.handleRedirect({ data: { redirect, ...extra } }, false);
     expect(shell.calls).toEqual(tabs);
     expect(routeCalls()).toEqual(routes);
-    expect(Nav.stack[0].name).toBe(Routes.baseTabBarScreenRoute);
+    expect(navigator.stack[0].name).toBe(Routes.baseTabBarScreenRoute);
   });
 
   it('selects wallet 0 after opening the first wallet, and opens nothing without a wallet', async () => {
@@ -139,7 +139,7 @@ describe('routing a tap by its "redirect"', () => {
   });
 
   it('opens nothing for a route the table does not hold yet', async () => {
-    Nav.setRoutes([{ name: Routes.baseTabBarScreenRoute, page: Page }]);
+    navigator.setRoutes([{ name: Routes.baseTabBarScreenRoute, page: Page }]);
     await PushTapRedirectHandler.handleRedirect({ data: { redirect: 'request_credit' } }, false);
     expect(routeCalls()).toEqual([]);
   });
@@ -157,13 +157,13 @@ describe('a tap while the app is held', () => {
   it.each([
     ['nobody is signed in', () => (UserManager.instance.isLoggedIn = false)],
     ['a forced password change is pending', () => (UserManager.instance.changePassword = '1')],
-    ['the update page is open', () => void Nav.offAllNamed(Routes.updateAppScreenRoute)],
+    ['the update page is open', () => void navigator.clearAndPush(Routes.updateAppScreenRoute)],
   ])('does nothing while %s', async (_case, hold) => {
     hold();
-    const before = Nav.stack.map((e) => e.name);
+    const before = navigator.stack.map((e) => e.name);
     await PushTapRedirectHandler.handleRedirect({ data: { redirect: 'request_credit' } }, false);
     expect(shell.calls).toEqual([]);
-    expect(Nav.stack.map((e) => e.name)).toEqual(before);
+    expect(navigator.stack.map((e) => e.name)).toEqual(before);
     expect(pendingNotificationTap()).toBeNull();
   });
 
@@ -197,7 +197,7 @@ describe('waiting for the shell and the home data', () => {
     const tap = { data: { redirect: 'request_credit' }, title: 'T', body: 'B' };
     await PushTapRedirectHandler.handleRedirect(tap, false);
     expect(pendingNotificationTap()).toBe(tap);
-    expect(Nav.stack).toHaveLength(0);
+    expect(navigator.stack).toHaveLength(0);
 
     shell.registered = true;
     await handOverPendingNotificationTap();

@@ -1,4 +1,4 @@
-import { Nav } from '../../framework/navigator';
+import { navigator } from '../../framework/navigator';
 import type { CloudMessage } from '../../platform/push/cloud_messaging';
 import { SelectedWalletIndex } from '../managers/selected_wallet_index';
 import { UserManager } from '../managers/user_manager';
@@ -7,6 +7,9 @@ import { debugLog } from './diagnostics';
 import { cloudMessagingService } from './platform_services';
 import { pushTapTargets, type PushTapHome, type PushTapShell, type PushTapTarget } from './push_tap_targets';
 import { delay, waitUntil } from './wait_until';
+import type { RouteArgs } from '../routes/route_arguments';
+import type { RouteName } from '../routes/route_names';
+import { router } from '../routes/router';
 
 /** A tap on a notification: its message data (a map, or the JSON text of one), title and body. */
 export interface NotificationTap {
@@ -78,13 +81,13 @@ function wholeNumber(text: string | null): number | null {
  * open anything: those pages are the only way on.
  */
 export function isAppHeld(user: UserManager = UserManager.instance): boolean {
-  return !user.isLoggedIn || user.passwordChangePending || Nav.currentRoute === Routes.updateAppScreenRoute;
+  return !user.isLoggedIn || user.passwordChangePending || navigator.currentRoute === Routes.updateAppScreenRoute;
 }
 
 /** Opens a route by name when the table has it. */
-function openRoute(name: string, args?: unknown): boolean {
-  if (!Nav.hasRoute(name)) return false;
-  void Nav.toNamed(name, args).catch(() => undefined);
+function openRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): boolean {
+  if (!navigator.hasRoute(name)) return false;
+  void router.push(name, ...args).catch(() => undefined);
   return true;
 }
 
@@ -137,7 +140,7 @@ async function routeTap(tap: NotificationTap, fromLaunch: boolean): Promise<void
   const redirect = textValue(data?.redirect);
   const redirectId = textValue(data?.redirect_id);
 
-  void Nav.offAllNamed(Routes.baseTabBarScreenRoute).catch(() => undefined);
+  void router.clearAndPush(Routes.baseTabBarScreenRoute).catch(() => undefined);
   if (!fromLaunch) {
     // at launch the home page loads its data by itself
     pushTapTargets.home?.setLoaded(false);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../framework/navigator';
+import { navigator } from '../../framework/navigator';
 import { Routes } from '../routes/route_names';
 import { pushTapTargets, type PushTapShell } from './push_tap_targets';
 import { backgroundNotificationListener, secondPush, secondPushHooks } from './second_push_listener';
@@ -9,8 +9,8 @@ let notify: ReturnType<typeof vi.spyOn>;
 let shell: PushTapShell;
 
 beforeEach(() => {
-  Nav.reset();
-  Nav.setRoutes([Routes.baseTabBarScreenRoute, Routes.walletScreenRoute].map((name) => ({ name, page: Page })));
+  navigator.reset();
+  navigator.setRoutes([Routes.baseTabBarScreenRoute, Routes.walletScreenRoute].map((name) => ({ name, page: Page })));
   notify = vi.spyOn(secondPush, 'notify').mockResolvedValue();
   shell = { isRegistered: () => true, onItemTapped: async () => undefined, showRedDot: vi.fn() };
   pushTapTargets.setShell(shell);
@@ -18,7 +18,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  Nav.reset();
+  navigator.reset();
   pushTapTargets.reset();
   secondPushHooks.showDepositCompletedSheet = null;
 });
@@ -28,7 +28,7 @@ describe('the second push service listener', () => {
     vi.useFakeTimers();
     const sheet = vi.fn(async () => undefined);
     secondPushHooks.showDepositCompletedSheet = sheet;
-    void Nav.offAllNamed(Routes.walletScreenRoute);
+    void navigator.clearAndPush(Routes.walletScreenRoute);
     const message = {
       title: 'Deposit',
       body: 'Completed',
@@ -38,7 +38,7 @@ describe('the second push service listener', () => {
     expect(notify).toHaveBeenCalledWith({ title: 'Deposit', body: 'Completed', payload: JSON.stringify(message) });
     await vi.advanceTimersByTimeAsync(3000);
     expect(sheet).not.toHaveBeenCalled();
-    void Nav.offAllNamed(Routes.baseTabBarScreenRoute);
+    void navigator.clearAndPush(Routes.baseTabBarScreenRoute);
     await vi.advanceTimersByTimeAsync(300);
     expect(sheet).toHaveBeenCalledWith('Deposit', 'Completed');
   });

@@ -1,4 +1,4 @@
-import { Nav } from '../../framework/navigator';
+import { navigator } from '../../framework/navigator';
 import { SecondPush, type SecondPushMessage } from '../../platform/push/second_push';
 import { Routes } from '../routes/route_names';
 import { debugLog } from './diagnostics';
@@ -48,7 +48,7 @@ function text(value: unknown): string | null {
 }
 
 async function showSheetOnShell(title: string, body: string): Promise<void> {
-  while (Nav.currentRoute !== Routes.baseTabBarScreenRoute) await delay(SHELL_ROUTE_POLL_MS);
+  while (navigator.currentRoute !== Routes.baseTabBarScreenRoute) await delay(SHELL_ROUTE_POLL_MS);
   await secondPushHooks.showDepositCompletedSheet?.(title, body);
 }
 

@@ -10,7 +10,7 @@ import { StorageBoxManager } from '../../core/managers/storage_box_manager';
 import { StorageKeys, UserManager } from '../../core/managers/user_manager';
 import { pushTapTargets } from '../../core/services/push_tap_targets';
 import { appState } from '../../core/startup/app_state';
-import { Get } from '../../framework/container';
+import { container } from '../../framework/container';
 import { scheduleAfterFrame } from '../../framework/controller';
 import { overlays } from '../../framework/overlays';
 import { OverlayHost } from '../../framework/view';
@@ -71,8 +71,8 @@ beforeEach(async () => {
   fake = await setUpNetworkTest();
   tabShellLinks.reset();
   pushTapTargets.reset();
-  shell = Get.putPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel());
-  dashboard = Get.putPermanent(DashboardController, () => new DashboardController());
+  shell = container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel());
+  dashboard = container.registerPermanent(DashboardController, () => new DashboardController());
   // signed in only after the start hook ran, so that hook's own load does not race the tests' loads
   await afterStartHooks();
   signIn();
@@ -332,10 +332,10 @@ describe('balance visibility', () => {
 
 describe('start and links', () => {
   it('on ready, when signed in, loads with the dialog and restores hidden balances', async () => {
-    Get.reset();
+    container.reset();
     StorageBoxManager.instance.write('showNumber', '0');
     fake.on(PATH, () => jsonReply(200, fullReply));
-    const controller = Get.putPermanent(DashboardController, () => new DashboardController());
+    const controller = container.registerPermanent(DashboardController, () => new DashboardController());
     await afterStartHooks();
     await act(async () => await vi.waitFor(() => expect(controller.dashboardLoaded).toBe(true)));
     expect(controller.showNumber.value).toBe('0');
@@ -343,16 +343,16 @@ describe('start and links', () => {
   });
 
   it('on ready, when signed out, sends nothing', async () => {
-    Get.reset();
+    container.reset();
     UserManager.instance.isLoggedIn = false;
-    Get.putPermanent(DashboardController, () => new DashboardController());
+    container.registerPermanent(DashboardController, () => new DashboardController());
     await afterStartHooks();
     expect(fake.to(PATH)).toHaveLength(0);
   });
 
   it('keeps the permanent instance when the route binding runs, and serves the shell and the tap router', async () => {
     new DashboardBinding().dependencies();
-    expect(Get.find(DashboardController)).toBe(dashboard);
+    expect(container.find(DashboardController)).toBe(dashboard);
     expect(tabShellLinks.home).toBe(dashboard);
     await load(fullReply);
     expect(pushTapTargets.home?.isLoaded()).toBe(true);

@@ -10,7 +10,7 @@ import type { SystemLanguage } from '../../core/models/system_language';
 import { pushTapTargets } from '../../core/services/push_tap_targets';
 import { appState } from '../../core/startup/app_state';
 import { isStringNullOrEmpty } from '../../core/utils/text_checks';
-import { Get } from '../../framework/container';
+import { container } from '../../framework/container';
 import type { Bindings } from '../../framework/navigator';
 import type { OverlayHandle } from '../../framework/overlays';
 import { Rx } from '../../framework/rx';
@@ -82,7 +82,7 @@ export class DashboardController extends BaseController {
     super.onInit();
     tabShellLinks.home = this;
     pushTapTargets.setHome({
-      isRegistered: () => Get.isRegistered(DashboardController),
+      isRegistered: () => container.isRegistered(DashboardController),
       isLoaded: () => this.dashboardLoaded,
       setLoaded: (loaded) => (this.dashboardLoaded = loaded),
       firstWallet: () => this.walletBalance.value[0] ?? null,
@@ -216,8 +216,8 @@ export class DashboardController extends BaseController {
 
   /** The red dot of the tab bar's second item. */
   private setRedDot(value: boolean): void {
-    if (!Get.isRegistered(BaseTabBarViewModel)) return;
-    Get.find(BaseTabBarViewModel).setBadge(value);
+    if (!container.isRegistered(BaseTabBarViewModel)) return;
+    container.find(BaseTabBarViewModel).setBadge(value);
   }
 
   /** Puts every wallet's capabilities in the fixed order; unknown names first, ties keep their order. */
@@ -249,6 +249,6 @@ function isFilledObject(value: unknown): boolean {
 /** Binding of "/dashboardScreenRoute"; the permanent instance of the app binding stays in place. */
 export class DashboardBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(DashboardController, () => new DashboardController());
+    container.registerLazy(DashboardController, () => new DashboardController());
   }
 }

@@ -6,8 +6,8 @@ import { UserManager } from '../../core/managers/user_manager';
 import { RestrictedFunctions } from '../../core/models/restricted_functions';
 import { setCurrentLocale } from '../../core/localization/translator';
 import { Routes } from '../../core/routes/route_names';
-import { Get } from '../../framework/container';
-import { Nav } from '../../framework/navigator';
+import { container } from '../../framework/container';
+import { navigator } from '../../framework/navigator';
 import { Utilities } from '../../core/utils/utilities';
 import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store.web';
 import { DashboardController } from './dashboard_binding';
@@ -48,14 +48,14 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const isAvailable = (element: HTMLElement) => element.getAttribute('aria-disabled') !== 'true';
 
 beforeEach(async () => {
-  Get.reset();
-  Nav.reset();
+  container.reset();
+  navigator.reset();
   homeFlowLinks.reset();
   UserManager.resetForTests();
   await StorageBoxManager.instance.initialize(new WebKeyValueStore(null));
   setCurrentLocale({ languageCode: 'en', countryCode: 'MY' });
   SelectedWalletIndex.instance.setWalletIndex(0);
-  Nav.setRoutes(
+  navigator.setRoutes(
     [
       Routes.baseTabBarScreenRoute,
       Routes.assetsDetailScreenRoute,
@@ -66,15 +66,15 @@ beforeEach(async () => {
       Routes.platformScreenRoute,
     ].map((name) => ({ name, page: Blank })),
   );
-  void Nav.offAllNamed(Routes.baseTabBarScreenRoute).catch(() => undefined);
-  controller = Get.putPermanent(DashboardController, () => new DashboardController());
+  void navigator.clearAndPush(Routes.baseTabBarScreenRoute).catch(() => undefined);
+  controller = container.registerPermanent(DashboardController, () => new DashboardController());
   render(<DashboardScreen />);
 });
 
 afterEach(() => {
   cleanup();
-  Get.reset();
-  Nav.reset();
+  container.reset();
+  navigator.reset();
 });
 
 describe('main wallet card', () => {
@@ -108,8 +108,8 @@ describe('main wallet card', () => {
     fill({ wallets: [main, wallet('USD', '1')] });
     SelectedWalletIndex.instance.setWalletIndex(1);
     fireEvent.click(button(/TOP UP/));
-    expect(Nav.currentRoute).toBe(Routes.topupV3ScreenRoute);
-    expect(Nav.arguments).toBe(main);
+    expect(navigator.currentRoute).toBe(Routes.topupV3ScreenRoute);
+    expect(navigator.arguments).toBe(main);
     expect(SelectedWalletIndex.instance.getWalletIndex()).toBe(1);
   });
 
@@ -165,8 +165,8 @@ describe('my assets', () => {
       .map((b) => b.getAttribute('aria-label') ?? b.textContent);
     expect(cards).toEqual(['See More', 'USD name2.00USD', 'BTC name0.10BTC', 'Add']);
     fireEvent.click(within(section).getByRole('button', { name: /BTC/ }));
-    expect(Nav.currentRoute).toBe(Routes.assetsDetailScreenRoute);
-    expect(Nav.arguments).toBe(third);
+    expect(navigator.currentRoute).toBe(Routes.assetsDetailScreenRoute);
+    expect(navigator.arguments).toBe(third);
     expect(SelectedWalletIndex.instance.getWalletIndex()).toBe(2);
   });
 
@@ -175,7 +175,7 @@ describe('my assets', () => {
     expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
     fill({ wallets: [wallet('MYR', '1')], dashboardFlags: { add_asset_btn: 1 } });
     fireEvent.click(within(screen.getByTestId('home-my-assets')).getByText('Link Now'));
-    expect(Nav.currentRoute).toBe(Routes.platformScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.platformScreenRoute);
   });
 
   it('shows missing names and codes as "null"', () => {

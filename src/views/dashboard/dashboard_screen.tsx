@@ -11,8 +11,8 @@ import { RestrictedFunctions, type RestrictedDashboardFlag } from '../../core/mo
 import { Routes, type RouteName } from '../../core/routes/route_names';
 import { h, sp, w } from '../../core/utils/dimension/app_dimension';
 import { Utilities } from '../../core/utils/utilities';
-import { Get } from '../../framework/container';
-import { Nav } from '../../framework/navigator';
+import { container } from '../../framework/container';
+import { navigator } from '../../framework/navigator';
 import { applySystemOverlayStyle } from '../../platform/app_lifecycle/app_lifecycle';
 import { PngIconGen } from '../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
@@ -21,6 +21,7 @@ import { DashboardController } from './dashboard_binding';
 import { homeFlowLinks, type HomeFlowStart } from './home_flow_links';
 import type { Currency, WalletBalance } from './model/get_dashboard_response';
 import './dashboard_screen.css';
+import { router } from '../../core/routes/router';
 
 const PRIMARY = WidgetColors.brandGreen;
 const DARK = WidgetColors.darkGrey;
@@ -52,11 +53,11 @@ function restricted(controller: DashboardController, flag: RestrictedDashboardFl
 
 /** Pages that come with later releases are absent from the route table; their controls are shown as unavailable. */
 function hasPage(route: RouteName): boolean {
-  return Nav.hasRoute(route);
+  return navigator.hasRoute(route);
 }
 
 function open(route: RouteName, args?: unknown): void {
-  void Nav.toNamed(route, args).catch(() => undefined);
+  void router.push(route, args).catch(() => undefined);
 }
 
 /** The tap action of a control, or none when what it opens is not there. */
@@ -385,9 +386,12 @@ function otherWalletWidget(controller: DashboardController): ReactNode {
       </section>
     );
   }
-  const seeMore = whenAvailable(hasPage(Routes.assetsScreenRoute) && Get.isRegistered(BaseTabBarViewModel), () => {
-    void Get.find(BaseTabBarViewModel).onItemTapped(3);
-  });
+  const seeMore = whenAvailable(
+    hasPage(Routes.assetsScreenRoute) && container.isRegistered(BaseTabBarViewModel),
+    () => {
+      void container.find(BaseTabBarViewModel).onItemTapped(3);
+    },
+  );
   return (
     <section className="home-section" data-testid="home-my-assets">
       <SectionTitle title={strings.my_assets} onSeeMore={seeMore} />
@@ -525,7 +529,7 @@ function homeInputs(controller: DashboardController) {
     userRestrictedFunctions: user.restrictedFunctions,
     remittanceStart: homeFlowLinks.remittance,
     sendStart: homeFlowLinks.send,
-    tabShellRegistered: Get.isRegistered(BaseTabBarViewModel),
+    tabShellRegistered: container.isRegistered(BaseTabBarViewModel),
   };
 }
 

@@ -4,7 +4,7 @@ import { fallbackLocale, setCurrentLocale } from '../../core/localization/transl
 import { UserManager } from '../../core/managers/user_manager';
 import { AppPages } from '../../core/routes/app_pages';
 import { routeNames, Routes } from '../../core/routes/route_names';
-import { Nav } from '../../framework/navigator';
+import { navigator } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/view';
 
 const Shell = () => <p>shell</p>;
@@ -20,39 +20,39 @@ beforeAll(() => setCurrentLocale(fallbackLocale));
 beforeEach(() => {
   UserManager.resetForTests();
   UserManager.instance.isLoggedIn = true;
-  Nav.reset();
-  Nav.setFallbackPage(AppPages.missingPage);
+  navigator.reset();
+  navigator.setFallbackPage(AppPages.missingPage);
 });
 
 afterEach(() => {
   cleanup();
-  Nav.reset();
-  Nav.setFallbackPage(null);
+  navigator.reset();
+  navigator.setFallbackPage(null);
 });
 
 describe('a route without a page', () => {
   it('every name the table does not hold opens the missing page, the history among them', () => {
-    Nav.setRoutes(AppPages.pages());
+    navigator.setRoutes(AppPages.pages());
     const held = new Set(AppPages.pages().map((entry) => entry.name));
     const missing = [...routeNames.filter((name) => !held.has(name)), '/noSuchRoute'];
     expect(missing).toContain(Routes.historyScreenRoute);
     for (const name of missing) {
-      void Nav.offAllNamed(name);
-      expect(Nav.stack[Nav.stack.length - 1].page, name).toBe(AppPages.missingPage);
+      void navigator.clearAndPush(name);
+      expect(navigator.stack[navigator.stack.length - 1].page, name).toBe(AppPages.missingPage);
     }
   });
 
   it('shows the app bar and the message, and its back returns to where the user was', () => {
-    Nav.setRoutes([{ name: Routes.baseTabBarScreenRoute, page: Shell }]);
+    navigator.setRoutes([{ name: Routes.baseTabBarScreenRoute, page: Shell }]);
     render(<NavigatorView />);
-    act(() => void Nav.offAllNamed(Routes.baseTabBarScreenRoute));
-    act(() => void Nav.toNamed(Routes.historyScreenRoute));
+    act(() => void navigator.clearAndPush(Routes.baseTabBarScreenRoute));
+    act(() => void navigator.push(Routes.historyScreenRoute));
     expect(topLayer().dataset.route).toBe(Routes.historyScreenRoute);
     expect(topLayer().querySelector('header.app-bar')).not.toBeNull();
     expect(screen.getByText(MESSAGE)).toBeTruthy();
 
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
-    expect(Nav.stack.map((entry) => entry.name)).toEqual([Routes.baseTabBarScreenRoute]);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([Routes.baseTabBarScreenRoute]);
   });
 
   it.each([
@@ -60,12 +60,12 @@ describe('a route without a page', () => {
     ['signed out: the login page', false, Routes.registerLoginScreenRoute],
   ])('with nothing below, back opens the start page, %s', (_, signedIn, route) => {
     UserManager.instance.isLoggedIn = signedIn;
-    Nav.setRoutes(
+    navigator.setRoutes(
       [Routes.baseTabBarScreenRoute, Routes.registerLoginScreenRoute].map((name) => ({ name, page: Shell })),
     );
     render(<NavigatorView />);
-    act(() => void Nav.offAllNamed('/noSuchRoute'));
+    act(() => void navigator.clearAndPush('/noSuchRoute'));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
-    expect(Nav.stack.map((entry) => entry.name)).toEqual([route]);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([route]);
   });
 });

@@ -3,15 +3,15 @@ import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { firstRoute } from '../../core/routes/first_route';
 import { sp } from '../../core/utils/dimension/app_dimension';
-import { Nav } from '../../framework/navigator';
 import { CustomDefaultAppBar } from '../../widgets/app_bars/custom_default_app_bar';
 import { WidgetColors } from '../../widgets/widget_colors';
 import './missing_page.css';
+import { router } from '../../core/routes/router';
 
 /** Back to where the user was; with nothing below, to the page the session starts on (the tab shell once signed in). */
 export function leaveMissingPage(): void {
-  if (Nav.back()) return;
-  void Nav.offAllNamed(firstRoute()).catch(() => undefined);
+  if (router.back()) return;
+  void router.clearAndPush(firstRoute()).catch(() => undefined);
 }
 
 /** Shown for a route name that the table does not hold, so the user always has a way back. */

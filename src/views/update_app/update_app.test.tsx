@@ -4,8 +4,8 @@ import { fallbackLocale, loadTranslationTables, setCurrentLocale } from '../../c
 import { UserManager } from '../../core/managers/user_manager';
 import { AppPages } from '../../core/routes/app_pages';
 import { Routes } from '../../core/routes/route_names';
-import { Get } from '../../framework/container';
-import { Nav } from '../../framework/navigator';
+import { container } from '../../framework/container';
+import { navigator } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/view';
 import { storePageUrl } from './store_redirect';
 import { UpdateAppController } from './update_app_controller';
@@ -16,14 +16,14 @@ const Page = () => null;
 beforeEach(() => {
   setCurrentLocale(fallbackLocale);
   UserManager.resetForTests();
-  Nav.setRoutes([...AppPages.pages(), { name: Routes.registerLoginScreenRoute, page: Page }]);
-  void Nav.offAllNamed(Routes.registerLoginScreenRoute);
+  navigator.setRoutes([...AppPages.pages(), { name: Routes.registerLoginScreenRoute, page: Page }]);
+  void navigator.clearAndPush(Routes.registerLoginScreenRoute);
 });
 
 afterEach(() => {
   cleanup();
-  Nav.reset();
-  Get.reset();
+  navigator.reset();
+  container.reset();
 });
 
 async function openUpdatePage(): Promise<void> {
@@ -50,20 +50,20 @@ describe('the update page', () => {
       '_blank',
       'noopener,noreferrer',
     );
-    expect(Nav.currentRoute).toBe(Routes.updateAppScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.updateAppScreenRoute);
   });
 
   it('a second invalid-version reply opens it no second time; it is the only route, with no way back', async () => {
     const exit = vi.fn();
-    Nav.setExitHandler(exit);
+    navigator.setExitHandler(exit);
     await openUpdatePage();
-    const controller = Get.find(UpdateAppController);
+    const controller = container.find(UpdateAppController);
     act(() => UserManager.instance.versionUpdateRequired());
-    expect(Nav.stack.map((entry) => entry.name)).toEqual([Routes.updateAppScreenRoute]);
-    expect(Get.find(UpdateAppController)).toBe(controller);
-    Nav.systemBack();
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([Routes.updateAppScreenRoute]);
+    expect(container.find(UpdateAppController)).toBe(controller);
+    navigator.systemBack();
     expect(exit).toHaveBeenCalledTimes(1);
-    expect(Nav.currentRoute).toBe(Routes.updateAppScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.updateAppScreenRoute);
   });
 
   it('shows the Malay texts, the name replaced there too', async () => {

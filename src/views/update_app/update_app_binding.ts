@@ -1,9 +1,9 @@
-import { Get } from '../../framework/container';
+import { container } from '../../framework/container';
 import type { Bindings } from '../../framework/navigator';
 import { UpdateAppController } from './update_app_controller';
 
 export class UpdateAppBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(UpdateAppController, () => new UpdateAppController());
+    container.registerLazy(UpdateAppController, () => new UpdateAppController());
   }
 }

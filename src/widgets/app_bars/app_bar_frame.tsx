@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { StringClass } from '../../core/localization/string_class';
-import { Nav } from '../../framework/navigator';
+import { router } from '../../core/routes/router';
 
 /** Every app bar is a full-width toolbar of this height. */
 export const APP_BAR_HEIGHT = 56;
@@ -102,7 +102,7 @@ export const AppBarBackArrow = observer(function AppBarBackArrow({
   return (
     <AppBarBackButton
       label={new StringClass().back}
-      onTap={() => (onBack ? onBack() : Nav.back())}
+      onTap={() => (onBack ? onBack() : router.back())}
       style={{ paddingLeft: 18 }}
     >
       {children}

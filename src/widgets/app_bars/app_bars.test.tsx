@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../core/localization/translator';
-import { Nav } from '../../framework/navigator';
+import { navigator } from '../../framework/navigator';
 import { CustomDefaultAppBar } from './custom_default_app_bar';
 import { CustomDefaultAppBarV2 } from './custom_default_app_bar_v2';
 import { CustomDefaultAppBarV3 } from './custom_default_app_bar_v3';
@@ -11,13 +11,13 @@ const Page = () => null;
 
 beforeEach(async () => {
   setCurrentLocale({ languageCode: 'en', countryCode: 'MY' });
-  Nav.setRoutes([
+  navigator.setRoutes([
     { name: '/a', page: Page },
     { name: '/b', page: Page },
   ]);
   await act(async () => {
-    void Nav.offAllNamed('/a');
-    void Nav.toNamed('/b');
+    void navigator.clearAndPush('/a');
+    void navigator.push('/b');
   });
 });
 
@@ -39,7 +39,7 @@ describe('CustomDefaultAppBarV3', () => {
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByText('alone')).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
-    expect(Nav.currentRoute).toBe('/a');
+    expect(navigator.currentRoute).toBe('/a');
   });
 
   it('shows the subtitle under the title', () => {
@@ -57,11 +57,11 @@ describe('back actions', () => {
     const { unmount } = render(build(onBack));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(Nav.currentRoute).toBe('/b');
+    expect(navigator.currentRoute).toBe('/b');
     unmount();
     render(build());
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
-    expect(Nav.currentRoute).toBe('/a');
+    expect(navigator.currentRoute).toBe('/a');
   });
 
   it('CustomExternalAppBar goes back, and without back has no leading space', () => {
@@ -70,7 +70,7 @@ describe('back actions', () => {
     unmount();
     render(<CustomExternalAppBar showBack isExternalArrow title={<span>Markets</span>} />);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
-    expect(Nav.currentRoute).toBe('/a');
+    expect(navigator.currentRoute).toBe('/a');
   });
 
   it('labels the back button in the language in use', () => {

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { h, sp, w } from '../../core/utils/dimension/app_dimension';
-import { Nav } from '../../framework/navigator';
 import { PngIcon } from '../common/common_image_display';
 import { WidgetColors } from '../widget_colors';
 import { AppBarBackButton, AppBarFrame } from './app_bar_frame';
+import { router } from '../../core/routes/router';
 
 export interface CustomDefaultAppBarV3Props {
   title?: string;
@@ -31,7 +31,7 @@ export const CustomDefaultAppBarV3 = observer(function CustomDefaultAppBarV3({
 }: CustomDefaultAppBarV3Props) {
   const strings = new StringClass();
   const leading = showBack ? (
-    <AppBarBackButton label={strings.back} onTap={() => Nav.back()}>
+    <AppBarBackButton label={strings.back} onTap={() => router.back()}>
       <span
         className="app-bar-round-back"
         style={{

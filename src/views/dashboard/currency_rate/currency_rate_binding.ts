@@ -1,10 +1,10 @@
-import { Get } from '../../../framework/container';
+import { container } from '../../../framework/container';
 import type { Bindings } from '../../../framework/navigator';
 import { CurrencyRateController } from './currency_rate_controller';
 
 /** Binding of "/currencyRateScreenRoute". */
 export class CurrencyRateBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(CurrencyRateController, () => new CurrencyRateController());
+    container.registerLazy(CurrencyRateController, () => new CurrencyRateController());
   }
 }

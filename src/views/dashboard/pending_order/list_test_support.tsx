@@ -3,12 +3,13 @@ import { vi } from 'vitest';
 import { jsonReply, type FakeTransport } from '../../../base/networking/fake_transport';
 import { setUpNetworkTest, signIn, tearDownNetworkTest } from '../../../base/networking/network_test_setup';
 import { Routes } from '../../../core/routes/route_names';
-import { Get } from '../../../framework/container';
-import { Nav } from '../../../framework/navigator';
+import { container } from '../../../framework/container';
+import { navigator } from '../../../framework/navigator';
 import { overlays } from '../../../framework/overlays';
 import { OverlayHost } from '../../../framework/view';
 import { DashboardController } from '../dashboard_binding';
 import { CurrencyOrderStatus, UpdateCurrencyOrderStatus } from '../model/get_dashboard_response';
+import { router } from '../../../core/routes/router';
 
 /** Shared set-up of the list controllers' tests: a signed-in session, a fake service, the overlays on screen. */
 export interface ListTest {
@@ -24,8 +25,8 @@ export const MAIN_USER = 42;
 
 export async function setUpListTest(): Promise<ListTest> {
   const fake = await setUpNetworkTest();
-  Nav.reset();
-  Nav.setRoutes(
+  navigator.reset();
+  navigator.setRoutes(
     [
       Routes.baseTabBarScreenRoute,
       Routes.pendingOrderScreenRoute,
@@ -35,7 +36,7 @@ export async function setUpListTest(): Promise<ListTest> {
       Routes.requestDetailScreenRoute,
     ].map((name) => ({ name, page: Page })),
   );
-  void Nav.offAllNamed(Routes.baseTabBarScreenRoute);
+  void router.clearAndPush(Routes.baseTabBarScreenRoute);
   const dashboard = new DashboardController();
   const getDashboard = vi.fn(async () => true);
   dashboard.getDashboard = getDashboard;
@@ -55,7 +56,7 @@ export async function setUpListTest(): Promise<ListTest> {
       resolve();
     };
   });
-  Get.putPermanent(DashboardController, () => dashboard);
+  container.registerPermanent(DashboardController, () => dashboard);
   await ready;
   signIn(3600, MAIN_USER);
   render(<OverlayHost />);
@@ -65,7 +66,7 @@ export async function setUpListTest(): Promise<ListTest> {
 export function tearDownListTest(test: ListTest): void {
   act(() => overlays.closeAll());
   cleanup();
-  Nav.reset();
+  navigator.reset();
   tearDownNetworkTest(test.fake);
 }
 

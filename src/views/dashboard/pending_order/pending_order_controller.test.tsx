@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, textReply } from '../../../base/networking/fake_transport';
 import type { TransportResponse } from '../../../base/networking/transport';
-import { Get } from '../../../framework/container';
+import { container } from '../../../framework/container';
 import {
   alertMessages,
   alertText,
@@ -48,7 +48,7 @@ function scrollToEnd(): void {
 
 beforeEach(async () => {
   test = await setUpListTest();
-  controller = Get.putPermanent(PendingOrderController, () => new PendingOrderController());
+  controller = container.registerPermanent(PendingOrderController, () => new PendingOrderController());
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -2,7 +2,7 @@ import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import type { Result } from '../../../base/networking/result';
 import { GetCurrencyOrderParam } from '../../../common/model/get_currency_order_param';
 import { StringClass } from '../../../core/localization/string_class';
-import { Get } from '../../../framework/container';
+import { container } from '../../../framework/container';
 import type { OverlayHandle } from '../../../framework/overlays';
 import { Rx } from '../../../framework/rx';
 import type { ScrollController } from '../../../framework/scroll_controller';
@@ -54,7 +54,7 @@ export class PendingOrderController extends ListFilterController {
 
   constructor() {
     super();
-    this.dashboardController = Get.find(DashboardController);
+    this.dashboardController = container.find(DashboardController);
   }
 
   /** The scroll position of the list; scrolling it to its end asks for the next page. */

@@ -6,8 +6,8 @@ import { RequestDetailParam } from '../../../common/model/request_detail_param';
 import { UserManager } from '../../../core/managers/user_manager';
 import { Repositories } from '../../../repository/repositories';
 import { Routes } from '../../../core/routes/route_names';
-import { Get } from '../../../framework/container';
-import { Nav } from '../../../framework/navigator';
+import { container } from '../../../framework/container';
+import { navigator } from '../../../framework/navigator';
 import {
   alertMessages,
   alertText,
@@ -35,8 +35,8 @@ const pending = { id: 5, status_name: 'pending', requested_amount: '250.00', cre
 
 async function open(args: unknown, detail: Record<string, unknown> = pending): Promise<RequestDetailController> {
   test.fake.once(APPROVE_DETAIL, () => ok(detail)).once(MADE_DETAIL, () => ok(detail));
-  void Nav.toNamed(Routes.requestDetailScreenRoute, args);
-  const controller = Get.put(RequestDetailController, () => new RequestDetailController());
+  void navigator.push(Routes.requestDetailScreenRoute, args);
+  const controller = container.register(RequestDetailController, () => new RequestDetailController());
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
   await settle();
   return controller;
@@ -46,9 +46,9 @@ const sent = () => test.fake.to(UPDATE).map((r) => r.body);
 
 beforeEach(async () => {
   test = await setUpListTest();
-  void Nav.toNamed(Routes.requestListScreenRoute);
+  void navigator.push(Routes.requestListScreenRoute);
   list = new RequestListController();
-  Get.put(RequestListController, () => list);
+  container.register(RequestListController, () => list);
   list.selectedTab.value = 1;
 });
 afterEach(() => tearDownListTest(test));
@@ -121,19 +121,19 @@ describe('answers', () => {
     test.fake.once(UPDATE, () => ok(null, { message: 'Done' }));
     test.fake.on(TO_PAY, () => ok({ list: [] }));
     await act(() => controller.updateRequestDetail(RequestAction.reject));
-    expect(Nav.currentRoute).toBe(Routes.requestDetailScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.requestDetailScreenRoute);
     const before = test.fake.requests.length;
     confirmAlert();
     await settle();
     const after = test.fake.requests.slice(before);
     expect(after.map((r) => [r.path, r.body])).toEqual([['/api' + TO_PAY, { main_user_id: MAIN_USER, page: 1 }]]);
     expect(test.getDashboard).toHaveBeenCalledWith();
-    expect(Nav.currentRoute).toBe(Routes.requestListScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.requestListScreenRoute);
   });
 
   it('a refusal for want of a PIN opens the PIN-setting alert; its confirm opens the PIN page when there is one', async () => {
     const controller = await open({ id: 5, isApproving: 1 });
-    const shell = Get.putPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel());
+    const shell = container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel());
     const tapped = vi.spyOn(shell, 'onItemTapped').mockResolvedValue();
     test.fake.on(UPDATE, () => refused({ pin: ['Please set up a transaction PIN first.'], redirectFlag: 1 }));
 
@@ -142,16 +142,16 @@ describe('answers', () => {
     confirmAlert();
     expect(alertText()).toBeNull();
     expect(tapped).not.toHaveBeenCalled();
-    expect(Nav.currentRoute).toBe(Routes.requestDetailScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.requestDetailScreenRoute);
 
-    Nav.setRoutes([
+    navigator.setRoutes([
       ...[Routes.requestListScreenRoute, Routes.requestDetailScreenRoute].map((name) => ({ name, page: () => null })),
       { name: Routes.setChangeTransactionPinScreenRoute, page: () => null },
     ]);
     await act(() => controller.updateRequestDetail(RequestAction.approve));
     confirmAlert();
     expect(tapped).toHaveBeenCalledWith(4);
-    expect(Nav.currentRoute).toBe(Routes.setChangeTransactionPinScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.setChangeTransactionPinScreenRoute);
   });
 
   it.each([
@@ -202,7 +202,7 @@ describe('answers', () => {
     test.fake.once(UPDATE, () => refused({ pin: ['The transaction PIN is incorrect.'] }));
     expect(await act(() => controller.updateRequestDetail(RequestAction.approve))).toBe(false);
     expect(alertText()).toContain('The transaction PIN is incorrect.');
-    expect(Nav.currentRoute).toBe(Routes.requestDetailScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.requestDetailScreenRoute);
   });
 });
 

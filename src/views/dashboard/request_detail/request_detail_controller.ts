@@ -4,11 +4,10 @@ import type { Result } from '../../../base/networking/result';
 import { SingleFlight } from '../../../base/single_flight';
 import { RequestDetailParam } from '../../../common/model/request_detail_param';
 import { StringClass } from '../../../core/localization/string_class';
-import { AppNav } from '../../../core/routes/route_arguments';
 import { Routes } from '../../../core/routes/route_names';
 import { ValidationItem } from '../../../core/utils/validation_item';
-import { Get } from '../../../framework/container';
-import { Nav } from '../../../framework/navigator';
+import { container } from '../../../framework/container';
+import { navigator } from '../../../framework/navigator';
 import { Rx } from '../../../framework/rx';
 import { DashboardController } from '../dashboard_binding';
 import { replyData } from '../pending_order/list_reply';
@@ -16,6 +15,7 @@ import { failureText, replyFailureText } from '../../../base/networking/failure_
 import { RequestListController } from '../request_list/request_list_controller';
 import { RequestDetailResponse } from './request_detail_response';
 import { isTransactionPinMissing, showTransactionPinRequiredAlert } from './transaction_pin_alert';
+import { router } from '../../../core/routes/router';
 
 /** The answers of "/credit/update-request-credit", all sent with step 2. */
 export const RequestAction = { approve: 1, reject: 2, cancel: 3 } as const;
@@ -56,13 +56,13 @@ export class RequestDetailController extends BaseController {
 
   constructor() {
     super();
-    this.requestListController = Get.find(RequestListController);
-    this.dashboardController = Get.find(DashboardController);
+    this.requestListController = container.find(RequestListController);
+    this.dashboardController = container.find(DashboardController);
   }
 
   override onInit(): void {
     super.onInit();
-    const args = AppNav.argumentOf(Routes.requestDetailScreenRoute);
+    const args = router.argumentOf(Routes.requestDetailScreenRoute);
     this.id = intArgument(args, 'id');
     this.isApproving = intArgument(args, 'isApproving');
     this.remarkTextController = new Rx('');
@@ -169,7 +169,7 @@ export class RequestDetailController extends BaseController {
     void this.requestListController.onRefresh();
     await this.dashboardController.getDashboard();
     // the user may have left the page while the dashboard loaded
-    if (Nav.currentRoute === Routes.requestDetailScreenRoute) Nav.back();
+    if (navigator.currentRoute === Routes.requestDetailScreenRoute) router.back();
   }
 
   approveFieldValidation(): boolean {

@@ -2,8 +2,9 @@ import { BaseCommonWidgets, type AlertHandle } from '../../../base/base_common_w
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
-import { Get } from '../../../framework/container';
-import { Nav } from '../../../framework/navigator';
+import { container } from '../../../framework/container';
+import { navigator } from '../../../framework/navigator';
+import { router } from '../../../core/routes/router';
 
 const PROFILE_TAB = 4;
 
@@ -25,10 +26,10 @@ export function showTransactionPinRequiredAlert(): AlertHandle {
     message: texts.go_to_set_transaction_pin,
     textCancel: texts.cancel,
     onConfirmCallBack: () => {
-      if (!Nav.hasRoute(Routes.setChangeTransactionPinScreenRoute)) return;
-      const shell = Get.tryFind(BaseTabBarViewModel);
+      if (!navigator.hasRoute(Routes.setChangeTransactionPinScreenRoute)) return;
+      const shell = container.tryFind(BaseTabBarViewModel);
       if (shell) void shell.onItemTapped(PROFILE_TAB);
-      void Nav.toNamed(Routes.setChangeTransactionPinScreenRoute).catch(() => undefined);
+      void router.push(Routes.setChangeTransactionPinScreenRoute).catch(() => undefined);
     },
   });
 }

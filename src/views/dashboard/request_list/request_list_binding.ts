@@ -1,10 +1,10 @@
-import { Get } from '../../../framework/container';
+import { container } from '../../../framework/container';
 import type { Bindings } from '../../../framework/navigator';
 import { RequestListController } from './request_list_controller';
 
 /** Binding of "/requestListScreenRoute". */
 export class RequestListBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(RequestListController, () => new RequestListController());
+    container.registerLazy(RequestListController, () => new RequestListController());
   }
 }

@@ -2,8 +2,8 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { jsonReply, textReply } from '../../../base/networking/fake_transport';
 import { Routes } from '../../../core/routes/route_names';
-import { Get } from '../../../framework/container';
-import { Nav } from '../../../framework/navigator';
+import { container } from '../../../framework/container';
+import { navigator } from '../../../framework/navigator';
 import {
   alertText,
   alertMessages,
@@ -34,8 +34,8 @@ beforeEach(async () => {
   test = await setUpListTest();
   test.fake.on(MADE, () => ok({ list: rows(1, 2) }, { dropdown: { request_credit_status: statuses } }));
   test.fake.on(TO_PAY, () => ok({ list: rows(3) }));
-  void Nav.toNamed(Routes.requestListScreenRoute);
-  controller = Get.put(RequestListController, () => new RequestListController());
+  void navigator.push(Routes.requestListScreenRoute);
+  controller = container.register(RequestListController, () => new RequestListController());
   // the page's loads start after its first frame
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
   await settle();

@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import { BaseView } from '../../../base/base_view';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
-import { AppNav } from '../../../core/routes/route_arguments';
 import { Routes } from '../../../core/routes/route_names';
 import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
 import { EmptyListDisplay, FilteredListPage, LIST_LINE } from '../pending_order/filtered_list_page';
@@ -12,6 +11,7 @@ import type { RequestListData } from './get_request_list_response';
 import { APPROVAL_TAB, REQUESTED_TAB, RequestListController } from './request_list_controller';
 import '../pending_order/order_lists.css';
 import './request_list.css';
+import { router } from '../../../core/routes/router';
 
 const GREY = '#8A8D93';
 const YELLOW = '#FFD958';
@@ -28,7 +28,7 @@ export function counterpartyText(row: RequestListData, isApproving: boolean): st
 function RequestRow({ row, isApproving }: { row: RequestListData; isApproving: boolean }) {
   const open = () => {
     if (row.id === null) return;
-    void AppNav.toNamed(Routes.requestDetailScreenRoute, { id: row.id, isApproving: isApproving ? 1 : 0 });
+    void router.push(Routes.requestDetailScreenRoute, { id: row.id, isApproving: isApproving ? 1 : 0 });
   };
   return (
     <button type="button" className="request-row" style={{ padding: `${h(1.6)} ${w(5)}` }} onClick={open}>

@@ -3,7 +3,7 @@ import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
 import { sp, w } from '../../../core/utils/dimension/app_dimension';
-import { Nav } from '../../../framework/navigator';
+import { navigator } from '../../../framework/navigator';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
 import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
 import { PngIconGen } from '../../../widgets/common/common_image_display';
@@ -13,11 +13,12 @@ import { LoginController } from '../login/login_controller';
 import { CountryFlag, ENTRY_BACKGROUND } from '../widgets/entry_widgets';
 import { countryChoiceTarget } from './country_choice_targets';
 import '../widgets/entry.css';
+import { router } from '../../../core/routes/router';
 
 function choose(controller: LoginController, country: CountryResponse, opener: unknown): void {
   if (opener === Routes.addSubUserListScreen) countryChoiceTarget(opener)?.(country);
   else controller.updateSelectedCountry(country);
-  Nav.back();
+  router.back();
 }
 
 /** Picks the country whose dial code prefixes a phone number; closes itself after a choice. */
@@ -25,7 +26,7 @@ export const CountryListScreen = BaseView(
   LoginController,
   (controller) => {
     const strings = new StringClass();
-    const opener = Nav.stack.find((entry) => entry.name === Routes.countryListScreenRoute)?.arguments;
+    const opener = navigator.stack.find((entry) => entry.name === Routes.countryListScreenRoute)?.arguments;
     const list = controller.filteredCountryList;
     return (
       <ScrollViewBody

@@ -7,8 +7,7 @@ import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
 import { h, sp } from '../../../core/utils/dimension/app_dimension';
-import { Get } from '../../../framework/container';
-import { Nav } from '../../../framework/navigator';
+import { container } from '../../../framework/container';
 import { Rx } from '../../../framework/rx';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
 import { WidgetColors } from '../../../widgets/widget_colors';
@@ -16,10 +15,11 @@ import { LoginController, OTP_LENGTH, removeFocus } from '../login/login_control
 import { EntryPhoneField } from '../widgets/entry_phone_field';
 import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../widgets/entry_widgets';
 import '../widgets/entry.css';
+import { router } from '../../../core/routes/router';
 
 /** The line under the cells: the resend count-down, or the resend link once it has run out. */
 export const ResendLine = observer(function ResendLine({ cells }: { cells: Rx<string> }) {
-  const controller = Get.find(LoginController);
+  const controller = container.find(LoginController);
   const strings = new StringClass();
   if (controller.canResendOtp.value) {
     return (
@@ -51,7 +51,7 @@ export const ErrorLabelDisplaySection = observer(function ErrorLabelDisplaySecti
 }: {
   isLight?: boolean;
 }) {
-  const controller = Get.find(LoginController);
+  const controller = container.find(LoginController);
   if (!controller.hasOtpError.value) return null;
   return (
     <p
@@ -73,7 +73,7 @@ function shownPhone(phoneNo: string | null): string {
 }
 
 const OtpSheet = observer(function OtpSheet({ close }: { close: () => void }) {
-  const controller = Get.find(LoginController);
+  const controller = container.find(LoginController);
   void controller.revision;
   // Each opening has cells of its own.
   const [cells] = useState(() => new Rx(''));
@@ -139,7 +139,7 @@ export function otpBottomSheet(): Promise<void> {
 
 async function openCountryList(controller: LoginController): Promise<void> {
   removeFocus();
-  await Nav.toNamed(Routes.countryListScreenRoute).catch(() => undefined);
+  await router.push(Routes.countryListScreenRoute).catch(() => undefined);
   controller.updatePhoneController();
   controller.update();
 }

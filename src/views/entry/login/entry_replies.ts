@@ -6,9 +6,9 @@ import type { SingleFlight } from '../../../base/single_flight';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
 import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
-import { Get } from '../../../framework/container';
-import { Nav } from '../../../framework/navigator';
+import { container } from '../../../framework/container';
 import type { OverlayHandle } from '../../../framework/overlays';
+import { router } from '../../../core/routes/router';
 
 /** The payload of a reply, or null when its "data" is absent, the empty text or "null". */
 export function replyData(result: Result): unknown {
@@ -91,7 +91,7 @@ export class LoadingDialogs {
 
 /** The end of every sign-in: the tab shell alone on the stack, on its home tab. */
 export function openTabShellHome(): void {
-  void Nav.offAllNamed(Routes.baseTabBarScreenRoute).catch(() => undefined);
-  const shell = Get.tryFind(BaseTabBarViewModel);
+  void router.clearAndPush(Routes.baseTabBarScreenRoute).catch(() => undefined);
+  const shell = container.tryFind(BaseTabBarViewModel);
   if (shell) void shell.onItemTapped(2).catch(() => undefined);
 }

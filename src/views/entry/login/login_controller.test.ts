@@ -17,8 +17,8 @@ import { StorageBoxManager } from '../../../core/managers/storage_box_manager';
 import { StorageKeys, UserManager } from '../../../core/managers/user_manager';
 import { Routes } from '../../../core/routes/route_names';
 import { CloudMessagingManager } from '../../../core/services/cloud_messaging_manager';
-import { Get } from '../../../framework/container';
-import { Nav } from '../../../framework/navigator';
+import { container } from '../../../framework/container';
+import { navigator } from '../../../framework/navigator';
 import { overlays } from '../../../framework/overlays';
 import { Rx } from '../../../framework/rx';
 import type { ValidationItem } from '../../../core/utils/validation_item';
@@ -100,10 +100,10 @@ beforeEach(async () => {
   setPublicIpLookup({ lookup: async () => '203.0.113.7' });
   vi.spyOn(CloudMessagingManager.prototype, 'getToken').mockResolvedValue('push-token-1');
   shellTaps = vi.fn(async () => undefined);
-  Get.put(BaseTabBarViewModel, () => ({ onItemTapped: shellTaps }) as unknown as BaseTabBarViewModel);
-  Get.putPermanent(LanguageController, () => new LanguageController());
-  Nav.reset();
-  Nav.setRoutes(
+  container.register(BaseTabBarViewModel, () => ({ onItemTapped: shellTaps }) as unknown as BaseTabBarViewModel);
+  container.registerPermanent(LanguageController, () => new LanguageController());
+  navigator.reset();
+  navigator.setRoutes(
     [
       Routes.registerLoginScreenRoute,
       Routes.baseTabBarScreenRoute,
@@ -113,8 +113,8 @@ beforeEach(async () => {
       Routes.signUpV3ScreenRoute,
     ].map((name) => ({ name, page: Page })),
   );
-  void Nav.offAllNamed(Routes.registerLoginScreenRoute);
-  controller = Get.putPermanent(LoginController, () => new LoginController());
+  void navigator.clearAndPush(Routes.registerLoginScreenRoute);
+  controller = container.registerPermanent(LoginController, () => new LoginController());
   await vi.waitFor(() => expect(controller.countryList).toHaveLength(3));
   fake.requests.length = 0;
 });
@@ -122,7 +122,7 @@ beforeEach(async () => {
 afterEach(() => {
   overlays.closeAll();
   setPublicIpLookup(null);
-  Nav.reset();
+  navigator.reset();
   tearDownNetworkTest(fake);
   vi.useRealTimers();
 });
@@ -280,7 +280,7 @@ describe('login', () => {
     expect(UserManager.instance.isLoggedIn).toBe(true);
     expect(UserManager.instance.restrictedFunctions?.navBar?.remittance).toBe(1);
     expect(box().readText(StorageKeys.accountDeletable)).toBe('1');
-    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.baseTabBarScreenRoute]);
+    expect(navigator.stack.map((e) => e.name)).toEqual([Routes.baseTabBarScreenRoute]);
     expect(shellTaps).toHaveBeenCalledWith(2);
     expect(controller.loginPhoneNumberTextController.value).toBe('');
     expect(overlays.isOpen('loading')).toBe(false);
@@ -310,7 +310,7 @@ describe('login', () => {
     expect(await controller.login()).toBe(false);
     expect(paths()).toEqual(['/login']);
     expect(labels()).toContain('Error');
-    expect(Nav.currentRoute).toBe(Routes.registerLoginScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.registerLoginScreenRoute);
   });
 
   it('a malformed reply ends as an alert, never as an exception', async () => {
@@ -341,7 +341,7 @@ describe('login', () => {
     expect(UserManager.instance.lastMainUserId).toBeNull();
     expect(box().readInt(StorageKeys.lastMainUserId)).toBeNull();
     expect(box().readText(StorageKeys.userCode)).toBe('VC9');
-    expect(Nav.currentRoute).toBe(Routes.baseTabBarScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.baseTabBarScreenRoute);
   });
 
   it.each([
@@ -382,7 +382,7 @@ describe('login', () => {
       expect(await signingIn).toBe(true);
       expect(paths()).toEqual(['/login', '/sub-user/switch-main-user', '/user/update-device-token']);
       expect(box().readInt(StorageKeys.lastMainUserId)).toBe(5);
-      expect(Nav.currentRoute).toBe(Routes.baseTabBarScreenRoute);
+      expect(navigator.currentRoute).toBe(Routes.baseTabBarScreenRoute);
     },
   );
 
@@ -392,7 +392,7 @@ describe('login', () => {
     typeLogin('123456789', 'Demo@1234');
     await controller.login();
     expect(paths()).toEqual(['/login']);
-    expect(Nav.currentRoute).toBe(Routes.baseTabBarScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.baseTabBarScreenRoute);
   });
 
   it.each([
@@ -403,7 +403,7 @@ describe('login', () => {
     fake.on('/user/update-device-token', reply);
     typeLogin('123456789', 'Demo@1234');
     expect(await controller.login()).toBe(true);
-    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.baseTabBarScreenRoute]);
+    expect(navigator.stack.map((e) => e.name)).toEqual([Routes.baseTabBarScreenRoute]);
     expect(shellTaps).toHaveBeenCalledWith(2);
     expect(box().readText(StorageKeys.authToken)).toBe(ACCESS_TOKEN);
     // The service's error is reported over the shell; an envelope without one shows nothing.
@@ -466,7 +466,7 @@ describe('countries and languages', () => {
       const done = controller.chooseLanguage(row, 'login');
       expect(controller.loginPasswordValidation.hasError).toBe(false);
       await done;
-      expect(Get.find(LanguageController).selectedLanguageCode.value).toBe(chosen);
+      expect(container.find(LanguageController).selectedLanguageCode.value).toBe(chosen);
       expect(box().readText(StorageKeys.locale)).toContain(`"languageCode":"${chosen}"`);
       expect(paths()).toEqual(['/country/get']);
       expect(fake.to('/country/get')[0].headers.lang).toBeDefined();
@@ -474,14 +474,14 @@ describe('countries and languages', () => {
   );
 
   it('a row that names no app language changes nothing', async () => {
-    const code = Get.find(LanguageController).selectedLanguageCode.value;
+    const code = container.find(LanguageController).selectedLanguageCode.value;
     expect(
       await controller.chooseLanguage(
         Object.assign(controller.languageDropdown.system_language![0], { name: 'fr' }),
         'signUp',
       ),
     ).toBe(false);
-    expect(Get.find(LanguageController).selectedLanguageCode.value).toBe(code);
+    expect(container.find(LanguageController).selectedLanguageCode.value).toBe(code);
     expect(paths()).toEqual([]);
   });
 });
@@ -556,12 +556,12 @@ describe('one-time password', () => {
       otp_code: '123456',
     });
     expect(close).toHaveBeenCalled();
-    expect(Nav.currentRoute).toBe(Routes.resetPasswordScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.resetPasswordScreenRoute);
   });
 
   it('the reset page signed out sends step 2 and leaves only the login page under the success sheet', async () => {
-    void Nav.toNamed(Routes.forgotPasswordScreenRoute);
-    void Nav.toNamed(Routes.resetPasswordScreenRoute);
+    void navigator.push(Routes.forgotPasswordScreenRoute);
+    void navigator.push(Routes.resetPasswordScreenRoute);
     controller.phoneNumberController.value = '123456789';
     controller.otpCode.value = '123456';
     controller.passwordTextController.value = 'NewPass123';
@@ -576,7 +576,7 @@ describe('one-time password', () => {
       password: 'NewPass123',
       password_confirmation: 'NewPass123',
     });
-    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.registerLoginScreenRoute]);
+    expect(navigator.stack.map((e) => e.name)).toEqual([Routes.registerLoginScreenRoute]);
     // The success sheet loads with its first use.
     await vi.waitFor(() => expect(overlays.isOpen('sheet')).toBe(true));
     expect(controller.passwordTextController.value).toBe('');
@@ -588,7 +588,7 @@ describe('password page signed in', () => {
     UserManager.instance.isLoggedIn = true;
     UserManager.instance.mainUserId = 1;
     box().write(StorageKeys.authToken, ACCESS_TOKEN);
-    void Nav.toNamed(Routes.resetPasswordScreenRoute);
+    void navigator.push(Routes.resetPasswordScreenRoute);
     controller.existingPwdController.value = 'Demo@1234';
     controller.passwordTextController.value = 'Next12345';
     controller.confirmedPasswordTextController.value = 'Next12345';
@@ -596,7 +596,7 @@ describe('password page signed in', () => {
     fake.once('/user/change-pwd', () => refused({ current_password: ['The current password is wrong.'] }));
     expect(await controller.confirmPasswordPage()).toBe(false);
     expect(labels()).toContain('The current password is wrong.');
-    expect(Nav.currentRoute).toBe(Routes.resetPasswordScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.resetPasswordScreenRoute);
     expect(controller.passwordTextController.value).toBe('Next12345');
 
     fake.once('/user/change-pwd', () => ok(null));
@@ -607,7 +607,7 @@ describe('password page signed in', () => {
       password: 'Next12345',
       password_confirmation: 'Next12345',
     });
-    expect(Nav.currentRoute).toBe(Routes.registerLoginScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.registerLoginScreenRoute);
     // The success sheet loads with its first use.
     await vi.waitFor(() => expect(overlays.isOpen('sheet')).toBe(true));
     expect(controller.existingPwdController.value).toBe('');
@@ -623,7 +623,7 @@ describe('sign-up', () => {
   });
 
   it('a success shows the sheet whose button clears the form and goes back to the login', async () => {
-    void Nav.toNamed(Routes.signUpV3ScreenRoute);
+    void navigator.push(Routes.signUpV3ScreenRoute);
     fake.on('/public-registration', () => ok({ id: 99 }));
     controller.usernameTextController.value = 'new_user';
     controller.isTermsAgreed.value = true;
@@ -633,7 +633,7 @@ describe('sign-up', () => {
     expect(overlays.isOpen('sheet')).toBe(false);
     expect(controller.isTermsAgreed.value).toBe(false);
     expect(controller.usernameTextController.value).toBe('');
-    expect(Nav.currentRoute).toBe(Routes.registerLoginScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.registerLoginScreenRoute);
   });
 });
 
@@ -644,8 +644,8 @@ describe('forced password reset', () => {
     await controller.login();
     overlays.closeAll();
     fake.requests.length = 0;
-    void Nav.toNamed(Routes.subResetPasswordScreen);
-    const sub = Get.put(SubResetPasswordController, () => new SubResetPasswordController());
+    void navigator.push(Routes.subResetPasswordScreen);
+    const sub = container.register(SubResetPasswordController, () => new SubResetPasswordController());
     sub.passwordTextController.value = 'Fresh1234';
     sub.confirmedPasswordTextController.value = 'Fresh1234';
     fake.on('/sub-user/change-password', () => ok(null));
@@ -664,13 +664,13 @@ describe('forced password reset', () => {
     expect(box().readText(StorageKeys.changePassword)).toBeNull();
     expect(UserManager.instance.changePassword).toBeNull();
     expect(UserManager.instance.isLoggedIn).toBe(true);
-    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.baseTabBarScreenRoute]);
+    expect(navigator.stack.map((e) => e.name)).toEqual([Routes.baseTabBarScreenRoute]);
   });
 
   it('with a differing last main user the shell opens only after the switch', async () => {
     const sub = await forcedSession(5);
     expect(await sub.subResetPassword()).toBe(true);
-    await vi.waitFor(() => expect(Nav.currentRoute).toBe(Routes.baseTabBarScreenRoute));
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe(Routes.baseTabBarScreenRoute));
     expect(paths()).toEqual(['/sub-user/change-password', '/sub-user/switch-main-user', '/user/update-device-token']);
     expect(box().readInt(StorageKeys.lastMainUserId)).toBeNull();
   });
@@ -681,7 +681,7 @@ describe('forced password reset', () => {
     await sub.subResetPassword();
     await settle();
     await vi.waitFor(() => expect(labels()).toContain('Not allowed'));
-    expect(Nav.currentRoute).toBe(Routes.subResetPasswordScreen);
+    expect(navigator.currentRoute).toBe(Routes.subResetPasswordScreen);
     expect(box().readText(StorageKeys.changePassword)).toBeNull();
   });
 
@@ -694,7 +694,7 @@ describe('forced password reset', () => {
     await settle();
     expect(box().readText(StorageKeys.authToken)).toBeNull();
     expect(box().readText(StorageKeys.changePassword)).toBeNull();
-    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.registerLoginScreenRoute]);
+    expect(navigator.stack.map((e) => e.name)).toEqual([Routes.registerLoginScreenRoute]);
   });
 });
 
@@ -762,7 +762,7 @@ describe('a login reply that signs nobody in', () => {
     expect(alerts()).toEqual([text()]);
     expectNothingStored();
     expect(paths()).toEqual(['/login']);
-    expect(Nav.currentRoute).toBe(Routes.registerLoginScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.registerLoginScreenRoute);
     expect(overlays.isOpen('loading')).toBe(false);
   });
 

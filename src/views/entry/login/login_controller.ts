@@ -6,7 +6,7 @@ import { MyDeviceInfo } from '../../../base/networking/my_device_info';
 import type { Result } from '../../../base/networking/result';
 import { SingleFlight } from '../../../base/single_flight';
 import { ChangePwdParam } from '../../../common/model/change_pwd_param';
-import type { FieldElement, FocusNode } from '../../../common/text_fields/field_parts';
+import type { FieldElement, FieldRef } from '../../../common/text_fields/field_parts';
 import { PinErrorController } from '../../../common/pin_cells/pin_error_controller';
 import { appLanguages, LanguageController, type Language } from '../../../core/localization/language_controller';
 import { LocalizationService } from '../../../core/localization/localization_service';
@@ -19,8 +19,7 @@ import { CloudMessagingManager } from '../../../core/services/cloud_messaging_ma
 import { SecondPushService } from '../../../core/services/second_push_service';
 import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 import { ValidationItem } from '../../../core/utils/validation_item';
-import { Get } from '../../../framework/container';
-import { Nav } from '../../../framework/navigator';
+import { container } from '../../../framework/container';
 import { Rx } from '../../../framework/rx';
 import { publicIpLookup } from '../../../platform/public_ip/create_public_ip';
 import { CountDownTimer, formatCountDown } from './count_down_timer';
@@ -49,13 +48,14 @@ import { SwitchMainUserParam } from './switch_main_user_param';
 import { keepSwitchedMainUser } from './switch_main_user';
 import { SwitchMainUserResponse } from './switch_main_user_response';
 import { UpdateStaffDeviceTokenParam } from './update_staff_device_token_param';
+import { router } from '../../../core/routes/router';
 
 /** Validity of a one-time password when the reply does not say. */
 export const DEFAULT_OTP_VALID_SECONDS = 120;
 export const OTP_LENGTH = 6;
 export const FORGOT_PASSWORD_OTP_TYPE = 'forgot-password-otp';
 
-const focusNode = (): FocusNode => createRef<FieldElement>();
+const fieldRef = (): FieldRef => createRef<FieldElement>();
 
 /** Takes the keyboard focus away from whatever field holds it. */
 export function removeFocus(): void {
@@ -115,10 +115,10 @@ export class LoginController extends BaseController {
   readonly confirmedPasswordTextController = new Rx('');
   readonly phoneNumberController = new Rx('');
   readonly existingPwdController = new Rx('');
-  readonly existingPwdFocusNode = focusNode();
+  readonly existingPwdFocusNode = fieldRef();
   readonly existingPwdValidation = new ValidationItem();
-  readonly passwordFocusNode = focusNode();
-  readonly confirmedPasswordFocusNode = focusNode();
+  readonly passwordFocusNode = fieldRef();
+  readonly confirmedPasswordFocusNode = fieldRef();
   readonly passwordValidation = new ValidationItem();
   readonly confirmedPasswordValidation = new ValidationItem();
   readonly phoneNumberValidation = new ValidationItem();
@@ -133,12 +133,12 @@ export class LoginController extends BaseController {
   readonly signUpPasswordValidation = new ValidationItem();
   readonly signUpConfirmedPasswordValidation = new ValidationItem();
   readonly signUpPhoneNumberValidation = new ValidationItem();
-  readonly usernameFocusNode = focusNode();
-  readonly signUpPasswordFocusNode = focusNode();
-  readonly signUpConfirmedPasswordFocusNode = focusNode();
-  readonly signUpPhoneNumberFocusNode = focusNode();
-  readonly loginPhoneNumberFocusNode = focusNode();
-  readonly loginPasswordFocusNode = focusNode();
+  readonly usernameFocusNode = fieldRef();
+  readonly signUpPasswordFocusNode = fieldRef();
+  readonly signUpConfirmedPasswordFocusNode = fieldRef();
+  readonly signUpPhoneNumberFocusNode = fieldRef();
+  readonly loginPhoneNumberFocusNode = fieldRef();
+  readonly loginPasswordFocusNode = fieldRef();
   readonly loginPhoneNumberValidation = new ValidationItem();
   readonly loginPasswordValidation = new ValidationItem();
   readonly languageList = new Rx<readonly Language[]>([]);
@@ -154,7 +154,7 @@ export class LoginController extends BaseController {
   constructor() {
     super();
     // Brings the second push service to life; nothing of it is kept here.
-    Get.tryFind(SecondPushService);
+    container.tryFind(SecondPushService);
   }
 
   override onInit(): void {
@@ -260,7 +260,8 @@ export class LoginController extends BaseController {
       (item) => item.languageCode.toLowerCase() === code,
     );
     if (!language) return false;
-    const switched = Get.find(LanguageController)
+    const switched = container
+      .find(LanguageController)
       .selectLanguage(language)
       .catch(() => false)
       .then(() => this.getCountry());
@@ -275,7 +276,7 @@ export class LoginController extends BaseController {
 
   /** The row of the sheet that shows the language in use. */
   static isCurrentLanguage(row: SystemLanguage): boolean {
-    const current = Get.tryFind(LanguageController)?.selectedLanguageCode.value ?? '';
+    const current = container.tryFind(LanguageController)?.selectedLanguageCode.value ?? '';
     return (row.name ?? '').toLowerCase() === current.toLowerCase();
   }
 
@@ -465,7 +466,7 @@ export class LoginController extends BaseController {
         message: strings.for_security_purpose,
         textConfirm: strings.continue,
         barrierDismissible: false,
-        onConfirmCallBack: () => void Nav.toNamed(Routes.subResetPasswordScreen).catch(() => undefined),
+        onConfirmCallBack: () => void router.push(Routes.subResetPasswordScreen).catch(() => undefined),
       });
       return true;
     }
@@ -592,7 +593,7 @@ export class LoginController extends BaseController {
     this.widgets.hideBottomSheet();
     this.resetVariable();
     this.resetSignUpField();
-    Nav.back();
+    router.back();
   }
 
   updateSignUpPhoneController(): void {
@@ -670,7 +671,7 @@ export class LoginController extends BaseController {
       if (await this.resetPwd(1)) {
         closeSheet();
         this.resetResetPasswordVariable();
-        void Nav.toNamed(Routes.resetPasswordScreenRoute).catch(() => undefined);
+        void router.push(Routes.resetPasswordScreenRoute).catch(() => undefined);
         return true;
       }
       this.hasOtpError.value = true;
@@ -799,7 +800,7 @@ export class LoginController extends BaseController {
     }
     this.resetVariable();
     this.loading.hide();
-    Nav.back();
+    router.back();
     this.update();
     return true;
   }
@@ -836,7 +837,7 @@ export class LoginController extends BaseController {
     }
     if (!(await this.resetPwd(2))) return false;
     this.resetVariable();
-    void Nav.offAllNamed(Routes.registerLoginScreenRoute).catch(() => undefined);
+    void router.clearAndPush(Routes.registerLoginScreenRoute).catch(() => undefined);
     void showSuccessSheet(
       strings.back_to_login,
       strings.password_changed_message,

@@ -4,7 +4,6 @@ import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
 import { h, sp } from '../../../core/utils/dimension/app_dimension';
-import { Nav } from '../../../framework/navigator';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import {
   ENTRY_BACKGROUND,
@@ -17,11 +16,12 @@ import {
 import { EntryPhoneField } from '../widgets/entry_phone_field';
 import { openLanguageSheet } from '../widgets/open_language_sheet';
 import { LoginController, removeFocus } from './login_controller';
+import { router } from '../../../core/routes/router';
 
 function openCountryList(controller: LoginController): void {
   removeFocus();
   controller.clearCountryTextEditingController();
-  void Nav.toNamed(Routes.countryListScreenRoute).catch(() => undefined);
+  void router.push(Routes.countryListScreenRoute).catch(() => undefined);
 }
 
 /** The first page of a client without a session, and the page every sign-out returns to. */
@@ -42,7 +42,7 @@ export const LoginV3Screen = BaseView(
               controller={controller.loginPhoneNumberTextController}
               country={country}
               onPrefixTap={() => openCountryList(controller)}
-              focusNode={controller.loginPhoneNumberFocusNode}
+              fieldRef={controller.loginPhoneNumberFocusNode}
               validationItem={controller.loginPhoneNumberValidation}
               fillColor={WidgetColors.white}
               onChanged={() => controller.loginPhoneNumberFieldValidation()}
@@ -53,7 +53,7 @@ export const LoginV3Screen = BaseView(
               isObscure
               prefixIcon="entry/login_v3_icon"
               textInputAction="done"
-              focusNode={controller.loginPasswordFocusNode}
+              fieldRef={controller.loginPasswordFocusNode}
               validationItem={controller.loginPasswordValidation}
               showError
               textColor={WidgetColors.darkGrey}
@@ -68,7 +68,7 @@ export const LoginV3Screen = BaseView(
               style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: WidgetColors.brandGreen })}
               onClick={() => {
                 controller.resetVariable();
-                void Nav.toNamed(Routes.forgotPasswordScreenRoute).catch(() => undefined);
+                void router.push(Routes.forgotPasswordScreenRoute).catch(() => undefined);
               }}
             >
               {`${strings.forgot_password}?`}
@@ -83,7 +83,7 @@ export const LoginV3Screen = BaseView(
               onTap={() => {
                 controller.resetVariable();
                 controller.resetSignUpField();
-                void Nav.toNamed(Routes.signUpV3ScreenRoute).catch(() => undefined);
+                void router.push(Routes.signUpV3ScreenRoute).catch(() => undefined);
               }}
             />
           </div>

@@ -34,7 +34,7 @@ export const ResetPasswordScreen = BaseView(
                 controller={controller.existingPwdController}
                 hintText={strings.password}
                 textInputAction="next"
-                focusNode={controller.existingPwdFocusNode}
+                fieldRef={controller.existingPwdFocusNode}
                 validationItem={controller.existingPwdValidation}
                 autoComplete="current-password"
                 onChanged={() => controller.existingPwdFieldValidation()}

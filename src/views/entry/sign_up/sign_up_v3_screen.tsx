@@ -5,7 +5,6 @@ import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
 import { h, sp } from '../../../core/utils/dimension/app_dimension';
-import { Nav } from '../../../framework/navigator';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { LoginController, removeFocus } from '../login/login_controller';
 import {
@@ -18,11 +17,12 @@ import {
 } from '../widgets/entry_widgets';
 import { EntryPhoneField } from '../widgets/entry_phone_field';
 import { openLanguageSheet } from '../widgets/open_language_sheet';
+import { router } from '../../../core/routes/router';
 
 async function openCountryList(controller: LoginController): Promise<void> {
   removeFocus();
   controller.clearCountryTextEditingController();
-  await Nav.toNamed(Routes.countryListScreenRoute).catch(() => undefined);
+  await router.push(Routes.countryListScreenRoute).catch(() => undefined);
   // Back from the list, chosen or not: the digits belonged to the earlier country.
   controller.updateSignUpPhoneController();
   controller.update();
@@ -50,7 +50,7 @@ export const SignUpV3Screen = BaseView(
               hintText={strings.username}
               // a plain picture: a tap on it closes the keyboard as any tap outside a field does
               prefixIcon="entry/username_v3_icon"
-              focusNode={controller.usernameFocusNode}
+              fieldRef={controller.usernameFocusNode}
               validationItem={controller.usernameValidation}
               autoComplete="username"
               onChanged={() => controller.usernameFieldValidation()}
@@ -62,7 +62,7 @@ export const SignUpV3Screen = BaseView(
               isObscure
               prefixIcon="entry/login_v3_icon"
               textInputAction="next"
-              focusNode={controller.signUpPasswordFocusNode}
+              fieldRef={controller.signUpPasswordFocusNode}
               validationItem={controller.signUpPasswordValidation}
               autoComplete="new-password"
               onChanged={() => controller.signUpPasswordFieldValidation()}
@@ -74,7 +74,7 @@ export const SignUpV3Screen = BaseView(
               isObscure
               prefixIcon="entry/login_v3_icon"
               textInputAction="next"
-              focusNode={controller.signUpConfirmedPasswordFocusNode}
+              fieldRef={controller.signUpConfirmedPasswordFocusNode}
               validationItem={controller.signUpConfirmedPasswordValidation}
               autoComplete="new-password"
               onChanged={() => controller.signUpConfirmPasswordFieldValidation()}
@@ -84,7 +84,7 @@ export const SignUpV3Screen = BaseView(
               country={country}
               textInputAction="done"
               onPrefixTap={() => void openCountryList(controller)}
-              focusNode={controller.signUpPhoneNumberFocusNode}
+              fieldRef={controller.signUpPhoneNumberFocusNode}
               validationItem={controller.signUpPhoneNumberValidation}
               fillColor={WidgetColors.white}
               onChanged={() => controller.signUpPhoneNumberFieldValidation()}
@@ -112,7 +112,7 @@ export const SignUpV3Screen = BaseView(
                 if (controller.isTermsAgreed.value) void controller.publicSignUp();
               }}
             />
-            <EntryLinkRow lead={strings.already_have_account} emphasis={strings.login} onTap={() => Nav.back()} />
+            <EntryLinkRow lead={strings.already_have_account} emphasis={strings.login} onTap={() => router.back()} />
           </div>
         </EntryScrollColumn>
       </ScrollViewBody>

@@ -1,9 +1,9 @@
-import { Get } from '../../../framework/container';
+import { container } from '../../../framework/container';
 import type { Bindings } from '../../../framework/navigator';
 import { SubResetPasswordController } from './sub_reset_password_controller';
 
 export class SubResetPasswordBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(SubResetPasswordController, () => new SubResetPasswordController());
+    container.registerLazy(SubResetPasswordController, () => new SubResetPasswordController());
   }
 }

@@ -9,8 +9,8 @@ import { StorageKeys, UserManager } from '../../../core/managers/user_manager';
 import type { RestrictedFunctions } from '../../../core/models/restricted_functions';
 import { Routes } from '../../../core/routes/route_names';
 import { ValidationItem } from '../../../core/utils/validation_item';
-import { Get } from '../../../framework/container';
-import { Nav } from '../../../framework/navigator';
+import { container } from '../../../framework/container';
+import { navigator } from '../../../framework/navigator';
 import { Rx } from '../../../framework/rx';
 import { checkPasswordConfirmation, checkRequired } from '../login/entry_field_checks';
 import { commitOnce, isRefused, LoadingDialogs, showRefusal } from '../login/entry_replies';
@@ -20,6 +20,7 @@ import { keepSwitchedMainUser } from '../login/switch_main_user';
 import { SwitchMainUserParam } from '../login/switch_main_user_param';
 import { SwitchMainUserResponse } from '../login/switch_main_user_response';
 import { User } from '../login/user';
+import { router } from '../../../core/routes/router';
 
 /** The forced password change of an account the service stops at sign-in; ends like a normal sign-in. */
 export class SubResetPasswordController extends BaseController {
@@ -123,14 +124,14 @@ export class SubResetPasswordController extends BaseController {
     } catch {
       // a missing or unreadable record still lets the user in; the registration then names no user
     }
-    await Get.find(LoginController).userRegisterPushToken(userId);
+    await container.find(LoginController).userRegisterPushToken(userId);
   }
 
   /** Abandons the session; the session manager's sign-out leaves only the login page on the stack. */
   logout(): void {
     UserManager.instance.logout();
-    if (Nav.currentRoute !== Routes.registerLoginScreenRoute || Nav.stack.length > 1) {
-      void Nav.offAllNamed(Routes.registerLoginScreenRoute).catch(() => undefined);
+    if (navigator.currentRoute !== Routes.registerLoginScreenRoute || navigator.stack.length > 1) {
+      void router.clearAndPush(Routes.registerLoginScreenRoute).catch(() => undefined);
     }
   }
 }

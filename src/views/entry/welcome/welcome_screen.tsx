@@ -4,11 +4,11 @@ import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
 import { sp } from '../../../core/utils/dimension/app_dimension';
-import { Nav } from '../../../framework/navigator';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { LoginController } from '../login/login_controller';
 import { EntryPrimaryButton } from '../widgets/entry_widgets';
 import '../widgets/entry.css';
+import { router } from '../../../core/routes/router';
 
 /** A greeting with one button to the login page; reachable by its route name only. */
 export const WelcomeScreen = BaseView(
@@ -36,7 +36,7 @@ export const WelcomeScreen = BaseView(
           text={strings.sign_in}
           color={WidgetColors.white}
           textColor={WidgetColors.darkGreen}
-          onTap={() => void Nav.toNamed(Routes.registerLoginScreenRoute).catch(() => undefined)}
+          onTap={() => void router.push(Routes.registerLoginScreenRoute).catch(() => undefined)}
         />
       </div>
     );

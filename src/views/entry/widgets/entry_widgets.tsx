@@ -5,7 +5,7 @@ import { TextStyles } from '../../../common/text_styles';
 import { KeyboardArrowDownGlyph } from '../../../common/control_icons';
 import { LanguageController } from '../../../core/localization/language_controller';
 import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
-import { Get } from '../../../framework/container';
+import { container } from '../../../framework/container';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import './entry.css';
 
@@ -15,7 +15,7 @@ export const PALE_BUTTON = '#B9C7BF';
 
 /** The language in use as a chip (EN, CN, MY); a tap opens the language sheet. */
 export const LanguageChip = observer(function LanguageChip({ onTap, label }: { onTap: () => void; label: string }) {
-  const code = (Get.tryFind(LanguageController)?.selectedLanguageCode.value ?? '').toUpperCase();
+  const code = (container.tryFind(LanguageController)?.selectedLanguageCode.value ?? '').toUpperCase();
   // the name holds the code it shows, so a spoken "EN" finds the chip
   const name = code ? `${label}: ${code}` : label;
   return (

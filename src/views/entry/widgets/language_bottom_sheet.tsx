@@ -3,7 +3,7 @@ import { CommonBottomSheet } from '../../../common/bottom_sheets/common_bottom_s
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { sp, w } from '../../../core/utils/dimension/app_dimension';
-import { Get } from '../../../framework/container';
+import { container } from '../../../framework/container';
 import { PngIconGen } from '../../../widgets/common/common_image_display';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import type { SystemLanguage } from '../login/get_country_response';
@@ -11,7 +11,7 @@ import { LoginController, type LanguageSheetPage } from '../login/login_controll
 import './entry.css';
 
 const LanguageRows = observer(function LanguageRows({ onChoose }: { onChoose: (row: SystemLanguage) => void }) {
-  const controller = Get.find(LoginController);
+  const controller = container.find(LoginController);
   void controller.revision;
   const rows = controller.languageDropdown.system_language ?? [];
   return (

@@ -1,5 +1,5 @@
 import { CommonLoginTextField } from '../../../common/text_fields/common_login_text_field';
-import type { FocusNode } from '../../../common/text_fields/field_parts';
+import type { FieldRef } from '../../../common/text_fields/field_parts';
 import { StringClass } from '../../../core/localization/string_class';
 import type { ValidationItem } from '../../../core/utils/validation_item';
 import type { Rx } from '../../../framework/rx';
@@ -18,8 +18,8 @@ export const PASSWORD_FIELD = {
 export interface NewPasswordForm {
   readonly passwordTextController: Rx<string>;
   readonly confirmedPasswordTextController: Rx<string>;
-  readonly passwordFocusNode?: FocusNode;
-  readonly confirmedPasswordFocusNode: FocusNode;
+  readonly passwordFocusNode?: FieldRef;
+  readonly confirmedPasswordFocusNode: FieldRef;
   readonly passwordValidation: ValidationItem;
   readonly confirmedPasswordValidation: ValidationItem;
   passwordFieldValidation(): boolean;
@@ -37,7 +37,7 @@ export function NewPasswordFields({ form }: { form: NewPasswordForm }) {
         controller={form.passwordTextController}
         hintText={strings.new_password}
         textInputAction="next"
-        focusNode={form.passwordFocusNode}
+        fieldRef={form.passwordFocusNode}
         validationItem={form.passwordValidation}
         autoComplete="new-password"
         onChanged={() => form.passwordFieldValidation()}
@@ -48,7 +48,7 @@ export function NewPasswordFields({ form }: { form: NewPasswordForm }) {
         controller={form.confirmedPasswordTextController}
         hintText={strings.confirm_new_password}
         textInputAction="done"
-        focusNode={form.confirmedPasswordFocusNode}
+        fieldRef={form.confirmedPasswordFocusNode}
         validationItem={form.confirmedPasswordValidation}
         autoComplete="new-password"
         onChanged={() => form.confirmedPasswordFieldValidation()}

@@ -1,13 +1,13 @@
 import { Routes } from '../../../../core/routes/route_names';
-import { Get } from '../../../../framework/container';
-import { Nav } from '../../../../framework/navigator';
+import { container } from '../../../../framework/container';
 import { PendingOrderDetailController } from './pending_order_detail_controller';
+import { router } from '../../../../core/routes/router';
 
 /** Loads the order and opens its detail page only when the load succeeded (the list and the wallet rows do so). */
 export async function openPendingOrderDetail(orderId: number | null): Promise<void> {
-  Get.lazyPut(PendingOrderDetailController, () => new PendingOrderDetailController());
-  const controller = Get.find(PendingOrderDetailController);
+  container.registerLazy(PendingOrderDetailController, () => new PendingOrderDetailController());
+  const controller = container.find(PendingOrderDetailController);
   if ((await controller.getCurrencyOrderDetail(orderId)) === true) {
-    void Nav.toNamed(Routes.pendingOrderDetailScreenRoute);
+    void router.push(Routes.pendingOrderDetailScreenRoute);
   }
 }

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { jsonReply, textReply } from '../../../../base/networking/fake_transport';
 import { StringClass } from '../../../../core/localization/string_class';
 import { Routes } from '../../../../core/routes/route_names';
-import { Get } from '../../../../framework/container';
-import { Nav } from '../../../../framework/navigator';
+import { container } from '../../../../framework/container';
+import { navigator } from '../../../../framework/navigator';
 import { overlays } from '../../../../framework/overlays';
 import {
   alertMessages,
@@ -33,8 +33,8 @@ let test: ListTest;
 
 beforeEach(async () => {
   test = await setUpListTest();
-  Get.putPermanent(PendingOrderController, () => new PendingOrderController());
-  void Nav.toNamed(Routes.pendingOrderScreenRoute);
+  container.registerPermanent(PendingOrderController, () => new PendingOrderController());
+  void navigator.push(Routes.pendingOrderScreenRoute);
 });
 afterEach(() => tearDownListTest(test));
 
@@ -44,7 +44,7 @@ async function openOrder(data: Record<string, unknown> = order): Promise<Pending
   test.fake.once(DETAIL, () => ok(data));
   await act(() => openPendingOrderDetail(7));
   await settle();
-  return Get.find(PendingOrderDetailController);
+  return container.find(PendingOrderDetailController);
 }
 
 /** Taps a button of the open question sheet by its text. */
@@ -56,11 +56,11 @@ describe('opening the detail', () => {
   it('loads the order first and opens the page only when that succeeded', async () => {
     test.fake.once(DETAIL, () => refused({ id: ['No such order'] }));
     await act(() => openPendingOrderDetail(7));
-    expect(Nav.currentRoute).toBe(Routes.pendingOrderScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.pendingOrderScreenRoute);
     expect(alertText()).toContain('No such order');
 
     const controller = await openOrder();
-    expect(Nav.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
     expect(controller.orderDetail.reference).toBe('CO7');
     expect(test.fake.to(DETAIL).map((r) => r.body)).toEqual([
       { id: 7, main_user_id: MAIN_USER },
@@ -71,7 +71,7 @@ describe('opening the detail', () => {
   it('a malformed detail leaves the opener where it was', async () => {
     test.fake.once(DETAIL, () => ok({ id: 7, payable_amt: 12.5 }));
     await act(() => openPendingOrderDetail(7));
-    expect(Nav.currentRoute).toBe(Routes.pendingOrderScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.pendingOrderScreenRoute);
     expect(alertText()).toContain('Error');
   });
 });
@@ -88,14 +88,14 @@ describe('cancellation', () => {
       { currency_order_id: 7, status: 4, main_user_id: MAIN_USER },
     ]);
     expect(alertText()).toContain('Your order has been cancelled.');
-    expect(Nav.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
     expect(test.fake.to(LIST)).toHaveLength(0);
 
     confirmAlert();
     await settle();
     expect(test.fake.to(LIST).map((r) => r.body)).toEqual([{ limit: 15, page: 1, main_user_id: MAIN_USER }]);
     expect(test.getDashboard).toHaveBeenCalledTimes(1);
-    expect(Nav.currentRoute).toBe(Routes.pendingOrderScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.pendingOrderScreenRoute);
   });
 
   it('"No" and a missing "cancelled" status send nothing', async () => {
@@ -125,7 +125,7 @@ describe('cancellation', () => {
 
   it('the order list keeps its rows until the reload after a cancellation replaces them', async () => {
     const controller = await openOrder();
-    const list = Get.find(PendingOrderController);
+    const list = container.find(PendingOrderController);
     list.orderList = [GetCurrencyOrderData.fromJson({ id: 7, reference: 'CO7' })];
     test.fake.once(UPDATE, () => ok(null, { message: 'Cancelled.' }));
     test.fake.once(LIST, () => textReply(502, '<html>Bad gateway</html>'));
@@ -148,7 +148,7 @@ describe('cancellation', () => {
     const message = alertMessages().at(-1);
     expect(message).toBeTruthy();
     if (said !== null) expect(message).toBe(said);
-    expect(Nav.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
   });
 
   it('a refused cancellation shows the error and keeps the page', async () => {
@@ -156,7 +156,7 @@ describe('cancellation', () => {
     test.fake.once(UPDATE, () => refused('This order can no longer be cancelled.'));
     expect(await act(() => controller.updateCurrencyOrder(7, 4))).toBe(false);
     expect(alertText()).toContain('This order can no longer be cancelled.');
-    expect(Nav.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
     expect(test.getDashboard).not.toHaveBeenCalled();
   });
 });

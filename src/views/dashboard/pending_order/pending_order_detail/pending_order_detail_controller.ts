@@ -5,14 +5,15 @@ import { SingleFlight } from '../../../../base/single_flight';
 import { CommonBottomSheet } from '../../../../common/bottom_sheets/common_bottom_sheet';
 import { StringClass } from '../../../../core/localization/string_class';
 import { Routes } from '../../../../core/routes/route_names';
-import { Get } from '../../../../framework/container';
-import { Nav } from '../../../../framework/navigator';
+import { container } from '../../../../framework/container';
+import { navigator } from '../../../../framework/navigator';
 import type { OverlayHandle } from '../../../../framework/overlays';
 import { DashboardController } from '../../dashboard_binding';
 import { replyData } from '../list_reply';
 import { failureText, replyFailureText } from '../../../../base/networking/failure_text';
 import { PendingOrderController } from '../pending_order_controller';
 import { GetCurrencyOrderDetailResponse } from './get_currency_order_detail_response';
+import { router } from '../../../../core/routes/router';
 
 /** The status whose id cancels an order. */
 export const CANCELLED_STATUS_NAME = 'cancelled';
@@ -29,8 +30,8 @@ export class PendingOrderDetailController extends BaseController {
 
   constructor() {
     super();
-    this.dashboardController = Get.find(DashboardController);
-    this.pendingOrderController = Get.find(PendingOrderController);
+    this.dashboardController = container.find(DashboardController);
+    this.pendingOrderController = container.find(PendingOrderController);
   }
 
   /** Loads one order into `orderDetail`; true when the service accepted, null when the call failed. */
@@ -131,6 +132,6 @@ export class PendingOrderDetailController extends BaseController {
     void this.pendingOrderController.getCurrencyOrder({ showGifLoading: false });
     await this.dashboardController.getDashboard();
     // the user may have left the page while the dashboard loaded
-    if (Nav.currentRoute === Routes.pendingOrderDetailScreenRoute) Nav.back();
+    if (navigator.currentRoute === Routes.pendingOrderDetailScreenRoute) router.back();
   }
 }
