@@ -2,8 +2,8 @@
 // dev service, alternating, and the median per-call time of each.
 //   BENCH_API_URL (default http://127.0.0.1:8787/api), BENCH_CALLS (default 1000)
 import { performance } from 'node:perf_hooks';
-import { ApiService } from '../src/base/networking/api_service';
-import { setDeviceIdentitySource } from '../src/base/networking/my_device_info';
+import { ApiService } from '../src/core/http/api_service';
+import { setDeviceIdentitySource } from '../src/core/http/my_device_info';
 import { overrideSettings } from '../src/core/config/settings';
 import { setCurrentLocale } from '../src/core/localization/translator';
 import { DeviceInfoServices } from '../src/core/services/device_info_services';

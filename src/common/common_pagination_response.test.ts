@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { DecodeError, jsonObject, parseWith } from '../base/serializable';
+import { DecodeError, jsonObject, parseWith } from '../core/http/serializable';
 import { CommonPaginationResponse, optionalPagination } from './common_pagination_response';
 
 describe('CommonPaginationResponse', () => {

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { jsonObject, optionalInt, parseWith, Serializable } from '../base/serializable';
+import { jsonObject, optionalInt, parseWith, Serializable } from '../core/http/serializable';
 
 /** The paging block of list replies; every key is a strict integer or absent. */
 export const commonPaginationResponseSchema = jsonObject({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeTransport } from '../base/networking/fake_transport';
-import { setUpNetworkTest, signIn, tearDownNetworkTest } from '../base/networking/network_test_setup';
-import type { Result } from '../base/networking/result';
+import type { FakeTransport } from '../core/http/fake_transport';
+import { setUpNetworkTest, signIn, tearDownNetworkTest } from '../core/http/network_test_setup';
+import type { Result } from '../core/http/result';
 import { AddDepositParam } from '../common/model/add_deposit_param';
 import { AddWithdrawalParam } from '../common/model/add_withdrawal_param';
 import { ChangePwdParam } from '../common/model/change_pwd_param';

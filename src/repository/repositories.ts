@@ -1,7 +1,7 @@
-import { ApiEndPoints } from '../base/networking/api_end_points';
-import { ApiService, type RequestMap } from '../base/networking/api_service';
-import type { Result } from '../base/networking/result';
-import type { Serializable } from '../base/serializable';
+import { ApiEndPoints } from '../core/http/api_end_points';
+import { ApiService, type RequestMap } from '../core/http/api_service';
+import type { Result } from '../core/http/result';
+import type { Serializable } from '../core/http/serializable';
 import type { AddDepositParam } from '../common/model/add_deposit_param';
 import type { AddWithdrawalParam } from '../common/model/add_withdrawal_param';
 import type { ChangePwdParam } from '../common/model/change_pwd_param';

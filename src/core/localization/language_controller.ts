@@ -1,5 +1,5 @@
 import { BaseController } from '../../base/base_controller';
-import { setLanguageHeaderSource } from '../../base/networking/api_service';
+import { setLanguageHeaderSource } from '../http/api_service';
 import { container } from '../../framework/container';
 import { scheduleAfterFrame } from '../../framework/controller';
 import { rx } from '../../framework/rx';

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiService } from '../../base/networking/api_service';
-import type { FakeTransport } from '../../base/networking/fake_transport';
-import { setUpNetworkTest, tearDownNetworkTest } from '../../base/networking/network_test_setup';
+import { ApiService } from '../http/api_service';
+import type { FakeTransport } from '../http/fake_transport';
+import { setUpNetworkTest, tearDownNetworkTest } from '../http/network_test_setup';
 import { container } from '../../framework/container';
 import { cnMY } from '../../language/cn_my';
 import { enMY } from '../../language/en_my';

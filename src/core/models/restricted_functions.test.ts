@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../base/serializable';
+import { DecodeError } from '../http/serializable';
 import { RestrictedFunctions, RestrictedNavBar, RestrictedProfile } from './restricted_functions';
 
 const fullBlock = {

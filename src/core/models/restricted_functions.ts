@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { jsonObject, optionalInt, parseWith } from '../../base/serializable';
+import { jsonObject, optionalInt, parseWith } from '../http/serializable';
 
 /** The flag value that restricts a function; any other value (0, 2, null, absent) allows it. */
 export const RESTRICTED_FLAG = 1;

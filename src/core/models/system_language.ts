@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { jsonObject, optionalText, parseWith, Serializable } from '../../base/serializable';
+import { jsonObject, optionalText, parseWith, Serializable } from '../http/serializable';
 
 /** One language the service offers: {"id", "name", "display"}, all texts. */
 export const systemLanguageSchema = jsonObject({

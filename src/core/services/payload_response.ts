@@ -1,4 +1,4 @@
-import { Serializable } from '../../base/serializable';
+import { Serializable } from '../http/serializable';
 
 function optionalText(value: unknown): string | null {
   if (typeof value === 'string') return value;

@@ -1,4 +1,4 @@
-import { MyDeviceInfo } from '../../base/networking/my_device_info';
+import { MyDeviceInfo } from '../http/my_device_info';
 import type { AppBadge } from '../../platform/badge/app_badge';
 import { createAppBadge } from '../../platform/badge/create_app_badge';
 import type { AppFiles } from '../../platform/downloader/app_files';

@@ -2,7 +2,7 @@ import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import { BaseController } from '../../base/base_controller';
 import { tabShellLinks } from '../../base/base_tab_bar/tab_shell_links';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
-import type { Result } from '../../base/networking/result';
+import type { Result } from '../../core/http/result';
 import { StringClass } from '../../core/localization/string_class';
 import { UserManager } from '../../core/managers/user_manager';
 import type { RestrictedFunctions } from '../../core/models/restricted_functions';
@@ -30,7 +30,7 @@ import type {
   UpdateCurrencyOrderStatus,
   WalletBalance,
 } from './model/get_dashboard_response';
-import { failureText, replyFailureText } from '../../base/networking/failure_text';
+import { failureText, replyFailureText } from '../../core/http/failure_text';
 
 /** `showNumber` value that shows balances; any other value hides them. */
 export const SHOW_NUMBER_VISIBLE = '1';

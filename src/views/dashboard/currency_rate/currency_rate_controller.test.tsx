@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { jsonReply, textReply } from '../../../base/networking/fake_transport';
-import type { TransportResponse } from '../../../base/networking/transport';
+import { jsonReply, textReply } from '../../../core/http/fake_transport';
+import type { TransportResponse } from '../../../core/http/transport';
 import { UserManager } from '../../../core/managers/user_manager';
 import {
   alertText,

@@ -1,12 +1,12 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
-import type { Result } from '../../../base/networking/result';
+import type { Result } from '../../../core/http/result';
 import { GetCurrencyRateParam } from '../../../common/model/get_currency_rate_param';
 import { UserManager } from '../../../core/managers/user_manager';
 import type { OverlayHandle } from '../../../framework/overlays';
 import { Rx } from '../../../framework/rx';
 import { replyData } from '../pending_order/list_reply';
-import { failureText, replyFailureText } from '../../../base/networking/failure_text';
+import { failureText, replyFailureText } from '../../../core/http/failure_text';
 import { GetCurrencyRateResponse, type Currency } from './get_currency_rate_response';
 
 export type RateOrder = 'asc' | 'desc';

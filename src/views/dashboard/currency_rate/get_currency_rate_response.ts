@@ -8,7 +8,7 @@ import {
   optionalText,
   parseWith,
   Serializable,
-} from '../../../base/serializable';
+} from '../../../core/http/serializable';
 import { IdNameDisplay, idNameDisplaySchema } from '../model/id_name_display';
 
 /**

@@ -1,4 +1,4 @@
-import { jsonObject, optionalText, parseWith, Serializable } from '../../../base/serializable';
+import { jsonObject, optionalText, parseWith, Serializable } from '../../../core/http/serializable';
 
 // What the permanent dashboard cache needs before its first reply; the reply's models load with that reply.
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../../base/serializable';
+import { DecodeError } from '../../../core/http/serializable';
 import { Bank, CreditList, Dropdown, GetDashboardResponse, OrderList, WalletBalance } from './get_dashboard_response';
 
 const wallet = (creditSetting: unknown) =>

@@ -9,7 +9,7 @@ import {
   parseWith,
   plainNumberText,
   Serializable,
-} from '../../../base/serializable';
+} from '../../../core/http/serializable';
 import { CREDIT_SETTING_ON, UserData, userDataSchema, type CreditSettingName } from './dashboard_basics';
 import { RestrictedFunctions, restrictedFunctionsSchema } from '../../../core/models/restricted_functions';
 import { SystemLanguage, systemLanguageSchema } from '../../../core/models/system_language';

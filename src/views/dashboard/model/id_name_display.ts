@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { jsonObject, optionalInt, optionalText, Serializable } from '../../../base/serializable';
+import { jsonObject, optionalInt, optionalText, Serializable } from '../../../core/http/serializable';
 
 /** An option-list entry of {"id", "name", "display"}. */
 export const idNameDisplaySchema = jsonObject({ id: optionalInt, name: optionalText, display: optionalText });

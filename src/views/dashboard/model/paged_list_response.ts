@@ -1,4 +1,4 @@
-import { Serializable } from '../../../base/serializable';
+import { Serializable } from '../../../core/http/serializable';
 import type { CommonPaginationResponse } from '../../../common/common_pagination_response';
 
 /** The "data" of a list reply: one page of rows and its paging block; each is null when the reply had none. */

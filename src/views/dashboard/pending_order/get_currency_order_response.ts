@@ -1,4 +1,4 @@
-import { jsonObject, optionalList, parseWith } from '../../../base/serializable';
+import { jsonObject, optionalList, parseWith } from '../../../core/http/serializable';
 import { optionalPagination } from '../../../common/common_pagination_response';
 import { OrderList, orderListInit, orderListSchema, type OrderListJson } from '../model/get_dashboard_response';
 import { PagedListResponse } from '../model/paged_list_response';

@@ -1,4 +1,4 @@
-import type { Result } from '../../../base/networking/result';
+import type { Result } from '../../../core/http/result';
 import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 
 /** The reply's "data" when it holds something to read: not absent, "", "null" or an empty object. */

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { jsonReply, type FakeTransport } from '../../../base/networking/fake_transport';
-import { setUpNetworkTest, signIn, tearDownNetworkTest } from '../../../base/networking/network_test_setup';
+import { jsonReply, type FakeTransport } from '../../../core/http/fake_transport';
+import { setUpNetworkTest, signIn, tearDownNetworkTest } from '../../../core/http/network_test_setup';
 import { Routes } from '../../../core/routes/route_names';
 import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';

@@ -1,5 +1,5 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
-import type { Result } from '../../../base/networking/result';
+import type { Result } from '../../../core/http/result';
 import { GetCurrencyOrderParam } from '../../../common/model/get_currency_order_param';
 import { StringClass } from '../../../core/localization/string_class';
 import { container } from '../../../framework/container';
@@ -11,7 +11,7 @@ import { readRangeText } from './date_filter';
 import type { GetCurrencyOrderData, GetCurrencyOrderResponse } from './get_currency_order_response';
 import { ListFilterController } from './list_filter_controller';
 import { replyData } from './list_reply';
-import { failureText, replyFailureText } from '../../../base/networking/failure_text';
+import { failureText, replyFailureText } from '../../../core/http/failure_text';
 
 /** Orders asked for per page. */
 export const PENDING_ORDER_PAGE_SIZE = 15;

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonReply, textReply } from '../../../base/networking/fake_transport';
+import { jsonReply, textReply } from '../../../core/http/fake_transport';
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
 import { RequestDetailParam } from '../../../common/model/request_detail_param';
 import { UserManager } from '../../../core/managers/user_manager';

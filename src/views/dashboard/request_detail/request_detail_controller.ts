@@ -1,6 +1,6 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
-import type { Result } from '../../../base/networking/result';
+import type { Result } from '../../../core/http/result';
 import { SingleFlight } from '../../../base/single_flight';
 import { RequestDetailParam } from '../../../common/model/request_detail_param';
 import { StringClass } from '../../../core/localization/string_class';
@@ -11,7 +11,7 @@ import { navigator } from '../../../framework/navigator';
 import { Rx } from '../../../framework/rx';
 import { DashboardController } from '../dashboard_binding';
 import { replyData } from '../pending_order/list_reply';
-import { failureText, replyFailureText } from '../../../base/networking/failure_text';
+import { failureText, replyFailureText } from '../../../core/http/failure_text';
 import { RequestListController } from '../request_list/request_list_controller';
 import { RequestDetailResponse } from './request_detail_response';
 import { isTransactionPinMissing, showTransactionPinRequiredAlert } from './transaction_pin_alert';

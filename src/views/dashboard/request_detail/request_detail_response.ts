@@ -1,4 +1,4 @@
-import { jsonObject, optionalInt, optionalText, parseWith, Serializable } from '../../../base/serializable';
+import { jsonObject, optionalInt, optionalText, parseWith, Serializable } from '../../../core/http/serializable';
 
 const detailSchema = jsonObject({
   id: optionalInt,

@@ -7,7 +7,7 @@ import {
   optionalText,
   parseWith,
   Serializable,
-} from '../../../base/serializable';
+} from '../../../core/http/serializable';
 import { optionalPagination } from '../../../common/common_pagination_response';
 import { PagedListResponse } from '../model/paged_list_response';
 

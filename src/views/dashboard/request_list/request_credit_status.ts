@@ -1,4 +1,4 @@
-import { parseWith } from '../../../base/serializable';
+import { parseWith } from '../../../core/http/serializable';
 import { IdNameDisplay, idNameDisplaySchema } from '../model/id_name_display';
 
 /**

@@ -1,5 +1,5 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
-import type { Result } from '../../../base/networking/result';
+import type { Result } from '../../../core/http/result';
 import { GetCurrencyOrderParam } from '../../../common/model/get_currency_order_param';
 import { StringClass } from '../../../core/localization/string_class';
 import type { OverlayHandle } from '../../../framework/overlays';
@@ -7,7 +7,7 @@ import { Rx } from '../../../framework/rx';
 import { readRangeText } from '../pending_order/date_filter';
 import { ListFilterController } from '../pending_order/list_filter_controller';
 import { replyData } from '../pending_order/list_reply';
-import { failureText, replyFailureText } from '../../../base/networking/failure_text';
+import { failureText, replyFailureText } from '../../../core/http/failure_text';
 import type { PageRecord } from '../pending_order/pending_order_controller';
 import { GetRequestListResponse, type RequestListData } from './get_request_list_response';
 import { RequestCreditStatus } from './request_credit_status';

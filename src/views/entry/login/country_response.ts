@@ -7,7 +7,7 @@ import {
   optionalText,
   parseWith,
   Serializable,
-} from '../../../base/serializable';
+} from '../../../core/http/serializable';
 
 export const zoneSchema = jsonObject({ id: optionalInt, name: optionalText, zone_display: optionalText });
 

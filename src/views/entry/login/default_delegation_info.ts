@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { jsonObject, optionalInt, optionalText, Serializable } from '../../../base/serializable';
+import { jsonObject, optionalInt, optionalText, Serializable } from '../../../core/http/serializable';
 
 export const defaultDelegationInfoSchema = jsonObject({
   id: optionalInt,

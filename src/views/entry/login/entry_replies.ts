@@ -1,6 +1,6 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
-import { failureText, replyFailureText } from '../../../base/networking/failure_text';
-import type { Result } from '../../../base/networking/result';
+import { failureText, replyFailureText } from '../../../core/http/failure_text';
+import type { Result } from '../../../core/http/result';
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
 import type { SingleFlight } from '../../../base/single_flight';
 import { StringClass } from '../../../core/localization/string_class';

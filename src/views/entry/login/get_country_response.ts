@@ -6,7 +6,7 @@ import {
   optionalText,
   parseWith,
   Serializable,
-} from '../../../base/serializable';
+} from '../../../core/http/serializable';
 import { CountryResponse, countryResponseSchema } from './country_response';
 
 // Language ids come as text or as numbers; both are kept as text.

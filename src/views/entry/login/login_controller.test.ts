@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertMessageText, BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
-import { jsonReply, textReply, type FakeTransport } from '../../../base/networking/fake_transport';
-import { Result } from '../../../base/networking/result';
-import type { TransportResponse } from '../../../base/networking/transport';
+import { jsonReply, textReply, type FakeTransport } from '../../../core/http/fake_transport';
+import { Result } from '../../../core/http/result';
+import type { TransportResponse } from '../../../core/http/transport';
 import {
   makeJwt,
   nowSeconds,
   setUpNetworkTest,
   tearDownNetworkTest,
   TEST_DEVICE,
-} from '../../../base/networking/network_test_setup';
+} from '../../../core/http/network_test_setup';
 import { LanguageController } from '../../../core/localization/language_controller';
 import { setCurrentLocale, translate } from '../../../core/localization/translator';
 import { StorageBoxManager } from '../../../core/managers/storage_box_manager';

@@ -1,9 +1,9 @@
 import { createRef } from 'react';
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
-import { failureText, replyFailureText } from '../../../base/networking/failure_text';
-import { MyDeviceInfo } from '../../../base/networking/my_device_info';
-import type { Result } from '../../../base/networking/result';
+import { failureText, replyFailureText } from '../../../core/http/failure_text';
+import { MyDeviceInfo } from '../../../core/http/my_device_info';
+import type { Result } from '../../../core/http/result';
 import { SingleFlight } from '../../../base/single_flight';
 import { ChangePwdParam } from '../../../common/model/change_pwd_param';
 import type { FieldElement, FieldRef } from '../../../common/text_fields/field_parts';

@@ -6,7 +6,7 @@ import {
   optionalText,
   parseWith,
   Serializable,
-} from '../../../base/serializable';
+} from '../../../core/http/serializable';
 import type { LoginInfo } from '../../../core/managers/user_manager';
 import { RestrictedFunctions, restrictedFunctionsSchema } from '../../../core/models/restricted_functions';
 import { DefaultDelegationInfo, defaultDelegationInfoSchema } from './default_delegation_info';

@@ -1,4 +1,4 @@
-import type { Result } from '../../../base/networking/result';
+import type { Result } from '../../../core/http/result';
 import { StorageBoxManager } from '../../../core/managers/storage_box_manager';
 import { StorageKeys, UserManager } from '../../../core/managers/user_manager';
 import type { RestrictedFunctions } from '../../../core/models/restricted_functions';

@@ -6,7 +6,7 @@ import {
   optionalObject,
   parseWith,
   Serializable,
-} from '../../../base/serializable';
+} from '../../../core/http/serializable';
 import { RestrictedFunctions, restrictedFunctionsSchema } from '../../../core/models/restricted_functions';
 import { DefaultDelegationInfo, defaultDelegationInfoSchema } from './default_delegation_info';
 

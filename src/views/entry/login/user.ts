@@ -6,7 +6,7 @@ import {
   optionalText,
   parseWith,
   Serializable,
-} from '../../../base/serializable';
+} from '../../../core/http/serializable';
 
 export const userSchema = jsonObject({
   id: optionalInt,

@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { BaseController } from '../../../base/base_controller';
-import type { Result } from '../../../base/networking/result';
+import type { Result } from '../../../core/http/result';
 import { SingleFlight } from '../../../base/single_flight';
 import type { FieldElement } from '../../../common/text_fields/field_parts';
 import { StringClass } from '../../../core/localization/string_class';

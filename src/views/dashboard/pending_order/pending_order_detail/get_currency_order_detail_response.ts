@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { jsonObject, optionalInt, optionalText, parseWith, Serializable } from '../../../../base/serializable';
+import { jsonObject, optionalInt, optionalText, parseWith, Serializable } from '../../../../core/http/serializable';
 
 const detailSchema = jsonObject({
   id: optionalInt,

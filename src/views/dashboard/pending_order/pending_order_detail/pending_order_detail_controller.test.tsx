@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { jsonReply, textReply } from '../../../../base/networking/fake_transport';
+import { jsonReply, textReply } from '../../../../core/http/fake_transport';
 import { StringClass } from '../../../../core/localization/string_class';
 import { Routes } from '../../../../core/routes/route_names';
 import { container } from '../../../../framework/container';

@@ -1,6 +1,6 @@
 import { BaseCommonWidgets } from '../../../../base/base_common_widgets';
 import { BaseController } from '../../../../base/base_controller';
-import type { Result } from '../../../../base/networking/result';
+import type { Result } from '../../../../core/http/result';
 import { SingleFlight } from '../../../../base/single_flight';
 import { CommonBottomSheet } from '../../../../common/bottom_sheets/common_bottom_sheet';
 import { StringClass } from '../../../../core/localization/string_class';
@@ -10,7 +10,7 @@ import { navigator } from '../../../../framework/navigator';
 import type { OverlayHandle } from '../../../../framework/overlays';
 import { DashboardController } from '../../dashboard_binding';
 import { replyData } from '../list_reply';
-import { failureText, replyFailureText } from '../../../../base/networking/failure_text';
+import { failureText, replyFailureText } from '../../../../core/http/failure_text';
 import { PendingOrderController } from '../pending_order_controller';
 import { GetCurrencyOrderDetailResponse } from './get_currency_order_detail_response';
 import { router } from '../../../../core/routes/router';

@@ -1,4 +1,4 @@
-import { Serializable } from '../../../../base/serializable';
+import { Serializable } from '../../../../core/http/serializable';
 import { assignFields, type ParamInit } from '../../../../base/param_init';
 import { UserManager } from '../../../../core/managers/user_manager';
 

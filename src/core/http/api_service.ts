@@ -1,11 +1,11 @@
 import * as v from 'valibot';
 import { container } from '../../framework/container';
-import { settings } from '../../core/config/settings';
-import { translate } from '../../core/localization/translator';
-import { StorageBoxManager } from '../../core/managers/storage_box_manager';
-import { StorageKeys, UserManager } from '../../core/managers/user_manager';
-import { DeviceInfoServices } from '../../core/services/device_info_services';
-import { isStringNullOrEmpty } from '../../core/utils/text_checks';
+import { settings } from '../config/settings';
+import { translate } from '../localization/translator';
+import { StorageBoxManager } from '../managers/storage_box_manager';
+import { StorageKeys, UserManager } from '../managers/user_manager';
+import { DeviceInfoServices } from '../services/device_info_services';
+import { isStringNullOrEmpty } from '../utils/text_checks';
 import { MyDeviceInfo } from './my_device_info';
 import { HTTP_ERROR_TEXT, Result, type JsonObject } from './result';
 import { serviceUrl } from './service_url';

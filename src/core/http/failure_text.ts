@@ -1,5 +1,5 @@
-import { isDecodeError } from '../serializable';
-import { StringClass } from '../../core/localization/string_class';
+import { isDecodeError } from './serializable';
+import { StringClass } from '../localization/string_class';
 
 /** The text of a failure that reached a controller as an exception; decoding details are never shown. */
 export function failureText(error: unknown): string {

@@ -1,8 +1,8 @@
-import { overrideSettings } from '../../core/config/settings';
-import { setCurrentLocale } from '../../core/localization/translator';
-import { StorageBoxManager } from '../../core/managers/storage_box_manager';
-import { StorageKeys, UserManager } from '../../core/managers/user_manager';
-import { DeviceInfoServices } from '../../core/services/device_info_services';
+import { overrideSettings } from '../config/settings';
+import { setCurrentLocale } from '../localization/translator';
+import { StorageBoxManager } from '../managers/storage_box_manager';
+import { StorageKeys, UserManager } from '../managers/user_manager';
+import { DeviceInfoServices } from '../services/device_info_services';
 import { container } from '../../framework/container';
 import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store.web';
 import { setLanguageHeaderSource } from './api_service';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserManager } from '../../core/managers/user_manager';
+import { UserManager } from '../managers/user_manager';
 import { ApiService, setLanguageHeaderSource } from './api_service';
 import { FakeScenarios, jsonReply, type FakeScenarioName, type FakeTransport } from './fake_transport';
 import { setDeviceIdentitySource } from './my_device_info';

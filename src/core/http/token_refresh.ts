@@ -1,7 +1,7 @@
-import { settings } from '../../core/config/settings';
-import { StorageBoxManager } from '../../core/managers/storage_box_manager';
-import { StorageKeys } from '../../core/managers/user_manager';
-import { isStringNullOrEmpty } from '../../core/utils/text_checks';
+import { settings } from '../config/settings';
+import { StorageBoxManager } from '../managers/storage_box_manager';
+import { StorageKeys } from '../managers/user_manager';
+import { isStringNullOrEmpty } from '../utils/text_checks';
 import { ApiEndPoints } from './api_end_points';
 import { md5Hex } from './md5';
 import { serviceUrl } from './service_url';

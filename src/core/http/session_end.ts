@@ -1,6 +1,6 @@
-import { StorageBoxManager } from '../../core/managers/storage_box_manager';
-import { StorageKeys, UserManager } from '../../core/managers/user_manager';
-import { isStringNullOrEmpty } from '../../core/utils/text_checks';
+import { StorageBoxManager } from '../managers/storage_box_manager';
+import { StorageKeys, UserManager } from '../managers/user_manager';
+import { isStringNullOrEmpty } from '../utils/text_checks';
 
 /** The stored access token, or null when there is none. */
 export function storedAccessToken(): string | null {

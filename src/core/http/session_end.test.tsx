@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { overlays } from '../../framework/overlays';
 import { OverlayHost } from '../../framework/view';
-import { BaseCommonWidgets, installSessionAlerts } from '../base_common_widgets';
+import { BaseCommonWidgets, installSessionAlerts } from '../../base/base_common_widgets';
 import { ApiService } from './api_service';
 import { jsonReply, type FakeTransport } from './fake_transport';
 import { replyFailureText } from './failure_text';

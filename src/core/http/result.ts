@@ -1,4 +1,4 @@
-import { translate } from '../../core/localization/translator';
+import { translate } from '../localization/translator';
 
 export type JsonObject = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings } from '../../core/config/settings';
-import { UserManager } from '../../core/managers/user_manager';
+import { overrideSettings } from '../config/settings';
+import { UserManager } from '../managers/user_manager';
 import { ApiService } from './api_service';
 import type { Result } from './result';
 import { jsonReply, textReply, type FakeTransport, type Responder } from './fake_transport';
