@@ -4,9 +4,9 @@ import './common/fonts.css';
 import './common/app.css';
 import { installSessionAlerts, preloadAlertPictures } from './base/base_common_widgets';
 import { recordFrameSize } from './core/utils/dimension/app_dimension';
-import { AppPages } from './core/routes/app_pages';
+import { AppPages } from './binding/app_pages';
 import { holdUntilFirstFrame } from './framework/controller';
-import { runStartup } from './core/startup/startup_sequence';
+import { runStartup } from './binding/startup_sequence';
 import { MyApp, startNavigation } from './my_app';
 
 /** Brings the client up in its fixed order, then starts the root view. */

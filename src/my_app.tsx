@@ -9,7 +9,7 @@ import { container } from './framework/container';
 import { releaseFirstFrame, scheduleAfterFrame } from './framework/controller';
 import { navigator } from './framework/navigator';
 import { NavigatorView, OverlayHost } from './framework/view';
-import { AppPages } from './core/routes/app_pages';
+import { AppPages } from './binding/app_pages';
 import { firstRoute } from './core/routes/first_route';
 import { assetUrl } from './assets/asset_url';
 import { UnfocusOnTapOutsideFieldHandler } from './widgets/unfocus_on_tap_outside_field_handler';

@@ -1,6 +1,7 @@
+import { ApiService } from '../core/http/api_service';
+import { Controller } from '../framework/controller';
 import { navigator } from '../framework/navigator';
 import { ScrollController } from '../framework/scroll_controller';
-import { Repositories } from '../repository/repositories';
 
 export enum State {
   LOADING = 'LOADING',
@@ -11,10 +12,13 @@ export enum State {
 const _activeControllers = new Map<string, BaseController>();
 
 /**
- * Base of every page controller: screen state, its own server access (through `Repositories`), paging state and
- * the load-more trigger of list pages, refresh and reconnect hooks.
+ * Base of every page controller: screen state, its own client (which the controller binds the services of its
+ * areas to, e.g. `readonly entry = entryService(this.apiService)`), paging state and the load-more trigger of list
+ * pages, refresh and reconnect hooks.
  */
-export class BaseController extends Repositories {
+export class BaseController extends Controller {
+  /** the client the area services of this controller are bound to */
+  readonly apiService = new ApiService();
   screenState: State = State.OK;
   isLoadingMore = false;
   /** set before `onInit` by controllers whose view attaches `scrollController` */

@@ -8,6 +8,7 @@ import { isStringNullOrEmpty } from '../core/utils/text_checks';
 import type { ScrollController } from '../framework/scroll_controller';
 import { State, type BaseController } from './base_controller';
 import { PullToRefresh } from './pull_to_refresh';
+import { colors } from '../theme/tokens';
 
 /**
  * A page bound to one controller type: found in the container, rebuilt on the controller's `update()`.
@@ -57,7 +58,7 @@ export const ScrollViewBody = observer(function ScrollViewBody({
   const loading = controller.screenState === State.LOADING;
   const image = isStringNullOrEmpty(backgroundImage) ? '' : assetUrl(backgroundImage ?? '');
   const decorated: CSSProperties = {
-    backgroundColor: '#EAF4FF',
+    backgroundColor: colors.blue96,
     backgroundImage: image ? `url("${image}")` : undefined,
     backgroundSize: '100% 100%',
   };
@@ -71,7 +72,7 @@ export const ScrollViewBody = observer(function ScrollViewBody({
       onPointerDownCapture={loading ? swallow : undefined}
       onPointerDown={releaseFocusOutsideFields}
     >
-      <div className="page-scaffold" style={{ backgroundColor: backgroundColor ?? '#FFFFFF' }}>
+      <div className="page-scaffold" style={{ backgroundColor: backgroundColor ?? colors.white }}>
         {appbar}
         <div className="page-safe-area">
           {onRefresh ? (

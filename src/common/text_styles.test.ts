@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { sp } from '../core/utils/dimension/app_dimension';
+import { colors } from '../theme/tokens';
 import { TextStyles, ThemeBodyLarge } from './text_styles';
 
 describe('TextStyles', () => {
@@ -13,11 +16,11 @@ describe('TextStyles', () => {
 
   it.each([
     ['regularStyle() has the theme size', TextStyles.regularStyle(), ThemeBodyLarge.color, ThemeBodyLarge.fontSize],
-    ['regularStyle fixed is white, 12 sp', TextStyles.regularStyle({ isStatic: true }), '#FFFFFF', sp(12)],
-    ['mediumStyle fixed has no size', TextStyles.mediumStyle({ isStatic: true }), '#FFFFFF', undefined],
+    ['regularStyle fixed is white, 12 sp', TextStyles.regularStyle({ isStatic: true }), colors.white, sp(12)],
+    ['mediumStyle fixed has no size', TextStyles.mediumStyle({ isStatic: true }), colors.white, undefined],
     ['mediumStyle themed is 12 sp', TextStyles.mediumStyle(), ThemeBodyLarge.color, sp(12)],
     ['boldStyle fixed has no size', TextStyles.boldStyle({ isStatic: true, color: '#111111' }), '#111111', undefined],
-    ['semiBold fixed is 12 sp', TextStyles.semiBold({ isStatic: true }), '#FFFFFF', sp(12)],
+    ['semiBold fixed is 12 sp', TextStyles.semiBold({ isStatic: true }), colors.white, sp(12)],
   ])('%s', (_, style, color, fontSize) => {
     expect(style.color).toBe(color);
     expect(style.fontSize).toBe(fontSize);
@@ -45,7 +48,24 @@ describe('TextStyles', () => {
       lineHeight: 1.4,
     });
     expect(TextStyles.regularStyle({ decoration: 'underline', fontHeight: 1.4 }).textDecoration).toBeUndefined();
-    expect(TextStyles.lightStyle(10).color).toBe('#B5B5B5');
-    expect(TextStyles.poppinsMedium(10).color).toBe('#000000');
+    expect(TextStyles.lightStyle(10).color).toBe(colors.grey71);
+    expect(TextStyles.poppinsMedium(10).color).toBe(colors.black);
+  });
+
+  it('names the theme text classes for a fixed style, each of them declared', () => {
+    const declared = readFileSync(join(__dirname, '../theme/text.css'), 'utf8');
+    const cases = [
+      [TextStyles.className('semibold', 10, 'brand'), 'text-face-semibold text-size-10 text-color-brand'],
+      [TextStyles.className('regular', 10.4, 'grey9A60'), 'text-face-regular text-size-10-4 text-color-grey-9-a60'],
+      [
+        TextStyles.className('poppins-medium', 12, 'textOnDark'),
+        'text-face-poppins-medium text-size-12 text-color-text-on-dark',
+      ],
+      [TextStyles.className('bold'), 'text-face-bold'],
+    ] as const;
+    for (const [name, expected] of cases) {
+      expect(name).toBe(expected);
+      for (const part of name.split(' ')) expect(declared, part).toContain(`.${part} {`);
+    }
   });
 });

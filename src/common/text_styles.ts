@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { sp, type CssLength } from '../core/utils/dimension/app_dimension';
+import { colors, type ColorToken, type TextSize } from '../theme/tokens';
 import './fonts.css';
+import '../theme/text.css';
 
 /** A font size: a number of pixels, or a CSS length such as `sp(12)`. */
 export type FontSize = number | CssLength;
@@ -27,9 +29,9 @@ function family(name: FontFamilyName): CSSProperties {
 }
 
 /** The body-large text of the app's one theme: the themed form keeps its colour whatever colour is passed. */
-export const ThemeBodyLarge = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 16 } as const;
+export const ThemeBodyLarge = { color: colors.blackA87, fontSize: 16 } as const;
 
-const white = '#FFFFFF';
+const white = colors.white;
 
 // A new object without the absent values: deleting them from the given one would turn it into a slow dictionary
 // that every style write afterwards pays for.
@@ -65,12 +67,29 @@ export interface PlainStyleOptions {
   size?: FontSize;
 }
 
+/** The faces of `TextStyles.className`: the Montserrat weights and the Poppins ones. */
+export type TextFace =
+  'light' | 'regular' | 'medium' | 'semibold' | 'bold' | 'poppins-regular' | 'poppins-medium' | 'poppins-semibold';
+
+const kebab = (name: string) => name.replace(/([a-z])(?=\d)|(\d)(?=[A-Za-z])|([a-z])(?=[A-Z])/g, '$&-').toLowerCase();
+
 /**
- * Text styles. The Montserrat factories have two forms: with `isStatic` the given colour (white when none) is
+ * Text styles. `className` is the form for fixed arguments: class names of the theme's text classes, so a static
+ * text costs no inline style. The factories below give style objects, for a size or colour chosen at run time.
+ *
+ * The Montserrat factories have two forms: with `isStatic` the given colour (white when none) is
  * used; without it the theme's text colour is kept, so a caller that needs its own colour passes `isStatic`.
  */
 export class TextStyles {
   private constructor() {}
+
+  /** The classes of a fixed text style: its face (with no letter spacing), its size in sp and its colour. */
+  static className(face: TextFace, size?: TextSize, color?: ColorToken): string {
+    let name = `text-face-${face}`;
+    if (size !== undefined) name += ` text-size-${String(size).replace('.', '-')}`;
+    if (color !== undefined) name += ` text-color-${kebab(color)}`;
+    return name;
+  }
 
   static regularStyle({
     color,
@@ -129,14 +148,14 @@ export class TextStyles {
   }
 
   static lightStyle(size: FontSize): CSSProperties {
-    return { ...family('Montserrat Light'), color: '#B5B5B5', fontSize: size, letterSpacing: 0 };
+    return { ...family('Montserrat Light'), color: colors.grey71, fontSize: size, letterSpacing: 0 };
   }
 
   static poppinsRegular(color: string, size: FontSize): CSSProperties {
     return { ...family('Poppins Regular'), color, fontSize: size, letterSpacing: 0 };
   }
 
-  static poppinsMedium(size: FontSize, { color = '#000000' }: { color?: string } = {}): CSSProperties {
+  static poppinsMedium(size: FontSize, { color = colors.black }: { color?: string } = {}): CSSProperties {
     return { ...family('Poppins Medium'), color, fontSize: size, letterSpacing: 0 };
   }
 

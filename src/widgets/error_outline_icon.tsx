@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Dimension } from '../core/utils/dimension/app_dimension';
+import { colors } from '../theme/tokens';
 
 interface ErrorOutlineIconProps {
   size?: Dimension;
@@ -10,21 +11,21 @@ interface ErrorOutlineIconProps {
 }
 
 /** The red error mark: a ring with an exclamation mark, shown where a picture could not be had. */
-export function ErrorOutlineIcon({ size = 24, color = '#F44336', label, style }: ErrorOutlineIconProps) {
+export function ErrorOutlineIcon({ size = 24, color = colors.red58, label, style }: ErrorOutlineIconProps) {
   return (
     <svg
       viewBox="0 0 24 24"
       width={typeof size === 'number' ? size : undefined}
       height={typeof size === 'number' ? size : undefined}
-      style={{ width: size, height: size, flexShrink: 0, ...style }}
+      style={{ width: size, height: size, flexShrink: 0, color, ...style }}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
       focusable="false"
     >
-      <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
-      <rect x="11" y="7" width="2" height="6.5" rx="1" fill={color} />
-      <circle cx="12" cy="16.5" r="1.2" fill={color} />
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+      <rect x="11" y="7" width="2" height="6.5" rx="1" fill="currentColor" />
+      <circle cx="12" cy="16.5" r="1.2" fill="currentColor" />
     </svg>
   );
 }

@@ -1,10 +1,12 @@
-// The colours that recur across the shared views.
+import { colors } from '../theme/tokens';
+
+// The colours that recur across the shared views, by the names the views use for them.
 export const WidgetColors = {
-  brandGreen: '#385F4B',
-  darkGreen: '#00442A',
-  darkGrey: '#171717',
-  errorRed: '#E80000',
-  lightBand: '#F4F7F5',
-  white: '#FFFFFF',
-  black: '#000000',
+  brandGreen: colors.brand,
+  darkGreen: colors.brandDark,
+  darkGrey: colors.text,
+  errorRed: colors.error,
+  lightBand: colors.band,
+  white: colors.white,
+  black: colors.black,
 } as const;

@@ -19,8 +19,8 @@ import {
   type CreditRequestRecord,
 } from '../seeds/orders_seed';
 import { Fields, type Body } from '../validation';
-import { currencyIconUrl } from './dashboard';
-import { decimalsOf, formatAmount, inDayRange, pageOf, readListFilters, recordTime } from './orders';
+import { currencyIconUrl } from './currency_icons';
+import { decimalsOf, formatAmount, inDayRange, pageOf, readListFilters, recordTime } from './list_paging';
 
 export const REQUEST_PAGE_SIZE = 20;
 const ANSWER_STEP = 2;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { OWNER_PHONE, STANDARD_HEADERS, startService } from '../test_support';
-import { totalBalance } from './dashboard';
+import { totalBalance } from './dashboard_reply';
 import { newWallet } from '../seed';
 
 const DROPDOWN = [

@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { OWNER_PHONE, startService, type TestService } from '../test_support';
-import { formatAmount } from './orders';
+import { formatAmount } from './list_paging';
 
 async function signedIn(): Promise<{ service: TestService; call: (path: string, body: unknown) => Promise<Body> }> {
   const service = await startService();

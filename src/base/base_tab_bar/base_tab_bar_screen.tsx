@@ -1,4 +1,4 @@
-import { memo, Suspense, type ComponentType, type CSSProperties } from 'react';
+import { memo, Suspense, type ComponentType } from 'react';
 import { StringClass } from '../../core/localization/string_class';
 import { UserManager } from '../../core/managers/user_manager';
 import { CustomBottomNavigationBarItem } from '../../widgets/navigation/custom_bottom_navigation_bar_item';
@@ -6,6 +6,7 @@ import { BaseView } from '../base_view';
 import { BaseTabBarViewModel } from './base_tab_bar_view_model';
 import { BottomNavigatorItem } from './bottom_navigator_item';
 import './base_tab_bar_screen.css';
+import { colors } from '../../theme/tokens';
 
 /** The pages the shell shows: the home, assets and profile pages of the route table, when they exist. */
 export interface TabShellPages {
@@ -14,7 +15,7 @@ export interface TabShellPages {
   profilePage?: ComponentType;
 }
 
-const BRAND_GREEN = '#385F4B';
+const BRAND_GREEN = colors.brand;
 
 export function bottomNavigatorItems(strings: StringClass, isDashboardV2: boolean): BottomNavigatorItem[] {
   return [
@@ -38,36 +39,8 @@ export function getBottomNavScreen({
 }
 
 function EmptyTabPage() {
-  return <div className="tab-page-empty" style={{ width: '100%', height: '100%' }} />;
+  return <div className="tab-page-empty" />;
 }
-
-const stack: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
-const bar: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  border: '1px solid #EDEDED',
-  borderBottom: 'none',
-  borderTopLeftRadius: 20,
-  borderTopRightRadius: 20,
-  overflow: 'hidden',
-  backgroundColor: '#FFFFFF',
-  display: 'flex',
-  paddingBottom: 'env(safe-area-inset-bottom)',
-  boxSizing: 'border-box',
-};
-const barButton: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: '#FF9516',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
 
 interface TabPageProps {
   index: number;
@@ -102,7 +75,6 @@ const TabBarItem = memo(function TabBarItem({ model, index, label, iconName, sel
     <button
       type="button"
       className="tab-shell-item"
-      style={barButton}
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
       data-tab={index}
@@ -128,8 +100,8 @@ export const BaseTabBarScreen = BaseView<BaseTabBarViewModel, TabShellPages>(
     const screens = getBottomNavScreen(pages);
     const badge = model.badge.value;
     return (
-      <div className="tab-shell" style={stack}>
-        <div className="tab-shell-pages" style={{ position: 'relative', flex: 1 }}>
+      <div className="tab-shell">
+        <div className="tab-shell-pages">
           {screens.map((Page, index) =>
             // Tabs 0 and 1 are never the one shown; their copies of the home page are not built twice more.
             index < 2 && model.currentIndex !== index ? null : (
@@ -137,7 +109,7 @@ export const BaseTabBarScreen = BaseView<BaseTabBarViewModel, TabShellPages>(
             ),
           )}
         </div>
-        <nav className="tab-shell-bar" style={bar}>
+        <nav className="tab-shell-bar">
           {items.map((item, index) => (
             <TabBarItem
               key={index}

@@ -13,6 +13,7 @@ import { BaseController } from '../base_controller';
 import { NetworkConnectivity } from '../networking/network_connectivity';
 import { tabShellLinks, type HomeTabLink } from './tab_shell_links';
 import { router } from '../../core/routes/router';
+import { colors } from '../../theme/tokens';
 
 export const TAB_COUNT = 5;
 const HOME_TAB = 2;
@@ -177,7 +178,7 @@ export class BaseTabBarViewModel extends BaseController {
     const strings = new StringClass();
     new BaseCommonWidgets().showAlertV3(
       strings.please_link_your_account_to_access,
-      TextStyles.regularStyle({ isStatic: true, size: sp(11.2), color: '#171717' }),
+      TextStyles.regularStyle({ isStatic: true, size: sp(11.2), color: colors.grey9 }),
       { textConfirm: strings.link_now, onConfirm: () => open(Routes.platformScreenRoute) },
     );
   }

@@ -4,6 +4,7 @@ import { appState } from '../../core/startup/app_state';
 import { navigator } from '../../framework/navigator';
 import { overlays, type OverlayEntry } from '../../framework/overlays';
 import type { ConnectionType, Connectivity, Unsubscribe } from '../../platform/connectivity/connectivity';
+import { settings } from '../../core/config/settings';
 import { createConnectivity } from '../../platform/connectivity/create_connectivity';
 import { BaseController } from '../base_controller';
 
@@ -85,7 +86,7 @@ export class NetworkConnectivity {
   /** The first probe and the subscription to the platform's changes; start-up awaits it. */
   async initialise(): Promise<void> {
     if (this.connectionStream.isClosed) return;
-    const facility = (this.facility ??= await createConnectivity());
+    const facility = (this.facility ??= await createConnectivity(() => settings().probeHost));
     const types = await facility.checkConnectivity().catch((): ConnectionType[] => []);
     if (types.length > 0) void this._checkStatus(types);
     else this.connectionStream.add(false);

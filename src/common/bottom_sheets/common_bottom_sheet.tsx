@@ -1,15 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Controller } from '../../framework/controller';
-import { h, sp, w } from '../../core/utils/dimension/app_dimension';
 import { StringClass } from '../../core/localization/string_class';
-import { PngIcon } from '../../widgets/common/common_image_display';
-import { WidgetColors } from '../../widgets/widget_colors';
-import { TextStyles } from '../text_styles';
-import { CommonButton } from '../buttons/common_button';
 import { openSheet, renderSheetContent, type SheetContent } from './bottom_sheet_layer';
-import '../controls.css';
-
-const DARK_GREY = '#171717';
+import { NewQuestionSheet, QuestionSheet } from './question_sheets';
+import { GrabBarFrame, PinFrame, WhiteFrame } from './sheet_frames';
 
 export interface AppBottomSheetOptions {
   enableDrag?: boolean;
@@ -38,18 +32,6 @@ export interface AppPinBottomSheetOptions {
   label?: string;
 }
 
-function SheetTitle({ text, style }: { text: string; style: CSSProperties }) {
-  return (
-    <h2 className="sheet-title" style={style}>
-      {text}
-    </h2>
-  );
-}
-
-function SafeAreaSpace() {
-  return <div className="sheet-safe-bottom" aria-hidden="true" />;
-}
-
 /**
  * Opens every panel that slides up from the bottom. Each operation returns a promise that settles when the
  * sheet has closed. No sheet closes itself when its buttons are tapped: the caller's actions close it
@@ -70,39 +52,11 @@ export class CommonBottomSheet extends Controller {
   ): Promise<void> {
     return openSheet(
       { enableDrag, isDismissible, backDismissible: !preventBack, label: label ?? title },
-      (close) => {
-        const closeIcon = showCloseIcon && (
-          <button type="button" className="sheet-close" aria-label={new StringClass().close} onClick={close}>
-            <PngIcon name="close_icon" size={w(4)} spacing={`${w(3)} ${w(5)}`} />
-          </button>
-        );
-        return (
-          <>
-            <div className="sheet-head" style={{ paddingTop: h(2) }}>
-              {title !== undefined ? (
-                <div className="sheet-title-row">
-                  <span style={{ width: w(1), height: h(4), flexShrink: 0 }} />
-                  <SheetTitle
-                    text={title}
-                    style={{
-                      ...TextStyles.boldStyle({ isStatic: true, size: sp(12), color: DARK_GREY }),
-                      padding: `0 ${w(3)}`,
-                    }}
-                  />
-                  {closeIcon}
-                </div>
-              ) : (
-                closeIcon && <div className="sheet-title-row sheet-title-row--end">{closeIcon}</div>
-              )}
-            </div>
-            <div className="sheet-scroll" style={{ padding: `0 ${w(4)}` }}>
-              {renderSheetContent(content, close)}
-            </div>
-            <div style={{ height: h(1), flexShrink: 0 }} />
-            <SafeAreaSpace />
-          </>
-        );
-      },
+      (close) => (
+        <WhiteFrame title={title} showCloseIcon={showCloseIcon} close={close}>
+          {renderSheetContent(content, close)}
+        </WhiteFrame>
+      ),
       { className: 'sheet-panel--frame', style: { backgroundColor: '#FFFFFF' } },
     );
   }
@@ -123,26 +77,9 @@ export class CommonBottomSheet extends Controller {
     const closed = openSheet(
       { enableDrag: true, isDismissible, backDismissible: true, label: title },
       (close) => (
-        <>
-          <div className="sheet-head" style={{ paddingTop: h(2) }}>
-            {showTopBar && <div className="sheet-grab-bar" aria-hidden="true" />}
-            {title !== undefined && (
-              <div className="sheet-title-row">
-                <span style={{ width: w(1), height: h(4), flexShrink: 0 }} />
-                <SheetTitle
-                  text={title}
-                  style={{
-                    ...(titleStyle ?? TextStyles.boldStyle({ isStatic: true, size: sp(12), color: '#B2B2B2' })),
-                    padding: `${titleTopPadding ? h(4) : 0} ${w(4)} 0`,
-                  }}
-                />
-              </div>
-            )}
-          </div>
-          <div className="sheet-scroll">{renderSheetContent(content, close)}</div>
-          <div style={{ height: h(1), flexShrink: 0 }} />
-          <SafeAreaSpace />
-        </>
+        <GrabBarFrame showTopBar={showTopBar} title={title} titleStyle={titleStyle} titleTopPadding={titleTopPadding}>
+          {renderSheetContent(content, close)}
+        </GrabBarFrame>
       ),
       { className: 'sheet-panel--frame', style: { backgroundColor } },
     );
@@ -156,27 +93,9 @@ export class CommonBottomSheet extends Controller {
     isDismissible: boolean,
     { showMessage = true, label }: AppPinBottomSheetOptions = {},
   ): Promise<void> {
-    const texts = new StringClass();
     return openSheet(
-      { enableDrag, isDismissible, backDismissible: true, label: label ?? texts.transaction_pin },
-      (close) => (
-        <>
-          <div className="sheet-head">
-            {showMessage && (
-              <div className="sheet-pin-banner" style={{ padding: `${h(1.5)} ${w(3)}` }}>
-                <PngIcon name="warning_pin_v3_icon" size={w(4.5)} />
-                <span style={{ width: w(2), flexShrink: 0 }} />
-                <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(8.5), color: DARK_GREY })}>
-                  {texts.please_ensure_all_transaction_details}
-                </span>
-              </div>
-            )}
-          </div>
-          <div className="sheet-scroll">{renderSheetContent(content, close)}</div>
-          <div style={{ height: h(1), flexShrink: 0 }} />
-          <SafeAreaSpace />
-        </>
-      ),
+      { enableDrag, isDismissible, backDismissible: true, label: label ?? new StringClass().transaction_pin },
+      (close) => <PinFrame showMessage={showMessage}>{renderSheetContent(content, close)}</PinFrame>,
       { className: 'sheet-panel--frame', style: { backgroundColor: '#FFFFFF' } },
     );
   }
@@ -217,50 +136,16 @@ export class CommonBottomSheet extends Controller {
     firstAction: () => void,
     secondAction: () => void,
   ): ReactNode {
-    const label = (color?: string) =>
-      color ? TextStyles.semiBold({ isStatic: true, size: sp(10), color }) : TextStyles.semiBold({ size: sp(10) });
     return (
-      <div className="sheet-question">
-        <div style={{ height: h(2) }} />
-        <PngIcon name="error_icon" size={w(20)} height={h(10)} />
-        <div style={{ height: h(2) }} />
-        <SheetTitle text={title} style={TextStyles.boldStyle({ isStatic: true, size: sp(12), color: '#FFFFFF' })} />
-        <div style={{ height: h(1) }} />
-        <p
-          className="sheet-text"
-          style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: 'rgba(255, 255, 255, 0.6)' })}
-        >
-          {description}
-        </p>
-        <div style={{ height: h(5) }} />
-        {secondLabel === '' ? (
-          <CommonButton
-            width="100%"
-            isNewStyle={false}
-            onPressed={firstAction}
-            child={<span style={label()}>{firstLabel}</span>}
-          />
-        ) : (
-          <div className="sheet-question__buttons" style={{ gap: w(5) }}>
-            <CommonButton
-              width={w(36)}
-              padding={`${h(1)} 0`}
-              isNewStyle={isNewStyle}
-              buttonColor="#353940"
-              onPressed={firstAction}
-              child={<span style={label('#FFFFFF')}>{firstLabel}</span>}
-            />
-            <CommonButton
-              width={w(36)}
-              padding={`${h(1)} 0`}
-              isNewStyle={isNewStyle}
-              buttonColor={isNewStyle ? '#FFD958' : undefined}
-              onPressed={secondAction}
-              child={<span style={label()}>{secondLabel}</span>}
-            />
-          </div>
-        )}
-      </div>
+      <QuestionSheet
+        title={title}
+        description={description}
+        firstLabel={firstLabel}
+        secondLabel={secondLabel}
+        isNewStyle={isNewStyle}
+        firstAction={firstAction}
+        secondAction={secondAction}
+      />
     );
   }
 
@@ -276,7 +161,7 @@ export class CommonBottomSheet extends Controller {
     void openSheet(
       { enableDrag: true, isDismissible: true, backDismissible: true, label: title },
       () => (
-        <div className="sheet-scroll" style={{ padding: `${h(2)} ${w(4)}` }}>
+        <div className="sheet-scroll sheet-scroll--question">
           {CommonBottomSheet.buildNewBottomSheet(title, description, iconName, buttonLabel, buttonAction, view)}
         </div>
       ),
@@ -294,37 +179,14 @@ export class CommonBottomSheet extends Controller {
     view: ReactNode,
   ): ReactNode {
     return (
-      <div className="sheet-question">
-        <div style={{ height: h(2) }} />
-        <PngIcon name={iconName} size={w(20)} height={h(10)} />
-        <div style={{ height: h(2) }} />
-        <SheetTitle
-          text={title}
-          style={{ ...TextStyles.boldStyle({ isStatic: true, size: sp(12), color: DARK_GREY }), textAlign: 'center' }}
-        />
-        <div style={{ height: h(1) }} />
-        <p
-          className="sheet-text"
-          style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: 'rgba(23, 23, 23, 0.6)' })}
-        >
-          {description}
-        </p>
-        <div className="sheet-question__view">{view}</div>
-        <div style={{ height: h(2) }} />
-        <button
-          type="button"
-          className="sheet-pill-button"
-          style={{
-            width: w(40),
-            padding: `${h(1.7)} ${w(4)}`,
-            ...TextStyles.poppinsSemiBold(WidgetColors.white, sp(10.4)),
-          }}
-          onClick={action}
-        >
-          {buttonLabel}
-        </button>
-        <SafeAreaSpace />
-      </div>
+      <NewQuestionSheet
+        title={title}
+        description={description}
+        iconName={iconName}
+        buttonLabel={buttonLabel}
+        action={action}
+        view={view}
+      />
     );
   }
 }

@@ -9,6 +9,7 @@ import { CommonPinCode } from '../pin_cells/common_pin_code';
 import { PinNumberPad, applyPinPadKey } from '../pin_cells/pin_number_pad';
 import type { PinErrorController } from '../pin_cells/pin_error_controller';
 import '../controls.css';
+import '../pin_cells/pin_cells.css';
 import { router } from '../../core/routes/router';
 
 export interface TransactionPinSheetBodyProps {

@@ -5,7 +5,8 @@ import type { ValidationItem } from '../../core/utils/validation_item';
 import { PngIcon } from '../../widgets/common/common_image_display';
 import { TextStyles } from '../text_styles';
 import { CommonBottomSheet } from '../bottom_sheets/common_bottom_sheet';
-import { FieldErrorLine, shownError } from '../text_fields/field_parts';
+import { FieldErrorLine } from '../text_fields/field_parts';
+import { shownError } from '../text_fields/field_state';
 import '../controls.css';
 
 /** An option read by its properties. */

@@ -1,19 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import {
-  useEffect,
-  useRef,
-  useState,
-  type ChangeEvent,
-  type ClipboardEvent,
-  type DragEvent,
-  type KeyboardEvent,
-} from 'react';
+import { useEffect, useState, type ChangeEvent, type ClipboardEvent, type DragEvent, type KeyboardEvent } from 'react';
 import type { Rx } from '../../framework/rx';
-import { h, sp } from '../../core/utils/dimension/app_dimension';
-import { TextStyles } from '../text_styles';
 import { inputModeOf, type KeyboardKind } from '../text_fields/keyboard_kind';
+import { PinCell, shownDigit } from './pin_cell';
 import type { PinErrorController } from './pin_error_controller';
+import { usePinEntry } from './use_pin_entry';
 import '../controls.css';
+import './pin_cells.css';
 
 export interface CommonPinCodeProps {
   /** number of cells; the layout is made for six */
@@ -38,21 +31,7 @@ export interface CommonPinCodeProps {
   ariaLabel?: string;
 }
 
-export const PIN_REVEAL_MS = 500;
-export const PIN_COMPLETE_DELAY_MS = 300;
-
-const GREEN = '#385F4B';
-const GREY = '#DBDBDB';
-const RED = '#E80000';
-const DOT = '\u25CF';
-
-function hapticTap(): void {
-  try {
-    navigator.vibrate?.(15);
-  } catch {
-    // Vibration is a nicety; a browser that refuses it changes nothing.
-  }
-}
+export { PIN_COMPLETE_DELAY_MS, PIN_REVEAL_MS } from './use_pin_entry';
 
 /**
  * Six digit cells for the transaction PIN and the one-time passwords. One invisible input over the row takes
@@ -73,61 +52,21 @@ export const CommonPinCode = observer(function CommonPinCode({
   controller,
   ariaLabel,
 }: CommonPinCodeProps) {
-  const [ownText, setOwnText] = useState('');
-  const text = (controller ? controller.value : ownText).replace(/\D/g, '').slice(0, length);
   const [focused, setFocused] = useState(false);
-  const [errorMode, setErrorMode] = useState(false);
-  const [shakes, setShakes] = useState(0);
-  const [revealed, setRevealed] = useState(-1);
-  const inputRef = useRef<HTMLInputElement>(null);
-  const previousText = useRef(text);
-  const revealTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const callbacks = useRef({ onChanged, onCompleted });
-  callbacks.current = { onChanged, onCompleted };
+  const { text, write, errorMode, shakes, revealed, inputRef } = usePinEntry({
+    length,
+    controller,
+    obscureText,
+    errorController,
+    onChanged,
+    onCompleted,
+  });
 
   useEffect(() => {
     if (autoFocus && !readOnly) inputRef.current?.focus();
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(
-    () =>
-      errorController?.listen((trigger) => {
-        setErrorMode(trigger === 'shake');
-        if (trigger === 'shake') setShakes((n) => n + 1);
-      }),
-    [errorController],
-  );
-
-  useEffect(() => () => void (revealTimer.current && clearTimeout(revealTimer.current)), []);
-
-  // Every change of the digits, typed or written by the page, is handled here once.
-  useEffect(() => {
-    const previous = previousText.current;
-    if (previous === text) return;
-    previousText.current = text;
-    hapticTap();
-    setErrorMode(false);
-    if (revealTimer.current) clearTimeout(revealTimer.current);
-    if (obscureText && text.length > previous.length) {
-      setRevealed(text.length - 1);
-      revealTimer.current = setTimeout(() => setRevealed(-1), PIN_REVEAL_MS);
-    } else {
-      setRevealed(-1);
-    }
-    callbacks.current.onChanged?.(text);
-    if (text.length === length) {
-      inputRef.current?.blur();
-      // Runs even when the cells are gone by then: the page may close their sheet on the last digit.
-      setTimeout(() => callbacks.current.onCompleted(), PIN_COMPLETE_DELAY_MS);
-    }
-  }, [text, length, obscureText]);
-
-  const write = (next: string) => {
-    if (controller) controller.value = next;
-    else setOwnText(next);
-  };
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const inputType = (event.nativeEvent as InputEvent).inputType ?? '';
@@ -142,39 +81,11 @@ export const CommonPinCode = observer(function CommonPinCode({
   };
 
   const current = Math.min(text.length, length - 1);
-  const errorBorder = hasError ? RED : GREY;
+  const look = { errorMode, hasError, activeFillColor, inactiveFillColor };
   const cells = Array.from({ length }, (_, i) => {
     const digit = text[i];
-    let border: string;
-    let fill: string;
-    if (focused && i === current) {
-      border = GREEN;
-      fill = '#FFFFFF';
-    } else if (digit !== undefined) {
-      border = errorMode ? errorBorder : GREEN;
-      fill = activeFillColor ?? (hasError ? '#FFEDED' : '#FFFFFF');
-    } else {
-      border = errorMode ? errorBorder : GREY;
-      fill = inactiveFillColor ?? '#FFFFFF';
-    }
-    const shown = digit === undefined ? '' : obscureText && i !== revealed ? DOT : digit;
-    return (
-      <span
-        key={i}
-        className="pin-cell"
-        data-testid="pin-cell"
-        data-state={focused && i === current ? 'current' : digit !== undefined ? 'filled' : 'empty'}
-        style={{
-          borderColor: border,
-          backgroundColor: fill,
-          height: h(6),
-          width: h(5.5),
-          ...TextStyles.semiBold({ isStatic: true, size: sp(16), color: '#000000' }),
-        }}
-      >
-        {shown}
-      </span>
-    );
+    const state = focused && i === current ? 'current' : digit !== undefined ? 'filled' : 'empty';
+    return <PinCell key={i} state={state} shown={shownDigit(digit, obscureText, i === revealed)} look={look} />;
   });
 
   return (

@@ -2,6 +2,7 @@ import { sp, h } from '../../core/utils/dimension/app_dimension';
 import { TextStyles } from '../text_styles';
 import { BackspaceGlyph } from '../control_icons';
 import '../controls.css';
+import './pin_cells.css';
 
 export const BACKSPACE = 'BACKSPACE';
 

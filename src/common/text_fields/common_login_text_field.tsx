@@ -5,18 +5,11 @@ import { h, sp, w } from '../../core/utils/dimension/app_dimension';
 import { PngIconGen, PngIcon } from '../../widgets/common/common_image_display';
 import { TextStyles } from '../text_styles';
 import { enterKeyHintOf, inputModeOf } from './keyboard_kind';
-import {
-  FieldCounter,
-  FieldErrorLine,
-  FieldIconPrefix,
-  ObscureToggle,
-  assignRefs,
-  hintVariables,
-  useFieldState,
-  type FieldBaseProps,
-} from './field_parts';
+import { FieldCounter, FieldErrorLine, FieldIconPrefix, ObscureToggle, hintVariables } from './field_parts';
+import { assignRefs, useFieldState, type FieldBaseProps } from './field_state';
 import { PhonePrefix } from './phone_prefix';
 import '../controls.css';
+import './text_fields.css';
 
 export interface CommonLoginTextFieldProps extends FieldBaseProps {
   prefixIconSize?: number;

@@ -6,18 +6,11 @@ import { PngIcon, PngIconGen } from '../../widgets/common/common_image_display';
 import { TextStyles } from '../text_styles';
 import { VisibilityGlyph, VisibilityOffGlyph } from '../control_icons';
 import { enterKeyHintOf, inputModeOf } from './keyboard_kind';
-import {
-  FieldCounter,
-  FieldErrorLine,
-  FieldIconPrefix,
-  ObscureToggle,
-  assignRefs,
-  hintVariables,
-  useFieldState,
-  type FieldBaseProps,
-} from './field_parts';
+import { FieldCounter, FieldErrorLine, FieldIconPrefix, ObscureToggle, hintVariables } from './field_parts';
+import { assignRefs, useFieldState, type FieldBaseProps } from './field_state';
 import { PhonePrefix } from './phone_prefix';
 import '../controls.css';
+import './text_fields.css';
 
 export interface CommonTextFieldWidgetProps extends FieldBaseProps {
   isMandatory?: boolean;

@@ -3,6 +3,7 @@ import { countryFlagUrl } from '../../assets/country_flags';
 import { sp, w } from '../../core/utils/dimension/app_dimension';
 import { ArrowDropDownGlyph } from '../control_icons';
 import '../controls.css';
+import './text_fields.css';
 
 export interface PhonePrefixProps {
   /** lower-case ISO code of the flag; no flag when absent, empty or "null" */

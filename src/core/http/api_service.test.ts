@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '../managers/user_manager';
 import { ApiService, setLanguageHeaderSource } from './api_service';
-import { FakeScenarios, jsonReply, type FakeScenarioName, type FakeTransport } from './fake_transport';
+import { FakeScenarios, jsonReply, type FakeScenarioName, type FakeTransport } from '../../test_support/fake_transport';
 import { setDeviceIdentitySource } from './my_device_info';
 import {
   setUpNetworkTest,
@@ -10,7 +10,7 @@ import {
   tearDownNetworkTest,
   TEST_APP_VERSION,
   TEST_DEVICE,
-} from './network_test_setup';
+} from '../../test_support/network_test_setup';
 import { HTTP_ERROR_TEXT } from './result';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong.\nCheck your internet connection and try again.';

@@ -2,11 +2,10 @@ import * as v from 'valibot';
 import { container } from '../../framework/container';
 import { settings } from '../config/settings';
 import { translate } from '../localization/translator';
-import { StorageBoxManager } from '../managers/storage_box_manager';
-import { StorageKeys, UserManager } from '../managers/user_manager';
+import { UserManager } from '../managers/user_manager';
 import { DeviceInfoServices } from '../services/device_info_services';
 import { isStringNullOrEmpty } from '../utils/text_checks';
-import { MyDeviceInfo } from './my_device_info';
+import { deviceID, deviceIdentity } from './my_device_info';
 import { HTTP_ERROR_TEXT, Result, type JsonObject } from './result';
 import { serviceUrl } from './service_url';
 import * as tokens from './token_refresh';
@@ -129,14 +128,14 @@ export class _Api {
     const headers = await this.standardHeaders();
     const token = withToken ? storedAccessToken() : null;
     if (token !== null) {
-      const type = StorageBoxManager.instance.readText(StorageKeys.tokenType);
+      const type = UserManager.instance.tokenType;
       headers.push(['Authorization', `${isStringNullOrEmpty(type) ? 'Bearer' : type} ${token}`]);
     }
     return { headers, token };
   }
 
   private async standardHeaders(): Promise<HeaderList> {
-    const { id, model } = await new MyDeviceInfo().identity();
+    const { id, model } = await deviceIdentity();
     return [
       ['platform', 'android'],
       ['device-id', headerValue(id)],
@@ -148,7 +147,7 @@ export class _Api {
 
   private refreshContext(): tokens.RefreshContext {
     return {
-      deviceId: () => new MyDeviceInfo().deviceID(),
+      deviceId: deviceID,
       headers: () => this.standardHeaders(),
     };
   }
@@ -168,7 +167,7 @@ export class _Api {
   }
 
   getFreshTokenFromRealtimeDb(): Promise<string | null> {
-    return new MyDeviceInfo().deviceID().then((id) => tokens.getFreshTokenFromRealtimeDb(id));
+    return deviceID().then((id) => tokens.getFreshTokenFromRealtimeDb(id));
   }
 
   getFreshTokenFromApi(refreshToken: string): Promise<string | null> {
@@ -242,9 +241,7 @@ export class _Api {
       if (!isStringNullOrEmpty(result.error)) result.status = false;
       if (result.status === true) {
         // Only an accepted reply signs in: a refused one stores nothing.
-        if (result.access_token !== null && !isStringNullOrEmpty(result.access_token)) {
-          StorageBoxManager.instance.write(StorageKeys.authToken, result.access_token);
-        }
+        UserManager.instance.replaceAccessToken(result.access_token);
       } else {
         result.status = false;
         if (messageText(result.message) === null) result.message = translated.serviceError();

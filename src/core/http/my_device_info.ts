@@ -9,27 +9,25 @@ export function setDeviceIdentitySource(next: IdentitySource | null): void {
   source = next ?? readDeviceIdentity;
 }
 
-/** The device identity sent with every request; built afresh at each use. */
-export class MyDeviceInfo {
-  readonly platform = 'android';
+/** The platform text of the device identity. */
+export const DEVICE_PLATFORM = 'android';
 
-  /** The Android ID ("device-id", the sign-in "uuid", the refresh "device_uuid"); empty text when none. */
-  async deviceID(): Promise<string> {
-    return (await this.identity()).id;
+/** The device identity sent with every request, read afresh at each call; empty texts when it cannot be read. */
+export async function deviceIdentity(): Promise<DeviceIdentity> {
+  try {
+    const { id, model } = await source();
+    return { id: typeof id === 'string' ? id : '', model: typeof model === 'string' ? model : '' };
+  } catch {
+    return { id: '', model: '' };
   }
+}
 
-  /** The device model. */
-  async deviceName(): Promise<string> {
-    return (await this.identity()).model;
-  }
+/** The Android ID ("device-id", the sign-in "uuid", the refresh "device_uuid"); empty text when none. */
+export async function deviceID(): Promise<string> {
+  return (await deviceIdentity()).id;
+}
 
-  /** Both at once, for callers that need both. */
-  async identity(): Promise<DeviceIdentity> {
-    try {
-      const { id, model } = await source();
-      return { id: typeof id === 'string' ? id : '', model: typeof model === 'string' ? model : '' };
-    } catch {
-      return { id: '', model: '' };
-    }
-  }
+/** The device model. */
+export async function deviceName(): Promise<string> {
+  return (await deviceIdentity()).model;
 }

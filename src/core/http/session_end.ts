@@ -1,11 +1,8 @@
-import { StorageBoxManager } from '../managers/storage_box_manager';
-import { StorageKeys, UserManager } from '../managers/user_manager';
-import { isStringNullOrEmpty } from '../utils/text_checks';
+import { UserManager } from '../managers/user_manager';
 
 /** The stored access token, or null when there is none. */
 export function storedAccessToken(): string | null {
-  const token = StorageBoxManager.instance.readText(StorageKeys.authToken);
-  return token === null || isStringNullOrEmpty(token) ? null : token;
+  return UserManager.instance.accessToken;
 }
 
 /** What a signed-in call's wait gives when its session ends first. */

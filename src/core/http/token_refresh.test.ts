@@ -4,7 +4,7 @@ import { overrideSettings } from '../config/settings';
 import { UserManager } from '../managers/user_manager';
 import { ApiService } from './api_service';
 import type { Result } from './result';
-import { jsonReply, textReply, type FakeTransport, type Responder } from './fake_transport';
+import { jsonReply, textReply, type FakeTransport, type Responder } from '../../test_support/fake_transport';
 import { setDeviceIdentitySource } from './my_device_info';
 import {
   makeJwt,
@@ -16,7 +16,7 @@ import {
   TEST_APP_VERSION,
   TEST_DEVICE,
   TEST_SECRET,
-} from './network_test_setup';
+} from '../../test_support/network_test_setup';
 import { generateMd5, isTokenExpired } from './token_refresh';
 
 const RTDB_PATH = `/token/${TEST_DEVICE.id}/refresh_token.json`;

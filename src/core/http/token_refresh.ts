@@ -1,6 +1,5 @@
 import { settings } from '../config/settings';
-import { StorageBoxManager } from '../managers/storage_box_manager';
-import { StorageKeys } from '../managers/user_manager';
+import { UserManager } from '../managers/user_manager';
 import { isStringNullOrEmpty } from '../utils/text_checks';
 import { ApiEndPoints } from './api_end_points';
 import { md5Hex } from './md5';
@@ -94,7 +93,7 @@ export async function getFreshTokenFromRealtimeDb(deviceId: string): Promise<str
   }
 }
 
-/** Exchanges the refresh token at "/refresh-token"; stores and returns the new access token, or null. */
+/** Exchanges the refresh token at "/refresh-token"; the new access token goes to the session and is returned. */
 export async function getFreshTokenFromApi(refreshToken: string, context: RefreshContext): Promise<string | null> {
   try {
     const deviceId = await context.deviceId();
@@ -114,7 +113,7 @@ export async function getFreshTokenFromApi(refreshToken: string, context: Refres
     if (!isJsonObject(reply) || !isJsonObject(reply.data)) return null;
     const token = reply.data.access_token;
     if (typeof token !== 'string' || isStringNullOrEmpty(token)) return null;
-    StorageBoxManager.instance.write(StorageKeys.authToken, token);
+    UserManager.instance.replaceAccessToken(token);
     return token;
   } catch {
     return null;
@@ -124,10 +123,7 @@ export async function getFreshTokenFromApi(refreshToken: string, context: Refres
 async function refreshOnce(context: RefreshContext): Promise<string | null> {
   const refreshToken = await getFreshTokenFromRealtimeDb(await context.deviceId());
   if (refreshToken === null) return null;
-  const token = await getFreshTokenFromApi(refreshToken, context);
-  if (token === null) return null;
-  StorageBoxManager.instance.write(StorageKeys.authToken, token);
-  return token;
+  return getFreshTokenFromApi(refreshToken, context);
 }
 
 let inFlight: Promise<string | null> | null = null;
@@ -145,8 +141,8 @@ export function getLatestToken(context: RefreshContext): Promise<string | null> 
 
 /** null: no usable token (the session must end); "": the stored token is good; else a refreshed token. */
 export async function checkToken(context: RefreshContext): Promise<string | null> {
-  const token = StorageBoxManager.instance.readText(StorageKeys.authToken);
-  if (token === null || isStringNullOrEmpty(token)) return null;
+  const token = UserManager.instance.accessToken;
+  if (token === null) return null;
   if (!isTokenExpired(token)) return '';
   return getLatestToken(context);
 }

@@ -1,7 +1,6 @@
-import { BaseController } from '../../base/base_controller';
 import { setLanguageHeaderSource } from '../http/api_service';
 import { container } from '../../framework/container';
-import { scheduleAfterFrame } from '../../framework/controller';
+import { Controller, scheduleAfterFrame } from '../../framework/controller';
 import { rx } from '../../framework/rx';
 import { StorageKeys } from '../managers/user_manager';
 import { StorageBoxManager } from '../managers/storage_box_manager';
@@ -34,8 +33,11 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => scheduleAfterFrame(resolve));
 }
 
-/** The languages offered and the one in use; switches the language of the whole app. */
-export class LanguageController extends BaseController {
+/**
+ * The languages offered and the one in use; switches the language of the whole app. It calls no endpoint and owns
+ * no route, so it is a plain controller rather than a page's base controller.
+ */
+export class LanguageController extends Controller {
   readonly languageList = rx<readonly Language[]>([]);
   /** Start-up sets it upper case ("EN"), a switch as the list spells it ("en"): readers lower-case it. */
   readonly selectedLanguageCode = rx('');

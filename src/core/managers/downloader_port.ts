@@ -1,4 +1,3 @@
-import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import { overlays } from '../../framework/overlays';
 import { downloadStatusName } from '../../platform/downloader/downloader';
 import { PortNameServer, ReceivePort } from '../../platform/ports/port_name_server';
@@ -6,6 +5,7 @@ import { settings } from '../config/settings';
 import { StringClass } from '../localization/string_class';
 import { debugLog } from '../services/diagnostics';
 import { downloaderService, shareSheetService } from '../services/platform_services';
+import { userPrompts } from '../services/user_prompts';
 
 /*
  * The root view's side of background downloads: the named port, the downloader's callback and what the end of a
@@ -42,7 +42,7 @@ export async function initializeDownloader(): Promise<void> {
 /** Closes the current snack bar, if any, and the loading dialog. */
 export function hideSnackbar(): void {
   overlays.top('snackbar')?.close();
-  new BaseCommonWidgets().hideDialog();
+  userPrompts().hideDialog();
 }
 
 export async function shareFile(file: PreparedFile): Promise<void> {
@@ -52,12 +52,11 @@ export async function shareFile(file: PreparedFile): Promise<void> {
 /** The failure sheet "download_failed" / "try_again" with the button "ok", which closes it. */
 export async function showFailedBottomSheet(): Promise<void> {
   const strings = new StringClass();
-  // the sheet's code is loaded when a failure first shows it
-  const { failedBottomSheetV2 } = await import('../../common/bottom_sheets/common_success_bottomsheet');
-  await failedBottomSheetV2(
+  const prompts = userPrompts();
+  await prompts.failedBottomSheet(
     strings.ok,
     strings.try_again,
-    () => new BaseCommonWidgets().hideBottomSheet(),
+    () => prompts.hideBottomSheet(),
     strings.download_failed,
   );
 }

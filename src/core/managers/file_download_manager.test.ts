@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import type { AppFiles } from '../../platform/downloader/app_files';
 import { DownloadTaskStatus, type DownloadRequest, type Downloader } from '../../platform/downloader/downloader';
 import { PortNameServer } from '../../platform/ports/port_name_server';
 import type { ShareSheet } from '../../platform/share/share_sheet';
 import { StringClass } from '../localization/string_class';
+import { installRecordingUserPrompts } from '../../test_support/user_prompts';
 import { appFilesService, downloaderService, shareSheetService } from '../services/platform_services';
+import { resetUserPrompts } from '../services/user_prompts';
 import { DOWNLOADER_PORT_NAME } from './downloader_port';
 import { FileDownloadManager, sanitizeFileNamePart } from './file_download_manager';
-
-const failedSheet = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('../../common/bottom_sheets/common_success_bottomsheet', () => ({ failedBottomSheetV2: failedSheet }));
 
 const at = (text: string) => new Date(text);
 
@@ -65,21 +63,21 @@ const files: AppFiles = {
 };
 
 let share: ShareSheet & { shareFile: ReturnType<typeof vi.fn> };
-let hideDialog: ReturnType<typeof vi.spyOn>;
-let snack: ReturnType<typeof vi.spyOn>;
+let hideDialog: ReturnType<typeof installRecordingUserPrompts>['hideDialog'];
+let snack: ReturnType<typeof installRecordingUserPrompts>['customSnackBarShowAlert'];
+let failedSheet: ReturnType<typeof installRecordingUserPrompts>['failedBottomSheet'];
 
 beforeEach(() => {
   FileDownloadManager.resetForTests();
-  failedSheet.mockClear();
   share = { shareFile: vi.fn(async () => undefined) };
   shareSheetService.use(share);
   appFilesService.use(files);
-  hideDialog = vi.spyOn(BaseCommonWidgets.prototype, 'hideDialog');
-  snack = vi.spyOn(BaseCommonWidgets.prototype, 'customSnackBarShowAlert');
+  ({ hideDialog, customSnackBarShowAlert: snack, failedBottomSheet: failedSheet } = installRecordingUserPrompts());
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  resetUserPrompts();
   shareSheetService.reset();
   appFilesService.reset();
   downloaderService.reset();

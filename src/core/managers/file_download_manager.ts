@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
-import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import type { DownloadRequest } from '../../platform/downloader/downloader';
 import { buildOnePagePdf, captureElement } from '../../platform/pdf/receipt_pdf';
 import { StringClass } from '../localization/string_class';
 import { debugLog } from '../services/diagnostics';
 import { appFilesService, downloaderService } from '../services/platform_services';
+import { userPrompts } from '../services/user_prompts';
 import { delay } from '../services/wait_until';
 import { isStringNullOrEmpty } from '../utils/text_checks';
 import {
@@ -127,16 +127,16 @@ export class FileDownloadManager {
       const taskId = await (await downloaderService.get()).enqueue(request);
       if (taskId === null) {
         // never queued, so no end will be reported: close the caller's dialog now
-        new BaseCommonWidgets().hideDialog();
+        userPrompts().hideDialog();
         await showFailedBottomSheet();
         return;
       }
       rememberDownload(taskId, { folder, fileName });
       debugLog('Download queued', taskId, url);
     } catch (error) {
-      const widgets = new BaseCommonWidgets();
-      widgets.hideDialog();
-      widgets.customSnackBarShowAlert({
+      const prompts = userPrompts();
+      prompts.hideDialog();
+      prompts.customSnackBarShowAlert({
         title: new StringClass().error,
         message: error instanceof Error ? error.message : String(error),
       });
@@ -149,7 +149,7 @@ export class FileDownloadManager {
     name: string,
     middle: string | null = '',
   ): Promise<void> {
-    const loading = new BaseCommonWidgets().showLoadingDialog();
+    const loading = userPrompts().showLoadingDialog();
     await delay(CAPTURE_DELAY_MS);
     try {
       const element = resolveTarget(target);

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import type { PermissionAnswer, PermissionKind, Permissions } from '../../platform/permissions/permissions';
 import { WebPermissions } from '../../platform/permissions/permissions.web';
 import { permissionsService } from '../services/platform_services';
+import { resetUserPrompts } from '../services/user_prompts';
+import { installRecordingUserPrompts } from '../../test_support/user_prompts';
 import { PermissionHandlerManager } from './permission_handler_manager';
 
 function fakePermissions(granted: boolean, answer: PermissionAnswer) {
@@ -18,16 +19,18 @@ function fakePermissions(granted: boolean, answer: PermissionAnswer) {
   return permissions;
 }
 
-let alert: ReturnType<typeof vi.spyOn>;
-let snack: ReturnType<typeof vi.spyOn>;
+let alert: ReturnType<typeof installRecordingUserPrompts>['customShowAlert'];
+let snack: ReturnType<typeof installRecordingUserPrompts>['customSnackBarShowAlert'];
 const manager = () => PermissionHandlerManager.instance;
 
 beforeEach(() => {
-  alert = vi.spyOn(BaseCommonWidgets.prototype, 'customShowAlert');
-  snack = vi.spyOn(BaseCommonWidgets.prototype, 'customSnackBarShowAlert');
+  ({ customShowAlert: alert, customSnackBarShowAlert: snack } = installRecordingUserPrompts());
 });
 
-afterEach(() => permissionsService.reset());
+afterEach(() => {
+  permissionsService.reset();
+  resetUserPrompts();
+});
 
 describe('notification permission', () => {
   it.each([

@@ -1,7 +1,7 @@
-import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import type { PermissionAnswer, PermissionKind } from '../../platform/permissions/permissions';
 import { StringClass } from '../localization/string_class';
 import { permissionsService } from '../services/platform_services';
+import { userPrompts } from '../services/user_prompts';
 
 /** The runtime permissions of camera, storage and notifications; each request resolves with whether it is granted. */
 export class PermissionHandlerManager {
@@ -33,7 +33,7 @@ export class PermissionHandlerManager {
     if ((await this.askOnce('camera')) === 'granted') return true;
     const strings = new StringClass();
     // not awaited: the caller stops its flow at once, the alert stays until the user answers
-    new BaseCommonWidgets().customShowAlert({
+    userPrompts().customShowAlert({
       title: strings.permission_required,
       message: strings.please_allow_camera_permission,
       textConfirm: strings.ok,
@@ -47,17 +47,17 @@ export class PermissionHandlerManager {
     const answer = await this.askOnce('storage');
     if (answer === 'granted') return true;
     const strings = new StringClass();
-    const widgets = new BaseCommonWidgets();
+    const prompts = userPrompts();
     if (answer === 'permanentlyDenied') {
       // the alert's confirm closes it before its action runs
-      widgets.customShowAlert({
+      prompts.customShowAlert({
         title: strings.permission_required,
         message: strings.please_allow_storage_permission,
         textConfirm: strings.ok,
         onConfirmCallBack: () => this.openSettings(),
       });
     } else if (answer === 'denied') {
-      widgets.customSnackBarShowAlert({
+      prompts.customSnackBarShowAlert({
         title: strings.permission_required,
         message: strings.please_allow_storage_permission,
       });

@@ -1,6 +1,7 @@
 import type { KeyValueStore, StoredValue } from '../../platform/key_value_store/key_value_store';
 import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store.web';
 import { createKeyValueStore } from '../../platform/key_value_store/create_key_value_store';
+import { SECRET_KEYS } from '../session/storage_keys';
 
 /** The one gateway to the device's key-value box. */
 export class StorageBoxManager {
@@ -14,7 +15,7 @@ export class StorageBoxManager {
   /** Opens the default box; a box that cannot be opened leaves an empty one in memory. */
   async initialize(store?: KeyValueStore): Promise<void> {
     try {
-      const box = store ?? (await createKeyValueStore());
+      const box = store ?? (await createKeyValueStore(SECRET_KEYS));
       await box.open();
       this.box = box;
     } catch {
@@ -48,7 +49,7 @@ export class StorageBoxManager {
     return null;
   }
 
-  async remove(keys: string[]): Promise<void> {
+  async remove(keys: readonly string[]): Promise<void> {
     for (const key of keys) this.box.remove(key);
   }
 

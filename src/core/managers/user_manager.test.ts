@@ -180,6 +180,79 @@ describe('switching main user and saving flags', () => {
   });
 });
 
+describe('the access token', () => {
+  it.each([
+    ['a new token replaces the stored one', 'token-2', 'token-2'],
+    ['an empty token changes nothing', '', 'token-1'],
+    ['the text "null" changes nothing', 'null', 'token-1'],
+    ['no token changes nothing', null, 'token-1'],
+  ])('%s', async (_, token, stored) => {
+    const user = await startWith({ authToken: 'token-1' });
+    user.replaceAccessToken(token);
+    expect(user.accessToken).toBe(stored);
+  });
+
+  it('a discarded token is removed only while it is the stored one', async () => {
+    const user = await startWith({ authToken: 'token-1' });
+    await user.discardAccessToken('other');
+    await user.discardAccessToken(null);
+    expect(user.accessToken).toBe('token-1');
+    await user.discardAccessToken('token-1');
+    expect(user.accessToken).toBeNull();
+    expect(box().read('authToken')).toBeNull();
+  });
+});
+
+describe('the session writers of the sign-in roads', () => {
+  it('a sign-in keeps the restriction block and the deletable flag beside the data map', async () => {
+    const user = await startWith({});
+    const restrictions = RestrictedFunctions.fromJson({ nav_bar: { remittance: 1 } });
+    await user.signIn(signIn, { restrictedFunctions: restrictions, accountDeletable: '1' });
+    expect(user.isLoggedIn).toBe(true);
+    expect(user.restrictedFunctions).toBe(restrictions);
+    expect(JSON.parse(String(box().read('restrictedFunctions')))).toEqual(restrictions.toJson());
+    expect(box().read('accountDeletable')).toBe('1');
+  });
+
+  it('a switch without facts forgets only the last main user; with facts it keeps them too', async () => {
+    const user = await startWith({});
+    await user.saveLoginInfo(signIn);
+    await user.switchMainUser(null);
+    expect(user.lastMainUserId).toBeNull();
+    expect(box().read('lastMainUserId')).toBeNull();
+    expect(user.mainUserId).toBe(3);
+    expect(user.userCode).toBe('MU003');
+
+    await user.saveLoginInfo(signIn);
+    await user.switchMainUser({
+      restrictedFunctions: null,
+      isDashboardV2: 0,
+      accountDeletable: '0',
+      userType: 'owner',
+      canApprove: 0,
+      userCode: 'MU004',
+    });
+    expect(user.lastMainUserId).toBeNull();
+    expect(box().read('lastMainUserId')).toBeNull();
+    expect(user.isDashboardV2.value).toBe(false);
+    expect([user.userType, user.canApprove, user.userCode, user.accountDeletable]).toEqual(['owner', 0, 'MU004', '0']);
+    expect([box().read('userType'), box().read('canApprove'), box().read('userCode')]).toEqual(['owner', 0, 'MU004']);
+  });
+
+  it('a completed forced change opens the session now and at the next start', async () => {
+    const user = await startWith({});
+    await user.saveLoginInfo({ ...signIn, user: { ...signIn.user, change_password: 1 } });
+    expect(user.isLoggedIn).toBe(false);
+    await user.completeForcedChange();
+    expect(user.passwordChangePending).toBe(false);
+    expect(user.isLoggedIn).toBe(true);
+    expect(box().read('changePassword')).toBeNull();
+    const restarted = await startWith(Object.fromEntries(storedSession()));
+    expect(restarted.passwordChangePending).toBe(false);
+    expect(restarted.isLoggedIn).toBe(true);
+  });
+});
+
 describe('signing out', () => {
   it('removes the session keys, keeps the others, and the next requests carry no old main user', async () => {
     const user = await startWith({

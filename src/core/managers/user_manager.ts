@@ -6,36 +6,9 @@ import { isStringNullOrEmpty } from '../utils/text_checks';
 import { SelectedWalletIndex } from './selected_wallet_index';
 import { StorageBoxManager } from './storage_box_manager';
 import { router } from '../routes/router';
+import { SESSION_KEYS, StorageKeys } from '../session/storage_keys';
 
-export const StorageKeys = {
-  authToken: 'authToken',
-  tokenType: 'tokenType',
-  userData: 'userData',
-  isDashboardV2: 'isDashboardV2',
-  changePassword: 'changePassword',
-  mainUserId: 'mainUserId',
-  lastMainUserId: 'lastMainUserId',
-  canApprove: 'canApprove',
-  userCode: 'userCode',
-  userType: 'userType',
-  restrictedFunctions: 'restrictedFunctions',
-  accountDeletable: 'accountDeletable',
-  showNumber: 'showNumber',
-  conversionList: 'conversionList',
-  locale: 'locale',
-} as const;
-
-/** Removed by a sign-out; the other keys stay on the device. */
-const SESSION_KEYS = [
-  StorageKeys.authToken,
-  StorageKeys.tokenType,
-  StorageKeys.userData,
-  StorageKeys.isDashboardV2,
-  StorageKeys.changePassword,
-  StorageKeys.mainUserId,
-  StorageKeys.lastMainUserId,
-  StorageKeys.userCode,
-];
+export { StorageKeys } from '../session/storage_keys';
 
 /** The fields of the sign-in reply's "data" that the session keeps. */
 export interface LoginInfo {
@@ -45,6 +18,22 @@ export interface LoginInfo {
   is_dashboard_v2?: unknown;
   default_main_user?: { id?: unknown } | null;
   default_delegation_info?: { type_name?: unknown; can_approve?: unknown; main_usercode?: unknown } | null;
+}
+
+/** What a switch of main user tells the session; each fact may be absent. */
+export interface MainUserFacts {
+  restrictedFunctions: RestrictedFunctions | null;
+  isDashboardV2: number | null;
+  accountDeletable: string | null;
+  userType: string | null;
+  canApprove: number | null;
+  userCode: string | null;
+}
+
+/** The blocks of the sign-in reply that the session keeps beside its "data" map. */
+export interface SignInExtras {
+  restrictedFunctions: RestrictedFunctions | null;
+  accountDeletable: string | null;
 }
 
 /** Shows the session time-out alert; set by the alerts layer so this manager stays free of views. */
@@ -80,7 +69,11 @@ function asText(value: unknown): string | null {
   return null;
 }
 
-/** The facts of the signed-in session, kept in memory and restored from the box at start-up. */
+/**
+ * The session store: the facts of the signed-in session, kept in memory and restored from the box at start-up, and
+ * the access token. It is their only writer: the sign-in, the token refresh, the HTTP client, the main-user switch
+ * and the forced password change all go through the methods below, and nothing else writes these fields or keys.
+ */
 export class UserManager {
   private static _instance: UserManager | null = null;
 
@@ -111,6 +104,29 @@ export class UserManager {
 
   private get box(): StorageBoxManager {
     return StorageBoxManager.instance;
+  }
+
+  /** The stored access token, or null when there is none. */
+  get accessToken(): string | null {
+    const token = this.box.readText(StorageKeys.authToken);
+    return token === null || empty(token) ? null : token;
+  }
+
+  /** The stored prefix of the "Authorization" header, or null. */
+  get tokenType(): string | null {
+    return this.box.readText(StorageKeys.tokenType);
+  }
+
+  /** A new access token, from an accepted reply or a token refresh; an empty one changes nothing. */
+  replaceAccessToken(token: string | null): void {
+    if (token !== null && !empty(token)) this.box.write(StorageKeys.authToken, token);
+  }
+
+  /** A reply that signed nobody in leaves no token behind: forgets the stored token when it is this one. */
+  async discardAccessToken(token: string | null): Promise<void> {
+    if (token !== null && token !== '' && this.box.readText(StorageKeys.authToken) === token) {
+      await this.box.remove([StorageKeys.authToken]);
+    }
   }
 
   async checkAuthStatus(): Promise<void> {
@@ -156,13 +172,20 @@ export class UserManager {
     if (value !== null) this.userCode = String(value);
   }
 
+  /** A sign-in the service accepted: its "data" map, then the restriction block and the deletable flag. */
+  async signIn(data: LoginInfo, extras: SignInExtras): Promise<void> {
+    await this.saveLoginInfo(data);
+    this.saveRestrictedFunctions(extras.restrictedFunctions);
+    this.saveAccountDeletable(extras.accountDeletable);
+  }
+
   async saveLoginInfo(data: LoginInfo): Promise<void> {
     const box = this.box;
     const user = data.user ?? null;
     const delegation = data.default_delegation_info ?? null;
     const accessToken = asText(data.access_token);
     const tokenType = asText(data.token_type);
-    if (!empty(accessToken) && accessToken) box.write(StorageKeys.authToken, accessToken);
+    this.replaceAccessToken(accessToken);
     if (!empty(tokenType) && tokenType) box.write(StorageKeys.tokenType, tokenType);
     if (user) box.write(StorageKeys.userData, JSON.stringify(user));
     const dashboardV2 = asText(data.is_dashboard_v2);
@@ -187,6 +210,31 @@ export class UserManager {
     if (!empty(this.userCode) && this.userCode) box.write(StorageKeys.userCode, this.userCode);
 
     await this.checkAuthStatus();
+  }
+
+  /**
+   * The service switched the session's main user: the last main user is forgotten, and the new one's facts, when
+   * the reply carried them, are kept.
+   */
+  async switchMainUser(facts: MainUserFacts | null): Promise<void> {
+    this.lastMainUserId = null;
+    await this.box.remove([StorageKeys.lastMainUserId]);
+    if (facts === null) return;
+    await this.saveSwitchMainUser(
+      facts.restrictedFunctions,
+      facts.isDashboardV2,
+      facts.accountDeletable,
+      facts.userType,
+      facts.canApprove,
+      facts.userCode,
+    );
+  }
+
+  /** The forced password change is done: the flag is cleared and the session opens. */
+  async completeForcedChange(): Promise<void> {
+    this.changePassword = null;
+    await this.box.remove([StorageKeys.changePassword]);
+    this.isLoggedIn = true;
   }
 
   async saveSwitchMainUser(

@@ -1,4 +1,4 @@
-import { MyDeviceInfo } from '../http/my_device_info';
+import { deviceID } from '../http/my_device_info';
 import type { AppBadge } from '../../platform/badge/app_badge';
 import { createAppBadge } from '../../platform/badge/create_app_badge';
 import type { AppFiles } from '../../platform/downloader/app_files';
@@ -53,7 +53,7 @@ function nativePushConfigured(): boolean {
 export const cloudMessagingService = new PlatformService<CloudMessaging>(() =>
   createCloudMessaging({
     pushUrl: settings().pushUrl,
-    deviceId: () => new MyDeviceInfo().deviceID(),
+    deviceId: deviceID,
     native: isNative() && nativePushConfigured(),
   }),
 );

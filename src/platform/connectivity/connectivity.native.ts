@@ -1,5 +1,4 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { settings } from '../../core/config/settings';
 import type { ConnectionType, Connectivity, ProbeResult, Unsubscribe } from './connectivity';
 import { probeHost } from './probe';
 
@@ -19,6 +18,9 @@ function typesOf(status: ConnectionStatus): ConnectionType[] {
 
 /** The device's network status (@capacitor/network) and a probe of the configured host. */
 export class NativeConnectivity implements Connectivity {
+  /** `probeHost` is read at each probe, so a changed configuration applies at once. */
+  constructor(private readonly probeHost: () => string) {}
+
   async checkConnectivity(): Promise<ConnectionType[]> {
     return typesOf(await Network.getStatus());
   }
@@ -29,6 +31,6 @@ export class NativeConnectivity implements Connectivity {
   }
 
   probe(): Promise<ProbeResult> {
-    return probeHost(settings().probeHost);
+    return probeHost(this.probeHost());
   }
 }

@@ -1,4 +1,3 @@
-import { settings } from '../../core/config/settings';
 import type { ConnectionType, Connectivity, ProbeResult, Unsubscribe } from './connectivity';
 import { probeHost } from './probe';
 
@@ -28,6 +27,9 @@ function currentTypes(): ConnectionType[] {
 
 /** The browser's `online` and `offline` events and a probe of the configured host. */
 export class WebConnectivity implements Connectivity {
+  /** `probeHost` is read at each probe, so a changed configuration applies at once. */
+  constructor(private readonly probeHost: () => string) {}
+
   async checkConnectivity(): Promise<ConnectionType[]> {
     return currentTypes();
   }
@@ -44,6 +46,6 @@ export class WebConnectivity implements Connectivity {
   }
 
   probe(): Promise<ProbeResult> {
-    return probeHost(settings().probeHost);
+    return probeHost(this.probeHost());
   }
 }

@@ -2,12 +2,18 @@ import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { decodeStored, encodeStored, type KeyValueStore, type StoredValue } from './key_value_store';
 
-/** Keys whose values are secrets: kept in the Keystore-backed store, never in plain preferences. */
-const SECRET_KEYS = new Set(['authToken']);
-
+/**
+ * Preferences, with the secrets in the Keystore-backed store instead. The app names its secret keys once and
+ * hands them in, so a renamed key cannot slip into plain preferences.
+ */
 export class NativeKeyValueStore implements KeyValueStore {
   private readonly memory = new Map<string, StoredValue>();
   private pending: Promise<unknown> = Promise.resolve();
+  private readonly secretKeys: ReadonlySet<string>;
+
+  constructor(secretKeys: readonly string[]) {
+    this.secretKeys = new Set(secretKeys);
+  }
 
   async open(): Promise<void> {
     this.memory.clear();
@@ -17,7 +23,7 @@ export class NativeKeyValueStore implements KeyValueStore {
       const decoded = decodeStored(value);
       if (decoded !== null) this.memory.set(key, decoded);
     }
-    for (const key of SECRET_KEYS) {
+    for (const key of this.secretKeys) {
       try {
         const value = await SecureStorage.getItem(key);
         const decoded = decodeStored(value);
@@ -36,13 +42,13 @@ export class NativeKeyValueStore implements KeyValueStore {
     this.memory.set(key, value);
     const encoded = encodeStored(value);
     this.enqueue(() =>
-      SECRET_KEYS.has(key) ? SecureStorage.setItem(key, encoded) : Preferences.set({ key, value: encoded }),
+      this.secretKeys.has(key) ? SecureStorage.setItem(key, encoded) : Preferences.set({ key, value: encoded }),
     );
   }
 
   remove(key: string): void {
     this.memory.delete(key);
-    this.enqueue(() => (SECRET_KEYS.has(key) ? SecureStorage.removeItem(key) : Preferences.remove({ key })));
+    this.enqueue(() => (this.secretKeys.has(key) ? SecureStorage.removeItem(key) : Preferences.remove({ key })));
   }
 
   flush(): Promise<void> {

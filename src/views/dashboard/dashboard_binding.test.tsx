@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import { tabShellLinks } from '../../base/base_tab_bar/tab_shell_links';
 import { State } from '../../base/base_controller';
-import { jsonReply, textReply, type FakeTransport } from '../../core/http/fake_transport';
+import { jsonReply, textReply, type FakeTransport } from '../../test_support/fake_transport';
 import { Result } from '../../core/http/result';
-import { setUpNetworkTest, signIn, tearDownNetworkTest } from '../../core/http/network_test_setup';
+import { setUpNetworkTest, signIn, tearDownNetworkTest } from '../../test_support/network_test_setup';
 import { StorageBoxManager } from '../../core/managers/storage_box_manager';
 import { StorageKeys, UserManager } from '../../core/managers/user_manager';
 import { pushTapTargets } from '../../core/services/push_tap_targets';
@@ -14,7 +14,8 @@ import { container } from '../../framework/container';
 import { scheduleAfterFrame } from '../../framework/controller';
 import { overlays } from '../../framework/overlays';
 import { OverlayHost } from '../../framework/view';
-import { DashboardBinding, DashboardController } from './dashboard_binding';
+import { DashboardBinding } from './dashboard_binding';
+import { DashboardController } from './dashboard_controller';
 
 const PATH = '/get-dashboard';
 
@@ -201,7 +202,7 @@ describe('DashboardController.getDashboard', () => {
     dashboard.dashboardLoaded = false;
     const accepted = new Result();
     accepted.status = true;
-    vi.spyOn(dashboard, 'getDashboardRepo').mockResolvedValueOnce(accepted);
+    vi.spyOn(dashboard.apiService, 'postData').mockResolvedValueOnce(accepted);
     let result = false;
     await act(async () => void (result = await dashboard.getDashboard()));
     expect(result).toBe(true);
@@ -238,7 +239,7 @@ describe('DashboardController.getDashboard', () => {
     const refused = new Result();
     refused.status = false;
     refused.message = ' ';
-    vi.spyOn(dashboard, 'getDashboardRepo').mockResolvedValueOnce(refused);
+    vi.spyOn(dashboard.apiService, 'postData').mockResolvedValueOnce(refused);
     await act(async () => void (await dashboard.getDashboard()));
     expect(alertText()).toContain('Oops, please try again later');
   });

@@ -10,18 +10,23 @@ import { container } from '../../framework/container';
 import { navigator } from '../../framework/navigator';
 import { Utilities } from '../../core/utils/utilities';
 import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store.web';
-import { DashboardController } from './dashboard_binding';
+import { DashboardController } from './dashboard_controller';
 import { DashboardScreen } from './dashboard_screen';
 import { homeFlowLinks } from './home_flow_links';
-import { UserData } from './model/dashboard_basics';
-import { Currency, WalletBalance } from './model/get_dashboard_response';
+import { parseWith } from '../../core/http/serializable';
+import {
+  currencySchema,
+  walletBalanceSchema,
+  type Currency,
+  type WalletBalance,
+} from '../../data/dashboard/get_dashboard_response';
 
 const Blank = () => null;
 let controller: DashboardController;
 
 const fundable = [{ name: 'is-fundinable', value: '1' }];
 const wallet = (iso: string, balance: string, extra: Record<string, unknown> = {}) =>
-  WalletBalance.fromJson({ id: iso.length, iso, display: `${iso} name`, balance, decimal: 2, ...extra });
+  parseWith(walletBalanceSchema, { id: iso.length, iso, display: `${iso} name`, balance, decimal: 2, ...extra });
 
 function fill({
   wallets = [wallet('MYR', '1234567.891', { credit_setting: fundable })],
@@ -35,7 +40,7 @@ function fill({
   username?: string;
 } = {}) {
   act(() => {
-    controller.userData = new UserData({ username });
+    controller.userData = { username };
     controller.walletBalance.value = wallets;
     controller.currency = rates;
     controller.lastUpdatedCurrency = '2025-01-15 08:00:00';
@@ -179,16 +184,16 @@ describe('my assets', () => {
   });
 
   it('shows missing names and codes as "null"', () => {
-    fill({ wallets: [wallet('MYR', '1'), WalletBalance.fromJson({ id: 9, balance: '1' })] });
+    fill({ wallets: [wallet('MYR', '1'), parseWith(walletBalanceSchema, { id: 9, balance: '1' })] });
     expect(within(screen.getByTestId('home-my-assets')).getAllByText('null')).toHaveLength(2);
   });
 });
 
 describe('currency rate card', () => {
   const rates = [
-    Currency.fromJson({ id: 1, currency: 'Bitcoin', rate: '1234567.891' }),
-    Currency.fromJson({ id: 2, currency: 'No rate' }),
-    Currency.fromJson({ id: 3, currency: 'Odd', rate: 'N/A' }),
+    parseWith(currencySchema, { id: 1, currency: 'Bitcoin', rate: '1234567.891' }),
+    parseWith(currencySchema, { id: 2, currency: 'No rate' }),
+    parseWith(currencySchema, { id: 3, currency: 'Odd', rate: 'N/A' }),
   ];
 
   it('separates thousands in the integer part only, shows "-" for a missing rate and odd texts unchanged', () => {

@@ -17,16 +17,18 @@ import { applySystemOverlayStyle } from '../../platform/app_lifecycle/app_lifecy
 import { PngIconGen } from '../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
 import { WidgetColors } from '../../widgets/widget_colors';
-import { DashboardController } from './dashboard_binding';
+import { DashboardController } from './dashboard_controller';
 import { homeFlowLinks, type HomeFlowStart } from './home_flow_links';
-import type { Currency, WalletBalance } from './model/get_dashboard_response';
+import { walletAllows } from '../../data/dashboard/dashboard_basics';
+import type { Currency, WalletBalance } from '../../data/dashboard/get_dashboard_response';
 import './dashboard_screen.css';
 import { router } from '../../core/routes/router';
+import { colors } from '../../theme/tokens';
 
 const PRIMARY = WidgetColors.brandGreen;
 const DARK = WidgetColors.darkGrey;
-const GREY = '#6C716E';
-const PAGE_BACKGROUND = '#F4F7F5';
+const GREY = colors.sage43;
+const PAGE_BACKGROUND = colors.sage96;
 const HIDDEN_BALANCE = '*******';
 
 const MAIN_CARD_IMAGE = 'assets/images/main_wallet_background_image.png';
@@ -153,12 +155,10 @@ function SectionTitle({ title, onSeeMore }: { title: string; onSeeMore?: (() => 
   const strings = new StringClass();
   return (
     <div className="home-section-title">
-      <span style={TextStyles.semiBold({ isStatic: true, color: DARK, size: sp(13) })}>{title}</span>
+      <span className={TextStyles.className('semibold', 13, 'text')}>{title}</span>
       {onSeeMore !== null && (
         <Tap onTap={onSeeMore} className="home-see-more" label={strings.see_more}>
-          <span style={TextStyles.mediumStyle({ isStatic: true, color: PRIMARY, size: sp(10) })}>
-            {strings.see_more}
-          </span>
+          <span className={TextStyles.className('medium', 10, 'brand')}>{strings.see_more}</span>
           <Icon path={ICONS.chevron} size={sp(10)} />
         </Tap>
       )}
@@ -192,7 +192,7 @@ function EmptyCard({
       style={{ backgroundImage: `url("${assetUrl(image)}")`, color: text }}
     >
       <span style={TextStyles.semiBold({ isStatic: true, color: text, size: sp(13) })}>{title}</span>
-      <span style={TextStyles.regularStyle({ isStatic: true, color: dark ? '#DCE7E1' : GREY, size: sp(10) })}>
+      <span style={TextStyles.regularStyle({ isStatic: true, color: dark ? colors.sage88 : GREY, size: sp(10) })}>
         {description}
       </span>
       <Tap onTap={onTap} className={dark ? 'home-pill home-pill-light' : 'home-pill'}>
@@ -213,9 +213,7 @@ function headerWidget(controller: DashboardController): ReactNode {
   return (
     <div className="home-header">
       <div className="home-avatar" aria-hidden>
-        <span style={TextStyles.semiBold({ isStatic: true, color: WidgetColors.white, size: sp(13) })}>
-          {utilities.getInitials(username)}
-        </span>
+        <span className={TextStyles.className('semibold', 13, 'white')}>{utilities.getInitials(username)}</span>
         <span className="home-avatar-check">
           <Icon path={ICONS.verified} size={w(4.2)} />
         </span>
@@ -223,18 +221,13 @@ function headerWidget(controller: DashboardController): ReactNode {
       <div className="home-greeting">
         {userCode !== null && (
           <span
-            className="home-one-line"
+            className={`home-one-line ${TextStyles.className('regular', 10, 'sage43')}`}
             data-testid="home-account-line"
-            style={TextStyles.regularStyle({ isStatic: true, color: GREY, size: sp(10) })}
           >
             {`${strings.account}: ${userCode}`}
           </span>
         )}
-        <span
-          className="home-one-line"
-          data-testid="home-greeting"
-          style={TextStyles.semiBold({ isStatic: true, color: DARK, size: sp(14) })}
-        >
+        <span className={`home-one-line ${TextStyles.className('semibold', 14, 'text')}`} data-testid="home-greeting">
           {`${strings.hi}, ${username}`}
         </span>
       </div>
@@ -302,7 +295,7 @@ function mainWalletWidget(controller: DashboardController): ReactNode {
       />
     );
   }
-  const topUpShown = !restricted(controller, 'topup_btn') && main.allows('is-fundinable');
+  const topUpShown = !restricted(controller, 'topup_btn') && walletAllows(main, 'is-fundinable');
   const openMain = whenAvailable(hasPage(Routes.assetsDetailScreenRoute), () => openAssetDetail(main, 0));
   return (
     <>
@@ -317,9 +310,7 @@ function mainWalletWidget(controller: DashboardController): ReactNode {
           <span className="home-coin-ring">
             <CustomCircleNetworkImage url={main.imageUrl ?? ''} width={w(7)} height={w(7)} />
           </span>
-          <span style={TextStyles.semiBold({ isStatic: true, color: WidgetColors.white, size: sp(13) })}>
-            {shown(main.iso)}
-          </span>
+          <span className={TextStyles.className('semibold', 13, 'white')}>{shown(main.iso)}</span>
           <span style={{ flex: 1 }} />
           {topUpShown && (
             <Tap
@@ -329,9 +320,7 @@ function mainWalletWidget(controller: DashboardController): ReactNode {
               <span className="home-plus" aria-hidden>
                 +
               </span>
-              <span style={TextStyles.semiBold({ isStatic: true, color: PRIMARY, size: sp(10) })}>
-                {strings.top_up.toUpperCase()}
-              </span>
+              <span className={TextStyles.className('semibold', 10, 'brand')}>{strings.top_up.toUpperCase()}</span>
             </Tap>
           )}
         </div>
@@ -352,16 +341,14 @@ function sendAndRemittance(controller: DashboardController): ReactNode {
       {sendShown && (
         <Tap onTap={sendAction()} className="home-action home-action-send">
           <Icon path={ICONS.send} size={w(5.5)} />
-          <span style={TextStyles.semiBold({ isStatic: true, color: PRIMARY, size: sp(12) })}>{strings.send_text}</span>
+          <span className={TextStyles.className('semibold', 12, 'brand')}>{strings.send_text}</span>
         </Tap>
       )}
       {sendShown && remittanceShown && <span style={{ width: w(4), flexShrink: 0 }} />}
       {remittanceShown && (
         <Tap onTap={remittanceAction()} className="home-action home-action-remittance">
           <Icon path={ICONS.remittance} size={w(5.5)} />
-          <span style={TextStyles.semiBold({ isStatic: true, color: WidgetColors.white, size: sp(12) })}>
-            {strings.remittance}
-          </span>
+          <span className={TextStyles.className('semibold', 12, 'white')}>{strings.remittance}</span>
         </Tap>
       )}
     </div>
@@ -431,16 +418,11 @@ const WalletStrip = memo(
                 <Icon path={ICONS.chevron} size={w(3.6)} />
               </span>
             </span>
-            <span
-              className="home-one-line"
-              style={TextStyles.mediumStyle({ isStatic: true, color: GREY, size: sp(10) })}
-            >
+            <span className={`home-one-line ${TextStyles.className('medium', 10, 'sage43')}`}>
               {shown(wallet.display)}
             </span>
             <BalanceText controller={controller} wallet={wallet} integerSize={16} decimalSize={10} color={DARK} />
-            <span className="home-one-line" style={TextStyles.semiBold({ isStatic: true, color: DARK, size: sp(10) })}>
-              {shown(wallet.iso)}
-            </span>
+            <span className={`home-one-line ${TextStyles.className('semibold', 10, 'text')}`}>{shown(wallet.iso)}</span>
           </Tap>
         ))}
         {addRestricted ? (
@@ -448,10 +430,7 @@ const WalletStrip = memo(
         ) : (
           <Tap onTap={remittanceAction()} className="home-add-tile" label={strings.add}>
             <Icon path={ICONS.add} size={w(6)} />
-            <span
-              className="home-add-text"
-              style={TextStyles.semiBold({ isStatic: true, color: PRIMARY, size: sp(11) })}
-            >
+            <span className={`home-add-text ${TextStyles.className('semibold', 11, 'brand')}`}>
               {strings.add.toUpperCase()}
             </span>
           </Tap>
@@ -466,12 +445,8 @@ function rateRow(row: Currency, index: number): ReactNode {
   return (
     <li key={`${row.id ?? 'x'}-${index}`} className="home-rate-row">
       <CustomCircleNetworkImage url={row.imageUrl ?? ''} width={w(7)} height={w(7)} />
-      <span className="home-rate-name" style={TextStyles.mediumStyle({ isStatic: true, color: DARK, size: sp(11) })}>
-        {row.currency ?? ''}
-      </span>
-      <span className="home-rate-value" style={TextStyles.semiBold({ isStatic: true, color: DARK, size: sp(11) })}>
-        {rate}
-      </span>
+      <span className={`home-rate-name ${TextStyles.className('medium', 11, 'text')}`}>{row.currency ?? ''}</span>
+      <span className={`home-rate-value ${TextStyles.className('semibold', 11, 'text')}`}>{rate}</span>
     </li>
   );
 }
@@ -504,7 +479,7 @@ function currencyRateWidget(controller: DashboardController): ReactNode {
         title={strings.currency_rate}
         onSeeMore={whenAvailable(hasPage(Routes.currencyRateScreenRoute), () => open(Routes.currencyRateScreenRoute))}
       />
-      <span className="home-last-update" style={TextStyles.regularStyle({ isStatic: true, color: GREY, size: sp(9) })}>
+      <span className={`home-last-update ${TextStyles.className('regular', 9, 'sage43')}`}>
         {`${strings.last_update} ${controller.lastUpdatedCurrency ?? ''}`}
       </span>
       <RateList rows={rows} />

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fallbackLocale, setCurrentLocale } from '../../core/localization/translator';
 import { UserManager } from '../../core/managers/user_manager';
-import { AppPages } from '../../core/routes/app_pages';
+import { AppPages } from '../../binding/app_pages';
 import { routeNames, Routes } from '../../core/routes/route_names';
 import { navigator } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/view';

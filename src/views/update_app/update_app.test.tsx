@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fallbackLocale, loadTranslationTables, setCurrentLocale } from '../../core/localization/translator';
 import { UserManager } from '../../core/managers/user_manager';
-import { AppPages } from '../../core/routes/app_pages';
+import { AppPages } from '../../binding/app_pages';
 import { Routes } from '../../core/routes/route_names';
 import { container } from '../../framework/container';
 import { navigator } from '../../framework/navigator';

@@ -1,13 +1,14 @@
+import './success_snack_bar.css';
 /** The floating success snack bar at the bottom of the screen. */
 export function SuccessSnackBar({ title, message }: { title: string; message: string }) {
   return (
     <div className="success-snack-bar" role="status" aria-live="polite">
       <svg className="success-snack-bar-icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden focusable="false">
-        <circle cx="12" cy="12" r="10" fill="#FF9417" />
+        <circle className="success-snack-bar-disc" cx="12" cy="12" r="10" />
         <path
           d="M7 12.5l3.2 3.2L17 9"
+          className="success-snack-bar-tick"
           fill="none"
-          stroke="#FFFFFF"
           strokeWidth="2.2"
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { StringClass } from '../../core/localization/string_class';
 import { router } from '../../core/routes/router';
+import { colors } from '../../theme/tokens';
 
 /** Every app bar is a full-width toolbar of this height. */
 export const APP_BAR_HEIGHT = 56;
@@ -28,7 +29,7 @@ export function AppBarFrame({
   title,
   actions = [],
   centerTitle = false,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = colors.white,
   titleSpacing = TITLE_SPACING,
   className,
 }: AppBarFrameProps) {

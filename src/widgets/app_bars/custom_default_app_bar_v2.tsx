@@ -4,8 +4,9 @@ import { TextStyles } from '../../common/text_styles';
 import { h, sp } from '../../core/utils/dimension/app_dimension';
 import { PngIcon } from '../common/common_image_display';
 import { AppBarBackArrow, AppBarFrame } from './app_bar_frame';
+import { colors } from '../../theme/tokens';
 
-const GREY = '#B2B2B2';
+const GREY = colors.grey69;
 
 export interface CustomDefaultAppBarV2Props {
   title?: string;

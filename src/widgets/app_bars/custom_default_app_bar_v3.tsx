@@ -7,6 +7,7 @@ import { PngIcon } from '../common/common_image_display';
 import { WidgetColors } from '../widget_colors';
 import { AppBarBackButton, AppBarFrame } from './app_bar_frame';
 import { router } from '../../core/routes/router';
+import { colors } from '../../theme/tokens';
 
 export interface CustomDefaultAppBarV3Props {
   title?: string;
@@ -27,7 +28,7 @@ export const CustomDefaultAppBarV3 = observer(function CustomDefaultAppBarV3({
   actions,
   showBack = false,
   centerTitle = true,
-  backgroundColor = '#FAFAFA',
+  backgroundColor = colors.grey98,
 }: CustomDefaultAppBarV3Props) {
   const strings = new StringClass();
   const leading = showBack ? (
@@ -54,7 +55,7 @@ export const CustomDefaultAppBarV3 = observer(function CustomDefaultAppBarV3({
           {title}
         </h1>
         {subtitle !== undefined && (
-          <p style={{ margin: `${h(0.2)} 0 0`, ...TextStyles.poppinsRegular('#757575', sp(9.2)) }}>{subtitle}</p>
+          <p style={{ margin: `${h(0.2)} 0 0`, ...TextStyles.poppinsRegular(colors.grey46, sp(9.2)) }}>{subtitle}</p>
         )}
       </div>
     );

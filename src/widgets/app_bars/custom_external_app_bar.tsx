@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { h } from '../../core/utils/dimension/app_dimension';
 import { PngIcon } from '../common/common_image_display';
 import { AppBarBackArrow, AppBarFrame } from './app_bar_frame';
+import { colors } from '../../theme/tokens';
 
 export interface CustomExternalAppBarProps {
   title?: ReactNode;
@@ -27,7 +28,7 @@ export const CustomExternalAppBar = observer(function CustomExternalAppBar({
       {isExternalArrow ? (
         <PngIcon name="external/arrow_back_icon" size={h(2)} height={h(2)} />
       ) : (
-        <PngIcon name="back_arrow_icon" color="#00DE83" />
+        <PngIcon name="back_arrow_icon" color={colors.green44} />
       )}
     </AppBarBackArrow>
   ) : null;

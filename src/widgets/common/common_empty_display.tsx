@@ -4,6 +4,7 @@ import { StringClass } from '../../core/localization/string_class';
 import { h, sp, w } from '../../core/utils/dimension/app_dimension';
 import { usePullToRefresh } from '../../base/pull_to_refresh';
 import { PngIconGen } from './common_image_display';
+import { colors } from '../../theme/tokens';
 
 export interface CommonEmptyDisplayProps {
   /** runs the refresh; the spinner turns until it returns */
@@ -40,13 +41,13 @@ export const CommonEmptyDisplay = observer(function CommonEmptyDisplay({ onRefre
           padding: `${h(20)} ${w(6)}`,
         }}
       >
-        <PngIconGen assetPath="assets/icons/empty_folder.png" color="#A8A8A8" size={w(14)} />
+        <PngIconGen assetPath="assets/icons/empty_folder.png" color={colors.grey66} size={w(14)} />
         <div style={{ height: h(2) }} />
         <p
           style={{
             margin: 0,
             textAlign: 'center',
-            ...TextStyles.mediumStyle({ isStatic: true, size: sp(10.4), color: '#A8A8A8' }),
+            ...TextStyles.mediumStyle({ isStatic: true, size: sp(10.4), color: colors.grey66 }),
           }}
         >
           {strings.no_record}

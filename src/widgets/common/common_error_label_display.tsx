@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { TextStyles } from '../../common/text_styles';
 import { sp } from '../../core/utils/dimension/app_dimension';
+import { colors } from '../../theme/tokens';
 
 export interface CommonErrorLabelDisplayProps {
   message: string;
@@ -10,8 +11,8 @@ export interface CommonErrorLabelDisplayProps {
   isLight?: boolean;
 }
 
-const RED_ON_DARK = '#FF4040';
-const RED_ON_LIGHT = '#DB0000';
+const RED_ON_DARK = colors.red63;
+const RED_ON_LIGHT = colors.red43;
 
 /** The red error line under a field. */
 export function CommonErrorLabelDisplay({

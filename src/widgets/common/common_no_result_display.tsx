@@ -3,10 +3,11 @@ import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { h, sp, w } from '../../core/utils/dimension/app_dimension';
 import { PngIconGen } from './common_image_display';
+import { colors } from '../../theme/tokens';
 
-const TEXT_ON_DARK = '#B4B4B4';
+const TEXT_ON_DARK = colors.grey70;
 // the same grey, deeper, so that it reads on a white page
-const TEXT_ON_LIGHT = '#6D6D6D';
+const TEXT_ON_LIGHT = colors.grey43;
 
 /** The empty-list view without pull-to-refresh; `isLight` on a light page. */
 export const CommonNoResultDisplay = observer(function CommonNoResultDisplay({
@@ -17,7 +18,7 @@ export const CommonNoResultDisplay = observer(function CommonNoResultDisplay({
   const strings = new StringClass();
   return (
     <div className="common-no-result" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <PngIconGen assetPath="assets/icons/empty_folder.png" color="#A8A8A8" size={w(14)} />
+      <PngIconGen assetPath="assets/icons/empty_folder.png" color={colors.grey66} size={w(14)} />
       <div style={{ height: h(1) }} />
       <p
         style={{

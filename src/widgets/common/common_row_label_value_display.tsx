@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { TextStyles } from '../../common/text_styles';
 import { sp, w } from '../../core/utils/dimension/app_dimension';
+import { colors } from '../../theme/tokens';
 
 export interface CommonRowLabelValueDisplayProps {
   label: string;
@@ -42,8 +43,8 @@ export function CommonRowLabelValueDisplay({ label, value, valueStyle }: CommonR
     <LabelValueRow
       label={label}
       value={value ?? '-'}
-      labelStyle={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: 'rgba(255, 255, 255, 0.8)' })}
-      valueStyle={valueStyle ?? TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: '#FFFFFF' })}
+      labelStyle={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.whiteA80 })}
+      valueStyle={valueStyle ?? TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: colors.white })}
     />
   );
 }
@@ -61,8 +62,8 @@ export function CommonRowLabelValueDisplayV3({ label, value, valueStyle }: Commo
     <LabelValueRow
       label={label}
       value={value}
-      labelStyle={TextStyles.regularStyle({ isStatic: true, size: sp(9.2), color: '#757575' })}
-      valueStyle={valueStyle ?? TextStyles.mediumStyle({ isStatic: true, size: sp(10.4), color: '#171717' })}
+      labelStyle={TextStyles.regularStyle({ isStatic: true, size: sp(9.2), color: colors.grey46 })}
+      valueStyle={valueStyle ?? TextStyles.mediumStyle({ isStatic: true, size: sp(10.4), color: colors.grey9 })}
     />
   );
 }

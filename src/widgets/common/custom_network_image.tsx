@@ -5,6 +5,8 @@ import { w, type Dimension } from '../../core/utils/dimension/app_dimension';
 import { Utilities } from '../../core/utils/utilities';
 import { ErrorOutlineIcon } from '../error_outline_icon';
 import { FadingCircleSpinner } from '../fading_circle_spinner';
+import { colors } from '../../theme/tokens';
+import './custom_network_image.css';
 
 type Fit = CSSProperties['objectFit'];
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -43,7 +45,7 @@ function NetworkPicture({
     <span className="network-image" style={{ display: 'inline-block', position: 'relative', lineHeight: 0 }}>
       {state === 'loading' && (
         <span className="network-image-placeholder">
-          <FadingCircleSpinner size={w(10)} color="#939393" />
+          <FadingCircleSpinner size={w(10)} color={colors.grey58} />
         </span>
       )}
       <img
@@ -77,16 +79,7 @@ const ErrorBox = observer(function ErrorBox({
       className="network-image-error"
       role="img"
       aria-label={alt ?? new StringClass().error}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        width,
-        height,
-        border: '1px solid #EBEBEB',
-        borderRadius,
-      }}
+      style={{ width, height, borderRadius }}
     >
       <ErrorOutlineIcon />
     </span>
@@ -119,7 +112,7 @@ function CirclePicture({ url, width, height, fit = 'cover', alt }: CustomCircleN
       className="network-image network-image-circle"
       style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width, height, flexShrink: 0 }}
     >
-      {state === 'loading' && <FadingCircleSpinner size={20} color="#9E9E9E" />}
+      {state === 'loading' && <FadingCircleSpinner size={20} color={colors.grey62} />}
       <img
         src={url}
         alt={alt ?? ''}

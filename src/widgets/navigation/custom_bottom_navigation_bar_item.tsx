@@ -1,6 +1,7 @@
 import { h, w } from '../../core/utils/dimension/app_dimension';
 import { PngIcon } from '../common/common_image_display';
 import { WidgetColors } from '../widget_colors';
+import './custom_bottom_navigation_bar_item.css';
 
 export interface CustomBottomNavigationBarItemProps {
   iconName: string;
@@ -21,52 +22,15 @@ export function CustomBottomNavigationBarItem({
   showRedDot,
 }: CustomBottomNavigationBarItemProps) {
   return (
-    <span
-      className="nav-bar-item"
-      data-selected={isSelected}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: h(7),
-        padding: `0 ${w(1)}`,
-        boxSizing: 'border-box',
-        background: 'transparent',
-      }}
-    >
-      {isSelected ? (
-        <span
-          className="nav-bar-item-mark"
-          style={{ width: 25, height: 3, borderRadius: 3, backgroundColor: WidgetColors.brandGreen, flexShrink: 0 }}
-        />
-      ) : (
-        <span style={{ height: 3, flexShrink: 0 }} />
-      )}
-      <span style={{ flex: 1 }} />
+    <span className="nav-bar-item" data-selected={isSelected}>
+      <span className={isSelected ? 'nav-bar-item-mark' : 'nav-bar-item-mark-space'} />
+      <span className="nav-bar-item-fill" />
       <PngIcon name={iconName} size={w(5)} height={h(3)} color={isSelected ? WidgetColors.brandGreen : undefined} />
-      <span style={{ flex: 1 }} />
-      <span style={{ height: 4, flexShrink: 0 }} />
+      <span className="nav-bar-item-fill" />
+      <span className="nav-bar-item-foot" />
       {index === 1 && showRedDot && (
-        <span
-          aria-hidden
-          style={{
-            position: 'absolute',
-            left: 24,
-            right: 0,
-            top: 0,
-            bottom: 25,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span
-            className="nav-bar-item-red-dot"
-            style={{ width: w(2.5), height: w(2.5), borderRadius: '50%', backgroundColor: WidgetColors.errorRed }}
-          />
+        <span aria-hidden className="nav-bar-item-red-dot-area">
+          <span className="nav-bar-item-red-dot" />
         </span>
       )}
     </span>

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { jsonReply, textReply } from '../../../core/http/fake_transport';
+import { jsonReply, textReply } from '../../../test_support/fake_transport';
 import type { TransportResponse } from '../../../core/http/transport';
 import { UserManager } from '../../../core/managers/user_manager';
 import {
@@ -14,10 +14,11 @@ import {
   setUpListTest,
   tearDownListTest,
   type ListTest,
-} from '../pending_order/list_test_support';
+} from '../../../test_support/list_test_setup';
 import { CurrencyRateController } from './currency_rate_controller';
 import { rateText } from './currency_rate_screen';
-import { Currency, GetCurrencyRateResponse } from './get_currency_rate_response';
+import { parseWith } from '../../../core/http/serializable';
+import { currencyRateSchema } from '../../../data/dashboard/currency_rate_reply';
 
 const PATH = '/currency/get-currency-rate';
 
@@ -157,24 +158,12 @@ describe('reading and showing the rates', () => {
   });
 
   it('takes the selected rate from "<ISO>_rate", else from "MYR_rate"', () => {
-    const reply = GetCurrencyRateResponse.fromJson(
-      { currency: [{ USD_rate: 0.22, MYR_rate: '1' }, { MYR_rate: '4.47' }, {}] },
-      { selectedCurrencyISO: 'USD' },
-    );
+    const reply = parseWith(currencyRateSchema('USD'), {
+      currency: [{ USD_rate: 0.22, MYR_rate: '1' }, { MYR_rate: '4.47' }, {}],
+    });
     expect(reply.currency?.map((row) => row.selectedRate)).toEqual(['0.22', '4.47', null]);
-    expect(Currency.fromJson({ USD_rate: '9', MYR_rate: '1' }).selectedRate).toBe('1');
-  });
-
-  it('writes back only its seven keys', () => {
-    const row = Currency.fromJson({ id: 1, iso: 'USD', rate: 4, convertable: 1, user_priority: 2, MYR_rate: '4' });
-    expect(Object.keys(row.toJson())).toEqual([
-      'id',
-      'iso',
-      'code',
-      'currency',
-      'image_url',
-      'rate',
-      'rate_percentage',
-    ]);
+    expect(
+      parseWith(currencyRateSchema(), { currency: [{ USD_rate: '9', MYR_rate: '1' }] }).currency?.[0].selectedRate,
+    ).toBe('1');
   });
 });

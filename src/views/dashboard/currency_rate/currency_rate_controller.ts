@@ -1,13 +1,13 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
-import type { Result } from '../../../core/http/result';
-import { GetCurrencyRateParam } from '../../../common/model/get_currency_rate_param';
+import { isUnreadable, type Reply } from '../../../core/http/operation';
+import { dashboardService } from '../../../data/dashboard/dashboard_service';
+import { GetCurrencyRateParam } from '../../../data/dashboard/get_currency_rate_param';
 import { UserManager } from '../../../core/managers/user_manager';
 import type { OverlayHandle } from '../../../framework/overlays';
 import { Rx } from '../../../framework/rx';
-import { replyData } from '../pending_order/list_reply';
 import { failureText, replyFailureText } from '../../../core/http/failure_text';
-import { GetCurrencyRateResponse, type Currency } from './get_currency_rate_response';
+import type { Currency, GetCurrencyRateResponse } from '../../../data/dashboard/currency_rate_reply';
 
 export type RateOrder = 'asc' | 'desc';
 
@@ -20,6 +20,7 @@ interface PendingLoad {
 
 /** The service's exchange rates with a search over the loaded rows and the sort direction the service applies. */
 export class CurrencyRateController extends BaseController {
+  readonly dashboard = dashboardService(this.apiService);
   /** the search field's text */
   searchController = new Rx('');
   /** the last text typed into the search field */
@@ -59,8 +60,8 @@ export class CurrencyRateController extends BaseController {
         isCoin: UserManager.instance.isDashboardV2.value ? 1 : null,
         orderSort: order,
       });
-      const result = await this.getCurrencyRateRepo(param);
-      return this._handleGetCurrencyRateResponse(result, load);
+      const reply = await this.dashboard.getCurrencyRateRepo(param);
+      return this._handleGetCurrencyRateResponse(reply, load);
     } catch (error) {
       load.dialog.close();
       widgets.customSnackBarShowAlert({ message: failureText(error) });
@@ -68,18 +69,25 @@ export class CurrencyRateController extends BaseController {
     }
   }
 
-  _handleGetCurrencyRateResponse(result: Result, load: PendingLoad): boolean {
+  _handleGetCurrencyRateResponse(
+    reply: Reply<{ data: GetCurrencyRateResponse | null }>,
+    load: PendingLoad,
+  ): boolean | null {
     load.dialog.close();
-    if (result.status !== true) {
-      new BaseCommonWidgets().customSnackBarShowAlert({ message: replyFailureText(result) });
+    if (!reply.ok && !isUnreadable(reply)) {
+      new BaseCommonWidgets().customSnackBarShowAlert({ message: replyFailureText(reply.result) });
       return false;
     }
     // a later load (a refresh, the other direction) has replaced this one
     if (load.seq !== this.loadSeq) return false;
-    const data = replyData(result);
+    if (!reply.ok) {
+      new BaseCommonWidgets().customSnackBarShowAlert({ message: failureText(null) });
+      return null;
+    }
+    const data = reply.data.data;
     // a reply without rows keeps the rows shown, and the direction they are in
     if (data !== null) {
-      const rows = GetCurrencyRateResponse.fromJson(data).currency ?? [];
+      const rows = data.currency ?? [];
       // the fresh rows are all shown: the search starts again
       this.resetVariable();
       this.currencyList = rows;

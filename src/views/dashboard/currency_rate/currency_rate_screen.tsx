@@ -10,8 +10,9 @@ import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_
 import { CustomCircleNetworkImage } from '../../../widgets/common/custom_network_image';
 import { RefreshableList } from '../pending_order/refreshable_list';
 import { CurrencyRateController } from './currency_rate_controller';
-import type { Currency } from './get_currency_rate_response';
+import type { Currency } from '../../../data/dashboard/currency_rate_reply';
 import './currency_rate.css';
+import { colors } from '../../../theme/tokens';
 
 /** A rate as the list shows it: separators in the integer part only, "-" when there is none (as on the home page). */
 export function rateText(rate: string | null): string {
@@ -24,13 +25,13 @@ function RateRow({ row }: { row: Currency }) {
       <CustomCircleNetworkImage url={row.imageUrl ?? ''} width={w(9)} height={w(9)} />
       <span
         className="rate-row__name"
-        style={TextStyles.mediumStyle({ isStatic: true, size: sp(10.5), color: '#171717' })}
+        style={TextStyles.mediumStyle({ isStatic: true, size: sp(10.5), color: colors.grey9 })}
       >
         {row.currency ?? ''}
       </span>
       <span
         className="rate-row__rate"
-        style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: '#171717' })}
+        style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: colors.grey9 })}
       >
         {rateText(row.rate)}
       </span>
@@ -48,8 +49,8 @@ export const CurrencyRateScreen = BaseView(
     return (
       <ScrollViewBody
         controller={controller}
-        backgroundColor="#FFFFFF"
-        appbar={<CustomDefaultAppBarV3 title={texts.currency_rate} showBack backgroundColor="#FFFFFF" />}
+        backgroundColor={colors.white}
+        appbar={<CustomDefaultAppBarV3 title={texts.currency_rate} showBack backgroundColor={colors.white} />}
       >
         <div className="rate-search" style={{ padding: `${h(1)} ${w(5)} ${h(1.5)}`, gap: w(3) }}>
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -57,9 +58,9 @@ export const CurrencyRateScreen = BaseView(
               controller={controller.searchController}
               hintText={texts.currency}
               isLight
-              textColor="#171717"
+              textColor={colors.grey9}
               prefixIcon="search_icon_v2"
-              prefixIconColor="#818181"
+              prefixIconColor={colors.grey51}
               textInputAction="search"
               onChanged={() => controller.onSearchChanged(controller.searchController.value)}
             />

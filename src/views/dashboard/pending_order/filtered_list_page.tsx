@@ -9,11 +9,12 @@ import { PngIcon } from '../../../widgets/common/common_image_display';
 import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
 import type { ListFilterController } from './list_filter_controller';
 import { FilterPanel, openCalendarSheet, SizeTransition } from './order_filter_views';
+import { colors } from '../../../theme/tokens';
 
 /** The background of the dark order and request pages. */
-export const DARK_PAGE = '#1E2023';
+export const DARK_PAGE = colors.slate13;
 /** The line between the rows of their lists. */
-export const LIST_LINE = 'rgba(255, 255, 255, 0.08)';
+export const LIST_LINE = colors.whiteA08;
 
 /** The filter panel; it follows the controller's observable filters and its status options. */
 const ListFilterPanel = observer(function ListFilterPanel({

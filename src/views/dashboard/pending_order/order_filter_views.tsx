@@ -23,9 +23,10 @@ import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
 import type { Rx } from '../../../framework/rx';
 import { PngIcon } from '../../../widgets/common/common_image_display';
 import './order_lists.css';
+import { colors } from '../../../theme/tokens';
 
-const YELLOW = '#FFD958';
-const GREY_TEXT = '#A1A4A9';
+const YELLOW = colors.amber67;
+const GREY_TEXT = colors.slate65;
 
 /** What the date-range sheet reads and changes of its list's controller. */
 export interface DateRangeFilter {
@@ -46,7 +47,7 @@ function RangeBox({ text, placeholder }: { text: string | null; placeholder: str
   const empty = text === null;
   return (
     <div className="order-calendar__box">
-      <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: empty ? GREY_TEXT : '#FFFFFF' })}>
+      <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: empty ? GREY_TEXT : colors.white })}>
         {empty ? placeholder : text}
       </span>
     </div>
@@ -70,7 +71,7 @@ const CalendarSheetBody = observer(function CalendarSheetBody({
   const to = dates[1] ?? from;
   return (
     <div className="order-calendar" style={{ padding: `0 ${w(4)}` }}>
-      <p style={{ margin: `${h(1)} 0`, ...TextStyles.semiBold({ isStatic: true, size: sp(10), color: '#FFFFFF' }) }}>
+      <p style={{ margin: `${h(1)} 0`, ...TextStyles.semiBold({ isStatic: true, size: sp(10), color: colors.white }) }}>
         {texts.date_range}
       </p>
       <div className="order-calendar__boxes">
@@ -91,9 +92,9 @@ const CalendarSheetBody = observer(function CalendarSheetBody({
         components={{ Chevron: CalendarChevron }}
         labels={{ labelDayButton: calendarDayLabel }}
         styles={{
-          weekday: TextStyles.semiBold({ isStatic: true, size: sp(10), color: '#FFFFFF' }),
-          caption_label: TextStyles.boldStyle({ isStatic: true, size: sp(11), color: '#FFFFFF' }),
-          day: TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#FFFFFF' }),
+          weekday: TextStyles.semiBold({ isStatic: true, size: sp(10), color: colors.white }),
+          caption_label: TextStyles.boldStyle({ isStatic: true, size: sp(11), color: colors.white }),
+          day: TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.white }),
         }}
       />
       <FilterButtons
@@ -125,7 +126,7 @@ export function FilterButtons({ onReset, onApply }: { onReset: () => void; onApp
         width={w(26)}
         padding={`${h(1.2)} 0`}
         isNewStyle
-        buttonColor="#353940"
+        buttonColor={colors.slate23}
         onPressed={onReset}
         child={
           <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: GREY_TEXT })}>{texts.reset}</span>
@@ -138,7 +139,7 @@ export function FilterButtons({ onReset, onApply }: { onReset: () => void; onApp
         buttonColor={YELLOW}
         onPressed={onApply}
         child={
-          <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: '#171717' })}>{texts.apply}</span>
+          <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: colors.grey9 })}>{texts.apply}</span>
         }
       />
     </div>
@@ -203,7 +204,11 @@ export function FilterPanel(props: FilterPanelProps) {
         >
           <span
             className="order-filter__date-text"
-            style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: hasRange ? '#FFFFFF' : '#BFBFBF' })}
+            style={TextStyles.regularStyle({
+              isStatic: true,
+              size: sp(10),
+              color: hasRange ? colors.white : colors.grey75,
+            })}
           >
             {hasRange ? `${fromDate} - ${toDate}` : texts.date}
           </span>

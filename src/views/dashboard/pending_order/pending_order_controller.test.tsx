@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonReply, textReply } from '../../../core/http/fake_transport';
+import { jsonReply, textReply } from '../../../test_support/fake_transport';
 import type { TransportResponse } from '../../../core/http/transport';
 import { container } from '../../../framework/container';
 import {
@@ -14,8 +14,9 @@ import {
   setUpListTest,
   tearDownListTest,
   type ListTest,
-} from './list_test_support';
-import { GetCurrencyOrderData } from './get_currency_order_response';
+} from '../../../test_support/list_test_setup';
+import { parseWith } from '../../../core/http/serializable';
+import { orderListSchema } from '../../../data/dashboard/get_dashboard_response';
 import { LOAD_MORE_GUARD_MS, PendingOrderController } from './pending_order_controller';
 import { orderAmountText } from './pending_order_screen';
 
@@ -263,7 +264,7 @@ describe('a row’s amount', () => {
     ['in', '+ 9.50 USD'],
     [null, '+ 9.50 USD'],
   ])('of type %s reads %s', (type, text) => {
-    const data = GetCurrencyOrderData.fromJson({
+    const data = parseWith(orderListSchema, {
       type,
       user_paid_amount: '10.00',
       user_paid_credit: 'MYR',

@@ -1,16 +1,18 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
-import type { Result } from '../../../core/http/result';
-import { GetCurrencyOrderParam } from '../../../common/model/get_currency_order_param';
+import { isUnreadable, type Reply } from '../../../core/http/operation';
+import type { DashboardService } from '../../../data/dashboard/dashboard_service';
+import { GetCurrencyOrderParam } from '../../../data/dashboard/get_currency_order_param';
+import { lazyService } from '../../../data/lazy_service';
 import { StringClass } from '../../../core/localization/string_class';
 import { container } from '../../../framework/container';
 import type { OverlayHandle } from '../../../framework/overlays';
 import { Rx } from '../../../framework/rx';
 import type { ScrollController } from '../../../framework/scroll_controller';
-import { DashboardController } from '../dashboard_binding';
+import { DashboardController } from '../dashboard_controller';
 import { readRangeText } from './date_filter';
-import type { GetCurrencyOrderData, GetCurrencyOrderResponse } from './get_currency_order_response';
+import type { OrderList } from '../../../data/dashboard/get_dashboard_response';
+import type { GetCurrencyOrderResponse } from '../../../data/dashboard/list_replies';
 import { ListFilterController } from './list_filter_controller';
-import { replyData } from './list_reply';
 import { failureText, replyFailureText } from '../../../core/http/failure_text';
 
 /** Orders asked for per page. */
@@ -20,8 +22,8 @@ export const LOAD_MORE_GUARD_MS = 1000;
 /** The status filter's value while no status is chosen. */
 export const ALL_STATUSES = -1;
 
-// The reply's models load with the first request rather than with the first script.
-const loadReplyModels = () => import('./get_currency_order_response');
+// The area's operations and reply models load with the first request rather than with the first script.
+const loadDashboardService = () => import('../../../data/dashboard/dashboard_service');
 
 export interface PageRecord {
   currentPage: number;
@@ -44,8 +46,12 @@ export class PendingOrderController extends ListFilterController {
   // the base scroll controller and its listener drive the paging
   override enableScroll = true;
 
+  readonly dashboard: () => Promise<DashboardService> = lazyService(() =>
+    loadDashboardService().then((module) => module.dashboardService(this.apiService)),
+  );
+
   readonly dashboardController: DashboardController;
-  orderList: GetCurrencyOrderData[] = [];
+  orderList: OrderList[] = [];
   readonly selectedStatus = new Rx(ALL_STATUSES);
   pageRecord: [PageRecord] = [{ currentPage: 1, lastPage: 1 }];
 
@@ -82,8 +88,8 @@ export class PendingOrderController extends ListFilterController {
         reference: this.referenceNoController.value,
         status: String(this.selectedStatus.value),
       });
-      const [result, models] = await Promise.all([this.getCurrencyOrderRepo(param), loadReplyModels()]);
-      return this._handleGetCurrencyOrderResponse(result, request, models.GetCurrencyOrderResponse);
+      const reply = await (await this.dashboard()).getCurrencyOrderRepo(param);
+      return this._handleGetCurrencyOrderResponse(reply, request);
     } catch (error) {
       dialog?.close();
       this.keepPaging(request);
@@ -98,21 +104,24 @@ export class PendingOrderController extends ListFilterController {
   }
 
   _handleGetCurrencyOrderResponse(
-    result: Result,
+    reply: Reply<{ data: GetCurrencyOrderResponse | null }>,
     request: PendingRequest,
-    reply: typeof GetCurrencyOrderResponse,
   ): boolean {
     request.dialog?.close();
-    if (result.status !== true) {
+    if (!reply.ok && !isUnreadable(reply)) {
       this.keepPaging(request);
-      new BaseCommonWidgets().customSnackBarShowAlert({ message: replyFailureText(result) });
+      new BaseCommonWidgets().customSnackBarShowAlert({ message: replyFailureText(reply.result) });
       return false;
     }
     // a newer first page (a refresh, a filter) was asked for since; this reply belongs to the old list
     if (request.generation !== this.generation) return false;
-    const data = replyData(result);
-    if (data !== null) {
-      const response = reply.fromJson(data);
+    if (!reply.ok) {
+      this.keepPaging(request);
+      new BaseCommonWidgets().customSnackBarShowAlert({ title: new StringClass().error, message: failureText(null) });
+      return false;
+    }
+    const response = reply.data.data;
+    if (response !== null) {
       const rows = response.list ?? [];
       this.orderList = request.pageIndex <= 1 ? rows : [...this.orderList, ...rows];
       if (response.pagination !== null) {

@@ -3,23 +3,24 @@ import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
 import { FadingCircleSpinner } from '../../../widgets/fading_circle_spinner';
-import type { GetCurrencyOrderData } from './get_currency_order_response';
+import type { OrderList } from '../../../data/dashboard/get_dashboard_response';
 import { EmptyListDisplay, FilteredListPage, LIST_LINE } from './filtered_list_page';
 import { openPendingOrderDetail } from './pending_order_detail/open_pending_order_detail';
 import { PendingOrderController } from './pending_order_controller';
 import { RefreshableList } from './refreshable_list';
 import './order_lists.css';
+import { colors } from '../../../theme/tokens';
 
-const GREY = '#8A8D93';
+const GREY = colors.slate56;
 
 /** The amount line of a row: paid for an order out of the user's wallet, received otherwise. */
-export function orderAmountText(row: GetCurrencyOrderData): string {
+export function orderAmountText(row: OrderList): string {
   return row.type === 'out'
     ? `- ${row.userPaidAmount ?? ''} ${row.userPaidCredit ?? ''}`
     : `+ ${row.userReceivedAmount ?? ''} ${row.userReceivedCredit ?? ''}`;
 }
 
-function OrderRow({ row }: { row: GetCurrencyOrderData }) {
+function OrderRow({ row }: { row: OrderList }) {
   return (
     <button
       type="button"
@@ -28,16 +29,16 @@ function OrderRow({ row }: { row: GetCurrencyOrderData }) {
       onClick={() => void openPendingOrderDetail(row.id)}
     >
       <span className="order-row__side">
-        <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: '#FFFFFF' })}>
+        <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: colors.white })}>
           {row.reference ?? ''}
         </span>
         <span style={TextStyles.regularStyle({ isStatic: true, size: sp(9), color: GREY })}>{row.createdAt ?? ''}</span>
       </span>
       <span className="order-row__side order-row__side--end">
-        <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: '#FFFFFF' })}>
+        <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: colors.white })}>
           {orderAmountText(row)}
         </span>
-        <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(9), color: '#FFD958' })}>
+        <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(9), color: colors.amber67 })}>
           {row.statusDisplay ?? ''}
         </span>
       </span>
@@ -75,7 +76,7 @@ export const PendingOrderScreen = BaseView(
               ))}
               {controller.isLoadingMore && (
                 <div className="list-spinner">
-                  <FadingCircleSpinner size={sp(28)} color="#9E9E9E" />
+                  <FadingCircleSpinner size={sp(28)} color={colors.grey62} />
                 </div>
               )}
             </>

@@ -6,20 +6,21 @@ import { CustomDefaultAppBar } from '../../../widgets/app_bars/custom_default_ap
 import { PngIcon } from '../../../widgets/common/common_image_display';
 import { ReportHistoryController } from './report_history_controller';
 import './report_history.css';
+import { colors } from '../../../theme/tokens';
 
 /** The page's content is fixed: the same ten rows for every user. */
 export const REPORT_ROWS = 10;
 const PERIOD = 'Sep 23';
 const AMOUNT = '10,000.00 USD';
-const PAGE = '#F4F7F5';
+const PAGE = colors.sage96;
 
 function ReportRow() {
   return (
     <div className="report-row" style={{ padding: `${h(1.8)} ${w(5)}` }}>
-      <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10.5), color: '#171717' })}>{PERIOD}</span>
+      <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10.5), color: colors.grey9 })}>{PERIOD}</span>
       <span
         className="report-row__amount"
-        style={{ width: w(55), ...TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: '#171717' }) }}
+        style={{ width: w(55), ...TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: colors.grey9 }) }}
       >
         {AMOUNT}
       </span>
@@ -44,7 +45,7 @@ export const ReportHistoryScreen = BaseView(
             title={
               <h1
                 className="app-bar-heading"
-                style={TextStyles.semiBold({ isStatic: true, size: sp(13), color: '#171717' })}
+                style={TextStyles.semiBold({ isStatic: true, size: sp(13), color: colors.grey9 })}
               >
                 {texts.report_history}
               </h1>

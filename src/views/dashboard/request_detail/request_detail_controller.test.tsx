@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonReply, textReply } from '../../../core/http/fake_transport';
+import { jsonReply, textReply } from '../../../test_support/fake_transport';
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
-import { RequestDetailParam } from '../../../common/model/request_detail_param';
+import { dashboardService } from '../../../data/dashboard/dashboard_service';
+import { RequestDetailParam } from '../../../data/dashboard/request_detail_param';
 import { UserManager } from '../../../core/managers/user_manager';
-import { Repositories } from '../../../repository/repositories';
 import { Routes } from '../../../core/routes/route_names';
 import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
@@ -19,7 +19,7 @@ import {
   setUpListTest,
   tearDownListTest,
   type ListTest,
-} from '../pending_order/list_test_support';
+} from '../../../test_support/list_test_setup';
 import { RequestListController } from '../request_list/request_list_controller';
 import { RequestAction, RequestDetailController } from './request_detail_controller';
 
@@ -217,7 +217,7 @@ describe('the request body model', () => {
       { main_user_id: MAIN_USER, id: 5, step: 2, action: 2, remark: 'x' },
     ],
   ])('%j posts %j', async (fields, body) => {
-    const repo = new Repositories();
+    const repo = dashboardService();
     test.fake.once(MADE_DETAIL, () => ok(null));
     await repo.requestDetailRepo(new RequestDetailParam(fields));
     expect(test.fake.to(MADE_DETAIL).map((r) => r.body)).toEqual([body]);
@@ -225,7 +225,7 @@ describe('the request body model', () => {
 
   it('drops a main user id that is not set', async () => {
     UserManager.instance.mainUserId = null;
-    const repo = new Repositories();
+    const repo = dashboardService();
     await repo.requestDetailRepo(new RequestDetailParam({ id: 5 }));
     expect(test.fake.to(MADE_DETAIL).map((r) => r.body)).toEqual([{ id: 5 }]);
   });

@@ -1,19 +1,20 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
+import { isUnreadable } from '../../../core/http/operation';
 import type { Result } from '../../../core/http/result';
 import { SingleFlight } from '../../../base/single_flight';
-import { RequestDetailParam } from '../../../common/model/request_detail_param';
+import { dashboardService } from '../../../data/dashboard/dashboard_service';
+import { RequestDetailParam } from '../../../data/dashboard/request_detail_param';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
 import { ValidationItem } from '../../../core/utils/validation_item';
 import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
 import { Rx } from '../../../framework/rx';
-import { DashboardController } from '../dashboard_binding';
-import { replyData } from '../pending_order/list_reply';
+import { DashboardController } from '../dashboard_controller';
 import { failureText, replyFailureText } from '../../../core/http/failure_text';
 import { RequestListController } from '../request_list/request_list_controller';
-import { RequestDetailResponse } from './request_detail_response';
+import { emptyRequestDetail } from '../../../data/dashboard/detail_replies';
 import { isTransactionPinMissing, showTransactionPinRequiredAlert } from './transaction_pin_alert';
 import { router } from '../../../core/routes/router';
 
@@ -39,10 +40,11 @@ function intArgument(args: unknown, key: string): number | null {
  * together with the dashboard.
  */
 export class RequestDetailController extends BaseController {
+  readonly dashboard = dashboardService(this.apiService);
   id: number | null = null;
   /** 1: the user is the payer; 0: the user made the request */
   isApproving: number | null = null;
-  requestDetail = new RequestDetailResponse();
+  requestDetail = emptyRequestDetail();
   remarkTextController = new Rx('');
   approveAmountTextController = new Rx('');
   readonly remarkValidation = new ValidationItem();
@@ -96,14 +98,19 @@ export class RequestDetailController extends BaseController {
     const dialog = widgets.showLoadingDialog();
     try {
       const param = new RequestDetailParam({ id: this.id, dropdown: [ACTION_LIST] });
-      const result = this.isPayer ? await this.approveDetailRepo(param) : await this.requestDetailRepo(param);
+      const reply = this.isPayer
+        ? await this.dashboard.approveDetailRepo(param)
+        : await this.dashboard.requestDetailRepo(param);
       dialog.close();
-      if (result.status !== true) {
-        widgets.customSnackBarShowAlert({ message: replyFailureText(result) });
+      if (isUnreadable(reply)) {
+        widgets.customSnackBarShowAlert({ title: new StringClass().error, message: failureText(null) });
+        return null;
+      }
+      if (!reply.ok) {
+        widgets.customSnackBarShowAlert({ message: replyFailureText(reply.result) });
         return false;
       }
-      const data = replyData(result);
-      if (data !== null) this.requestDetail = RequestDetailResponse.fromJson(data);
+      if (reply.data.data !== null) this.requestDetail = reply.data.data;
       this.update();
       return true;
     } catch (error) {
@@ -134,9 +141,9 @@ export class RequestDetailController extends BaseController {
         pin: this.pin.value,
         remark: this.remarkTextController.value,
       });
-      const result = await this.updateRequestDetailRepo(param);
+      const reply = await this.dashboard.updateRequestDetailRepo(param);
       dialog.close();
-      return this._handleUpdateRequestDetailResponse(result);
+      return this._handleUpdateRequestDetailResponse(reply.result);
     } catch (error) {
       dialog.close();
       widgets.customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });

@@ -16,12 +16,13 @@ import {
 } from '../../../widgets/common/common_row_label_value_display';
 import { DARK_PAGE } from '../pending_order/filtered_list_page';
 import { RequestDetailController } from './request_detail_controller';
-import type { RequestDetailResponse } from './request_detail_response';
+import type { RequestDetailResponse } from '../../../data/dashboard/detail_replies';
 import './request_detail.css';
+import { colors } from '../../../theme/tokens';
 
-const PANEL = '#2A2C31';
-const LINE = 'rgba(255, 255, 255, 0.08)';
-const YELLOW = '#FFD958';
+const PANEL = colors.slate18;
+const LINE = colors.whiteA08;
+const YELLOW = colors.amber67;
 const AMOUNT_FORMAT = [amountInputFormatter(2)];
 
 const dash = (value: string | null) => value ?? '-';
@@ -46,7 +47,7 @@ export function requestDetailRows(d: RequestDetailResponse, isPayer: boolean, t:
   ];
 }
 
-const fieldLabel = TextStyles.semiBold({ isStatic: true, size: sp(10), color: '#171717' });
+const fieldLabel = TextStyles.semiBold({ isStatic: true, size: sp(10), color: colors.grey9 });
 
 /** The approve sheet's content; it follows the controller's checks and PIN. */
 const ApproveSheetView = observer(function ApproveSheetView({ controller }: { controller: RequestDetailController }) {
@@ -68,7 +69,7 @@ const ApproveSheetView = observer(function ApproveSheetView({ controller }: { co
             hintText=""
             ariaLabel={texts.approve_amount}
             isLight
-            textColor="#171717"
+            textColor={colors.grey9}
             keyboardType="decimal"
             inputFormatters={AMOUNT_FORMAT}
             validationItem={controller.approveAmountValidation}
@@ -102,7 +103,7 @@ const RejectSheetView = observer(function RejectSheetView({ controller }: { cont
         label={texts.remark}
         hintText=""
         isLight
-        textColor="#171717"
+        textColor={colors.grey9}
         validationItem={controller.remarkValidation}
         showError
         onChanged={() => controller.remarkFieldValidation()}
@@ -156,10 +157,12 @@ function AnswerButton({ text, primary, onTap }: { text: string; primary: boolean
     <CommonButton
       isNewStyle
       padding={`${h(1.6)} 0`}
-      buttonColor={primary ? YELLOW : '#353940'}
+      buttonColor={primary ? YELLOW : colors.slate23}
       onPressed={onTap}
       child={
-        <span style={TextStyles.semiBold({ isStatic: true, size: sp(11), color: primary ? '#171717' : '#FFFFFF' })}>
+        <span
+          style={TextStyles.semiBold({ isStatic: true, size: sp(11), color: primary ? colors.grey9 : colors.white })}
+        >
           {text}
         </span>
       }
@@ -182,13 +185,13 @@ export const RequestDetailScreen = BaseView(
       >
         <div className="request-detail">
           <div className="request-detail__head" style={{ padding: `${h(2)} ${w(5)} ${h(3)}`, gap: h(0.8) }}>
-            <span style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: 'rgba(255, 255, 255, 0.7)' })}>
+            <span style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.whiteA70 })}>
               {texts.request_amount}
             </span>
-            <span style={TextStyles.boldStyle({ isStatic: true, size: sp(22), color: '#FFFFFF' })}>
+            <span style={TextStyles.boldStyle({ isStatic: true, size: sp(22), color: colors.white })}>
               {dash(d.requestedAmount)}
             </span>
-            <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: '#8A8D93' })}>
+            <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: colors.slate56 })}>
               {dash(d.creditCode)}
             </span>
           </div>

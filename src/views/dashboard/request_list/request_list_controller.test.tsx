@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { jsonReply, textReply } from '../../../core/http/fake_transport';
+import { jsonReply, textReply } from '../../../test_support/fake_transport';
 import { Routes } from '../../../core/routes/route_names';
 import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
@@ -15,9 +15,9 @@ import {
   setUpListTest,
   tearDownListTest,
   type ListTest,
-} from '../pending_order/list_test_support';
-import { GetRequestListResponse, RequestListData } from './get_request_list_response';
-import { RequestCreditStatus } from './request_credit_status';
+} from '../../../test_support/list_test_setup';
+import { parseWith } from '../../../core/http/serializable';
+import { requestCreditStatusSchema, requestListSchema } from '../../../data/dashboard/list_replies';
 import { APPROVAL_TAB, RequestListController } from './request_list_controller';
 
 const MADE = '/credit/request-credit-list';
@@ -159,34 +159,16 @@ describe('credit request models', () => {
     ['"list" null', { list: null }, null],
     ['"list" empty', { list: [] }, 0],
   ])('%s', (_, data, length) => {
-    const list = GetRequestListResponse.fromJson(data).list;
+    const list = parseWith(requestListSchema, data).list;
     expect(list === null ? null : list.length).toBe(length);
   });
 
   it.each([
-    ['a red dot sent as 1', () => GetRequestListResponse.fromJson({ show_request_red_dot: 1 })],
-    ['an amount sent as a number', () => GetRequestListResponse.fromJson({ list: [{ requested_amount: 10 }] })],
-    ['a row that is not an object', () => GetRequestListResponse.fromJson({ list: ['row'] })],
-    ['a status id sent as text', () => RequestCreditStatus.fromJson({ id: '1' })],
+    ['a red dot sent as 1', () => parseWith(requestListSchema, { show_request_red_dot: 1 })],
+    ['an amount sent as a number', () => parseWith(requestListSchema, { list: [{ requested_amount: 10 }] })],
+    ['a row that is not an object', () => parseWith(requestListSchema, { list: ['row'] })],
+    ['a status id sent as text', () => parseWith(requestCreditStatusSchema, { id: '1' })],
   ])('%s fails the whole read', (_, read) => {
     expect(read).toThrow();
-  });
-
-  it('a row writes itself back without "currency_order_id"', () => {
-    const json = {
-      id: 1,
-      from_username: 'a',
-      to_username: 'b',
-      from_phone_no: '60-1',
-      to_phone_no: '60-2',
-      reference: 'RC1',
-      requested_amount: '1,000.00',
-      credit_code: 'MYR',
-      remark: null,
-      status_name: 'pending',
-      status_display: 'Pending',
-      updated_at: '05/03/2024 10:00:00',
-    };
-    expect(RequestListData.fromJson({ ...json, currency_order_id: 9 }).toJson()).toEqual(json);
   });
 });

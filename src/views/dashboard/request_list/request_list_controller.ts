@@ -1,16 +1,19 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
-import type { Result } from '../../../core/http/result';
-import { GetCurrencyOrderParam } from '../../../common/model/get_currency_order_param';
+import { isUnreadable, type Reply } from '../../../core/http/operation';
+import { dashboardService } from '../../../data/dashboard/dashboard_service';
+import { GetCurrencyOrderParam } from '../../../data/dashboard/get_currency_order_param';
 import { StringClass } from '../../../core/localization/string_class';
 import type { OverlayHandle } from '../../../framework/overlays';
 import { Rx } from '../../../framework/rx';
 import { readRangeText } from '../pending_order/date_filter';
 import { ListFilterController } from '../pending_order/list_filter_controller';
-import { replyData } from '../pending_order/list_reply';
 import { failureText, replyFailureText } from '../../../core/http/failure_text';
 import type { PageRecord } from '../pending_order/pending_order_controller';
-import { GetRequestListResponse, type RequestListData } from './get_request_list_response';
-import { RequestCreditStatus } from './request_credit_status';
+import type {
+  GetRequestListResponse,
+  RequestCreditStatus,
+  RequestListData,
+} from '../../../data/dashboard/list_replies';
 import { TabController } from './tab_controller';
 
 /** The tab of the requests the user made, and of those the user is asked to pay. */
@@ -32,6 +35,7 @@ interface TabLoad {
  * while its page lives; the detail page reloads it after an answer.
  */
 export class RequestListController extends ListFilterController {
+  readonly dashboard = dashboardService(this.apiService);
   tabController = new TabController(2);
   readonly selectedTab = new Rx<number>(REQUESTED_TAB);
   requestList: RequestListData[] = [];
@@ -110,9 +114,11 @@ export class RequestListController extends ListFilterController {
         status: this.selectedStatusId.value === NO_STATUS ? null : String(this.selectedStatusId.value),
         dropdown: tab === REQUESTED_TAB ? [STATUS_LIST] : null,
       });
-      const result =
-        tab === REQUESTED_TAB ? await this.requestCreditListRepo(param) : await this.approverCreditListRepo(param);
-      return this._handleRequestListResponse(result, load);
+      const reply =
+        tab === REQUESTED_TAB
+          ? await this.dashboard.requestCreditListRepo(param)
+          : await this.dashboard.approverCreditListRepo(param);
+      return this._handleRequestListResponse(reply, load);
     } catch (error) {
       load.dialog?.close();
       widgets.customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });
@@ -120,17 +126,23 @@ export class RequestListController extends ListFilterController {
     }
   }
 
-  private _handleRequestListResponse(result: Result, load: TabLoad): boolean {
+  private _handleRequestListResponse(
+    reply: Reply<{ data: GetRequestListResponse | null; statuses?: RequestCreditStatus[] | null }>,
+    load: TabLoad,
+  ): boolean {
     load.dialog?.close();
-    if (result.status !== true) {
-      new BaseCommonWidgets().customSnackBarShowAlert({ message: replyFailureText(result) });
+    if (!reply.ok && !isUnreadable(reply)) {
+      new BaseCommonWidgets().customSnackBarShowAlert({ message: replyFailureText(reply.result) });
       return false;
     }
     if (load.seq !== this.loadSeq[load.tab]) return false;
-    const data = replyData(result);
-    // read everything first: a malformed part changes nothing
-    const response = data !== null ? GetRequestListResponse.fromJson(data) : null;
-    const statuses = load.tab === REQUESTED_TAB ? this.readStatusList(result) : null;
+    // a malformed part changes nothing
+    if (!reply.ok) {
+      new BaseCommonWidgets().customSnackBarShowAlert({ title: new StringClass().error, message: failureText(null) });
+      return false;
+    }
+    const response = reply.data.data;
+    const statuses = reply.data.statuses ?? null;
     if (response !== null) {
       const rows = response.list ?? [];
       if (load.tab === REQUESTED_TAB) this.requestList = rows;
@@ -146,14 +158,6 @@ export class RequestListController extends ListFilterController {
     this.setCurrentState();
     this.update();
     return true;
-  }
-
-  private readStatusList(result: Result): RequestCreditStatus[] | null {
-    const list = (result.body as Record<string, unknown> | null)?.dropdown;
-    if (typeof list !== 'object' || list === null || !(STATUS_LIST in list)) return null;
-    const entries = (list as Record<string, unknown>)[STATUS_LIST];
-    if (!Array.isArray(entries)) return null;
-    return entries.map((entry) => RequestCreditStatus.fromJson(entry));
   }
 
   /** The controller's paging values follow the first tab's record. */

@@ -7,14 +7,15 @@ import { Routes } from '../../../core/routes/route_names';
 import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
 import { EmptyListDisplay, FilteredListPage, LIST_LINE } from '../pending_order/filtered_list_page';
 import { RefreshableList } from '../pending_order/refreshable_list';
-import type { RequestListData } from './get_request_list_response';
+import type { RequestListData } from '../../../data/dashboard/list_replies';
 import { APPROVAL_TAB, REQUESTED_TAB, RequestListController } from './request_list_controller';
 import '../pending_order/order_lists.css';
 import './request_list.css';
 import { router } from '../../../core/routes/router';
+import { colors } from '../../../theme/tokens';
 
-const GREY = '#8A8D93';
-const YELLOW = '#FFD958';
+const GREY = colors.slate56;
+const YELLOW = colors.amber67;
 // the pages come to rest this long after the last scroll event
 const SETTLE_MS = 120;
 
@@ -32,7 +33,7 @@ function RequestRow({ row, isApproving }: { row: RequestListData; isApproving: b
   };
   return (
     <button type="button" className="request-row" style={{ padding: `${h(1.6)} ${w(5)}` }} onClick={open}>
-      <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: '#FFFFFF' })}>
+      <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: colors.white })}>
         {counterpartyText(row, isApproving)}
       </span>
       <span className="order-row" style={{ marginTop: h(0.8), cursor: 'inherit' }}>
@@ -45,7 +46,7 @@ function RequestRow({ row, isApproving }: { row: RequestListData; isApproving: b
           </span>
         </span>
         <span className="order-row__side order-row__side--end">
-          <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: '#FFFFFF' })}>
+          <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: colors.white })}>
             {`${row.requestedAmount ?? '-'} ${row.creditCode ?? ''}`}
           </span>
           <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(9), color: YELLOW })}>

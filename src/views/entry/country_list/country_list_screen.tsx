@@ -8,12 +8,13 @@ import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_
 import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
 import { PngIconGen } from '../../../widgets/common/common_image_display';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { displayDialCode, type CountryResponse } from '../login/country_response';
+import { displayDialCode, type CountryResponse } from '../../../data/entry/country_response';
 import { LoginController } from '../login/login_controller';
 import { CountryFlag, ENTRY_BACKGROUND } from '../widgets/entry_widgets';
 import { countryChoiceTarget } from './country_choice_targets';
 import '../widgets/entry.css';
 import { router } from '../../../core/routes/router';
+import { colors } from '../../../theme/tokens';
 
 function choose(controller: LoginController, country: CountryResponse, opener: unknown): void {
   if (opener === Routes.addSubUserListScreen) countryChoiceTarget(opener)?.(country);
@@ -36,7 +37,7 @@ export const CountryListScreen = BaseView(
         onRefresh={async () => void (await controller.getCountry())}
       >
         <label className="country-search">
-          <PngIconGen assetPath="assets/icons/search_icon_v2.png" size={w(4.5)} color="#8E8E8E" />
+          <PngIconGen assetPath="assets/icons/search_icon_v2.png" size={w(4.5)} color={colors.grey56} />
           <input
             type="search"
             value={controller.searchBarController.value}

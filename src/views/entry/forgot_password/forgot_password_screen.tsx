@@ -16,6 +16,7 @@ import { EntryPhoneField } from '../widgets/entry_phone_field';
 import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../widgets/entry_widgets';
 import '../widgets/entry.css';
 import { router } from '../../../core/routes/router';
+import { colors } from '../../../theme/tokens';
 
 /** The line under the cells: the resend count-down, or the resend link once it has run out. */
 export const ResendLine = observer(function ResendLine({ cells }: { cells: Rx<string> }) {
@@ -35,7 +36,7 @@ export const ResendLine = observer(function ResendLine({ cells }: { cells: Rx<st
   }
   return (
     <p className="otp-resend" aria-disabled="true" aria-live="polite" style={{ margin: 0 }}>
-      <span style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#8E8E8E' })}>
+      <span style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.grey56 })}>
         {strings.you_can_resend_code_in.replace('[Value]', '')}
       </span>
       <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: WidgetColors.darkGrey })}>
@@ -59,7 +60,7 @@ export const ErrorLabelDisplaySection = observer(function ErrorLabelDisplaySecti
       style={{
         margin: `${h(1)} 0 0`,
         textAlign: 'center',
-        ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: isLight ? '#DB0000' : '#FF4040' }),
+        ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: isLight ? colors.red43 : colors.red63 }),
       }}
     >
       {new StringClass().invalid_otp_code}
@@ -91,7 +92,7 @@ const OtpSheet = observer(function OtpSheet({ close }: { close: () => void }) {
       </h2>
       <p
         className="otp-sheet__centre"
-        style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#5F6B65', fontHeight: 1.5 })}
+        style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.sage40, fontHeight: 1.5 })}
       >
         {`${strings.otp_sent_message} `}
         <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: WidgetColors.brandGreen })}>
@@ -115,7 +116,7 @@ const OtpSheet = observer(function OtpSheet({ close }: { close: () => void }) {
       <div style={{ height: h(3) }} />
       <p
         className="otp-sheet__centre"
-        style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#5F6B65' })}
+        style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.sage40 })}
       >
         {strings.didnt_receive_code}
       </p>
@@ -168,7 +169,7 @@ export const ForgotPasswordScreen = BaseView(
           <p
             style={{
               margin: `${h(2)} 0 0`,
-              ...TextStyles.regularStyle({ isStatic: true, size: sp(9.6), color: '#6D7773', fontHeight: 1.5 }),
+              ...TextStyles.regularStyle({ isStatic: true, size: sp(9.6), color: colors.sage45, fontHeight: 1.5 }),
             }}
           >
             {strings.forgot_password_message_v3}

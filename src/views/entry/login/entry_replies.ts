@@ -73,9 +73,9 @@ export class LoadingDialogs {
    * failure instead of a reply, or in its handling, closes it too and is shown by `onFailure` (the self-closing
    * "Error" alert unless given); the answer waits for it.
    */
-  async request(
-    send: () => Promise<Result>,
-    handle: (result: Result) => boolean | Promise<boolean>,
+  async request<R>(
+    send: () => Promise<R>,
+    handle: (reply: R) => boolean | Promise<boolean>,
     onFailure: (error: unknown) => void | Promise<void> = showFailure,
   ): Promise<boolean> {
     this.show();

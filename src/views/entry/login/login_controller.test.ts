@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertMessageText, BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
-import { jsonReply, textReply, type FakeTransport } from '../../../core/http/fake_transport';
+import { jsonReply, textReply, type FakeTransport } from '../../../test_support/fake_transport';
 import { Result } from '../../../core/http/result';
 import type { TransportResponse } from '../../../core/http/transport';
 import {
@@ -10,7 +10,7 @@ import {
   setUpNetworkTest,
   tearDownNetworkTest,
   TEST_DEVICE,
-} from '../../../core/http/network_test_setup';
+} from '../../../test_support/network_test_setup';
 import { LanguageController } from '../../../core/localization/language_controller';
 import { setCurrentLocale, translate } from '../../../core/localization/translator';
 import { StorageBoxManager } from '../../../core/managers/storage_box_manager';
@@ -22,9 +22,9 @@ import { navigator } from '../../../framework/navigator';
 import { overlays } from '../../../framework/overlays';
 import { Rx } from '../../../framework/rx';
 import type { ValidationItem } from '../../../core/utils/validation_item';
-import { setPublicIpLookup } from '../../../platform/public_ip/create_public_ip';
+import { setPublicIpLookup } from '../../../core/services/public_ip_lookup';
 import { SubResetPasswordController } from '../sub_reset_password/sub_reset_password_controller';
-import { CountryResponse } from './country_response';
+import { CountryResponse } from '../../../data/entry/country_response';
 import { LoginController } from './login_controller';
 
 const Page = () => null;
@@ -774,7 +774,7 @@ describe('a login reply that signs nobody in', () => {
     result.body = { status: true, data: loginData({ change_password: 1 }) };
     box().write(StorageKeys.authToken, ACCESS_TOKEN);
     const alerts = watchAlerts();
-    expect(await controller._handleLoginResponse(result)).toBe(false);
+    expect(await controller._handleLoginResponse({ ok: false, message: '', error: result.error, result })).toBe(false);
     expect(alerts()).toEqual(['This account is locked.']);
     expectNothingStored();
   });

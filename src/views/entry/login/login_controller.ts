@@ -2,18 +2,18 @@ import { createRef } from 'react';
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
 import { failureText, replyFailureText } from '../../../core/http/failure_text';
-import { MyDeviceInfo } from '../../../core/http/my_device_info';
+import { deviceID } from '../../../core/http/my_device_info';
+import { isUnreadable, type Reply } from '../../../core/http/operation';
 import type { Result } from '../../../core/http/result';
 import { SingleFlight } from '../../../base/single_flight';
-import { ChangePwdParam } from '../../../common/model/change_pwd_param';
+import { ChangePwdParam } from '../../../data/entry/change_pwd_param';
+import { entryService } from '../../../data/entry/entry_service';
 import type { FieldElement, FieldRef } from '../../../common/text_fields/field_parts';
 import { PinErrorController } from '../../../common/pin_cells/pin_error_controller';
 import { appLanguages, LanguageController, type Language } from '../../../core/localization/language_controller';
 import { LocalizationService } from '../../../core/localization/localization_service';
 import { StringClass } from '../../../core/localization/string_class';
-import { StorageBoxManager } from '../../../core/managers/storage_box_manager';
-import { StorageKeys, UserManager } from '../../../core/managers/user_manager';
-import type { RestrictedFunctions } from '../../../core/models/restricted_functions';
+import { UserManager } from '../../../core/managers/user_manager';
 import { Routes } from '../../../core/routes/route_names';
 import { CloudMessagingManager } from '../../../core/services/cloud_messaging_manager';
 import { SecondPushService } from '../../../core/services/second_push_service';
@@ -21,33 +21,32 @@ import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 import { ValidationItem } from '../../../core/utils/validation_item';
 import { container } from '../../../framework/container';
 import { Rx } from '../../../framework/rx';
-import { publicIpLookup } from '../../../platform/public_ip/create_public_ip';
+import { publicIpLookup } from '../../../core/services/public_ip_lookup';
 import { CountDownTimer, formatCountDown } from './count_down_timer';
-import { CountryDropdownParam } from './country_dropdown_param';
-import { CountryResponse } from './country_response';
+import { CountryDropdownParam } from '../../../data/entry/country_dropdown_param';
+import { CountryResponse } from '../../../data/entry/country_response';
 import {
   commitOnce,
-  hasBody,
   isRefused,
   LoadingDialogs,
   openTabShellHome,
-  replyData,
   showAlertUntilClosed,
   showFailure,
   showRefusal,
 } from './entry_replies';
-import { checkPasswordConfirmation, checkRequired } from './entry_field_checks';
-import { GeneralEntryParam } from './general_entry_param';
-import { Dropdown, GetCountryResponse, type SystemLanguage } from './get_country_response';
-import { LoginResponse } from './login_response';
-import { PublicRegisterParam } from './public_register_param';
-import { RequestOtpParam } from './request_otp_param';
-import { RequestOtpResponse } from './request_otp_response';
-import { ResetPwdParam } from './reset_pwd_param';
-import { SwitchMainUserParam } from './switch_main_user_param';
+import { checkRequired } from './entry_field_checks';
+import { checkNewPassword, checkNewPasswordConfirmation } from '../password_rules';
+import { requestMainUserSwitch } from '../main_user_switch';
+import { GeneralEntryParam } from '../../../data/entry/general_entry_param';
+import { Dropdown, type SystemLanguage } from '../../../data/entry/get_country_response';
+import { LoginResponse } from '../../../data/entry/login_response';
+import { PublicRegisterParam } from '../../../data/entry/public_register_param';
+import { RequestOtpParam } from '../../../data/entry/request_otp_param';
+import { noOtpRequest, type RequestOtpResponse } from '../../../data/entry/entry_replies';
+import { ResetPwdParam } from '../../../data/entry/reset_pwd_param';
 import { keepSwitchedMainUser } from './switch_main_user';
-import { SwitchMainUserResponse } from './switch_main_user_response';
-import { UpdateStaffDeviceTokenParam } from './update_staff_device_token_param';
+import { SwitchMainUserResponse } from '../../../data/entry/switch_main_user_response';
+import { UpdateStaffDeviceTokenParam } from '../../../data/entry/update_staff_device_token_param';
 import { router } from '../../../core/routes/router';
 
 /** Validity of a one-time password when the reply does not say. */
@@ -84,6 +83,7 @@ function showSuccessSheet(...args: SuccessSheetArguments): Promise<void> {
  * them explicitly.
  */
 export class LoginController extends BaseController {
+  readonly entry = entryService(this.apiService);
   private readonly widgets = new BaseCommonWidgets();
   private readonly loading = new LoadingDialogs();
   // One of each commit in flight at a time: taps faster than the loading dialog send nothing more.
@@ -102,7 +102,7 @@ export class LoginController extends BaseController {
   readonly canResendOtp = new Rx(false);
   readonly otpTimerText = new Rx('');
   readonly resendOtpTimerText = new Rx('');
-  requestOtpResponse = new RequestOtpResponse();
+  requestOtpResponse: RequestOtpResponse = noOtpRequest();
   loginResponse = new LoginResponse();
   readonly currentTabIndex = new Rx(0);
   selectedCountry = new CountryResponse();
@@ -144,12 +144,6 @@ export class LoginController extends BaseController {
   readonly languageList = new Rx<readonly Language[]>([]);
 
   switchMainUserResponse = new SwitchMainUserResponse();
-  restrictedFunctions: RestrictedFunctions | null = null;
-  isDashboardV2: number | null = null;
-  accountDeletable: string | null = null;
-  userType: string | null = null;
-  canApprove: number | null = null;
-  userCode: string | null = null;
 
   constructor() {
     super();
@@ -179,20 +173,19 @@ export class LoginController extends BaseController {
   async getCountry(): Promise<boolean> {
     this.showLoading();
     try {
-      const result = await this.getCountryRepo(new CountryDropdownParam({ dropdown: ['system_language'] }));
-      if (isRefused(result)) {
+      const reply = await this.entry.getCountryRepo(new CountryDropdownParam({ dropdown: ['system_language'] }));
+      if (!reply.ok) {
         this.hideLoading();
-        showRefusal(result, this.strings.error_message_opps);
+        if (isUnreadable(reply)) showFailure(null);
+        else showRefusal(reply.result, this.strings.error_message_opps);
         return false;
       }
-      if (hasBody(result)) {
-        const list = GetCountryResponse.fromJson(result.body).data ?? [];
-        this.countryList = list;
-        this.filteredCountryList = list;
+      const { countries, languages } = reply.data;
+      if (countries !== null) {
+        this.countryList = countries;
+        this.filteredCountryList = countries;
       }
-      if (result.dropdown !== null && Object.keys(result.dropdown).length > 0) {
-        this.languageDropdown = Dropdown.fromJson(result.dropdown);
-      }
+      if (languages !== null) this.languageDropdown = languages;
       this.hideLoading();
       return true;
     } catch (error) {
@@ -385,15 +378,13 @@ export class LoginController extends BaseController {
   }
 
   passwordFieldValidation(): boolean {
-    return this.checkRequired(this.passwordTextController, this.passwordValidation, this.strings.required);
+    const valid = checkNewPassword(this);
+    this.update();
+    return valid;
   }
 
   confirmedPasswordFieldValidation(): boolean {
-    const valid = checkPasswordConfirmation(
-      this.passwordTextController,
-      this.confirmedPasswordTextController,
-      this.confirmedPasswordValidation,
-    );
+    const valid = checkNewPasswordConfirmation(this);
     this.update();
     return valid;
   }
@@ -410,43 +401,34 @@ export class LoginController extends BaseController {
     return commitOnce(this.loginFlight, async () => {
       this.validateAllField();
       if (!this.loginPhoneNumberFieldValidation() || !this.loginPasswordFieldValidation()) return false;
-      const uuid = await new MyDeviceInfo().deviceID();
+      const uuid = await deviceID();
       return this.loading.request(
         async () => {
           const phoneNo = this.phoneNo(this.loginPhoneNumberTextController.value);
           const password = this.loginPasswordTextController.value;
           const ipAddress = await publicIpLookup().lookup();
-          return this.loginRepo(new GeneralEntryParam({ phoneNo, password, ipAddress, uuid }));
+          return this.entry.loginRepo(new GeneralEntryParam({ phoneNo, password, ipAddress, uuid }));
         },
-        (result) => this._handleLoginResponse(result),
+        (reply) => this._handleLoginResponse(reply),
       );
     });
   }
 
   /** A reply that signs nobody in leaves no token behind, whatever part of the client stored it on arrival. */
-  private async forgetReplyToken(result: Result): Promise<void> {
-    const box = StorageBoxManager.instance;
-    const token = result.access_token;
-    if (token !== null && token !== '' && box.readText(StorageKeys.authToken) === token) {
-      await box.remove([StorageKeys.authToken]);
-    }
+  private forgetReplyToken(result: Result): Promise<void> {
+    return UserManager.instance.discardAccessToken(result.access_token);
   }
 
-  async _handleLoginResponse(result: Result): Promise<boolean> {
+  async _handleLoginResponse(reply: Reply<{ data: LoginResponse | null }>): Promise<boolean> {
     this.loading.hide();
+    const result = reply.result;
     // Checked before anything is kept: a refused reply stores no token, user, flag or fact.
     if (isRefused(result)) {
       await this.forgetReplyToken(result);
       showRefusal(result);
       return false;
     }
-    const data = replyData(result);
-    let response: LoginResponse | null = null;
-    try {
-      response = data === null ? null : LoginResponse.fromJson(data);
-    } catch {
-      response = null;
-    }
+    const response = reply.ok ? reply.data.data : null;
     // A success without a readable session would open the shell signed out, or as an earlier login's user.
     if (response === null || isStringNullOrEmpty(response.accessToken)) {
       await this.forgetReplyToken(result);
@@ -455,9 +437,10 @@ export class LoginController extends BaseController {
     }
     const user = UserManager.instance;
     this.loginResponse = response;
-    await user.saveLoginInfo(this.loginResponse.toLoginInfo());
-    user.saveRestrictedFunctions(this.loginResponse.restrictedFunctions);
-    user.saveAccountDeletable(this.loginResponse.accountDeletable);
+    await user.signIn(this.loginResponse.toLoginInfo(), {
+      restrictedFunctions: this.loginResponse.restrictedFunctions,
+      accountDeletable: this.loginResponse.accountDeletable,
+    });
     if (this.loginResponse.user?.changePassword === 1) {
       this.resetVariable();
       const strings = this.strings;
@@ -481,18 +464,16 @@ export class LoginController extends BaseController {
    * user's close before the next loading dialog opens.
    */
   switchMainUser(): Promise<boolean> {
-    return commitOnce(this.switchFlight, () =>
-      this.loading.request(
-        () => this.switchMainUserRepo(new SwitchMainUserParam({ mainUserId: UserManager.instance.mainUserId })),
-        (result) => this._handleSwitchMainUserResponse(result),
-        (error) => showAlertUntilClosed(failureText(error)),
-      ),
+    return requestMainUserSwitch(
+      { entry: this.entry, loading: this.loading, flight: this.switchFlight },
+      (reply) => this._handleSwitchMainUserResponse(reply),
+      (error) => showAlertUntilClosed(failureText(error)),
     );
   }
 
-  async _handleSwitchMainUserResponse(result: Result): Promise<boolean> {
+  async _handleSwitchMainUserResponse(reply: Reply<SwitchMainUserResponse | null>): Promise<boolean> {
     this.loading.hide();
-    const kept = await keepSwitchedMainUser(this, result, (refused) => showAlertUntilClosed(replyFailureText(refused)));
+    const kept = await keepSwitchedMainUser(this, reply, (refused) => showAlertUntilClosed(replyFailureText(refused)));
     if (!kept) return false;
     this.update();
     return true;
@@ -518,8 +499,8 @@ export class LoginController extends BaseController {
   async staffUpdateDeviceToken(token: string, userId: number | null): Promise<boolean> {
     this.loading.show();
     try {
-      const result = await this.staffUpdateDeviceTokenRepo(new UpdateStaffDeviceTokenParam({ userId, token }));
-      return this._handleStaffUpdateDeviceTokenResponse(result);
+      const reply = await this.entry.staffUpdateDeviceTokenRepo(new UpdateStaffDeviceTokenParam({ userId, token }));
+      return this._handleStaffUpdateDeviceTokenResponse(reply.result);
     } catch (error) {
       this.loading.hide();
       this.enterWithNotice(failureText(error));
@@ -557,7 +538,7 @@ export class LoginController extends BaseController {
     return commitOnce(this.signUpFlight, () =>
       this.loading.request(
         () =>
-          this.publicRegisterRepo(
+          this.entry.publicRegisterRepo(
             new PublicRegisterParam({
               username: this.usernameTextController.value,
               password: this.signUpPasswordTextController.value,
@@ -565,7 +546,7 @@ export class LoginController extends BaseController {
               phoneNo: this.phoneNo(this.signUpPhoneNumberController.value),
             }),
           ),
-        (result) => this._handlePublicSignUpResponse(result),
+        (reply) => this._handlePublicSignUpResponse(reply.result),
       ),
     );
   }
@@ -622,24 +603,24 @@ export class LoginController extends BaseController {
   requestOtp(): Promise<boolean> {
     return this.loading.request(
       () =>
-        this.requestOtpRepo(
+        this.entry.requestOtpRepo(
           new RequestOtpParam({
             phoneNo: this.phoneNo(this.phoneNumberController.value),
             type: FORGOT_PASSWORD_OTP_TYPE,
           }),
         ),
-      (result) => this._handleRequestOtpResponse(result),
+      (reply) => this._handleRequestOtpResponse(reply),
     );
   }
 
-  async _handleRequestOtpResponse(result: Result): Promise<boolean> {
-    if (isRefused(result)) {
+  async _handleRequestOtpResponse(reply: Reply<{ data: RequestOtpResponse | null }>): Promise<boolean> {
+    if (!reply.ok) {
       this.loading.hide();
-      showRefusal(result);
+      if (isUnreadable(reply)) showFailure(null);
+      else showRefusal(reply.result);
       return false;
     }
-    const data = replyData(result);
-    if (data !== null) this.requestOtpResponse = RequestOtpResponse.fromJson(data);
+    if (reply.data.data !== null) this.requestOtpResponse = reply.data.data;
     this.loading.hide();
     this.update();
     return true;
@@ -689,7 +670,7 @@ export class LoginController extends BaseController {
   resetPwd(step: 1 | 2): Promise<boolean> {
     return this.loading.request(
       () =>
-        this.resetPwdRepo(
+        this.entry.resetPwdRepo(
           new ResetPwdParam({
             step,
             phoneNo: this.phoneNo(this.phoneNumberController.value),
@@ -698,7 +679,7 @@ export class LoginController extends BaseController {
             passwordConfirmation: step === 2 ? this.confirmedPasswordTextController.value : null,
           }),
         ),
-      (result) => this._handleResetPwdResponse(result),
+      (reply) => this._handleResetPwdResponse(reply.result),
     );
   }
 
@@ -781,14 +762,14 @@ export class LoginController extends BaseController {
   changePwd(): Promise<boolean> {
     return this.loading.request(
       () =>
-        this.changePwdRepo(
+        this.entry.changePwdRepo(
           new ChangePwdParam({
             currentPassword: this.existingPwdController.value,
             password: this.passwordTextController.value,
             passwordConfirmation: this.confirmedPasswordTextController.value,
           }),
         ),
-      (result) => this._handleChangePwdResponse(result),
+      (reply) => this._handleChangePwdResponse(reply.result),
     );
   }
 

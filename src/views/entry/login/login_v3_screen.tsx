@@ -3,7 +3,6 @@ import { CommonLoginTextField } from '../../../common/text_fields/common_login_t
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
-import { h, sp } from '../../../core/utils/dimension/app_dimension';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import {
   ENTRY_BACKGROUND,
@@ -64,8 +63,7 @@ export const LoginV3Screen = BaseView(
             />
             <button
               type="button"
-              className="entry-link entry-link--end"
-              style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: WidgetColors.brandGreen })}
+              className={`entry-link entry-link--end ${TextStyles.className('semibold', 10, 'brand')}`}
               onClick={() => {
                 controller.resetVariable();
                 void router.push(Routes.forgotPasswordScreenRoute).catch(() => undefined);
@@ -74,7 +72,7 @@ export const LoginV3Screen = BaseView(
               {`${strings.forgot_password}?`}
             </button>
           </div>
-          <div className="entry-page__grow" style={{ minHeight: h(8) }} />
+          <div className="entry-page__grow entry-page__grow--login" />
           <div className="entry-page__bottom">
             <EntryPrimaryButton text={strings.login} onTap={() => void controller.login()} />
             <EntryLinkRow

@@ -1,55 +1,50 @@
+import { isUnreadable, type Reply } from '../../../core/http/operation';
 import type { Result } from '../../../core/http/result';
-import { StorageBoxManager } from '../../../core/managers/storage_box_manager';
-import { StorageKeys, UserManager } from '../../../core/managers/user_manager';
-import type { RestrictedFunctions } from '../../../core/models/restricted_functions';
-import { hasBody, isRefused, showRefusal } from './entry_replies';
-import { SwitchMainUserResponse } from './switch_main_user_response';
+import { UserManager, type MainUserFacts } from '../../../core/managers/user_manager';
+import { showRefusal } from './entry_replies';
+import type { SwitchMainUserResponse } from '../../../data/entry/switch_main_user_response';
 
-/** What a sign-in controller keeps of the main user it switched to. */
+/** What a sign-in controller keeps of the main user it switched to: the reply; its facts go to the session. */
 export interface SwitchedMainUser {
   switchMainUserResponse: SwitchMainUserResponse;
-  restrictedFunctions: RestrictedFunctions | null;
-  isDashboardV2: number | null;
-  accountDeletable: string | null;
-  userType: string | null;
-  canApprove: number | null;
-  userCode: string | null;
+}
+
+/** The facts of the new main user that the session takes over; each is null when the reply lacks it. */
+export function mainUserFacts(response: SwitchMainUserResponse): MainUserFacts {
+  const data = response.data;
+  return {
+    restrictedFunctions: data?.restrictedFunctions ?? null,
+    isDashboardV2: data?.isDashboardV2 ?? null,
+    accountDeletable: data?.accountDeletable ?? null,
+    userType: data?.delegationInfo?.typeName ?? null,
+    canApprove: data?.delegationInfo?.canApprove ?? null,
+    userCode: data?.delegationInfo?.mainUsercode ?? null,
+  };
+}
+
+/** A reply the service accepted whose body could not be read. */
+export class UnreadableSwitchReply extends Error {
+  override readonly name = 'UnreadableSwitchReply';
 }
 
 /**
  * The reply of "/sub-user/switch-main-user" on both sign-in roads. A refusal is shown by `refused` (the self-closing
- * alert unless given), is waited for, and answers false. An acceptance forgets the last main user and keeps the
- * facts of the new one on `target` and in the session.
+ * alert unless given), is waited for, and answers false. An acceptance keeps the reply on `target` and hands the
+ * switch to the session, which forgets the last main user and keeps the new one's facts; one whose body is unreadable
+ * forgets the last main user too and then fails with `UnreadableSwitchReply`, for the caller's failure alert.
  */
 export async function keepSwitchedMainUser(
   target: SwitchedMainUser,
-  result: Result,
+  reply: Reply<SwitchMainUserResponse | null>,
   refused: (result: Result) => void | Promise<void> = showRefusal,
 ): Promise<boolean> {
-  if (isRefused(result)) {
-    await refused(result);
+  if (!reply.ok && !isUnreadable(reply)) {
+    await refused(reply.result);
     return false;
   }
-  const user = UserManager.instance;
-  user.lastMainUserId = null;
-  await StorageBoxManager.instance.remove([StorageKeys.lastMainUserId]);
-  if (hasBody(result)) {
-    target.switchMainUserResponse = SwitchMainUserResponse.fromJson(result.body);
-    const data = target.switchMainUserResponse.data;
-    target.restrictedFunctions = data?.restrictedFunctions ?? null;
-    target.isDashboardV2 = data?.isDashboardV2 ?? null;
-    target.accountDeletable = data?.accountDeletable ?? null;
-    target.userType = data?.delegationInfo?.typeName ?? null;
-    target.canApprove = data?.delegationInfo?.canApprove ?? null;
-    target.userCode = data?.delegationInfo?.mainUsercode ?? null;
-    await user.saveSwitchMainUser(
-      target.restrictedFunctions,
-      target.isDashboardV2,
-      target.accountDeletable,
-      target.userType,
-      target.canApprove,
-      target.userCode,
-    );
-  }
+  const response = reply.ok ? reply.data : null;
+  if (response !== null) target.switchMainUserResponse = response;
+  await UserManager.instance.switchMainUser(response === null ? null : mainUserFacts(response));
+  if (!reply.ok) throw new UnreadableSwitchReply();
   return true;
 }

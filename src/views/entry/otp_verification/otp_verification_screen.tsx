@@ -6,21 +6,24 @@ import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
 import { CustomDefaultAppBar } from '../../../widgets/app_bars/custom_default_app_bar';
 import { ErrorLabelDisplaySection } from '../forgot_password/forgot_password_screen';
 import { LoginController, OTP_LENGTH } from '../login/login_controller';
+import { colors } from '../../../theme/tokens';
 
-const BLACK = '#000000';
+const BLACK = colors.black;
 const SAMPLE_NUMBER = '+601234567';
 
 const VerificationLabelDisplaySection = BaseViewModel(LoginController, () => {
   const strings = new StringClass();
   return (
     <div style={{ textAlign: 'center' }}>
-      <h2 style={{ margin: `${h(2)} 0`, ...TextStyles.boldStyle({ isStatic: true, size: sp(14), color: '#FFFFFF' }) }}>
+      <h2
+        style={{ margin: `${h(2)} 0`, ...TextStyles.boldStyle({ isStatic: true, size: sp(14), color: colors.white }) }}
+      >
         {strings.otp_code_verification}
       </h2>
       <p
         style={{
           margin: 0,
-          ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: 'rgba(255, 255, 255, 0.6)' }),
+          ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.whiteA60 }),
         }}
       >
         {`${strings.otp_sent_message} ${SAMPLE_NUMBER}`}
@@ -53,7 +56,7 @@ const TimerLabelSection = BaseViewModel(LoginController, (controller) => {
       <p
         style={{
           margin: `0 0 ${h(1)}`,
-          ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#FFFFFF' }),
+          ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.white }),
         }}
       >
         {strings.did_not_receive_otp}
@@ -66,8 +69,8 @@ const TimerLabelSection = BaseViewModel(LoginController, (controller) => {
             width: 'auto',
             display: 'inline-block',
             padding: `${h(1.2)} ${w(6)}`,
-            backgroundColor: '#4A4A4A',
-            ...TextStyles.semiBold({ isStatic: true, size: sp(10), color: '#FFFFFF' }),
+            backgroundColor: colors.grey29,
+            ...TextStyles.semiBold({ isStatic: true, size: sp(10), color: colors.white }),
           }}
           onClick={() => {}}
         >
@@ -77,11 +80,11 @@ const TimerLabelSection = BaseViewModel(LoginController, (controller) => {
         <p
           style={{
             margin: 0,
-            ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: 'rgba(255, 255, 255, 0.6)' }),
+            ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.whiteA60 }),
           }}
         >
           {strings.you_can_resend_code_in.split('[Value]')[0]}
-          <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: '#FAAD00' })}>
+          <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: colors.amber49 })}>
             {controller.otpTimerText.value}
           </span>
           {strings.you_can_resend_code_in.split('[Value]').slice(1).join('')}

@@ -18,6 +18,7 @@ import {
 import { EntryPhoneField } from '../widgets/entry_phone_field';
 import { openLanguageSheet } from '../widgets/open_language_sheet';
 import { router } from '../../../core/routes/router';
+import { colors } from '../../../theme/tokens';
 
 async function openCountryList(controller: LoginController): Promise<void> {
   removeFocus();
@@ -101,7 +102,7 @@ export const SignUpV3Screen = BaseView(
               <span className="entry-check__box" data-checked={agreed} aria-hidden="true">
                 {agreed && <CheckGlyph size={18} color={WidgetColors.white} />}
               </span>
-              <span style={TextStyles.regularStyle({ isStatic: true, size: sp(9.5), color: '#4A5550' })}>
+              <span style={TextStyles.regularStyle({ isStatic: true, size: sp(9.5), color: colors.sage31 })}>
                 {strings.register_terms_message_2}
               </span>
             </label>

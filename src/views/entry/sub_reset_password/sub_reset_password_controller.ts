@@ -1,41 +1,35 @@
 import { createRef } from 'react';
 import { BaseController } from '../../../base/base_controller';
+import type { Reply } from '../../../core/http/operation';
 import type { Result } from '../../../core/http/result';
 import { SingleFlight } from '../../../base/single_flight';
 import type { FieldElement } from '../../../common/text_fields/field_parts';
-import { StringClass } from '../../../core/localization/string_class';
-import { StorageBoxManager } from '../../../core/managers/storage_box_manager';
-import { StorageKeys, UserManager } from '../../../core/managers/user_manager';
-import type { RestrictedFunctions } from '../../../core/models/restricted_functions';
+import { UserManager } from '../../../core/managers/user_manager';
 import { Routes } from '../../../core/routes/route_names';
 import { ValidationItem } from '../../../core/utils/validation_item';
 import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
 import { Rx } from '../../../framework/rx';
-import { checkPasswordConfirmation, checkRequired } from '../login/entry_field_checks';
+import { checkNewPassword, checkNewPasswordConfirmation } from '../password_rules';
 import { commitOnce, isRefused, LoadingDialogs, showRefusal } from '../login/entry_replies';
 import { LoginController } from '../login/login_controller';
-import { SubResetPasswordParam } from '../login/sub_reset_password_param';
+import { entryService } from '../../../data/entry/entry_service';
+import { SubResetPasswordParam } from '../../../data/entry/sub_reset_password_param';
 import { keepSwitchedMainUser } from '../login/switch_main_user';
-import { SwitchMainUserParam } from '../login/switch_main_user_param';
-import { SwitchMainUserResponse } from '../login/switch_main_user_response';
-import { User } from '../login/user';
+import { requestMainUserSwitch } from '../main_user_switch';
+import { SwitchMainUserResponse } from '../../../data/entry/switch_main_user_response';
+import { User } from '../../../data/entry/user';
 import { router } from '../../../core/routes/router';
 
 /** The forced password change of an account the service stops at sign-in; ends like a normal sign-in. */
 export class SubResetPasswordController extends BaseController {
+  readonly entry = entryService(this.apiService);
   private readonly loading = new LoadingDialogs();
   // One of each commit in flight at a time: taps faster than the loading dialog send nothing more.
   private readonly resetFlight = new SingleFlight();
   private readonly switchFlight = new SingleFlight();
 
   switchMainUserResponse = new SwitchMainUserResponse();
-  restrictedFunctions: RestrictedFunctions | null = null;
-  isDashboardV2: number | null = null;
-  accountDeletable: string | null = null;
-  userType: string | null = null;
-  canApprove: number | null = null;
-  userCode: string | null = null;
 
   readonly passwordTextController = new Rx('');
   readonly confirmedPasswordTextController = new Rx('');
@@ -44,17 +38,13 @@ export class SubResetPasswordController extends BaseController {
   readonly confirmedPasswordFocusNode = createRef<FieldElement>();
 
   passwordFieldValidation(): boolean {
-    const valid = checkRequired(this.passwordTextController, this.passwordValidation, new StringClass().required);
+    const valid = checkNewPassword(this);
     this.update();
     return valid;
   }
 
   confirmedPasswordFieldValidation(): boolean {
-    const valid = checkPasswordConfirmation(
-      this.passwordTextController,
-      this.confirmedPasswordTextController,
-      this.confirmedPasswordValidation,
-    );
+    const valid = checkNewPasswordConfirmation(this);
     this.update();
     return valid;
   }
@@ -70,14 +60,14 @@ export class SubResetPasswordController extends BaseController {
       if (!password || !confirmation) return Promise.resolve(false);
       return this.loading.request(
         () =>
-          this.subResetPasswordRepo(
+          this.entry.subResetPasswordRepo(
             new SubResetPasswordParam({
               mainUserId: UserManager.instance.mainUserId,
               password: this.passwordTextController.value,
               passwordConfirmation: this.confirmedPasswordTextController.value,
             }),
           ),
-        (result) => this._handleSubResetPasswordResponse(result),
+        (reply) => this._handleSubResetPasswordResponse(reply.result),
       );
     });
   }
@@ -89,9 +79,7 @@ export class SubResetPasswordController extends BaseController {
       return false;
     }
     const user = UserManager.instance;
-    user.changePassword = null;
-    await StorageBoxManager.instance.remove([StorageKeys.changePassword]);
-    user.isLoggedIn = true;
+    await user.completeForcedChange();
     // The password is set whatever the switch answers; awaiting it keeps Confirm from sending again meanwhile.
     if (user.lastMainUserId === user.mainUserId) await this.registerDevice();
     else await this.switchMainUser();
@@ -100,17 +88,14 @@ export class SubResetPasswordController extends BaseController {
   }
 
   switchMainUser(): Promise<boolean> {
-    return commitOnce(this.switchFlight, () =>
-      this.loading.request(
-        () => this.switchMainUserRepo(new SwitchMainUserParam({ mainUserId: UserManager.instance.mainUserId })),
-        (result) => this._handleSwitchMainUserResponse(result),
-      ),
+    return requestMainUserSwitch({ entry: this.entry, loading: this.loading, flight: this.switchFlight }, (reply) =>
+      this._handleSwitchMainUserResponse(reply),
     );
   }
 
-  async _handleSwitchMainUserResponse(result: Result): Promise<boolean> {
+  async _handleSwitchMainUserResponse(reply: Reply<SwitchMainUserResponse | null>): Promise<boolean> {
     this.loading.hide();
-    if (!(await keepSwitchedMainUser(this, result))) return false;
+    if (!(await keepSwitchedMainUser(this, reply))) return false;
     await this.registerDevice();
     this.update();
     return true;

@@ -9,6 +9,7 @@ import { LoginController } from '../login/login_controller';
 import { EntryPrimaryButton } from '../widgets/entry_widgets';
 import '../widgets/entry.css';
 import { router } from '../../../core/routes/router';
+import { colors } from '../../../theme/tokens';
 
 /** A greeting with one button to the login page; reachable by its route name only. */
 export const WelcomeScreen = BaseView(
@@ -28,7 +29,7 @@ export const WelcomeScreen = BaseView(
             {`${strings.welcome_back}!`}
           </h1>
           {/* faint, yet 4.5:1 on the green */}
-          <p style={TextStyles.regularStyle({ isStatic: true, size: sp(12), color: 'rgba(255, 255, 255, 0.6)' })}>
+          <p style={TextStyles.regularStyle({ isStatic: true, size: sp(12), color: colors.whiteA60 })}>
             {strings.login_message}
           </p>
         </div>

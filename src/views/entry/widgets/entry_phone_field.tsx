@@ -5,7 +5,7 @@ import {
 import { digitsOnlyFormatter } from '../../../common/text_fields/input_formatter';
 import { StringClass } from '../../../core/localization/string_class';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { displayDialCode, type CountryResponse } from '../login/country_response';
+import { displayDialCode, type CountryResponse } from '../../../data/entry/country_response';
 
 const DIGITS = [digitsOnlyFormatter];
 

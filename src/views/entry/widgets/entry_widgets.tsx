@@ -4,14 +4,15 @@ import { countryFlagUrl } from '../../../assets/country_flags';
 import { TextStyles } from '../../../common/text_styles';
 import { KeyboardArrowDownGlyph } from '../../../common/control_icons';
 import { LanguageController } from '../../../core/localization/language_controller';
-import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
+import { sp } from '../../../core/utils/dimension/app_dimension';
 import { container } from '../../../framework/container';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import './entry.css';
+import { colors } from '../../../theme/tokens';
 
 /** The grey of the entry pages' background. */
-export const ENTRY_BACKGROUND = '#F2F3F3';
-export const PALE_BUTTON = '#B9C7BF';
+export const ENTRY_BACKGROUND = colors.grey95;
+export const PALE_BUTTON = colors.sage75;
 
 /** The language in use as a chip (EN, CN, MY); a tap opens the language sheet. */
 export const LanguageChip = observer(function LanguageChip({ onTap, label }: { onTap: () => void; label: string }) {
@@ -20,38 +21,19 @@ export const LanguageChip = observer(function LanguageChip({ onTap, label }: { o
   const name = code ? `${label}: ${code}` : label;
   return (
     <button type="button" className="entry-language-chip" onClick={onTap} aria-label={name} aria-haspopup="dialog">
-      <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: WidgetColors.darkGrey })}>{code}</span>
+      <span className={TextStyles.className('semibold', 10, 'text')}>{code}</span>
       <KeyboardArrowDownGlyph size={18} color={WidgetColors.darkGrey} />
     </button>
   );
 });
 
 export function EntryTitle({ text }: { text: string }) {
-  return (
-    <h1
-      className="entry-title"
-      style={{
-        ...TextStyles.boldStyle({ isStatic: true, size: sp(20), color: WidgetColors.darkGreen }),
-        margin: `${h(3)} 0 ${h(4)}`,
-      }}
-    >
-      {text}
-    </h1>
-  );
+  return <h1 className={`entry-title ${TextStyles.className('bold', 20, 'brandDark')}`}>{text}</h1>;
 }
 
 /** The heading above a field on the white pages. */
 export function FieldHeading({ text }: { text: string }) {
-  return (
-    <p
-      style={{
-        margin: `${h(2.5)} 0 ${h(1.2)}`,
-        ...TextStyles.semiBold({ isStatic: true, size: sp(10.4), color: WidgetColors.darkGrey }),
-      }}
-    >
-      {text}
-    </p>
-  );
+  return <p className={`entry-field-heading ${TextStyles.className('semibold', 10.4, 'text')}`}>{text}</p>;
 }
 
 /** The full-width dark green pill; pale and inert when `enabled` is false. */
@@ -88,13 +70,8 @@ export function EntryPrimaryButton({
 export function EntryLinkRow({ lead, emphasis, onTap }: { lead: string; emphasis: string; onTap: () => void }) {
   return (
     <div className="entry-link-row">
-      <span style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#5F6B65' })}>{lead}</span>
-      <button
-        type="button"
-        className="entry-link"
-        style={TextStyles.boldStyle({ isStatic: true, size: sp(10), color: WidgetColors.darkGreen })}
-        onClick={onTap}
-      >
+      <span className={TextStyles.className('regular', 10, 'sage40')}>{lead}</span>
+      <button type="button" className={`entry-link ${TextStyles.className('bold', 10, 'brandDark')}`} onClick={onTap}>
         {emphasis}
       </button>
     </div>
@@ -114,9 +91,5 @@ export function CountryFlag({ isoCode, width }: { isoCode: string | null | undef
 }
 
 export function EntryScrollColumn({ children }: { children: ReactNode }) {
-  return (
-    <div className="entry-page" style={{ padding: `${h(2)} ${w(6)} ${h(3)}` }}>
-      {children}
-    </div>
-  );
+  return <div className="entry-page">{children}</div>;
 }

@@ -6,7 +6,7 @@ import { sp, w } from '../../../core/utils/dimension/app_dimension';
 import { container } from '../../../framework/container';
 import { PngIconGen } from '../../../widgets/common/common_image_display';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import type { SystemLanguage } from '../login/get_country_response';
+import type { SystemLanguage } from '../../../data/entry/get_country_response';
 import { LoginController, type LanguageSheetPage } from '../login/login_controller';
 import './entry.css';
 

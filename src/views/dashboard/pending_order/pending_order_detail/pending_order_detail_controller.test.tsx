@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { jsonReply, textReply } from '../../../../core/http/fake_transport';
+import { jsonReply, textReply } from '../../../../test_support/fake_transport';
 import { StringClass } from '../../../../core/localization/string_class';
 import { Routes } from '../../../../core/routes/route_names';
 import { container } from '../../../../framework/container';
@@ -17,10 +17,11 @@ import {
   setUpListTest,
   tearDownListTest,
   type ListTest,
-} from '../list_test_support';
-import { GetCurrencyOrderData } from '../get_currency_order_response';
+} from '../../../../test_support/list_test_setup';
+import { parseWith } from '../../../../core/http/serializable';
+import { orderListSchema } from '../../../../data/dashboard/get_dashboard_response';
 import { PendingOrderController } from '../pending_order_controller';
-import { GetCurrencyOrderDetailResponse } from './get_currency_order_detail_response';
+import { currencyOrderDetailSchema } from '../../../../data/dashboard/detail_replies';
 import { openPendingOrderDetail } from './open_pending_order_detail';
 import { PendingOrderDetailController } from './pending_order_detail_controller';
 import { orderDetailLayout } from './pending_order_detail_rows';
@@ -126,7 +127,7 @@ describe('cancellation', () => {
   it('the order list keeps its rows until the reload after a cancellation replaces them', async () => {
     const controller = await openOrder();
     const list = container.find(PendingOrderController);
-    list.orderList = [GetCurrencyOrderData.fromJson({ id: 7, reference: 'CO7' })];
+    list.orderList = [parseWith(orderListSchema, { id: 7, reference: 'CO7' })];
     test.fake.once(UPDATE, () => ok(null, { message: 'Cancelled.' }));
     test.fake.once(LIST, () => textReply(502, '<html>Bad gateway</html>'));
     await act(() => controller.updateCurrencyOrder(7, 4));
@@ -163,7 +164,7 @@ describe('cancellation', () => {
 
 describe('rows by order type', () => {
   const t = new StringClass();
-  const layout = (data: Record<string, unknown>) => orderDetailLayout(GetCurrencyOrderDetailResponse.fromJson(data), t);
+  const layout = (data: Record<string, unknown>) => orderDetailLayout(parseWith(currencyOrderDetailSchema, data), t);
   const labels = (data: Record<string, unknown>) => layout(data).rows.map((row) => row.label);
 
   it('"PO" in capitals with a bank payout: dates, amounts and rate, the bank rows, then remark and status', () => {

@@ -1,5 +1,6 @@
 import { BaseCommonWidgets } from '../../../../base/base_common_widgets';
 import { BaseController } from '../../../../base/base_controller';
+import { isUnreadable, type Reply } from '../../../../core/http/operation';
 import type { Result } from '../../../../core/http/result';
 import { SingleFlight } from '../../../../base/single_flight';
 import { CommonBottomSheet } from '../../../../common/bottom_sheets/common_bottom_sheet';
@@ -8,11 +9,11 @@ import { Routes } from '../../../../core/routes/route_names';
 import { container } from '../../../../framework/container';
 import { navigator } from '../../../../framework/navigator';
 import type { OverlayHandle } from '../../../../framework/overlays';
-import { DashboardController } from '../../dashboard_binding';
-import { replyData } from '../list_reply';
+import { DashboardController } from '../../dashboard_controller';
+import { dashboardService } from '../../../../data/dashboard/dashboard_service';
 import { failureText, replyFailureText } from '../../../../core/http/failure_text';
 import { PendingOrderController } from '../pending_order_controller';
-import { GetCurrencyOrderDetailResponse } from './get_currency_order_detail_response';
+import { emptyOrderDetail, type GetCurrencyOrderDetailResponse } from '../../../../data/dashboard/detail_replies';
 import { router } from '../../../../core/routes/router';
 
 /** The status whose id cancels an order. */
@@ -23,9 +24,10 @@ export const CANCELLED_STATUS_NAME = 'cancelled';
  * succeeded; the page itself loads nothing.
  */
 export class PendingOrderDetailController extends BaseController {
+  readonly dashboard = dashboardService(this.apiService);
   readonly dashboardController: DashboardController;
   readonly pendingOrderController: PendingOrderController;
-  orderDetail = new GetCurrencyOrderDetailResponse();
+  orderDetail = emptyOrderDetail();
   private readonly updateFlight = new SingleFlight();
 
   constructor() {
@@ -39,8 +41,8 @@ export class PendingOrderDetailController extends BaseController {
     const widgets = new BaseCommonWidgets();
     const dialog = widgets.showLoadingDialog();
     try {
-      const result = await this.getCurrencyOrderDetailRepo(id);
-      return this._handleGetCurrencyOrderResponse(result, dialog);
+      const reply = await this.dashboard.getCurrencyOrderDetailRepo(id);
+      return this._handleGetCurrencyOrderResponse(reply, dialog);
     } catch (error) {
       dialog.close();
       widgets.customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });
@@ -48,14 +50,20 @@ export class PendingOrderDetailController extends BaseController {
     }
   }
 
-  _handleGetCurrencyOrderResponse(result: Result, dialog: OverlayHandle<void> | null = null): boolean {
+  _handleGetCurrencyOrderResponse(
+    reply: Reply<{ data: GetCurrencyOrderDetailResponse | null }>,
+    dialog: OverlayHandle<void> | null = null,
+  ): boolean | null {
     dialog?.close();
-    if (result.status !== true) {
-      new BaseCommonWidgets().customSnackBarShowAlert({ message: replyFailureText(result) });
+    if (isUnreadable(reply)) {
+      new BaseCommonWidgets().customSnackBarShowAlert({ title: new StringClass().error, message: failureText(null) });
+      return null;
+    }
+    if (!reply.ok) {
+      new BaseCommonWidgets().customSnackBarShowAlert({ message: replyFailureText(reply.result) });
       return false;
     }
-    const data = replyData(result);
-    if (data !== null) this.orderDetail = GetCurrencyOrderDetailResponse.fromJson(data);
+    if (reply.data.data !== null) this.orderDetail = reply.data.data;
     this.update();
     return true;
   }
@@ -72,8 +80,8 @@ export class PendingOrderDetailController extends BaseController {
     const widgets = new BaseCommonWidgets();
     const dialog = widgets.showLoadingDialog();
     try {
-      const result = await this.updateCurrencyOrderRepo(orderId, statusId);
-      return this._handleUpdateCurrencyOrderResponse(result, dialog);
+      const reply = await this.dashboard.updateCurrencyOrderRepo({ orderId, status: statusId });
+      return this._handleUpdateCurrencyOrderResponse(reply.result, dialog);
     } catch (error) {
       dialog.close();
       widgets.customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });

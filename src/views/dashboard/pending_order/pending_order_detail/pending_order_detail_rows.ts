@@ -1,5 +1,5 @@
 import type { StringClass } from '../../../../core/localization/string_class';
-import type { GetCurrencyOrderDetailResponse } from './get_currency_order_detail_response';
+import { remarkText, type GetCurrencyOrderDetailResponse } from '../../../../data/dashboard/detail_replies';
 
 /** The head of the detail: a label, the main amount, and a line under it. */
 export interface DetailHeader {
@@ -50,7 +50,7 @@ function payoutRows(d: GetCurrencyOrderDetailResponse, t: StringClass): DetailRo
 export function orderDetailLayout(d: GetCurrencyOrderDetailResponse, t: StringClass): DetailLayout {
   const date = { label: t.date, value: d.date };
   const reference = { label: t.reference_id, value: d.reference };
-  const remark = { label: t.remark, value: d.remarkText };
+  const remark = { label: t.remark, value: remarkText(d) };
   const status = { label: t.status, value: d.statusDisplay, highlight: true };
   switch (d.orderType?.toLowerCase()) {
     case 'tpr':

@@ -9,27 +9,30 @@ import { DARK_PAGE } from '../filtered_list_page';
 import { PendingOrderDetailController } from './pending_order_detail_controller';
 import { orderDetailLayout, type DetailHeader } from './pending_order_detail_rows';
 import './pending_order_detail.css';
+import { colors } from '../../../../theme/tokens';
 
-const ORANGE = '#FA9A00';
-const PANEL = '#2A2C31';
-const LINE = 'rgba(255, 255, 255, 0.08)';
+const ORANGE = colors.orange49;
+const PANEL = colors.slate18;
+const LINE = colors.whiteA08;
 
 function Header({ header }: { header: DetailHeader }) {
   return (
     <div className="order-detail__head" data-centred={header.centred} style={{ padding: `${h(3)} 0 ${h(2)}` }}>
-      <span style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: 'rgba(255, 255, 255, 0.7)' })}>
+      <span style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.whiteA70 })}>
         {header.label}
       </span>
       <span
         style={
           header.centred
-            ? TextStyles.boldStyle({ isStatic: true, size: sp(22), color: '#FFFFFF' })
-            : TextStyles.semiBold({ isStatic: true, size: sp(22), color: '#FFFFFF' })
+            ? TextStyles.boldStyle({ isStatic: true, size: sp(22), color: colors.white })
+            : TextStyles.semiBold({ isStatic: true, size: sp(22), color: colors.white })
         }
       >
         {header.amount}
       </span>
-      <span style={TextStyles.regularStyle({ isStatic: true, size: sp(9.5), color: '#A1A4A9' })}>{header.caption}</span>
+      <span style={TextStyles.regularStyle({ isStatic: true, size: sp(9.5), color: colors.slate65 })}>
+        {header.caption}
+      </span>
     </div>
   );
 }

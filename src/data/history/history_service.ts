@@ -1,0 +1,100 @@
+import { ApiEndPoints } from '../../core/http/api_end_points';
+import type { ApiService } from '../../core/http/api_service';
+import { bindOperations, operation } from '../../core/http/operation';
+import type { GetCurrencyOrderParam } from '../dashboard/get_currency_order_param';
+import { cleaned } from '../request_body';
+import type { ApprovalDetailParam } from './approval_detail_param';
+import type { EditSubApprovalParam } from './edit_sub_approval_param';
+import type { HistoryDepositDetailParam, UploadDepositAttachmentParam } from './history_deposit_detail_param';
+import type { HistoryDepositParam } from './history_deposit_param';
+import type { HistoryOrderParam } from './history_order_param';
+import type { HistorySendDetailParam } from './history_send_detail_param';
+import type {
+  HistoryCancelWithdrawalDetailParam,
+  HistoryWithdrawalDetailParam,
+} from './history_withdrawal_detail_param';
+import type { HistoryWithdrawalParam } from './history_withdrawal_param';
+
+/** The history tabs (orders, sends, deposits, withdrawals), their details, and the sub-user approvals. */
+export const historyOperations = {
+  getHistoryOrderRepo: operation({
+    path: ApiEndPoints.getCurrencyOrder,
+    withToken: true,
+    body: (param: HistoryOrderParam) => cleaned(param),
+    reply: null,
+  }),
+  getCurrencyOrderDetailLogRepo: operation({
+    path: ApiEndPoints.getCurrencyOrderLog,
+    withToken: true,
+    body: (param: HistorySendDetailParam) => cleaned(param),
+    reply: null,
+  }),
+  getHistorySendRepo: operation({
+    path: ApiEndPoints.transferList,
+    withToken: true,
+    body: (param: HistoryOrderParam) => cleaned(param),
+    reply: null,
+  }),
+  getSendDetailRepo: operation({
+    path: ApiEndPoints.getTransferDetail,
+    withToken: true,
+    body: (param: HistorySendDetailParam) => cleaned(param),
+    reply: null,
+  }),
+  getDepositListRepo: operation({
+    path: ApiEndPoints.getDeposit,
+    withToken: true,
+    body: (param: HistoryDepositParam) => cleaned(param),
+    reply: null,
+  }),
+  getDepositDetailRepo: operation({
+    path: ApiEndPoints.getDepositDetail,
+    withToken: true,
+    body: (param: HistoryDepositDetailParam) => cleaned(param),
+    reply: null,
+  }),
+  uploadDepositAttachmentRepo: operation({
+    path: ApiEndPoints.uploadDepositAttachment,
+    withToken: true,
+    body: (param: UploadDepositAttachmentParam) => cleaned(param),
+    reply: null,
+  }),
+  getWithdrawalListRepo: operation({
+    path: ApiEndPoints.withdrawList,
+    withToken: true,
+    body: (param: HistoryWithdrawalParam) => cleaned(param),
+    reply: null,
+  }),
+  getWithdrawalDetailRepo: operation({
+    path: ApiEndPoints.withdrawDetail,
+    withToken: true,
+    body: (param: HistoryWithdrawalDetailParam) => cleaned(param),
+    reply: null,
+  }),
+  cancelWithdrawalDetailRepo: operation({
+    path: ApiEndPoints.updateWithdrawal,
+    withToken: true,
+    body: (param: HistoryCancelWithdrawalDetailParam) => cleaned(param),
+    reply: null,
+  }),
+  approvalListRepo: operation({
+    path: ApiEndPoints.getSubApprovalList,
+    withToken: true,
+    body: (param: GetCurrencyOrderParam) => cleaned(param),
+    reply: null,
+  }),
+  approvalDetailRepo: operation({
+    path: ApiEndPoints.getSubApprovalDetail,
+    withToken: true,
+    body: (param: ApprovalDetailParam) => cleaned(param),
+    reply: null,
+  }),
+  editSubApprovalRepo: operation({
+    path: ApiEndPoints.editSubApproval,
+    withToken: true,
+    body: (param: EditSubApprovalParam) => cleaned(param),
+    reply: null,
+  }),
+};
+
+export const historyService = (api?: ApiService) => bindOperations(historyOperations, api);
