@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { StatusColors } from '../core/utils/utilities';
 import { colors, palette, roles, textPairs, type ColorToken } from './tokens';
 
 const srcDir = join(__dirname, '..');
@@ -61,6 +62,18 @@ describe('the tokens', () => {
     },
   );
 
+  it('hold the status colours the formatting names', () => {
+    expect(Object.fromEntries(Object.entries(StatusColors).map(([status, token]) => [status, palette[token]]))).toEqual(
+      {
+        green: '#006A41',
+        inGreen: '#137B00',
+        orange: '#FA7A2A',
+        red: '#FA2A2A',
+        neutral: '#171717',
+      },
+    );
+  });
+
   it('measure contrast as the accessibility rules do', () => {
     expect(contrast('#FFFFFF', '#000000')).toBeCloseTo(21, 5);
     expect(contrast('#777777', '#FFFFFF')).toBeCloseTo(4.48, 2);
@@ -78,31 +91,7 @@ function sourceFiles(dir: string): string[] {
 
 // Files whose owners move them to tokens in their own change: listed by name so that nothing else slips in, and
 // each must leave the list once it holds no literal.
-const notYetThemed = new Set([
-  'core/utils/utilities.ts',
-  'platform/pdf/receipt_pdf.ts',
-  'common/amount_field/common_amount_text_field.tsx',
-  'common/app.css',
-  'common/bottom_sheets/bottom_sheets.css',
-  'common/bottom_sheets/common_bottom_sheet.tsx',
-  'common/bottom_sheets/common_success_bottomsheet.tsx',
-  'common/bottom_sheets/question_sheets.tsx',
-  'common/bottom_sheets/sheet_frames.tsx',
-  'common/bottom_sheets/transaction_pin_sheet_body.tsx',
-  'common/buttons/common_button.tsx',
-  'common/buttons/common_button_v3.tsx',
-  'common/buttons/slide_to_confirm_button.css',
-  'common/buttons/slide_to_confirm_button.tsx',
-  'common/controls.css',
-  'common/pickers/common_date_picker.tsx',
-  'common/pickers/common_dropdown_view.tsx',
-  'common/pickers/common_search_bar.tsx',
-  'common/pin_cells/pin_cell.tsx',
-  'common/pin_cells/pin_cells.css',
-  'common/pin_cells/pin_number_pad.tsx',
-  'common/text_fields/common_login_text_field.tsx',
-  'common/text_fields/common_text_form_field.tsx',
-]);
+const notYetThemed = new Set<string>([]);
 
 describe('colours outside the theme', () => {
   const literal = /(?<![\w&-])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b|\b(?:rgba?|hsla?)\(/gi;

@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useId, type ChangeEvent } from 'react';
 import type { Rx } from '../../framework/rx';
 import { StringClass } from '../../core/localization/string_class';
-import { h, sp, w } from '../../core/utils/dimension/app_dimension';
+import { h, w } from '../../core/utils/dimension/app_dimension';
 import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
 import { TextStyles } from '../text_styles';
 import { KeyboardArrowDownGlyph } from '../control_icons';
 import { filterAmountInput } from './amount_input_filter';
 import '../controls.css';
+import { colors } from '../../theme/tokens';
 
 /** The quick amounts, in this order; index 0 is 50. */
 export const QUICK_AMOUNTS = [50, 100, 200, 500] as const;
@@ -35,7 +36,7 @@ export interface CommonAmountTextFieldProps {
   ariaLabel?: string;
 }
 
-const YELLOW = '#FFC403';
+const YELLOW = colors.amber51;
 
 /**
  * The amount entry of the convert, send and request pages: the amount (at most two decimals) with the
@@ -84,10 +85,10 @@ export const CommonAmountTextField = observer(function CommonAmountTextField({
 
   return (
     <div className="amount-field">
-      <div className="amount-field__box" style={{ padding: `0 ${w(4)}` }}>
+      <div className="amount-field__box">
         <input
           id={id}
-          className="amount-field__input"
+          className={`amount-field__input ${TextStyles.className('medium', 12, 'white')}`}
           type="text"
           inputMode="decimal"
           enterKeyHint="done"
@@ -97,7 +98,6 @@ export const CommonAmountTextField = observer(function CommonAmountTextField({
           aria-label={ariaLabel ?? texts.amount}
           aria-invalid={showError || undefined}
           aria-describedby={showError ? `${id}-error` : undefined}
-          style={TextStyles.mediumStyle({ isStatic: true, size: sp(12), color: '#FFFFFF' })}
           onChange={onTyped}
           onKeyDown={(event) => {
             if (event.key === 'Enter') event.currentTarget.blur();
@@ -106,32 +106,30 @@ export const CommonAmountTextField = observer(function CommonAmountTextField({
         <button
           type="button"
           className="amount-field__currency"
-          style={{ height: h(6), padding: `0 ${w(2)}` }}
           onClick={onCurrencyTap}
           aria-haspopup="dialog"
           aria-label={code || undefined}
         >
           <span className="amount-field__divider" aria-hidden="true" />
-          <span style={{ width: w(2), flexShrink: 0 }} />
+          <span className="amount-field__gap" />
           <CustomCircleNetworkImage url={imageUrl} width={w(4)} height={h(3)} fit="contain" />
-          <span style={{ width: w(2), flexShrink: 0 }} />
-          <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: YELLOW })}>{code}</span>
+          <span className="amount-field__gap" />
+          <span className={TextStyles.className('semibold', 10, 'amber51')}>{code}</span>
           <KeyboardArrowDownGlyph size={w(4)} color={YELLOW} />
         </button>
       </div>
       {showError && (
         <p
           id={`${id}-error`}
-          className="amount-field__error"
+          className={`amount-field__error ${TextStyles.className('regular', 10, 'red63')}`}
           role="alert"
-          style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#FF4040' })}
         >
           {texts.required}
         </p>
       )}
       {showAmountPicker && (
         <>
-          <div style={{ height: h(1) }} />
+          <div className="amount-field__chips-gap" />
           <div className="amount-field__chips">
             {QUICK_AMOUNTS.map((amount, index) => {
               const selected = selectedAmountIndex.value === index;
@@ -139,18 +137,9 @@ export const CommonAmountTextField = observer(function CommonAmountTextField({
                 <button
                   key={amount}
                   type="button"
-                  className="amount-field__chip"
                   aria-pressed={selected}
-                  style={{
-                    backgroundColor: selected ? '#E0D5FF' : '#1A1A20',
-                    padding: `${h(0.8)} ${w(2)}`,
-                    marginRight: w(2),
-                    ...TextStyles.mediumStyle({
-                      isStatic: true,
-                      size: sp(8.5),
-                      color: selected ? '#000000' : '#939393',
-                    }),
-                  }}
+                  className={`amount-field__chip ${TextStyles.className('medium', 8.5, selected ? 'black' : 'grey58')}`}
+                  style={{ backgroundColor: selected ? colors.violet92 : colors.slate11 }}
                   onClick={() => onQuickAmount(index)}
                 >
                   {`${amount} ${code}`}

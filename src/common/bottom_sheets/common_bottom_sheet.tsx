@@ -4,6 +4,7 @@ import { StringClass } from '../../core/localization/string_class';
 import { openSheet, renderSheetContent, type SheetContent } from './bottom_sheet_layer';
 import { NewQuestionSheet, QuestionSheet } from './question_sheets';
 import { GrabBarFrame, PinFrame, WhiteFrame } from './sheet_frames';
+import { colors } from '../../theme/tokens';
 
 export interface AppBottomSheetOptions {
   enableDrag?: boolean;
@@ -57,7 +58,7 @@ export class CommonBottomSheet extends Controller {
           {renderSheetContent(content, close)}
         </WhiteFrame>
       ),
-      { className: 'sheet-panel--frame', style: { backgroundColor: '#FFFFFF' } },
+      { className: 'sheet-panel--frame sheet-panel--white' },
     );
   }
 
@@ -66,7 +67,7 @@ export class CommonBottomSheet extends Controller {
     content: SheetContent,
     isDismissible: boolean,
     {
-      backgroundColor = '#2B2B2B',
+      backgroundColor = colors.grey17,
       onCloseBottomSheet,
       showTopBar = true,
       title,
@@ -96,7 +97,7 @@ export class CommonBottomSheet extends Controller {
     return openSheet(
       { enableDrag, isDismissible, backDismissible: true, label: label ?? new StringClass().transaction_pin },
       (close) => <PinFrame showMessage={showMessage}>{renderSheetContent(content, close)}</PinFrame>,
-      { className: 'sheet-panel--frame', style: { backgroundColor: '#FFFFFF' } },
+      { className: 'sheet-panel--frame sheet-panel--white' },
     );
   }
 

@@ -1,10 +1,8 @@
-import { h, sp, w } from '../../core/utils/dimension/app_dimension';
 import { PngIcon } from '../../widgets/common/common_image_display';
 import { TextStyles } from '../text_styles';
 import { CommonBottomSheet } from './common_bottom_sheet';
 import '../controls.css';
-
-const DARK_GREY = '#171717';
+import { colors } from '../../theme/tokens';
 
 export interface SuccessBottomSheetOptions {
   enableDrag?: boolean;
@@ -31,33 +29,18 @@ function ResultSheet({
   onPressed: () => void;
 }) {
   return (
-    <div className="result-sheet" style={{ padding: `0 ${w(3)}` }}>
-      <div style={{ height: h(2) }} />
+    <div className="result-sheet">
+      <div className="result-sheet__gap" />
       <PngIcon name={icon} size={70} height={70} />
-      <div style={{ height: h(2) }} />
-      <h2 className="sheet-title" style={TextStyles.boldStyle({ isStatic: true, size: sp(14), color: DARK_GREY })}>
-        {title}
-      </h2>
-      <div style={{ height: h(2) }} />
-      <p
-        className="sheet-text"
-        style={{
-          ...TextStyles.regularStyle({ isStatic: true, size: sp(10.4), color: DARK_GREY }),
-          textAlign: 'center',
-        }}
-      >
-        {description}
-      </p>
-      <div style={{ height: h(2) }} />
+      <div className="result-sheet__gap" />
+      <h2 className={`sheet-title ${TextStyles.className('bold', 14, 'grey9')}`}>{title}</h2>
+      <div className="result-sheet__gap" />
+      <p className={`sheet-text result-sheet__text ${TextStyles.className('regular', 10.4, 'grey9')}`}>{description}</p>
+      <div className="result-sheet__gap" />
       <button
         type="button"
-        className="result-sheet__button"
-        style={{
-          backgroundColor: buttonColor,
-          padding: `${h(2)} ${w(4)}`,
-          margin: `${h(2)} ${w(6)}`,
-          ...TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: '#FFFFFF' }),
-        }}
+        className={`result-sheet__button ${TextStyles.className('semibold', 10.5, 'white')}`}
+        style={{ backgroundColor: buttonColor }}
         onClick={onPressed}
       >
         {buttonLabel}
@@ -83,7 +66,7 @@ export function successBottomSheetV2(
       title={title}
       description={description}
       buttonLabel={buttonLabel}
-      buttonColor="#00442A"
+      buttonColor={colors.green13}
       onPressed={onPressed}
     />,
     { enableDrag, isDismissible, preventBack, label: title },
@@ -103,7 +86,7 @@ export function failedBottomSheetV2(
       title={title}
       description={description}
       buttonLabel={buttonLabel}
-      buttonColor="#385F4B"
+      buttonColor={colors.sage30}
       onPressed={onPressed}
     />,
     { enableDrag: true, isDismissible: false, label: title },

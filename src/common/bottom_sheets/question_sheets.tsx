@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import { h, sp, w } from '../../core/utils/dimension/app_dimension';
+import { h, w } from '../../core/utils/dimension/app_dimension';
 import { PngIcon } from '../../widgets/common/common_image_display';
-import { WidgetColors } from '../../widgets/widget_colors';
 import { TextStyles } from '../text_styles';
 import { CommonButton } from '../buttons/common_button';
 import { SafeAreaSpace, SheetTitle } from './sheet_frames';
-
-const DARK_GREY = '#171717';
+import { colors } from '../../theme/tokens';
 
 export interface QuestionSheetProps {
   title: string;
@@ -29,28 +27,23 @@ export function QuestionSheet({
   firstAction,
   secondAction,
 }: QuestionSheetProps) {
-  const label = (color?: string) =>
-    color ? TextStyles.semiBold({ isStatic: true, size: sp(10), color }) : TextStyles.semiBold({ size: sp(10) });
+  // the theme's text colour unless the button is dark
+  const label = (onDark = false) => TextStyles.className('semibold', 10, onDark ? 'white' : 'blackA87');
   return (
     <div className="sheet-question">
       <div className="sheet-gap-2" />
       <PngIcon name="error_icon" size={w(20)} height={h(10)} />
       <div className="sheet-gap-2" />
-      <SheetTitle text={title} style={TextStyles.boldStyle({ isStatic: true, size: sp(12), color: '#FFFFFF' })} />
+      <SheetTitle text={title} className={TextStyles.className('bold', 12, 'white')} />
       <div className="sheet-gap-1" />
-      <p
-        className="sheet-text"
-        style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: 'rgba(255, 255, 255, 0.6)' })}
-      >
-        {description}
-      </p>
+      <p className={`sheet-text ${TextStyles.className('regular', 10, 'whiteA60')}`}>{description}</p>
       <div className="sheet-gap-5" />
       {secondLabel === '' ? (
         <CommonButton
           width="100%"
           isNewStyle={false}
           onPressed={firstAction}
-          child={<span style={label()}>{firstLabel}</span>}
+          child={<span className={label()}>{firstLabel}</span>}
         />
       ) : (
         <div className="sheet-question__buttons">
@@ -58,17 +51,17 @@ export function QuestionSheet({
             width={w(36)}
             padding={`${h(1)} 0`}
             isNewStyle={isNewStyle}
-            buttonColor="#353940"
+            buttonColor={colors.slate23}
             onPressed={firstAction}
-            child={<span style={label('#FFFFFF')}>{firstLabel}</span>}
+            child={<span className={label(true)}>{firstLabel}</span>}
           />
           <CommonButton
             width={w(36)}
             padding={`${h(1)} 0`}
             isNewStyle={isNewStyle}
-            buttonColor={isNewStyle ? '#FFD958' : undefined}
+            buttonColor={isNewStyle ? colors.amber67 : undefined}
             onPressed={secondAction}
-            child={<span style={label()}>{secondLabel}</span>}
+            child={<span className={label()}>{secondLabel}</span>}
           />
         </div>
       )}
@@ -93,23 +86,14 @@ export function NewQuestionSheet({ title, description, iconName, buttonLabel, ac
       <div className="sheet-gap-2" />
       <PngIcon name={iconName} size={w(20)} height={h(10)} />
       <div className="sheet-gap-2" />
-      <SheetTitle
-        text={title}
-        style={{ ...TextStyles.boldStyle({ isStatic: true, size: sp(12), color: DARK_GREY }), textAlign: 'center' }}
-      />
+      <SheetTitle text={title} className={`sheet-title--centred ${TextStyles.className('bold', 12, 'grey9')}`} />
       <div className="sheet-gap-1" />
-      <p
-        className="sheet-text"
-        style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: 'rgba(23, 23, 23, 0.6)' })}
-      >
-        {description}
-      </p>
+      <p className={`sheet-text ${TextStyles.className('regular', 10, 'grey9A60')}`}>{description}</p>
       <div className="sheet-question__view">{view}</div>
       <div className="sheet-gap-2" />
       <button
         type="button"
-        className="sheet-pill-button"
-        style={TextStyles.poppinsSemiBold(WidgetColors.white, sp(10.4))}
+        className={`sheet-pill-button ${TextStyles.className('poppins-semibold', 10.4, 'white')}`}
         onClick={action}
       >
         {buttonLabel}

@@ -1,15 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { h, sp, w } from '../../core/utils/dimension/app_dimension';
+import { w } from '../../core/utils/dimension/app_dimension';
 import { StringClass } from '../../core/localization/string_class';
 import { PngIcon } from '../../widgets/common/common_image_display';
 import { TextStyles } from '../text_styles';
 import './bottom_sheets.css';
 
-const DARK_GREY = '#171717';
-
-export function SheetTitle({ text, style }: { text: string; style: CSSProperties }) {
+/** A sheet's heading: its look as text classes, or as a style when the caller computes one. */
+export function SheetTitle({ text, className, style }: { text: string; className?: string; style?: CSSProperties }) {
   return (
-    <h2 className="sheet-title" style={style}>
+    <h2 className={className ? `sheet-title ${className}` : 'sheet-title'} style={style}>
       {text}
     </h2>
   );
@@ -53,13 +52,7 @@ export function WhiteFrame({
         {title !== undefined ? (
           <div className="sheet-title-row">
             <span className="sheet-title-row__lead" />
-            <SheetTitle
-              text={title}
-              style={{
-                ...TextStyles.boldStyle({ isStatic: true, size: sp(12), color: DARK_GREY }),
-                padding: `0 ${w(3)}`,
-              }}
-            />
+            <SheetTitle text={title} className={`sheet-title--padded ${TextStyles.className('bold', 12, 'grey9')}`} />
             {closeIcon}
           </div>
         ) : (
@@ -94,10 +87,11 @@ export function GrabBarFrame({
             <span className="sheet-title-row__lead" />
             <SheetTitle
               text={title}
-              style={{
-                ...(titleStyle ?? TextStyles.boldStyle({ isStatic: true, size: sp(12), color: '#B2B2B2' })),
-                padding: `${titleTopPadding ? h(4) : 0} ${w(4)} 0`,
-              }}
+              className={`sheet-title--grab${titleTopPadding ? ' sheet-title--grab-top' : ''}${
+                titleStyle ? '' : ` ${TextStyles.className('bold', 12, 'grey69')}`
+              }`}
+              // the frame's padding wins over a padding in the caller's style, as it always did
+              style={titleStyle && { ...titleStyle, padding: undefined }}
             />
           </div>
         )}
@@ -117,7 +111,7 @@ export function PinFrame({ showMessage, children }: { showMessage: boolean; chil
           <div className="sheet-pin-banner">
             <PngIcon name="warning_pin_v3_icon" size={w(4.5)} />
             <span className="sheet-pin-banner__gap" />
-            <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(8.5), color: DARK_GREY })}>
+            <span className={TextStyles.className('medium', 8.5, 'grey9')}>
               {texts.please_ensure_all_transaction_details}
             </span>
           </div>

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { Rx } from '../../framework/rx';
 import { Routes } from '../../core/routes/route_names';
 import { StringClass } from '../../core/localization/string_class';
-import { h, sp, w } from '../../core/utils/dimension/app_dimension';
 import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import { TextStyles } from '../text_styles';
 import { CommonPinCode } from '../pin_cells/common_pin_code';
@@ -46,14 +45,11 @@ export const TransactionPinSheetBody = observer(function TransactionPinSheetBody
   return (
     <div className="pin-sheet">
       <div className="pin-sheet__band">
-        <div className="pin-sheet__header" style={{ padding: `${h(2)} ${w(4)}` }}>
-          <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(11), color: '#171717' })}>
-            {texts.transaction_pin}
-          </span>
+        <div className="pin-sheet__header">
+          <span className={TextStyles.className('medium', 11, 'grey9')}>{texts.transaction_pin}</span>
           <button
             type="button"
-            className="pin-sheet__link"
-            style={TextStyles.poppinsRegular('#385F4B', sp(9.2))}
+            className={`pin-sheet__link ${TextStyles.className('poppins-regular', 9.2, 'sage30')}`}
             onClick={forgotPin}
           >
             {texts.forgot_pin_with_symbol}
@@ -70,15 +66,11 @@ export const TransactionPinSheetBody = observer(function TransactionPinSheetBody
         onCompleted={onCompleted}
         ariaLabel={texts.transaction_pin}
       />
-      <div className="pin-sheet__divider" style={{ margin: `${h(0.5)} ${w(4)}` }} />
+      <div className="pin-sheet__divider" />
       <PinNumberPad onKey={onKey} />
-      <div style={{ height: h(2) }} />
+      <div className="pin-sheet__gap" />
       {hasError.value && (
-        <p
-          className="pin-sheet__error"
-          role="alert"
-          style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#E80000' })}
-        >
+        <p className={`pin-sheet__error ${TextStyles.className('regular', 10, 'red45')}`} role="alert">
           {texts.error_pin_message}
         </p>
       )}

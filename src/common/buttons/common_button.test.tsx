@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { colors, palette } from '../../theme/tokens';
 import { commonButtonBoxStyle } from './common_button';
 
 describe('CommonButton look', () => {
@@ -11,8 +12,15 @@ describe('CommonButton look', () => {
     [{ isNewStyle: false, isRounded: false }, { borderRadius: 0 }],
     [{ isNewStyle: false, buttonColor: '#535353', isTransparent: true }, { backgroundColor: '#535353' }],
     [{ isNewStyle: false, isTransparent: true }, { backgroundColor: 'transparent' }],
-    [{ isNewStyle: false }, { backgroundImage: 'linear-gradient(to right, #FFD447 0%, #FF9516 100%)' }],
+    [
+      { isNewStyle: false },
+      { backgroundImage: `linear-gradient(to right, ${colors.amber64} 0%, ${colors.orange54} 100%)` },
+    ],
   ])('%j has %j', (props, expected) => {
     expect(commonButtonBoxStyle(props)).toMatchObject(expected);
+  });
+
+  it('draws its gradient from yellow #FFD447 to orange #FF9516', () => {
+    expect([palette.amber64, palette.orange54]).toEqual(['#FFD447', '#FF9516']);
   });
 });

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, sp } from '../../core/utils/dimension/app_dimension';
 import '../controls.css';
+import { colors } from '../../theme/tokens';
 
 type Length = number | string;
 
@@ -28,7 +29,7 @@ export interface CommonButtonProps {
   ariaLabel?: string;
 }
 
-const GRADIENT = 'linear-gradient(to right, #FFD447 0%, #FF9516 100%)';
+const GRADIENT = `linear-gradient(to right, ${colors.amber64} 0%, ${colors.orange54} 100%)`;
 
 /** The box of a `CommonButton`: corners, fill and border as its flags say. */
 export function commonButtonBoxStyle({

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { TextStyles } from '../text_styles';
-import { sp } from '../../core/utils/dimension/app_dimension';
 import '../controls.css';
 
 export interface CommonButtonV3Props {
@@ -14,8 +13,9 @@ export function CommonButtonV3({ text, onTap, margin }: CommonButtonV3Props) {
   return (
     <button
       type="button"
-      className="common-button-v3"
-      style={{ margin, ...TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: '#FFFFFF' }) }}
+      className={`common-button-v3 ${TextStyles.className('semibold', 10.5, 'white')}`}
+      // the caller's margin, when it gives one
+      style={margin === undefined ? undefined : { margin }}
       onClick={onTap}
     >
       {text}

@@ -5,6 +5,7 @@ import { CheckGlyph, ChevronRightGlyph } from '../control_icons';
 import { useSlideToConfirm } from './use_slide_to_confirm';
 import '../controls.css';
 import './slide_to_confirm_button.css';
+import { colors } from '../../theme/tokens';
 
 export { BOUNCE_MS, CONFIRM_THRESHOLD, RESET_AFTER_MS, THUMB_WIDTH, bounceOut } from './slide_motion';
 
@@ -41,7 +42,7 @@ export function SlideToConfirmButton({ onConfirm }: SlideToConfirmButtonProps) {
             ))}
           </span>
           <span className="slide-confirm__check">
-            <CheckGlyph size={w(8)} color="rgba(255, 255, 255, 0.3)" />
+            <CheckGlyph size={w(8)} color={colors.whiteA30} />
           </span>
           <span className="slide-confirm__tail" />
         </div>
@@ -57,7 +58,7 @@ export function SlideToConfirmButton({ onConfirm }: SlideToConfirmButtonProps) {
         {...thumb}
       >
         <span className="slide-confirm__knob">
-          <ChevronRightGlyph size={w(9)} color="#385F4B" />
+          <ChevronRightGlyph size={w(9)} color={colors.sage30} />
         </span>
       </div>
     </div>

@@ -12,6 +12,7 @@ import { TextStyles } from '../text_styles';
 import { CommonButton } from '../buttons/common_button';
 import { dateRangeValueText, type PickedDate } from './date_range_text';
 import '../controls.css';
+import { colors } from '../../theme/tokens';
 
 /** The calendar's mode; the picker always picks a range. */
 export type CalendarType = 'range';
@@ -99,28 +100,24 @@ export const CommonDatePicker = observer(function CommonDatePicker({
         components={{ Chevron: CalendarChevron }}
         labels={{ labelDayButton: calendarDayLabel }}
         styles={{
-          weekday: TextStyles.semiBold({ isStatic: true, size: sp(12), color: '#FFFFFF' }),
-          caption_label: TextStyles.boldStyle({ isStatic: true, size: sp(12), color: '#FFFFFF' }),
-          day: TextStyles.regularStyle({ isStatic: true, size: sp(12), color: '#FFFFFF' }),
+          weekday: TextStyles.semiBold({ isStatic: true, size: sp(12), color: colors.white }),
+          caption_label: TextStyles.boldStyle({ isStatic: true, size: sp(12), color: colors.white }),
+          day: TextStyles.regularStyle({ isStatic: true, size: sp(12), color: colors.white }),
         }}
       />
-      <div className="date-picker__bar" style={{ padding: `${w(2)} 0` }}>
+      <div className="date-picker__bar">
         <CommonButton
           width={w(42)}
           isNewStyle={false}
-          buttonColor="#353940"
+          buttonColor={colors.slate23}
           onPressed={reset}
-          child={
-            <span style={TextStyles.semiBold({ isStatic: true, size: sp(12), color: 'rgba(255, 255, 255, 0.4)' })}>
-              {texts.reset}
-            </span>
-          }
+          child={<span className={TextStyles.className('semibold', 12, 'whiteA40')}>{texts.reset}</span>}
         />
         <CommonButton
           width={w(42)}
           isNewStyle={false}
           onPressed={() => dateCallback(dateRangeValueText(selectedDates))}
-          child={<span style={TextStyles.mediumStyle()}>{texts.apply}</span>}
+          child={<span className={TextStyles.className('medium', 12, 'blackA87')}>{texts.apply}</span>}
         />
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { h, sp, spPx, w } from '../../core/utils/dimension/app_dimension';
+import { sp, spPx, w } from '../../core/utils/dimension/app_dimension';
 import type { ValidationItem } from '../../core/utils/validation_item';
 import { PngIcon } from '../../widgets/common/common_image_display';
 import { TextStyles } from '../text_styles';
@@ -8,6 +8,7 @@ import { CommonBottomSheet } from '../bottom_sheets/common_bottom_sheet';
 import { FieldErrorLine } from '../text_fields/field_parts';
 import { shownError } from '../text_fields/field_state';
 import '../controls.css';
+import { colors } from '../../theme/tokens';
 
 /** An option read by its properties. */
 export interface DropdownRecord {
@@ -61,7 +62,7 @@ export function dropdownItemValue(item: DropdownItem, useName: boolean, useDispl
   return item;
 }
 
-const HINT_COLOR = '#BFBFBF';
+const HINT_COLOR = colors.grey75;
 const AUTO_SIZE_MIN = 10;
 const AUTO_SIZE_MAX = 18;
 
@@ -107,24 +108,23 @@ export const CommonDropdownView = observer(function CommonDropdownView({
   const shown = empty ? hintText : selectedText;
   const fit = useShrinkToFit(shown, isAutoSize, spPx(10));
   const error = shownError(showError, validationItem);
-  const textColor = empty ? initialTextColor : isLight ? '#000000' : '#FFFFFF';
+  const textColor = empty ? initialTextColor : isLight ? colors.black : colors.white;
   const textStyle: CSSProperties = {
     ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: textColor }),
     ...(isAutoSize ? { whiteSpace: 'nowrap', overflow: 'hidden', fontSize: fit.size ?? undefined } : {}),
   };
 
   const open = () => {
-    const rowStyle = TextStyles.regularStyle({ isStatic: true, size: sp(11), color: isLight ? '#000000' : '#FFFFFF' });
+    const rowText = TextStyles.className('regular', 11, isLight ? 'black' : 'white');
     const list = (close: () => void) => (
-      <ul className="dropdown-options" style={{ padding: `${h(1)} ${w(4)}` }} aria-label={label || undefined}>
+      <ul className="dropdown-options" aria-label={label || undefined}>
         {items.map((item, index) => {
           const text = dropdownItemText(item, useName, useDisplay);
           return (
             <li key={index}>
               <button
                 type="button"
-                className="dropdown-option"
-                style={{ ...rowStyle, padding: `${h(2)} 0` }}
+                className={`dropdown-option ${rowText}`}
                 aria-current={text === selectedText && !empty ? 'true' : undefined}
                 onClick={() => {
                   onSelect(dropdownItemValue(item, useName, useDisplay));
@@ -142,7 +142,7 @@ export const CommonDropdownView = observer(function CommonDropdownView({
     void new CommonBottomSheet().appBottomSheetV2(
       list,
       true,
-      isLight ? { backgroundColor: '#FFFFFF' } : { title: label },
+      isLight ? { backgroundColor: colors.white } : { title: label },
     );
   };
 
@@ -151,17 +151,13 @@ export const CommonDropdownView = observer(function CommonDropdownView({
       {showLabel && (
         <div
           id={`${id}-label`}
-          className="dropdown-view__label"
-          style={{
-            ...(isLight
-              ? TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: '#000000' })
-              : TextStyles.semiBold({ isStatic: true, size: sp(10), color: '#FFFFFF' })),
-            margin: `${h(1)} 0`,
-          }}
+          className={`dropdown-view__label ${
+            isLight ? TextStyles.className('medium', 10, 'black') : TextStyles.className('semibold', 10, 'white')
+          }`}
         >
           {label}
           {isMandatory && (
-            <span aria-hidden="true" style={TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: '#FF0000' })}>
+            <span aria-hidden="true" className={TextStyles.className('medium', 10, 'red50')}>
               *
             </span>
           )}
@@ -169,12 +165,7 @@ export const CommonDropdownView = observer(function CommonDropdownView({
       )}
       <button
         type="button"
-        className="dropdown-view__frame"
-        style={{
-          backgroundColor: isLight ? 'rgba(67, 67, 67, 0.05)' : isGreyFill ? '#2A2A2A' : '#1A1A20',
-          borderRadius: isLight ? 40 : sp(5),
-          padding: `${h(2)} ${w(4)}`,
-        }}
+        className={`dropdown-view__frame dropdown-view__frame--${isLight ? 'light' : isGreyFill ? 'grey' : 'dark'}`}
         aria-haspopup="dialog"
         // without a label on screen the name is the label and what the field shows, so both can be spoken
         aria-label={showLabel || !label || label === shown ? undefined : `${label}: ${shown}`}
@@ -186,7 +177,7 @@ export const CommonDropdownView = observer(function CommonDropdownView({
         <span id={`${id}-value`} ref={fit.ref} className="dropdown-view__text" style={textStyle}>
           {shown}
         </span>
-        <PngIcon name="dropdown_icon" size={w(3)} color={isLight ? '#000000' : undefined} />
+        <PngIcon name="dropdown_icon" size={w(3)} color={isLight ? colors.black : undefined} />
       </button>
       {error !== null && <FieldErrorLine id={`${id}-error`} message={error} isLight={isLight} />}
     </div>

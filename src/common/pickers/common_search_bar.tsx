@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import type { Rx } from '../../framework/rx';
 import { StringClass } from '../../core/localization/string_class';
-import { h, sp, w } from '../../core/utils/dimension/app_dimension';
+import { sp, w } from '../../core/utils/dimension/app_dimension';
 import { PngIcon } from '../../widgets/common/common_image_display';
 import { TextStyles } from '../text_styles';
 import { SearchGlyph } from '../control_icons';
 import { hintVariables } from '../text_fields/field_parts';
 import '../controls.css';
+import { colors } from '../../theme/tokens';
 
 export interface CommonSearchBarProps {
   /** holds the search text; owned by the page */
@@ -28,36 +29,33 @@ const SearchFrame = observer(function SearchFrame({
   onChanged,
   onClear,
   hintText,
-  hintColor = '#FFFFFF',
-  iconColor = '#FFFFFF',
+  hintColor = colors.white,
+  iconColor = colors.white,
   decoration,
   isLight = false,
   showClear,
 }: CommonSearchBarProps & { showClear: boolean }) {
   const [focused, setFocused] = useState(false);
   const texts = new StringClass();
-  const frame: CSSProperties = decoration ?? { backgroundColor: '#353940', borderRadius: sp(8) };
+  const frame: CSSProperties = decoration ?? { backgroundColor: colors.slate23, borderRadius: sp(8) };
   const focusRing: CSSProperties = focused
-    ? { outline: `${sp(1)} solid #353940`, outlineOffset: `-${sp(1)}`, borderRadius: isLight ? 40 : sp(8) }
+    ? { outline: `${sp(1)} solid ${colors.slate23}`, outlineOffset: `-${sp(1)}`, borderRadius: isLight ? 40 : sp(8) }
     : {};
   return (
     <div className="search-bar" role="search" style={{ ...frame, ...focusRing }}>
-      <span className="search-bar__icon" style={{ padding: sp(2) }}>
+      <span className="search-bar__icon">
         <SearchGlyph size={sp(12)} color={iconColor} />
       </span>
       <input
         type="search"
-        className="search-bar__input"
+        className={`search-bar__input ${TextStyles.className('medium', 10, isLight ? 'black' : 'white')}`}
         value={controller.value}
         placeholder={hintText}
         aria-label={hintText || texts.search}
         enterKeyHint="search"
         autoComplete="off"
-        style={{
-          ...TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: isLight ? '#000000' : '#FFFFFF' }),
-          padding: `${h(2)} ${w(2)}`,
-          ...hintVariables(TextStyles.regularStyle({ isStatic: true, size: sp(10), color: hintColor })),
-        }}
+        // the hint's colour is the caller's
+        style={hintVariables(TextStyles.regularStyle({ isStatic: true, size: sp(10), color: hintColor }))}
         onChange={(event) => {
           controller.value = event.target.value;
           onChanged?.(event.target.value);
@@ -66,13 +64,7 @@ const SearchFrame = observer(function SearchFrame({
         onBlur={() => setFocused(false)}
       />
       {showClear && (
-        <button
-          type="button"
-          className="search-bar__clear"
-          style={{ padding: `${h(1)} ${w(4)} ${h(1)} 0` }}
-          aria-label={texts.close}
-          onClick={onClear}
-        >
+        <button type="button" className="search-bar__clear" aria-label={texts.close} onClick={onClear}>
           <PngIcon name="close_icon" size={w(3)} />
         </button>
       )}

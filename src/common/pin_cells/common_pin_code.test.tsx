@@ -4,9 +4,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rx } from '../../framework/rx';
 import { CommonPinCode } from './common_pin_code';
 import { PinErrorController } from './pin_error_controller';
+import { palette } from '../../theme/tokens';
 
 const cellTexts = () => screen.getAllByTestId('pin-cell').map((c) => c.textContent);
-const borders = () => screen.getAllByTestId('pin-cell').map((c) => c.style.borderColor);
+
+// jsdom keeps `var(--color-x)` as written: resolve the token through the palette to the colour the browser draws.
+function drawn(value: string): string {
+  const token = /^var\(--color-([a-z0-9-]+)\)$/.exec(value);
+  if (!token) return value;
+  const name = token[1].replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase()) as keyof typeof palette;
+  const hex = /^#([0-9a-f]{6})$/i.exec(palette[name] ?? '');
+  if (!hex) throw new Error(`not an opaque palette colour: ${value}`);
+  const n = parseInt(hex[1], 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+const borders = () => screen.getAllByTestId('pin-cell').map((c) => drawn(c.style.borderColor));
 
 describe('CommonPinCode', () => {
   beforeEach(() => {

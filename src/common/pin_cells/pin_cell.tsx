@@ -1,9 +1,9 @@
 import { TextStyles } from '../text_styles';
-import { h, sp } from '../../core/utils/dimension/app_dimension';
+import { colors } from '../../theme/tokens';
 
-const GREEN = '#385F4B';
-const GREY = '#DBDBDB';
-const RED = '#E80000';
+const GREEN = colors.sage30;
+const GREY = colors.grey86;
+const RED = colors.red45;
 const DOT = '\u25CF';
 
 export type PinCellState = 'current' | 'filled' | 'empty';
@@ -18,14 +18,14 @@ export interface PinCellLook {
 /** The border and fill of one cell: they follow its state, the error mode and the page's fills. */
 export function pinCellColours(state: PinCellState, look: PinCellLook): { border: string; fill: string } {
   const errorBorder = look.hasError ? RED : GREY;
-  if (state === 'current') return { border: GREEN, fill: '#FFFFFF' };
+  if (state === 'current') return { border: GREEN, fill: colors.white };
   if (state === 'filled') {
     return {
       border: look.errorMode ? errorBorder : GREEN,
-      fill: look.activeFillColor ?? (look.hasError ? '#FFEDED' : '#FFFFFF'),
+      fill: look.activeFillColor ?? (look.hasError ? colors.red96 : colors.white),
     };
   }
-  return { border: look.errorMode ? errorBorder : GREY, fill: look.inactiveFillColor ?? '#FFFFFF' };
+  return { border: look.errorMode ? errorBorder : GREY, fill: look.inactiveFillColor ?? colors.white };
 }
 
 /** One drawn cell: its digit, a dot when obscured, or nothing. */
@@ -33,16 +33,10 @@ export function PinCell({ state, shown, look }: { state: PinCellState; shown: st
   const { border, fill } = pinCellColours(state, look);
   return (
     <span
-      className="pin-cell"
+      className={`pin-cell ${TextStyles.className('semibold', 16, 'black')}`}
       data-testid="pin-cell"
       data-state={state}
-      style={{
-        borderColor: border,
-        backgroundColor: fill,
-        height: h(6),
-        width: h(5.5),
-        ...TextStyles.semiBold({ isStatic: true, size: sp(16), color: '#000000' }),
-      }}
+      style={{ borderColor: border, backgroundColor: fill }}
     >
       {shown}
     </span>

@@ -1,8 +1,9 @@
-import { sp, h } from '../../core/utils/dimension/app_dimension';
+import { sp } from '../../core/utils/dimension/app_dimension';
 import { TextStyles } from '../text_styles';
 import { BackspaceGlyph } from '../control_icons';
 import '../controls.css';
 import './pin_cells.css';
+import { colors } from '../../theme/tokens';
 
 export const BACKSPACE = 'BACKSPACE';
 
@@ -32,7 +33,6 @@ const ROWS = [
 
 /** The on-screen number pad of the PIN sheets. */
 export function PinNumberPad({ onKey, backspaceLabel = 'Backspace' }: PinNumberPadProps) {
-  const style = TextStyles.poppinsMedium(sp(16), { color: '#171717' });
   return (
     <div className="pin-pad" role="group">
       {ROWS.flat().map((key, index) =>
@@ -42,12 +42,11 @@ export function PinNumberPad({ onKey, backspaceLabel = 'Backspace' }: PinNumberP
           <button
             key={index}
             type="button"
-            className="pin-pad__key"
-            style={{ ...style, height: h(7) }}
+            className={`pin-pad__key ${TextStyles.className('poppins-medium', 16, 'grey9')}`}
             aria-label={key === BACKSPACE ? backspaceLabel : undefined}
             onClick={() => onKey(key)}
           >
-            {key === BACKSPACE ? <BackspaceGlyph size={sp(16)} color="#171717" /> : key}
+            {key === BACKSPACE ? <BackspaceGlyph size={sp(16)} color={colors.grey9} /> : key}
           </button>
         ),
       )}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { StringClass } from '../../core/localization/string_class';
-import { h, sp, w } from '../../core/utils/dimension/app_dimension';
+import { sp, w } from '../../core/utils/dimension/app_dimension';
 import { PngIconGen, PngIcon } from '../../widgets/common/common_image_display';
 import { TextStyles } from '../text_styles';
 import { enterKeyHintOf, inputModeOf } from './keyboard_kind';
@@ -10,6 +10,7 @@ import { assignRefs, useFieldState, type FieldBaseProps } from './field_state';
 import { PhonePrefix } from './phone_prefix';
 import '../controls.css';
 import './text_fields.css';
+import { colors } from '../../theme/tokens';
 
 export interface CommonLoginTextFieldProps extends FieldBaseProps {
   prefixIconSize?: number;
@@ -48,7 +49,7 @@ export const CommonLoginTextField = observer(function CommonLoginTextField(props
   const [focused, setFocused] = useState(false);
   const texts = new StringClass();
 
-  const border = !enabled ? 'transparent' : focused ? '#385F4B' : (borderColor ?? '#BEBEBE');
+  const border = !enabled ? 'transparent' : focused ? colors.sage30 : (borderColor ?? colors.grey74);
   let prefix: ReactNode = null;
   if (isPhone) {
     prefix = (
@@ -58,10 +59,10 @@ export const CommonLoginTextField = observer(function CommonLoginTextField(props
         onTap={onPrefixTap}
         flagWidth={w(7)}
         dialCodeStyle={
-          enabled ? TextStyles.mediumStyle() : TextStyles.mediumStyle({ isStatic: true, color: '#8E8E8E' })
+          enabled ? TextStyles.mediumStyle() : TextStyles.mediumStyle({ isStatic: true, color: colors.grey56 })
         }
-        arrowColor={enabled ? '#000000' : '#8E8E8E'}
-        dividerColor="#BEBEBE"
+        arrowColor={enabled ? colors.black : colors.grey56}
+        dividerColor={colors.grey74}
         disabled={!enabled}
       />
     );
@@ -82,31 +83,26 @@ export const CommonLoginTextField = observer(function CommonLoginTextField(props
         />
       </ObscureToggle>
     );
-  else if (showCurrencySuffix)
-    suffix = <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10.4), color: '#171717' })}>MYR</span>;
+  else if (showCurrencySuffix) suffix = <span className={TextStyles.className('medium', 10.4, 'grey9')}>MYR</span>;
 
   return (
     <div className="text-field">
       {label ? (
-        <label
-          htmlFor={id}
-          className="text-field__label"
-          style={{ ...TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: '#000000' }), margin: `${h(1)} 0` }}
-        >
+        <label htmlFor={id} className={`text-field__label ${TextStyles.className('medium', 10, 'black')}`}>
           {label}
         </label>
       ) : null}
       <div
-        className="text-field__frame"
+        className="text-field__frame text-field__frame--pill"
         data-focused={focused}
         data-disabled={!enabled}
-        style={{ borderRadius: 40, backgroundColor: fillColor ?? 'transparent', border: `1px solid ${border}` }}
+        style={{ backgroundColor: fillColor ?? 'transparent', border: `1px solid ${border}` }}
       >
         {prefix}
         <input
           id={id}
           ref={assignRefs(fieldRef)}
-          className="text-field__input"
+          className="text-field__input text-field__input--brand-caret"
           type={obscured ? 'password' : 'text'}
           value={controller.value}
           placeholder={hintText}
@@ -117,10 +113,8 @@ export const CommonLoginTextField = observer(function CommonLoginTextField(props
           {...aria}
           autoComplete={autoComplete}
           style={{
-            ...TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: textColor ?? '#FFFFFF' }),
+            ...TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: textColor ?? colors.white }),
             letterSpacing: isSpaced ? 16 : 0,
-            caretColor: '#385F4B',
-            padding: `${h(1.6)} ${w(4)}`,
             ...hintVariables(TextStyles.lightStyle(sp(10.2))),
           }}
           onChange={editing.onChange}
@@ -131,11 +125,7 @@ export const CommonLoginTextField = observer(function CommonLoginTextField(props
         {suffix && <span className="text-field__suffix">{suffix}</span>}
       </div>
       {showCounter && limit !== undefined && (
-        <FieldCounter
-          length={Array.from(controller.value).length}
-          max={limit}
-          style={counterStyle ?? TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#FFFFFF' })}
-        />
+        <FieldCounter length={Array.from(controller.value).length} max={limit} style={counterStyle} />
       )}
       {error !== null && <FieldErrorLine id={errorId} message={error} isLight />}
     </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { StringClass } from '../../core/localization/string_class';
-import { h, sp, w } from '../../core/utils/dimension/app_dimension';
+import { sp, w } from '../../core/utils/dimension/app_dimension';
 import { PngIcon, PngIconGen } from '../../widgets/common/common_image_display';
 import { TextStyles } from '../text_styles';
 import { VisibilityGlyph, VisibilityOffGlyph } from '../control_icons';
@@ -11,6 +11,7 @@ import { assignRefs, useFieldState, type FieldBaseProps } from './field_state';
 import { PhonePrefix } from './phone_prefix';
 import '../controls.css';
 import './text_fields.css';
+import { colors } from '../../theme/tokens';
 
 export interface CommonTextFieldWidgetProps extends FieldBaseProps {
   isMandatory?: boolean;
@@ -31,8 +32,8 @@ export interface CommonTextFieldWidgetProps extends FieldBaseProps {
   isRightAlign?: boolean;
 }
 
-const ACCENT = '#FFD958';
-const LIGHT_FILL = 'rgba(67, 67, 67, 0.05)';
+const ACCENT = colors.amber67;
+const LIGHT_FILL = colors.grey26A05;
 
 /** The general field of the money flows: dark by default, light with `isLight`. */
 export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(props: CommonTextFieldWidgetProps) {
@@ -84,8 +85,8 @@ export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(pro
         dialCodeStyle={
           isAccent ? TextStyles.regularStyle({ isStatic: true, color: ACCENT }) : TextStyles.regularStyle()
         }
-        arrowColor={isAccent ? ACCENT : '#000000'}
-        dividerColor="#434343"
+        arrowColor={isAccent ? ACCENT : colors.black}
+        dividerColor={colors.grey26}
         disabled={!enabled}
       />
     );
@@ -100,16 +101,14 @@ export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(pro
     suffix = (
       <ObscureToggle obscured={obscured} onToggle={toggleObscured} label={texts.password}>
         {obscured ? (
-          <VisibilityOffGlyph size={w(5)} color="#BABABA" />
+          <VisibilityOffGlyph size={w(5)} color={colors.grey73} />
         ) : (
-          <VisibilityGlyph size={w(5)} color="#BABABA" />
+          <VisibilityGlyph size={w(5)} color={colors.grey73} />
         )}
       </ObscureToggle>
     );
   else if (showSuffixText)
-    suffix = suffixText ? (
-      <span style={TextStyles.semiBold({ isStatic: true, size: sp(12), color: '#FA9A00' })}>{suffixText}</span>
-    ) : null;
+    suffix = suffixText ? <span className={TextStyles.className('semibold', 12, 'orange49')}>{suffixText}</span> : null;
   else if (showSearchIcon)
     suffix = (
       <button type="button" className="field-icon-button" aria-label={texts.search} onClick={() => onSubmitted?.()}>
@@ -117,18 +116,17 @@ export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(pro
       </button>
     );
 
-  const fill = isLight || isLightFill ? LIGHT_FILL : showSuffixText ? '#42464D' : (fillColor ?? '#353940');
+  const fill = isLight || isLightFill ? LIGHT_FILL : showSuffixText ? colors.slate28 : (fillColor ?? colors.slate23);
   const frame: CSSProperties = decoration ?? { borderRadius: isLight ? 40 : sp(8) };
   const textStyle: CSSProperties = {
-    ...TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: isAccent ? ACCENT : (textColor ?? '#FFFFFF') }),
-    textAlign: isRightAlign ? 'right' : 'left',
-    caretColor: isLight ? '#385F4B' : '#FFC403',
-    padding: `${h(1.6)} ${w(4)}`,
-    ...hintVariables(TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#BABABA' })),
+    ...TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: isAccent ? ACCENT : (textColor ?? colors.white) }),
+    ...hintVariables(TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.grey73 })),
   };
   const common = {
     id,
-    className: 'text-field__input',
+    className: `text-field__input text-field__input--${isLight ? 'brand' : 'accent'}-caret${
+      isRightAlign ? ' text-field__input--right' : ''
+    }`,
     value: controller.value,
     placeholder: hintText,
     disabled: !enabled,
@@ -148,18 +146,17 @@ export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(pro
       {label ? (
         <label
           htmlFor={id}
-          className="text-field__label"
-          style={{
-            ...(labelStyle ??
-              (isLight
-                ? TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: '#000000' })
-                : TextStyles.semiBold({ isStatic: true, size: sp(10), color: '#FFFFFF' }))),
-            margin: `${h(1)} 0`,
-          }}
+          className={`text-field__label${
+            labelStyle
+              ? ''
+              : ` ${isLight ? TextStyles.className('medium', 10, 'black') : TextStyles.className('semibold', 10, 'white')}`
+          }`}
+          // the field's margin wins over one in the caller's style, as it always did
+          style={labelStyle && { ...labelStyle, margin: undefined }}
         >
           {label}
           {isMandatory && (
-            <span aria-hidden="true" style={TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: '#FF0000' })}>
+            <span aria-hidden="true" className={TextStyles.className('medium', 10, 'red50')}>
               *
             </span>
           )}
@@ -174,13 +171,7 @@ export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(pro
         )}
         {suffix && <span className="text-field__suffix">{suffix}</span>}
       </div>
-      {showCounter && limit !== undefined && (
-        <FieldCounter
-          length={Array.from(controller.value).length}
-          max={limit}
-          style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: '#FFFFFF' })}
-        />
-      )}
+      {showCounter && limit !== undefined && <FieldCounter length={Array.from(controller.value).length} max={limit} />}
       {error !== null && <FieldErrorLine id={errorId} message={error} isLight={isLight} />}
     </div>
   );

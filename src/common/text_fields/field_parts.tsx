@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { CommonErrorLabelDisplay } from '../../widgets/common/common_error_label_display';
+import { TextStyles } from '../text_styles';
 import './text_fields.css';
 
 export type FieldElement = HTMLInputElement | HTMLTextAreaElement;
@@ -16,9 +17,14 @@ export function FieldErrorLine({ id, message, isLight = false }: { id: string; m
   );
 }
 
-export function FieldCounter({ length, max, style }: { length: number; max: number; style: CSSProperties }) {
+/** The count of characters typed; in white unless the caller gives its own style. */
+export function FieldCounter({ length, max, style }: { length: number; max: number; style?: CSSProperties }) {
   return (
-    <div className="field-counter" style={style} aria-live="polite">
+    <div
+      className={style ? 'field-counter' : `field-counter ${TextStyles.className('regular', 10, 'white')}`}
+      style={style}
+      aria-live="polite"
+    >
       {`${length}/${max}`}
     </div>
   );

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { countryFlagUrl } from '../../assets/country_flags';
-import { sp, w } from '../../core/utils/dimension/app_dimension';
+import { sp } from '../../core/utils/dimension/app_dimension';
 import { ArrowDropDownGlyph } from '../control_icons';
 import '../controls.css';
 import './text_fields.css';
@@ -47,9 +47,9 @@ export function PhonePrefix({
           aria-hidden="true"
         />
       )}
-      <span style={{ width: w(1), flexShrink: 0 }} />
+      <span className="phone-prefix__gap" />
       <span style={{ ...dialCodeStyle, fontSize: sp(10) }}>{dialCode}</span>
-      <span style={{ width: w(1), flexShrink: 0 }} />
+      <span className="phone-prefix__gap" />
       <ArrowDropDownGlyph size={24} color={arrowColor} />
       <span className="phone-prefix__divider" style={{ backgroundColor: dividerColor }} aria-hidden="true" />
     </button>

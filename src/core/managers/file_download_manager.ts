@@ -143,10 +143,14 @@ export class FileDownloadManager {
     }
   }
 
-  /** Captures the receipt on screen, puts it on one A4 page and opens the share sheet with the file. */
+  /**
+   * Captures the receipt on screen on the page's background (a raw colour, e.g. the theme's `palette.white`), puts
+   * it on one A4 page and opens the share sheet with the file.
+   */
   static async captureWidgetAndSaveAsPdf(
     target: CaptureTarget,
     name: string,
+    background: string,
     middle: string | null = '',
   ): Promise<void> {
     const loading = userPrompts().showLoadingDialog();
@@ -154,7 +158,7 @@ export class FileDownloadManager {
     try {
       const element = resolveTarget(target);
       if (!element) throw new Error('The receipt is not on screen');
-      const picture = await captureElement(element, CAPTURE_PIXEL_RATIO);
+      const picture = await captureElement(element, background, CAPTURE_PIXEL_RATIO);
       const bytes = await buildOnePagePdf(picture);
       const files = await appFilesService.get();
       FileDownloadManager.lastFileName = FileDownloadManager._generateFileName(name, middle);

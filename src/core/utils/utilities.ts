@@ -19,15 +19,20 @@ export interface FormattedBalanceParts {
   decimal: string;
 }
 
-/** Status colours, as CSS colours (all opaque). */
+/**
+ * Status colours, as names of the theme's colour tokens (all opaque): this floor may not read the theme, so a
+ * screen turns the name into a colour with `colors[name]`.
+ */
 export const StatusColors = {
-  green: '#006A41',
-  inGreen: '#137B00',
-  orange: '#FA7A2A',
-  red: '#FA2A2A',
+  green: 'green21',
+  inGreen: 'green24',
+  orange: 'orange57',
+  red: 'red57',
   /** The dark grey that plain text uses. */
-  neutral: '#171717',
+  neutral: 'grey9',
 } as const;
+
+export type StatusColor = (typeof StatusColors)[keyof typeof StatusColors];
 
 const DEFAULT_DECIMALS = 8;
 const MAX_DECIMALS = 100;
@@ -183,8 +188,10 @@ export class Utilities {
     return `${MONTHS[date.getMonth()]} ${pad2(date.getDate())}, ${date.getFullYear()}`;
   }
 
-  /** Colour of a status text (compared exactly); with a type, only completed or closed ones are coloured. */
-  getStatusColor(status: string | null | undefined, { type }: { type?: string | null } = {}): string {
+  /**
+   * Colour token of a status text (compared exactly); with a type, only completed or closed ones are coloured.
+   */
+  getStatusColor(status: string | null | undefined, { type }: { type?: string | null } = {}): StatusColor {
     if (type !== null && type !== undefined) {
       if (status === 'completed' || status === 'closed') {
         if (type === 'out') return StatusColors.red;

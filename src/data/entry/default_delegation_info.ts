@@ -1,48 +1,25 @@
 import * as v from 'valibot';
-import { jsonObject, optionalInt, optionalText, Serializable } from '../../core/http/serializable';
+import { optionalInt, optionalText } from '../../core/http/serializable';
+import { model } from '../models/model';
 
-export const defaultDelegationInfoSchema = jsonObject({
+/** What the user is under one main user: its user type there, its approver right and the main user's code. */
+export const defaultDelegationInfoSchema = model({
   id: optionalInt,
   main_user_id: optionalInt,
   main_username: optionalText,
+  /** "owner", "sub-user", ... */
   type_name: optionalText,
   can_approve: optionalInt,
   main_usercode: optionalText,
 });
 
-/** What the user is under one main user: its user type there, its approver right and the main user's code. */
-export class DefaultDelegationInfo extends Serializable {
-  id: number | null = null;
-  mainUserId: number | null = null;
-  mainUsername: string | null = null;
-  /** "owner", "sub-user", ... */
-  typeName: string | null = null;
-  canApprove: number | null = null;
-  mainUsercode: string | null = null;
+export type DefaultDelegationInfo = v.InferOutput<typeof defaultDelegationInfoSchema>;
 
-  static fromParsed(o: v.InferOutput<typeof defaultDelegationInfoSchema>): DefaultDelegationInfo {
-    const info = new DefaultDelegationInfo();
-    info.id = o.id;
-    info.mainUserId = o.main_user_id;
-    info.mainUsername = o.main_username;
-    info.typeName = o.type_name;
-    info.canApprove = o.can_approve;
-    info.mainUsercode = o.main_usercode;
-    return info;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      main_user_id: this.mainUserId,
-      main_username: this.mainUsername,
-      type_name: this.typeName,
-      can_approve: this.canApprove,
-    };
-  }
-
-  /** The form the session reads the delegation facts from. */
-  toSessionJson(): { type_name: string | null; can_approve: number | null; main_usercode: string | null } {
-    return { type_name: this.typeName, can_approve: this.canApprove, main_usercode: this.mainUsercode };
-  }
+/** The form the session reads the delegation facts from. */
+export function delegationSessionJson(info: DefaultDelegationInfo): {
+  type_name: string | null;
+  can_approve: number | null;
+  main_usercode: string | null;
+} {
+  return { type_name: info.typeName, can_approve: info.canApprove, main_usercode: info.mainUsercode };
 }

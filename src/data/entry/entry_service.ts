@@ -2,15 +2,14 @@ import * as v from 'valibot';
 import type { ApiService } from '../../core/http/api_service';
 import { ApiEndPoints } from '../../core/http/api_end_points';
 import { bindOperations, operation } from '../../core/http/operation';
-import { anyJsonObject } from '../../core/http/serializable';
-import { isStringNullOrEmpty } from '../../core/utils/text_checks';
+import { anyJsonObject, parseWith } from '../../core/http/serializable';
 import { model } from '../models/model';
 import { replyData } from '../models/reply_data';
 import { asWritten, cleaned } from '../request_body';
 import { requestOtpResponseSchema } from './entry_replies';
-import { Dropdown, GetCountryResponse } from './get_country_response';
-import { LoginResponse } from './login_response';
-import { SwitchMainUserResponse } from './switch_main_user_response';
+import { dropdownSchema, getCountryResponseSchema } from './get_country_response';
+import { loginResponseSchema } from './login_response';
+import { switchMainUserResponseSchema } from './switch_main_user_response';
 import type { ChangePwdParam } from './change_pwd_param';
 import type { CountryDropdownParam } from './country_dropdown_param';
 import type { GeneralEntryParam } from './general_entry_param';
@@ -26,27 +25,19 @@ const hasKeys = (object: Record<string, unknown>) => Object.keys(object).length 
 const isFilledObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && hasKeys(value as Record<string, unknown>);
 
-/** The reply's "data" read with `read`, or null when it is absent, the empty text or "null". */
-function dataOf<T>(read: (data: unknown) => T) {
-  return v.pipe(
-    anyJsonObject,
-    v.transform((reply) => ({ data: isStringNullOrEmpty(reply.data) ? null : read(reply.data) })),
-  );
-}
-
 /** The country list and the language options of the sign-in pages; null where the reply has none. */
 const countryReply = v.pipe(
   anyJsonObject,
   v.transform((reply) => ({
-    countries: hasKeys(reply) ? (GetCountryResponse.fromJson(reply).data ?? []) : null,
-    languages: isFilledObject(reply.dropdown) ? Dropdown.fromJson(reply.dropdown) : null,
+    countries: hasKeys(reply) ? (parseWith(getCountryResponseSchema, reply).data ?? []) : null,
+    languages: isFilledObject(reply.dropdown) ? parseWith(dropdownSchema, reply.dropdown) : null,
   })),
 );
 
 /** The whole reply of the main-user switch; null when the reply has no key. */
 const switchMainUserReply = v.pipe(
   anyJsonObject,
-  v.transform((reply) => (hasKeys(reply) ? SwitchMainUserResponse.fromJson(reply) : null)),
+  v.transform((reply) => (hasKeys(reply) ? parseWith(switchMainUserResponseSchema, reply) : null)),
 );
 
 /** Sign-in, registration, password resets and the main-user switch. */
@@ -61,7 +52,7 @@ export const entryOperations = {
     path: ApiEndPoints.login,
     withToken: false,
     body: (param: GeneralEntryParam) => asWritten(param),
-    reply: dataOf((data) => LoginResponse.fromJson(data)),
+    reply: model({ data: replyData(loginResponseSchema) }),
   }),
   requestOtpRepo: operation({
     path: ApiEndPoints.requestOtp,

@@ -36,10 +36,17 @@ export function fitInsideMargins(
   return { x: (page.width - width) / 2, y: (page.height - height) / 2, width, height };
 }
 
-/** Renders an on-screen element to a PNG picture; the renderer is loaded on first use. */
-export async function captureElement(element: HTMLElement, pixelRatio = 3): Promise<CapturedPicture> {
+/**
+ * Renders an on-screen element to a PNG picture on the given background, a raw colour (a canvas cannot read a CSS
+ * custom property); the renderer is loaded on first use.
+ */
+export async function captureElement(
+  element: HTMLElement,
+  backgroundColor: string,
+  pixelRatio = 3,
+): Promise<CapturedPicture> {
   const { toCanvas } = await import('html-to-image');
-  const canvas = await toCanvas(element, { pixelRatio, backgroundColor: '#ffffff' });
+  const canvas = await toCanvas(element, { pixelRatio, backgroundColor });
   if (!canvas.width || !canvas.height) throw new Error('The element has no size');
   return { dataUrl: canvas.toDataURL('image/png'), width: canvas.width, height: canvas.height };
 }

@@ -60,21 +60,21 @@ export const CountryListScreen = BaseView(
           <div className="country-list" role="list">
             {list.map((country, index) => (
               <button
-                key={`${country.id ?? ''}-${country.iso_code ?? ''}-${index}`}
+                key={`${country.id ?? ''}-${country.isoCode ?? ''}-${index}`}
                 type="button"
                 role="listitem"
                 className="country-row"
                 onClick={() => choose(controller, country, opener)}
               >
-                <CountryFlag isoCode={country.iso_code} width={w(8)} />
+                <CountryFlag isoCode={country.isoCode} width={w(8)} />
                 <span
                   className="country-row__name"
                   style={TextStyles.mediumStyle({ isStatic: true, size: sp(10.4), color: WidgetColors.darkGrey })}
                 >
-                  {country.country_display ?? country.name ?? ''}
+                  {country.countryDisplay ?? country.name ?? ''}
                 </span>
                 <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.4), color: WidgetColors.brandGreen })}>
-                  {displayDialCode(country.dial_code)}
+                  {displayDialCode(country.dialCode)}
                 </span>
               </button>
             ))}

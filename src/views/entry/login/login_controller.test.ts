@@ -24,7 +24,6 @@ import { Rx } from '../../../framework/rx';
 import type { ValidationItem } from '../../../core/utils/validation_item';
 import { setPublicIpLookup } from '../../../core/services/public_ip_lookup';
 import { SubResetPasswordController } from '../sub_reset_password/sub_reset_password_controller';
-import { CountryResponse } from '../../../data/entry/country_response';
 import { LoginController } from './login_controller';
 
 const Page = () => null;
@@ -286,6 +285,17 @@ describe('login', () => {
     expect(overlays.isOpen('loading')).toBe(false);
   });
 
+  it('stores the user record in the form devices hold: all fourteen wire keys in order, nulls included', async () => {
+    fake.on('/login', () => ok(loginData({ credit_limit: 1500.5, unknown_key: 'x', status: 'active' })));
+    typeLogin('0123456789', 'Demo@1234');
+    expect(await controller.login()).toBe(true);
+    expect(box().readText(StorageKeys.userData)).toBe(
+      '{"id":7,"username":"demo","member_id":null,"phone_no":"60-123456789","credit_limit":"1500.5",' +
+        '"credit_amount":null,"display_rate":null,"display_rate_display":null,"status":"active",' +
+        '"status_display":null,"created_at":null,"user_type":null,"change_password":0,"last_main_user_id":1}',
+    );
+  });
+
   it.each([
     [
       'refused',
@@ -416,15 +426,15 @@ describe('countries and languages', () => {
     expect(controller.filteredCountryList).toBe(controller.countryList);
     expect(controller.countryList[0].currency).toBeNull();
     expect(controller.countryList[1].currency?.iso).toBe('SGD');
-    expect(controller.selectedCountry.dial_code).toBe('60');
-    expect(controller.selectedCountry.iso_code).toBe('my');
+    expect(controller.selectedCountry.dialCode).toBe('60');
+    expect(controller.selectedCountry.isoCode).toBe('my');
   });
 
   it('a reply without data empties the lists; one without dropdown keeps the languages', async () => {
     fake.on('/country/get', () => jsonReply(200, { status: true, message: 'OK' }));
     expect(await controller.getCountry()).toBe(true);
     expect(controller.countryList).toEqual([]);
-    expect(controller.languageDropdown.system_language?.map((l) => l.name)).toEqual(['my', 'en', 'cn']);
+    expect(controller.languageDropdown.systemLanguage?.map((l) => l.name)).toEqual(['my', 'en', 'cn']);
   });
 
   it('a refusal without error shows the oops text and keeps the lists', async () => {
@@ -449,8 +459,8 @@ describe('countries and languages', () => {
 
   it('a chosen country replaces the whole selection', () => {
     controller.updateSelectedCountry(controller.countryList[1]);
-    expect(controller.selectedCountry).toBeInstanceOf(CountryResponse);
-    expect(controller.selectedCountry.dial_code).toBe('65');
+    expect(controller.selectedCountry).toBe(controller.countryList[1]);
+    expect(controller.selectedCountry.dialCode).toBe('65');
   });
 
   it.each([
@@ -461,7 +471,7 @@ describe('countries and languages', () => {
     'the language row %s chooses that language whatever its position, then reloads the countries',
     async (code, chosen) => {
       setCurrentLocale({ languageCode: 'en', countryCode: 'MY' });
-      const row = controller.languageDropdown.system_language!.find((l) => l.name === code)!;
+      const row = controller.languageDropdown.systemLanguage!.find((l) => l.name === code)!;
       controller.loginPasswordValidation.hasError = true;
       const done = controller.chooseLanguage(row, 'login');
       expect(controller.loginPasswordValidation.hasError).toBe(false);
@@ -477,7 +487,7 @@ describe('countries and languages', () => {
     const code = container.find(LanguageController).selectedLanguageCode.value;
     expect(
       await controller.chooseLanguage(
-        Object.assign(controller.languageDropdown.system_language![0], { name: 'fr' }),
+        Object.assign(controller.languageDropdown.systemLanguage![0], { name: 'fr' }),
         'signUp',
       ),
     ).toBe(false);

@@ -24,7 +24,7 @@ import { Rx } from '../../../framework/rx';
 import { publicIpLookup } from '../../../core/services/public_ip_lookup';
 import { CountDownTimer, formatCountDown } from './count_down_timer';
 import { CountryDropdownParam } from '../../../data/entry/country_dropdown_param';
-import { CountryResponse } from '../../../data/entry/country_response';
+import { emptyCountry, type CountryResponse } from '../../../data/entry/country_response';
 import {
   commitOnce,
   isRefused,
@@ -38,14 +38,14 @@ import { checkRequired } from './entry_field_checks';
 import { checkNewPassword, checkNewPasswordConfirmation } from '../password_rules';
 import { requestMainUserSwitch } from '../main_user_switch';
 import { GeneralEntryParam } from '../../../data/entry/general_entry_param';
-import { Dropdown, type SystemLanguage } from '../../../data/entry/get_country_response';
-import { LoginResponse } from '../../../data/entry/login_response';
+import { emptyDropdown, type SystemLanguage } from '../../../data/entry/get_country_response';
+import { emptyLoginResponse, loginInfo, type LoginResponse } from '../../../data/entry/login_response';
 import { PublicRegisterParam } from '../../../data/entry/public_register_param';
 import { RequestOtpParam } from '../../../data/entry/request_otp_param';
 import { noOtpRequest, type RequestOtpResponse } from '../../../data/entry/entry_replies';
 import { ResetPwdParam } from '../../../data/entry/reset_pwd_param';
 import { keepSwitchedMainUser } from './switch_main_user';
-import { SwitchMainUserResponse } from '../../../data/entry/switch_main_user_response';
+import type { SwitchMainUserResponse } from '../../../data/entry/switch_main_user_response';
 import { UpdateStaffDeviceTokenParam } from '../../../data/entry/update_staff_device_token_param';
 import { router } from '../../../core/routes/router';
 
@@ -103,10 +103,10 @@ export class LoginController extends BaseController {
   readonly otpTimerText = new Rx('');
   readonly resendOtpTimerText = new Rx('');
   requestOtpResponse: RequestOtpResponse = noOtpRequest();
-  loginResponse = new LoginResponse();
+  loginResponse = emptyLoginResponse();
   readonly currentTabIndex = new Rx(0);
-  selectedCountry = new CountryResponse();
-  languageDropdown = new Dropdown();
+  selectedCountry = emptyCountry();
+  languageDropdown = emptyDropdown();
   countryList: CountryResponse[] = [];
   filteredCountryList: CountryResponse[] = [];
 
@@ -143,7 +143,7 @@ export class LoginController extends BaseController {
   readonly loginPasswordValidation = new ValidationItem();
   readonly languageList = new Rx<readonly Language[]>([]);
 
-  switchMainUserResponse = new SwitchMainUserResponse();
+  switchMainUserResponse: SwitchMainUserResponse = { data: null };
 
   constructor() {
     super();
@@ -196,13 +196,13 @@ export class LoginController extends BaseController {
   }
 
   setDefaultSelectedCountry(): void {
-    this.selectedCountry.dial_code = '60';
-    this.selectedCountry.iso_code = 'my';
+    this.selectedCountry.dialCode = '60';
+    this.selectedCountry.isoCode = 'my';
   }
 
   /**
    * The send, request and transfer pages format their phone inputs with the shared formatter
-   * (`phoneMaskFormatter(selectedCountry.iso_code)`), which already holds a mask for every country, Malaysia's
+   * (`phoneMaskFormatter(selectedCountry.isoCode)`), which already holds a mask for every country, Malaysia's
    * among them; nothing is left to configure.
    */
   formatPhoneInputFormatter(): void {}
@@ -217,8 +217,8 @@ export class LoginController extends BaseController {
       this.filteredCountryList = this.countryList.filter(
         (country) =>
           (country.name ?? '').toLowerCase().includes(text) ||
-          (country.iso_code ?? '').toLowerCase().includes(text) ||
-          (country.dial_code ?? '').toLowerCase().includes(dial),
+          (country.isoCode ?? '').toLowerCase().includes(text) ||
+          (country.dialCode ?? '').toLowerCase().includes(dial),
       );
     }
     this.update();
@@ -391,7 +391,7 @@ export class LoginController extends BaseController {
 
   /** The number as the service takes it: dial code, "-", the digits as typed. */
   private phoneNo(digits: string): string {
-    return `${this.selectedCountry.dial_code ?? ''}-${digits}`;
+    return `${this.selectedCountry.dialCode ?? ''}-${digits}`;
   }
 
   // Login.
@@ -437,11 +437,11 @@ export class LoginController extends BaseController {
     }
     const user = UserManager.instance;
     this.loginResponse = response;
-    await user.signIn(this.loginResponse.toLoginInfo(), {
-      restrictedFunctions: this.loginResponse.restrictedFunctions,
-      accountDeletable: this.loginResponse.accountDeletable,
+    await user.signIn(loginInfo(response), {
+      restrictedFunctions: response.restrictedFunctions,
+      accountDeletable: response.accountDeletable,
     });
-    if (this.loginResponse.user?.changePassword === 1) {
+    if (response.user?.changePassword === 1) {
       this.resetVariable();
       const strings = this.strings;
       this.widgets.customShowAlert({
@@ -454,7 +454,7 @@ export class LoginController extends BaseController {
       return true;
     }
     if (user.lastMainUserId !== user.mainUserId) await this.switchMainUser();
-    await this.userRegisterPushToken(this.loginResponse.user?.id ?? null);
+    await this.userRegisterPushToken(response.user?.id ?? null);
     this.resetVariable();
     return true;
   }

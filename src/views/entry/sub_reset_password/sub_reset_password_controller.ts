@@ -17,8 +17,9 @@ import { entryService } from '../../../data/entry/entry_service';
 import { SubResetPasswordParam } from '../../../data/entry/sub_reset_password_param';
 import { keepSwitchedMainUser } from '../login/switch_main_user';
 import { requestMainUserSwitch } from '../main_user_switch';
-import { SwitchMainUserResponse } from '../../../data/entry/switch_main_user_response';
-import { User } from '../../../data/entry/user';
+import type { SwitchMainUserResponse } from '../../../data/entry/switch_main_user_response';
+import { userSchema } from '../../../data/entry/user';
+import { parseWith } from '../../../core/http/serializable';
 import { router } from '../../../core/routes/router';
 
 /** The forced password change of an account the service stops at sign-in; ends like a normal sign-in. */
@@ -29,7 +30,7 @@ export class SubResetPasswordController extends BaseController {
   private readonly resetFlight = new SingleFlight();
   private readonly switchFlight = new SingleFlight();
 
-  switchMainUserResponse = new SwitchMainUserResponse();
+  switchMainUserResponse: SwitchMainUserResponse = { data: null };
 
   readonly passwordTextController = new Rx('');
   readonly confirmedPasswordTextController = new Rx('');
@@ -105,7 +106,7 @@ export class SubResetPasswordController extends BaseController {
   private async registerDevice(): Promise<void> {
     let userId: number | null = null;
     try {
-      userId = User.fromJson(JSON.parse(await UserManager.instance.getUserData())).id;
+      userId = parseWith(userSchema, JSON.parse(await UserManager.instance.getUserData())).id;
     } catch {
       // a missing or unreadable record still lets the user in; the registration then names no user
     }

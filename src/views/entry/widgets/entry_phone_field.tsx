@@ -25,8 +25,8 @@ export function EntryPhoneField({ country, ...field }: EntryPhoneFieldProps) {
       isPhone
       keyboardType="number"
       inputFormatters={DIGITS}
-      prefixIcon={country.iso_code}
-      dialCode={displayDialCode(country.dial_code)}
+      prefixIcon={country.isoCode}
+      dialCode={displayDialCode(country.dialCode)}
       showError
       textColor={WidgetColors.darkGrey}
       autoComplete="tel-national"

@@ -13,7 +13,7 @@ import './entry.css';
 const LanguageRows = observer(function LanguageRows({ onChoose }: { onChoose: (row: SystemLanguage) => void }) {
   const controller = container.find(LoginController);
   void controller.revision;
-  const rows = controller.languageDropdown.system_language ?? [];
+  const rows = controller.languageDropdown.systemLanguage ?? [];
   return (
     <div className="entry-language-list" role="radiogroup" aria-label={new StringClass().language}>
       {rows.map((row, index) => {
