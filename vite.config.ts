@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -59,6 +59,29 @@ function compileScriptsEagerly(): Plugin {
   };
 }
 
+/**
+ * Once the build is on disk: the first screens (login, the home page's frame) written into index.html, so that a
+ * start paints before any script runs. PRERENDER=0 skips it.
+ */
+function prerenderFirstScreensAfterBuild(): Plugin {
+  let outDir = 'dist';
+  let root = process.cwd();
+  return {
+    name: 'prerender-first-screens',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+      root = config.root;
+    },
+    async closeBundle() {
+      const dir = isAbsolute(outDir) ? outDir : join(root, outDir);
+      if (process.env.PRERENDER === '0' || !existsSync(join(dir, 'index.html'))) return;
+      const { prerenderFirstScreens } = await import('./scripts/prerender');
+      await prerenderFirstScreens(dir);
+    },
+  };
+}
+
 const flagsDir = fileURLToPath(new URL('./node_modules/flag-icons/flags/4x3', import.meta.url));
 
 /**
@@ -86,7 +109,13 @@ function countryFlags(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreenFonts(), compileScriptsEagerly(), countryFlags()],
+  plugins: [
+    react(),
+    preloadFirstScreenFonts(),
+    compileScriptsEagerly(),
+    countryFlags(),
+    prerenderFirstScreensAfterBuild(),
+  ],
   resolve: {
     alias: {
       'use-sync-external-store/shim': fileURLToPath(
@@ -113,6 +142,8 @@ export default defineConfig({
               index: 'index.html',
               controls: 'e2e/fixtures/controls.html',
               dashboardLists: 'e2e/fixtures/dashboard_lists.html',
+              leaks: 'e2e/fixtures/leaks.html',
+              races: 'e2e/fixtures/races.html',
             }
           : undefined,
       output: {

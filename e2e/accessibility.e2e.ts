@@ -305,3 +305,142 @@ test('the report history', async ({ page, request }, info) => {
   await expectRoute(page, '/reportHistoryScreenRoute');
   await expectAccessible(page, info, 'report-history');
 });
+
+test('the transaction PIN and login password pages', async ({ page, request }, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(fixturePage('/forgotTransactionPinScreenRoute'));
+  await expectRoute(page, '/forgotTransactionPinScreenRoute');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Required')).toHaveCount(2);
+  await expectAccessible(page, info, 'forgot-transaction-pin');
+
+  await page.goto(fixturePage('/resetTransactionPinScreenRoute'));
+  await expectRoute(page, '/resetTransactionPinScreenRoute');
+  await page.getByRole('textbox', { name: 'New Transaction PIN', exact: true }).fill('1');
+  await page.getByRole('textbox', { name: 'New Transaction PIN', exact: true }).fill('');
+  await expect(page.getByText('PIN is Required')).toBeVisible();
+  await expectAccessible(page, info, 'reset-transaction-pin');
+
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByRole('button', { name: 'Transaction PIN' }).click();
+  await expectRoute(page, '/setChangeTransactionPinScreenRoute');
+  await expect(page.getByRole('heading', { name: 'Change Transaction PIN' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Current Transaction PIN' }).fill('1');
+  await page.getByRole('textbox', { name: 'Current Transaction PIN' }).fill('');
+  await expect(page.getByText('PIN is Required')).toBeVisible();
+  await expectAccessible(page, info, 'change-transaction-pin');
+
+  await page.evaluate(() => history.back());
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.getByRole('button', { name: 'Change Password' }).click();
+  await expectRoute(page, '/changeLoginPwdScreenRoute');
+  await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('x');
+  await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('');
+  await expect(page.getByText('Please enter a valid password.')).toBeVisible();
+  await expectAccessible(page, info, 'change-login-password');
+});
+
+test('send and request by user code: the tab page, contacts, confirmation, PIN sheet and result', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-page[data-tab="2"] .home-action-send').click();
+  await expectRoute(page, '/sendRequestV3TabScreenRoute');
+  const tabs = page.locator('[data-route="/sendRequestV3TabScreenRoute"]');
+  // the wallet picture's loading ring is a shared widget's, audited once the picture is in
+  const picturesLoading = page.locator('.network-image-round--loading');
+  await expectAccessible(page, info, 'send-page');
+  await tabs.getByTestId('flow-counterparty').getByRole('button').click();
+  await expectRoute(page, '/sendContactListV3ScreenRoute');
+  await page.getByRole('searchbox', { name: 'Search by code' }).fill('zzz');
+  await expect(page.getByText('Sorry, no result found.')).toBeVisible();
+  await expectAccessible(page, info, 'send-contacts-none');
+  await page.getByRole('searchbox', { name: 'Search by code' }).fill('VC100004');
+  await page.getByRole('button', { name: /VC100004/ }).click();
+  for (const key of '100') await tabs.getByRole('button', { name: key, exact: true }).click();
+  await tabs.getByRole('button', { name: 'Continue' }).click();
+  await expectRoute(page, '/sendConfirmationV3ScreenRoute');
+  await expect(picturesLoading).toHaveCount(0);
+  await expectAccessible(page, info, 'send-confirmation');
+  await page.locator('.slide-confirm [role="button"]').press('Enter');
+  await expect(page.locator('.pin-sheet')).toBeVisible();
+  await expect(picturesLoading).toHaveCount(0);
+  await expectAccessible(page, info, 'send-pin-sheet');
+  for (const key of '123456') await page.locator('.pin-pad').getByRole('button', { name: key, exact: true }).click();
+  await expectRoute(page, '/sendResultV3ScreenRoute');
+  await expect(picturesLoading).toHaveCount(0);
+  await expectAccessible(page, info, 'send-result');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expectRoute(page, '/baseTabBarScreenRoute');
+
+  await page.locator('.tab-page[data-tab="2"] .home-action-send').click();
+  await tabs.getByRole('tab', { name: 'Request' }).click();
+  await expectAccessible(page, info, 'request-page');
+  await tabs.getByTestId('flow-counterparty').getByRole('button').click();
+  await expectRoute(page, '/contactListV3ScreenRoute');
+  await expectAccessible(page, info, 'request-contacts');
+});
+
+test('the account tab: the profile, its sheets and dialogs, the language, about, privacy and terms pages', async ({
+  page,
+  request,
+}, info) => {
+  await page.addInitScript(() => localStorage.setItem('box:accountDeletable', JSON.stringify('1')));
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Account', exact: true }).click();
+  await expect(page.locator('.profile-header')).toContainText('UID- VM1000001');
+  await expectAccessible(page, info, 'profile');
+
+  const menu = page.getByRole('region', { name: 'Setting' });
+  await menu.getByRole('button', { name: /^Language/ }).click();
+  await expect(page.getByRole('radiogroup', { name: 'Language' })).toBeVisible();
+  await expectAccessible(page, info, 'profile-language-sheet');
+  await page.keyboard.press('Escape');
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('radiogroup', { name: 'Language' })).toHaveCount(0);
+
+  await menu.getByRole('button', { name: /^Account List/ }).click();
+  await expect(page.getByRole('radiogroup', { name: 'Account List' })).toBeVisible();
+  await expectAccessible(page, info, 'profile-account-sheet');
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('radiogroup', { name: 'Account List' })).toHaveCount(0);
+
+  await menu.getByRole('button', { name: /^Delete Account/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Delete Account Permanently?' });
+  await dialog.getByRole('textbox').fill('x');
+  await dialog.getByRole('textbox').fill('');
+  await expect(dialog.getByText('Required')).toBeVisible();
+  await expectAccessible(page, info, 'profile-delete-dialog');
+  await page.evaluate(() => history.back());
+  await expect(dialog).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'LOGOUT' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Are you sure you want to logout?');
+  await expectAccessible(page, info, 'profile-logout-alert');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+
+  for (const [row, route, name, content] of [
+    ['About Us', '/aboutScreenRoute', 'about', /^Version \d/],
+    ['Privacy Policy', '/privacyPolicyScreenRoute', 'privacy-policy', '1. Information We Collect'],
+    ['Terms & Conditions', '/termAndConditionsScreenRoute', 'terms-and-conditions', '1. Eligibility'],
+  ] as const) {
+    await page.getByRole('button', { name: row }).click();
+    await expectRoute(page, route);
+    await expect(page.getByText(content)).toBeVisible();
+    await expectAccessible(page, info, name);
+    await page.evaluate(() => history.back());
+    await expectRoute(page, '/baseTabBarScreenRoute');
+  }
+
+  await page.goto(fixturePage('/defaultLanguageScreenRoute'));
+  await expectRoute(page, '/defaultLanguageScreenRoute');
+  await expect(page.getByRole('radio', { name: 'ENGLISH' })).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, info, 'default-language');
+});

@@ -58,21 +58,33 @@ test('pending orders: paged fifteen at a time, filtered by one day, opened and c
   const search = panel.locator('.order-filter__buttons').getByRole('button', { name: 'Search' });
   await search.click();
   const rows = page.locator('.order-row');
-  await expect(rows).toHaveCount(15);
+  // the list draws the rows near the view; its size is what a screen reader hears
+  const listSize = () =>
+    page.getByRole('list', { name: 'Order' }).getByRole('listitem').first().getAttribute('aria-setsize');
+  await expect.poll(listSize).toBe('15');
   await keep(page, info, 'orders-page-1');
 
   // the end of the list brings the next pages, each once
   const list = page.locator('.refreshable-list');
   for (const count of [30, 38]) {
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect(rows).toHaveCount(count);
+    await expect.poll(listSize).toBe(String(count));
     await page.waitForTimeout(1100);
   }
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await page.waitForTimeout(300);
-  await expect(rows).toHaveCount(38);
-  const references = await page.locator('.order-row .order-row__side:first-child > span:first-child').allTextContents();
-  expect(new Set(references).size).toBe(38);
+  await expect.poll(listSize).toBe('38');
+  // every row, read while scrolling through the list from its top
+  const references = new Set<string>();
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  for (let top = 0; references.size < 38 && top < 20_000; top += 300) {
+    await list.evaluate((element, y) => element.scrollTo({ top: y }), top);
+    await page.waitForTimeout(50);
+    for (const text of await rows.locator('.order-row__side:first-child > span:first-child').allTextContents()) {
+      references.add(text);
+    }
+  }
+  expect(references.size).toBe(38);
 
   // one day and the status "Pending": today's pending order only
   await panel.getByRole('button', { name: 'Status' }).click();

@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 import { expectRoute, seedBox, test, expect } from './support/app';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
 
@@ -46,4 +48,121 @@ test('the splash picture covers the app while it is in the background', async ({
   await expect(page.getByTestId('splash-cover')).toBeVisible();
   await setVisibility('visible');
   await expect(page.getByTestId('splash-cover')).toHaveCount(0);
+});
+
+/**
+ * Records, from before the page's first line runs: the first screen put into the app's frame (its language,
+ * whether it waits inert for the app), the box of a part of it in the last frame drawn before the app took it over
+ * and in the app's own first frame, any moment after it when the frame shows no page, and the layout shifts.
+ */
+async function watchFirstScreen(page: Page, part: string): Promise<void> {
+  await page.addInitScript((selector: string) => {
+    const seen: FirstScreen = { first: null, copyBox: '', liveBox: '', emptied: false, shift: 0, shiftAtTakeOver: -1 };
+    (window as unknown as { firstScreen: FirstScreen }).firstScreen = seen;
+    const frame = () => document.getElementById('app-frame');
+    const boxOf = () => JSON.stringify(frame()?.querySelector(selector)?.getBoundingClientRect() ?? null);
+    const copyShown = () => frame()?.firstElementChild?.hasAttribute('inert') === true;
+    new MutationObserver(() => {
+      const shown = frame()?.querySelector('.route-layer:not([hidden]) > :not(.route-loading)');
+      if (seen.first === null && shown) {
+        seen.first = { lang: document.documentElement.lang, inert: copyShown(), text: shown.textContent ?? '' };
+      } else if (seen.first !== null && !shown) {
+        seen.emptied = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+    const eachFrame = () => {
+      if (seen.first === null || copyShown()) {
+        if (seen.first !== null) seen.copyBox = boxOf();
+        requestAnimationFrame(eachFrame);
+      } else {
+        seen.liveBox = boxOf();
+        seen.shiftAtTakeOver = seen.shift;
+      }
+    };
+    requestAnimationFrame(eachFrame);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.shift += (entry as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  }, part);
+}
+
+interface FirstScreen {
+  first: { lang: string; inert: boolean; text: string } | null;
+  copyBox: string;
+  liveBox: string;
+  emptied: boolean;
+  shift: number;
+  /** the shifts up to the app's first frame */
+  shiftAtTakeOver: number;
+}
+
+/** what was seen, once the app's first frame is in */
+async function firstScreen(page: Page): Promise<FirstScreen> {
+  const read = () => page.evaluate(() => (window as unknown as { firstScreen: FirstScreen }).firstScreen);
+  await expect.poll(async () => (await read()).liveBox).not.toBe('');
+  return read();
+}
+
+/**
+ * gzip, every script a fresh start loads by a second after its load: the login page's 141 KB today, with room for
+ * small changes; a page or library pulled into the first route breaks it.
+ */
+const FIRST_ROUTE_JS_BUDGET_KB = 143;
+
+test.describe('the first screen, painted before the app runs', () => {
+  test('a new user sees the login page in the stored language, taken over in place', async ({ page }) => {
+    await seedBox(page, { locale: JSON.stringify({ languageCode: 'cn', countryCode: 'cn' }) });
+    await watchFirstScreen(page, 'h1');
+    await page.goto('/');
+    // the live page: the copy is inert, out of the accessibility tree
+    const title = page.getByRole('heading', { name: '登录' });
+    await expect(title).toBeVisible();
+    const seen = await firstScreen(page);
+    expect(seen.first).toMatchObject({ lang: 'zh', inert: true });
+    expect(seen.first?.text).toContain('登录');
+    expect(seen.copyBox).toMatch(/"width":[1-9]/);
+    expect(seen.liveBox).toBe(seen.copyBox);
+    expect(await page.locator('#app-frame [inert]').count()).toBe(0);
+    expect(seen).toMatchObject({ emptied: false, shiftAtTakeOver: 0, shift: 0 });
+  });
+
+  test("a signed-in user's home frame is taken over without a shift", async ({ page, request }) => {
+    await startSignedIn(page, request, OWNER_PHONE);
+    await watchFirstScreen(page, '.tab-shell-bar');
+    await page.goto('/');
+    await expectRoute(page, '/baseTabBarScreenRoute');
+    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+    const seen = await firstScreen(page);
+    expect(seen.first).toMatchObject({ lang: 'en', inert: true });
+    expect(seen.copyBox).toMatch(/"width":[1-9]/);
+    expect(seen.liveBox).toBe(seen.copyBox);
+    expect(seen).toMatchObject({ emptied: false, shiftAtTakeOver: 0 });
+  });
+
+  test("a fresh start's scripts stay within their budget, sent compressed and cached by name", async ({
+    page,
+    request,
+  }) => {
+    const sizes: Promise<number>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') {
+        sizes.push(response.body().then((body) => gzipSync(body).length));
+      }
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    // what the first route loads once it shows
+    await page.waitForTimeout(1000);
+    const total = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
+    expect(total / 1024).toBeLessThanOrEqual(FIRST_ROUTE_JS_BUDGET_KB);
+    const index = await request.get('/', { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(index.headers()).toMatchObject({ 'content-encoding': 'br', 'cache-control': 'no-cache' });
+    // the largest of the start-up scripts, React
+    const script = (await index.text()).match(/"(\/assets\/react-[^"]+\.js)"/)?.[1] ?? '';
+    const asset = await request.get(script, { headers: { 'accept-encoding': 'gzip' } });
+    expect(asset.headers()).toMatchObject({
+      'content-encoding': 'gzip',
+      'cache-control': 'public, max-age=31536000, immutable',
+    });
+  });
 });

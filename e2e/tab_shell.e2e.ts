@@ -87,3 +87,50 @@ test('the history tab, whose page is not built yet, opens a page with a way back
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('.route-layer')).toHaveCount(1);
 });
+
+/**
+ * Taps a tab and times it until the frame after `shown` holds: the time to the first paint of what the tap
+ * brings, as the user sees it.
+ */
+async function timeFirstTap(page: Page, index: number, shown: string): Promise<number> {
+  return page.evaluate(
+    ({ index, shown }) =>
+      new Promise<number>((done) => {
+        const button = document.querySelector<HTMLElement>(`.tab-shell-bar [data-tab="${index}"]`);
+        if (!button) throw new Error(`no tab ${index}`);
+        const start = performance.now();
+        button.click();
+        const check = () => {
+          if (!document.querySelector(shown)) return void requestAnimationFrame(check);
+          requestAnimationFrame(() => setTimeout(() => done(performance.now() - start)));
+        };
+        check();
+      }),
+    { index, shown },
+  );
+}
+
+test('each tab paints its first tap within 100 ms', async ({ page, request }) => {
+  await openShell(page, request, OWNER_PHONE);
+  // the shell's own start-up work settles first, as it would before a user's first tap
+  await page.waitForTimeout(1500);
+  const routePage = (route: string) => `.route-layer[data-route="${route}"] > :not(.route-loading)`;
+  const shellTab = (index: number) => `.tab-shell-item[data-tab="${index}"][aria-current="page"]`;
+  const times: Record<string, number> = {};
+  times.History = await timeFirstTap(page, 0, routePage('/historyScreenRoute'));
+  await systemBack(page);
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  times.Remittance = await timeFirstTap(page, 1, routePage('/currencyRateScreenRoute'));
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await systemBack(page);
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  times.Assets = await timeFirstTap(page, 3, shellTab(3));
+  times.Account = await timeFirstTap(page, 4, shellTab(4));
+  times.Home = await timeFirstTap(page, 2, shellTab(2));
+  console.log(
+    `first tap to paint: ${Object.entries(times)
+      .map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`)
+      .join(', ')}`,
+  );
+  for (const [name, ms] of Object.entries(times)) expect(ms, name).toBeLessThan(100);
+});

@@ -1,90 +1,81 @@
-// Start-up benchmark: first-route JavaScript (gzip) and time to the first route painted, in headless Chromium
-// with 4x CPU throttling, beside a blank React page built with the same tools (the floor).
-import { execFileSync, spawn } from 'node:child_process';
+// Start-up benchmark: the first route's JavaScript (gzip) and the time to its first paint, in headless Chromium at
+// phone size with 4x CPU throttling, for the login page of a new user and the home page of a signed-in one, each
+// beside a static copy of the same page (its prerendered markup with the same style sheets and fonts, no script).
+// BENCH_DIST names the built folder (default dist). Fails when a budget is broken.
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { OWNER_PHONE, startSignedIn } from '../e2e/support/service_session';
+import type { StoredBox } from '../e2e/support/app';
+import { PAGE_SHOWN } from './prerender';
 import { startBenchService } from './bench_service';
 
 const RUNS = 21;
 const PAINTED = 'bench:first-route-painted';
-const root = resolve('.');
-const floorDir = join(root, 'bench-results', 'floor');
+const PAINT_RATIO_TARGET = 1.25;
+const JS_BUDGET_KB = 120;
+const distDir = resolve(process.env.BENCH_DIST ?? 'dist');
+const copiesDir = join(distDir, 'bench-static');
 
-function buildFloor(): void {
-  rmSync(floorDir, { recursive: true, force: true });
-  mkdirSync(join(floorDir, 'src'), { recursive: true });
-  writeFileSync(
-    join(floorDir, 'index.html'),
-    '<!doctype html><html><body><div id="root"></div><script type="module" src="/src/main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(floorDir, 'src', 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div className=\"blank\">Ready</div>);\n",
-  );
-  execFileSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      floorDir,
-      '--config',
-      join(root, 'vite.config.ts'),
-      '--outDir',
-      join(floorDir, 'dist'),
-      '--logLevel',
-      'error',
-    ],
-    {
-      stdio: 'inherit',
-    },
-  );
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.jpeg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-};
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    if (req.method !== 'GET' || !file.startsWith(dir) || !existsSync(file)) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+/**
+ * The static copy of a prerendered first screen: index.html with that screen in the app's frame, the style sheets
+ * and preloads its head script would add written out, and no script at all.
+ */
+function staticCopy(indexHtml: string, variant: string): string {
+  const template = new RegExp(`<template id="first-paint-${variant}">([\\s\\S]*?)</template>`).exec(indexHtml);
+  const wanted = /var wanted = (\{[\s\S]*?\})\[window\.__firstPaint\]/.exec(indexHtml);
+  if (!template || !wanted) throw new Error(`index.html has no prerendered "${variant}": build with the prerender`);
+  const entries = (JSON.parse(wanted[1]) as Record<string, string[]>)[variant] ?? [];
+  const links = entries.map((entry) => {
+    const [kind, href] = [entry.slice(0, entry.indexOf(':')), entry.slice(entry.indexOf(':') + 1)];
+    if (kind === 'style') return `<link rel="stylesheet" crossorigin href="${href}">`;
+    if (kind === 'font') return `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`;
+    return `<link rel="preload" as="${kind}" href="${href}">`;
   });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      done({ server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` });
-    }),
-  );
+  return indexHtml
+    .replace(/<template[\s\S]*<\/template>/, '')
+    .replace(/<script[\s\S]*?<\/script>/g, '')
+    .replace(/\s*<link rel="modulepreload"[^>]*>/g, '')
+    .replace('</head>', `${links.join('\n')}\n</head>`)
+    .replace('<div id="app-frame"></div>', `<div id="app-frame">${template[1]}</div>`);
 }
 
-async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+function writeStaticCopies(variants: Record<string, string>): void {
+  const indexHtml = readFileSync(join(distDir, 'index.html'), 'utf8');
+  rmSync(copiesDir, { recursive: true, force: true });
+  mkdirSync(copiesDir, { recursive: true });
+  for (const [name, variant] of Object.entries(variants)) {
+    writeFileSync(join(copiesDir, `${name}.html`), staticCopy(indexHtml, variant));
+  }
+}
+
+/** A signed-in device starts from what the app's own sign-in stores, with a token the service accepts. */
+type Device = 'new' | 'signed-in';
+
+async function newPage(
+  browser: Browser,
+  origin: string,
+  device: Device,
+): Promise<{ context: BrowserContext; page: Page; box: StoredBox | null }> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
+  const box = device === 'signed-in' ? await startSignedIn(page, context.request, OWNER_PHONE) : null;
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
+  return { context, page, box };
 }
 
 /** The gzip size of every script a start loads, up to a second after the page's load; a run of its own. */
-async function scriptBytes(browser: Browser, url: string): Promise<number> {
-  const { context, page } = await newPage(browser);
+async function scriptBytes(browser: Browser, origin: string, url: string, device: Device): Promise<number> {
+  const { context, page } = await newPage(browser, origin, device);
   const scripts: Promise<number>[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') {
@@ -105,8 +96,9 @@ async function scriptBytes(browser: Browser, url: string): Promise<number> {
  * frame has been drawn by then). One animation frame alone would stop the clock before that frame's style, layout
  * and paint.
  */
-async function paintTime(browser: Browser, url: string, ready: string): Promise<number> {
-  const { context, page } = await newPage(browser);
+async function paintTime(browser: Browser, origin: string, url: string, device: Device): Promise<number> {
+  const ready = PAGE_SHOWN;
+  const { context, page } = await newPage(browser, origin, device);
   // Reported on the console, so that no script of the test driver runs in the page while it starts. A text, not a
   // function: the runner of this script would add helpers to a function that the page does not have.
   await page.addInitScript(`(() => {
@@ -168,43 +160,65 @@ function runScript(script: string, env: NodeJS.ProcessEnv = {}): Promise<void> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** The first screen the owner's sign-in leads to (its tab bar differs with the dashboard version). */
+async function ownerHomeVariant(browser: Browser, origin: string): Promise<string> {
+  const { context, box } = await newPage(browser, origin, 'signed-in');
+  await context.close();
+  return box?.isDashboardV2 === '1' ? 'home-v2-en' : 'home-en';
+}
+
+interface Figures {
+  jsKb: number;
+  appMs: number;
+  copyMs: number;
+}
+
 async function main(): Promise<void> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('Build the app first (npm run build)');
-  buildFloor();
-  // The app talks to a dev service as it would in use; the floor needs no service.
-  const app = await startBenchService(join(root, 'dist'));
-  const floor = await serve(join(floorDir, 'dist'));
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error(`Build the app first: no ${distDir}/index.html`);
+  const app = await startBenchService(distDir, { DEV_SERVICE_TEST_MODE: '1' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-  const targets = {
-    app: { url: `${app.origin}/`, ready: '.route-layer:not([hidden]) > :not(.route-loading)' },
-    floor: { url: `${floor.url}/`, ready: '.blank' },
-  };
-  const js = { app: await scriptBytes(browser, targets.app.url), floor: await scriptBytes(browser, targets.floor.url) };
-  const paints: Record<keyof typeof targets, number[]> = { app: [], floor: [] };
-  // alternating, so that a slow spell of the machine falls on both
-  for (let i = 0; i < RUNS; i++) {
-    for (const name of ['app', 'floor'] as const) {
-      paints[name].push(await paintTime(browser, targets[name].url, targets[name].ready));
+  const results: Record<string, Figures> = {};
+  try {
+    writeStaticCopies({ login: 'login-en', home: await ownerHomeVariant(browser, app.origin) });
+    const starts: Record<string, { device: Device; url: string; copy: string }> = {
+      login: { device: 'new', url: `${app.origin}/`, copy: `${app.origin}/bench-static/login.html` },
+      home: { device: 'signed-in', url: `${app.origin}/`, copy: `${app.origin}/bench-static/home.html` },
+    };
+    for (const [name, start] of Object.entries(starts)) {
+      const jsKb = (await scriptBytes(browser, app.origin, start.url, start.device)) / 1024;
+      const paints = { app: [] as number[], copy: [] as number[] };
+      // alternating, so that a slow spell of the machine falls on both
+      for (let i = 0; i < RUNS; i++) {
+        paints.app.push(await paintTime(browser, app.origin, start.url, start.device));
+        paints.copy.push(await paintTime(browser, app.origin, start.copy, start.device));
+      }
+      results[name] = { jsKb, appMs: median(paints.app), copyMs: median(paints.copy) };
     }
+  } finally {
+    await browser.close();
+    app.stop();
+    rmSync(copiesDir, { recursive: true, force: true });
   }
-  await browser.close();
-  app.stop();
-  floor.server.close();
-  const a = { js: js.app, paint: median(paints.app) };
-  const f = { js: js.floor, paint: median(paints.floor) };
-  console.log(`start-up (median of ${RUNS}, 4x CPU throttling)`);
-  console.log(
-    `  app   first-route JS ${(a.js / 1024).toFixed(1)} KB gzip, first route painted ${a.paint.toFixed(0)} ms`,
-  );
-  console.log(
-    `  floor first-route JS ${(f.js / 1024).toFixed(1)} KB gzip, first route painted ${f.paint.toFixed(0)} ms`,
-  );
-  console.log(`  ratio ${(a.paint / f.paint).toFixed(2)}x (target <= 1.5x), JS target <= 150 KB`);
+  console.log(`start-up (median of ${RUNS} interleaved starts, 4x CPU throttling, 390x844)`);
+  let broken = false;
+  for (const [name, figures] of Object.entries(results)) {
+    const ratio = figures.appMs / figures.copyMs;
+    const jsOk = name !== 'login' || figures.jsKb <= JS_BUDGET_KB;
+    const paintOk = ratio <= PAINT_RATIO_TARGET;
+    broken ||= !jsOk || !paintOk;
+    console.log(
+      `  ${name.padEnd(5)} first paint ${figures.appMs.toFixed(0)} ms, static copy ${figures.copyMs.toFixed(0)} ms: ` +
+        `ratio ${ratio.toFixed(2)}x (target <= ${PAINT_RATIO_TARGET}x)${paintOk ? '' : ' BROKEN'}; ` +
+        `first-route JS ${figures.jsKb.toFixed(1)} KB gzip` +
+        (name === 'login' ? ` (budget <= ${JS_BUDGET_KB} KB)${jsOk ? '' : ' BROKEN'}` : ''),
+    );
+  }
+  if (broken) process.exitCode = 1;
   // BENCH_STARTUP_ONLY=1: the start-up figures alone
   if (process.env.BENCH_STARTUP_ONLY === '1') return;
-  await runScript('scripts/bench_home.ts');
+  await runScript('scripts/bench_home.ts', { DEV_SERVICE_STATIC: distDir });
   await runScript('scripts/bench_strings.ts');
-  const service = await startBenchService(join(root, 'dist'));
+  const service = await startBenchService(distDir);
   try {
     await runScript('scripts/bench_api.ts', { BENCH_API_URL: `${service.origin}/api` });
   } finally {

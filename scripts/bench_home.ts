@@ -9,6 +9,7 @@ import { OWNER_PHONE, startSignedIn } from '../e2e/support/service_session';
 import { startBenchService } from './bench_service';
 
 const RUNS = 7;
+const START_RUNS = 5;
 const WALLETS = 20;
 const RATES = 50;
 const TARGET_MS = 100;
@@ -32,7 +33,7 @@ async function seedDashboard(origin: string): Promise<void> {
 
 const tabButton = (page: Page, index: number) => page.locator(`.tab-shell-bar .tab-shell-item[data-tab="${index}"]`);
 
-/** The home page is shown with every seeded wallet and rate row, and no request holds it. */
+/** The home page is shown with every seeded wallet and its rates (the rows in view), and no request holds it. */
 async function waitForSettledHome(page: Page): Promise<void> {
   await page.waitForFunction(
     ({ wallets, rates }) => {
@@ -44,7 +45,7 @@ async function waitForSettledHome(page: Page): Promise<void> {
         getComputedStyle(home).opacity === '1' &&
         home.querySelector('[data-testid="home-main-card"]') !== null &&
         home.querySelectorAll('.home-wallet-card').length === wallets - 1 &&
-        home.querySelectorAll('.home-rate-row').length === rates &&
+        (rates === 0 || home.querySelector('.home-rate-row') !== null) &&
         document.querySelector('.loading-dialog') === null &&
         home.querySelector('.page-frame[aria-busy="true"]') === null
       );
@@ -89,7 +90,7 @@ function armMeasurement(page: Page): Promise<void> {
             home.getAttribute('aria-hidden') === 'false' &&
             home.querySelector('[data-testid="home-main-card"]') !== null &&
             home.querySelectorAll('.home-wallet-card').length === wallets - 1 &&
-            home.querySelectorAll('.home-rate-row').length === rates
+            (rates === 0 || home.querySelector('.home-rate-row') !== null)
           );
         };
         const observer = new MutationObserver(() => check());
@@ -159,6 +160,63 @@ async function run(browser: Browser, origin: string): Promise<Sample[]> {
   }
 }
 
+interface StartSample {
+  /** navigation start to the largest paint */
+  largestPaintMs: number;
+  /** what that paint drew: the main card's picture, or a text */
+  largestPaint: string;
+  /** navigation start to the main card's picture arriving */
+  cardImageMs: number;
+  layoutShift: number;
+}
+
+/**
+ * A fresh start of the signed-in home page with its filled dashboard, at 4x slowed CPU: its largest paint (which
+ * must not wait for a picture found late) and the layout shift while its sections fill in (none wanted).
+ */
+async function measureStart(browser: Browser, origin: string): Promise<StartSample> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+  });
+  try {
+    const page = await context.newPage();
+    await startSignedIn(page, context.request, OWNER_PHONE);
+    await page.addInitScript(`(() => {
+      const seen = { largestPaintMs: 0, largestPaint: '', layoutShift: 0 };
+      window.benchStart = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          seen.largestPaintMs = entry.startTime;
+          seen.largestPaint = entry.url ? entry.url.split('/').pop() : (entry.element ? entry.element.tagName.toLowerCase() + ' text' : '');
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (!entry.hadRecentInput) seen.layoutShift += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    })();`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/', { waitUntil: 'load' });
+    await waitForSettledHome(page);
+    // the last shifts of the rows coming in
+    await page.waitForTimeout(500);
+    return await page.evaluate(() => {
+      const seen = (window as unknown as { benchStart: Omit<StartSample, 'cardImageMs'> }).benchStart;
+      const card = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('main_wallet_background_image')) as PerformanceResourceTiming | undefined;
+      return { ...seen, cardImageMs: card ? card.responseEnd : -1 };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
@@ -175,6 +233,15 @@ async function main(): Promise<void> {
   try {
     await seedDashboard(service.origin);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+    const starts: StartSample[] = [];
+    for (let i = 0; i < START_RUNS; i++) starts.push(await measureStart(browser, service.origin));
+    const byPaint = [...starts].sort((a, b) => a.largestPaintMs - b.largestPaintMs)[Math.floor(starts.length / 2)];
+    const shift = median(starts.map((start) => start.layoutShift));
+    console.log(
+      `home start: largest paint ${byPaint.largestPaintMs.toFixed(0)} ms (${byPaint.largestPaint}; ` +
+        `the main card's picture in at ${byPaint.cardImageMs.toFixed(0)} ms), ` +
+        `layout shift ${shift.toFixed(3)} (target 0); median of ${START_RUNS} starts, 4x CPU throttling`,
+    );
     const samples = await run(browser, service.origin);
     const painted = median(samples.map((sample) => sample.paintedMs));
     const committed = median(samples.map((sample) => sample.committedMs));

@@ -1,3 +1,4 @@
+import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect, type ReactNode } from 'react';
@@ -6,7 +7,10 @@ import { AppsLifeCycleController } from './base/lifecycle/apps_life_cycle_contro
 import { listenToDownloaderPort } from './core/managers/downloader_port';
 import { handOverPendingNotificationTap } from './core/services/push_tap_redirect_handler';
 import { container } from './framework/container';
-import { releaseFirstFrame, scheduleAfterFrame } from './framework/controller';
+import { holdUntilFirstFrame, releaseFirstFrame, scheduleAfterFrame } from './framework/controller';
+import { installSessionAlerts, preloadAlertPictures } from './base/base_common_widgets';
+import { recordFrameSize } from './core/utils/dimension/app_dimension';
+import { runStartup } from './binding/startup_sequence';
 import { navigator } from './framework/navigator';
 import { NavigatorView, OverlayHost } from './framework/view';
 import { AppPages } from './binding/app_pages';
@@ -15,6 +19,7 @@ import { assetUrl } from './assets/asset_url';
 import { UnfocusOnTapOutsideFieldHandler } from './widgets/unfocus_on_tap_outside_field_handler';
 import { applySystemOverlayStyle, exitToBackground, onSystemBack } from './platform/app_lifecycle/app_lifecycle';
 import { router } from './core/routes/router';
+import { loadLateControllers } from './binding/late_registrations';
 
 let started = false;
 
@@ -106,4 +111,36 @@ export function MyApp() {
       <OverlayHost />
     </PageWrapper>
   );
+}
+
+/**
+ * The controllers a sign-in registers (see `late_registrations.ts`) are asked for with the user's first touch or
+ * key on the first screen, so that a sign-in finds them in.
+ */
+function loadLateControllersOnFirstInput(): void {
+  const kinds = ['pointerdown', 'keydown'] as const;
+  const load = () => {
+    for (const kind of kinds) document.removeEventListener(kind, load, true);
+    void loadLateControllers().catch(() => undefined);
+  };
+  for (const kind of kinds) document.addEventListener(kind, load, { capture: true, passive: true });
+}
+
+/**
+ * Brings the client up in its fixed order, then starts the root view. Its first commit replaces the prerendered
+ * first screen in the frame with the same markup, live.
+ */
+export async function startApp(): Promise<void> {
+  holdUntilFirstFrame();
+  installSessionAlerts();
+  await runStartup();
+  await AppPages.preloaded();
+  const container = document.getElementById('app-frame');
+  if (!container) return;
+  recordFrameSize(container);
+  startNavigation();
+  createRoot(container).render(<MyApp />);
+  loadLateControllersOnFirstInput();
+  // After the first screen, so its pictures come first.
+  setTimeout(preloadAlertPictures, 1500);
 }

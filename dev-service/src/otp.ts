@@ -10,7 +10,8 @@ export const OTP_MAX_WRONG_ATTEMPTS = 5;
 export const OTP_FOLLOW_UP_SECONDS = 600;
 
 export const OTP_PURPOSES = ['forgot-password-otp'] as const;
-export type OtpPurpose = (typeof OTP_PURPOSES)[number];
+/** The forgotten transaction PIN's code is asked for in a session, never through "/request-otp". */
+export type OtpPurpose = (typeof OTP_PURPOSES)[number] | 'transaction-pin-otp';
 
 export function isOtpPurpose(value: string): value is OtpPurpose {
   return (OTP_PURPOSES as readonly string[]).includes(value);

@@ -12,8 +12,11 @@ import { registerDashboardRoutes, registerDashboardSideRoutes } from './routes/d
 import { registerEntryRoutes } from './routes/entry';
 import { registerNetworkRoutes } from './routes/network';
 import { registerOrderRoutes } from './routes/orders';
+import { registerProfileRoutes } from './routes/profile';
+import { registerProfilePinRoutes } from './routes/profile_pins';
 import { pushRoutes } from './routes/push';
 import { registerRealtimeDbRoutes, registerSessionRoutes } from './routes/session';
+import { registerSendRequestRoutes } from './routes/send_request';
 import { registerTestControlRoutes } from './routes/test_control';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import { registerStaticApp } from './static_app';
@@ -58,6 +61,9 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerDashboardRoutes(api, ctx);
       registerOrderRoutes(api, ctx);
       registerCreditRequestRoutes(api, ctx);
+      registerSendRequestRoutes(api, ctx);
+      registerProfilePinRoutes(api, ctx);
+      registerProfileRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { Type } from '../framework/container';
 import { container } from '../framework/container';
 import { defineView } from '../framework/view';
@@ -8,7 +8,7 @@ import { isStringNullOrEmpty } from '../core/utils/text_checks';
 import type { ScrollController } from '../framework/scroll_controller';
 import { State, type BaseController } from './base_controller';
 import { PullToRefresh } from './pull_to_refresh';
-import { colors } from '../theme/tokens';
+import './base_view.css';
 
 /**
  * A page bound to one controller type: found in the container, rebuilt on the controller's `update()`.
@@ -57,22 +57,20 @@ export const ScrollViewBody = observer(function ScrollViewBody({
   void controller.revision;
   const loading = controller.screenState === State.LOADING;
   const image = isStringNullOrEmpty(backgroundImage) ? '' : assetUrl(backgroundImage ?? '');
-  const decorated: CSSProperties = {
-    backgroundColor: colors.blue96,
-    backgroundImage: image ? `url("${image}")` : undefined,
-    backgroundSize: '100% 100%',
-  };
   return (
     <div
-      className="page-frame"
-      style={decorated}
+      className="page-frame page-frame--body"
+      style={image ? { backgroundImage: `url("${image}")` } : undefined}
       aria-busy={loading}
       // Swallows every touch while the page waits for a request.
       onClickCapture={loading ? swallow : undefined}
       onPointerDownCapture={loading ? swallow : undefined}
       onPointerDown={releaseFocusOutsideFields}
     >
-      <div className="page-scaffold" style={{ backgroundColor: backgroundColor ?? colors.white }}>
+      <div
+        className="page-scaffold page-scaffold--body"
+        style={backgroundColor === undefined ? undefined : { backgroundColor }}
+      >
         {appbar}
         <div className="page-safe-area">
           {onRefresh ? (

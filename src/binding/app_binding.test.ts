@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseTabBarBinding } from '../base/base_tab_bar/base_tab_bar_binding';
 import { BaseTabBarViewModel } from '../base/base_tab_bar/base_tab_bar_view_model';
 import { AppsLifeCycleController } from '../base/lifecycle/apps_life_cycle_controller';
@@ -7,7 +7,15 @@ import { LanguageController } from '../core/localization/language_controller';
 import { Routes } from '../core/routes/route_names';
 import { container } from '../framework/container';
 import { navigator } from '../framework/navigator';
+import { StorageBoxManager } from '../core/managers/storage_box_manager';
+import { UserManager } from '../core/managers/user_manager';
+import { lateControllers } from '../core/startup/late_controllers';
+import { WebKeyValueStore } from '../platform/key_value_store/key_value_store.web';
+import { DashboardController } from '../views/dashboard/dashboard_controller';
+import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
+import { ProfileController } from '../views/profile/profile_controller';
 import { AppBinding } from './app_binding';
+import { resetLateControllersForTests } from './late_registrations';
 
 const Page = () => null;
 
@@ -42,5 +50,58 @@ describe('the app binding', () => {
     container.find(AppsLifeCycleController).didChangeAppLifecycleState('detached');
     expect(monitor.connectionStream.isClosed).toBe(true);
     expect(container.find(AppsLifeCycleController).isBackground.value).toBe(true);
+  });
+});
+
+describe('the late permanent controllers', () => {
+  it('register once their script is in, in their order, and stay through route removals', async () => {
+    resetLateControllersForTests();
+    new AppBinding().dependencies();
+    // the login page's start: the home dashboard, the pending orders and the profile are not built yet
+    expect(container.isRegistered(DashboardController)).toBe(false);
+    const order: string[] = [];
+    const register = vi.spyOn(container, 'register');
+    await lateControllers.registered();
+    for (const [type] of register.mock.calls) order.push(type.name);
+    register.mockRestore();
+    expect(order).toEqual([DashboardController.name, PendingOrderController.name, ProfileController.name]);
+    expect(lateControllers.registered()).toBeNull();
+    const dashboard = container.find(DashboardController);
+    navigator.setRoutes([{ name: Routes.registerLoginScreenRoute, page: Page }]);
+    void navigator.clearAndPush(Routes.registerLoginScreenRoute);
+    container.routeRemoved(Routes.registerLoginScreenRoute);
+    expect(container.find(DashboardController)).toBe(dashboard);
+    expect(container.find(PendingOrderController).dashboardController).toBe(dashboard);
+  });
+
+  it('are in place and started before a sign-in stores its session', async () => {
+    localStorage.clear();
+    await StorageBoxManager.instance.initialize(new WebKeyValueStore(localStorage));
+    UserManager.resetForTests();
+    resetLateControllersForTests();
+    new AppBinding().dependencies();
+    const signedInAtStart: Record<string, boolean> = {};
+    const ready = vi.spyOn(DashboardController.prototype, 'onReady').mockImplementation(function () {
+      signedInAtStart.dashboard = UserManager.instance.isLoggedIn;
+    });
+    await UserManager.instance.signIn(
+      { access_token: 'token-1', token_type: 'Bearer', user: { id: 5 } },
+      { restrictedFunctions: null, accountDeletable: null },
+    );
+    ready.mockRestore();
+    expect(UserManager.instance.isLoggedIn).toBe(true);
+    // as on a start without a session: the home dashboard's start sees none, so it asks for nothing
+    expect(signedInAtStart).toEqual({ dashboard: false });
+    expect(container.isPrepared(ProfileController)).toBe(true);
+  });
+
+  it('register with the others, in one pass, when their script is in before the binding runs', async () => {
+    new AppBinding().dependencies();
+    await lateControllers.registered();
+    container.reset();
+    new AppBinding().dependencies();
+    expect(lateControllers.registered()).toBeNull();
+    expect(container.isPrepared(DashboardController)).toBe(true);
+    expect(container.isPrepared(ProfileController)).toBe(true);
   });
 });

@@ -6,18 +6,23 @@ import { AppPages } from './app_pages';
 import { installSharedUserPrompts } from './install_user_prompts';
 import { container } from '../framework/container';
 import type { Bindings } from '../framework/navigator';
-import { DashboardController } from '../views/dashboard/dashboard_controller';
-import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { LoginController } from '../views/entry/login/login_controller';
+import { deferLateRegistrations, lateControllersLoaded, type LateControllers } from './late_registrations';
 
-/** The process-wide controllers in their order: later constructors find earlier instances. */
-const permanentRegistrations: readonly (() => unknown)[] = [
-  () => container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()),
-  () => container.registerPermanent(AppsLifeCycleController, () => new AppsLifeCycleController()),
-  () => container.registerPermanent(LanguageController, () => new LanguageController()),
-  () => container.registerPermanent(DashboardController, () => new DashboardController()),
-  () => container.registerPermanent(LoginController, () => new LoginController()),
-  () => container.registerPermanent(PendingOrderController, () => new PendingOrderController()),
+type Registration = { now: () => unknown } | { late: (controllers: LateControllers) => unknown };
+
+/**
+ * The process-wide controllers in their order: later constructors find earlier instances. The late ones come
+ * from a script of their own; when it is not in yet, they register in this order once it is.
+ */
+const permanentRegistrations: readonly Registration[] = [
+  { now: () => container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()) },
+  { now: () => container.registerPermanent(AppsLifeCycleController, () => new AppsLifeCycleController()) },
+  { now: () => container.registerPermanent(LanguageController, () => new LanguageController()) },
+  { late: (controllers) => controllers.registerDashboard() },
+  { now: () => container.registerPermanent(LoginController, () => new LoginController()) },
+  { late: (controllers) => controllers.registerPendingOrder() },
+  { late: (controllers) => controllers.registerProfile() },
 ];
 
 /**
@@ -28,7 +33,14 @@ const permanentRegistrations: readonly (() => unknown)[] = [
 export class AppBinding implements Bindings {
   dependencies(): void {
     installSharedUserPrompts();
-    for (const register of permanentRegistrations) register();
+    const loaded = lateControllersLoaded();
+    const deferred: ((controllers: LateControllers) => unknown)[] = [];
+    for (const registration of permanentRegistrations) {
+      if ('now' in registration) registration.now();
+      else if (loaded) registration.late(loaded);
+      else deferred.push(registration.late);
+    }
+    deferLateRegistrations(deferred);
     NetworkConnectivity.instance.useReconnectRefresh(AppPages.reconnectRefresh);
   }
 }

@@ -1,4 +1,4 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import { BaseTabBarBinding } from '../base/base_tab_bar/base_tab_bar_binding';
 import type { TabShellPages } from '../base/base_tab_bar/base_tab_bar_screen';
 import { BaseTabBarViewModel, dashboardController } from '../base/base_tab_bar/base_tab_bar_view_model';
@@ -6,14 +6,15 @@ import type { BaseController } from '../base/base_controller';
 import type { ReconnectRefresh } from '../base/networking/network_connectivity';
 import { container } from '../framework/container';
 import type { Bindings, RouteDefinition } from '../framework/navigator';
-import { DashboardBinding } from '../views/dashboard/dashboard_binding';
-import { PendingOrderBinding } from '../views/dashboard/pending_order/pending_order_binding';
+import { homeFlowLinks } from '../views/dashboard/home_flow_links';
 import { LoginBinding } from '../views/entry/login/login_binding';
 // The first route of every fresh start and of every start after a sign-out: it comes with the first scripts.
 import { LoginV3Screen } from '../views/entry/login/login_v3_screen';
 // Small, and needed the moment a name without a page is opened.
 import { MissingPageScreen } from '../views/missing_page/missing_page_screen';
 import { Routes, type RouteName } from '../core/routes/route_names';
+import { lateControllers } from '../core/startup/late_controllers';
+import { loadLateControllers } from './late_registrations';
 
 /** One entry of the route table: its name, its lazily loaded page and its binding. */
 export interface AppRoute extends RouteDefinition {
@@ -24,7 +25,7 @@ export interface AppRoute extends RouteDefinition {
 
 /*
  * A page loaded with its route, so the first screen does not carry the others. Bindings of controllers that are
- * not permanent load with their page too; the permanent ones are in the first script anyway.
+ * not permanent load with their page too, and so do the late permanent ones (see `late_registrations.ts`).
  */
 const preloads = new Map<unknown, () => Promise<unknown>>();
 let preloading: Promise<void> = Promise.resolve();
@@ -63,7 +64,29 @@ const DashboardPage = lazyPage(
   (m) => m.DashboardScreen,
 );
 
-const tabShellPages: TabShellPages = { homePage: DashboardPage };
+// The account tab and its pages.
+const ProfilePage = lazyPage(
+  () => import('../views/profile/profile_screen'),
+  (m) => m.ProfileScreen,
+);
+const DefaultLanguagePage = lazyPage(
+  () => import('../views/profile/default_language/default_language_screen'),
+  (m) => m.DefaultLanguageScreen,
+);
+const AboutPage = lazyPage(
+  () => import('../views/profile/about/about_screen'),
+  (m) => m.AboutScreen,
+);
+const PrivacyPolicyPage = lazyPage(
+  () => import('../views/profile/privacy_policy/privacy_policy_screen'),
+  (m) => m.PrivacyPolicyScreen,
+);
+const TermAndConditionsPage = lazyPage(
+  () => import('../views/profile/term_and_conditions/term_and_conditions_screen'),
+  (m) => m.TermAndConditionsScreen,
+);
+
+const tabShellPages: TabShellPages = { homePage: DashboardPage, profilePage: ProfilePage };
 
 const BaseTabBarShell = lazyPage(
   () => import('../base/base_tab_bar/base_tab_bar_screen'),
@@ -71,9 +94,24 @@ const BaseTabBarShell = lazyPage(
 );
 
 function BaseTabBarPage() {
+  // the rates tab opens its route: loaded while the shell is idle, its first tap builds it at once
+  useEffect(() => {
+    const timer = setTimeout(warmRatesRoute, RATES_WARM_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return createElement(BaseTabBarShell, tabShellPages);
 }
-preloads.set(BaseTabBarPage, () => Promise.all([preloads.get(BaseTabBarShell)?.(), preloads.get(DashboardPage)?.()]));
+preloads.set(BaseTabBarPage, () =>
+  Promise.all([preloads.get(BaseTabBarShell)?.(), preloads.get(DashboardPage)?.(), loadLateControllers()]),
+);
+
+/** A binding of a page whose controllers are among the late ones: given at once when they are registered. */
+function afterLateControllers(binding: () => Bindings | Promise<Bindings>): () => Bindings | Promise<Bindings> {
+  return () => {
+    const registered = lateControllers.registered();
+    return registered ? registered.then(binding) : binding();
+  };
+}
 
 // The entry pages share the permanent LoginController; the forced reset has a controller of its own.
 const WelcomePage = lazyPage(
@@ -110,6 +148,20 @@ const CurrencyRatePage = lazyPage(
   () => import('../views/dashboard/currency_rate/currency_rate_screen'),
   (m) => m.CurrencyRateScreen,
 );
+// A binding that is still loading makes the navigator show a fallback first, and React holds the page back for
+// a moment after a fallback: once loaded, the binding is given at once.
+let ratesBinding: (() => Bindings) | null = null;
+const loadRatesBinding = () =>
+  import('../views/dashboard/currency_rate/currency_rate_binding').then((m) => {
+    ratesBinding = () => new m.CurrencyRateBinding();
+    return ratesBinding();
+  });
+const RATES_WARM_DELAY_MS = 1000;
+function warmRatesRoute(): void {
+  const page = preloads.get(CurrencyRatePage);
+  if (page) void page().catch(() => undefined);
+  if (!ratesBinding) void loadRatesBinding().catch(() => undefined);
+}
 const PendingOrderPage = lazyPage(
   () => import('../views/dashboard/pending_order/pending_order_screen'),
   (m) => m.PendingOrderScreen,
@@ -131,19 +183,72 @@ const ReportHistoryPage = lazyPage(
   (m) => m.ReportHistoryScreen,
 );
 
+// The transaction PIN pages and the login-password change of the account tab.
+const SetChangeTransactionPinPage = lazyPage(
+  () => import('../views/profile/transaction_pin/set_change_transaction_pin_screen'),
+  (m) => m.SetChangeTransactionPinScreen,
+);
+const ForgotTransactionPinPage = lazyPage(
+  () => import('../views/profile/transaction_pin/forgot_transaction_pin_screen'),
+  (m) => m.ForgotTransactionPinScreen,
+);
+const ResetTransactionPinPage = lazyPage(
+  () => import('../views/profile/transaction_pin/reset_transaction_pin_screen'),
+  (m) => m.ResetTransactionPinScreen,
+);
+const ChangeLoginPwdPage = lazyPage(
+  () => import('../views/profile/change_password/change_login_pwd_screen'),
+  (m) => m.ChangeLoginPwdScreen,
+);
+
+// The send and the request by user code: the two-tab page and the pages each flow pushes over it.
+const SendRequestTabPage = lazyPage(
+  () => import('../views/send_request/send_request_screen'),
+  (m) => m.SendRequestV3TabScreen,
+);
+const sendPages = () => import('../views/send_request/send_v3/send_v3_screens');
+const requestPages = () => import('../views/send_request/request_v3/request_v3_screens');
+const SendContactListPage = lazyPage(sendPages, (m) => m.SendContactListScreen);
+const SendConfirmationPage = lazyPage(sendPages, (m) => m.SendConfirmationV3Screen);
+const SendResultPage = lazyPage(sendPages, (m) => m.SendResultV3Screen);
+const RequestContactListPage = lazyPage(requestPages, (m) => m.ContactListScreen);
+const RequestConfirmationPage = lazyPage(requestPages, (m) => m.RequestConfirmationV3Screen);
+const RequestResultPage = lazyPage(requestPages, (m) => m.RequestResultV3Screen);
+const sendRequestBindings = () => import('../views/send_request/send_request_binding');
+const sendFlowBinding = () => sendRequestBindings().then((m) => new m.SendV3Binding());
+const requestFlowBinding = () => sendRequestBindings().then((m) => new m.RequestV3Binding());
+const sendRequestReconnect = () => import('../views/send_request/send_request_reconnect');
+homeFlowLinks.send = () => import('../views/send_request/send_request_start').then((m) => m.startSendFlow());
+
 const UpdateAppPage = lazyPage(
   () => import('../views/update_app/update_app_screen'),
   (m) => m.UpdateAppScreen,
 );
 
 const entries: readonly AppRoute[] = [
-  { name: Routes.baseTabBarScreenRoute, page: BaseTabBarPage, binding: () => new BaseTabBarBinding() },
+  {
+    name: Routes.baseTabBarScreenRoute,
+    page: BaseTabBarPage,
+    binding: afterLateControllers(() => new BaseTabBarBinding()),
+  },
   { name: Routes.welcomeScreenRoute, page: WelcomePage, binding: () => new LoginBinding() },
   { name: Routes.countryListScreenRoute, page: CountryListPage, binding: () => new LoginBinding() },
-  { name: Routes.dashboardScreenRoute, page: DashboardPage, binding: () => new DashboardBinding() },
+  {
+    name: Routes.dashboardScreenRoute,
+    page: DashboardPage,
+    binding: afterLateControllers(() =>
+      import('../views/dashboard/dashboard_binding').then((m) => new m.DashboardBinding()),
+    ),
+  },
   { name: Routes.forgotPasswordScreenRoute, page: ForgotPasswordPage, binding: () => new LoginBinding() },
   { name: Routes.resetPasswordScreenRoute, page: ResetPasswordPage, binding: () => new LoginBinding() },
-  { name: Routes.pendingOrderScreenRoute, page: PendingOrderPage, binding: () => new PendingOrderBinding() },
+  {
+    name: Routes.pendingOrderScreenRoute,
+    page: PendingOrderPage,
+    binding: afterLateControllers(() =>
+      import('../views/dashboard/pending_order/pending_order_binding').then((m) => new m.PendingOrderBinding()),
+    ),
+  },
   {
     name: Routes.reportHistoryScreenRoute,
     page: ReportHistoryPage,
@@ -161,8 +266,67 @@ const entries: readonly AppRoute[] = [
   {
     name: Routes.currencyRateScreenRoute,
     page: CurrencyRatePage,
+    binding: () => ratesBinding?.() ?? loadRatesBinding(),
+  },
+  {
+    name: Routes.profileScreenRoute,
+    page: ProfilePage,
+    binding: () => import('../views/profile/profile_binding').then((m) => new m.ProfileBinding()),
+  },
+  {
+    name: Routes.setChangeTransactionPinScreenRoute,
+    page: SetChangeTransactionPinPage,
     binding: () =>
-      import('../views/dashboard/currency_rate/currency_rate_binding').then((m) => new m.CurrencyRateBinding()),
+      import('../views/profile/transaction_pin/set_change_transaction_pin_binding').then(
+        (m) => new m.SetChangeTransactionPinBinding(),
+      ),
+  },
+  {
+    name: Routes.forgotTransactionPinScreenRoute,
+    page: ForgotTransactionPinPage,
+    binding: () =>
+      import('../views/profile/transaction_pin/forgot_transaction_pin_binding').then(
+        (m) => new m.ForgotTransactionPinBinding(),
+      ),
+  },
+  {
+    name: Routes.resetTransactionPinScreenRoute,
+    page: ResetTransactionPinPage,
+    binding: () =>
+      import('../views/profile/transaction_pin/reset_transaction_pin_binding').then(
+        (m) => new m.ResetTransactionPinBinding(),
+      ),
+  },
+  {
+    name: Routes.changeLoginPwdScreenRoute,
+    page: ChangeLoginPwdPage,
+    binding: () =>
+      import('../views/profile/change_password/change_login_pwd_binding').then((m) => new m.ChangeLoginPwdBinding()),
+  },
+  {
+    name: Routes.defaultLanguageScreenRoute,
+    page: DefaultLanguagePage,
+    binding: () =>
+      import('../views/profile/default_language/default_language_binding').then((m) => new m.DefaultLanguageBinding()),
+  },
+  {
+    name: Routes.aboutScreenRoute,
+    page: AboutPage,
+    binding: () => import('../views/profile/about/about_binding').then((m) => new m.AboutBinding()),
+  },
+  {
+    name: Routes.termAndConditionsScreenRoute,
+    page: TermAndConditionsPage,
+    binding: () =>
+      import('../views/profile/term_and_conditions/term_and_conditions_binding').then(
+        (m) => new m.TermAndConditionsBinding(),
+      ),
+  },
+  {
+    name: Routes.privacyPolicyScreenRoute,
+    page: PrivacyPolicyPage,
+    binding: () =>
+      import('../views/profile/privacy_policy/privacy_policy_binding').then((m) => new m.PrivacyPolicyBinding()),
   },
   { name: Routes.registerLoginScreenRoute, page: LoginV3Screen, binding: () => new LoginBinding() },
   { name: Routes.otpVerificationScreenRoute, page: OtpVerificationPage, binding: () => new LoginBinding() },
@@ -183,6 +347,17 @@ const entries: readonly AppRoute[] = [
     binding: () =>
       import('../views/dashboard/request_detail/request_detail_binding').then((m) => new m.RequestDetailBinding()),
   },
+  {
+    name: Routes.sendRequestV3TabScreenRoute,
+    page: SendRequestTabPage,
+    binding: () => sendRequestBindings().then((m) => new m.SendRequestV3TabBinding()),
+  },
+  { name: Routes.contactListV3ScreenRoute, page: RequestContactListPage, binding: requestFlowBinding },
+  { name: Routes.sendConfirmationV3ScreenRoute, page: SendConfirmationPage, binding: sendFlowBinding },
+  { name: Routes.requestConfirmationV3ScreenRoute, page: RequestConfirmationPage, binding: requestFlowBinding },
+  { name: Routes.requestResultV3ScreenRoute, page: RequestResultPage, binding: requestFlowBinding },
+  { name: Routes.sendResultV3ScreenRoute, page: SendResultPage, binding: sendFlowBinding },
+  { name: Routes.sendContactListV3ScreenRoute, page: SendContactListPage, binding: sendFlowBinding },
   { name: Routes.signUpV3ScreenRoute, page: SignUpPage, binding: () => new LoginBinding() },
   {
     name: Routes.subResetPasswordScreen,
@@ -197,6 +372,9 @@ const entries: readonly AppRoute[] = [
 /** How each route's page is refreshed when the connection returns; a route not listed refreshes its live controller. */
 const reconnectRefreshers: Partial<Record<RouteName, (live: BaseController | null) => unknown>> = {
   [Routes.baseTabBarScreenRoute]: () => container.find(BaseTabBarViewModel).refreshOnReconnect(),
+  [Routes.sendRequestV3TabScreenRoute]: () => sendRequestReconnect().then((m) => m.reloadShownTab()),
+  [Routes.sendContactListV3ScreenRoute]: () => sendRequestReconnect().then((m) => m.reloadContacts('send')),
+  [Routes.contactListV3ScreenRoute]: () => sendRequestReconnect().then((m) => m.reloadContacts('request')),
 };
 
 /**

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import './abandoned_renders';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { container, type Type } from './container';
 import type { Controller } from './controller';

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { Dimension } from '../core/utils/dimension/app_dimension';
 import { colors } from '../theme/tokens';
 
@@ -7,17 +6,18 @@ interface ErrorOutlineIconProps {
   color?: string;
   /** read out by screen readers; without it the icon is decorative */
   label?: string;
-  style?: CSSProperties;
+  className?: string;
 }
 
 /** The red error mark: a ring with an exclamation mark, shown where a picture could not be had. */
-export function ErrorOutlineIcon({ size = 24, color = colors.red58, label, style }: ErrorOutlineIconProps) {
+export function ErrorOutlineIcon({ size = 24, color = colors.red58, label, className }: ErrorOutlineIconProps) {
   return (
     <svg
       viewBox="0 0 24 24"
       width={typeof size === 'number' ? size : undefined}
       height={typeof size === 'number' ? size : undefined}
-      style={{ width: size, height: size, flexShrink: 0, color, ...style }}
+      className={className ? `error-outline-icon ${className}` : 'error-outline-icon'}
+      style={{ width: size, height: size, color }}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { StringClass } from '../core/localization/string_class';
 import type { Dimension } from '../core/utils/dimension/app_dimension';
 
 interface FadingCircleSpinnerProps {
@@ -6,6 +7,7 @@ interface FadingCircleSpinnerProps {
   color: string;
   /** one turn, in milliseconds */
   durationMs?: number;
+  /** its accessible name; a caller that gives none still names it, in the language in use */
   label?: string;
 }
 
@@ -15,7 +17,13 @@ const DOTS = 12;
 export function FadingCircleSpinner({ size, color, durationMs = 1200, label }: FadingCircleSpinnerProps) {
   const box: CSSProperties = { width: size, height: size };
   return (
-    <span className="fading-circle" style={box} role="progressbar" aria-label={label} aria-busy="true">
+    <span
+      className="fading-circle"
+      style={box}
+      role="progressbar"
+      aria-label={label ?? new StringClass().processing}
+      aria-busy="true"
+    >
       {Array.from({ length: DOTS }, (_, i) => (
         <span
           key={i}

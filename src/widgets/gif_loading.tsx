@@ -15,7 +15,7 @@ export function GifLoading({ size }: { size: Dimension }) {
       alt=""
       aria-hidden
       draggable={false}
-      style={{ width: size, height: size, display: 'block' }}
+      style={{ width: size, height: size }}
     />
   );
 }

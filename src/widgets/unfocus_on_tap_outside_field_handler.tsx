@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
+import './wrappers.css';
 
 // Elements that take a tap themselves: a tap on them keeps the focus where the control puts it.
 const CLAIMS_TAP =
@@ -14,7 +15,7 @@ export function UnfocusOnTapOutsideFieldHandler({ children }: { children: ReactN
     if (active instanceof HTMLElement && active.matches(FIELD)) active.blur();
   };
   return (
-    <div className="unfocus-on-tap-outside" style={{ display: 'contents' }} onClick={onClick}>
+    <div className="unfocus-on-tap-outside" onClick={onClick}>
       {children}
     </div>
   );

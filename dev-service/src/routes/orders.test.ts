@@ -4,8 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { OWNER_PHONE, startService, type TestService } from '../test_support';
 import { formatAmount } from './list_paging';
 
-async function signedIn(): Promise<{ service: TestService; call: (path: string, body: unknown) => Promise<Body> }> {
-  const service = await startService();
+async function signedIn(
+  options: Parameters<typeof startService>[0] = {},
+): Promise<{ service: TestService; call: (path: string, body: unknown) => Promise<Body> }> {
+  const service = await startService(options);
   const token = String((await service.login(OWNER_PHONE)).access_token);
   return {
     service,
@@ -28,6 +30,40 @@ describe('/currency/get-currency-rate', () => {
     expect(desc).toContain('BTC');
     expect(desc).toEqual([...desc].sort().reverse());
     expect((await call('/currency/get-currency-rate', { order_sort: 'up' })).code).toBe(422);
+  });
+});
+
+describe('POST /__test/rates', () => {
+  it('serves that many rates, each code once and still sorted, until the next reset; refuses a bad count', async () => {
+    const { service, call } = await signedIn({ testMode: true });
+    const rates = async (order_sort: string) =>
+      (
+        (await call('/currency/get-currency-rate', { main_user_id: 1, order_sort, is_coin: 1 })).data.currency as {
+          code: string;
+        }[]
+      ).map((row) => row.code);
+    const size = (count: unknown) => service.app.inject({ method: 'POST', url: '/__test/rates', payload: { count } });
+    const listed = await rates('asc');
+    expect((await size(1000)).statusCode).toBe(200);
+    const asc = await rates('asc');
+    expect(asc).toHaveLength(1000);
+    expect(new Set(asc).size).toBe(1000);
+    expect(asc).toEqual([...asc].sort((a, b) => a.localeCompare(b)));
+    expect(await rates('desc')).toEqual([...asc].reverse());
+    for (const bad of [-1, 1.5, '10', 100_000]) expect((await size(bad)).statusCode).toBe(400);
+    expect((await size(null)).statusCode).toBe(200);
+    expect(await rates('asc')).toEqual(listed);
+    await size(3);
+    await service.app.inject({ method: 'POST', url: '/__test/reset' });
+    const token = String((await service.login(OWNER_PHONE)).access_token);
+    const fresh = (
+      await service.post(
+        '/api/currency/get-currency-rate',
+        { main_user_id: 1, order_sort: 'asc', is_coin: 1 },
+        { token },
+      )
+    ).json as Body;
+    expect(fresh.data.currency).toHaveLength(listed.length);
   });
 });
 

@@ -11,6 +11,7 @@ import { say, t, type Lang } from '../messages';
 import type { LocalText } from '../model';
 import { CURRENCY_ORDER_STATUSES, UPDATE_CURRENCY_ORDER_STATUSES } from '../seeds/dashboard_seed';
 import { ordersSlice, RATE_LIST, RATES_LAST_UPDATE, type OrderRecord } from '../seeds/orders_seed';
+import { defineSlice } from '../store';
 import { Fields } from '../validation';
 import { currencyIconUrl } from './currency_icons';
 import { decimalsOf, formatAmount, inDayRange, pageOf, readListFilters, recordTime } from './list_paging';
@@ -104,7 +105,28 @@ function orderDetailJson(request: FastifyRequest, ctx: ServiceContext, order: Or
   };
 }
 
-function rateRowJson(request: FastifyRequest, row: (typeof RATE_LIST)[number], lang: Lang) {
+type RateListRow = (typeof RATE_LIST)[number];
+
+/** The most rows a test may ask the rate list for. */
+export const MAX_RATE_ROWS = 5000;
+
+/** A test's length of the rate list; null serves the listed rates. Dropped on reset. */
+export const rateListSlice = defineSlice('rate-list-size', () => ({ size: null as number | null }));
+
+/** The first `size` rows: the listed rates, then numbered copies of them (their own ids, codes and names). */
+export function sizedRateList(size: number | null): readonly RateListRow[] {
+  if (size === null) return RATE_LIST;
+  const rows: RateListRow[] = RATE_LIST.slice(0, size);
+  for (let index = rows.length; index < size; index++) {
+    const base = RATE_LIST[index % RATE_LIST.length];
+    const copy = Math.floor(index / RATE_LIST.length);
+    const name = { en: `${base.name.en} ${copy}`, cn: `${base.name.cn} ${copy}`, my: `${base.name.my} ${copy}` };
+    rows.push({ ...base, id: 1000 + index, code: `${base.code}${copy}`, name });
+  }
+  return rows;
+}
+
+function rateRowJson(request: FastifyRequest, row: RateListRow, lang: Lang) {
   return {
     id: row.id,
     iso: row.iso,
@@ -129,9 +151,9 @@ export function registerOrderRoutes(api: FastifyInstance, ctx: ServiceContext): 
       const sort = body.order_sort ?? 'asc';
       if (sort !== 'asc' && sort !== 'desc') return invalid({ order_sort: [say(lang, replies.sort_invalid)] });
       const withCoins = body.is_coin === 1 || body.is_coin === '1';
-      const rows = RATE_LIST.filter((row) => withCoins || !row.isCoin).sort((a, b) =>
-        sort === 'asc' ? a.code.localeCompare(b.code) : b.code.localeCompare(a.code),
-      );
+      const rows = sizedRateList(ctx.store.slice(rateListSlice).size)
+        .filter((row) => withCoins || !row.isCoin)
+        .sort((a, b) => (sort === 'asc' ? a.code.localeCompare(b.code) : b.code.localeCompare(a.code)));
       return ok(
         { currency: rows.map((row) => rateRowJson(request, row, lang)), last_update: RATES_LAST_UPDATE },
         t(lang, 'success'),

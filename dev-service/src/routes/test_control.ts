@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { initialConfig, type RuntimeConfig, type ServiceContext } from '../context';
 import type { RequestLog } from '../request_log';
+import { MAX_RATE_ROWS, rateListSlice } from './orders';
 
 type ConfigPatch = Partial<RuntimeConfig>;
 
@@ -43,4 +44,15 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServiceCont
   });
 
   app.get('/__test/log', async () => ({ entries: log.list() }));
+
+  // the rate list's length, for long-list tests: { count } rows, or null for the listed ones
+  app.post('/__test/rates', async (request, reply) => {
+    const count = (request.body as { count?: unknown } | null)?.count;
+    const valid = count === null || (typeof count === 'number' && Number.isInteger(count) && count >= 0);
+    if (!valid || (count !== null && count > MAX_RATE_ROWS)) {
+      return reply.code(400).send({ ok: false, error: `count must be a whole number 0..${MAX_RATE_ROWS}, or null` });
+    }
+    ctx.store.slice(rateListSlice).size = count;
+    return { ok: true, count };
+  });
 }

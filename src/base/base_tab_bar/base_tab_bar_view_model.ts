@@ -2,7 +2,7 @@ import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { UserManager } from '../../core/managers/user_manager';
 import type { RestrictedNavBarFlag } from '../../core/models/restricted_functions';
-import { RESTRICTED_FLAG } from '../../core/models/restricted_functions';
+import { isRestricted as isSessionRestricted } from '../../core/session/restriction_flags';
 import { Routes, type RouteName } from '../../core/routes/route_names';
 import { pushTapTargets, type TabSelection } from '../../core/services/push_tap_targets';
 import { sp } from '../../core/utils/dimension/app_dimension';
@@ -31,10 +31,7 @@ export function dashboardController(): HomeTabLink | null {
 }
 
 function isRestricted(flag: RestrictedNavBarFlag): boolean {
-  const navBar = UserManager.instance.restrictedFunctions?.navBar;
-  if (!navBar) return false;
-  const value = { remittance: navBar.remittance, order_history: navBar.orderHistory, my_asset: navBar.myAsset }[flag];
-  return value === RESTRICTED_FLAG;
+  return isSessionRestricted('nav_bar', flag);
 }
 
 function open(route: RouteName): void {
@@ -170,7 +167,7 @@ export class BaseTabBarViewModel extends BaseController {
 
   private mayOpenAccountList(): boolean {
     const user = UserManager.instance;
-    if (user.restrictedFunctions?.profile?.account === RESTRICTED_FLAG) return false;
+    if (isSessionRestricted('profile', 'account')) return false;
     return user.userType === 'owner' || user.userType === 'sub-user';
   }
 

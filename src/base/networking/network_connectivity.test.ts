@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { fallbackLocale, setCurrentLocale } from '../../core/localization/translator';
 import { UserManager } from '../../core/managers/user_manager';
@@ -226,6 +227,21 @@ describe('a return of the connection', () => {
     expect(controller.refreshed).not.toHaveBeenCalled();
   });
 
+  it('a re-check that answers after the connection went again refreshes nothing', async () => {
+    void navigator.clearAndPush('/plain');
+    const controller = container.find(PageController);
+    await goOnline();
+    let answerRecheck: (result: ProbeResult) => void = () => undefined;
+    facility.probe.mockImplementationOnce(() => new Promise((resolve) => (answerRecheck = resolve)));
+    await vi.advanceTimersByTimeAsync(RECHECK_DELAY_MS);
+    facility.report(['none'], 'unreachable');
+    await settle();
+    answerRecheck('reachable');
+    await settle();
+    expect(controller.refreshed).not.toHaveBeenCalled();
+    expect(refresh.reloadHomeData).not.toHaveBeenCalled();
+  });
+
   it('signed out: closes the dialogs but refreshes nothing', async () => {
     UserManager.instance.isLoggedIn = false;
     void navigator.clearAndPush('/plain');
@@ -330,5 +346,43 @@ describe('the no-internet alert of the tab shell', () => {
     facility.report(['wifi'], 'reachable');
     await settle();
     expect(overlays.entries.map((e) => e.id)).toEqual([confirmation.id]);
+  });
+});
+
+describe('changes that come faster than their probes answer', () => {
+  /** One platform report: the types it gives and what its probe will answer. */
+  const report = fc.record({
+    online: fc.boolean(),
+    answer: fc.constantFrom<ProbeAnswer>('reachable', 'unreachable', 'reachable', 'fails'),
+  });
+
+  it('the newest change decides the state, whatever order the probes answer in', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.scheduler(), fc.array(report, { minLength: 1, maxLength: 8 }), async (s, reports) => {
+        const fresh = NetworkConnectivity.resetForTests(facility);
+        await fresh.initialise();
+        await settle();
+        const heard: boolean[] = [];
+        fresh.connectionStream.listen((online) => heard.push(online));
+        facility.probe.mockImplementation(() => Promise.reject(new Error('no probe scheduled')));
+        const checks = reports.map(({ online, answer }) => {
+          facility.probe.mockImplementationOnce(() =>
+            s.schedule(answer === 'fails' ? Promise.reject(new ProbeError('broken')) : Promise.resolve(answer)),
+          );
+          return fresh._checkStatus(online ? ['wifi'] : ['none']);
+        });
+        await s.waitFor(Promise.all(checks));
+        await settle();
+
+        // only the newest change counts: an older probe answering late must not undo it, and a probe that failed for
+        // another reason leaves the state as it was (offline, as the test starts)
+        const last = reports[reports.length - 1];
+        const online = last.answer !== 'fails' && last.online && last.answer === 'reachable';
+        expect(fresh.isOnline).toBe(online);
+        expect(heard).toEqual(online ? [true] : []);
+        fresh.close();
+      }),
+      { numRuns: 200 },
+    );
   });
 });

@@ -75,6 +75,8 @@ export class NetworkConnectivity {
 
   private reconnectRefresh: ReconnectRefresh | null = null;
   private stopWatching: Unsubscribe | null = null;
+  /** counts the checks started; only the newest one's probe may change the state */
+  private checks = 0;
 
   private constructor(private facility: Connectivity | null) {}
 
@@ -100,7 +102,7 @@ export class NetworkConnectivity {
   async _checkStatus(types: readonly ConnectionType[]): Promise<void> {
     const facility = this.facility;
     if (!facility || this.connectionStream.isClosed) return;
-    const previous = this.lastStatus ?? false;
+    const check = ++this.checks;
     let reachable: boolean;
     try {
       reachable = (await facility.probe()) === 'reachable';
@@ -108,6 +110,9 @@ export class NetworkConnectivity {
       // Not the network's failure: nothing is known, so nothing changes.
       return;
     }
+    // A probe of an older change that answers late (offline, then online at once) would undo the newer one.
+    if (check !== this.checks) return;
+    const previous = this.lastStatus ?? false;
     const online = reachable && !(types.length === 1 && types[0] === 'none');
     this.isOnline = online;
     if (online === previous || this.connectionStream.isClosed) return;
@@ -154,8 +159,10 @@ export class NetworkConnectivity {
   private async recheck(): Promise<void> {
     const facility = this.facility;
     if (!facility || this.connectionStream.isClosed) return;
+    const check = this.checks;
     const result = await facility.probe().catch(() => null);
-    if (result === 'reachable') await this._onConnectionRestored();
+    // a change reported while this probe was out has the say
+    if (result === 'reachable' && check === this.checks) await this._onConnectionRestored();
   }
 
   private cancelRecheck(): void {

@@ -139,7 +139,6 @@ export const CommonAmountTextField = observer(function CommonAmountTextField({
                   type="button"
                   aria-pressed={selected}
                   className={`amount-field__chip ${TextStyles.className('medium', 8.5, selected ? 'black' : 'grey58')}`}
-                  style={{ backgroundColor: selected ? colors.violet92 : colors.slate11 }}
                   onClick={() => onQuickAmount(index)}
                 >
                   {`${amount} ${code}`}

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { h, sp } from '../../core/utils/dimension/app_dimension';
+import { sp } from '../../core/utils/dimension/app_dimension';
 import '../controls.css';
 import { colors } from '../../theme/tokens';
 
@@ -78,7 +78,7 @@ export function CommonButton(props: CommonButtonProps) {
       <button
         type="button"
         className="common-button__press"
-        style={{ padding: padding ?? `${h(2)} 0` }}
+        style={padding === undefined ? undefined : { padding }}
         onClick={onPressed}
         aria-label={ariaLabel}
       >

@@ -24,6 +24,8 @@ export interface Settings {
   isRelease: boolean;
   /** the Android package carries the cloud messaging configuration; without it the push stream is used */
   nativePush: boolean;
+  /** the address the legal pages name for questions */
+  supportEmail: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -62,6 +64,7 @@ export function readSettings(env: Env): Settings {
     appVersion: text(env, 'VITE_APP_VERSION') ?? '1.0.0',
     isRelease: env.PROD === true && text(env, 'VITE_DEBUG_LOGS') !== '1',
     nativePush: text(env, 'VITE_NATIVE_PUSH') === '1',
+    supportEmail: text(env, 'VITE_SUPPORT_EMAIL') ?? 'support@valuta.app',
   };
 }
 

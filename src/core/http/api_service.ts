@@ -8,8 +8,8 @@ import { isStringNullOrEmpty } from '../utils/text_checks';
 import { deviceID, deviceIdentity } from './my_device_info';
 import { HTTP_ERROR_TEXT, Result, type JsonObject } from './result';
 import { serviceUrl } from './service_url';
-import * as tokens from './token_refresh';
-import type { HeaderList } from './token_refresh';
+import type { HeaderList, RefreshContext } from './token_refresh';
+import { isTokenExpired } from './token_expiry';
 import { currentSession, endSession, SESSION_OVER, storedAccessToken, type Session } from './session_end';
 import { RequestTimeoutError, send, type TransportResponse } from './transport';
 
@@ -55,6 +55,15 @@ function noAnswerText(error: unknown): string {
   if (error instanceof RequestTimeoutError) return translated.timedOut();
   const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
   return offline ? translated.noConnection() : translated.somethingWentWrong();
+}
+
+/** The token refresh and its signature's MD5, loaded when a token is first due; a failed load is tried again. */
+let refreshModule: Promise<typeof import('./token_refresh')> | null = null;
+function tokenRefresh(): Promise<typeof import('./token_refresh')> {
+  return (refreshModule ??= import('./token_refresh').catch((error: unknown) => {
+    refreshModule = null;
+    throw error;
+  }));
 }
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
@@ -145,7 +154,7 @@ export class _Api {
     ];
   }
 
-  private refreshContext(): tokens.RefreshContext {
+  private refreshContext(): RefreshContext {
     return {
       deviceId: deviceID,
       headers: () => this.standardHeaders(),
@@ -154,28 +163,32 @@ export class _Api {
 
   // The token operations.
 
-  checkToken(): Promise<string | null> {
-    return tokens.checkToken(this.refreshContext());
+  async checkToken(): Promise<string | null> {
+    const token = UserManager.instance.accessToken;
+    // a good token needs nothing of the refresh
+    if (token !== null && !isTokenExpired(token)) return '';
+    return (await tokenRefresh()).checkToken(this.refreshContext());
   }
 
   isTokenExpired(token: string): boolean {
-    return tokens.isTokenExpired(token);
+    return isTokenExpired(token);
   }
 
-  getLatestToken(): Promise<string | null> {
-    return tokens.getLatestToken(this.refreshContext());
+  async getLatestToken(): Promise<string | null> {
+    return (await tokenRefresh()).getLatestToken(this.refreshContext());
   }
 
-  getFreshTokenFromRealtimeDb(): Promise<string | null> {
-    return deviceID().then((id) => tokens.getFreshTokenFromRealtimeDb(id));
+  async getFreshTokenFromRealtimeDb(): Promise<string | null> {
+    const [tokens, id] = await Promise.all([tokenRefresh(), deviceID()]);
+    return tokens.getFreshTokenFromRealtimeDb(id);
   }
 
-  getFreshTokenFromApi(refreshToken: string): Promise<string | null> {
-    return tokens.getFreshTokenFromApi(refreshToken, this.refreshContext());
+  async getFreshTokenFromApi(refreshToken: string): Promise<string | null> {
+    return (await tokenRefresh()).getFreshTokenFromApi(refreshToken, this.refreshContext());
   }
 
-  generateMd5(text: string): string {
-    return tokens.generateMd5(text);
+  async generateMd5(text: string): Promise<string> {
+    return (await tokenRefresh()).generateMd5(text);
   }
 
   private async exchange(

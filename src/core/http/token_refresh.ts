@@ -4,7 +4,10 @@ import { isStringNullOrEmpty } from '../utils/text_checks';
 import { ApiEndPoints } from './api_end_points';
 import { md5Hex } from './md5';
 import { serviceUrl } from './service_url';
+import { isTokenExpired } from './token_expiry';
 import { send } from './transport';
+
+export { isTokenExpired, tokenExpiry } from './token_expiry';
 
 export type HeaderList = Array<readonly [string, string]>;
 
@@ -23,40 +26,6 @@ export function generateMd5(text: string): string {
 /** The refresh request's signature: MD5 of key, timestamp, refresh token and device id, joined as they are. */
 export function refreshSignature(key: string, timestamp: string, refreshToken: string, deviceId: string): string {
   return generateMd5(key + timestamp + refreshToken + deviceId);
-}
-
-function decodeBase64Url(part: string): string | null {
-  if (part === '' || !/^[A-Za-z0-9_-]+$/.test(part)) return null;
-  const padded = part.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat((4 - (part.length % 4)) % 4);
-  try {
-    const binary = atob(padded);
-    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    return null;
-  }
-}
-
-/** The "exp" claim (seconds since the epoch) of a JSON Web Token; null when the token is not readable. */
-export function tokenExpiry(token: string): number | null {
-  const parts = token.split('.');
-  if (parts.length !== 3) return null;
-  const payload = decodeBase64Url(parts[1]);
-  if (payload === null) return null;
-  try {
-    const claims: unknown = JSON.parse(payload);
-    if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) return null;
-    const exp = (claims as Record<string, unknown>).exp;
-    return typeof exp === 'number' && Number.isFinite(exp) ? exp : null;
-  } catch {
-    return null;
-  }
-}
-
-/** True once the current time is past the token's expiry; a token that cannot be read counts as expired. */
-export function isTokenExpired(token: string, nowMs: number = Date.now()): boolean {
-  const exp = tokenExpiry(token);
-  return exp === null || nowMs > exp * 1000;
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {

@@ -169,11 +169,14 @@ describe('switching main user and saving flags', () => {
     expect(box().read('accountDeletable')).toBe('1');
   });
 
-  it('a null approver flag clears memory but keeps the stored value', async () => {
-    const user = await startWith({ canApprove: 1 });
-    await user.saveSwitchMainUser(null, 0, null, 'owner', null, 'MU1');
-    expect(user.canApprove).toBeNull();
+  it('a fact the switch did not carry keeps its value in memory and in the box', async () => {
+    const user = await startWith({ canApprove: 1, userCode: 'MU0' });
+    await user.saveSwitchMainUser(null, 0, null, 'owner', null, null);
+    expect(user.canApprove).toBe(1);
     expect(box().read('canApprove')).toBe(1);
+    expect(user.userCode).toBe('MU0');
+    expect(box().read('userCode')).toBe('MU0');
+    await user.saveSwitchMainUser(null, 0, null, 'owner', null, 'MU1');
     expect(user.userType).toBe('owner');
     expect(user.isDashboardV2.value).toBe(false);
     expect(user.userCode).toBe('MU1');
@@ -276,23 +279,35 @@ describe('signing out', () => {
       'mainUserId',
       'lastMainUserId',
       'userCode',
-    ]) {
-      expect(box().read(key), key).toBeNull();
-    }
-    for (const key of [
       'restrictedFunctions',
       'accountDeletable',
       'userType',
       'canApprove',
-      'showNumber',
-      'conversionList',
-      'locale',
     ]) {
+      expect(box().read(key), key).toBeNull();
+    }
+    for (const key of ['showNumber', 'conversionList', 'locale']) {
       expect(box().read(key), key).not.toBeNull();
     }
     expect(user.isLoggedIn).toBe(false);
     expect(user.mainUserId).toBeNull();
     expect(SelectedWalletIndex.instance.getWalletIndex()).toBe(0);
+    // nor does the next account on the device start with this one's restrictions, rights or type
+    expect([user.restrictedFunctions, user.accountDeletable, user.userType, user.canApprove]).toEqual([
+      null,
+      null,
+      '',
+      null,
+    ]);
+    const restarted = await startWith(Object.fromEntries(storedSession()));
+    expect([restarted.restrictedFunctions, restarted.accountDeletable, restarted.userType]).toEqual([null, null, '']);
+  });
+
+  it('a main-user switch stores the new id before requests use it', async () => {
+    const user = await startWith({ mainUserId: 1 });
+    await user.saveMainUserId(4);
+    expect(user.mainUserId).toBe(4);
+    expect(box().read('mainUserId')).toBe(4);
   });
 });
 

@@ -7,6 +7,7 @@ import { SelectedWalletIndex } from './selected_wallet_index';
 import { StorageBoxManager } from './storage_box_manager';
 import { router } from '../routes/router';
 import { SESSION_KEYS, StorageKeys } from '../session/storage_keys';
+import { lateControllers } from '../startup/late_controllers';
 
 export { StorageKeys } from '../session/storage_keys';
 
@@ -174,6 +175,10 @@ export class UserManager {
 
   /** A sign-in the service accepted: its "data" map, then the restriction block and the deletable flag. */
   async signIn(data: LoginInfo, extras: SignInExtras): Promise<void> {
+    // The session's controllers are in place before it starts, as on a start without a session; one that cannot
+    // load now comes with the tab shell.
+    const registering = lateControllers.registered();
+    if (registering) await registering.catch(() => undefined);
     await this.saveLoginInfo(data);
     this.saveRestrictedFunctions(extras.restrictedFunctions);
     this.saveAccountDeletable(extras.accountDeletable);
@@ -254,10 +259,21 @@ export class UserManager {
     void this.initRestrictedFunctions();
     void this.initAccountDeletable();
     if (isDashboardV2 !== null) this.isDashboardV2.value = String(isDashboardV2) === '1';
-    this.canApprove = canApprove;
-    if (canApprove !== null) this.box.writeInt(StorageKeys.canApprove, canApprove);
-    this.userCode = userCode;
-    if (!empty(userCode) && userCode) this.box.write(StorageKeys.userCode, userCode);
+    // A fact the reply did not carry keeps its value: an absent one never blanks the session.
+    if (canApprove !== null) {
+      this.canApprove = canApprove;
+      this.box.writeInt(StorageKeys.canApprove, canApprove);
+    }
+    if (!empty(userCode) && userCode) {
+      this.userCode = userCode;
+      this.box.write(StorageKeys.userCode, userCode);
+    }
+  }
+
+  /** The main user every later request acts for, stored before it is used. */
+  async saveMainUserId(mainUserId: number): Promise<void> {
+    this.box.writeInt(StorageKeys.mainUserId, mainUserId);
+    this.mainUserId = mainUserId;
   }
 
   saveRestrictedFunctions(value: RestrictedFunctions | null): void {
@@ -272,6 +288,17 @@ export class UserManager {
     this.box.write(StorageKeys.accountDeletable, value);
   }
 
+  private readonly signOutListeners = new Set<() => void>();
+
+  /**
+   * Runs `listener` after every local sign-out (by the user, at session expiry, after a deletion), for the caches
+   * that hold the previous account's data; the returned function removes it.
+   */
+  addSignOutListener(listener: () => void): () => void {
+    this.signOutListeners.add(listener);
+    return () => this.signOutListeners.delete(listener);
+  }
+
   /** A local sign-out. */
   logout(): void {
     void this.box.remove(SESSION_KEYS);
@@ -282,7 +309,13 @@ export class UserManager {
     this.changePassword = null;
     this.userCode = null;
     this.isDashboardV2.value = false;
+    // Nor may the next account on the device inherit this one's restrictions, rights or type.
+    this.restrictedFunctions = null;
+    this.accountDeletable = null;
+    this.userType = '';
+    this.canApprove = null;
     SelectedWalletIndex.instance.setWalletIndex(0);
+    for (const listener of [...this.signOutListeners]) listener();
     void router.clearAndPush(Routes.registerLoginScreenRoute).catch(() => undefined);
   }
 

@@ -22,7 +22,10 @@ export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 /** Keys whose values are secrets: the native box keeps exactly these in the Keystore-backed store. */
 export const SECRET_KEYS: readonly StorageKey[] = [StorageKeys.authToken];
 
-/** Removed by a sign-out; the other keys stay on the device. */
+/**
+ * Removed by a sign-out; the other keys stay on the device. The account's restrictions, rights and type go too, so
+ * the next account signed in on the device never starts with them.
+ */
 export const SESSION_KEYS: readonly StorageKey[] = [
   StorageKeys.authToken,
   StorageKeys.tokenType,
@@ -32,4 +35,8 @@ export const SESSION_KEYS: readonly StorageKey[] = [
   StorageKeys.mainUserId,
   StorageKeys.lastMainUserId,
   StorageKeys.userCode,
+  StorageKeys.canApprove,
+  StorageKeys.userType,
+  StorageKeys.restrictedFunctions,
+  StorageKeys.accountDeletable,
 ];

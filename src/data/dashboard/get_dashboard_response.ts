@@ -7,10 +7,10 @@ import {
   optionalText,
   plainNumberText,
 } from '../../core/http/serializable';
-import { RestrictedFunctions, restrictedFunctionsSchema } from '../../core/models/restricted_functions';
-import { SystemLanguage, systemLanguageSchema } from '../../core/models/system_language';
 import { idNameDisplaySchema } from '../models/id_name_display';
 import { model } from '../models/model';
+import { optionalRestrictedFunctions } from '../models/restricted_functions_block';
+import { textIdSystemLanguageSchema } from '../models/system_language';
 
 /*
  * The "/get-dashboard" reply: the user's wallets, the home page's rate rows and the option lists.
@@ -166,11 +166,6 @@ export const appLiveRateSchema = model({
 });
 export type AppLiveRate = v.InferOutput<typeof appLiveRateSchema>;
 
-const systemLanguageModel = v.pipe(
-  systemLanguageSchema,
-  v.transform((o) => SystemLanguage.fromParsed(o)),
-);
-
 /**
  * The option lists. Each list is null when its key was absent or null, which is not the same as an empty list;
  * the banks of "withdrawal_bank_list" are the field `bank`.
@@ -182,7 +177,7 @@ export const dropdownSchema = model({
   network_type: optionalList(networkTypeSchema),
   update_currency_order_status: optionalList(updateCurrencyOrderStatusSchema),
   currency_order_status: optionalList(currencyOrderStatusSchema),
-  system_language: optionalList(systemLanguageModel),
+  system_language: optionalList(textIdSystemLanguageSchema),
   withdrawal_type: optionalList(networkTypeSchema),
   app_live_rate: optionalList(appLiveRateSchema),
 });
@@ -205,12 +200,7 @@ export const dashboardDataSchema = model({
   last_updated_currency: optionalText,
   valid_country: optionalInt,
   total_balance: optionalAnyAsText,
-  restricted_functions: optionalObject(
-    v.pipe(
-      restrictedFunctionsSchema,
-      v.transform((block) => RestrictedFunctions.fromJson(block)),
-    ),
-  ),
+  restricted_functions: optionalRestrictedFunctions,
   show_request_credit: optionalBool,
   show_sub_approval_red_dot: optionalBool,
   show_approve_request_red_dot: optionalBool,

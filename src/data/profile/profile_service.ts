@@ -8,10 +8,12 @@ import type { DeleteAccountParam } from './delete_account_param';
 import type { EditPlatformParam } from './edit_platform_param';
 import type { AddPlatformParam } from './add_platform_param';
 import type { MyProfileParam } from './my_profile_param';
+import { myProfileReply } from './my_profile_response';
 import type { PlatformListParam } from './platform_list_param';
 import type { ResetTransactionPwdParam } from './reset_transaction_pwd_param';
 import type { SubUserDetailParam } from './sub_user_detail_param';
 import type { SwitchPlatformParam } from './switch_platform_param';
+import { changeTransactionPwdReply, resetTransactionPwdReply } from './transaction_pin_replies';
 import type { EditSubUserParam, SubUserListParam } from './user_list_param';
 
 const editSubUser = (path: string) =>
@@ -23,19 +25,19 @@ export const profileOperations = {
     path: ApiEndPoints.changeTransactionPwd,
     withToken: true,
     body: (param: ChangeTransactionPwdParam) => asWritten(param),
-    reply: null,
+    reply: changeTransactionPwdReply,
   }),
   resetTransactionPwdRepo: operation({
     path: ApiEndPoints.resetTransactionPwd,
     withToken: true,
     body: (param: ResetTransactionPwdParam) => asWritten(param),
-    reply: null,
+    reply: resetTransactionPwdReply,
   }),
   myProfileRepo: operation({
     path: ApiEndPoints.myProfile,
     withToken: true,
     body: (param: MyProfileParam) => asWritten(param),
-    reply: null,
+    reply: myProfileReply,
   }),
   getPlatformListRepo: operation({
     path: ApiEndPoints.platformList,

@@ -5,6 +5,7 @@ import { cleaned, mainUserId } from '../request_body';
 import type { RequestCreditParam } from './request_credit_param';
 import type { SearchCodeParam } from './search_code_param';
 import type { TransferParam } from './transfer_param';
+import { requestCreditReplySchema, searchUserResponseSchema, transferResponseSchema } from './send_request_replies';
 
 /** One step of a transfer ("1" to "4"): each step adds its keys to the previous ones. */
 function transferBody(param: TransferParam): RequestMap {
@@ -21,7 +22,12 @@ function transferBody(param: TransferParam): RequestMap {
 
 /** Sending to and requesting from other users, and the search of users by their code. */
 export const sendRequestOperations = {
-  transferRepo: operation({ path: ApiEndPoints.transfer, withToken: true, body: transferBody, reply: null }),
+  transferRepo: operation({
+    path: ApiEndPoints.transfer,
+    withToken: true,
+    body: transferBody,
+    reply: transferResponseSchema,
+  }),
   transferDetailRepo: operation({
     path: ApiEndPoints.getTransferDetail,
     withToken: true,
@@ -32,13 +38,13 @@ export const sendRequestOperations = {
     path: ApiEndPoints.requestCredit,
     withToken: true,
     body: (param: RequestCreditParam) => cleaned(param),
-    reply: null,
+    reply: requestCreditReplySchema,
   }),
   getUserListRepo: operation({
     path: ApiEndPoints.searchCodeList,
     withToken: true,
     body: (param: SearchCodeParam) => cleaned(param),
-    reply: null,
+    reply: searchUserResponseSchema,
   }),
 };
 

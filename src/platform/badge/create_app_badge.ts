@@ -1,10 +1,12 @@
 import { isNative } from '../platform';
 import type { AppBadge } from './app_badge';
-import { WebAppBadge } from './app_badge.web';
 
-/** The badge plugin is loaded only inside the Android package. */
+/** Loaded on first use: the badge plugin only inside the Android package, the web badge only outside it. */
 export async function createAppBadge(): Promise<AppBadge> {
-  if (!isNative()) return new WebAppBadge();
+  if (!isNative()) {
+    const { WebAppBadge } = await import('./app_badge.web');
+    return new WebAppBadge();
+  }
   const { NativeAppBadge } = await import('./app_badge.native');
   return new NativeAppBadge();
 }

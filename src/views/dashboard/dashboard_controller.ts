@@ -6,7 +6,7 @@ import { isUnreadable, type Reply } from '../../core/http/operation';
 import { StringClass } from '../../core/localization/string_class';
 import { UserManager } from '../../core/managers/user_manager';
 import type { RestrictedFunctions } from '../../core/models/restricted_functions';
-import type { SystemLanguage } from '../../core/models/system_language';
+import type { SystemLanguage } from '../../data/models/system_language';
 import { pushTapTargets } from '../../core/services/push_tap_targets';
 import { appState } from '../../core/startup/app_state';
 import { isStringNullOrEmpty } from '../../core/utils/text_checks';

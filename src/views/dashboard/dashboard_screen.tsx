@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { assetUrl } from '../../assets/asset_url';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import { BaseView, BaseViewModel, ScrollViewBody } from '../../base/base_view';
@@ -9,25 +9,22 @@ import { SelectedWalletIndex } from '../../core/managers/selected_wallet_index';
 import { UserManager } from '../../core/managers/user_manager';
 import { RestrictedFunctions, type RestrictedDashboardFlag } from '../../core/models/restricted_functions';
 import { Routes, type RouteName } from '../../core/routes/route_names';
-import { h, sp, w } from '../../core/utils/dimension/app_dimension';
+import { hPx, sp, w, wPx } from '../../core/utils/dimension/app_dimension';
 import { Utilities } from '../../core/utils/utilities';
 import { container } from '../../framework/container';
 import { navigator } from '../../framework/navigator';
 import { applySystemOverlayStyle } from '../../platform/app_lifecycle/app_lifecycle';
 import { PngIconGen } from '../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
-import { WidgetColors } from '../../widgets/widget_colors';
+import { VirtualRows } from '../../widgets/lists/virtual_list';
 import { DashboardController } from './dashboard_controller';
 import { homeFlowLinks, type HomeFlowStart } from './home_flow_links';
 import { walletAllows } from '../../data/dashboard/dashboard_basics';
 import type { Currency, WalletBalance } from '../../data/dashboard/get_dashboard_response';
 import './dashboard_screen.css';
 import { router } from '../../core/routes/router';
-import { colors } from '../../theme/tokens';
+import { colors, type ColorToken, type TextSize } from '../../theme/tokens';
 
-const PRIMARY = WidgetColors.brandGreen;
-const DARK = WidgetColors.darkGrey;
-const GREY = colors.sage43;
 const PAGE_BACKGROUND = colors.sage96;
 const HIDDEN_BALANCE = '*******';
 
@@ -89,13 +86,11 @@ const platformAction = () => whenAvailable(hasPage(Routes.platformScreenRoute), 
 function Tap({
   onTap,
   className,
-  style,
   label,
   children,
 }: {
   onTap: (() => void) | undefined;
   className?: string;
-  style?: CSSProperties;
   label?: string;
   children?: ReactNode;
 }) {
@@ -103,7 +98,6 @@ function Tap({
     <button
       type="button"
       className={`home-tap ${className ?? ''}`}
-      style={style}
       aria-label={label}
       aria-disabled={onTap ? undefined : true}
       data-unavailable={onTap ? undefined : true}
@@ -131,22 +125,20 @@ const BalanceText = observer(function BalanceText({
 }: {
   controller: DashboardController;
   wallet: WalletBalance;
-  integerSize: number;
-  decimalSize: number;
-  color: string;
+  integerSize: TextSize;
+  decimalSize: TextSize;
+  color: ColorToken;
 }) {
   if (!controller.isBalanceShown) {
     return (
-      <span className="home-balance" style={TextStyles.semiBold({ isStatic: true, color, size: sp(integerSize) })}>
-        {HIDDEN_BALANCE}
-      </span>
+      <span className={`home-balance ${TextStyles.className('semibold', integerSize, color)}`}>{HIDDEN_BALANCE}</span>
     );
   }
   const parts = utilities.getFormattedBalancePartsFromWallet(wallet);
   return (
     <span className="home-balance">
-      <span style={TextStyles.semiBold({ isStatic: true, color, size: sp(integerSize) })}>{parts.integer}</span>
-      <span style={TextStyles.semiBold({ isStatic: true, color, size: sp(decimalSize) })}>{parts.decimal}</span>
+      <span className={TextStyles.className('semibold', integerSize, color)}>{parts.integer}</span>
+      <span className={TextStyles.className('semibold', decimalSize, color)}>{parts.decimal}</span>
     </span>
   );
 });
@@ -184,21 +176,17 @@ function EmptyCard({
   dark?: boolean;
   testId: string;
 }) {
-  const text = dark ? WidgetColors.white : DARK;
   return (
     <div
-      className="home-empty-card"
+      className={dark ? 'home-empty-card home-empty-card--dark' : 'home-empty-card'}
       data-testid={testId}
-      style={{ backgroundImage: `url("${assetUrl(image)}")`, color: text }}
+      // the picture is the build's file, found at run time
+      style={{ backgroundImage: `url("${assetUrl(image)}")` }}
     >
-      <span style={TextStyles.semiBold({ isStatic: true, color: text, size: sp(13) })}>{title}</span>
-      <span style={TextStyles.regularStyle({ isStatic: true, color: dark ? colors.sage88 : GREY, size: sp(10) })}>
-        {description}
-      </span>
+      <span className={TextStyles.className('semibold', 13, dark ? 'white' : 'text')}>{title}</span>
+      <span className={TextStyles.className('regular', 10, dark ? 'sage88' : 'sage43')}>{description}</span>
       <Tap onTap={onTap} className={dark ? 'home-pill home-pill-light' : 'home-pill'}>
-        <span style={TextStyles.semiBold({ isStatic: true, color: dark ? PRIMARY : WidgetColors.white, size: sp(10) })}>
-          {buttonText}
-        </span>
+        <span className={TextStyles.className('semibold', 10, dark ? 'brand' : 'white')}>{buttonText}</span>
       </Tap>
     </div>
   );
@@ -252,13 +240,7 @@ const MainBalance = BaseViewModel(
     if (!wallet) return null;
     return (
       <div className="home-main-balance">
-        <BalanceText
-          controller={controller}
-          wallet={wallet}
-          integerSize={22}
-          decimalSize={14}
-          color={WidgetColors.white}
-        />
+        <BalanceText controller={controller} wallet={wallet} integerSize={22} decimalSize={14} color="white" />
         <Tap
           onTap={() => controller.updateShowNumber()}
           className="home-eye"
@@ -311,7 +293,7 @@ function mainWalletWidget(controller: DashboardController): ReactNode {
             <CustomCircleNetworkImage url={main.imageUrl ?? ''} width={w(7)} height={w(7)} />
           </span>
           <span className={TextStyles.className('semibold', 13, 'white')}>{shown(main.iso)}</span>
-          <span style={{ flex: 1 }} />
+          <span className="home-spacer" />
           {topUpShown && (
             <Tap
               onTap={whenAvailable(hasPage(Routes.topupV3ScreenRoute), () => open(Routes.topupV3ScreenRoute, main))}
@@ -335,7 +317,7 @@ function sendAndRemittance(controller: DashboardController): ReactNode {
   const strings = new StringClass();
   const sendShown = !restricted(controller, 'send_btn');
   const remittanceShown = !restricted(controller, 'remittance_btn');
-  if (!sendShown && !remittanceShown) return <div style={{ height: h(2) }} />;
+  if (!sendShown && !remittanceShown) return <div className="home-actions-none" />;
   return (
     <div className="home-actions">
       {sendShown && (
@@ -344,7 +326,7 @@ function sendAndRemittance(controller: DashboardController): ReactNode {
           <span className={TextStyles.className('semibold', 12, 'brand')}>{strings.send_text}</span>
         </Tap>
       )}
-      {sendShown && remittanceShown && <span style={{ width: w(4), flexShrink: 0 }} />}
+      {sendShown && remittanceShown && <span className="home-gap" />}
       {remittanceShown && (
         <Tap onTap={remittanceAction()} className="home-action home-action-remittance">
           <Icon path={ICONS.remittance} size={w(5.5)} />
@@ -421,12 +403,12 @@ const WalletStrip = memo(
             <span className={`home-one-line ${TextStyles.className('medium', 10, 'sage43')}`}>
               {shown(wallet.display)}
             </span>
-            <BalanceText controller={controller} wallet={wallet} integerSize={16} decimalSize={10} color={DARK} />
+            <BalanceText controller={controller} wallet={wallet} integerSize={16} decimalSize={10} color="text" />
             <span className={`home-one-line ${TextStyles.className('semibold', 10, 'text')}`}>{shown(wallet.iso)}</span>
           </Tap>
         ))}
         {addRestricted ? (
-          <span style={{ width: w(4), flexShrink: 0 }} />
+          <span className="home-gap" />
         ) : (
           <Tap onTap={remittanceAction()} className="home-add-tile" label={strings.add}>
             <Icon path={ICONS.add} size={w(6)} />
@@ -440,20 +422,32 @@ const WalletStrip = memo(
   }),
 );
 
-function rateRow(row: Currency, index: number): ReactNode {
+function rateRow(row: Currency): ReactNode {
   const rate = Utilities.isStringNullOrEmpty(row.rate) ? '-' : Utilities.addThousandSeparatorIgnoreDecimal(row.rate);
   return (
-    <li key={`${row.id ?? 'x'}-${index}`} className="home-rate-row">
+    <>
       <CustomCircleNetworkImage url={row.imageUrl ?? ''} width={w(7)} height={w(7)} />
       <span className={`home-rate-name ${TextStyles.className('medium', 11, 'text')}`}>{row.currency ?? ''}</span>
       <span className={`home-rate-value ${TextStyles.className('semibold', 11, 'text')}`}>{rate}</span>
-    </li>
+    </>
   );
 }
 
-/** The rate rows, drawn again only when the cache holds other rows. */
+const rateKey = (row: Currency, index: number) => `${row.id ?? 'x'}-${index}`;
+
+/** The rate rows, drawn again only when the cache holds other rows; only those near the view are in the page. */
 const RateList = memo(function RateList({ rows }: { rows: readonly Currency[] }) {
-  return <ul className="home-rate-card">{rows.map(rateRow)}</ul>;
+  return (
+    <div className="home-rate-card">
+      <VirtualRows
+        items={rows}
+        itemKey={rateKey}
+        renderRow={rateRow}
+        rowClassName="home-rate-row"
+        estimateHeight={hPx(2.8) + wPx(7) + 1}
+      />
+    </div>
+  );
 });
 
 function currencyRateWidget(controller: DashboardController): ReactNode {

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { firstRoute } from '../../core/routes/first_route';
-import { sp } from '../../core/utils/dimension/app_dimension';
 import { CustomDefaultAppBar } from '../../widgets/app_bars/custom_default_app_bar';
 import { WidgetColors } from '../../widgets/widget_colors';
 import './missing_page.css';
@@ -23,10 +22,7 @@ export const MissingPageScreen = observer(function MissingPageScreen() {
         <CustomDefaultAppBar showBack onBack={leaveMissingPage} backgroundColor={WidgetColors.white} />
         <div className="page-safe-area">
           <div className="page-content missing-page__body">
-            <p
-              className="missing-page__message"
-              style={TextStyles.mediumStyle({ isStatic: true, size: sp(12), color: WidgetColors.darkGrey })}
-            >
+            <p className={`missing-page__message ${TextStyles.className('medium', 12, 'text')}`}>
               {strings.page_not_available}
             </p>
           </div>

@@ -1,8 +1,7 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { TextStyles } from '../../common/text_styles';
-import { h, sp, w, type Dimension } from '../../core/utils/dimension/app_dimension';
+import { w, type Dimension } from '../../core/utils/dimension/app_dimension';
 import { PngIcon } from '../common/common_image_display';
-import { WidgetColors } from '../widget_colors';
 import { DialogBarrier } from './dialog_barrier';
 
 export interface AlertButton {
@@ -28,21 +27,12 @@ export interface AlertCardProps {
   onBarrierTap?: () => void;
 }
 
-const pillPadding = `${h(1.4)} ${w(4)}`;
-
 function CancelButton({ button }: { button: AlertButton }) {
   return (
     <button
       type="button"
-      className="alert-button alert-button-cancel"
+      className={`alert-button alert-button-cancel ${TextStyles.className('poppins-medium', 10.2, 'brand')}`}
       onClick={button.onTap}
-      style={{
-        padding: pillPadding,
-        margin: `${h(0.5)} 0`,
-        border: `1px solid ${WidgetColors.brandGreen}`,
-        background: 'transparent',
-        ...TextStyles.poppinsMedium(sp(10.2), { color: WidgetColors.brandGreen }),
-      }}
     >
       {button.label}
     </button>
@@ -53,15 +43,8 @@ function ConfirmButton({ button, look }: { button: AlertButton; look: 'standard'
   return (
     <button
       type="button"
-      className="alert-button alert-button-confirm"
+      className={`alert-button alert-button-confirm${look === 'v3' ? ' alert-button-confirm--v3' : ''} ${TextStyles.className('poppins-semibold', 10.2, 'white')}`}
       onClick={button.onTap}
-      style={{
-        padding: pillPadding,
-        margin: look === 'v3' ? 0 : `${h(0.5)} 0`,
-        border: 'none',
-        background: look === 'v3' ? WidgetColors.darkGreen : WidgetColors.brandGreen,
-        ...TextStyles.poppinsSemiBold(WidgetColors.white, sp(10.2)),
-      }}
     >
       {button.label}
     </button>
@@ -78,7 +61,7 @@ export function AlertCard({
   cancel,
   confirm,
   look = 'standard',
-  backgroundColor = WidgetColors.white,
+  backgroundColor,
   onCloseButton,
   closeLabel,
   onBarrierTap,
@@ -86,13 +69,7 @@ export function AlertCard({
   const messageId = useId();
   const hasButtons = actions.length > 0 || !!cancel || !!confirm;
   const below = onCloseButton ? (
-    <button
-      type="button"
-      className="alert-close-button"
-      aria-label={closeLabel}
-      onClick={onCloseButton}
-      style={{ marginTop: h(3) }}
-    >
+    <button type="button" className="alert-close-button" aria-label={closeLabel} onClick={onCloseButton}>
       <PngIcon name="entertainment_close_icon" size={w(14)} />
     </button>
   ) : undefined;
@@ -102,15 +79,15 @@ export function AlertCard({
       label={title ?? undefined}
       describedBy={messageId}
       cardClassName="alert-card"
-      cardStyle={{ backgroundColor, padding: `${h(3)} ${w(4)}` }}
+      cardStyle={backgroundColor === undefined ? undefined : { backgroundColor }}
       below={below}
     >
       {icon && <PngIcon name={icon.name} size={icon.size} />}
-      {look === 'standard' && <div style={{ height: h(1), flexShrink: 0 }} />}
+      {look === 'standard' && <div className="alert-gap alert-gap--icon" />}
       {title !== null && (
         <>
-          {look === 'v3' && <div style={{ height: h(3), flexShrink: 0 }} />}
-          <h2 className="alert-title" style={{ margin: `${h(1)} 0`, textAlign: 'center', ...titleStyle }}>
+          {look === 'v3' && <div className="alert-gap alert-gap--title" />}
+          <h2 className="alert-title" style={titleStyle}>
             {title}
           </h2>
         </>
@@ -119,14 +96,14 @@ export function AlertCard({
         {'view' in middle ? (
           middle.view
         ) : (
-          <p style={{ margin: look === 'v3' ? 0 : `${h(1)} ${w(4)}`, textAlign: 'center', ...middle.style }}>
+          <p className={look === 'v3' ? 'alert-text alert-text--v3' : 'alert-text'} style={middle.style}>
             {middle.text}
           </p>
         )}
       </div>
       {hasButtons && (
         <>
-          <div style={{ height: h(2), flexShrink: 0 }} />
+          <div className="alert-gap" />
           <div className="alert-buttons">
             {actions.map((action, index) => (
               <div key={index} className="alert-buttons-item">
@@ -134,7 +111,7 @@ export function AlertCard({
               </div>
             ))}
             {cancel && <CancelButton button={cancel} />}
-            {cancel && confirm && <div style={{ width: w(3), flexShrink: 0 }} />}
+            {cancel && confirm && <div className="alert-buttons-gap" />}
             {confirm && <ConfirmButton button={confirm} look={look} />}
           </div>
         </>

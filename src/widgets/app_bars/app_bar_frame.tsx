@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StringClass } from '../../core/localization/string_class';
 import { router } from '../../core/routes/router';
 import { colors } from '../../theme/tokens';
 
-/** Every app bar is a full-width toolbar of this height. */
+/** Every app bar is a full-width toolbar of this height (also in app.css). */
 export const APP_BAR_HEIGHT = 56;
-// Space between the title and its neighbours, the toolkit's own.
+// Space between the title and its neighbours, the toolkit's own (also in app.css).
 const TITLE_SPACING = 16;
 
 export interface AppBarFrameProps {
@@ -33,41 +33,23 @@ export function AppBarFrame({
   titleSpacing = TITLE_SPACING,
   className,
 }: AppBarFrameProps) {
-  const bar: CSSProperties = {
-    display: 'grid',
-    gridTemplateColumns: centerTitle ? 'minmax(0, 1fr) auto minmax(0, 1fr)' : 'auto minmax(0, 1fr) auto',
-    alignItems: 'center',
-    width: '100%',
-    height: APP_BAR_HEIGHT,
-    flexShrink: 0,
-    backgroundColor,
-    boxSizing: 'border-box',
-  };
+  const look = centerTitle ? 'app-bar app-bar--centred' : 'app-bar';
   return (
-    <header className={`app-bar ${className ?? ''}`.trim()} style={bar}>
-      <div style={{ display: 'flex', justifySelf: 'start', alignItems: 'center', height: '100%' }}>
-        <div className="app-bar-leading" style={{ width: leadingWidth, height: '100%', flexShrink: 0 }}>
+    <header className={className ? `${look} ${className}` : look} style={{ backgroundColor }}>
+      <div className="app-bar-start">
+        <div className="app-bar-leading" style={{ width: leadingWidth }}>
           {leadingWidth > 0 ? leading : null}
         </div>
       </div>
       <div
         className="app-bar-title"
-        style={{
-          minWidth: 0,
-          overflow: 'hidden',
-          paddingLeft: titleSpacing,
-          paddingRight: titleSpacing,
-          textAlign: centerTitle ? 'center' : 'left',
-        }}
+        style={titleSpacing === TITLE_SPACING ? undefined : { paddingLeft: titleSpacing, paddingRight: titleSpacing }}
       >
         {title}
       </div>
-      <div
-        className="app-bar-actions"
-        style={{ display: 'flex', justifySelf: 'end', alignItems: 'center', height: '100%' }}
-      >
+      <div className="app-bar-actions">
         {actions.map((action, index) => (
-          <span key={index} style={{ display: 'contents' }}>
+          <span key={index} className="app-bar-action">
             {action}
           </span>
         ))}
@@ -80,13 +62,18 @@ export interface AppBarBackButtonProps {
   label: string;
   onTap: () => void;
   children: ReactNode;
-  style?: CSSProperties;
+  className?: string;
 }
 
 /** The tap area of a back icon, filling the leading slot. */
-export function AppBarBackButton({ label, onTap, children, style }: AppBarBackButtonProps) {
+export function AppBarBackButton({ label, onTap, children, className }: AppBarBackButtonProps) {
   return (
-    <button type="button" className="app-bar-back" aria-label={label} onClick={onTap} style={style}>
+    <button
+      type="button"
+      className={className ? `app-bar-back ${className}` : 'app-bar-back'}
+      aria-label={label}
+      onClick={onTap}
+    >
       {children}
     </button>
   );
@@ -104,7 +91,7 @@ export const AppBarBackArrow = observer(function AppBarBackArrow({
     <AppBarBackButton
       label={new StringClass().back}
       onTap={() => (onBack ? onBack() : router.back())}
-      style={{ paddingLeft: 18 }}
+      className="app-bar-back--arrow"
     >
       {children}
     </AppBarBackButton>

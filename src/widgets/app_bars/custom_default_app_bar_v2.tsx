@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { TextStyles } from '../../common/text_styles';
-import { h, sp } from '../../core/utils/dimension/app_dimension';
+import { h } from '../../core/utils/dimension/app_dimension';
 import { PngIcon } from '../common/common_image_display';
 import { AppBarBackArrow, AppBarFrame } from './app_bar_frame';
 import { colors } from '../../theme/tokens';
-
-const GREY = colors.grey69;
 
 export interface CustomDefaultAppBarV2Props {
   title?: string;
@@ -27,15 +25,13 @@ export const CustomDefaultAppBarV2 = observer(function CustomDefaultAppBarV2({
     <AppBarFrame
       leading={
         <AppBarBackArrow onBack={onBack}>
-          <PngIcon name="external/arrow_back_icon" color={GREY} size={h(2)} height={h(2)} />
+          <PngIcon name="external/arrow_back_icon" color={colors.grey69} size={h(2)} height={h(2)} />
         </AppBarBackArrow>
       }
       leadingWidth={40}
       title={
         title === undefined ? undefined : (
-          <h1 className="app-bar-heading" style={TextStyles.semiBold({ isStatic: true, color: GREY, size: sp(13) })}>
-            {title}
-          </h1>
+          <h1 className={`app-bar-heading ${TextStyles.className('semibold', 13, 'grey69')}`}>{title}</h1>
         )
       }
       actions={actions}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
-import { h, sp, w } from '../../core/utils/dimension/app_dimension';
+import { w } from '../../core/utils/dimension/app_dimension';
 import { PngIcon } from '../common/common_image_display';
 import { WidgetColors } from '../widget_colors';
 import { AppBarBackButton, AppBarFrame } from './app_bar_frame';
@@ -19,6 +19,7 @@ export interface CustomDefaultAppBarV3Props {
   backgroundColor?: string;
 }
 
+// the round button's width in app.css follows it
 const LEADING_WIDTH = 80;
 
 /** The look of the newer pages: a round bordered back button, a green title and an optional subtitle. */
@@ -33,29 +34,17 @@ export const CustomDefaultAppBarV3 = observer(function CustomDefaultAppBarV3({
   const strings = new StringClass();
   const leading = showBack ? (
     <AppBarBackButton label={strings.back} onTap={() => router.back()}>
-      <span
-        className="app-bar-round-back"
-        style={{
-          width: `calc(${LEADING_WIDTH}px - ${w(8)})`,
-          margin: `0 ${w(4)}`,
-          padding: `0 ${w(3)}`,
-        }}
-      >
+      <span className="app-bar-round-back">
         <PngIcon name="back_arrow_icon_v3" color={WidgetColors.black} size={w(3.2)} />
       </span>
     </AppBarBackButton>
   ) : null;
   const heading =
     title === undefined ? undefined : (
-      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <h1
-          className="app-bar-heading"
-          style={TextStyles.semiBold({ isStatic: true, color: WidgetColors.brandGreen, size: sp(14) })}
-        >
-          {title}
-        </h1>
+      <div className="app-bar-heading-stack">
+        <h1 className={`app-bar-heading ${TextStyles.className('semibold', 14, 'brand')}`}>{title}</h1>
         {subtitle !== undefined && (
-          <p style={{ margin: `${h(0.2)} 0 0`, ...TextStyles.poppinsRegular(colors.grey46, sp(9.2)) }}>{subtitle}</p>
+          <p className={`app-bar-subtitle ${TextStyles.className('poppins-regular', 9.2, 'grey46')}`}>{subtitle}</p>
         )}
       </div>
     );

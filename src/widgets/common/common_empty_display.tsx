@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
-import { h, sp, w } from '../../core/utils/dimension/app_dimension';
+import { w } from '../../core/utils/dimension/app_dimension';
 import { usePullToRefresh } from '../../base/pull_to_refresh';
 import { PngIconGen } from './common_image_display';
 import { colors } from '../../theme/tokens';
+import './common_displays.css';
 
 export interface CommonEmptyDisplayProps {
   /** runs the refresh; the spinner turns until it returns */
@@ -17,12 +18,7 @@ export const CommonEmptyDisplay = observer(function CommonEmptyDisplay({ onRefre
   const { scroller, pull, refreshing, indicatorHeight, spinnerOpacity, handlers } = usePullToRefresh(onRefresh);
 
   return (
-    <div
-      ref={scroller}
-      className="common-empty-display"
-      style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      {...handlers}
-    >
+    <div ref={scroller} className="common-empty-display" {...handlers}>
       {(pull > 0 || refreshing) && (
         <div className="pull-refresh-indicator" style={{ height: indicatorHeight }}>
           <span
@@ -33,23 +29,10 @@ export const CommonEmptyDisplay = observer(function CommonEmptyDisplay({ onRefre
           />
         </div>
       )}
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: `${h(20)} ${w(6)}`,
-        }}
-      >
+      <div className="common-empty-display__body">
         <PngIconGen assetPath="assets/icons/empty_folder.png" color={colors.grey66} size={w(14)} />
-        <div style={{ height: h(2) }} />
-        <p
-          style={{
-            margin: 0,
-            textAlign: 'center',
-            ...TextStyles.mediumStyle({ isStatic: true, size: sp(10.4), color: colors.grey66 }),
-          }}
-        >
+        <div className="common-empty-display__gap" />
+        <p className={`common-empty-display__text ${TextStyles.className('medium', 10.4, 'grey66')}`}>
           {strings.no_record}
         </p>
       </div>

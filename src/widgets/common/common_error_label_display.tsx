@@ -1,7 +1,5 @@
-import type { CSSProperties } from 'react';
 import { TextStyles } from '../../common/text_styles';
-import { sp } from '../../core/utils/dimension/app_dimension';
-import { colors } from '../../theme/tokens';
+import './common_displays.css';
 
 export interface CommonErrorLabelDisplayProps {
   message: string;
@@ -11,8 +9,8 @@ export interface CommonErrorLabelDisplayProps {
   isLight?: boolean;
 }
 
-const RED_ON_DARK = colors.red63;
-const RED_ON_LIGHT = colors.red43;
+const RED_ON_DARK = 'red63';
+const RED_ON_LIGHT = 'red43';
 
 /** The red error line under a field. */
 export function CommonErrorLabelDisplay({
@@ -20,21 +18,11 @@ export function CommonErrorLabelDisplay({
   mainAxisSize = 'max',
   isLight = false,
 }: CommonErrorLabelDisplayProps) {
-  const row: CSSProperties = {
-    display: mainAxisSize === 'max' ? 'flex' : 'inline-flex',
-    width: mainAxisSize === 'max' ? '100%' : undefined,
-  };
   return (
-    <div className="common-error-label" style={row}>
+    <div className={mainAxisSize === 'max' ? 'common-error-label' : 'common-error-label common-error-label--min'}>
       <p
         role="alert"
-        style={{
-          margin: 0,
-          flex: 1,
-          textAlign: 'left',
-          overflowWrap: 'anywhere',
-          ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: isLight ? RED_ON_LIGHT : RED_ON_DARK }),
-        }}
+        className={`common-error-label__text ${TextStyles.className('regular', 10, isLight ? RED_ON_LIGHT : RED_ON_DARK)}`}
       >
         {message}
       </p>

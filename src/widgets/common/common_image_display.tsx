@@ -38,40 +38,33 @@ export function PngIconGen({ assetPath, spacing, color, size, height, alt, class
   // Neither given: the picture's own proportions.
   const boxHeight = height ?? size;
   const a11y = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true as const };
-  const outer: CSSProperties = { display: 'inline-block', flexShrink: 0, lineHeight: 0, padding: padding(spacing) };
+  const box = className ? `png-icon ${className}` : 'png-icon';
+  const space = padding(spacing);
+  const outer: CSSProperties | undefined = space === undefined ? undefined : { padding: space };
 
   if (url === '') {
     // No such asset: an error mark in place of the picture.
     return (
-      <span className={className} style={outer} data-asset={assetPath} {...a11y}>
+      <span className={box} style={outer} data-asset={assetPath} {...a11y}>
         <ErrorOutlineIcon size={width} />
       </span>
     );
   }
-  const image: CSSProperties = { display: 'block', width, height: boxHeight ?? 'auto' };
+  const image: CSSProperties = { width, height: boxHeight ?? 'auto' };
   if (!color) {
     return (
-      <span className={className} style={outer} {...a11y}>
+      <span className={box} style={outer} {...a11y}>
         <img className="png-icon-img" src={url} alt="" style={image} draggable={false} />
       </span>
     );
   }
   const mask = `url("${url}")`;
   return (
-    <span className={className} style={outer} {...a11y}>
-      <span style={{ position: 'relative', display: 'block' }}>
+    <span className={box} style={outer} {...a11y}>
+      <span className="png-icon-frame">
         {/* the untinted picture only sizes the box; the tint is the picture's shape filled with the colour */}
-        <img className="png-icon-img" src={url} alt="" style={{ ...image, visibility: 'hidden' }} draggable={false} />
-        <span
-          className="png-icon-tint"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: color,
-            maskImage: mask,
-            WebkitMaskImage: mask,
-          }}
-        />
+        <img className="png-icon-img png-icon-img--hidden" src={url} alt="" style={image} draggable={false} />
+        <span className="png-icon-tint" style={{ backgroundColor: color, maskImage: mask, WebkitMaskImage: mask }} />
       </span>
     </span>
   );
@@ -94,7 +87,5 @@ export interface PngImageProps {
 export function PngImage({ name, fit = 'fill', alt }: PngImageProps) {
   const url = assetUrl(`assets/images/${name}.png`);
   if (url === '') return <ErrorOutlineIcon label={alt} />;
-  return (
-    <img src={url} alt={alt ?? ''} style={{ display: 'block', width: '100cqw', objectFit: fit }} draggable={false} />
-  );
+  return <img className="png-image" src={url} alt={alt ?? ''} style={{ objectFit: fit }} draggable={false} />;
 }

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import '../wrappers.css';
 
 export interface CommonKeepAliveWrapperProps {
   /** whether the tab holding the child is the one shown */
@@ -15,7 +16,7 @@ export function CommonKeepAliveWrapper({ active, children }: CommonKeepAliveWrap
   if (active && !shown) setShown(true);
   if (!shown && !active) return null;
   return (
-    <div className="keep-alive" style={{ display: active ? 'contents' : 'none' }}>
+    <div className="keep-alive" hidden={!active}>
       {children}
     </div>
   );

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
-import { h, sp, w } from '../../core/utils/dimension/app_dimension';
+import { w } from '../../core/utils/dimension/app_dimension';
 import { PngIconGen } from './common_image_display';
 import { colors } from '../../theme/tokens';
+import './common_displays.css';
 
-const TEXT_ON_DARK = colors.grey70;
+const TEXT_ON_DARK = 'grey70';
 // the same grey, deeper, so that it reads on a white page
-const TEXT_ON_LIGHT = colors.grey43;
+const TEXT_ON_LIGHT = 'grey43';
 
 /** The empty-list view without pull-to-refresh; `isLight` on a light page. */
 export const CommonNoResultDisplay = observer(function CommonNoResultDisplay({
@@ -17,14 +18,11 @@ export const CommonNoResultDisplay = observer(function CommonNoResultDisplay({
 }) {
   const strings = new StringClass();
   return (
-    <div className="common-no-result" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="common-no-result">
       <PngIconGen assetPath="assets/icons/empty_folder.png" color={colors.grey66} size={w(14)} />
-      <div style={{ height: h(1) }} />
+      <div className="common-no-result__gap" />
       <p
-        style={{
-          margin: 0,
-          ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: isLight ? TEXT_ON_LIGHT : TEXT_ON_DARK }),
-        }}
+        className={`common-no-result__text ${TextStyles.className('regular', 10, isLight ? TEXT_ON_LIGHT : TEXT_ON_DARK)}`}
       >
         {strings.no_record}
       </p>

@@ -1,50 +1,56 @@
 import type { CSSProperties } from 'react';
 import { TextStyles } from '../../common/text_styles';
-import { sp, w } from '../../core/utils/dimension/app_dimension';
-import { colors } from '../../theme/tokens';
+import './common_displays.css';
 
 export interface CommonRowLabelValueDisplayProps {
   label: string;
   value?: string | null;
+  /** the value's text classes in place of the default ones */
+  valueClassName?: string;
+  /** a value style chosen at run time, in place of the default text classes */
   valueStyle?: CSSProperties;
 }
-
-const row: CSSProperties = {
-  display: 'flex',
-  alignItems: 'flex-start',
-  padding: `${w(2)} 0`,
-};
-
-const half: CSSProperties = { flex: '1 1 0', minWidth: 0, margin: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' };
 
 function LabelValueRow({
   label,
   value,
-  labelStyle,
+  labelClassName,
+  valueClassName,
   valueStyle,
 }: {
   label: string;
   value: string;
-  labelStyle: CSSProperties;
-  valueStyle: CSSProperties;
+  labelClassName: string;
+  valueClassName: string;
+  valueStyle?: CSSProperties;
 }) {
   // A blank follows each text, as the detail pages have always drawn them.
   return (
-    <div className="label-value-row" style={row}>
-      <div style={{ ...half, textAlign: 'left', ...labelStyle }}>{`${label} `}</div>
-      <div style={{ ...half, textAlign: 'right', ...valueStyle }}>{`${value} `}</div>
+    <div className="label-value-row">
+      <div className={`label-value-row__label ${labelClassName}`}>{`${label} `}</div>
+      <div className={`label-value-row__value ${valueClassName}`.trim()} style={valueStyle}>{`${value} `}</div>
     </div>
   );
 }
 
+// A given style replaces the default text classes whole, as it always has.
+const valueClasses = (own: string | undefined, style: CSSProperties | undefined, fallback: string): string =>
+  own ?? (style ? '' : fallback);
+
 /** A label on the left and its value on the right, in the dark look; a missing value shows "-". */
-export function CommonRowLabelValueDisplay({ label, value, valueStyle }: CommonRowLabelValueDisplayProps) {
+export function CommonRowLabelValueDisplay({
+  label,
+  value,
+  valueClassName,
+  valueStyle,
+}: CommonRowLabelValueDisplayProps) {
   return (
     <LabelValueRow
       label={label}
       value={value ?? '-'}
-      labelStyle={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.whiteA80 })}
-      valueStyle={valueStyle ?? TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: colors.white })}
+      labelClassName={TextStyles.className('regular', 10, 'whiteA80')}
+      valueClassName={valueClasses(valueClassName, valueStyle, TextStyles.className('medium', 10, 'white'))}
+      valueStyle={valueStyle}
     />
   );
 }
@@ -53,17 +59,24 @@ export interface CommonRowLabelValueDisplayV3Props {
   label: string;
   /** callers pass "-" for a missing value */
   value: string;
+  valueClassName?: string;
   valueStyle?: CSSProperties;
 }
 
 /** The same row in the light look. */
-export function CommonRowLabelValueDisplayV3({ label, value, valueStyle }: CommonRowLabelValueDisplayV3Props) {
+export function CommonRowLabelValueDisplayV3({
+  label,
+  value,
+  valueClassName,
+  valueStyle,
+}: CommonRowLabelValueDisplayV3Props) {
   return (
     <LabelValueRow
       label={label}
       value={value}
-      labelStyle={TextStyles.regularStyle({ isStatic: true, size: sp(9.2), color: colors.grey46 })}
-      valueStyle={valueStyle ?? TextStyles.mediumStyle({ isStatic: true, size: sp(10.4), color: colors.grey9 })}
+      labelClassName={TextStyles.className('regular', 9.2, 'grey46')}
+      valueClassName={valueClasses(valueClassName, valueStyle, TextStyles.className('medium', 10.4, 'grey9'))}
+      valueStyle={valueStyle}
     />
   );
 }

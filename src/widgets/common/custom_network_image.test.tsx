@@ -1,11 +1,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../core/localization/translator';
-import { CustomCircleNetworkImage, CustomNetworkImage } from './custom_network_image';
+import { CustomCircleNetworkImage, CustomNetworkImage, forgetLoadedPictures } from './custom_network_image';
 
 const URL_OK = 'https://cdn.example.com/icons/usd.png';
 
-beforeEach(() => setCurrentLocale({ languageCode: 'en', countryCode: 'MY' }));
+beforeEach(() => {
+  setCurrentLocale({ languageCode: 'en', countryCode: 'MY' });
+  forgetLoadedPictures();
+});
 afterEach(cleanup);
 
 const picture = (container: HTMLElement) => container.querySelector('img');
@@ -39,6 +42,14 @@ describe.each([
       expect(screen.getByRole('img', { name: 'Error' })).toBeInTheDocument();
     },
   );
+
+  it('shows an address that has loaded before at once, without a spinner', () => {
+    fireEvent.load(picture(render(build(URL_OK)).container)!);
+    cleanup();
+    const { container } = render(build(URL_OK));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(picture(container)).toBeVisible();
+  });
 
   it('starts loading again when the address changes after a failure', () => {
     const { container, rerender } = render(build(URL_OK));

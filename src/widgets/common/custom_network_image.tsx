@@ -11,6 +11,16 @@ import './custom_network_image.css';
 type Fit = CSSProperties['objectFit'];
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+// Addresses that have loaded in this page: the browser shows them from its cache at once, so a picture of one
+// starts loaded. Rows of long lists repeat a few icons; a spinner per row coming into view costs frames.
+const loadedUrls = new Set<string>();
+const firstState = (url: string): LoadState => (loadedUrls.has(url) ? 'loaded' : 'loading');
+
+/** Forgets which addresses have loaded; for tests. */
+export function forgetLoadedPictures(): void {
+  loadedUrls.clear();
+}
+
 export interface CustomNetworkImageProps {
   url: string | null | undefined;
   width: Dimension;
@@ -39,10 +49,10 @@ function NetworkPicture({
   borderRadius,
   alt,
 }: CustomNetworkImageProps & { url: string }) {
-  const [state, setState] = useState<LoadState>('loading');
+  const [state, setState] = useState<LoadState>(() => firstState(url));
   if (state === 'failed') return <ErrorBox width={width} height={height} borderRadius={borderRadius} alt={alt} />;
   return (
-    <span className="network-image" style={{ display: 'inline-block', position: 'relative', lineHeight: 0 }}>
+    <span className="network-image network-image-frame">
       {state === 'loading' && (
         <span className="network-image-placeholder">
           <FadingCircleSpinner size={w(10)} color={colors.grey58} />
@@ -51,18 +61,17 @@ function NetworkPicture({
       <img
         src={url}
         alt={alt ?? ''}
-        onLoad={() => setState('loaded')}
+        onLoad={() => {
+          loadedUrls.add(url);
+          setState('loaded');
+        }}
         onError={() => setState('failed')}
         draggable={false}
-        style={{
-          display: 'block',
-          width,
-          height: height ?? 'auto',
-          borderRadius,
-          objectFit: fit,
-          // Loads while hidden, so the spinner holds the place until the picture is there.
-          ...(state === 'loading' ? { position: 'absolute', visibility: 'hidden' } : {}),
-        }}
+        // Loads while hidden, so the spinner holds the place until the picture is there.
+        className={
+          state === 'loading' ? 'network-image-picture network-image-picture--loading' : 'network-image-picture'
+        }
+        style={{ width, height: height ?? 'auto', borderRadius, objectFit: fit }}
       />
     </span>
   );
@@ -105,27 +114,22 @@ export function CustomCircleNetworkImage(props: CustomCircleNetworkImageProps) {
 }
 
 function CirclePicture({ url, width, height, fit = 'cover', alt }: CustomCircleNetworkImageProps & { url: string }) {
-  const [state, setState] = useState<LoadState>('loading');
+  const [state, setState] = useState<LoadState>(() => firstState(url));
   if (state === 'failed') return <CircleError width={width} height={height} alt={alt} />;
   return (
-    <span
-      className="network-image network-image-circle"
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width, height, flexShrink: 0 }}
-    >
+    <span className="network-image network-image-circle" style={{ width, height }}>
       {state === 'loading' && <FadingCircleSpinner size={20} color={colors.grey62} />}
       <img
         src={url}
         alt={alt ?? ''}
-        onLoad={() => setState('loaded')}
+        onLoad={() => {
+          loadedUrls.add(url);
+          setState('loaded');
+        }}
         onError={() => setState('failed')}
         draggable={false}
-        style={{
-          display: state === 'loading' ? 'none' : 'block',
-          width,
-          height,
-          borderRadius: '50%',
-          objectFit: fit,
-        }}
+        className={state === 'loading' ? 'network-image-round network-image-round--loading' : 'network-image-round'}
+        style={{ width, height, objectFit: fit }}
       />
     </span>
   );
@@ -142,10 +146,10 @@ const CircleError = observer(function CircleError({
 }) {
   return (
     <span
-      className="network-image-error"
       role="img"
       aria-label={alt ?? new StringClass().error}
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width, height, flexShrink: 0 }}
+      className="network-image-error network-image-error--circle"
+      style={{ width, height }}
     >
       <ErrorOutlineIcon />
     </span>

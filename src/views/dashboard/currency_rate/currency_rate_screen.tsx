@@ -2,13 +2,13 @@ import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { CommonTextFieldWidget } from '../../../common/text_fields/common_text_form_field';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
-import { AppDimension, h, sp, w } from '../../../core/utils/dimension/app_dimension';
+import { hPx, w, wPx } from '../../../core/utils/dimension/app_dimension';
 import { Utilities } from '../../../core/utils/utilities';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
 import { PngIconGen } from '../../../widgets/common/common_image_display';
 import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
 import { CustomCircleNetworkImage } from '../../../widgets/common/custom_network_image';
-import { RefreshableList } from '../pending_order/refreshable_list';
+import { VirtualList } from '../../../widgets/lists/virtual_list';
 import { CurrencyRateController } from './currency_rate_controller';
 import type { Currency } from '../../../data/dashboard/currency_rate_reply';
 import './currency_rate.css';
@@ -19,25 +19,20 @@ export function rateText(rate: string | null): string {
   return Utilities.isStringNullOrEmpty(rate) ? '-' : Utilities.addThousandSeparatorIgnoreDecimal(rate);
 }
 
-function RateRow({ row }: { row: Currency }) {
+const NAME_CLASS = `rate-row__name ${TextStyles.className('medium', 10.5, 'grey9')}`;
+const RATE_CLASS = `rate-row__rate ${TextStyles.className('semibold', 10.5, 'grey9')}`;
+
+function rateRow(row: Currency) {
   return (
-    <div className="rate-row" style={{ padding: `${h(1.4)} ${w(5)}`, gap: w(3) }}>
+    <div className="rate-row">
       <CustomCircleNetworkImage url={row.imageUrl ?? ''} width={w(9)} height={w(9)} />
-      <span
-        className="rate-row__name"
-        style={TextStyles.mediumStyle({ isStatic: true, size: sp(10.5), color: colors.grey9 })}
-      >
-        {row.currency ?? ''}
-      </span>
-      <span
-        className="rate-row__rate"
-        style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: colors.grey9 })}
-      >
-        {rateText(row.rate)}
-      </span>
+      <span className={NAME_CLASS}>{row.currency ?? ''}</span>
+      <span className={RATE_CLASS}>{rateText(row.rate)}</span>
     </div>
   );
 }
+
+const rateKey = (row: Currency, index: number) => `${row.id ?? row.code ?? 'rate'}-${index}`;
 
 /** "/currencyRateScreenRoute": the service's rates, searchable and sorted by the service. */
 export const CurrencyRateScreen = BaseView(
@@ -52,8 +47,8 @@ export const CurrencyRateScreen = BaseView(
         backgroundColor={colors.white}
         appbar={<CustomDefaultAppBarV3 title={texts.currency_rate} showBack backgroundColor={colors.white} />}
       >
-        <div className="rate-search" style={{ padding: `${h(1)} ${w(5)} ${h(1.5)}`, gap: w(3) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="rate-search">
+          <div className="rate-search__field">
             <CommonTextFieldWidget
               controller={controller.searchController}
               hintText={texts.currency}
@@ -80,15 +75,20 @@ export const CurrencyRateScreen = BaseView(
             />
           </button>
         </div>
-        <RefreshableList onRefresh={() => controller.onRefresh()} label={texts.currency_rate}>
-          {rows.length === 0 ? (
-            <div style={{ paddingTop: AppDimension.mediaQueryFifthHeight }}>
+        <VirtualList
+          className="refreshable-list"
+          onRefresh={() => controller.onRefresh()}
+          label={texts.currency_rate}
+          items={rows}
+          itemKey={rateKey}
+          renderRow={rateRow}
+          estimateHeight={hPx(2.8) + wPx(9)}
+          empty={
+            <div className="rate-empty">
               <CommonNoResultDisplay isLight />
             </div>
-          ) : (
-            rows.map((row, index) => <RateRow key={`${row.id ?? row.code ?? 'rate'}-${index}`} row={row} />)
-          )}
-        </RefreshableList>
+          }
+        />
       </ScrollViewBody>
     );
   },

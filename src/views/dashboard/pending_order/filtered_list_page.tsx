@@ -3,18 +3,17 @@ import type { ReactNode } from 'react';
 import { ScrollViewBody } from '../../../base/base_view';
 import type { DropdownRecord } from '../../../common/pickers/common_dropdown_view';
 import { StringClass } from '../../../core/localization/string_class';
-import { AppDimension, w } from '../../../core/utils/dimension/app_dimension';
+import { w } from '../../../core/utils/dimension/app_dimension';
 import { CustomDefaultAppBarV2 } from '../../../widgets/app_bars/custom_default_app_bar_v2';
 import { PngIcon } from '../../../widgets/common/common_image_display';
 import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
 import type { ListFilterController } from './list_filter_controller';
 import { FilterPanel, openCalendarSheet, SizeTransition } from './order_filter_views';
 import { colors } from '../../../theme/tokens';
+import './order_lists.css';
 
 /** The background of the dark order and request pages. */
 export const DARK_PAGE = colors.slate13;
-/** The line between the rows of their lists. */
-export const LIST_LINE = colors.whiteA08;
 
 /** The filter panel; it follows the controller's observable filters and its status options. */
 const ListFilterPanel = observer(function ListFilterPanel({
@@ -66,10 +65,9 @@ export const FilteredListPage = observer(function FilteredListPage({
             <button
               key="filter"
               type="button"
-              className="list-icon-button"
+              className="list-icon-button list-icon-button--filter"
               aria-label={texts.filter}
               aria-expanded={controller.showFilter.value}
-              style={{ marginRight: w(3) }}
               onClick={() => controller.toggleFilter()}
             >
               <PngIcon name="filter_icon_v2" size={w(5.5)} />
@@ -89,7 +87,7 @@ export const FilteredListPage = observer(function FilteredListPage({
 /** What an empty list shows. */
 export function EmptyListDisplay() {
   return (
-    <div style={{ paddingTop: AppDimension.mediaQueryFifthHeight }}>
+    <div className="list-empty">
       <CommonNoResultDisplay />
     </div>
   );

@@ -26,7 +26,6 @@ import './order_lists.css';
 import { colors } from '../../../theme/tokens';
 
 const YELLOW = colors.amber67;
-const GREY_TEXT = colors.slate65;
 
 /** What the date-range sheet reads and changes of its list's controller. */
 export interface DateRangeFilter {
@@ -47,7 +46,7 @@ function RangeBox({ text, placeholder }: { text: string | null; placeholder: str
   const empty = text === null;
   return (
     <div className="order-calendar__box">
-      <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: empty ? GREY_TEXT : colors.white })}>
+      <span className={TextStyles.className('medium', 10, empty ? 'slate65' : 'white')}>
         {empty ? placeholder : text}
       </span>
     </div>
@@ -70,13 +69,11 @@ const CalendarSheetBody = observer(function CalendarSheetBody({
   // one chosen day is drawn as a range of that day
   const to = dates[1] ?? from;
   return (
-    <div className="order-calendar" style={{ padding: `0 ${w(4)}` }}>
-      <p style={{ margin: `${h(1)} 0`, ...TextStyles.semiBold({ isStatic: true, size: sp(10), color: colors.white }) }}>
-        {texts.date_range}
-      </p>
+    <div className="order-calendar">
+      <p className={`order-calendar__title ${TextStyles.className('semibold', 10, 'white')}`}>{texts.date_range}</p>
       <div className="order-calendar__boxes">
         <RangeBox text={filter.fromDate} placeholder={texts.from} />
-        <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: GREY_TEXT })}>-</span>
+        <span className={TextStyles.className('medium', 10, 'slate65')}>-</span>
         <RangeBox text={filter.toDate} placeholder={texts.to} />
       </div>
       <DayPicker
@@ -121,16 +118,14 @@ export function openCalendarSheet(filter: DateRangeFilter): Promise<void> {
 export function FilterButtons({ onReset, onApply }: { onReset: () => void; onApply: () => void }) {
   const texts = new StringClass();
   return (
-    <div className="order-filter__buttons" style={{ gap: w(3), padding: `${h(1.5)} 0` }}>
+    <div className="order-filter__buttons">
       <CommonButton
         width={w(26)}
         padding={`${h(1.2)} 0`}
         isNewStyle
         buttonColor={colors.slate23}
         onPressed={onReset}
-        child={
-          <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: GREY_TEXT })}>{texts.reset}</span>
-        }
+        child={<span className={TextStyles.className('semibold', 10, 'slate65')}>{texts.reset}</span>}
       />
       <CommonButton
         width={w(26)}
@@ -138,9 +133,7 @@ export function FilterButtons({ onReset, onApply }: { onReset: () => void; onApp
         isNewStyle
         buttonColor={YELLOW}
         onPressed={onApply}
-        child={
-          <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: colors.grey9 })}>{texts.apply}</span>
-        }
+        child={<span className={TextStyles.className('semibold', 10, 'grey9')}>{texts.apply}</span>}
       />
     </div>
   );
@@ -178,15 +171,15 @@ export function FilterPanel(props: FilterPanelProps) {
     if (typeof id === 'number') props.onSelectStatus(id, display);
   };
   return (
-    <div className="order-filter" style={{ padding: `${h(1)} ${w(4)} 0` }}>
+    <div className="order-filter">
       <CommonTextFieldWidget
         controller={props.referenceController}
         hintText={texts.order_no}
         showSearchIcon
         onSubmitted={props.onApply}
       />
-      <div className="order-filter__row" style={{ gap: w(3), marginTop: h(1.2) }}>
-        <div style={{ flex: 2, minWidth: 0 }}>
+      <div className="order-filter__row">
+        <div className="order-filter__status">
           <CommonDropdownView
             label={texts.status}
             hintText={texts.status}
@@ -196,19 +189,9 @@ export function FilterPanel(props: FilterPanelProps) {
             onSelect={select}
           />
         </div>
-        <button
-          type="button"
-          className="order-filter__date"
-          style={{ flex: 3, padding: `${h(2)} ${w(4)}`, borderRadius: sp(5) }}
-          onClick={props.onOpenCalendar}
-        >
+        <button type="button" className="order-filter__date" onClick={props.onOpenCalendar}>
           <span
-            className="order-filter__date-text"
-            style={TextStyles.regularStyle({
-              isStatic: true,
-              size: sp(10),
-              color: hasRange ? colors.white : colors.grey75,
-            })}
+            className={`order-filter__date-text ${TextStyles.className('regular', 10, hasRange ? 'white' : 'grey75')}`}
           >
             {hasRange ? `${fromDate} - ${toDate}` : texts.date}
           </span>

@@ -1,17 +1,15 @@
 import { BaseView } from '../../../base/base_view';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
-import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
+import { hPx, sp, spPx } from '../../../core/utils/dimension/app_dimension';
 import { FadingCircleSpinner } from '../../../widgets/fading_circle_spinner';
 import type { OrderList } from '../../../data/dashboard/get_dashboard_response';
-import { EmptyListDisplay, FilteredListPage, LIST_LINE } from './filtered_list_page';
+import { EmptyListDisplay, FilteredListPage } from './filtered_list_page';
 import { openPendingOrderDetail } from './pending_order_detail/open_pending_order_detail';
 import { PendingOrderController } from './pending_order_controller';
-import { RefreshableList } from './refreshable_list';
+import { VirtualList } from '../../../widgets/lists/virtual_list';
 import './order_lists.css';
 import { colors } from '../../../theme/tokens';
-
-const GREY = colors.slate56;
 
 /** The amount line of a row: paid for an order out of the user's wallet, received otherwise. */
 export function orderAmountText(row: OrderList): string {
@@ -20,31 +18,25 @@ export function orderAmountText(row: OrderList): string {
     : `+ ${row.userReceivedAmount ?? ''} ${row.userReceivedCredit ?? ''}`;
 }
 
-function OrderRow({ row }: { row: OrderList }) {
+function orderRow(row: OrderList) {
   return (
-    <button
-      type="button"
-      className="order-row"
-      style={{ padding: `${h(1.8)} ${w(5)}` }}
-      onClick={() => void openPendingOrderDetail(row.id)}
-    >
-      <span className="order-row__side">
-        <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: colors.white })}>
-          {row.reference ?? ''}
+    <>
+      <button type="button" className="order-row order-row--item" onClick={() => void openPendingOrderDetail(row.id)}>
+        <span className="order-row__side">
+          <span className={TextStyles.className('semibold', 10.5, 'white')}>{row.reference ?? ''}</span>
+          <span className={TextStyles.className('regular', 9, 'slate56')}>{row.createdAt ?? ''}</span>
         </span>
-        <span style={TextStyles.regularStyle({ isStatic: true, size: sp(9), color: GREY })}>{row.createdAt ?? ''}</span>
-      </span>
-      <span className="order-row__side order-row__side--end">
-        <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: colors.white })}>
-          {orderAmountText(row)}
+        <span className="order-row__side order-row__side--end">
+          <span className={TextStyles.className('semibold', 10.5, 'white')}>{orderAmountText(row)}</span>
+          <span className={TextStyles.className('medium', 9, 'amber67')}>{row.statusDisplay ?? ''}</span>
         </span>
-        <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(9), color: colors.amber67 })}>
-          {row.statusDisplay ?? ''}
-        </span>
-      </span>
-    </button>
+      </button>
+      <div className="list-divider list-divider--inset" />
+    </>
   );
 }
+
+const orderKey = (row: OrderList, index: number) => `${row.id ?? 'row'}-${index}`;
 
 /** "/pendingOrderScreenRoute": the currency orders, fifteen a page, with their filter. */
 export const PendingOrderScreen = BaseView(
@@ -58,30 +50,25 @@ export const PendingOrderScreen = BaseView(
         title={texts.order}
         statusItems={() => controller.dashboardController.currencyOrderStatus.value}
       >
-        <RefreshableList
+        <VirtualList
+          className="refreshable-list"
           onRefresh={() => controller.onRefresh()}
           scrollRef={controller.testScrollController?.attach}
           label={texts.order}
-        >
-          {rows.length === 0 ? (
-            <EmptyListDisplay />
-          ) : (
-            <>
-              <div className="list-divider" style={{ background: LIST_LINE }} />
-              {rows.map((row, index) => (
-                <div key={`${row.id ?? 'row'}-${index}`}>
-                  <OrderRow row={row} />
-                  <div className="list-divider" style={{ background: LIST_LINE, margin: `0 ${w(5)}` }} />
-                </div>
-              ))}
-              {controller.isLoadingMore && (
-                <div className="list-spinner">
-                  <FadingCircleSpinner size={sp(28)} color={colors.grey62} />
-                </div>
-              )}
-            </>
-          )}
-        </RefreshableList>
+          items={rows}
+          itemKey={orderKey}
+          renderRow={orderRow}
+          estimateHeight={hPx(3.6) + hPx(0.6) + spPx(19.5) * 1.2 + 1}
+          empty={<EmptyListDisplay />}
+          header={<div className="list-divider" />}
+          footer={
+            controller.isLoadingMore && (
+              <div className="list-spinner">
+                <FadingCircleSpinner size={sp(28)} color={colors.grey62} />
+              </div>
+            )
+          }
+        />
       </FilteredListPage>
     );
   },

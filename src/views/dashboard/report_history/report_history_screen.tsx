@@ -1,9 +1,10 @@
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
-import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
+import { hPx, w } from '../../../core/utils/dimension/app_dimension';
 import { CustomDefaultAppBar } from '../../../widgets/app_bars/custom_default_app_bar';
 import { PngIcon } from '../../../widgets/common/common_image_display';
+import { VirtualRows } from '../../../widgets/lists/virtual_list';
 import { ReportHistoryController } from './report_history_controller';
 import './report_history.css';
 import { colors } from '../../../theme/tokens';
@@ -14,18 +15,18 @@ const PERIOD = 'Sep 23';
 const AMOUNT = '10,000.00 USD';
 const PAGE = colors.sage96;
 
-function ReportRow() {
+const REPORTS = Array.from({ length: REPORT_ROWS }, (_, index) => index);
+
+function reportRow() {
   return (
-    <div className="report-row" style={{ padding: `${h(1.8)} ${w(5)}` }}>
-      <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10.5), color: colors.grey9 })}>{PERIOD}</span>
-      <span
-        className="report-row__amount"
-        style={{ width: w(55), ...TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: colors.grey9 }) }}
-      >
-        {AMOUNT}
-      </span>
-      <PngIcon name="download_icon" size={30} height={30} />
-    </div>
+    <>
+      <div className="report-row">
+        <span className={TextStyles.className('medium', 10.5, 'grey9')}>{PERIOD}</span>
+        <span className={`report-row__amount ${TextStyles.className('semibold', 10.5, 'grey9')}`}>{AMOUNT}</span>
+        <PngIcon name="download_icon" size={30} height={30} />
+      </div>
+      <div className="report-divider" />
+    </>
   );
 }
 
@@ -43,10 +44,7 @@ export const ReportHistoryScreen = BaseView(
             showBack
             backgroundColor={PAGE}
             title={
-              <h1
-                className="app-bar-heading"
-                style={TextStyles.semiBold({ isStatic: true, size: sp(13), color: colors.grey9 })}
-              >
+              <h1 className={`app-bar-heading ${TextStyles.className('semibold', 13, 'grey9')}`}>
                 {texts.report_history}
               </h1>
             }
@@ -54,13 +52,14 @@ export const ReportHistoryScreen = BaseView(
           />
         }
       >
-        <div className="report-panel" style={{ marginTop: h(1) }}>
-          {Array.from({ length: REPORT_ROWS }, (_, index) => (
-            <div key={index}>
-              <ReportRow />
-              <div className="report-divider" style={{ margin: `0 ${w(5)}` }} />
-            </div>
-          ))}
+        <div className="report-panel">
+          <VirtualRows
+            items={REPORTS}
+            itemKey={String}
+            renderRow={reportRow}
+            estimateHeight={hPx(3.6) + 31}
+            label={texts.report_history}
+          />
         </div>
       </ScrollViewBody>
     );

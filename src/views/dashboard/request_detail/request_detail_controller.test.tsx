@@ -20,6 +20,7 @@ import {
   tearDownListTest,
   type ListTest,
 } from '../../../test_support/list_test_setup';
+import { ProfileController } from '../../profile/profile_controller';
 import { RequestListController } from '../request_list/request_list_controller';
 import { RequestAction, RequestDetailController } from './request_detail_controller';
 
@@ -131,26 +132,26 @@ describe('answers', () => {
     expect(navigator.currentRoute).toBe(Routes.requestListScreenRoute);
   });
 
-  it('a refusal for want of a PIN opens the PIN-setting alert; its confirm opens the PIN page when there is one', async () => {
+  it('a refusal for want of a PIN opens the PIN-setting alert; its confirm selects the profile tab and opens the PIN page', async () => {
     const controller = await open({ id: 5, isApproving: 1 });
     const shell = container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel());
     const tapped = vi.spyOn(shell, 'onItemTapped').mockResolvedValue();
-    test.fake.on(UPDATE, () => refused({ pin: ['Please set up a transaction PIN first.'], redirectFlag: 1 }));
-
-    expect(await act(() => controller.updateRequestDetail(RequestAction.approve))).toBe(false);
-    expect(alertText()).toContain('Please set up a Transaction PIN before proceed');
-    confirmAlert();
-    expect(alertText()).toBeNull();
-    expect(tapped).not.toHaveBeenCalled();
-    expect(navigator.currentRoute).toBe(Routes.requestDetailScreenRoute);
-
+    container.registerPermanent(ProfileController, () => new ProfileController());
     navigator.setRoutes([
       ...[Routes.requestListScreenRoute, Routes.requestDetailScreenRoute].map((name) => ({ name, page: () => null })),
       { name: Routes.setChangeTransactionPinScreenRoute, page: () => null },
     ]);
-    await act(() => controller.updateRequestDetail(RequestAction.approve));
+    test.fake.on(UPDATE, () => refused({ pin: ['Please set up a transaction PIN first.'], redirectFlag: 1 }));
+    test.fake.on('/user/change-transaction-pwd', () => ok({ transaction_flag: 0 }));
+
+    expect(await act(() => controller.updateRequestDetail(RequestAction.approve))).toBe(false);
+    expect(alertText()).toContain('Please set up a Transaction PIN before proceed');
     confirmAlert();
+    await settle();
     expect(tapped).toHaveBeenCalledWith(4);
+    expect(test.fake.to('/user/change-transaction-pwd').map((r) => r.body)).toEqual([
+      { step: 1, main_user_id: MAIN_USER },
+    ]);
     expect(navigator.currentRoute).toBe(Routes.setChangeTransactionPinScreenRoute);
   });
 

@@ -8,7 +8,7 @@ import { CommonPinCode } from '../../../common/pin_cells/common_pin_code';
 import { CommonTextFieldWidget } from '../../../common/text_fields/common_text_form_field';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
-import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
+import { h } from '../../../core/utils/dimension/app_dimension';
 import { CustomDefaultAppBarV2 } from '../../../widgets/app_bars/custom_default_app_bar_v2';
 import {
   CommonRowLabelValueDisplay,
@@ -20,8 +20,6 @@ import type { RequestDetailResponse } from '../../../data/dashboard/detail_repli
 import './request_detail.css';
 import { colors } from '../../../theme/tokens';
 
-const PANEL = colors.slate18;
-const LINE = colors.whiteA08;
 const YELLOW = colors.amber67;
 const AMOUNT_FORMAT = [amountInputFormatter(2)];
 
@@ -47,7 +45,7 @@ export function requestDetailRows(d: RequestDetailResponse, isPayer: boolean, t:
   ];
 }
 
-const fieldLabel = TextStyles.semiBold({ isStatic: true, size: sp(10), color: colors.grey9 });
+const FIELD_LABEL = TextStyles.className('semibold', 10, 'grey9');
 
 /** The approve sheet's content; it follows the controller's checks and PIN. */
 const ApproveSheetView = observer(function ApproveSheetView({ controller }: { controller: RequestDetailController }) {
@@ -55,15 +53,15 @@ const ApproveSheetView = observer(function ApproveSheetView({ controller }: { co
   const texts = new StringClass();
   const d = controller.requestDetail;
   return (
-    <div className="request-sheet" style={{ gap: h(1) }}>
+    <div className="request-sheet request-sheet--approve">
       <CommonRowLabelValueDisplayV3 label={texts.requester} value={partyText(d.fromPhoneNo, d.fromUsername)} />
       <CommonRowLabelValueDisplayV3
         label={texts.request_amount}
         value={`${dash(d.requestedAmount)} ${dash(d.creditCode)}`}
       />
-      <div className="request-sheet__field request-sheet__field--inline" style={{ gap: w(3) }}>
-        <span style={fieldLabel}>{texts.approve_amount}</span>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="request-sheet__field request-sheet__field--inline">
+        <span className={FIELD_LABEL}>{texts.approve_amount}</span>
+        <div className="request-sheet__input">
           <CommonTextFieldWidget
             controller={controller.approveAmountTextController}
             hintText=""
@@ -79,7 +77,7 @@ const ApproveSheetView = observer(function ApproveSheetView({ controller }: { co
         </div>
       </div>
       <div className="request-sheet__field">
-        <span style={fieldLabel}>{texts.transaction_pin}</span>
+        <span className={FIELD_LABEL}>{texts.transaction_pin}</span>
         <CommonPinCode
           controller={controller.pin}
           keyboardType="phone"
@@ -159,13 +157,7 @@ function AnswerButton({ text, primary, onTap }: { text: string; primary: boolean
       padding={`${h(1.6)} 0`}
       buttonColor={primary ? YELLOW : colors.slate23}
       onPressed={onTap}
-      child={
-        <span
-          style={TextStyles.semiBold({ isStatic: true, size: sp(11), color: primary ? colors.grey9 : colors.white })}
-        >
-          {text}
-        </span>
-      }
+      child={<span className={TextStyles.className('semibold', 11, primary ? 'grey9' : 'white')}>{text}</span>}
     />
   );
 }
@@ -184,31 +176,22 @@ export const RequestDetailScreen = BaseView(
         appbar={<CustomDefaultAppBarV2 title={texts.request_details} />}
       >
         <div className="request-detail">
-          <div className="request-detail__head" style={{ padding: `${h(2)} ${w(5)} ${h(3)}`, gap: h(0.8) }}>
-            <span style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.whiteA70 })}>
-              {texts.request_amount}
-            </span>
-            <span style={TextStyles.boldStyle({ isStatic: true, size: sp(22), color: colors.white })}>
-              {dash(d.requestedAmount)}
-            </span>
-            <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: colors.slate56 })}>
-              {dash(d.creditCode)}
-            </span>
+          <div className="request-detail__head">
+            <span className={TextStyles.className('regular', 10, 'whiteA70')}>{texts.request_amount}</span>
+            <span className={TextStyles.className('bold', 22, 'white')}>{dash(d.requestedAmount)}</span>
+            <span className={TextStyles.className('medium', 10, 'slate56')}>{dash(d.creditCode)}</span>
           </div>
-          <div className="request-detail__panel" style={{ background: PANEL, padding: `${h(1)} ${w(5)} ${h(2)}` }}>
+          <div className="request-detail__panel">
             {requestDetailRows(d, controller.isPayer, texts).map((row) => (
               <div key={row.label}>
                 <CommonRowLabelValueDisplay label={row.label} value={row.value} />
-                <div className="list-divider" style={{ background: LINE }} />
+                <div className="request-detail__line" />
               </div>
             ))}
           </div>
         </div>
         {buttons !== 'none' && (
-          <div
-            className="request-detail__footer"
-            style={{ background: PANEL, padding: `${h(1.5)} ${w(5)} ${h(2.5)}`, gap: w(4) }}
-          >
+          <div className="request-detail__footer">
             {buttons === 'approveOrReject' ? (
               <>
                 <AnswerButton text={texts.reject} primary={false} onTap={() => openRejectSheet(controller)} />

@@ -1,10 +1,8 @@
 import { BaseCommonWidgets, type AlertHandle } from '../../../base/base_common_widgets';
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
 import { StringClass } from '../../../core/localization/string_class';
-import { Routes } from '../../../core/routes/route_names';
 import { container } from '../../../framework/container';
-import { navigator } from '../../../framework/navigator';
-import { router } from '../../../core/routes/router';
+import { ProfileController } from '../../profile/profile_controller';
 
 const PROFILE_TAB = 4;
 
@@ -16,8 +14,8 @@ export function isTransactionPinMissing(error: unknown): boolean {
 }
 
 /**
- * The alert of a money step refused for want of a transaction PIN. Its confirm leads to the PIN setting on the
- * profile tab when that page exists; otherwise, like its cancel, it only closes the alert.
+ * The alert of a money step refused for want of a transaction PIN. Its confirm selects the profile tab and asks
+ * the profile for the PIN page; its cancel only closes the alert.
  */
 export function showTransactionPinRequiredAlert(): AlertHandle {
   const texts = new StringClass();
@@ -26,10 +24,9 @@ export function showTransactionPinRequiredAlert(): AlertHandle {
     message: texts.go_to_set_transaction_pin,
     textCancel: texts.cancel,
     onConfirmCallBack: () => {
-      if (!navigator.hasRoute(Routes.setChangeTransactionPinScreenRoute)) return;
       const shell = container.tryFind(BaseTabBarViewModel);
       if (shell) void shell.onItemTapped(PROFILE_TAB);
-      void router.push(Routes.setChangeTransactionPinScreenRoute).catch(() => undefined);
+      container.tryFind(ProfileController)?.onClickTransactionPin();
     },
   });
 }

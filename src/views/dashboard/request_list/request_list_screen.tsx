@@ -1,21 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { BaseView } from '../../../base/base_view';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
-import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
-import { EmptyListDisplay, FilteredListPage, LIST_LINE } from '../pending_order/filtered_list_page';
-import { RefreshableList } from '../pending_order/refreshable_list';
+import { hPx, spPx } from '../../../core/utils/dimension/app_dimension';
+import { EmptyListDisplay, FilteredListPage } from '../pending_order/filtered_list_page';
+import { VirtualList } from '../../../widgets/lists/virtual_list';
 import type { RequestListData } from '../../../data/dashboard/list_replies';
 import { APPROVAL_TAB, REQUESTED_TAB, RequestListController } from './request_list_controller';
 import '../pending_order/order_lists.css';
 import './request_list.css';
 import { router } from '../../../core/routes/router';
-import { colors } from '../../../theme/tokens';
 
-const GREY = colors.slate56;
-const YELLOW = colors.amber67;
 // the pages come to rest this long after the last scroll event
 const SETTLE_MS = 120;
 
@@ -32,31 +29,25 @@ function RequestRow({ row, isApproving }: { row: RequestListData; isApproving: b
     void router.push(Routes.requestDetailScreenRoute, { id: row.id, isApproving: isApproving ? 1 : 0 });
   };
   return (
-    <button type="button" className="request-row" style={{ padding: `${h(1.6)} ${w(5)}` }} onClick={open}>
-      <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: colors.white })}>
-        {counterpartyText(row, isApproving)}
-      </span>
-      <span className="order-row" style={{ marginTop: h(0.8), cursor: 'inherit' }}>
+    <button type="button" className="request-row" onClick={open}>
+      <span className={TextStyles.className('semibold', 10.5, 'white')}>{counterpartyText(row, isApproving)}</span>
+      <span className="order-row request-row__figures">
         <span className="order-row__side">
-          <span style={TextStyles.regularStyle({ isStatic: true, size: sp(9), color: GREY })}>
-            {row.reference ?? ''}
-          </span>
-          <span style={TextStyles.regularStyle({ isStatic: true, size: sp(9), color: GREY })}>
-            {row.updatedAt ?? ''}
-          </span>
+          <span className={TextStyles.className('regular', 9, 'slate56')}>{row.reference ?? ''}</span>
+          <span className={TextStyles.className('regular', 9, 'slate56')}>{row.updatedAt ?? ''}</span>
         </span>
         <span className="order-row__side order-row__side--end">
-          <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: colors.white })}>
+          <span className={TextStyles.className('semibold', 10.5, 'white')}>
             {`${row.requestedAmount ?? '-'} ${row.creditCode ?? ''}`}
           </span>
-          <span style={TextStyles.mediumStyle({ isStatic: true, size: sp(9), color: YELLOW })}>
-            {row.statusDisplay ?? ''}
-          </span>
+          <span className={TextStyles.className('medium', 9, 'amber67')}>{row.statusDisplay ?? ''}</span>
         </span>
       </span>
     </button>
   );
 }
+
+const requestKey = (row: RequestListData, index: number) => `${row.id ?? 'row'}-${index}`;
 
 function TabPage({
   rows,
@@ -69,20 +60,27 @@ function TabPage({
   onRefresh: () => Promise<void>;
   label: string;
 }) {
+  const renderRow = useCallback(
+    (row: RequestListData) => (
+      <>
+        <RequestRow row={row} isApproving={isApproving} />
+        <div className="list-divider list-divider--inset" />
+      </>
+    ),
+    [isApproving],
+  );
   return (
     <div className="request-tabs__page" role="tabpanel" aria-label={label}>
-      <RefreshableList onRefresh={onRefresh} label={label}>
-        {rows.length === 0 ? (
-          <EmptyListDisplay />
-        ) : (
-          rows.map((row, index) => (
-            <div key={`${row.id ?? 'row'}-${index}`}>
-              <RequestRow row={row} isApproving={isApproving} />
-              <div className="list-divider" style={{ background: LIST_LINE, margin: `0 ${w(5)}` }} />
-            </div>
-          ))
-        )}
-      </RefreshableList>
+      <VirtualList
+        className="refreshable-list"
+        onRefresh={onRefresh}
+        label={label}
+        items={rows}
+        itemKey={requestKey}
+        renderRow={renderRow}
+        estimateHeight={hPx(4) + spPx(28.5) * 1.2 + 1}
+        empty={<EmptyListDisplay />}
+      />
     </div>
   );
 }
@@ -115,19 +113,14 @@ const RequestTabs = observer(function RequestTabs({ controller }: { controller: 
 
   return (
     <div className="request-tabs">
-      <div className="request-tabs__bar" role="tablist" style={{ margin: `${h(1)} ${w(5)} 0` }}>
+      <div className="request-tabs__bar" role="tablist">
         {tabs.map((tab) => (
           <button
             key={tab.index}
             type="button"
             role="tab"
             aria-selected={selected === tab.index}
-            className="request-tabs__tab"
-            style={{
-              padding: `${h(1.5)} 0`,
-              ...TextStyles.semiBold({ isStatic: true, size: sp(10.5), color: selected === tab.index ? YELLOW : GREY }),
-              borderBottomColor: selected === tab.index ? YELLOW : 'transparent',
-            }}
+            className={`request-tabs__tab ${TextStyles.className('semibold', 10.5)}`}
             onClick={() => choose(tab.index)}
           >
             {tab.label}

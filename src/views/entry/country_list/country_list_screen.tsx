@@ -2,12 +2,12 @@ import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
-import { sp, w } from '../../../core/utils/dimension/app_dimension';
+import { hPx, w, wPx } from '../../../core/utils/dimension/app_dimension';
 import { navigator } from '../../../framework/navigator';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
 import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
 import { PngIconGen } from '../../../widgets/common/common_image_display';
-import { WidgetColors } from '../../../widgets/widget_colors';
+import { VirtualRows } from '../../../widgets/lists/virtual_list';
 import { displayDialCode, type CountryResponse } from '../../../data/entry/country_response';
 import { LoginController } from '../login/login_controller';
 import { CountryFlag, ENTRY_BACKGROUND } from '../widgets/entry_widgets';
@@ -15,6 +15,8 @@ import { countryChoiceTarget } from './country_choice_targets';
 import '../widgets/entry.css';
 import { router } from '../../../core/routes/router';
 import { colors } from '../../../theme/tokens';
+
+const countryKey = (country: CountryResponse, index: number) => `${country.id ?? ''}-${country.isoCode ?? ''}-${index}`;
 
 function choose(controller: LoginController, country: CountryResponse, opener: unknown): void {
   if (opener === Routes.addSubUserListScreen) countryChoiceTarget(opener)?.(country);
@@ -45,7 +47,7 @@ export const CountryListScreen = BaseView(
             aria-label={strings.search}
             autoComplete="off"
             enterKeyHint="search"
-            style={TextStyles.mediumStyle({ isStatic: true, size: sp(10), color: WidgetColors.darkGrey })}
+            className={TextStyles.className('medium', 10, 'text')}
             onChange={(event) => {
               controller.searchBarController.value = event.target.value;
               controller.countryListSearchFunction(event.target.value);
@@ -57,27 +59,23 @@ export const CountryListScreen = BaseView(
             <CommonNoResultDisplay isLight />
           </div>
         ) : (
-          <div className="country-list" role="list">
-            {list.map((country, index) => (
-              <button
-                key={`${country.id ?? ''}-${country.isoCode ?? ''}-${index}`}
-                type="button"
-                role="listitem"
-                className="country-row"
-                onClick={() => choose(controller, country, opener)}
-              >
-                <CountryFlag isoCode={country.isoCode} width={w(8)} />
-                <span
-                  className="country-row__name"
-                  style={TextStyles.mediumStyle({ isStatic: true, size: sp(10.4), color: WidgetColors.darkGrey })}
-                >
-                  {country.countryDisplay ?? country.name ?? ''}
-                </span>
-                <span style={TextStyles.semiBold({ isStatic: true, size: sp(10.4), color: WidgetColors.brandGreen })}>
-                  {displayDialCode(country.dialCode)}
-                </span>
-              </button>
-            ))}
+          <div className="country-list">
+            <VirtualRows
+              items={list}
+              itemKey={countryKey}
+              estimateHeight={hPx(3.6) + wPx(6) + 1}
+              renderRow={(country) => (
+                <button type="button" className="country-row" onClick={() => choose(controller, country, opener)}>
+                  <CountryFlag isoCode={country.isoCode} width={w(8)} />
+                  <span className={`country-row__name ${TextStyles.className('medium', 10.4, 'text')}`}>
+                    {country.countryDisplay ?? country.name ?? ''}
+                  </span>
+                  <span className={TextStyles.className('semibold', 10.4, 'brand')}>
+                    {displayDialCode(country.dialCode)}
+                  </span>
+                </button>
+              )}
+            />
           </div>
         )}
       </ScrollViewBody>

@@ -6,7 +6,6 @@ import { CommonPinCode } from '../../../common/pin_cells/common_pin_code';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
-import { h, sp } from '../../../core/utils/dimension/app_dimension';
 import { container } from '../../../framework/container';
 import { Rx } from '../../../framework/rx';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
@@ -16,7 +15,6 @@ import { EntryPhoneField } from '../widgets/entry_phone_field';
 import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../widgets/entry_widgets';
 import '../widgets/entry.css';
 import { router } from '../../../core/routes/router';
-import { colors } from '../../../theme/tokens';
 
 /** The line under the cells: the resend count-down, or the resend link once it has run out. */
 export const ResendLine = observer(function ResendLine({ cells }: { cells: Rx<string> }) {
@@ -26,8 +24,7 @@ export const ResendLine = observer(function ResendLine({ cells }: { cells: Rx<st
     return (
       <button
         type="button"
-        className="otp-resend entry-link"
-        style={TextStyles.semiBold({ isStatic: true, size: sp(10.4), color: WidgetColors.brandGreen })}
+        className={`otp-resend entry-link ${TextStyles.className('semibold', 10.4, 'brand')}`}
         onClick={() => void controller.resendOtp(cells)}
       >
         {strings.resend}
@@ -35,13 +32,11 @@ export const ResendLine = observer(function ResendLine({ cells }: { cells: Rx<st
     );
   }
   return (
-    <p className="otp-resend" aria-disabled="true" aria-live="polite" style={{ margin: 0 }}>
-      <span style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.grey56 })}>
+    <p className="otp-resend" aria-disabled="true" aria-live="polite">
+      <span className={TextStyles.className('regular', 10, 'grey56')}>
         {strings.you_can_resend_code_in.replace('[Value]', '')}
       </span>
-      <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: WidgetColors.darkGrey })}>
-        {controller.resendOtpTimerText.value}
-      </span>
+      <span className={TextStyles.className('semibold', 10, 'text')}>{controller.resendOtpTimerText.value}</span>
     </p>
   );
 });
@@ -55,14 +50,7 @@ export const ErrorLabelDisplaySection = observer(function ErrorLabelDisplaySecti
   const controller = container.find(LoginController);
   if (!controller.hasOtpError.value) return null;
   return (
-    <p
-      role="alert"
-      style={{
-        margin: `${h(1)} 0 0`,
-        textAlign: 'center',
-        ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: isLight ? colors.red43 : colors.red63 }),
-      }}
-    >
+    <p role="alert" className={`otp-error ${TextStyles.className('regular', 10, isLight ? 'red43' : 'red63')}`}>
       {new StringClass().invalid_otp_code}
     </p>
   );
@@ -81,21 +69,12 @@ const OtpSheet = observer(function OtpSheet({ close }: { close: () => void }) {
   const strings = new StringClass();
   return (
     <div className="otp-sheet">
-      <h2
-        style={{
-          margin: `${h(1)} 0 ${h(2)}`,
-          textAlign: 'center',
-          ...TextStyles.boldStyle({ isStatic: true, size: sp(13), color: WidgetColors.darkGrey }),
-        }}
-      >
+      <h2 className={`otp-sheet__title ${TextStyles.className('bold', 13, 'text')}`}>
         {strings.otp_code_verification}
       </h2>
-      <p
-        className="otp-sheet__centre"
-        style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.sage40, fontHeight: 1.5 })}
-      >
+      <p className={`otp-sheet__centre otp-sheet__message ${TextStyles.className('regular', 10, 'sage40')}`}>
         {`${strings.otp_sent_message} `}
-        <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: WidgetColors.brandGreen })}>
+        <span className={TextStyles.className('semibold', 10, 'brand')}>
           {shownPhone(controller.requestOtpResponse.phoneNo)}
         </span>
       </p>
@@ -113,15 +92,12 @@ const OtpSheet = observer(function OtpSheet({ close }: { close: () => void }) {
         onCompleted={() => controller.update()}
       />
       <ErrorLabelDisplaySection isLight />
-      <div style={{ height: h(3) }} />
-      <p
-        className="otp-sheet__centre"
-        style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.sage40 })}
-      >
+      <div className="otp-sheet__gap" />
+      <p className={`otp-sheet__centre ${TextStyles.className('regular', 10, 'sage40')}`}>
         {strings.didnt_receive_code}
       </p>
       <ResendLine cells={cells} />
-      <div style={{ height: h(3) }} />
+      <div className="otp-sheet__gap" />
       <EntryPrimaryButton
         text={strings.confirm}
         enabled={cells.value.length === OTP_LENGTH}
@@ -166,12 +142,7 @@ export const ForgotPasswordScreen = BaseView(
             onChanged={() => controller.phoneNumberFieldValidation()}
             onSubmitted={() => void continueTapped(controller)}
           />
-          <p
-            style={{
-              margin: `${h(2)} 0 0`,
-              ...TextStyles.regularStyle({ isStatic: true, size: sp(9.6), color: colors.sage45, fontHeight: 1.5 }),
-            }}
-          >
+          <p className={`forgot-password__message ${TextStyles.className('regular', 9.6, 'sage45')}`}>
             {strings.forgot_password_message_v3}
           </p>
           <div className="entry-page__grow" />

@@ -5,6 +5,7 @@ import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_vie
 import type { SingleFlight } from '../../../base/single_flight';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
+import { lateControllers } from '../../../core/startup/late_controllers';
 import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 import { container } from '../../../framework/container';
 import type { OverlayHandle } from '../../../framework/overlays';
@@ -93,5 +94,9 @@ export class LoadingDialogs {
 export function openTabShellHome(): void {
   void router.clearAndPush(Routes.baseTabBarScreenRoute).catch(() => undefined);
   const shell = container.tryFind(BaseTabBarViewModel);
-  if (shell) void shell.onItemTapped(2).catch(() => undefined);
+  if (!shell) return;
+  // the home tab's data comes from the home dashboard's controller, registered with the tab shell
+  const registered = lateControllers.registered();
+  if (!registered) void shell.onItemTapped(2).catch(() => undefined);
+  else void registered.then(() => shell.onItemTapped(2)).catch(() => undefined);
 }

@@ -2,11 +2,12 @@ import { BaseView, BaseViewModel, ScrollViewBody } from '../../../base/base_view
 import { CommonPinCode } from '../../../common/pin_cells/common_pin_code';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
-import { h, sp, w } from '../../../core/utils/dimension/app_dimension';
 import { CustomDefaultAppBar } from '../../../widgets/app_bars/custom_default_app_bar';
 import { ErrorLabelDisplaySection } from '../forgot_password/forgot_password_screen';
 import { LoginController, OTP_LENGTH } from '../login/login_controller';
 import { colors } from '../../../theme/tokens';
+import '../widgets/entry.css';
+import './otp_verification.css';
 
 const BLACK = colors.black;
 const SAMPLE_NUMBER = '+601234567';
@@ -14,18 +15,11 @@ const SAMPLE_NUMBER = '+601234567';
 const VerificationLabelDisplaySection = BaseViewModel(LoginController, () => {
   const strings = new StringClass();
   return (
-    <div style={{ textAlign: 'center' }}>
-      <h2
-        style={{ margin: `${h(2)} 0`, ...TextStyles.boldStyle({ isStatic: true, size: sp(14), color: colors.white }) }}
-      >
+    <div className="otp-verify__labels">
+      <h2 className={`otp-verify__title ${TextStyles.className('bold', 14, 'white')}`}>
         {strings.otp_code_verification}
       </h2>
-      <p
-        style={{
-          margin: 0,
-          ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.whiteA60 }),
-        }}
-      >
+      <p className={`otp-verify__text ${TextStyles.className('regular', 10, 'whiteA60')}`}>
         {`${strings.otp_sent_message} ${SAMPLE_NUMBER}`}
       </p>
     </div>
@@ -33,7 +27,7 @@ const VerificationLabelDisplaySection = BaseViewModel(LoginController, () => {
 });
 
 const CommonPinCodeSection = BaseViewModel(LoginController, (controller) => (
-  <div style={{ margin: `${h(4)} 0 0` }}>
+  <div className="otp-verify__section">
     <CommonPinCode
       ariaLabel={new StringClass().otp_code_verification}
       length={OTP_LENGTH}
@@ -52,41 +46,22 @@ const CommonPinCodeSection = BaseViewModel(LoginController, (controller) => (
 const TimerLabelSection = BaseViewModel(LoginController, (controller) => {
   const strings = new StringClass();
   return (
-    <div style={{ margin: `${h(4)} 0 0`, textAlign: 'center' }}>
-      <p
-        style={{
-          margin: `0 0 ${h(1)}`,
-          ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.white }),
-        }}
-      >
+    <div className="otp-verify__section otp-verify__labels">
+      <p className={`otp-verify__question ${TextStyles.className('regular', 10, 'white')}`}>
         {strings.did_not_receive_otp}
       </p>
       {controller.canResendOtp.value ? (
         <button
           type="button"
-          className="entry-primary-button"
-          style={{
-            width: 'auto',
-            display: 'inline-block',
-            padding: `${h(1.2)} ${w(6)}`,
-            backgroundColor: colors.grey29,
-            ...TextStyles.semiBold({ isStatic: true, size: sp(10), color: colors.white }),
-          }}
+          className={`entry-primary-button otp-verify__resend ${TextStyles.className('semibold', 10, 'white')}`}
           onClick={() => {}}
         >
           {strings.resend_otp_code}
         </button>
       ) : (
-        <p
-          style={{
-            margin: 0,
-            ...TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.whiteA60 }),
-          }}
-        >
+        <p className={`otp-verify__text ${TextStyles.className('regular', 10, 'whiteA60')}`}>
           {strings.you_can_resend_code_in.split('[Value]')[0]}
-          <span style={TextStyles.semiBold({ isStatic: true, size: sp(10), color: colors.amber49 })}>
-            {controller.otpTimerText.value}
-          </span>
+          <span className={TextStyles.className('semibold', 10, 'amber49')}>{controller.otpTimerText.value}</span>
           {strings.you_can_resend_code_in.split('[Value]').slice(1).join('')}
         </p>
       )}
@@ -103,7 +78,7 @@ export const OTPVerificationScreen = BaseView(
       backgroundColor={BLACK}
       appbar={<CustomDefaultAppBar showBack backgroundColor={BLACK} />}
     >
-      <div style={{ padding: `0 ${w(6)}` }}>
+      <div className="otp-verify">
         <VerificationLabelDisplaySection />
         <ErrorLabelDisplaySection />
         <CommonPinCodeSection />

@@ -4,7 +4,6 @@ import { CommonLoginTextField } from '../../../common/text_fields/common_login_t
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
-import { h, sp } from '../../../core/utils/dimension/app_dimension';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { LoginController, removeFocus } from '../login/login_controller';
 import {
@@ -18,7 +17,6 @@ import {
 import { EntryPhoneField } from '../widgets/entry_phone_field';
 import { openLanguageSheet } from '../widgets/open_language_sheet';
 import { router } from '../../../core/routes/router';
-import { colors } from '../../../theme/tokens';
 
 async function openCountryList(controller: LoginController): Promise<void> {
   removeFocus();
@@ -91,7 +89,7 @@ export const SignUpV3Screen = BaseView(
               onChanged={() => controller.signUpPhoneNumberFieldValidation()}
             />
           </div>
-          <div className="entry-page__grow" style={{ minHeight: h(6) }} />
+          <div className="entry-page__grow entry-page__grow--sign-up" />
           <div className="entry-page__bottom">
             <label className="entry-check">
               <input
@@ -102,9 +100,7 @@ export const SignUpV3Screen = BaseView(
               <span className="entry-check__box" data-checked={agreed} aria-hidden="true">
                 {agreed && <CheckGlyph size={18} color={WidgetColors.white} />}
               </span>
-              <span style={TextStyles.regularStyle({ isStatic: true, size: sp(9.5), color: colors.sage31 })}>
-                {strings.register_terms_message_2}
-              </span>
+              <span className={TextStyles.className('regular', 9.5, 'sage31')}>{strings.register_terms_message_2}</span>
             </label>
             <EntryPrimaryButton
               text={strings.create_account}

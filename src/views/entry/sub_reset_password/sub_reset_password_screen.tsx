@@ -2,7 +2,6 @@ import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { UserManager } from '../../../core/managers/user_manager';
-import { sp } from '../../../core/utils/dimension/app_dimension';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { EntryPrimaryButton, EntryScrollColumn } from '../widgets/entry_widgets';
@@ -31,11 +30,7 @@ export const SubResetPasswordScreen = BaseView(
             <EntryPrimaryButton text={strings.confirm} onTap={() => void controller.subResetPassword()} />
             <button
               type="button"
-              className="entry-link"
-              style={{
-                alignSelf: 'center',
-                ...TextStyles.semiBold({ isStatic: true, size: sp(10.4), color: WidgetColors.brandGreen }),
-              }}
+              className={`entry-link entry-link--centre ${TextStyles.className('semibold', 10.4, 'brand')}`}
               onClick={() => controller.logout()}
             >
               {strings.logout}

@@ -3,13 +3,10 @@ import { BaseView } from '../../../base/base_view';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
-import { sp } from '../../../core/utils/dimension/app_dimension';
-import { WidgetColors } from '../../../widgets/widget_colors';
 import { LoginController } from '../login/login_controller';
 import { EntryPrimaryButton } from '../widgets/entry_widgets';
 import '../widgets/entry.css';
 import { router } from '../../../core/routes/router';
-import { colors } from '../../../theme/tokens';
 
 /** A greeting with one button to the login page; reachable by its route name only. */
 export const WelcomeScreen = BaseView(
@@ -19,24 +16,16 @@ export const WelcomeScreen = BaseView(
     return (
       <div
         className="welcome-page"
-        style={{
-          backgroundColor: WidgetColors.darkGreen,
-          backgroundImage: `url("${assetUrl('assets/images/background_image.png')}")`,
-        }}
+        style={{ backgroundImage: `url("${assetUrl('assets/images/background_image.png')}")` }}
       >
         <div className="welcome-page__texts">
-          <h1 style={TextStyles.boldStyle({ isStatic: true, size: sp(24), color: WidgetColors.white })}>
-            {`${strings.welcome_back}!`}
-          </h1>
+          <h1 className={TextStyles.className('bold', 24, 'white')}>{`${strings.welcome_back}!`}</h1>
           {/* faint, yet 4.5:1 on the green */}
-          <p style={TextStyles.regularStyle({ isStatic: true, size: sp(12), color: colors.whiteA60 })}>
-            {strings.login_message}
-          </p>
+          <p className={TextStyles.className('regular', 12, 'whiteA60')}>{strings.login_message}</p>
         </div>
         <EntryPrimaryButton
           text={strings.sign_in}
-          color={WidgetColors.white}
-          textColor={WidgetColors.darkGreen}
+          light
           onTap={() => void router.push(Routes.registerLoginScreenRoute).catch(() => undefined)}
         />
       </div>

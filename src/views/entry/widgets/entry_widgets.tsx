@@ -4,7 +4,6 @@ import { countryFlagUrl } from '../../../assets/country_flags';
 import { TextStyles } from '../../../common/text_styles';
 import { KeyboardArrowDownGlyph } from '../../../common/control_icons';
 import { LanguageController } from '../../../core/localization/language_controller';
-import { sp } from '../../../core/utils/dimension/app_dimension';
 import { container } from '../../../framework/container';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import './entry.css';
@@ -12,7 +11,6 @@ import { colors } from '../../../theme/tokens';
 
 /** The grey of the entry pages' background. */
 export const ENTRY_BACKGROUND = colors.grey95;
-export const PALE_BUTTON = colors.sage75;
 
 /** The language in use as a chip (EN, CN, MY); a tap opens the language sheet. */
 export const LanguageChip = observer(function LanguageChip({ onTap, label }: { onTap: () => void; label: string }) {
@@ -36,29 +34,24 @@ export function FieldHeading({ text }: { text: string }) {
   return <p className={`entry-field-heading ${TextStyles.className('semibold', 10.4, 'text')}`}>{text}</p>;
 }
 
-/** The full-width dark green pill; pale and inert when `enabled` is false. */
+/** The full-width dark green pill (white with green text when `light`); pale and inert when `enabled` is false. */
 export function EntryPrimaryButton({
   text,
   onTap,
   enabled = true,
-  color = WidgetColors.darkGreen,
-  textColor = WidgetColors.white,
+  light = false,
 }: {
   text: string;
   onTap: () => void;
   enabled?: boolean;
-  color?: string;
-  textColor?: string;
+  light?: boolean;
 }) {
+  const look = light ? 'entry-primary-button entry-primary-button--light' : 'entry-primary-button';
   return (
     <button
       type="button"
-      className="entry-primary-button"
+      className={`${look} ${TextStyles.className('semibold', 11, light ? 'brandDark' : 'white')}`}
       aria-disabled={!enabled || undefined}
-      style={{
-        backgroundColor: enabled ? color : PALE_BUTTON,
-        ...TextStyles.semiBold({ isStatic: true, size: sp(11), color: textColor }),
-      }}
       onClick={onTap}
     >
       {text}

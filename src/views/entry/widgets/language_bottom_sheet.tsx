@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { CommonBottomSheet } from '../../../common/bottom_sheets/common_bottom_sheet';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
-import { sp, w } from '../../../core/utils/dimension/app_dimension';
+import { w } from '../../../core/utils/dimension/app_dimension';
 import { container } from '../../../framework/container';
 import { PngIconGen } from '../../../widgets/common/common_image_display';
-import { WidgetColors } from '../../../widgets/widget_colors';
-import type { SystemLanguage } from '../../../data/entry/get_country_response';
+import type { SystemLanguage } from '../../../data/models/system_language';
 import { LoginController, type LanguageSheetPage } from '../login/login_controller';
 import './entry.css';
 
@@ -28,16 +27,8 @@ const LanguageRows = observer(function LanguageRows({ onChoose }: { onChoose: (r
             className="entry-language-row"
             onClick={() => onChoose(row)}
           >
-            <span
-              style={TextStyles.mediumStyle({
-                isStatic: true,
-                size: sp(10.5),
-                color: current ? WidgetColors.white : WidgetColors.darkGrey,
-              })}
-            >
-              {text}
-            </span>
-            <span style={{ opacity: current ? 1 : 0.35, lineHeight: 0 }}>
+            <span className={TextStyles.className('medium', 10.5, current ? 'white' : 'text')}>{text}</span>
+            <span className="entry-language-row__mark">
               <PngIconGen assetPath="assets/icons/entry/checkmark_v3_icon.png" size={w(5.5)} />
             </span>
           </button>

@@ -2,7 +2,7 @@ import { BaseView, ScrollViewBody } from '../../../../base/base_view';
 import { CommonButton } from '../../../../common/buttons/common_button';
 import { TextStyles } from '../../../../common/text_styles';
 import { StringClass } from '../../../../core/localization/string_class';
-import { h, sp, w } from '../../../../core/utils/dimension/app_dimension';
+import { h, sp } from '../../../../core/utils/dimension/app_dimension';
 import { CustomDefaultAppBarV2 } from '../../../../widgets/app_bars/custom_default_app_bar_v2';
 import { CommonRowLabelValueDisplay } from '../../../../widgets/common/common_row_label_value_display';
 import { DARK_PAGE } from '../filtered_list_page';
@@ -12,27 +12,13 @@ import './pending_order_detail.css';
 import { colors } from '../../../../theme/tokens';
 
 const ORANGE = colors.orange49;
-const PANEL = colors.slate18;
-const LINE = colors.whiteA08;
 
 function Header({ header }: { header: DetailHeader }) {
   return (
-    <div className="order-detail__head" data-centred={header.centred} style={{ padding: `${h(3)} 0 ${h(2)}` }}>
-      <span style={TextStyles.regularStyle({ isStatic: true, size: sp(10), color: colors.whiteA70 })}>
-        {header.label}
-      </span>
-      <span
-        style={
-          header.centred
-            ? TextStyles.boldStyle({ isStatic: true, size: sp(22), color: colors.white })
-            : TextStyles.semiBold({ isStatic: true, size: sp(22), color: colors.white })
-        }
-      >
-        {header.amount}
-      </span>
-      <span style={TextStyles.regularStyle({ isStatic: true, size: sp(9.5), color: colors.slate65 })}>
-        {header.caption}
-      </span>
+    <div className="order-detail__head" data-centred={header.centred}>
+      <span className={TextStyles.className('regular', 10, 'whiteA70')}>{header.label}</span>
+      <span className={TextStyles.className(header.centred ? 'bold' : 'semibold', 22, 'white')}>{header.amount}</span>
+      <span className={TextStyles.className('regular', 9.5, 'slate65')}>{header.caption}</span>
     </div>
   );
 }
@@ -52,7 +38,7 @@ export const PendingOrderDetailScreen = BaseView(
         appbar={<CustomDefaultAppBarV2 title={texts.transaction_detail} />}
       >
         <div className="order-detail">
-          <div className="order-detail__panel" style={{ background: PANEL, padding: `0 ${w(5)} ${h(2)}` }}>
+          <div className="order-detail__panel">
             {layout.header && <Header header={layout.header} />}
             {layout.rows.map((row, index) => (
               <div key={index}>
@@ -61,13 +47,13 @@ export const PendingOrderDetailScreen = BaseView(
                   value={row.value}
                   valueStyle={row.highlight ? highlight : undefined}
                 />
-                <div className="list-divider" style={{ background: LINE }} />
+                <div className="order-detail__line" />
               </div>
             ))}
           </div>
         </div>
         {detail.isCancel === 1 && (
-          <div className="order-detail__footer" style={{ background: PANEL, padding: `${h(1.5)} ${w(5)} ${h(2.5)}` }}>
+          <div className="order-detail__footer">
             <CommonButton
               isNewStyle
               isTransparent
@@ -75,9 +61,7 @@ export const PendingOrderDetailScreen = BaseView(
               padding={`${h(1.6)} 0`}
               onPressed={() => controller.onCancelOrder()}
               child={
-                <span style={TextStyles.semiBold({ isStatic: true, size: sp(11), color: ORANGE })}>
-                  {texts.cancel_order_text}
-                </span>
+                <span className={TextStyles.className('semibold', 11, 'orange49')}>{texts.cancel_order_text}</span>
               }
             />
           </div>

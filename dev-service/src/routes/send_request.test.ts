@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { OWNER_PHONE, startService, type TestService } from '../test_support';
+
+const PARTNER_PHONE = '65-81234567';
+type Reply = Record<string, unknown> & { status: boolean; data: Record<string, unknown> | null; error?: unknown };
+
+async function as(
+  phone: string,
+): Promise<{ service: TestService; call: (path: string, body: unknown) => Promise<Reply> }> {
+  const service = await startService();
+  const token = String((await service.login(phone)).access_token);
+  return { service, call: async (path, body) => (await service.post(`/api${path}`, body, { token })).json as Reply };
+}
+
+const balanceOf = (service: TestService, mainUserId: number, iso: string) =>
+  service.ctx.store.walletsOf(mainUserId).find((wallet) => wallet.iso === iso)?.balance;
+
+const send = (step: string, extra: Record<string, unknown> = {}) => ({
+  step,
+  credit_id: '1',
+  main_user_id: 1,
+  to_user_id: '4',
+  amount: '1234.56',
+  ...extra,
+});
+
+describe('search by user code', () => {
+  it('finds other users whose code holds the text, never the acting account', async () => {
+    const { call } = await as(OWNER_PHONE);
+    const found = await call('/user/search-code-list', { main_user_id: 1, search_code: 'vc2001' });
+    expect((found.data?.list as { code: string }[]).map((user) => user.code)).toEqual([
+      'VC200101',
+      'VC200102',
+      'VC200103',
+      'VC200104',
+    ]);
+    const self = await call('/user/search-code-list', { main_user_id: 1, search_code: 'VC100001' });
+    expect(self.data?.list).toEqual([]);
+  });
+});
+
+describe('transfer by user code', () => {
+  it('step 1 lists the recent recipients; step 4 moves the money to the recipient and remembers them', async () => {
+    const { service, call } = await as(OWNER_PHONE);
+    const first = await call('/credit/transfer', { step: '1', credit_id: '1', main_user_id: 1 });
+    expect((first.transfer_history as { to_user_code: string }[]).map((row) => row.to_user_code)).toEqual([
+      'VC200101',
+      'VC100004',
+    ]);
+    const preview = await call('/credit/transfer', send('3'));
+    expect(preview.status).toBe(true);
+    expect((preview.account_info as { code: string }).code).toBe('VC100001');
+    expect(balanceOf(service, 1, 'MYR')).toBe('12850.75');
+
+    const done = await call('/credit/transfer', send('4', { pin: '123456', remark: 'rent' }));
+    expect(done.data).toMatchObject({ amount: '1234.56', iso: 'MYR', receiver_code: 'VC100004', remark: 'rent' });
+    expect(balanceOf(service, 1, 'MYR')).toBe('11616.19');
+    expect(balanceOf(service, 4, 'MYR')).toBe('1734.56');
+    const again = await call('/credit/transfer', { step: '1', credit_id: '1', main_user_id: 1 });
+    expect((again.transfer_history as { to_user_id: number }[])[0].to_user_id).toBe(4);
+  });
+
+  it.each([
+    ['a wrong PIN', send('4', { pin: '000000', remark: '' }), { pin: ['The transaction PIN is incorrect.'] }],
+    ['an amount over the balance', send('3', { amount: '99999.00' }), { amount: ['Insufficient balance.'] }],
+    ['too many decimals', send('3', { amount: '1.001' }), { amount: [expect.stringContaining('2 decimals')] }],
+  ])('refuses %s, moving nothing', async (_, body, error) => {
+    const { service, call } = await as(OWNER_PHONE);
+    const reply = await call('/credit/transfer', body);
+    expect(reply.status).toBe(false);
+    expect(reply.error).toEqual(error);
+    expect(balanceOf(service, 1, 'MYR')).toBe('12850.75');
+  });
+
+  it('refuses a wallet whose transfers are off', async () => {
+    const { service, call } = await as(OWNER_PHONE);
+    const wallet = service.ctx.store.walletsOf(1).find((entry) => entry.id === 2);
+    for (const setting of wallet?.creditSetting ?? []) if (setting.name === 'is-transferable') setting.value = '0';
+    const reply = await call('/credit/transfer', send('3', { credit_id: '2', amount: '1.00' }));
+    expect([reply.status, reply.message]).toEqual([false, 'This wallet cannot be used for transfers.']);
+  });
+
+  it('a recipient that needs approval is answered at the preview, before any PIN', async () => {
+    const { service, call } = await as(OWNER_PHONE);
+    const reply = await call('/credit/transfer', send('3', { to_user_id: '103' }));
+    expect(reply.status).toBe(true);
+    expect(reply.data?.is_redirect_approval).toBe(1);
+    expect(balanceOf(service, 1, 'MYR')).toBe('12850.75');
+  });
+
+  it('a user without a transaction PIN is sent to set one', async () => {
+    const { call } = await as(PARTNER_PHONE);
+    const reply = await call(
+      '/credit/transfer',
+      send('3', { credit_id: '7', main_user_id: 4, to_user_id: '1', amount: '5.00' }),
+    );
+    expect(reply.status).toBe(false);
+    expect(reply.error).toMatchObject({ redirectFlag: 1 });
+  });
+});
+
+describe('request by user code', () => {
+  it('step 3 files a pending credit request the payer then sees', async () => {
+    const { service, call } = await as(OWNER_PHONE);
+    const first = await call('/credit/request-credit', { main_user_id: 1, step: 1, credit_id: '1' });
+    expect((first.request_history as { to_user_code: string }[])[0].to_user_code).toBe('VC200102');
+    const body = { main_user_id: 1, step: 2, credit_id: '1', amount: '45.10', user_id: '4' };
+    expect((await call('/credit/request-credit', body)).data).toMatchObject({ code: 'VC100004', amount: '45.10' });
+    const wrong = await call('/credit/request-credit', { ...body, step: 3, pin: '111111' });
+    expect(wrong.error).toEqual({ pin: ['The transaction PIN is incorrect.'] });
+    const done = await call('/credit/request-credit', { ...body, step: 3, pin: '123456', order_remark: 'lunch' });
+    expect(done.data).toMatchObject({ status: 'pending', username: 'demo_partner' });
+
+    const token = String((await service.login(PARTNER_PHONE)).access_token);
+    const toPay = (await service.post('/api/credit/approve-credit-list', { main_user_id: 4, page: 1 }, { token }))
+      .json as Reply;
+    const rows = (toPay.data?.list as { reference: string; remark: string | null }[]) ?? [];
+    expect(rows.find((row) => row.reference === done.data?.reference)?.remark).toBe('lunch');
+  });
+
+  it('a payer that needs approval is answered at the preview', async () => {
+    const { call } = await as(OWNER_PHONE);
+    const reply = await call('/credit/request-credit', {
+      main_user_id: 1,
+      step: 2,
+      credit_id: '1',
+      amount: '5.00',
+      user_id: '103',
+    });
+    expect(reply.data?.is_redirect_approval).toBe(1);
+  });
+});

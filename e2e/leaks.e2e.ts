@@ -1,0 +1,401 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './support/chromium';
+import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import { expect, test } from './support/app';
+import './fixtures/route_driver';
+
+/*
+ * A closed page lets go of everything it held. Each page of the table is opened and closed 50 times in the whole
+ * app (the test build's page-lifetime fixture); after a forced garbage collection the heap is within 10% of what
+ * it was before, and the elements and event listeners are as many as before.
+ */
+
+interface LeakCase {
+  route: string;
+  /** signed in, pages open over the tab shell; signed out, over the login page */
+  signedIn: boolean;
+  /** what the page shows once it has loaded */
+  shows: (page: Page) => Locator;
+  /** a page opened once first and kept below, from which the page is opened */
+  below?: {
+    open: (page: Page) => Promise<void>;
+    shows: (page: Page) => Locator;
+    prepare?: (page: Page) => Promise<void>;
+  };
+  /** how a user opens the page; pushed by name when not given */
+  open?: (page: Page) => Promise<void>;
+  /** the page is the app's first route: it is closed by another page taking its place, and put back */
+  root?: { swappedWith: string };
+}
+
+const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const heading = (route: string, name: string) => (page: Page) =>
+  layer(page, route).getByRole('heading', { name, exact: true });
+
+const RATES = '/currencyRateScreenRoute';
+const REQUESTS = '/requestListScreenRoute';
+const ORDERS = '/pendingOrderScreenRoute';
+const TAB_SHELL = '/baseTabBarScreenRoute';
+const PIN_PAGE = '/setChangeTransactionPinScreenRoute';
+const SEND_REQUEST = '/sendRequestV3TabScreenRoute';
+const PARTNER_CODE = 'VC100004';
+
+const drive = {
+  push: (page: Page, route: string) => page.evaluate((name) => window.routeDriver?.push(name), route),
+  back: (page: Page) => page.evaluate(() => window.routeDriver?.back()),
+  restart: (page: Page, route: string) => page.evaluate((name) => window.routeDriver?.restart(name), route),
+};
+
+const pushed = (route: string) => (page: Page) => drive.push(page, route);
+
+/** The account tab of the tab shell, its profile loaded. */
+async function openAccountTab(page: Page): Promise<void> {
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Account', exact: true }).click();
+  await expect(page.locator('.profile-header')).toContainText('UID- VM');
+}
+const accountTab = {
+  open: openAccountTab,
+  shows: (page: Page) => page.getByRole('button', { name: 'Transaction PIN' }),
+};
+const onAccountTab = (name: string) => (page: Page) => page.getByRole('button', { name, exact: true }).click();
+
+/** The send-and-request page, opened by the home page's Send button, on the given tab. */
+const sendRequestPage = (tab: 'Send' | 'Request') => ({
+  open: async (page: Page) => {
+    await page.locator('.tab-page[data-tab="2"] .home-action-send').click();
+    await expect(layer(page, SEND_REQUEST).getByTestId('flow-balance')).toBeVisible();
+    if (tab === 'Request') await layer(page, SEND_REQUEST).getByRole('tab', { name: 'Request' }).click();
+  },
+  shows: (page: Page) => layer(page, SEND_REQUEST).getByRole('tab', { name: tab, selected: true }),
+});
+const openContacts = (page: Page) =>
+  layer(page, SEND_REQUEST).getByTestId('flow-counterparty').getByRole('button').first().click();
+
+/** The recipient or payer found by code on the contact list, and an amount typed on the pad: ready to continue. */
+const filledIn = (tab: 'Send' | 'Request', listRoute: string) => ({
+  ...sendRequestPage(tab),
+  prepare: async (page: Page) => {
+    await openContacts(page);
+    const list = layer(page, listRoute);
+    const found = list.getByRole('button', { name: new RegExp(PARTNER_CODE) }).first();
+    // the start's first connectivity answer may refresh the list (and clear its field) just after it opened
+    await expect(async () => {
+      await list.getByRole('searchbox', { name: 'Search by code' }).fill(PARTNER_CODE);
+      await expect(found).toBeVisible({ timeout: 2_000 });
+    }).toPass();
+    await found.click();
+    const pad = layer(page, SEND_REQUEST).getByRole('group', { name: 'Amount' });
+    for (const key of '100') await pad.getByRole('button', { name: key, exact: true }).click();
+    await expect(layer(page, SEND_REQUEST).getByTestId('flow-counterparty')).toContainText(PARTNER_CODE);
+  },
+});
+const continueFlow = (page: Page) => layer(page, SEND_REQUEST).getByRole('button', { name: 'Continue' }).click();
+
+/*
+ * Continue, the slide on the confirmation page and the PIN: the result page takes the confirmation's place. It is
+ * closed back to the filled-in page, which takes the next commit; its own way out is "done".
+ */
+const commitFlow = (confirmation: string) => async (page: Page) => {
+  await continueFlow(page);
+  const track = layer(page, confirmation).locator('.slide-confirm');
+  await expect(track).toBeVisible();
+  const box = await track.boundingBox();
+  if (!box) throw new Error('no slide control');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 5, y, { steps: 10 });
+  await page.mouse.up();
+  const pinPad = page.locator('.pin-sheet .pin-pad');
+  for (const key of '123456') await pinPad.getByRole('button', { name: key, exact: true }).click();
+};
+const resultShows = (route: string) => (page: Page) => layer(page, route).getByRole('button', { name: 'Done' });
+
+const pages: LeakCase[] = [
+  {
+    route: RATES,
+    signedIn: true,
+    shows: (page) => layer(page, RATES).locator('.rate-row').first(),
+    open: (page) => page.getByTestId('home-currency-rate').getByRole('button', { name: 'See More' }).click(),
+  },
+  {
+    route: TAB_SHELL,
+    signedIn: true,
+    shows: (page) => page.getByTestId('home-main-card'),
+    root: { swappedWith: '/updateAppScreenRoute' },
+  },
+  {
+    route: '/dashboardScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/dashboardScreenRoute').getByTestId('home-main-card'),
+  },
+  { route: ORDERS, signedIn: true, shows: (page) => layer(page, ORDERS).getByText('No Record') },
+  {
+    route: '/pendingOrderDetailScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/pendingOrderDetailScreenRoute').getByText('Transaction Details'),
+    below: {
+      open: pushed(ORDERS),
+      shows: (page) => layer(page, ORDERS).getByText('No Record'),
+      prepare: async (page) => {
+        await layer(page, ORDERS).getByRole('button', { name: 'Filter' }).click();
+        await page.locator('.order-filter__buttons').getByRole('button', { name: 'Search' }).click();
+      },
+    },
+    open: (page) => layer(page, ORDERS).locator('.order-row').first().click(),
+  },
+  { route: '/reportHistoryScreenRoute', signedIn: true, shows: heading('/reportHistoryScreenRoute', 'Report History') },
+  { route: REQUESTS, signedIn: true, shows: (page) => layer(page, REQUESTS).locator('.request-row').first() },
+  {
+    route: '/requestDetailScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/requestDetailScreenRoute').locator('.page-frame'),
+    below: { open: pushed(REQUESTS), shows: (page) => layer(page, REQUESTS).locator('.request-row').first() },
+    open: (page) => layer(page, REQUESTS).locator('.request-row').first().click(),
+  },
+  { route: '/updateAppScreenRoute', signedIn: true, shows: heading('/updateAppScreenRoute', 'Update App?') },
+  { route: '/welcomeScreenRoute', signedIn: false, shows: heading('/welcomeScreenRoute', 'Welcome Back!') },
+  {
+    route: '/countryListScreenRoute',
+    signedIn: false,
+    shows: (page) => layer(page, '/countryListScreenRoute').getByText('Malaysia'),
+  },
+  {
+    route: '/forgotPasswordScreenRoute',
+    signedIn: false,
+    shows: heading('/forgotPasswordScreenRoute', 'Forgot Password'),
+  },
+  {
+    route: '/resetPasswordScreenRoute',
+    signedIn: false,
+    shows: heading('/resetPasswordScreenRoute', 'Reset Password'),
+  },
+  {
+    route: '/otpVerificationScreenRoute',
+    signedIn: false,
+    shows: (page) => layer(page, '/otpVerificationScreenRoute').getByTestId('pin-cell').first(),
+  },
+  { route: '/signUpV3ScreenRoute', signedIn: false, shows: heading('/signUpV3ScreenRoute', 'Sign Up') },
+  { route: '/subResetPasswordScreen', signedIn: false, shows: heading('/subResetPasswordScreen', 'Reset Password') },
+  {
+    route: '/registerLoginScreenRoute',
+    signedIn: false,
+    shows: (page) => layer(page, '/registerLoginScreenRoute').getByRole('heading', { name: 'Login' }),
+    root: { swappedWith: '/welcomeScreenRoute' },
+  },
+  // the account tab and its pages
+  {
+    route: '/profileScreenRoute',
+    signedIn: true,
+    shows: (page) =>
+      layer(page, '/profileScreenRoute')
+        .locator('.profile-header')
+        .getByText(/UID- VM/),
+    // the account tab loads the profile that the page shows
+    below: accountTab,
+  },
+  {
+    route: '/defaultLanguageScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/defaultLanguageScreenRoute').getByRole('radio', { name: 'ENGLISH' }),
+  },
+  {
+    route: '/aboutScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/aboutScreenRoute').getByTestId('about-version'),
+    below: accountTab,
+    open: onAccountTab('About Us'),
+  },
+  {
+    route: '/privacyPolicyScreenRoute',
+    signedIn: true,
+    shows: heading('/privacyPolicyScreenRoute', '1. Information We Collect'),
+    below: accountTab,
+    open: onAccountTab('Privacy Policy'),
+  },
+  {
+    route: '/termAndConditionsScreenRoute',
+    signedIn: true,
+    shows: heading('/termAndConditionsScreenRoute', '1. Eligibility'),
+    below: accountTab,
+    open: onAccountTab('Terms & Conditions'),
+  },
+  {
+    route: PIN_PAGE,
+    signedIn: true,
+    shows: heading(PIN_PAGE, 'Change Transaction PIN'),
+    below: accountTab,
+    open: onAccountTab('Transaction PIN'),
+  },
+  {
+    route: '/forgotTransactionPinScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/forgotTransactionPinScreenRoute').getByText("We've sent an OTP code"),
+    below: {
+      open: async (page) => {
+        await openAccountTab(page);
+        await onAccountTab('Transaction PIN')(page);
+      },
+      shows: heading(PIN_PAGE, 'Change Transaction PIN'),
+    },
+    open: (page) => layer(page, PIN_PAGE).getByRole('button', { name: 'Forgot PIN?' }).click(),
+  },
+  {
+    route: '/resetTransactionPinScreenRoute',
+    signedIn: true,
+    shows: (page) =>
+      layer(page, '/resetTransactionPinScreenRoute').getByRole('textbox', { name: 'New Transaction PIN', exact: true }),
+  },
+  {
+    route: '/changeLoginPwdScreenRoute',
+    signedIn: true,
+    shows: (page) =>
+      layer(page, '/changeLoginPwdScreenRoute').getByRole('textbox', { name: 'New Password', exact: true }),
+    below: accountTab,
+    open: onAccountTab('Change Password'),
+  },
+  // the send and the request by user code
+  {
+    route: SEND_REQUEST,
+    signedIn: true,
+    shows: (page) => layer(page, SEND_REQUEST).getByTestId('flow-balance'),
+    open: sendRequestPage('Send').open,
+  },
+  {
+    route: '/sendContactListV3ScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/sendContactListV3ScreenRoute').getByRole('searchbox', { name: 'Search by code' }),
+    below: sendRequestPage('Send'),
+    open: openContacts,
+  },
+  {
+    route: '/contactListV3ScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/contactListV3ScreenRoute').getByRole('searchbox', { name: 'Search by code' }),
+    below: sendRequestPage('Request'),
+    open: openContacts,
+  },
+  {
+    route: '/sendConfirmationV3ScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/sendConfirmationV3ScreenRoute').getByTestId('flow-big-amount'),
+    below: filledIn('Send', '/sendContactListV3ScreenRoute'),
+    open: continueFlow,
+  },
+  {
+    route: '/requestConfirmationV3ScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/requestConfirmationV3ScreenRoute').getByTestId('flow-big-amount'),
+    below: filledIn('Request', '/contactListV3ScreenRoute'),
+    open: continueFlow,
+  },
+  {
+    route: '/sendResultV3ScreenRoute',
+    signedIn: true,
+    shows: resultShows('/sendResultV3ScreenRoute'),
+    below: filledIn('Send', '/sendContactListV3ScreenRoute'),
+    open: commitFlow('/sendConfirmationV3ScreenRoute'),
+  },
+  {
+    route: '/requestResultV3ScreenRoute',
+    signedIn: true,
+    shows: resultShows('/requestResultV3ScreenRoute'),
+    below: filledIn('Request', '/contactListV3ScreenRoute'),
+    open: commitFlow('/requestConfirmationV3ScreenRoute'),
+  },
+];
+
+/*
+ * The optimising compilers of the script engine turn hot functions into machine code while the cycles run: that code
+ * grows with the time the test runs, not with the pages it opens, and a collection keeps it. With them off the heap
+ * holds what the pages left behind.
+ */
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs(), '--js-flags=--no-opt --no-maglev --no-sparkplug'],
+  },
+});
+
+const CYCLES = 50;
+const WARM_UP_CYCLES = 3;
+// longer than a render that never committed is held, and than the page's own pending replies
+const SETTLE_MS = 3000;
+
+interface Counts {
+  heap: number;
+  elements: number;
+  listeners: number;
+}
+
+async function sample(cdp: CDPSession): Promise<Counts> {
+  // what one collection finalises can free more on the next
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { heap: heap.usedSize, elements: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+/*
+ * The least of a few samples: a request in flight at one instant (a connectivity probe, a refresh) holds a listener
+ * of its own for a moment, which is not the page's. What a page leaks stays in every sample.
+ */
+async function counts(cdp: CDPSession): Promise<Counts> {
+  const samples: Counts[] = [];
+  for (let i = 0; i < 3; i++) {
+    if (i > 0) await new Promise((resolve) => setTimeout(resolve, 500));
+    samples.push(await sample(cdp));
+  }
+  return {
+    heap: Math.min(...samples.map((s) => s.heap)),
+    elements: Math.min(...samples.map((s) => s.elements)),
+    listeners: Math.min(...samples.map((s) => s.listeners)),
+  };
+}
+
+async function openAndClose(page: Page, entry: LeakCase): Promise<void> {
+  if (entry.root) {
+    await drive.restart(page, entry.root.swappedWith);
+    await expect(layer(page, entry.route)).toHaveCount(0);
+    await expect(layer(page, entry.root.swappedWith)).toBeVisible();
+    await drive.restart(page, entry.route);
+    await expect(entry.shows(page)).toBeVisible();
+    return;
+  }
+  await (entry.open ? entry.open(page) : drive.push(page, entry.route));
+  await expect(entry.shows(page)).toBeVisible();
+  await drive.back(page);
+  await expect(layer(page, entry.route)).toHaveCount(0);
+}
+
+for (const entry of pages) {
+  test(`${entry.route}: opened and closed ${CYCLES} times, it leaves nothing behind`, async ({ page, request }) => {
+    // a cycle through a commit takes a few seconds
+    test.setTimeout(300_000);
+    if (entry.signedIn) await startSignedIn(page, request, OWNER_PHONE);
+    await page.goto('/e2e/fixtures/leaks.html');
+    const first = entry.signedIn ? TAB_SHELL : '/registerLoginScreenRoute';
+    await expect(layer(page, first)).toBeVisible();
+    if (entry.below) {
+      await entry.below.open(page);
+      await expect(entry.below.shows(page)).toBeVisible();
+      await entry.below.prepare?.(page);
+    }
+    const cdp = await page.context().newCDPSession(page);
+    // the page's code, pictures and caches come in with the first opens
+    for (let i = 0; i < WARM_UP_CYCLES; i++) await openAndClose(page, entry);
+    await page.waitForTimeout(SETTLE_MS);
+    const start = await counts(cdp);
+    for (let i = 0; i < CYCLES; i++) await openAndClose(page, entry);
+    await page.waitForTimeout(SETTLE_MS);
+    const end = await counts(cdp);
+
+    const figures = `heap ${start.heap} -> ${end.heap} (${((end.heap / start.heap - 1) * 100).toFixed(1)}%), elements ${start.elements} -> ${end.elements}, listeners ${start.listeners} -> ${end.listeners}`;
+    test.info().annotations.push({ type: 'figures', description: figures });
+    console.log(`${entry.route}: ${figures}`);
+    expect(end.elements).toBe(start.elements);
+    expect(end.listeners).toBe(start.listeners);
+    expect(end.heap).toBeLessThanOrEqual(start.heap * 1.1);
+  });
+}

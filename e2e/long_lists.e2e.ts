@@ -1,0 +1,264 @@
+import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
+import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import { callsTo } from './support/service_log';
+import { expectRoute, test, expect, keep } from './support/app';
+
+/*
+ * Lists of a thousand rows draw only the rows near the view: the page keeps a bounded number of elements, the
+ * end of the list is reached by scrolling, and pull-to-refresh and paging work as on short lists. The timed
+ * figures are printed; with E2E_BUDGETS=1 they are asserted too (they need a machine that nothing else loads).
+ */
+
+const RATES = 1000;
+const HOME_RATES = 500;
+const CPU_SLOWDOWN = 4;
+const budgets = process.env.E2E_BUDGETS === '1';
+
+type Timed = { ms: number; longestTask: number };
+type Scrolled = { fps: number; longestTask: number };
+
+/** Records the long tasks of the page from its start, for the figures below. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tasks: [number, number][] = [];
+    const keep = (entries: PerformanceEntryList) => {
+      for (const entry of entries) tasks.push([entry.startTime, entry.duration]);
+    };
+    const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+    observer.observe({ type: 'longtask', buffered: true });
+    // entries reach the observer late, at idle time: a figure taken at once takes those still queued first
+    Object.defineProperty(window, 'longTasks', {
+      get: () => {
+        keep(observer.takeRecords());
+        return tasks;
+      },
+    });
+  });
+}
+
+async function slowCpu(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Clicks `button` and times it until a frame paints with `ready` in the page and no loading dialog. */
+async function timeOpen(page: Page, button: Locator, ready: string): Promise<Timed> {
+  const handle = await button.elementHandle();
+  return page.evaluate(
+    ({ target, selector }) =>
+      new Promise<Timed>((done) => {
+        const tasks = () => (window as unknown as { longTasks: [number, number][] }).longTasks;
+        const start = performance.now();
+        (target as HTMLElement).click();
+        const check = () => {
+          if (!document.querySelector(selector) || document.querySelector('.overlay-loading')) {
+            requestAnimationFrame(check);
+            return;
+          }
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const ms = performance.now() - start;
+              const longest = Math.max(
+                0,
+                ...tasks()
+                  .filter(([at]) => at >= start - 1)
+                  .map(([, length]) => length),
+              );
+              done({ ms, longestTask: longest });
+            }),
+          );
+        };
+        requestAnimationFrame(check);
+      }),
+    { target: handle, selector: ready },
+  );
+}
+
+/** Scrolls `area` down one step a frame for `ms`, and reports the frames a second and the longest task. */
+async function timeScroll(area: Locator, ms = 2000, step = 30): Promise<Scrolled> {
+  return area.evaluate(
+    (element, { ms, step }) =>
+      new Promise<Scrolled>((done) => {
+        const tasks = () => (window as unknown as { longTasks: [number, number][] }).longTasks;
+        const start = performance.now();
+        let frames = 0;
+        const next = () => {
+          frames++;
+          element.scrollTop += step;
+          if (performance.now() - start < ms) requestAnimationFrame(next);
+          else {
+            const elapsed = performance.now() - start;
+            const longest = Math.max(
+              0,
+              ...tasks()
+                .filter(([at]) => at >= start)
+                .map(([, length]) => length),
+            );
+            done({ fps: (frames * 1000) / elapsed, longestTask: longest });
+          }
+        };
+        requestAnimationFrame(next);
+      }),
+    { ms, step },
+  );
+}
+
+/** Scrolls `area` to its end until the row at `position` is in view (rows are measured as they come in). */
+async function scrollToRow(area: Locator, position: number): Promise<Locator> {
+  const row = area.locator(`[aria-posinset="${position}"]`);
+  await expect(async () => {
+    await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(row).toBeInViewport({ timeout: 300 });
+  }).toPass();
+  return row;
+}
+
+const elementCount = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
+
+/** A one-finger pull down from the top of a scrolling area, through the browser's touch input. */
+async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('area not visible');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const point = (py: number) => [{ x, y: py, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y + (150 * i) / 12) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openHome(page: Page, request: APIRequestContext): Promise<void> {
+  await watchLongTasks(page);
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await expect(page.getByTestId('home-currency-rate')).toBeVisible();
+}
+
+const seeMoreRates = (page: Page) => page.getByTestId('home-currency-rate').getByRole('button', { name: 'See More' });
+
+test('a thousand rates: few elements, the end in reach, the sort and pull-to-refresh as before', async ({
+  page,
+  request,
+}, info) => {
+  await request.post('/__test/rates', { data: { count: RATES } });
+  await openHome(page, request);
+  const cpu = await slowCpu(page, CPU_SLOWDOWN);
+  const opened = await timeOpen(page, seeMoreRates(page), '.rate-row');
+  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expectRoute(page, '/currencyRateScreenRoute');
+
+  const list = page.getByRole('list', { name: 'Currency Rate' });
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(RATES));
+  const drawn = await page.locator('.rate-row').count();
+  expect(drawn).toBeGreaterThan(5);
+  expect(drawn).toBeLessThan(60);
+  expect(await elementCount(page)).toBeLessThan(1200);
+  await keep(page, info, 'rates-1000-top');
+
+  const area = page.locator('.refreshable-list');
+  await cpu.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const scrolled = await timeScroll(area);
+  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const last = await scrollToRow(area, RATES);
+  const lastName = await last.locator('.rate-row__name').textContent();
+  expect(lastName).toBeTruthy();
+  expect(await page.locator('.rate-row').count()).toBeLessThan(60);
+  await keep(page, info, 'rates-1000-end');
+
+  // the other direction begins with the row that ended this one
+  await page.getByTestId('rate-sort').click();
+  await expect(page.getByTestId('rate-sort')).toHaveAttribute('data-order', 'desc');
+  await area.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(list.locator('[aria-posinset="1"] .rate-row__name')).toHaveText(lastName ?? '');
+
+  const before = (await callsTo(request, '/currency/get-currency-rate')).length;
+  await pullDown(page, area);
+  await expect.poll(async () => (await callsTo(request, '/currency/get-currency-rate')).length).toBe(before + 1);
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(RATES));
+
+  console.log(
+    `rates x${RATES} at ${CPU_SLOWDOWN}x CPU: opened in ${opened.ms.toFixed(0)} ms (longest task ` +
+      `${opened.longestTask.toFixed(0)} ms); scrolled at ${scrolled.fps.toFixed(1)} fps (longest task ` +
+      `${scrolled.longestTask.toFixed(0)} ms)`,
+  );
+  if (budgets) {
+    expect(opened.ms).toBeLessThan(300);
+    expect(opened.longestTask).toBeLessThan(100);
+    expect(scrolled.fps).toBeGreaterThanOrEqual(55);
+    expect(scrolled.longestTask).toBeLessThan(50);
+  }
+});
+
+test('the home page with five hundred rates keeps few elements and scrolls to its last rate', async ({
+  page,
+  request,
+}, info) => {
+  await request.post('/__test/dashboard', { data: { rateCount: HOME_RATES } });
+  await openHome(page, request);
+  const card = page.getByTestId('home-currency-rate');
+  await expect(card.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(HOME_RATES));
+  expect(await card.locator('.home-rate-row').count()).toBeLessThan(40);
+  expect(await elementCount(page)).toBeLessThan(1200);
+
+  const area = page.locator('.tab-page[data-tab="2"] .page-content');
+  const cpu = await slowCpu(page, CPU_SLOWDOWN);
+  const scrolled = await timeScroll(area);
+  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const last = await scrollToRow(area, HOME_RATES);
+  await expect(last.locator('.home-rate-name')).not.toHaveText('');
+  expect(await card.locator('.home-rate-row').count()).toBeLessThan(40);
+  await keep(page, info, 'home-500-end');
+
+  // the home tab brings the page back to its top, with its first rate
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(card.locator('[aria-posinset="1"]')).toBeInViewport();
+
+  console.log(
+    `home x${HOME_RATES} rates at ${CPU_SLOWDOWN}x CPU: scrolled at ${scrolled.fps.toFixed(1)} fps (longest task ` +
+      `${scrolled.longestTask.toFixed(0)} ms)`,
+  );
+  if (budgets) {
+    expect(scrolled.fps).toBeGreaterThanOrEqual(55);
+    expect(scrolled.longestTask).toBeLessThan(50);
+  }
+});
+
+test('the order list pages at its end and is refreshed by a pull, drawing only the rows in view', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/e2e/fixtures/dashboard_lists.html?route=/pendingOrderScreenRoute');
+  await expectRoute(page, '/pendingOrderScreenRoute');
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.locator('.order-filter__buttons').getByRole('button', { name: 'Search' }).click();
+  const list = page.getByRole('list', { name: 'Order' });
+  const size = () => list.getByRole('listitem').first().getAttribute('aria-setsize');
+  await expect.poll(size).toBe('15');
+  await page.getByRole('button', { name: 'Filter' }).click();
+
+  const area = page.locator('.refreshable-list');
+  for (const count of [30, 38]) {
+    await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(size).toBe(String(count));
+    await page.waitForTimeout(1100);
+  }
+  await scrollToRow(area, 38);
+  expect(await page.locator('.order-row').count()).toBeLessThan(38);
+
+  const before = (await callsTo(request, '/currency-order/get-currency-order')).length;
+  await area.evaluate((element) => element.scrollTo({ top: 0 }));
+  await pullDown(page, area);
+  await expect
+    .poll(async () => (await callsTo(request, '/currency-order/get-currency-order')).length)
+    .toBeGreaterThan(before);
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await expect(list.locator('[aria-posinset="1"]')).toBeInViewport();
+});

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { StorageBoxManager } from '../src/core/managers/storage_box_manager';
+import { UserManager } from '../src/core/managers/user_manager';
+import { decodeStoredLocale } from '../src/core/localization/localization_service';
+import { firstRoute } from '../src/core/routes/first_route';
+import { Routes } from '../src/core/routes/route_names';
+import { FIRST_PAINT_CHOICE, FIRST_PAINT_INSERT } from './prerender_choice';
+
+type Raw = Record<string, string>;
+
+const cn = JSON.stringify(JSON.stringify({ languageCode: 'cn', countryCode: 'cn' }));
+
+/** what the page's head would pick for these raw storage values */
+function headChoice(raw: Raw): { firstPaint: string | undefined; lang: string } {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(raw)) localStorage.setItem(`box:${key}`, value);
+  const target = window as unknown as { __firstPaint?: string };
+  delete target.__firstPaint;
+  document.documentElement.lang = '';
+  new Function(FIRST_PAINT_CHOICE)();
+  return { firstPaint: target.__firstPaint, lang: document.documentElement.lang };
+}
+
+/** what the app itself decides from the same values once it has started */
+async function appChoice(raw: Raw): Promise<{ route: string; language: string }> {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(raw)) localStorage.setItem(`box:${key}`, value);
+  await StorageBoxManager.instance.initialize();
+  const user = new UserManager();
+  await user.checkAuthStatus();
+  const locale = decodeStoredLocale(StorageBoxManager.instance.readText('locale'));
+  return { route: firstRoute(user), language: locale?.languageCode ?? 'en' };
+}
+
+afterEach(() => localStorage.clear());
+
+describe('the first screen picked before the first paint', () => {
+  it.each<[string, Raw, string | undefined, string]>([
+    ['a new device', {}, 'login-en', 'en'],
+    ['a stored language', { locale: cn }, 'login-cn', 'zh'],
+    ['a stored token', { authToken: '"t"', locale: cn }, 'home-cn', 'zh'],
+    ['the second dashboard', { authToken: '"t"', isDashboardV2: '"1"' }, 'home-v2-en', 'en'],
+    ['a token stored as "null"', { authToken: '"null"' }, 'login-en', 'en'],
+    ['a forced password change', { authToken: '"t"', changePassword: '"1"' }, undefined, ''],
+    ['a change stored as a number', { changePassword: '1' }, undefined, ''],
+    ['a change done', { authToken: '"t"', changePassword: '"0"' }, 'home-en', 'en'],
+    ['a damaged language', { locale: '{broken' }, 'login-en', 'en'],
+    ['a language without a country', { locale: JSON.stringify('{"languageCode":"cn"}') }, 'login-en', 'en'],
+    [
+      'a language the app has no table for',
+      { locale: JSON.stringify('{"languageCode":"fr","countryCode":"FR"}') },
+      'login-en',
+      'en',
+    ],
+  ])('%s', async (_name, raw, firstPaint, lang) => {
+    expect(headChoice(raw)).toEqual({ firstPaint, lang });
+    const app = await appChoice(raw);
+    // the same screen as the app opens, in the app's language
+    if (firstPaint === undefined) {
+      expect(app.route).toBe(Routes.subResetPasswordScreen);
+      return;
+    }
+    expect(app.route).toBe(
+      firstPaint.startsWith('home') ? Routes.baseTabBarScreenRoute : Routes.registerLoginScreenRoute,
+    );
+    expect(['en', 'cn', 'my'].includes(app.language) ? app.language : 'en').toBe(firstPaint.split('-').at(-1));
+  });
+
+  it('puts the chosen screen into the frame, inert until the app takes it over', () => {
+    document.body.innerHTML =
+      '<div id="app-frame"></div><template id="first-paint-login-en"><div class="app-stack"><button>Login</button></div></template>';
+    (window as unknown as { __firstPaint?: string }).__firstPaint = 'login-en';
+    new Function(FIRST_PAINT_INSERT)();
+    const frame = document.getElementById('app-frame');
+    expect(frame?.querySelector(':scope > .app-stack')?.hasAttribute('inert')).toBe(true);
+    expect(frame?.textContent).toBe('Login');
+    // a name with no screen leaves the frame to the app
+    document.body.innerHTML = '<div id="app-frame"></div>';
+    (window as unknown as { __firstPaint?: string }).__firstPaint = 'home-xx';
+    new Function(FIRST_PAINT_INSERT)();
+    expect(document.getElementById('app-frame')?.childElementCount).toBe(0);
+  });
+});

@@ -1,0 +1,75 @@
+/**
+ * The few lines that run in the page's head before anything paints: they read the stored session and language,
+ * mark the document's language, and name the prerendered first screen that fits (`window.__firstPaint`), or none
+ * when only the app can tell (a forced password change). Plain ES5 text, as it is written into the page as is.
+ * Must agree with the app's own reading of the same values (UserManager.checkAuthStatus, decodeStoredLocale).
+ */
+export const FIRST_PAINT_CHOICE = `(function () {
+  var read = function (key) {
+    var raw = null;
+    try { raw = localStorage.getItem('box:' + key); } catch (e) { return null; }
+    if (raw === null) return null;
+    try {
+      var value = JSON.parse(raw);
+      if (typeof value === 'string' || (typeof value === 'number' && isFinite(value))) return String(value);
+    } catch (e) {}
+    return raw;
+  };
+  var filled = function (text) { return text !== null && text !== '' && text !== 'null'; };
+  var change = read('changePassword');
+  if (change !== null && /^(1|true)$/.test(change.trim().toLowerCase())) return;
+  var language = 'en';
+  try {
+    var locale = JSON.parse(read('locale'));
+    var code = locale && typeof locale === 'object' ? locale.languageCode : null;
+    if (typeof locale.countryCode === 'string' && /^(en|cn|my)$/.test(code)) language = code;
+  } catch (e) {}
+  document.documentElement.lang = { en: 'en', cn: 'zh', my: 'ms' }[language];
+  var page = filled(read('authToken')) ? 'home' + (read('isDashboardV2') === '1' ? '-v2' : '') : 'login';
+  window.__firstPaint = page + '-' + language;
+})();`;
+
+/**
+ * Runs in the body right after the app's frame: copies the chosen screen into it, inert until the app takes it
+ * over (its first commit replaces it), so a tap on it is never swallowed by markup that cannot answer.
+ */
+export const FIRST_PAINT_INSERT = `(function () {
+  var name = window.__firstPaint;
+  var template = name && document.getElementById('first-paint-' + name);
+  var frame = document.getElementById('app-frame');
+  if (!template || !frame) return;
+  var screen = template.content.cloneNode(true);
+  for (var i = 0; i < screen.children.length; i++) screen.children[i].setAttribute('inert', '');
+  frame.appendChild(screen);
+  frame.setAttribute('data-first-paint', name);
+})();`;
+
+/**
+ * Runs last in the body: the app's scripts are asked for only once the first screen has painted (fetching and
+ * compiling them beside the page's first layout would hold that paint), the ones this start needs side by side.
+ * `entry` is the app's entry module; `modules` the further modules each first screen loads.
+ */
+export function firstPaintLoader(entry: string, modules: Record<string, string[]>): string {
+  return `(function () {
+  var modules = ${JSON.stringify(modules)}[window.__firstPaint] || [];
+  var load = function () {
+    for (var i = 0; i < modules.length; i++) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = modules[i];
+      document.head.appendChild(link);
+    }
+    var script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = ${JSON.stringify(entry)};
+    document.head.appendChild(script);
+  };
+  if (document.getElementById('app-frame').hasAttribute('data-first-paint')) {
+    requestAnimationFrame(function () { setTimeout(load, 0); });
+  } else {
+    load();
+  }
+})();`;
+}

@@ -1,0 +1,100 @@
+import { act, render } from '@testing-library/react';
+import { getObserverTree, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { afterEach, describe, expect, it } from 'vitest';
+import { abandonedRenderCount, releaseAbandonedRenders } from './abandoned_renders';
+import { container } from './container';
+import { Controller } from './controller';
+import { navigator, type Bindings } from './navigator';
+import { defineView, NavigatorView } from './view';
+
+class PageController extends Controller {
+  static closed: PageController[] = [];
+  readonly shown = observable.box('rows');
+  override onClose(): void {
+    PageController.closed.push(this);
+  }
+}
+
+/** looked up by the page's section, so the binding owns two controllers */
+class SectionController extends Controller {
+  readonly shown = observable.box('section');
+}
+
+const Section = observer(function Section() {
+  return <p>{container.find(SectionController).shown.get()}</p>;
+});
+
+const Page = defineView(PageController, (controller) => (
+  <main>
+    {controller.shown.get()}
+    <Section />
+  </main>
+));
+
+const Home = () => <p>home</p>;
+
+const binding: Bindings = {
+  dependencies() {
+    container.registerLazy(PageController, () => new PageController());
+    container.registerLazy(SectionController, () => new SectionController());
+  },
+};
+
+const observers = (box: object) => getObserverTree(box).observers?.length ?? 0;
+
+afterEach(() => {
+  navigator.reset();
+  container.reset();
+  PageController.closed = [];
+});
+
+describe('a page pushed and popped', () => {
+  it.each([
+    ['a binding that runs at the push', () => binding],
+    ['a binding that loads with its page', () => Promise.resolve(binding)],
+  ])(
+    '%s: its controllers leave the container closed, its views stop observing, nothing stays mounted',
+    async (_, load) => {
+      navigator.setRoutes([
+        { name: '/home', page: Home },
+        { name: '/page', page: Page, binding: load },
+      ]);
+      const { container: root } = render(<NavigatorView />);
+      act(() => void navigator.clearAndPush('/home'));
+      await act(async () => {
+        void navigator.push('/page');
+        await navigator.stack[1].ready;
+      });
+      const layer = () => root.querySelector('[data-route="/page"]');
+      await act(async () => undefined);
+      expect(layer()?.textContent).toBe('rowssection');
+      const page = container.find(PageController);
+      const section = container.find(SectionController);
+      expect(observers(page.shown)).toBe(1);
+      expect(observers(section.shown)).toBe(1);
+
+      act(() => void navigator.back());
+
+      expect(container.isRegistered(PageController)).toBe(false);
+      expect(container.isRegistered(SectionController)).toBe(false);
+      expect(PageController.closed).toEqual([page]);
+      expect(section.isClosed).toBe(true);
+      expect(observers(page.shown)).toBe(0);
+      expect(observers(section.shown)).toBe(0);
+      expect(layer()).toBeNull();
+      expect(root.querySelectorAll('.route-layer')).toHaveLength(1);
+      releaseAbandonedRenders(0);
+      expect(abandonedRenderCount()).toBe(0);
+
+      // opened again, the page starts with new controllers
+      await act(async () => {
+        void navigator.push('/page');
+        await navigator.stack[1].ready;
+      });
+      await act(async () => undefined);
+      expect(container.find(PageController)).not.toBe(page);
+      expect(layer()?.textContent).toBe('rowssection');
+    },
+  );
+});

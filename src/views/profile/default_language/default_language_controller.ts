@@ -1,0 +1,106 @@
+import { reaction } from 'mobx';
+import { BaseCommonWidgets } from '../../../base/base_common_widgets';
+import { BaseController } from '../../../base/base_controller';
+import { LanguageController, type Language } from '../../../core/localization/language_controller';
+import { StringClass } from '../../../core/localization/string_class';
+import { Routes } from '../../../core/routes/route_names';
+import { router } from '../../../core/routes/router';
+import type { SystemLanguage } from '../../../data/models/system_language';
+import { container } from '../../../framework/container';
+import { Rx } from '../../../framework/rx';
+import { DashboardController } from '../../dashboard/dashboard_controller';
+import { currentLanguageCode, languageOfOption, ProfileController } from '../profile_controller';
+
+/** The language page: the dashboard's language options, one ticked, applied by Save. */
+export class DefaultLanguageController extends BaseController {
+  systemLanguage: readonly SystemLanguage[] = [];
+  readonly currentLanguageCode = new Rx('');
+  readonly selectedIndex = new Rx(0);
+  selectedLanguage: Language | null = null;
+
+  private chosenByUser = false;
+  private stopFollowing: (() => void) | null = null;
+
+  override onInit(): void {
+    container.find(LanguageController).getLanguageList();
+    this.currentLanguageCode.value = currentLanguageCode() || 'en';
+    const dashboard = container.tryFind(DashboardController);
+    this.systemLanguage = dashboard?.systemLanguage ?? [];
+    // Opened before the home data came in, the page shows the options as soon as they do.
+    if (dashboard) {
+      this.stopFollowing = reaction(
+        () => dashboard.revision,
+        () => {
+          if (dashboard.systemLanguage === this.systemLanguage) return;
+          this.systemLanguage = dashboard.systemLanguage;
+          if (!this.chosenByUser) this.setInitialIndex();
+          this.update();
+        },
+      );
+    }
+    super.onInit();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.setInitialIndex();
+  }
+
+  override onClose(): void {
+    this.stopFollowing?.();
+    super.onClose();
+  }
+
+  /** Ticks the last option whose code is the one in use; none matching keeps the tick where it is. */
+  setInitialIndex(): void {
+    this.systemLanguage.forEach((option, index) => {
+      if (option.name !== null && option.name.toLowerCase() === this.currentLanguageCode.value) {
+        this.selectedIndex.value = index;
+      }
+    });
+    this.update();
+  }
+
+  onRowTapped(index: number): void {
+    this.chosenByUser = true;
+    this.selectedIndex.value = index;
+    this.update();
+  }
+
+  /**
+   * Save: the language of the ticked option's code (English when the dashboard sent none), applied after the page
+   * has closed. A language that cannot be applied says so.
+   */
+  save(): Promise<void> {
+    const index = this.selectedIndex.value;
+    const option = this.systemLanguage[index];
+    this.selectedLanguage = option
+      ? languageOfOption(option, index)
+      : languageOfOption({ id: null, name: null, display: null }, 0);
+    const applying = this.updateSelectedLanguage();
+    router.back();
+    return applying;
+  }
+
+  async updateSelectedLanguage(): Promise<void> {
+    const language = this.selectedLanguage;
+    const switched = language
+      ? await container
+          .find(LanguageController)
+          .selectLanguage(language)
+          .catch(() => false)
+      : false;
+    if (!switched) {
+      const texts = new StringClass();
+      new BaseCommonWidgets().customSnackBarShowAlert({ title: texts.error, message: texts.something_went_wrong });
+      return;
+    }
+    this.currentLanguageCode.value = currentLanguageCode();
+    this.setInitialIndex();
+    const profile = container.tryFind(ProfileController);
+    if (profile && (await profile.getMyProfile())) {
+      // the push settles only when that route is left
+      void router.clearAndPush(Routes.baseTabBarScreenRoute).catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import { container } from '../../framework/container';
+import type { Bindings } from '../../framework/navigator';
+import { RequestV3Controller } from './request_v3/request_v3_controller';
+import { SendRequestV3TabController } from './send_request_tab_controller';
+import { SendV3Controller } from './send_v3/send_v3_controller';
+
+/** Binding of "/sendRequestV3TabScreenRoute"; the controllers the opener prepared stay in use. */
+export class SendRequestV3TabBinding implements Bindings {
+  dependencies(): void {
+    container.registerLazy(SendRequestV3TabController, () => new SendRequestV3TabController());
+    container.register(SendV3Controller, () => new SendV3Controller());
+    container.register(RequestV3Controller, () => new RequestV3Controller());
+  }
+}
+
+/** Binding of the send flow's pushed pages. */
+export class SendV3Binding implements Bindings {
+  dependencies(): void {
+    container.registerLazy(SendV3Controller, () => new SendV3Controller());
+  }
+}
+
+/** Binding of the request flow's pushed pages. */
+export class RequestV3Binding implements Bindings {
+  dependencies(): void {
+    container.registerLazy(RequestV3Controller, () => new RequestV3Controller());
+  }
+}

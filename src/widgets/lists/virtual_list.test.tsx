@@ -1,0 +1,73 @@
+import { render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { VirtualList, VirtualRows } from './virtual_list';
+
+const items = Array.from({ length: 1000 }, (_, index) => `row ${index + 1}`);
+const row = (text: string) => <span>{text}</span>;
+
+describe('VirtualList', () => {
+  it('draws a few of a thousand rows as one list of a thousand, with the header and footer around them', () => {
+    render(
+      <VirtualList
+        items={items}
+        itemKey={String}
+        renderRow={row}
+        estimateHeight={50}
+        label="Rates"
+        header={<p>top</p>}
+        footer={<p>more</p>}
+        empty={<p>none</p>}
+      />,
+    );
+    const list = screen.getByRole('list', { name: 'Rates' });
+    const rows = within(list).getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(40);
+    expect(rows[0]).toHaveTextContent('row 1');
+    expect(rows.map((element) => element.getAttribute('aria-posinset'))).toEqual(
+      rows.map((_, index) => String(index + 1)),
+    );
+    for (const element of rows) expect(element).toHaveAttribute('aria-setsize', '1000');
+    expect(screen.getByText('top')).toBeInTheDocument();
+    expect(screen.getByText('more')).toBeInTheDocument();
+    expect(screen.queryByText('none')).toBeNull();
+  });
+
+  it('shows only its empty content without rows, in place of the list, header and footer', () => {
+    render(
+      <VirtualList
+        items={[]}
+        itemKey={String}
+        renderRow={row}
+        estimateHeight={50}
+        header={<p>top</p>}
+        footer={<p>more</p>}
+        empty={<p>none</p>}
+      />,
+    );
+    expect(screen.getByText('none')).toBeInTheDocument();
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.queryByText('top')).toBeNull();
+    expect(screen.queryByText('more')).toBeNull();
+  });
+});
+
+describe('VirtualRows', () => {
+  it('inside a scrolling page draws a few rows and follows new items', () => {
+    const { rerender } = render(
+      <div style={{ overflowY: 'auto' }}>
+        <VirtualRows items={items} itemKey={String} renderRow={row} estimateHeight={50} label="Countries" />
+      </div>,
+    );
+    expect(within(screen.getByRole('list', { name: 'Countries' })).getAllByRole('listitem').length).toBeLessThan(40);
+    rerender(
+      <div style={{ overflowY: 'auto' }}>
+        <VirtualRows items={['only']} itemKey={String} renderRow={row} estimateHeight={50} label="Countries" />
+      </div>,
+    );
+    const rows = within(screen.getByRole('list', { name: 'Countries' })).getAllByRole('listitem');
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toHaveTextContent('only');
+    expect(rows[0]).toHaveAttribute('aria-setsize', '1');
+  });
+});

@@ -1,0 +1,240 @@
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { usePullToRefresh } from '../../base/pull_to_refresh';
+import './virtual_list.css';
+
+/** What every virtual list is given. */
+export interface VirtualRowsProps<T> {
+  items: readonly T[];
+  /** stable across loads, so a row that stays keeps its element and its measured height */
+  itemKey: (item: T, index: number) => string;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** a row's height in pixels until it is measured; close guesses keep the scroll bar steady */
+  estimateHeight: number;
+  /** what screen readers call the list */
+  label?: string;
+  /** the class of each row's element (the list item) */
+  rowClassName?: string;
+  /** rows drawn beyond each edge of the view */
+  overscan?: number;
+}
+
+export interface VirtualListProps<T> extends VirtualRowsProps<T> {
+  /** a class of the scrolling area, beside its own */
+  className?: string;
+  /** pull-to-refresh from the top; without it the area only scrolls */
+  onRefresh?: () => Promise<void>;
+  /** the scrolling element, for a page controller's scroll controller (paging at the end, jumps to the top) */
+  scrollRef?: (element: HTMLElement | null) => void;
+  /** in the scrolling area above the rows */
+  header?: ReactNode;
+  /** in the scrolling area below the rows, such as the spinner of the next page */
+  footer?: ReactNode;
+  /** shown in place of the rows, the header and the footer when there are none */
+  empty?: ReactNode;
+}
+
+const OVERSCAN = 8;
+
+/** The nearest ancestor that scrolls vertically: the page's own scroller. */
+function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+// Unrounded: rounded heights would add up to a visible offset a few rows down.
+function measureRow(element: Element): number {
+  const height = element.getBoundingClientRect().height;
+  return height > 0 ? height : Number((element as HTMLElement).dataset.estimate ?? 0);
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  count: number;
+  className?: string;
+  estimate: number;
+  measure: (element: HTMLElement | null) => void;
+  renderRow: (item: T, index: number) => ReactNode;
+}
+
+// While the list scrolls only the rows that come into view are drawn; the others keep their elements.
+const Row = memo(function Row<T>({ item, index, count, className, estimate, measure, renderRow }: RowProps<T>) {
+  return (
+    <div
+      ref={measure}
+      role="listitem"
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      data-index={index}
+      data-estimate={estimate}
+      className={className}
+    >
+      {renderRow(item, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactElement;
+
+/**
+ * The rows of `items` as a list whose drawn rows are only those in or near the view of `scroller()`; the list
+ * keeps its full height, so the scroll bar and the end of the page are where all rows would put them.
+ */
+function useRows<T>(props: VirtualRowsProps<T>, locate: (list: HTMLElement | null) => HTMLElement | null) {
+  const { items, itemKey, estimateHeight } = props;
+  // The first draw has only the rows in view, so the list paints sooner; the rows beyond its edges follow a
+  // frame later, before any scroll needs them.
+  const [firstDrawn, setFirstDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFirstDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const overscan = firstDrawn ? (props.overscan ?? OVERSCAN) : 0;
+  const list = useRef<HTMLDivElement | null>(null);
+  const area = useRef<HTMLElement | null>(null);
+  // the list's element is in before this component's effects run, its scroller's ref may not be
+  const scroller = useCallback(() => (area.current ??= locate(list.current)), [locate]);
+  // where the list starts within the scrolled content: a header or the content of the page above it
+  const [margin, setMargin] = useState(0);
+  // stable between renders: a new function makes the virtualizer lay out every row again
+  const estimateSize = useCallback(() => estimateHeight, [estimateHeight]);
+  const getItemKey = useCallback((index: number) => itemKey(items[index], index), [items, itemKey]);
+  const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
+    count: items.length,
+    getScrollElement: scroller,
+    estimateSize,
+    getItemKey,
+    measureElement: measureRow,
+    overscan,
+    scrollMargin: margin,
+    // a phone screen until the scroller has a size of its own (a page that is still hidden has none)
+    initialRect: { width: 390, height: 844 },
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.width > 0 && rect.height > 0) report(rect);
+      }),
+    // rows coming into view are drawn in the next frame with the rest of it, not inside each scroll event
+    useFlushSync: false,
+  });
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    const box = scroller();
+    if (!element || !box) return;
+    const place = () =>
+      setMargin(Math.round(element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop));
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    // the content above the list may change its height later (a header, the page's other sections)
+    const observer = new ResizeObserver(place);
+    if (box.firstElementChild) observer.observe(box.firstElementChild);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const drawn = virtualizer.getVirtualItems();
+  const rows = drawn.map((row) => (
+    <Row
+      key={row.key as string}
+      index={row.index}
+      count={items.length}
+      className={props.rowClassName}
+      estimate={estimateHeight}
+      measure={virtualizer.measureElement}
+      item={items[row.index]}
+      renderRow={props.renderRow}
+    />
+  ));
+
+  return (
+    <div
+      ref={list}
+      role="list"
+      aria-label={props.label}
+      className="virtual-rows"
+      // the height of all rows, drawn or not; the drawn ones follow the space of those above them, in the flow as
+      // all rows would be, so they lie on the same pixels
+      style={{ height: virtualizer.getTotalSize(), paddingTop: drawn.length > 0 ? drawn[0].start - margin : 0 }}
+    >
+      {rows}
+    </div>
+  );
+}
+
+/**
+ * Rows inside a page that scrolls as a whole (the home page, the country list): only the rows near the view of
+ * the page's scroller are drawn. Screen readers still hear one list of `items.length` rows.
+ */
+export function VirtualRows<T>(props: VirtualRowsProps<T>) {
+  return useRows(props, scrollingAncestor);
+}
+
+const parentOf = (list: HTMLElement | null) => list?.parentElement ?? null;
+
+function OwnRows<T>(props: VirtualRowsProps<T>) {
+  return useRows(props, parentOf);
+}
+
+/**
+ * A scrolling area of its own, under a page's fixed parts, that draws only the rows in or near its view, with
+ * pull-to-refresh (`onRefresh`) and the page controller's paging through `scrollRef` (its end asks for the next
+ * page). Long or short, every list of rows that grows with the data is one of these or `VirtualRows`.
+ */
+export function VirtualList<T>({
+  className,
+  onRefresh,
+  scrollRef,
+  header,
+  footer,
+  empty,
+  ...rows
+}: VirtualListProps<T>) {
+  const pull = usePullToRefresh(onRefresh ?? (() => Promise.resolve()));
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      pull.scroller.current = element;
+      scrollRef?.(element);
+    },
+    [pull.scroller, scrollRef],
+  );
+  return (
+    <div
+      ref={attach}
+      className={className ? `virtual-list ${className}` : 'virtual-list'}
+      // rows without a control of their own still scroll by keyboard
+      tabIndex={0}
+      {...(onRefresh ? pull.handlers : {})}
+    >
+      {(pull.pull > 0 || pull.refreshing) && (
+        <div
+          className="refresh-indicator"
+          role="progressbar"
+          aria-label="Refreshing"
+          style={{ height: pull.indicatorHeight }}
+        >
+          <span className="refresh-spinner" style={{ opacity: pull.spinnerOpacity }} />
+        </div>
+      )}
+      {rows.items.length === 0 ? (
+        empty
+      ) : (
+        <>
+          {header}
+          <OwnRows {...rows} />
+          {footer}
+        </>
+      )}
+    </div>
+  );
+}
