@@ -1,24 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expectRoute, keep, test, expect } from './support/app';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import { pullDown } from './support/touch';
 
 const FOUND = 300;
-
-/** A one-finger pull down from the top of the list, through the browser's touch input. */
-async function pullDown(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error('list not visible');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const point = (py: number) => [{ x, y: py, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y + (150 * i) / 12) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('a long search answer draws only the rows in view; a pull searches again; the last row is picked', async ({
   page,
@@ -61,7 +45,7 @@ test('a long search answer draws only the rows in view; a pull searches again; t
 
   const area = '[data-route="/sendContactListV3ScreenRoute"] .virtual-list';
   const searches = answered;
-  await pullDown(page, area);
+  await pullDown(page, page.locator(area));
   await expect(page.locator('.overlay-loading')).toHaveCount(1);
   await expect(contacts.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
   await expect(page.locator('.overlay-loading')).toHaveCount(0);

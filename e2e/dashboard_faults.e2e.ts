@@ -1,6 +1,7 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
 import { expectRoute, test, expect, keep, clickFiveTimesAtOnce } from './support/app';
+import { pullDown } from './support/touch';
 
 /*
  * The home page and the dashboard's lists when a reply goes wrong: what is shown stays until a good reply replaces
@@ -46,22 +47,6 @@ async function holdPosts(page: Page, path: string, holdMs: number): Promise<() =
     await route.continue();
   });
   return () => count;
-}
-
-/** A one-finger pull down from the top of a scrolling area, through the browser's touch input. */
-async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  if (!box) throw new Error('area not visible');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const point = (py: number) => [{ x, y: py, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y + (150 * i) / 12) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The message line of the newest alert: it must say something. */

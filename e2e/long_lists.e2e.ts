@@ -2,6 +2,7 @@ import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/t
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
 import { callsTo } from './support/service_log';
 import { expectRoute, test, expect, keep } from './support/app';
+import { pullDown } from './support/touch';
 
 /*
  * Lists of a thousand rows draw only the rows near the view: the page keeps a bounded number of elements, the
@@ -115,22 +116,6 @@ async function scrollToRow(area: Locator, position: number): Promise<Locator> {
 }
 
 const elementCount = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
-
-/** A one-finger pull down from the top of a scrolling area, through the browser's touch input. */
-async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  if (!box) throw new Error('area not visible');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const point = (py: number) => [{ x, y: py, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y + (150 * i) / 12) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function openHome(page: Page, request: APIRequestContext): Promise<void> {
   await watchLongTasks(page);

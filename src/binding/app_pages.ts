@@ -151,8 +151,12 @@ const CurrencyRatePage = lazyPage(
 // A binding that is still loading makes the navigator show a fallback first, and React holds the page back for
 // a moment after a fallback: once loaded, the binding is given at once.
 let ratesBinding: (() => Bindings) | null = null;
+// The page's module comes with it, so the page builds at once after the binding, without a second wait.
 const loadRatesBinding = () =>
-  import('../views/dashboard/currency_rate/currency_rate_binding').then((m) => {
+  Promise.all([
+    import('../views/dashboard/currency_rate/currency_rate_binding'),
+    preloads.get(CurrencyRatePage)?.(),
+  ]).then(([m]) => {
     ratesBinding = () => new m.CurrencyRateBinding();
     return ratesBinding();
   });

@@ -1,5 +1,6 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
-import { createElement, lazy, type ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { createElement, type ComponentType } from 'react';
 import { container, type Container } from './container';
 
 /** Registers a page's controllers before the page first builds. */
@@ -26,9 +27,14 @@ export interface RouteEntry {
 }
 
 function waitFor(ready: Promise<void>, page: ComponentType): ComponentType {
-  // A lazy component must resolve to a plain one, and the page itself may be lazy: wrap it.
-  const BoundPage = () => createElement(page);
-  return lazy(() => ready.then(() => ({ default: BoundPage })));
+  // Not a lazy component: once React has shown a fallback it holds the content back for about 300 ms, so a
+  // binding that is in after a few milliseconds would still cost a blank third of a second. The gate shows the
+  // same blank layer and builds the page the moment its binding has run.
+  const settled = observable.box(false);
+  void ready.then(() => runInAction(() => settled.set(true)));
+  return observer(function BoundPage() {
+    return settled.get() ? createElement(page) : createElement('div', { className: 'route-loading' });
+  });
 }
 
 function isPromiseLike<T>(value: T | PromiseLike<T> | undefined): value is PromiseLike<T> {

@@ -14,7 +14,12 @@ import { say, t, type Lang } from '../messages';
 import type { WalletRecord } from '../model';
 import { passwordMatches } from '../passwords';
 import { creditRequestsSlice } from '../seeds/orders_seed';
-import { sendRequestSlice, type DirectoryUser, type SendRequestState } from '../seeds/send_request_seed';
+import {
+  sendRequestSlice,
+  type DirectoryUser,
+  type MoneyMove,
+  type SendRequestState,
+} from '../seeds/send_request_seed';
 import { Fields } from '../validation';
 import { pinNotSetReply, replies, type FlaggedRefusal } from './credit_request_texts';
 
@@ -172,6 +177,18 @@ function reference(prefix: string, state: SendRequestState): string {
   return `${prefix}${String(260000100 + state.moves.length + 1)}`;
 }
 
+/** The record of a transfer or a request between the acting main user and the counterparty. */
+function move(
+  mainUserId: number,
+  party: Counterparty,
+  iso: string,
+  status: MoneyMove['status'],
+  reference: string,
+  amount: string,
+): MoneyMove {
+  return { reference, fromMainUserId: mainUserId, toUserId: party.id, iso, amount, status };
+}
+
 function credit(ctx: ServiceContext, state: SendRequestState, party: Counterparty, iso: string, amount: Decimal): void {
   const wallet = ctx.store.walletsOf(party.id).find((entry) => entry.iso === iso);
   if (wallet) {
@@ -241,14 +258,7 @@ function transfer(ctx: ServiceContext, call: ActingRequest): StepReply {
     // the transfer is held for review; no PIN is asked and no money moves now
     data.reference = reference('TR', state);
     data.is_redirect_approval = 1;
-    state.moves.push({
-      reference: data.reference,
-      fromMainUserId: mainUserId,
-      toUserId: party.id,
-      iso: wallet.iso,
-      amount: data.amount,
-      status: 'approval',
-    });
+    state.moves.push(move(mainUserId, party, wallet.iso, 'approval', data.reference, data.amount));
     return reply(say(lang, texts.approval));
   }
   if (step === '3') {
@@ -266,14 +276,7 @@ function transfer(ctx: ServiceContext, call: ActingRequest): StepReply {
   data.remark = remark;
   data.date_time = format(new Date(ctx.now()), 'yyyy-MM-dd HH:mm:ss');
   walletData.balance = wallet.balance;
-  state.moves.push({
-    reference: data.reference,
-    fromMainUserId: mainUserId,
-    toUserId: party.id,
-    iso: wallet.iso,
-    amount: data.amount,
-    status: 'done',
-  });
+  state.moves.push(move(mainUserId, party, wallet.iso, 'done', data.reference, data.amount));
   return reply(say(lang, texts.sent));
 }
 
@@ -314,14 +317,7 @@ function requestCredit(ctx: ServiceContext, call: ActingRequest): StepReply {
   if (party.needsApproval) {
     data.reference = reference('RC', state);
     data.is_redirect_approval = 1;
-    state.moves.push({
-      reference: data.reference,
-      fromMainUserId: mainUserId,
-      toUserId: party.id,
-      iso: wallet.iso,
-      amount: data.amount,
-      status: 'approval',
-    });
+    state.moves.push(move(mainUserId, party, wallet.iso, 'approval', data.reference, data.amount));
     return ok(data, say(lang, texts.approval));
   }
   if (step === 2) {
@@ -354,14 +350,7 @@ function requestCredit(ctx: ServiceContext, call: ActingRequest): StepReply {
     answeredAt: null,
   });
   remember(state.recentPayers, mainUserId, party.id);
-  state.moves.push({
-    reference: data.reference,
-    fromMainUserId: mainUserId,
-    toUserId: party.id,
-    iso: wallet.iso,
-    amount: data.amount,
-    status: 'pending',
-  });
+  state.moves.push(move(mainUserId, party, wallet.iso, 'pending', data.reference, data.amount));
   return ok(data, say(lang, texts.requested));
 }
 

@@ -215,8 +215,36 @@ export abstract class UserCodeFlowController extends BaseController {
   /** The step that commits, with the PIN typed; true when the result page may open. */
   protected abstract commitStep(pin: string): Promise<boolean>;
 
-  /** Clears the input of one visit. */
-  abstract resetVariable(): void;
+  /** Clears the input of one visit: a new send or request starts from nothing, its remark too. */
+  resetVariable(): void {
+    this.amount.value = '';
+    this.selectedContact.value = null;
+    this.remarksController.value = '';
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.update();
+  }
+
+  /**
+   * One call of a step under the loading dialog: the dialog closes before the reply is handled, and a throw is
+   * shown and counts as not passed. Returns what `handle` decides.
+   */
+  protected async runStep<P, R>(
+    build: () => P,
+    send: (param: P) => Promise<R>,
+    handle: (reply: R, param: P) => boolean,
+  ): Promise<boolean> {
+    const dialog = new BaseCommonWidgets().showLoadingDialog();
+    try {
+      const param = build();
+      const reply = await send(param);
+      dialog.close();
+      return handle(reply, param);
+    } catch (error) {
+      dialog.close();
+      this.showThrown(error);
+      return false;
+    }
+  }
 
   protected abstract readonly confirmationRoute:
     typeof Routes.sendConfirmationV3ScreenRoute | typeof Routes.requestConfirmationV3ScreenRoute;

@@ -1,41 +1,26 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../../../core/routes/route_names';
 import { UserManager } from '../../../core/managers/user_manager';
 import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
-import { overlays } from '../../../framework/overlays';
-import { OverlayHost } from '../../../framework/view';
 import type { FakeTransport } from '../../../test_support/fake_transport';
 import { alertMessages, MAIN_USER, ok, refused, settle } from '../../../test_support/list_test_setup';
-import { setUpNetworkTest, signIn, tearDownNetworkTest } from '../../../test_support/network_test_setup';
+import { setUpPageTest, tearDownPageTest } from '../../../test_support/page_test_setup';
 import { ChangeLoginPwdController } from './change_login_pwd_controller';
 
 const CHANGE = '/user/change-pwd';
-const Page = () => null;
-
 let fake: FakeTransport;
 let controller: ChangeLoginPwdController;
 
 beforeEach(async () => {
-  fake = await setUpNetworkTest();
-  signIn(3600, MAIN_USER);
-  navigator.reset();
-  navigator.setRoutes(
-    [Routes.baseTabBarScreenRoute, Routes.changeLoginPwdScreenRoute].map((name) => ({ name, page: Page })),
-  );
+  fake = await setUpPageTest([Routes.baseTabBarScreenRoute, Routes.changeLoginPwdScreenRoute]);
   void navigator.push(Routes.baseTabBarScreenRoute);
   void navigator.push(Routes.changeLoginPwdScreenRoute);
   controller = container.register(ChangeLoginPwdController, () => new ChangeLoginPwdController());
-  render(<OverlayHost />);
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  cleanup();
-  navigator.reset();
-  tearDownNetworkTest(fake);
-});
+afterEach(() => tearDownPageTest(fake));
 
 const sent = () => fake.to(CHANGE).map((r) => r.body);
 

@@ -1,49 +1,34 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
 import { Routes, type RouteName } from '../../../core/routes/route_names';
 import { router } from '../../../core/routes/router';
 import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
-import { overlays } from '../../../framework/overlays';
-import { OverlayHost } from '../../../framework/view';
 import type { FakeTransport } from '../../../test_support/fake_transport';
 import { alertMessages, MAIN_USER, ok, refused, settle } from '../../../test_support/list_test_setup';
-import { setUpNetworkTest, signIn, tearDownNetworkTest } from '../../../test_support/network_test_setup';
+import { setUpPageTest, tearDownPageTest } from '../../../test_support/page_test_setup';
 import { ForgotTransactionPinController } from './forgot_transaction_pin_controller';
 import { ResetTransactionPinController } from './reset_transaction_pin_controller';
 
 const RESET = '/user/reset-transaction-pwd';
-const Page = () => null;
-
 let fake: FakeTransport;
 let tapped: ReturnType<typeof vi.fn<BaseTabBarViewModel['onItemTapped']>>;
 
 beforeEach(async () => {
-  fake = await setUpNetworkTest();
-  signIn(3600, MAIN_USER);
-  navigator.reset();
-  navigator.setRoutes(
-    [
-      Routes.baseTabBarScreenRoute,
-      Routes.requestDetailScreenRoute,
-      Routes.setChangeTransactionPinScreenRoute,
-      Routes.forgotTransactionPinScreenRoute,
-      Routes.resetTransactionPinScreenRoute,
-    ].map((name) => ({ name, page: Page })),
-  );
+  fake = await setUpPageTest([
+    Routes.baseTabBarScreenRoute,
+    Routes.requestDetailScreenRoute,
+    Routes.setChangeTransactionPinScreenRoute,
+    Routes.forgotTransactionPinScreenRoute,
+    Routes.resetTransactionPinScreenRoute,
+  ]);
   const shell = container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel());
   tapped = vi.fn<BaseTabBarViewModel['onItemTapped']>(async () => undefined);
   shell.onItemTapped = tapped;
-  render(<OverlayHost />);
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  cleanup();
-  navigator.reset();
-  tearDownNetworkTest(fake);
-});
+afterEach(() => tearDownPageTest(fake));
 
 const sent = () => fake.to(RESET).map((r) => r.body);
 

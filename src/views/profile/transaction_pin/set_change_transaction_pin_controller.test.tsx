@@ -1,46 +1,31 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../../../core/routes/route_names';
 import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
-import { overlays } from '../../../framework/overlays';
-import { OverlayHost } from '../../../framework/view';
 import type { FakeTransport } from '../../../test_support/fake_transport';
 import { alertMessages, MAIN_USER, ok, refused, settle } from '../../../test_support/list_test_setup';
-import { setUpNetworkTest, signIn, tearDownNetworkTest } from '../../../test_support/network_test_setup';
+import { setUpPageTest, tearDownPageTest } from '../../../test_support/page_test_setup';
 import { ProfileController } from '../profile_controller';
 import { SetChangeTransactionPinController } from './set_change_transaction_pin_controller';
 import { SetChangeTransactionPinScreen } from './set_change_transaction_pin_screen';
 
 const CHANGE = '/user/change-transaction-pwd';
-const Page = () => null;
-
 let fake: FakeTransport;
 let profile: ProfileController;
 
 beforeEach(async () => {
-  fake = await setUpNetworkTest();
-  signIn(3600, MAIN_USER);
-  navigator.reset();
-  navigator.setRoutes(
-    [
-      Routes.baseTabBarScreenRoute,
-      Routes.setChangeTransactionPinScreenRoute,
-      Routes.forgotTransactionPinScreenRoute,
-    ].map((name) => ({ name, page: Page })),
-  );
+  fake = await setUpPageTest([
+    Routes.baseTabBarScreenRoute,
+    Routes.setChangeTransactionPinScreenRoute,
+    Routes.forgotTransactionPinScreenRoute,
+  ]);
   profile = container.registerPermanent(ProfileController, () => new ProfileController());
   void navigator.push(Routes.baseTabBarScreenRoute);
   void navigator.push(Routes.setChangeTransactionPinScreenRoute);
-  render(<OverlayHost />);
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  cleanup();
-  navigator.reset();
-  tearDownNetworkTest(fake);
-});
+afterEach(() => tearDownPageTest(fake));
 
 /** The page in the mode of the step-1 flag `flag`. */
 function open(flag: number | null): SetChangeTransactionPinController {

@@ -1,8 +1,6 @@
 import { createRef } from 'react';
-import { BaseController } from '../../../base/base_controller';
 import { SingleFlight } from '../../../base/single_flight';
 import type { FieldElement } from '../../../common/text_fields/field_parts';
-import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
 import { router } from '../../../core/routes/router';
 import { ValidationItem } from '../../../core/utils/validation_item';
@@ -10,16 +8,16 @@ import { ChangeTransactionPwdParam } from '../../../data/profile/change_transact
 import { profileService } from '../../../data/profile/profile_service';
 import { container } from '../../../framework/container';
 import { Rx } from '../../../framework/rx';
-import { checkRequired } from '../../entry/login/entry_field_checks';
 import { commitOnce, LoadingDialogs } from '../../entry/login/entry_replies';
 import { ProfileController } from '../profile_controller';
+import { NewPinController } from './new_pin_controller';
 import { sendPinStep, showPinUpdated } from './pin_steps';
 
 /** What the page offers: a first PIN, a change of the PIN, or nothing when the service did not say. */
 export type PinPageMode = 'set' | 'change' | 'unknown';
 
 /** Sets a first transaction PIN or changes it; step 2 checks the input, step 3 commits it. */
-export class SetChangeTransactionPinController extends BaseController {
+export class SetChangeTransactionPinController extends NewPinController {
   readonly profile = profileService(this.apiService);
   private readonly loading = new LoadingDialogs();
   // one Confirm in flight: taps faster than the loading dialog send nothing more
@@ -27,14 +25,8 @@ export class SetChangeTransactionPinController extends BaseController {
   readonly profileController: ProfileController;
 
   existingPinController = new Rx('');
-  newPinController = new Rx('');
-  confirmPinController = new Rx('');
   readonly existingPinFocusNode = createRef<FieldElement>();
-  readonly newPinFocusNode = createRef<FieldElement>();
-  readonly confirmPinFocusNode = createRef<FieldElement>();
   readonly existingPinValidation = new ValidationItem();
-  readonly newPinValidation = new ValidationItem();
-  readonly confirmPinValidation = new ValidationItem();
 
   constructor() {
     super();
@@ -44,8 +36,6 @@ export class SetChangeTransactionPinController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.existingPinController = new Rx('');
-    this.newPinController = new Rx('');
-    this.confirmPinController = new Rx('');
   }
 
   /** Read at every build from the answer of the step 1 that opened the page. */
@@ -58,20 +48,6 @@ export class SetChangeTransactionPinController extends BaseController {
 
   existingPinFieldValidation(): boolean {
     return this.checkPin(this.existingPinController, this.existingPinValidation);
-  }
-
-  newPinFieldValidation(): boolean {
-    return this.checkPin(this.newPinController, this.newPinValidation);
-  }
-
-  confirmPinFieldValidation(): boolean {
-    return this.checkPin(this.confirmPinController, this.confirmPinValidation);
-  }
-
-  private checkPin(field: Rx<string>, item: ValidationItem): boolean {
-    const valid = checkRequired(field, item, new StringClass().pin_validate_message);
-    this.update();
-    return valid;
   }
 
   /** Confirm: the service judges the input at step 2; only then step 3 commits and the success sheet follows. */

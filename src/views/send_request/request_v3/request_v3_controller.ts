@@ -1,4 +1,3 @@
-import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { Routes } from '../../../core/routes/route_names';
 import { RequestCreditParam } from '../../../data/send_request/request_credit_param';
 import { emptyRequestV2Response, type RequestV2Response } from '../../../data/send_request/send_request_replies';
@@ -36,59 +35,47 @@ export class RequestV3Controller extends UserCodeFlowController {
   }
 
   /** One step; the PIN goes only with the submit. True when the page may move on. */
-  async requestCredit(step: Step, pin = ''): Promise<boolean> {
-    const widgets = new BaseCommonWidgets();
-    const dialog = widgets.showLoadingDialog();
-    try {
-      const contact = this.selectedContact.value;
-      // step 1 only reads the recent payers: the input of an earlier visit does not go out with it
-      const form = step > RequestStep.recent;
-      const param = new RequestCreditParam({
-        step,
-        creditId: String(this.creditId),
-        amount: form ? plainAmount(this.amount.value) : null,
-        pin: step === RequestStep.commit ? pin : null,
-        userId: form && contact?.toUserId != null ? String(contact.toUserId) : null,
-        orderRemark: form ? this.remarksController.value : null,
-      });
-      const reply = await this.sendRequest.requestCreditRepo(param);
-      dialog.close();
-      if (!reply.ok) {
-        this.showFailure(reply);
+  requestCredit(step: Step, pin = ''): Promise<boolean> {
+    return this.runStep(
+      () => {
+        const contact = this.selectedContact.value;
+        // step 1 only reads the recent payers: the input of an earlier visit does not go out with it
+        const form = step > RequestStep.recent;
+        return new RequestCreditParam({
+          step,
+          creditId: String(this.creditId),
+          amount: form ? plainAmount(this.amount.value) : null,
+          pin: step === RequestStep.commit ? pin : null,
+          userId: form && contact?.toUserId != null ? String(contact.toUserId) : null,
+          orderRemark: form ? this.remarksController.value : null,
+        });
+      },
+      (param) => this.sendRequest.requestCreditRepo(param),
+      (reply, param) => {
+        if (!reply.ok) {
+          this.showFailure(reply);
+          this.update();
+          return false;
+        }
+        if (step === RequestStep.recent) {
+          this.recentContacts.value = reply.data.requestHistory;
+        } else {
+          const data = reply.data.data;
+          // a preview or a submit without its record cannot be shown
+          if (data === null) {
+            this.showFailure({ ...reply, ok: false, message: '', error: null });
+            return false;
+          }
+          this.requestResponse = data;
+          if (data.isRedirectApproval === 1) {
+            this.showApprovalAlert();
+            return false;
+          }
+          if (step === RequestStep.commit) this.submittedRemark = param.orderRemark ?? '';
+        }
         this.update();
-        return false;
-      }
-      if (step === RequestStep.recent) {
-        this.recentContacts.value = reply.data.requestHistory;
-      } else {
-        const data = reply.data.data;
-        // a preview or a submit without its record cannot be shown
-        if (data === null) {
-          this.showFailure({ ...reply, ok: false, message: '', error: null });
-          return false;
-        }
-        this.requestResponse = data;
-        if (data.isRedirectApproval === 1) {
-          this.showApprovalAlert();
-          return false;
-        }
-        if (step === RequestStep.commit) this.submittedRemark = param.orderRemark ?? '';
-      }
-      this.update();
-      return true;
-    } catch (error) {
-      dialog.close();
-      this.showThrown(error);
-      return false;
-    }
-  }
-
-  /** A new request starts from nothing: the remark of the previous one is cleared too. */
-  resetVariable(): void {
-    this.amount.value = '';
-    this.selectedContact.value = null;
-    this.remarksController.value = '';
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    this.update();
+        return true;
+      },
+    );
   }
 }

@@ -1,4 +1,3 @@
-import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { Routes } from '../../../core/routes/route_names';
 import { emptyTransferResponse, type TransferResponse } from '../../../data/send_request/send_request_replies';
 import { TransferParam } from '../../../data/send_request/transfer_param';
@@ -29,46 +28,34 @@ export class SendV3Controller extends UserCodeFlowController {
   }
 
   /** One step; the PIN goes only with the commit. True when the step passed and needs no approval. */
-  async transfer(step: Step, pin = ''): Promise<boolean> {
-    const widgets = new BaseCommonWidgets();
-    const dialog = widgets.showLoadingDialog();
-    try {
-      const contact = this.selectedContact.value;
-      const toUserId = step > 1 && contact?.toUserId != null ? String(contact.toUserId) : null;
-      const param = new TransferParam({
-        step: String(step),
-        creditId: String(this.creditId),
-        amount: plainAmount(this.amount.value),
-        pin: step === TransferStep.commit ? pin : null,
-        remark: this.remarksController.value,
-        toUserId,
-      });
-      const reply = await this.sendRequest.transferRepo(param);
-      dialog.close();
-      if (!reply.ok) {
-        this.showFailure(reply);
-        return false;
-      }
-      this.transferResponse = reply.data;
-      if (reply.data.data?.isRedirectApproval === 1) {
-        this.showApprovalAlert();
-        return false;
-      }
-      if (step === TransferStep.recent) this.recentContacts.value = reply.data.transferHistory ?? [];
-      this.update();
-      return true;
-    } catch (error) {
-      dialog.close();
-      this.showThrown(error);
-      return false;
-    }
-  }
-
-  resetVariable(): void {
-    this.remarksController.value = '';
-    this.amount.value = '';
-    this.selectedContact.value = null;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    this.update();
+  transfer(step: Step, pin = ''): Promise<boolean> {
+    return this.runStep(
+      () => {
+        const contact = this.selectedContact.value;
+        return new TransferParam({
+          step: String(step),
+          creditId: String(this.creditId),
+          amount: plainAmount(this.amount.value),
+          pin: step === TransferStep.commit ? pin : null,
+          remark: this.remarksController.value,
+          toUserId: step > 1 && contact?.toUserId != null ? String(contact.toUserId) : null,
+        });
+      },
+      (param) => this.sendRequest.transferRepo(param),
+      (reply) => {
+        if (!reply.ok) {
+          this.showFailure(reply);
+          return false;
+        }
+        this.transferResponse = reply.data;
+        if (reply.data.data?.isRedirectApproval === 1) {
+          this.showApprovalAlert();
+          return false;
+        }
+        if (step === TransferStep.recent) this.recentContacts.value = reply.data.transferHistory ?? [];
+        this.update();
+        return true;
+      },
+    );
   }
 }

@@ -88,6 +88,7 @@ export const ContactListPage = observer(function ContactListPage({
     [controller],
   );
   const section = searching ? texts.on_valuta : texts.recent;
+  const listProps = { onRefresh: refresh, label: section, estimateHeight: rowHeight() };
   return (
     <div className="ucf-list-page">
       <CustomDefaultAppBarV3 title={texts.contact_list} showBack />
@@ -127,23 +128,19 @@ export const ContactListPage = observer(function ContactListPage({
       {searching ? (
         <VirtualList
           key="results"
-          onRefresh={refresh}
-          label={section}
+          {...listProps}
           items={controller.searchResults.value}
           itemKey={resultKey}
           renderRow={renderResult}
-          estimateHeight={rowHeight()}
           empty={<EmptyList text={texts.sorry_no_result_found} />}
         />
       ) : (
         <VirtualList
           key="recent"
-          onRefresh={refresh}
-          label={section}
+          {...listProps}
           items={controller.recentContacts.value}
           itemKey={recentKey}
           renderRow={renderRecent}
-          estimateHeight={rowHeight()}
           empty={<EmptyList text={texts.sorry_no_contact_found} />}
         />
       )}
