@@ -115,7 +115,9 @@ async function checkApp(address: string): Promise<void> {
   if (page.status !== 200 || !page.type.startsWith('text/html')) {
     throw new CheckFailed(`GET / answered ${page.status} ${page.type}:\n${page.body.slice(0, 500)}`);
   }
-  const script = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(page.body)?.[1];
+  // a module tag, or the loader that requests it once the prerendered screen has painted
+  const script = (/<script type="module"[^>]*\ssrc="([^"]+)"/.exec(page.body) ??
+    /\bscript\.src = "([^"]+\.js)"/.exec(page.body))?.[1];
   if (!script) throw new CheckFailed(`GET / answered a page without the app's script:\n${page.body.slice(0, 500)}`);
   const code = await get(new URL(script, `${address}/`).href, '*/*');
   if (code.status !== 200 || !/javascript/.test(code.type) || code.body.length === 0) {
