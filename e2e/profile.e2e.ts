@@ -214,7 +214,20 @@ test('a refused sign-out keeps the session; one that gets no answer still signs 
   expect(await storedKeys(page)).not.toContain('box:authToken');
 });
 
-test('the PIN-required alert of a money flow leads to the PIN page on the account tab', async ({ page, request }) => {
+/** On the request detail: the approve sheet with an amount and the PIN. */
+async function approveWithPin(page: Page, pin: string): Promise<void> {
+  await page.getByRole('button', { name: 'Approve' }).click();
+  const sheet = page.locator('.sheet-question');
+  await sheet.getByLabel('Approve Amount').pressSequentially('1');
+  await sheet.locator('.pin-cells').tap();
+  await page.keyboard.type(pin);
+  await sheet.getByRole('button', { name: 'Approve' }).click();
+}
+
+test('the PIN-required alert of a money flow leads to setting a PIN and back to the flow, which then goes through', async ({
+  page,
+  request,
+}) => {
   // The partner has no transaction PIN yet.
   await startSignedIn(page, request, PARTNER_PHONE);
   await page.goto('/e2e/fixtures/dashboard_lists.html?route=/requestListScreenRoute');
@@ -223,12 +236,7 @@ test('the PIN-required alert of a money flow leads to the PIN page on the accoun
   const rows = page.getByRole('tabpanel', { name: 'Pending Approval' }).locator('.request-row');
   await rows.filter({ hasText: 'Pending' }).first().click();
   await expectRoute(page, '/requestDetailScreenRoute');
-  await page.getByRole('button', { name: 'Approve' }).click();
-  const sheet = page.locator('.sheet-question');
-  await sheet.getByLabel('Approve Amount').pressSequentially('1');
-  await sheet.locator('.pin-cells').tap();
-  await page.keyboard.type('123456');
-  await sheet.getByRole('button', { name: 'Approve' }).click();
+  await approveWithPin(page, '123456');
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Please set up a Transaction PIN before proceed');
   await alert.getByRole('button', { name: 'Ok' }).click();
@@ -236,6 +244,17 @@ test('the PIN-required alert of a money flow leads to the PIN page on the accoun
   expect((await callsTo(request, '/user/change-transaction-pwd')).map((call) => call.body)).toEqual([
     { step: 1, main_user_id: 4 },
   ]);
+
+  await page.getByRole('textbox', { name: 'Transaction PIN', exact: true }).fill('123456');
+  await page.getByRole('textbox', { name: 'Confirm Transaction PIN', exact: true }).fill('123456');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  const success = page.locator('.overlay-sheet');
+  await expect(success.getByText('Your PIN have been updated successfully')).toBeVisible();
+  await success.getByRole('button', { name: 'Continue' }).click();
+  await expectRoute(page, '/requestDetailScreenRoute');
+
+  await approveWithPin(page, '123456');
+  await expect(page.getByRole('alertdialog')).toContainText('The request has been approved.');
 });
 
 test('the language: the profile sheet and the language page choose by the language code', async ({
