@@ -1,7 +1,7 @@
-import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expectRoute, seedBox, test, expect } from './support/app';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import { measureStartScripts } from './support/first_route_scripts';
 
 test.describe('first route', () => {
   test('a fresh start opens the welcome and login route', async ({ page }) => {
@@ -104,10 +104,12 @@ async function firstScreen(page: Page): Promise<FirstScreen> {
 }
 
 /**
- * gzip, every script a fresh start loads by a second after its load: the login page's 141 KB today, with room for
- * small changes; a page or library pulled into the first route breaks it.
+ * gzip: the scripts a fresh start asks for before its first frame is live (the login page), and everything asked
+ * for by a second after that, which also holds the first request's service, the alert layer and the rest of the
+ * strings. A page or library pulled into the first route breaks the first.
  */
-const FIRST_ROUTE_JS_BUDGET_KB = 143;
+const FIRST_ROUTE_JS_BUDGET_KB = 120;
+const FIRST_SECOND_JS_BUDGET_KB = 150;
 
 test.describe('the first screen, painted before the app runs', () => {
   test('a new user sees the login page in the stored language, taken over in place', async ({ page }) => {
@@ -143,18 +145,10 @@ test.describe('the first screen, painted before the app runs', () => {
     page,
     request,
   }) => {
-    const sizes: Promise<number>[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') {
-        sizes.push(response.body().then((body) => gzipSync(body).length));
-      }
-    });
-    await page.goto('/');
+    const scripts = await measureStartScripts(page, () => page.goto('/'));
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-    // what the first route loads once it shows
-    await page.waitForTimeout(1000);
-    const total = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
-    expect(total / 1024).toBeLessThanOrEqual(FIRST_ROUTE_JS_BUDGET_KB);
+    expect(scripts.firstRoute / 1024, scripts.names.join(', ')).toBeLessThanOrEqual(FIRST_ROUTE_JS_BUDGET_KB);
+    expect(scripts.firstSecond / 1024).toBeLessThanOrEqual(FIRST_SECOND_JS_BUDGET_KB);
     const index = await request.get('/', { headers: { 'accept-encoding': 'br, gzip' } });
     expect(index.headers()).toMatchObject({ 'content-encoding': 'br', 'cache-control': 'no-cache' });
     // the largest of the start-up scripts, React

@@ -5,11 +5,11 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { OWNER_PHONE, startSignedIn } from '../e2e/support/service_session';
 import type { StoredBox } from '../e2e/support/app';
+import { measureStartScripts } from '../e2e/support/first_route_scripts';
 import { PAGE_SHOWN } from './prerender';
 import { startBenchService } from './bench_service';
 
@@ -73,21 +73,12 @@ async function newPage(
   return { context, page, box };
 }
 
-/** The gzip size of every script a start loads, up to a second after the page's load; a run of its own. */
+/** The gzip size of the scripts a start asks for before its first frame is live; a run of its own. */
 async function scriptBytes(browser: Browser, origin: string, url: string, device: Device): Promise<number> {
   const { context, page } = await newPage(browser, origin, device);
-  const scripts: Promise<number>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') {
-      scripts.push(response.body().then((body) => gzipSync(body).length));
-    }
-  });
-  await page.goto(url, { waitUntil: 'load' });
-  // what the first route loads once it shows
-  await page.waitForTimeout(1000);
-  const bytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+  const { firstRoute } = await measureStartScripts(page, () => page.goto(url, { waitUntil: 'load' }));
   await context.close();
-  return bytes;
+  return firstRoute;
 }
 
 /**
