@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { FLAG_CODE } from './src/assets/country_flags';
+import { bundledPictures } from './scripts/bundled_pictures';
 
 const devServicePort = Number(process.env.DEV_SERVICE_PORT ?? 8787);
 
@@ -114,6 +115,7 @@ export default defineConfig({
     preloadFirstScreenFonts(),
     compileScriptsEagerly(),
     countryFlags(),
+    bundledPictures(fileURLToPath(new URL('./src/assets', import.meta.url))),
     prerenderFirstScreensAfterBuild(),
   ],
   resolve: {

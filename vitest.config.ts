@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { bundledPictures } from './scripts/bundled_pictures';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), bundledPictures(fileURLToPath(new URL('./src/assets', import.meta.url)))],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts', 'scripts/**/*.test.ts'],

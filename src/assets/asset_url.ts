@@ -1,11 +1,9 @@
-// Every picture bundled with the app, keyed by its path under this folder ("icons/back_icon.png").
-const urls = import.meta.glob<string>('./**/*.{png,jpeg,jpg,svg,gif}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+import { picturePaths, picturesBase } from 'virtual:bundled-pictures';
 
-const urlByPath = new Map<string, string>(Object.entries(urls).map(([key, url]) => [key.replace(/^\.\//, ''), url]));
+// Every picture bundled with the app, by its path under this folder ("icons/back_icon.png").
+const known = new Set(picturePaths.split('|'));
+
+const urlOf = (relative: string): string | undefined => (known.has(relative) ? picturesBase + relative : undefined);
 
 /**
  * The URL of a bundled picture, given either its asset path ("assets/icons/back_icon.png") or the
@@ -16,9 +14,5 @@ export function assetUrl(path: string): string {
   if (path === '') return '';
   const relative = path.startsWith('assets/') ? path.slice('assets/'.length) : `icons/${path}.png`;
   // The loading animation is drawn as an animated SVG and still asked for by its .gif name.
-  return (
-    urlByPath.get(relative) ??
-    (relative.endsWith('.gif') ? urlByPath.get(relative.replace(/\.gif$/, '.svg')) : undefined) ??
-    ''
-  );
+  return urlOf(relative) ?? (relative.endsWith('.gif') ? urlOf(relative.replace(/\.gif$/, '.svg')) : undefined) ?? '';
 }

@@ -1,9 +1,7 @@
 import type { CloudMessage, MessagingAuthorization } from '../../platform/push/cloud_messaging';
 import { PermissionHandlerManager } from '../managers/permission_handler_manager';
-import { AppBadgeManager } from './app_badge_manager';
 import { debugLog } from './diagnostics';
 import { LocalNotificationManager } from './local_notification_manager';
-import { PayloadResponse } from './payload_response';
 import { cloudMessagingService } from './platform_services';
 
 /**
@@ -13,6 +11,10 @@ import { cloudMessagingService } from './platform_services';
 export async function cloudMessagingBackgroundHandler(message: CloudMessage): Promise<void> {
   const messaging = await cloudMessagingService.get();
   await messaging.initialize();
+  const [{ AppBadgeManager }, { PayloadResponse }] = await Promise.all([
+    import('./app_badge_manager'),
+    import('./payload_response'),
+  ]);
   await AppBadgeManager.instance.addBadge(PayloadResponse.fromJson(message.data).unreadCount ?? '0');
 }
 

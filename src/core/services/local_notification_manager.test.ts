@@ -5,7 +5,8 @@ import type {
   LocalNotifications,
 } from '../../platform/local_notifications/local_notifications';
 import type { CloudMessaging } from '../../platform/push/cloud_messaging';
-import { fetchNotificationPicture, LocalNotificationManager } from './local_notification_manager';
+import { LocalNotificationManager } from './local_notification_manager';
+import { fetchNotificationPicture } from './notification_display';
 import { appBadgeService, cloudMessagingService, localNotificationsService } from './platform_services';
 import { PushTapRedirectHandler } from './push_tap_redirect_handler';
 

@@ -9,9 +9,9 @@ import {
   handOverPendingNotificationTap,
   pendingNotificationTap,
   PushTapRedirectHandler,
-  readTapData,
   setPendingNotificationTap,
 } from './push_tap_redirect_handler';
+import { readTapData } from './tap_data';
 import { pushTapTargets, type PushTapHome, type PushTapShell } from './push_tap_targets';
 import { waitUntil } from './wait_until';
 

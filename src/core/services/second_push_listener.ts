@@ -2,15 +2,11 @@ import { navigator } from '../../framework/navigator';
 import { SecondPush, type SecondPushMessage } from '../../platform/push/second_push';
 import { Routes } from '../routes/route_names';
 import { debugLog } from './diagnostics';
-import {
-  HIGH_IMPORTANCE_CHANNEL,
-  LocalNotificationManager,
-  NOTIFICATION_SMALL_ICON,
-  NOTIFICATION_SOUND,
-} from './local_notification_manager';
+import { LocalNotificationManager } from './local_notification_manager';
+import { HIGH_IMPORTANCE_CHANNEL, NOTIFICATION_SMALL_ICON, NOTIFICATION_SOUND } from './notification_names';
 import { localNotificationsService } from './platform_services';
 import { pushTapTargets } from './push_tap_targets';
-import { readTapData } from './push_tap_redirect_handler';
+import { readTapData } from './tap_data';
 import { delay } from './wait_until';
 
 export const DEPOSIT_COMPLETED_TYPE = 'tpr-deposit-completed-order-status';
