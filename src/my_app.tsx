@@ -19,7 +19,7 @@ import { assetUrl } from './assets/asset_url';
 import { UnfocusOnTapOutsideFieldHandler } from './widgets/unfocus_on_tap_outside_field_handler';
 import { applySystemOverlayStyle, exitToBackground, onSystemBack } from './platform/app_lifecycle/app_lifecycle';
 import { router } from './core/routes/router';
-import { loadLateControllers } from './binding/late_registrations';
+import { lateRegistered } from './binding/late_registrations';
 
 let started = false;
 
@@ -114,16 +114,11 @@ export function MyApp() {
 }
 
 /**
- * The controllers a sign-in registers (see `late_registrations.ts`) are asked for with the user's first touch or
- * key on the first screen, so that a sign-in finds them in.
+ * The process-wide controllers that the first screen does not need (see `late_registrations.ts`) register once it
+ * is shown, in their order after the others.
  */
-function loadLateControllersOnFirstInput(): void {
-  const kinds = ['pointerdown', 'keydown'] as const;
-  const load = () => {
-    for (const kind of kinds) document.removeEventListener(kind, load, true);
-    void loadLateControllers().catch(() => undefined);
-  };
-  for (const kind of kinds) document.addEventListener(kind, load, { capture: true, passive: true });
+function registerLateControllersAfterFirstFrame(): void {
+  scheduleAfterFrame(() => void lateRegistered().catch(() => undefined));
 }
 
 /**
@@ -140,7 +135,7 @@ export async function startApp(): Promise<void> {
   recordFrameSize(container);
   startNavigation();
   createRoot(container).render(<MyApp />);
-  loadLateControllersOnFirstInput();
+  registerLateControllersAfterFirstFrame();
   // After the first screen, so its pictures come first.
   setTimeout(preloadAlertPictures, 1500);
 }

@@ -25,9 +25,10 @@ afterEach(() => {
 });
 
 describe('the app binding', () => {
-  it('registers for the whole run: route bindings and route removals keep the same instances', () => {
+  it('registers for the whole run: route bindings and route removals keep the same instances', async () => {
     const language = container.registerPermanent(LanguageController, () => new LanguageController());
     new AppBinding().dependencies();
+    await lateControllers.registered();
     const shell = container.find(BaseTabBarViewModel);
     const lifecycle = container.find(AppsLifeCycleController);
     expect(container.find(LanguageController)).toBe(language);
@@ -57,14 +58,20 @@ describe('the late permanent controllers', () => {
   it('register once their script is in, in their order, and stay through route removals', async () => {
     resetLateControllersForTests();
     new AppBinding().dependencies();
-    // the login page's start: the home dashboard, the pending orders and the profile are not built yet
+    // the login page's start: the tab shell, the home dashboard, the pending orders and the profile are not built yet
+    expect(container.isRegistered(BaseTabBarViewModel)).toBe(false);
     expect(container.isRegistered(DashboardController)).toBe(false);
     const order: string[] = [];
     const register = vi.spyOn(container, 'register');
     await lateControllers.registered();
     for (const [type] of register.mock.calls) order.push(type.name);
     register.mockRestore();
-    expect(order).toEqual([DashboardController.name, PendingOrderController.name, ProfileController.name]);
+    expect(order).toEqual([
+      BaseTabBarViewModel.name,
+      DashboardController.name,
+      PendingOrderController.name,
+      ProfileController.name,
+    ]);
     expect(lateControllers.registered()).toBeNull();
     const dashboard = container.find(DashboardController);
     navigator.setRoutes([{ name: Routes.registerLoginScreenRoute, page: Page }]);

@@ -1,4 +1,3 @@
-import { BaseTabBarViewModel } from '../base/base_tab_bar/base_tab_bar_view_model';
 import { AppsLifeCycleController } from '../base/lifecycle/apps_life_cycle_controller';
 import { NetworkConnectivity } from '../base/networking/network_connectivity';
 import { LanguageController } from '../core/localization/language_controller';
@@ -16,7 +15,7 @@ type Registration = { now: () => unknown } | { late: (controllers: LateControlle
  * from a script of their own; when it is not in yet, they register in this order once it is.
  */
 const permanentRegistrations: readonly Registration[] = [
-  { now: () => container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()) },
+  { late: (controllers) => controllers.registerTabShell() },
   { now: () => container.registerPermanent(AppsLifeCycleController, () => new AppsLifeCycleController()) },
   { now: () => container.registerPermanent(LanguageController, () => new LanguageController()) },
   { late: (controllers) => controllers.registerDashboard() },

@@ -1,7 +1,6 @@
 import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
-import { BaseTabBarBinding } from '../base/base_tab_bar/base_tab_bar_binding';
 import type { TabShellPages } from '../base/base_tab_bar/base_tab_bar_screen';
-import { BaseTabBarViewModel, dashboardController } from '../base/base_tab_bar/base_tab_bar_view_model';
+import { tabShellLinks } from '../base/base_tab_bar/tab_shell_links';
 import type { BaseController } from '../base/base_controller';
 import type { ReconnectRefresh } from '../base/networking/network_connectivity';
 import { container } from '../framework/container';
@@ -233,7 +232,9 @@ const entries: readonly AppRoute[] = [
   {
     name: Routes.baseTabBarScreenRoute,
     page: BaseTabBarPage,
-    binding: afterLateControllers(() => new BaseTabBarBinding()),
+    binding: afterLateControllers(() =>
+      import('../base/base_tab_bar/base_tab_bar_binding').then((m) => new m.BaseTabBarBinding()),
+    ),
   },
   { name: Routes.welcomeScreenRoute, page: WelcomePage, binding: () => new LoginBinding() },
   { name: Routes.countryListScreenRoute, page: CountryListPage, binding: () => new LoginBinding() },
@@ -375,7 +376,10 @@ const entries: readonly AppRoute[] = [
 
 /** How each route's page is refreshed when the connection returns; a route not listed refreshes its live controller. */
 const reconnectRefreshers: Partial<Record<RouteName, (live: BaseController | null) => unknown>> = {
-  [Routes.baseTabBarScreenRoute]: () => container.find(BaseTabBarViewModel).refreshOnReconnect(),
+  [Routes.baseTabBarScreenRoute]: () =>
+    import('../base/base_tab_bar/base_tab_bar_view_model').then((m) =>
+      container.find(m.BaseTabBarViewModel).refreshOnReconnect(),
+    ),
   [Routes.sendRequestV3TabScreenRoute]: () => sendRequestReconnect().then((m) => m.reloadShownTab()),
   [Routes.sendContactListV3ScreenRoute]: () => sendRequestReconnect().then((m) => m.reloadContacts('send')),
   [Routes.contactListV3ScreenRoute]: () => sendRequestReconnect().then((m) => m.reloadContacts('request')),
@@ -417,7 +421,7 @@ export class AppPages {
 
   /** The page refresh of the connectivity monitor, by the route on screen. */
   static readonly reconnectRefresh: ReconnectRefresh = {
-    reloadHomeData: async () => dashboardController()?.getDashboard({ showGifLoading: false }),
+    reloadHomeData: async () => tabShellLinks.home?.getDashboard({ showGifLoading: false }),
     refreshOf: (route) => reconnectRefreshers[route as RouteName] ?? null,
   };
 }

@@ -3,6 +3,7 @@ import { scheduleAfterFrame } from '../framework/controller';
 
 /** The process-wide controllers the login page does not need: loaded with the tab shell or a sign-in. */
 export interface LateControllers {
+  registerTabShell(): unknown;
   registerDashboard(): unknown;
   registerPendingOrder(): unknown;
   registerProfile(): unknown;

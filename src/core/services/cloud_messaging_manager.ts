@@ -1,5 +1,4 @@
 import type { CloudMessage, MessagingAuthorization } from '../../platform/push/cloud_messaging';
-import { PermissionHandlerManager } from '../managers/permission_handler_manager';
 import { debugLog } from './diagnostics';
 import { LocalNotificationManager } from './local_notification_manager';
 import { cloudMessagingService } from './platform_services';
@@ -50,6 +49,7 @@ export class CloudMessagingManager {
       answer = 'notDetermined';
     }
     if (answer === 'authorized') return true;
+    const { PermissionHandlerManager } = await import('../managers/permission_handler_manager');
     return PermissionHandlerManager.instance.requestNotificationPermission();
   }
 
