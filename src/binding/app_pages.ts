@@ -13,7 +13,7 @@ import { LoginV3Screen } from '../views/entry/login/login_v3_screen';
 import { MissingPageScreen } from '../views/missing_page/missing_page_screen';
 import { Routes, type RouteName } from '../core/routes/route_names';
 import { lateControllers } from '../core/startup/late_controllers';
-import { loadLateControllers } from './late_registrations';
+import { lateControllersLoaded, loadLateControllers } from './late_registrations';
 
 /** One entry of the route table: its name, its lazily loaded page and its binding. */
 export interface AppRoute extends RouteDefinition {
@@ -103,6 +103,12 @@ function BaseTabBarPage() {
 preloads.set(BaseTabBarPage, () =>
   Promise.all([preloads.get(BaseTabBarShell)?.(), preloads.get(DashboardPage)?.(), loadLateControllers()]),
 );
+
+/** The tab shell's binding comes with the late controllers, so a start that preloaded them builds the shell at once. */
+function tabShellBinding(): Bindings | Promise<Bindings> {
+  const late = lateControllersLoaded();
+  return late ? late.tabShellBinding() : loadLateControllers().then((controllers) => controllers.tabShellBinding());
+}
 
 /** A binding of a page whose controllers are among the late ones: given at once when they are registered. */
 function afterLateControllers(binding: () => Bindings | Promise<Bindings>): () => Bindings | Promise<Bindings> {
@@ -232,9 +238,7 @@ const entries: readonly AppRoute[] = [
   {
     name: Routes.baseTabBarScreenRoute,
     page: BaseTabBarPage,
-    binding: afterLateControllers(() =>
-      import('../base/base_tab_bar/base_tab_bar_binding').then((m) => new m.BaseTabBarBinding()),
-    ),
+    binding: afterLateControllers(tabShellBinding),
   },
   { name: Routes.welcomeScreenRoute, page: WelcomePage, binding: () => new LoginBinding() },
   { name: Routes.countryListScreenRoute, page: CountryListPage, binding: () => new LoginBinding() },

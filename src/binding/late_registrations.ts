@@ -1,9 +1,12 @@
 import { lateControllers } from '../core/startup/late_controllers';
 import { scheduleAfterFrame } from '../framework/controller';
+import type { Bindings } from '../framework/navigator';
 
 /** The process-wide controllers the login page does not need: loaded with the tab shell or a sign-in. */
 export interface LateControllers {
   registerTabShell(): unknown;
+  /** the tab shell route's binding */
+  tabShellBinding(): Bindings;
   registerDashboard(): unknown;
   registerPendingOrder(): unknown;
   registerProfile(): unknown;
