@@ -7,6 +7,13 @@ import { FLAG_CODE } from './src/assets/country_flags';
 import { bundledPictures } from './scripts/bundled_pictures';
 
 const devServicePort = Number(process.env.DEV_SERVICE_PORT ?? 8787);
+const fixtures = process.env.E2E_FIXTURES_ONLY === '1';
+const fixturePages = {
+  controls: 'e2e/fixtures/controls.html',
+  dashboardLists: 'e2e/fixtures/dashboard_lists.html',
+  leaks: 'e2e/fixtures/leaks.html',
+  races: 'e2e/fixtures/races.html',
+};
 
 /**
  * The latin Montserrat faces are asked for as soon as the page is read: without, they are fetched only when the
@@ -116,7 +123,7 @@ export default defineConfig({
     compileScriptsEagerly(),
     countryFlags(),
     bundledPictures(fileURLToPath(new URL('./src/assets', import.meta.url))),
-    prerenderFirstScreensAfterBuild(),
+    ...(fixtures ? [] : [prerenderFirstScreensAfterBuild()]),
   ],
   resolve: {
     alias: {
@@ -135,18 +142,21 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 800,
     // Every web view the app runs in knows <link rel="modulepreload">.
-    modulePreload: { polyfill: false },
-    // The test build also carries the fixture pages of the end-to-end tests.
+    modulePreload: {
+      polyfill: false,
+      // A page loaded later asks for its style sheets with itself, and its scripts as the browser finds them: the
+      // list of every script each later page needs would weigh several kilobytes in the first script.
+      resolveDependencies: (_file, dependencies, { hostType }) =>
+        hostType === 'js' ? dependencies.filter((dependency) => dependency.endsWith('.css')) : dependencies,
+    },
+    // The test build adds the fixture pages of the end-to-end tests in a second pass beside the app's build, so
+    // the app's own scripts are split exactly as in a release.
+    ...(fixtures ? { emptyOutDir: false, assetsDir: 'fixture-assets' } : {}),
     rollupOptions: {
-      input:
-        process.env.E2E_FIXTURES === '1'
-          ? {
-              index: 'index.html',
-              controls: 'e2e/fixtures/controls.html',
-              dashboardLists: 'e2e/fixtures/dashboard_lists.html',
-              leaks: 'e2e/fixtures/leaks.html',
-              races: 'e2e/fixtures/races.html',
-            }
+      input: fixtures
+        ? fixturePages
+        : process.env.E2E_FIXTURES === '1'
+          ? { index: 'index.html', ...fixturePages }
           : undefined,
       output: {
         // React (with the shim that stands in for one of its exports) and MobX in scripts of their own, so that the

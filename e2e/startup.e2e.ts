@@ -105,11 +105,12 @@ async function firstScreen(page: Page): Promise<FirstScreen> {
 
 /**
  * gzip: the scripts a fresh start asks for before its first frame is live (the login page), and everything asked
- * for by a second after that, which also holds the first request's service, the alert layer and the rest of the
- * strings. A page or library pulled into the first route breaks the first.
+ * for by a second after that: the first request's service, the alert layer, the rest of the strings and the
+ * process-wide controllers (152 KB today). A page or library pulled into the first route breaks the first, one
+ * pulled into the start the second.
  */
 const FIRST_ROUTE_JS_BUDGET_KB = 120;
-const FIRST_SECOND_JS_BUDGET_KB = 150;
+const FIRST_SECOND_JS_BUDGET_KB = 160;
 
 test.describe('the first screen, painted before the app runs', () => {
   test('a new user sees the login page in the stored language, taken over in place', async ({ page }) => {

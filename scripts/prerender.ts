@@ -87,6 +87,13 @@ async function capture(browser: Browser, origin: string, variant: Variant): Prom
     await page.addInitScript((box: Record<string, string | number>) => {
       for (const [key, value] of Object.entries(box)) localStorage.setItem(`box:${key}`, JSON.stringify(value));
     }, variant.box);
+    // when the app's first frame is in: scripts asked for after it are not the first screen's
+    await page.addInitScript(`new MutationObserver((_, observer) => {
+      if (document.getElementById('app-frame')?.firstElementChild) {
+        window.__liveAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });`);
     await page.goto(`${origin}/`, { waitUntil: 'load' });
     await page.waitForSelector(PAGE_SHOWN, { timeout: 20_000 });
     return await page.evaluate(async () => {
@@ -113,8 +120,13 @@ async function capture(browser: Browser, origin: string, variant: Variant): Prom
           faces.add(`${family}-latin-${hintWeight}-normal`);
         }
       }
-      const loaded = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
-      const scripts = loaded.filter((path) => path.startsWith('/assets/') && path.endsWith('.js'));
+      const entries = performance.getEntriesByType('resource');
+      const loaded = entries.map((entry) => new URL(entry.name).pathname);
+      const liveAt = (window as unknown as { __liveAt?: number }).__liveAt ?? Infinity;
+      const scripts = entries
+        .filter((entry) => entry.startTime < liveAt)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith('/assets/') && path.endsWith('.js'));
       const fonts = loaded.filter(
         (path) => path.endsWith('.woff2') && [...faces].some((face) => path.includes(`/${face}-`)),
       );

@@ -8,7 +8,7 @@ import { listenToDownloaderPort } from './core/managers/downloader_port';
 import { handOverPendingNotificationTap } from './core/services/push_tap_redirect_handler';
 import { container } from './framework/container';
 import { holdUntilFirstFrame, releaseFirstFrame, scheduleAfterFrame } from './framework/controller';
-import { installSessionAlerts, preloadAlertPictures } from './base/base_common_widgets';
+import { installSessionAlerts, loadAlertViewsAfterFirstFrame, preloadAlertPictures } from './base/base_common_widgets';
 import { recordFrameSize } from './core/utils/dimension/app_dimension';
 import { runStartup } from './binding/startup_sequence';
 import { navigator } from './framework/navigator';
@@ -128,6 +128,7 @@ function registerLateControllersAfterFirstFrame(): void {
 export async function startApp(): Promise<void> {
   holdUntilFirstFrame();
   installSessionAlerts();
+  loadAlertViewsAfterFirstFrame();
   await runStartup();
   await AppPages.preloaded();
   const container = document.getElementById('app-frame');

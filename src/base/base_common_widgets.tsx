@@ -3,13 +3,13 @@ import { assetUrl } from '../assets/asset_url';
 import { TextStyles } from '../common/text_styles';
 import { StringClass } from '../core/localization/string_class';
 import { setSessionTimeoutAlert } from '../core/managers/user_manager';
-import { sp, w, type Dimension } from '../core/utils/dimension/app_dimension';
+import type { Dimension } from '../core/utils/dimension/app_dimension';
 import { isStringNullOrEmpty } from '../core/utils/text_checks';
+import { scheduleAfterFrame } from '../framework/controller';
 import { overlays, type OverlayEntry, type OverlayHandle, type OverlayKind } from '../framework/overlays';
-import { AlertCard, type AlertButton } from '../widgets/alerts/alert_card';
-import { CopiedNotice } from '../widgets/alerts/copied_notice';
+import { alertViews, loadAlertViews, requestAlertViews, type AlertViews } from '../widgets/alerts/alert_views_loader';
 import { LoadingDialog } from '../widgets/alerts/loading_dialog';
-import { SuccessSnackBar } from '../widgets/alerts/success_snack_bar';
+import '../widgets/alerts/pending_alert.css';
 import { WidgetColors } from '../widgets/widget_colors';
 
 /** How an alert ended: by its confirm or cancel button; `undefined` when closed otherwise. */
@@ -162,6 +162,30 @@ function openedStandingNotice(handle: AlertHandle): void {
 }
 
 /**
+ * An overlay's view once the alert views are in. Until then a dialog is a bare barrier that takes the taps (and
+ * closes on one when `barrierCloses`), and a snack bar is nothing; the views are asked for at once.
+ */
+function whenViewsIn<T>(
+  view: (views: AlertViews, close: (result?: T) => void) => ReactNode,
+  pending: 'barrier' | 'none',
+  barrierCloses = false,
+): (close: (result?: T) => void) => ReactNode {
+  requestAlertViews();
+  return (close) => {
+    const views = alertViews();
+    if (views) return view(views, close);
+    if (pending === 'none') return null;
+    return (
+      <div
+        className="dialog-barrier dialog-barrier--pending"
+        aria-busy="true"
+        onClick={barrierCloses ? () => close() : undefined}
+      />
+    );
+  };
+}
+
+/**
  * Opens and closes the app's modal messages: alerts, self-closing alerts, the copied notice, the success snack bar
  * and the loading dialog. Holds nothing: construct one per call. Each opener returns the overlay's handle, whose
  * `result` settles when it closes and whose `close()` closes it from code.
@@ -245,17 +269,18 @@ export class BaseCommonWidgets {
   /** The small dark "copied" notice, closing itself after 2 s. */
   showCopiedSnackBar(): OverlayHandle<void> {
     const text = new StringClass().copied;
-    return overlays.open<void>((close) => <CopiedNotice text={text} onBarrierTap={() => close()} />, {
-      kind: 'dialog',
-      barrierDismissible: true,
-      autoCloseMs: COPIED_MS,
-      label: text,
-    });
+    const view = whenViewsIn<void>(
+      (views, close) => <views.CopiedNotice text={text} onBarrierTap={() => close()} />,
+      'barrier',
+      true,
+    );
+    return overlays.open<void>(view, { kind: 'dialog', barrierDismissible: true, autoCloseMs: COPIED_MS, label: text });
   }
 
   /** A success snack bar: the title line is the second argument, the message line the first. */
   showSuccessSnackBar(message: string, title: string): OverlayHandle<void> {
-    return overlays.open<void>(() => <SuccessSnackBar title={title} message={message} />, {
+    const view = whenViewsIn<void>((views) => <views.SuccessSnackBar title={title} message={message} />, 'none');
+    return overlays.open<void>(view, {
       kind: 'snackbar',
       barrierDismissible: false,
       autoCloseMs: SUCCESS_SNACK_BAR_MS,
@@ -265,7 +290,13 @@ export class BaseCommonWidgets {
 
   /** Opens the modal loading dialog; each call opens one more, and each `hideDialog` closes one. */
   showLoadingDialog(): OverlayHandle<void> {
-    return overlays.open<void>(() => <LoadingDialog label="Loading Dialog" />, {
+    requestAlertViews();
+    // The layer is there at once; its animation comes with the alert views.
+    const animation = () => {
+      const views = alertViews();
+      return views ? <views.LoadingAnimation /> : null;
+    };
+    return overlays.open<void>(() => <LoadingDialog label="Loading Dialog">{animation()}</LoadingDialog>, {
       kind: 'loading',
       barrierDismissible: false,
       // A request in flight is not abandoned by the back action; its reply handler closes the dialog.
@@ -288,85 +319,33 @@ export class BaseCommonWidgets {
   }
 
   private openAlert(title: string | null, options: ShowAlertOptions, autoCloseMs?: number): AlertHandle {
+    // The texts of this moment, even when the view comes later.
     const strings = new StringClass();
-    const {
-      actions = [],
-      backgroundColor = WidgetColors.white,
-      barrierDismissible = true,
-      customIcon,
-      customIconSize = w(24),
-      customMiddleText,
-      isComingSoon,
-      isInfo = false,
-      isSuccess = false,
-      middleText = '',
-      middleTextStyle = TextStyles.regularStyle({ isStatic: true, size: sp(10.2), color: WidgetColors.darkGrey }),
-      onCancel,
-      onConfirm,
-      onWillPop,
-      showCloseButton = false,
-      standing = false,
-      textCancel,
-      textConfirm,
-      titleTextColor = WidgetColors.darkGrey,
-      titleStyle = TextStyles.semiBold({ isStatic: true, size: sp(12.5), color: titleTextColor }),
-    } = options;
+    const { barrierDismissible = true, isComingSoon, middleText = '', onWillPop, standing = false } = options;
     const guarded = onWillPop !== undefined;
     const tapOutsideCloses = barrierDismissible && !guarded;
-    const icon = isComingSoon
-      ? null
-      : customIcon
-        ? { name: customIcon, size: customIconSize }
-        : { name: isSuccess ? 'success_icon' : isInfo ? 'pop_up_info_icon' : 'warning_icon_v3', size: w(16) };
     const text = isComingSoon ? strings.coming_soon : middleText;
-    const cancelShown = onCancel !== undefined || textCancel !== undefined;
-    const confirmShown = onConfirm !== undefined || textConfirm !== undefined;
-
-    const handle = overlays.open<AlertResult>(
-      (close) => {
-        // Both buttons end this alert itself, not whatever an action may have opened above it.
-        const cancel: AlertButton | null = cancelShown
-          ? {
-              label: textCancel ?? strings.cancel,
-              onTap: () => {
-                onCancel?.();
-                close('cancel');
-              },
-            }
-          : null;
-        const confirm: AlertButton | null = confirmShown
-          ? {
-              label: textConfirm ?? strings.ok,
-              onTap: () => {
-                close('confirm');
-                onConfirm?.();
-              },
-            }
-          : null;
-        return (
-          <AlertCard
-            title={title}
-            titleStyle={titleStyle}
-            icon={icon}
-            middle={customMiddleText !== undefined ? { view: customMiddleText } : { text, style: middleTextStyle }}
-            actions={actions}
-            cancel={cancel}
-            confirm={confirm}
-            backgroundColor={backgroundColor}
-            onCloseButton={showCloseButton ? () => close() : null}
-            closeLabel={strings.close}
-            onBarrierTap={tapOutsideCloses ? () => close() : undefined}
-          />
-        );
-      },
-      {
-        kind: 'dialog',
-        barrierDismissible: tapOutsideCloses,
-        backDismissible: !guarded,
-        autoCloseMs,
-        label: title ?? text,
-      },
+    const view = whenViewsIn<AlertResult>(
+      (views, close) => (
+        <views.StandardAlert
+          title={title}
+          options={options}
+          strings={strings}
+          text={text}
+          tapOutsideCloses={tapOutsideCloses}
+          close={close}
+        />
+      ),
+      'barrier',
+      tapOutsideCloses,
     );
+    const handle = overlays.open<AlertResult>(view, {
+      kind: 'dialog',
+      barrierDismissible: tapOutsideCloses,
+      backDismissible: !guarded,
+      autoCloseMs,
+      label: title ?? text,
+    });
     if (standing) openedStandingNotice(handle);
     return handle;
   }
@@ -374,36 +353,32 @@ export class BaseCommonWidgets {
   private openAlertV3(
     title: string | null,
     titleStyle: CSSProperties | null,
-    { customMiddleText, isComingSoon, middleTextStyle, onConfirm, textConfirm }: ShowAlertV3Options,
+    options: ShowAlertV3Options,
     autoCloseMs?: number,
   ): AlertHandle {
     const strings = new StringClass();
-    const text = isComingSoon ? strings.coming_soon : '';
-    const confirmShown = onConfirm !== undefined || textConfirm !== undefined;
-    return overlays.open<AlertResult>(
-      (close) => (
-        <AlertCard
-          look="v3"
+    const text = options.isComingSoon ? strings.coming_soon : '';
+    const view = whenViewsIn<AlertResult>(
+      (views, close) => (
+        <views.AlertV3
           title={title}
-          titleStyle={titleStyle ?? {}}
-          icon={isComingSoon ? null : { name: 'warning_icon_v3', size: w(18) }}
-          middle={customMiddleText !== undefined ? { view: customMiddleText } : { text, style: middleTextStyle ?? {} }}
-          confirm={
-            confirmShown
-              ? {
-                  label: textConfirm ?? strings.ok,
-                  onTap: () => {
-                    close('confirm');
-                    onConfirm?.();
-                  },
-                }
-              : null
-          }
-          onBarrierTap={() => close()}
+          titleStyle={titleStyle}
+          options={options}
+          strings={strings}
+          text={text}
+          close={close}
         />
       ),
-      { kind: 'dialog', barrierDismissible: true, backDismissible: true, autoCloseMs, label: title ?? text },
+      'barrier',
+      true,
     );
+    return overlays.open<AlertResult>(view, {
+      kind: 'dialog',
+      barrierDismissible: true,
+      backDismissible: true,
+      autoCloseMs,
+      label: title ?? text,
+    });
   }
 }
 
@@ -449,4 +424,9 @@ export function preloadAlertPictures(): void {
     image.src = url;
     preloaded.push(image);
   }
+}
+
+/** Loads the alerts' views right after the first frame, so that an alert opened later shows at once. */
+export function loadAlertViewsAfterFirstFrame(): void {
+  scheduleAfterFrame(() => void loadAlertViews().catch(() => undefined));
 }

@@ -13,6 +13,7 @@ import { LoginV3Screen } from '../views/entry/login/login_v3_screen';
 import { MissingPageScreen } from '../views/missing_page/missing_page_screen';
 import { Routes, type RouteName } from '../core/routes/route_names';
 import { lateControllers } from '../core/startup/late_controllers';
+import { loadRemainingTexts } from '../core/localization/translator';
 import { lateControllersLoaded, loadLateControllers } from './late_registrations';
 
 /** One entry of the route table: its name, its lazily loaded page and its binding. */
@@ -32,13 +33,15 @@ let preloading: Promise<void> = Promise.resolve();
 function lazyPage<M, P extends object = object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  // the first screens' texts come with the first script; every other page waits for the rest of them
+  texts: 'all' | 'firstScreens' = 'all',
 ): ComponentType<P> {
   let loading: Promise<M> | null = null;
   let loaded: ComponentType<P> | null = null;
   // One load, shared by an early preload and the page's first build.
   const once = () =>
-    (loading ??= load().then(
-      (module) => {
+    (loading ??= Promise.all([load(), texts === 'all' ? loadRemainingTexts() : undefined]).then(
+      ([module]) => {
         loaded = pick(module);
         return module;
       },
@@ -61,6 +64,7 @@ function lazyPage<M, P extends object = object>(
 const DashboardPage = lazyPage(
   () => import('../views/dashboard/dashboard_screen'),
   (m) => m.DashboardScreen,
+  'firstScreens',
 );
 
 // The account tab and its pages.
@@ -90,6 +94,7 @@ const tabShellPages: TabShellPages = { homePage: DashboardPage, profilePage: Pro
 const BaseTabBarShell = lazyPage(
   () => import('../base/base_tab_bar/base_tab_bar_screen'),
   (m) => m.BaseTabBarScreen,
+  'firstScreens',
 );
 
 function BaseTabBarPage() {

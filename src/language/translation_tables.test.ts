@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cnMY } from './cn_my';
 import { enMY } from './en_my';
+import { enMYFirst } from './en_my_first';
 import { myMY } from './my_my';
 import { allTranslationKeys, translationKeys } from './translation_keys';
 
@@ -67,6 +68,15 @@ describe('texts', () => {
 
   it('asks for the English confirmation phrase in every language', () => {
     for (const table of [cnMY, myMY]) expect(table.type_delete_account_to_confirm).toContain('“Delete Account”');
+  });
+});
+
+describe('the first part of the English table', () => {
+  it('holds keys of the table, with the texts of the whole table', () => {
+    const first: Readonly<Record<string, string>> = enMYFirst;
+    expect(
+      Object.keys(first).filter((key) => !Object.hasOwn(enMY, key) || enMY[key as keyof typeof enMY] !== first[key]),
+    ).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import { StorageKeys, UserManager } from '../core/managers/user_manager';
 import { DeviceInfoServices } from '../core/services/device_info_services';
 import { container } from '../framework/container';
 import { WebKeyValueStore } from '../platform/key_value_store/key_value_store.web';
-import { setLanguageHeaderSource } from '../core/http/api_service';
+import { loadApiClient, setLanguageHeaderSource } from '../core/http/api_service';
 import { FakeTransport } from './fake_transport';
 import { setDeviceIdentitySource } from '../core/http/my_device_info';
 import { resetSessionForTests } from '../core/http/session_end';
@@ -47,6 +47,8 @@ export async function setUpNetworkTest(): Promise<FakeTransport> {
   const info = new DeviceInfoServices();
   info.appVersion = TEST_APP_VERSION;
   container.register(DeviceInfoServices, () => info);
+  // loaded before the test as the app loads it after its first frame, so fake timers never wait on a module load
+  await loadApiClient();
   return new FakeTransport().install();
 }
 

@@ -1,5 +1,7 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { overlays } from '../../framework/overlays';
+// No sheet builds before the English texts beyond the first screens' are in.
+import '../../core/localization/remaining_texts';
 import { keepFocusInside, useSheetFocus } from './sheet_focus';
 import { useSheetDrag } from './use_sheet_drag';
 import '../controls.css';

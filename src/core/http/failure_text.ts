@@ -1,4 +1,4 @@
-import { isDecodeError } from './serializable';
+import { isDecodeError } from './decode_error';
 import { StringClass } from '../localization/string_class';
 
 /** The text of a failure that reached a controller as an exception; decoding details are never shown. */

@@ -1,8 +1,8 @@
 import type * as v from 'valibot';
 import { translate } from '../localization/translator';
 import { ApiService, type RequestMap } from './api_service';
+import { replyDecoder, type ReplyDecoder } from './decode_error';
 import type { Result } from './result';
-import { parseWith } from './serializable';
 
 /** One endpoint operation: where it posts, whether it signs in, what it sends and what its reply must look like. */
 export interface Operation<P, M> {
@@ -45,6 +45,11 @@ export function isUnreadable(reply: Reply<unknown>): boolean {
   return !reply.ok && reply.result.status === true;
 }
 
+/** The reply decoder (valibot), from the reply schemas' chunk: loaded already whenever an operation has a schema. */
+async function loadDecoder(): Promise<ReplyDecoder> {
+  return (await import('./decode')).parseWith;
+}
+
 /** Sends one operation through `api` and decodes its reply: the one place where replies are read. */
 export async function callOperation<P, M>(api: ApiService, op: Operation<P, M>, param: P): Promise<Reply<M>> {
   const body = await op.body(param);
@@ -59,6 +64,7 @@ export async function callOperation<P, M>(api: ApiService, op: Operation<P, M>, 
   }
   if (op.reply === null) return { ok: true, data: null as M, result };
   try {
+    const parseWith = replyDecoder() ?? (await loadDecoder());
     return { ok: true, data: parseWith(op.reply, result.body), result };
   } catch {
     // the decoding details never reach the user; the alert says what any unreadable reply says

@@ -5,45 +5,8 @@ export abstract class Serializable {
   abstract toJson(): Record<string, unknown>;
 }
 
-/** One place in a reply that did not match its schema. */
-export interface DecodeIssue {
-  /** Dotted path of the offending key, e.g. "data.pagination.last_page"; empty for the root. */
-  readonly path: string;
-  /** What the schema expected there, when the schema states it. */
-  readonly expected: string | null;
-}
-
-/**
- * A reply (or stored text) that does not have the shape its model expects.
- * The message names paths and expected types only, never the received values,
- * so a malformed token or key in a reply never ends up in a log line.
- */
-export class DecodeError extends Error {
-  override readonly name = 'DecodeError';
-  readonly issues: readonly DecodeIssue[];
-
-  constructor(issues: readonly DecodeIssue[]) {
-    const where = issues.map((i) => `${i.path || '(root)'}${i.expected ? ` (expected ${i.expected})` : ''}`);
-    super(`Malformed reply at ${where.join(', ') || '(root)'}`);
-    this.issues = issues;
-  }
-}
-
-export function isDecodeError(error: unknown): error is DecodeError {
-  return error instanceof DecodeError;
-}
-
-/** Parses `json` with `schema`; throws `DecodeError` when it does not match. */
-export function parseWith<S extends v.GenericSchema>(schema: S, json: unknown): v.InferOutput<S> {
-  const result = v.safeParse(schema, json);
-  if (result.success) return result.output;
-  throw new DecodeError(
-    result.issues.map((issue) => ({
-      path: v.getDotPath(issue) ?? '',
-      expected: issue.expected,
-    })),
-  );
-}
+export { DecodeError, isDecodeError, type DecodeIssue } from './decode_error';
+export { parseWith } from './decode';
 
 // ---------------------------------------------------------------------------
 // Reusable schema pieces for reply models. Every "optional" piece accepts an

@@ -1,4 +1,4 @@
-import { setLanguageHeaderSource } from '../http/api_service';
+import { setLanguageHeaderSource } from '../http/language_header';
 import { container } from '../../framework/container';
 import { Controller, scheduleAfterFrame } from '../../framework/controller';
 import { rx } from '../../framework/rx';

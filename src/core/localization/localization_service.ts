@@ -2,8 +2,10 @@ import { container } from '../../framework/container';
 import { StorageKeys } from '../managers/user_manager';
 import { StorageBoxManager } from '../managers/storage_box_manager';
 import { appLanguages, applyDocumentLanguage, LanguageController, type Language } from './language_controller';
+import { scheduleAfterFrame } from '../../framework/controller';
 import {
   fallbackLocale,
+  loadRemainingTexts,
   loadTranslationTables,
   setCurrentLocale,
   translationTables,
@@ -66,8 +68,10 @@ export class LocalizationService {
       this.languageCode = restored.languageCode;
     }
     controller.selectedLanguageCode.value = this.languageCode.toUpperCase();
-    // The app starts in the restored locale.
-    await loadTranslationTables(this.languageCode);
+    // The app starts in the restored locale. English has the first screens' texts in from the start; the rest of
+    // it comes right after the first frame, before any other page or sheet builds.
+    if (this.languageCode !== fallbackLocale.languageCode) await loadTranslationTables(this.languageCode);
+    scheduleAfterFrame(() => void loadRemainingTexts().catch(() => undefined));
     setCurrentLocale(this.locale);
     applyDocumentLanguage(this.languageCode);
   }

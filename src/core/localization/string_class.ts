@@ -1,10 +1,10 @@
-import { enMY } from '../../language/en_my';
 import type { TranslationKey } from '../../language/translation_keys';
-import { currentTexts, type TextsSnapshot } from './translator';
+import { currentTexts, englishTable, remainingTextsLoaded, type TextsSnapshot } from './translator';
 
-// The English table holds every key in table order; the first script need not carry a second list of them.
-const keys = Object.keys(enMY) as readonly TranslationKey[];
-const isKey = (key: string | symbol): key is TranslationKey => typeof key === 'string' && Object.hasOwn(enMY, key);
+// The English table holds every key in table order once it is whole; the first script need not carry a second
+// list of them. Until then, a name that is not a property of the holder is taken for a key of the rest.
+const isKey = (target: object, key: string | symbol): key is TranslationKey =>
+  typeof key === 'string' && (Object.hasOwn(englishTable, key) || (!remainingTextsLoaded() && !(key in target)));
 
 type Texts = { readonly [K in TranslationKey]: string };
 
@@ -33,11 +33,13 @@ export class StringClass extends TextsBase {
 
 function textsHandler(texts: TextsSnapshot): ProxyHandler<StringClass> {
   return {
-    get: (target, key, receiver) => (isKey(key) ? texts.read(key) : Reflect.get(target, key, receiver)),
-    has: (target, key) => isKey(key) || Reflect.has(target, key),
-    ownKeys: () => [...keys],
-    getOwnPropertyDescriptor: (_target, key) =>
-      isKey(key) ? { value: texts.read(key), writable: false, enumerable: true, configurable: true } : undefined,
+    get: (target, key, receiver) => (isKey(target, key) ? texts.read(key) : Reflect.get(target, key, receiver)),
+    has: (target, key) => isKey(target, key) || Reflect.has(target, key),
+    ownKeys: () => Object.keys(englishTable),
+    getOwnPropertyDescriptor: (target, key) =>
+      isKey(target, key)
+        ? { value: texts.read(key), writable: false, enumerable: true, configurable: true }
+        : undefined,
     set: refuse,
     defineProperty: refuse,
     deleteProperty: refuse,

@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cnMY } from '../../language/cn_my';
 import { enMY } from '../../language/en_my';
 import { myMY } from '../../language/my_my';
@@ -103,5 +103,41 @@ describe('StringClass', () => {
       (strings as unknown as Record<string, string>).ok = 'changed';
     }).toThrow(TypeError);
     expect(strings.ok).toBe(enMY.ok);
+  });
+});
+
+describe('the English table before and after its rest has arrived', () => {
+  async function freshTexts() {
+    vi.resetModules();
+    const translator = await import('./translator');
+    const { StringClass: FreshStrings } = await import('./string_class');
+    translator.setCurrentLocale({ languageCode: 'en', countryCode: 'MY' });
+    return { translator, FreshStrings };
+  }
+
+  it('holds the first screens’ texts at once, and the whole table, in table order, once the rest is in', async () => {
+    const { translator, FreshStrings } = await freshTexts();
+    const early = new FreshStrings();
+    expect(translator.remainingTextsLoaded()).toBe(false);
+    expect(early.login).toBe(enMY.login);
+    // a key of the rest is no property of the object it is read from, and is not kept as its own name
+    expect(early.privacy_policy).toBe('privacy_policy');
+    expect(early.constructor).toBe(FreshStrings);
+
+    await translator.loadRemainingTexts();
+    expect(translator.remainingTextsLoaded()).toBe(true);
+    // texts built before the rest came read it too
+    expect(early.privacy_policy).toBe(enMY.privacy_policy);
+    expect(new FreshStrings().privacy_policy).toBe(enMY.privacy_policy);
+    expect(Object.keys(new FreshStrings())).toEqual([...allTranslationKeys]);
+    expect(translator.translate('privacy_policy')).toBe(enMY.privacy_policy);
+  });
+
+  it('loads the rest with the English tables, and not for another language', async () => {
+    const { translator } = await freshTexts();
+    await translator.loadTranslationTables('cn');
+    expect(translator.remainingTextsLoaded()).toBe(false);
+    await translator.loadTranslationTables('en');
+    expect(translator.remainingTextsLoaded()).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { action, observable } from 'mobx';
-import { enMY } from '../../language/en_my';
+import { enMYFirst } from '../../language/en_my_first';
 
 export interface AppLocale {
   readonly languageCode: string;
@@ -8,34 +8,78 @@ export interface AppLocale {
 
 export type TranslationTableKey = 'en_MY' | 'cn_MY' | 'my_MY';
 
+// English, the fallback of every lookup: the first screens' texts from the start, the whole table once
+// `loadRemainingTexts` has filled it in. One object throughout, so texts built before read the rest too.
+const english: Record<string, string> = { ...enMYFirst };
+
 /**
- * The tables by table key. English, the fallback, is always here; the others arrive with
- * `loadTranslationTables`, so the first screen carries one language only.
+ * The tables by table key. English is always here; the others arrive with `loadTranslationTables`, so the first
+ * screen carries one language only, and of it only the texts it shows.
  */
 export const translationTables: Partial<Record<TranslationTableKey, Record<string, string>>> = {
-  en_MY: enMY,
+  en_MY: english,
 };
+
+/** The English table: before `loadRemainingTexts` has settled, only the first screens' keys. */
+export const englishTable: Readonly<Record<string, string>> = english;
 
 /** Grows when a table arrives, so resolved lookups are made again. */
 let tablesVersion = 0;
 
-const loaders: Record<TranslationTableKey, () => Promise<Record<string, string>>> = {
-  en_MY: async () => enMY,
+let remaining: Promise<void> | null = null;
+let remainingIn = false;
+
+/** Whether the English table is whole. */
+export function remainingTextsLoaded(): boolean {
+  return remainingIn;
+}
+
+/**
+ * Fills the English table with the texts beyond the first screens'. Every other page and every sheet waits for it
+ * before it builds; start-up asks for it right after the first frame. A failed load is tried again on the next call.
+ */
+export function loadRemainingTexts(): Promise<void> {
+  remaining ??= import('./remaining_texts').then(
+    ({ enMY }) => fillEnglish(enMY),
+    (error: unknown) => {
+      remaining = null;
+      throw error;
+    },
+  );
+  return remaining;
+}
+
+/** Makes the English table whole, in table order. */
+export function fillEnglish(whole: Readonly<Record<string, string>>): void {
+  if (remainingIn) return;
+  for (const key of Object.keys(english)) delete english[key];
+  Object.assign(english, whole);
+  remainingIn = true;
+  tablesVersion++;
+}
+
+const loaders: Record<Exclude<TranslationTableKey, 'en_MY'>, () => Promise<Record<string, string>>> = {
   cn_MY: async () => (await import('../../language/cn_my')).cnMY,
   my_MY: async () => (await import('../../language/my_my')).myMY,
 };
 
-/** Loads the tables of a language code (all tables without one); a table that fails to load leaves English. */
+const tableKeys: readonly TranslationTableKey[] = ['en_MY', 'cn_MY', 'my_MY'];
+
+/**
+ * Loads the whole tables of a language code (all tables without one); a table that fails to load leaves English
+ * as it is.
+ */
 export async function loadTranslationTables(languageCode?: string): Promise<void> {
-  const wanted = (Object.keys(loaders) as TranslationTableKey[]).filter(
-    (key) => languageCode === undefined || key.split('_')[0] === languageCode,
-  );
+  const wanted = tableKeys.filter((key) => languageCode === undefined || key.split('_')[0] === languageCode);
   await Promise.all(
     wanted.map(async (key) => {
-      if (translationTables[key]) return;
       try {
-        translationTables[key] = await loaders[key]();
-        tablesVersion++;
+        if (key === 'en_MY') {
+          await loadRemainingTexts();
+        } else if (!translationTables[key]) {
+          translationTables[key] = await loaders[key]();
+          tablesVersion++;
+        }
       } catch {
         // Offline or a broken chunk: texts fall back to English.
       }
@@ -107,12 +151,19 @@ let snapshot: { locale: AppLocale | null; version: number; texts: TextsSnapshot 
 export function currentTexts(): TextsSnapshot {
   const locale = currentLocale.get();
   if (snapshot?.locale !== locale || snapshot.version !== tablesVersion) {
-    // Tables never change once loaded, so the chain resolved now keeps the texts of this moment.
+    // Tables only grow once loaded, so the chain resolved now keeps the language of this moment.
     const chain = locale === null ? null : chainFor(locale);
     const read: Record<string, string> = Object.create(null) as Record<string, string>;
-    snapshot = { locale, version: tablesVersion, texts: { read: (key) => (read[key] ??= lookUpIn(chain, key)) } };
+    // A key not found is not kept: the rest of the English table may still fill it in.
+    const texts = { read: (key: string) => read[key] ?? found(read, key, lookUpIn(chain, key)) };
+    snapshot = { locale, version: tablesVersion, texts };
   }
   return snapshot.texts;
+}
+
+function found(read: Record<string, string>, key: string, text: string): string {
+  if (text !== key) read[key] = text;
+  return text;
 }
 
 export function translate(key: string): string {

@@ -1,22 +1,15 @@
-import * as v from 'valibot';
-import { jsonObject, optionalInt, parseWith } from '../http/serializable';
+import { DecodeError, type DecodeIssue } from '../http/decode_error';
 
 /** The flag value that restricts a function; any other value (0, 2, null, absent) allows it. */
 export const RESTRICTED_FLAG = 1;
 
 type FlagValues<K extends string> = Record<K, number | null>;
 
-/** A part's schema: each flag an integer or null; a part that is not an object fails. */
-function partSchema<const K extends string>(keys: readonly K[]) {
-  const entries = Object.fromEntries(keys.map((k) => [k, optionalInt])) as Record<K, typeof optionalInt>;
-  return jsonObject(entries);
-}
-
 function pickFlags<K extends string>(keys: readonly K[], source: Partial<Record<K, number | null>>): FlagValues<K> {
   return Object.fromEntries(keys.map((k) => [k, source[k] ?? null])) as FlagValues<K>;
 }
 
-const DASHBOARD_FLAGS = [
+export const DASHBOARD_FLAGS = [
   'remittance_btn',
   'send_btn',
   'add_asset_btn',
@@ -24,10 +17,10 @@ const DASHBOARD_FLAGS = [
   'notification_btn',
   'currency_rate',
 ] as const;
-const NAV_BAR_FLAGS = ['remittance', 'order_history', 'my_asset'] as const;
-const ORDER_FLAGS = ['send_tab', 'request_tab', 'filter'] as const;
-const ASSET_FLAGS = ['add_asset_btn', 'detail_btn', 'statement_btn'] as const;
-const PROFILE_FLAGS = ['uid', 'transaction_pin', 'referral_link', 'platform', 'user', 'account'] as const;
+export const NAV_BAR_FLAGS = ['remittance', 'order_history', 'my_asset'] as const;
+export const ORDER_FLAGS = ['send_tab', 'request_tab', 'filter'] as const;
+export const ASSET_FLAGS = ['add_asset_btn', 'detail_btn', 'statement_btn'] as const;
+export const PROFILE_FLAGS = ['uid', 'transaction_pin', 'referral_link', 'platform', 'user', 'account'] as const;
 
 export type RestrictedDashboardFlag = (typeof DASHBOARD_FLAGS)[number];
 export type RestrictedNavBarFlag = (typeof NAV_BAR_FLAGS)[number];
@@ -35,11 +28,65 @@ export type RestrictedOrderFlag = (typeof ORDER_FLAGS)[number];
 export type RestrictedAssetFlag = (typeof ASSET_FLAGS)[number];
 export type RestrictedProfileFlag = (typeof PROFILE_FLAGS)[number];
 
-export const restrictedDashboardSchema = partSchema(DASHBOARD_FLAGS);
-export const restrictedNavBarSchema = partSchema(NAV_BAR_FLAGS);
-export const restrictedOrderSchema = partSchema(ORDER_FLAGS);
-export const restrictedAssetSchema = partSchema(ASSET_FLAGS);
-export const restrictedProfileSchema = partSchema(PROFILE_FLAGS);
+// The block is read at start-up from the stored text, so it is checked by hand here rather than by the reply
+// schemas: it accepts exactly what the block's reply schema accepts (a table test holds the two together).
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A flag: absent or null gives null, an integer itself; anything else is an issue. */
+function readFlag(value: unknown, path: string, issues: DecodeIssue[]): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  issues.push({ path, expected: 'integer' });
+  return null;
+}
+
+/** One part: a JSON object whose flags are each absent, null or an integer; other keys are dropped. */
+function readFlags<K extends string>(
+  keys: readonly K[],
+  json: unknown,
+  prefix: string,
+  issues: DecodeIssue[],
+): FlagValues<K> | null {
+  if (!isJsonObject(json)) {
+    issues.push({ path: prefix, expected: 'Object' });
+    return null;
+  }
+  const flags = {} as FlagValues<K>;
+  for (const key of keys) flags[key] = readFlag(json[key], prefix ? `${prefix}.${key}` : key, issues);
+  return flags;
+}
+
+function readPart<K extends string>(keys: readonly K[], json: unknown): FlagValues<K> {
+  const issues: DecodeIssue[] = [];
+  const flags = readFlags(keys, json, '', issues);
+  if (flags === null || issues.length > 0) throw new DecodeError(issues);
+  return flags;
+}
+
+/** The decoded block: each part null when absent or null, else all its flags. */
+export type RestrictedBlockJson = { [P in RestrictedPart]: FlagValues<RestrictedFlagsByPart[P]> | null };
+
+/** Reads a restriction block; throws `DecodeError` naming every key that is not as the block must be. */
+export function readRestrictedBlock(json: unknown): RestrictedBlockJson {
+  const issues: DecodeIssue[] = [];
+  if (!isJsonObject(json)) throw new DecodeError([{ path: '', expected: 'Object' }]);
+  const part = <K extends string>(keys: readonly K[], name: RestrictedPart) => {
+    const value = json[name];
+    return value === null || value === undefined ? null : readFlags(keys, value, name, issues);
+  };
+  const block: RestrictedBlockJson = {
+    dashboard: part(DASHBOARD_FLAGS, 'dashboard'),
+    nav_bar: part(NAV_BAR_FLAGS, 'nav_bar'),
+    order: part(ORDER_FLAGS, 'order'),
+    asset: part(ASSET_FLAGS, 'asset'),
+    profile: part(PROFILE_FLAGS, 'profile'),
+  };
+  if (issues.length > 0) throw new DecodeError(issues);
+  return block;
+}
 
 export class RestrictedDashboard {
   remittanceBtn: number | null;
@@ -60,7 +107,7 @@ export class RestrictedDashboard {
   }
 
   static fromJson(json: unknown): RestrictedDashboard {
-    return new RestrictedDashboard(parseWith(restrictedDashboardSchema, json));
+    return new RestrictedDashboard(readPart(DASHBOARD_FLAGS, json));
   }
 
   toJson(): FlagValues<RestrictedDashboardFlag> {
@@ -88,7 +135,7 @@ export class RestrictedNavBar {
   }
 
   static fromJson(json: unknown): RestrictedNavBar {
-    return new RestrictedNavBar(parseWith(restrictedNavBarSchema, json));
+    return new RestrictedNavBar(readPart(NAV_BAR_FLAGS, json));
   }
 
   toJson(): FlagValues<RestrictedNavBarFlag> {
@@ -109,7 +156,7 @@ export class RestrictedOrder {
   }
 
   static fromJson(json: unknown): RestrictedOrder {
-    return new RestrictedOrder(parseWith(restrictedOrderSchema, json));
+    return new RestrictedOrder(readPart(ORDER_FLAGS, json));
   }
 
   toJson(): FlagValues<RestrictedOrderFlag> {
@@ -130,7 +177,7 @@ export class RestrictedAsset {
   }
 
   static fromJson(json: unknown): RestrictedAsset {
-    return new RestrictedAsset(parseWith(restrictedAssetSchema, json));
+    return new RestrictedAsset(readPart(ASSET_FLAGS, json));
   }
 
   toJson(): FlagValues<RestrictedAssetFlag> {
@@ -157,7 +204,7 @@ export class RestrictedProfile {
   }
 
   static fromJson(json: unknown): RestrictedProfile {
-    return new RestrictedProfile(parseWith(restrictedProfileSchema, json));
+    return new RestrictedProfile(readPart(PROFILE_FLAGS, json));
   }
 
   toJson(): FlagValues<RestrictedProfileFlag> {
@@ -182,15 +229,6 @@ export interface RestrictedFlagsByPart {
 }
 
 export type RestrictedPart = keyof RestrictedFlagsByPart;
-
-/** The whole block; a part that is absent or null in the reply stays absent. */
-export const restrictedFunctionsSchema = jsonObject({
-  dashboard: v.nullish(restrictedDashboardSchema, null),
-  nav_bar: v.nullish(restrictedNavBarSchema, null),
-  order: v.nullish(restrictedOrderSchema, null),
-  asset: v.nullish(restrictedAssetSchema, null),
-  profile: v.nullish(restrictedProfileSchema, null),
-});
 
 export interface RestrictedFunctionsJson {
   dashboard?: FlagValues<RestrictedDashboardFlag>;
@@ -226,7 +264,7 @@ export class RestrictedFunctions {
 
   /** Reads the block; a part that is not an object or a flag that is not an integer throws `DecodeError`. */
   static fromJson(json: unknown): RestrictedFunctions {
-    const o = parseWith(restrictedFunctionsSchema, json);
+    const o = readRestrictedBlock(json);
     return new RestrictedFunctions({
       dashboard: o.dashboard && new RestrictedDashboard(o.dashboard),
       navBar: o.nav_bar && new RestrictedNavBar(o.nav_bar),

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { optionalInt, optionalList, optionalObject, optionalText, parseWith } from '../../core/http/serializable';
+import { optionalInt, optionalList, optionalObject, optionalText } from '../../core/http/serializable';
 import { model } from '../models/model';
 
 export const zoneSchema = model({ id: optionalInt, name: optionalText, zone_display: optionalText });
@@ -53,12 +53,3 @@ export const countryResponseSchema = model({
 });
 
 export type CountryResponse = v.InferOutput<typeof countryResponseSchema>;
-
-/** A country with no field set, for a page before its list arrives. */
-export const emptyCountry = (): CountryResponse => parseWith(countryResponseSchema, {});
-
-/** The dial code as shown: "+" in front unless it carries one already. */
-export function displayDialCode(dialCode: string | null | undefined): string {
-  const code = dialCode ?? '';
-  return code.includes('+') ? code : `+${code}`;
-}

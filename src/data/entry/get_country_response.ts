@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { anyJsonObject, optionalList, parseWith } from '../../core/http/serializable';
+import { anyJsonObject, optionalList } from '../../core/http/serializable';
 import { model } from '../models/model';
 import { systemLanguageSchema } from '../models/system_language';
 import { countryResponseSchema } from './country_response';
@@ -8,9 +8,6 @@ import { countryResponseSchema } from './country_response';
 export const dropdownSchema = model({ system_language: optionalList(systemLanguageSchema) });
 
 export type Dropdown = v.InferOutput<typeof dropdownSchema>;
-
-/** No option lists yet. */
-export const emptyDropdown = (): Dropdown => parseWith(dropdownSchema, {});
 
 /** The reply of "/country/get"; its "dropdown" is read on its own. */
 export const getCountryResponseSchema = model({

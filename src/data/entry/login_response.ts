@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { optionalAnyText, optionalInt, optionalObject, optionalText, parseWith } from '../../core/http/serializable';
+import { optionalAnyText, optionalInt, optionalObject, optionalText } from '../../core/http/serializable';
 import type { LoginInfo } from '../../core/managers/user_manager';
 import { model } from '../models/model';
 import { optionalRestrictedFunctions } from '../models/restricted_functions_block';
@@ -35,6 +35,3 @@ export function loginInfo(response: LoginResponse): LoginInfo {
       : null,
   };
 }
-
-/** No sign-in reply yet. */
-export const emptyLoginResponse = (): LoginResponse => parseWith(loginResponseSchema, {});

@@ -30,10 +30,14 @@ export function fieldName(wire: string): string {
   return renames[wire] ?? wire.replace(/_(.)/g, (_, next: string) => next.toUpperCase());
 }
 
-function toFields<O extends Record<string, unknown>>(decoded: O): Fields<O> {
-  const fields: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(decoded)) fields[fieldName(key)] = value;
-  return fields as Fields<O>;
+// The field names of a model's keys are found once, not on every object: a long list renames the same keys per row.
+function toFields<O extends Record<string, unknown>>(wireKeys: readonly string[]): (decoded: O) => Fields<O> {
+  const names: Record<string, string> = Object.fromEntries(wireKeys.map((wire) => [wire, fieldName(wire)]));
+  return (decoded) => {
+    const fields: Record<string, unknown> = {};
+    for (const key of Object.keys(decoded)) fields[names[key] ?? fieldName(key)] = decoded[key];
+    return fields as Fields<O>;
+  };
 }
 
 /**
@@ -41,7 +45,10 @@ function toFields<O extends Record<string, unknown>>(decoded: O): Fields<O> {
  * unknown keys and gives the fields under their field names, so `v.InferOutput` is the model's type.
  */
 export function model<const E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(jsonObject(entries), v.transform(toFields<v.InferOutput<v.ObjectSchema<E, undefined>>>));
+  return v.pipe(
+    jsonObject(entries),
+    v.transform(toFields<v.InferOutput<v.ObjectSchema<E, undefined>>>(Object.keys(entries))),
+  );
 }
 
 /** The type a model schema gives. */

@@ -7,7 +7,8 @@ import { commitOnce, type LoadingDialogs } from './login/entry_replies';
 import type { SwitchMainUserResponse } from '../../data/entry/switch_main_user_response';
 
 export interface MainUserSwitchRoad {
-  entry: EntryService;
+  /** the entry service, or its load on first use */
+  entry: () => EntryService | Promise<EntryService>;
   loading: LoadingDialogs;
   /** one switch in flight at a time: taps faster than the loading dialog send nothing more */
   flight: SingleFlight;
@@ -24,7 +25,8 @@ export function requestMainUserSwitch(
 ): Promise<boolean> {
   return commitOnce(flight, () =>
     loading.request(
-      () => entry.switchMainUserRepo(new SwitchMainUserParam({ mainUserId: UserManager.instance.mainUserId })),
+      async () =>
+        (await entry()).switchMainUserRepo(new SwitchMainUserParam({ mainUserId: UserManager.instance.mainUserId })),
       handle,
       onFailure,
     ),

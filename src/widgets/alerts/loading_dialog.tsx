@@ -1,11 +1,13 @@
-import { w } from '../../core/utils/dimension/app_dimension';
-import { GifLoading } from '../gif_loading';
+import type { ReactNode } from 'react';
 
-/** The modal loading layer: black at 26 % over the safe area, the animation in its centre. */
-export function LoadingDialog({ label }: { label: string }) {
+/**
+ * The modal loading layer: black at 26 % over the safe area, the animation in its centre. The layer is there from
+ * the first frame, so no tap gets through while the animation is still on its way.
+ */
+export function LoadingDialog({ label, children }: { label: string; children?: ReactNode }) {
   return (
     <div className="loading-dialog" role="progressbar" aria-busy="true" aria-label={label}>
-      <GifLoading size={w(24)} />
+      {children}
     </div>
   );
 }

@@ -8,7 +8,8 @@ import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_
 import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
 import { PngIconGen } from '../../../widgets/common/common_image_display';
 import { VirtualRows } from '../../../widgets/lists/virtual_list';
-import { displayDialCode, type CountryResponse } from '../../../data/entry/country_response';
+import type { CountryResponse } from '../../../data/entry/country_response';
+import { displayDialCode } from '../../../data/entry/entry_blanks';
 import { LoginController } from '../login/login_controller';
 import { CountryFlag, ENTRY_BACKGROUND } from '../widgets/entry_widgets';
 import { countryChoiceTarget } from './country_choice_targets';

@@ -15,6 +15,10 @@ import { EntryPhoneField } from '../widgets/entry_phone_field';
 import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../widgets/entry_widgets';
 import '../widgets/entry.css';
 import { router } from '../../../core/routes/router';
+import { entryParts, loadWithPage } from '../login/entry_parts';
+
+// The controller's work for this page comes with it: its requests and count-downs.
+loadWithPage(entryParts.passwordReset);
 
 /** The line under the cells: the resend count-down, or the resend link once it has run out. */
 export const ResendLine = observer(function ResendLine({ cells }: { cells: Rx<string> }) {

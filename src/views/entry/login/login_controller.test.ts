@@ -25,6 +25,8 @@ import type { ValidationItem } from '../../../core/utils/validation_item';
 import { setPublicIpLookup } from '../../../core/services/public_ip_lookup';
 import { SubResetPasswordController } from '../sub_reset_password/sub_reset_password_controller';
 import { LoginController } from './login_controller';
+import { entryParts } from './entry_parts';
+import { State } from '../../../base/base_controller';
 
 const Page = () => null;
 const ACCESS_TOKEN = makeJwt(nowSeconds() + 3600);
@@ -972,5 +974,34 @@ describe('the password forms send only what passes their checks', () => {
     expect(paths()).toEqual([]);
     const flagged = [page.passwordValidation, page.confirmedPasswordValidation].filter((item) => item.hasError);
     expect(flagged.map((item) => item.message)).toEqual([message]);
+  });
+});
+
+describe('the parts of the entry pages that load on first use', () => {
+  const loadFailure = () => new TypeError('Failed to fetch dynamically imported module');
+
+  it('a part that cannot load answers false with an alert, sends nothing, and loads on the next try', async () => {
+    fake.on('/public-registration', () => ok({ id: 99 }));
+    const alerts = watchAlerts();
+    vi.spyOn(entryParts.signUp, 'load').mockRejectedValueOnce(loadFailure());
+    controller.usernameTextController.value = 'demo';
+    controller.isTermsAgreed.value = true;
+    expect(await controller.publicSignUp()).toBe(false);
+    expect(alerts()).toEqual([translate('something_went_wrong')]);
+    expect(overlays.isOpen('loading')).toBe(false);
+    expect(paths()).toEqual([]);
+
+    expect(await controller.publicSignUp()).toBe(true);
+    expect(paths()).toEqual(['/public-registration']);
+  });
+
+  it('a country list whose service cannot load ends its loading state, and the next call sends it', async () => {
+    const alerts = watchAlerts();
+    vi.spyOn(entryParts.login, 'load').mockRejectedValueOnce(loadFailure());
+    expect(await controller.getCountry()).toBe(false);
+    expect(controller.screenState).toBe(State.OK);
+    expect(alerts()).toHaveLength(1);
+    expect(await controller.getCountry()).toBe(true);
+    expect(paths()).toEqual(['/country/get']);
   });
 });

@@ -1,81 +1,67 @@
 import { createRef } from 'react';
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
-import { failureText, replyFailureText } from '../../../core/http/failure_text';
-import { deviceID } from '../../../core/http/my_device_info';
-import { isUnreadable, type Reply } from '../../../core/http/operation';
+import type { Reply } from '../../../core/http/operation';
 import type { Result } from '../../../core/http/result';
-import { SingleFlight } from '../../../base/single_flight';
-import { ChangePwdParam } from '../../../data/entry/change_pwd_param';
-import { entryService } from '../../../data/entry/entry_service';
+import type { EntryService } from '../../../data/entry/entry_service';
 import type { FieldElement, FieldRef } from '../../../common/text_fields/field_parts';
 import { PinErrorController } from '../../../common/pin_cells/pin_error_controller';
 import { appLanguages, LanguageController, type Language } from '../../../core/localization/language_controller';
 import { LocalizationService } from '../../../core/localization/localization_service';
 import { StringClass } from '../../../core/localization/string_class';
-import { UserManager } from '../../../core/managers/user_manager';
-import { Routes } from '../../../core/routes/route_names';
-import { CloudMessagingManager } from '../../../core/services/cloud_messaging_manager';
 import { SecondPushService } from '../../../core/services/second_push_service';
-import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 import { ValidationItem } from '../../../core/utils/validation_item';
 import { container } from '../../../framework/container';
 import { Rx } from '../../../framework/rx';
-import { publicIpLookup } from '../../../core/services/public_ip_lookup';
-import { CountDownTimer, formatCountDown } from './count_down_timer';
-import { CountryDropdownParam } from '../../../data/entry/country_dropdown_param';
-import { emptyCountry, type CountryResponse } from '../../../data/entry/country_response';
-import {
-  commitOnce,
-  isRefused,
-  LoadingDialogs,
-  openTabShellHome,
-  showAlertUntilClosed,
-  showFailure,
-  showRefusal,
-} from './entry_replies';
+import { lazyService } from '../../../data/lazy_service';
+import type { CountDownTimer } from './count_down_timer';
+import type { CountryResponse } from '../../../data/entry/country_response';
 import { checkRequired } from './entry_field_checks';
 import { checkNewPassword, checkNewPasswordConfirmation } from '../password_rules';
-import { requestMainUserSwitch } from '../main_user_switch';
-import { GeneralEntryParam } from '../../../data/entry/general_entry_param';
-import { emptyDropdown } from '../../../data/entry/get_country_response';
 import type { SystemLanguage } from '../../../data/models/system_language';
-import { emptyLoginResponse, loginInfo, type LoginResponse } from '../../../data/entry/login_response';
-import { PublicRegisterParam } from '../../../data/entry/public_register_param';
-import { RequestOtpParam } from '../../../data/entry/request_otp_param';
-import { noOtpRequest, type RequestOtpResponse } from '../../../data/entry/entry_replies';
-import { ResetPwdParam } from '../../../data/entry/reset_pwd_param';
-import { keepSwitchedMainUser } from './switch_main_user';
+import type { LoginResponse } from '../../../data/entry/login_response';
+import type { RequestOtpResponse } from '../../../data/entry/entry_replies';
 import type { SwitchMainUserResponse } from '../../../data/entry/switch_main_user_response';
-import { UpdateStaffDeviceTokenParam } from '../../../data/entry/update_staff_device_token_param';
-import { router } from '../../../core/routes/router';
+import { emptyCountry, emptyDropdown, emptyLoginResponse, noOtpRequest } from '../../../data/entry/entry_blanks';
+import { OTP_LENGTH, removeFocus, type LanguageSheetPage } from './entry_basics';
+import { entryParts, type EntryPart } from './entry_parts';
 
-/** Validity of a one-time password when the reply does not say. */
-export const DEFAULT_OTP_VALID_SECONDS = 120;
-export const OTP_LENGTH = 6;
-export const FORGOT_PASSWORD_OTP_TYPE = 'forgot-password-otp';
+export {
+  DEFAULT_OTP_VALID_SECONDS,
+  FORGOT_PASSWORD_OTP_TYPE,
+  OTP_LENGTH,
+  removeFocus,
+  type LanguageSheetPage,
+} from './entry_basics';
 
 const fieldRef = (): FieldRef => createRef<FieldElement>();
 
-/** Takes the keyboard focus away from whatever field holds it. */
-export function removeFocus(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body && typeof active.blur === 'function') active.blur();
+// The first screen carries only what builds the login page: the entry service, its reply models and the work of
+// the other entry pages load on first use (see `entry_parts.ts`).
+
+/** The self-closing "Error" alert of a part of the entry pages' work that could not load; the next use tries again. */
+function showLoadFailure(): void {
+  const strings = new StringClass();
+  new BaseCommonWidgets().customSnackBarShowAlert({ title: strings.error, message: strings.something_went_wrong });
 }
 
-/** Which page's language sheet made the choice: each clears its own inputs. */
-export type LanguageSheetPage = 'login' | 'signUp';
+/** `run` with the module of `part`, loading it first; a part that cannot load answers `failed`. */
+async function withPart<M, R>(part: EntryPart<M>, run: (module: M) => R | Promise<R>, failed: R): Promise<R> {
+  let module: M;
+  try {
+    module = await part.load();
+  } catch {
+    showLoadFailure();
+    return failed;
+  }
+  return run(module);
+}
 
-type SuccessSheetArguments = Parameters<
-  (typeof import('../../../common/bottom_sheets/common_success_bottomsheet'))['successBottomSheetV2']
->;
-
-// The sheets load with the first success, so the first screen does not carry them.
-function showSuccessSheet(...args: SuccessSheetArguments): Promise<void> {
-  return import('../../../common/bottom_sheets/common_success_bottomsheet').then((sheets) =>
-    sheets.successBottomSheetV2(...args),
-  );
+/** The module of a part that the caller's own page or request has loaded. */
+function loadedPart<M>(part: EntryPart<M>): M {
+  const module = part.loaded();
+  if (module === null) throw new Error('used before its entry page has loaded');
+  return module;
 }
 
 /**
@@ -84,16 +70,10 @@ function showSuccessSheet(...args: SuccessSheetArguments): Promise<void> {
  * them explicitly.
  */
 export class LoginController extends BaseController {
-  readonly entry = entryService(this.apiService);
-  private readonly widgets = new BaseCommonWidgets();
-  private readonly loading = new LoadingDialogs();
-  // One of each commit in flight at a time: taps faster than the loading dialog send nothing more.
-  private readonly loginFlight = new SingleFlight();
-  private readonly switchFlight = new SingleFlight();
-  private readonly signUpFlight = new SingleFlight();
-  private readonly otpRequestFlight = new SingleFlight();
-  private readonly otpConfirmFlight = new SingleFlight();
-  private readonly passwordFlight = new SingleFlight();
+  /** the entry service, loaded with the first request (the country list, right after the first frame) */
+  readonly entry: () => Promise<EntryService> = lazyService(() =>
+    import('../../../data/entry/entry_service').then((module) => module.entryService(this.apiService)),
+  );
 
   readonly otpCode = new Rx('');
   readonly hasOtpError = new Rx(false);
@@ -104,7 +84,7 @@ export class LoginController extends BaseController {
   readonly otpTimerText = new Rx('');
   readonly resendOtpTimerText = new Rx('');
   requestOtpResponse: RequestOtpResponse = noOtpRequest();
-  loginResponse = emptyLoginResponse();
+  loginResponse: LoginResponse = emptyLoginResponse();
   readonly currentTabIndex = new Rx(0);
   selectedCountry = emptyCountry();
   languageDropdown = emptyDropdown();
@@ -174,24 +154,12 @@ export class LoginController extends BaseController {
   async getCountry(): Promise<boolean> {
     this.showLoading();
     try {
-      const reply = await this.entry.getCountryRepo(new CountryDropdownParam({ dropdown: ['system_language'] }));
-      if (!reply.ok) {
-        this.hideLoading();
-        if (isUnreadable(reply)) showFailure(null);
-        else showRefusal(reply.result, this.strings.error_message_opps);
-        return false;
-      }
-      const { countries, languages } = reply.data;
-      if (countries !== null) {
-        this.countryList = countries;
-        this.filteredCountryList = countries;
-      }
-      if (languages !== null) this.languageDropdown = languages;
+      // the service and the page's requests load side by side
+      const [entry, requests] = await Promise.all([this.entry(), entryParts.login.load()]);
+      return await requests.getCountry(this, entry);
+    } catch {
       this.hideLoading();
-      return true;
-    } catch (error) {
-      this.hideLoading();
-      showFailure(error);
+      showLoadFailure();
       return false;
     }
   }
@@ -390,74 +358,15 @@ export class LoginController extends BaseController {
     return valid;
   }
 
-  /** The number as the service takes it: dial code, "-", the digits as typed. */
-  private phoneNo(digits: string): string {
-    return `${this.selectedCountry.dialCode ?? ''}-${digits}`;
-  }
-
-  // Login.
+  // Login: the login page's requests, loaded right after its first frame.
 
   /** The whole sign-in; a call while one runs sends nothing and answers false. */
   login(): Promise<boolean> {
-    return commitOnce(this.loginFlight, async () => {
-      this.validateAllField();
-      if (!this.loginPhoneNumberFieldValidation() || !this.loginPasswordFieldValidation()) return false;
-      const uuid = await deviceID();
-      return this.loading.request(
-        async () => {
-          const phoneNo = this.phoneNo(this.loginPhoneNumberTextController.value);
-          const password = this.loginPasswordTextController.value;
-          const ipAddress = await publicIpLookup().lookup();
-          return this.entry.loginRepo(new GeneralEntryParam({ phoneNo, password, ipAddress, uuid }));
-        },
-        (reply) => this._handleLoginResponse(reply),
-      );
-    });
+    return withPart(entryParts.login, (requests) => requests.login(this), false);
   }
 
-  /** A reply that signs nobody in leaves no token behind, whatever part of the client stored it on arrival. */
-  private forgetReplyToken(result: Result): Promise<void> {
-    return UserManager.instance.discardAccessToken(result.access_token);
-  }
-
-  async _handleLoginResponse(reply: Reply<{ data: LoginResponse | null }>): Promise<boolean> {
-    this.loading.hide();
-    const result = reply.result;
-    // Checked before anything is kept: a refused reply stores no token, user, flag or fact.
-    if (isRefused(result)) {
-      await this.forgetReplyToken(result);
-      showRefusal(result);
-      return false;
-    }
-    const response = reply.ok ? reply.data.data : null;
-    // A success without a readable session would open the shell signed out, or as an earlier login's user.
-    if (response === null || isStringNullOrEmpty(response.accessToken)) {
-      await this.forgetReplyToken(result);
-      showFailure(null);
-      return false;
-    }
-    const user = UserManager.instance;
-    this.loginResponse = response;
-    await user.signIn(loginInfo(response), {
-      restrictedFunctions: response.restrictedFunctions,
-      accountDeletable: response.accountDeletable,
-    });
-    if (response.user?.changePassword === 1) {
-      this.resetVariable();
-      const strings = this.strings;
-      this.widgets.customShowAlert({
-        title: strings.update_your_password,
-        message: strings.for_security_purpose,
-        textConfirm: strings.continue,
-        barrierDismissible: false,
-        onConfirmCallBack: () => void router.push(Routes.subResetPasswordScreen).catch(() => undefined),
-      });
-      return true;
-    }
-    if (user.lastMainUserId !== user.mainUserId) await this.switchMainUser();
-    await this.userRegisterPushToken(response.user?.id ?? null);
-    this.resetVariable();
-    return true;
+  _handleLoginResponse(reply: Reply<{ data: LoginResponse | null }>): Promise<boolean> {
+    return withPart(entryParts.login, (requests) => requests.handleLoginResponse(this, reply), false);
   }
 
   /**
@@ -465,117 +374,39 @@ export class LoginController extends BaseController {
    * user's close before the next loading dialog opens.
    */
   switchMainUser(): Promise<boolean> {
-    return requestMainUserSwitch(
-      { entry: this.entry, loading: this.loading, flight: this.switchFlight },
-      (reply) => this._handleSwitchMainUserResponse(reply),
-      (error) => showAlertUntilClosed(failureText(error)),
-    );
+    return withPart(entryParts.login, (requests) => requests.switchMainUser(this), false);
   }
 
-  async _handleSwitchMainUserResponse(reply: Reply<SwitchMainUserResponse | null>): Promise<boolean> {
-    this.loading.hide();
-    const kept = await keepSwitchedMainUser(this, reply, (refused) => showAlertUntilClosed(replyFailureText(refused)));
-    if (!kept) return false;
-    this.update();
-    return true;
+  _handleSwitchMainUserResponse(reply: Reply<SwitchMainUserResponse | null>): Promise<boolean> {
+    return withPart(entryParts.login, (requests) => requests.handleSwitchMainUserResponse(this, reply), false);
   }
 
   /** Registers this device's cloud-messaging token with the service, then opens the tab shell on its home tab. */
-  async userRegisterPushToken(userId: number | null): Promise<void> {
-    let token: string | null;
-    this.loading.show();
-    try {
-      token = await CloudMessagingManager.instance.getToken();
-    } catch {
-      token = null;
-    }
-    this.loading.hide();
-    if (isStringNullOrEmpty(token)) {
-      openTabShellHome();
-      return;
-    }
-    await this.staffUpdateDeviceToken(token, userId);
+  userRegisterPushToken(userId: number | null): Promise<void> {
+    return withPart(entryParts.login, (requests) => requests.userRegisterPushToken(this, userId), undefined);
   }
 
-  async staffUpdateDeviceToken(token: string, userId: number | null): Promise<boolean> {
-    this.loading.show();
-    try {
-      const reply = await this.entry.staffUpdateDeviceTokenRepo(new UpdateStaffDeviceTokenParam({ userId, token }));
-      return this._handleStaffUpdateDeviceTokenResponse(reply.result);
-    } catch (error) {
-      this.loading.hide();
-      this.enterWithNotice(failureText(error));
-      return false;
-    }
+  staffUpdateDeviceToken(token: string, userId: number | null): Promise<boolean> {
+    return withPart(entryParts.login, (requests) => requests.staffUpdateDeviceToken(this, token, userId), false);
   }
 
   _handleStaffUpdateDeviceTokenResponse(result: Result): boolean {
-    this.loading.hide();
-    if (!isRefused(result)) {
-      openTabShellHome();
-      return true;
-    }
-    this.enterWithNotice(isStringNullOrEmpty(result.error) ? null : result.error);
-    return false;
+    return loadedPart(entryParts.login).handleStaffUpdateDeviceTokenResponse(this, result);
   }
 
-  /**
-   * The session is stored and valid when only the push registration failed: the user goes on to the tab shell
-   * (rather than staying on the login page signed in), and the failure is reported there.
-   */
-  private enterWithNotice(error: unknown): void {
-    openTabShellHome();
-    if (error === null) return;
-    this.widgets.customShowAlert({
-      errorMessages: typeof error === 'string' ? undefined : error,
-      message: typeof error === 'string' ? error : undefined,
-      onConfirmCallBack: () => {},
-    });
-  }
-
-  // Sign-up.
+  // Sign-up: loads with its page.
 
   publicSignUp(): Promise<boolean> {
-    return commitOnce(this.signUpFlight, () =>
-      this.loading.request(
-        () =>
-          this.entry.publicRegisterRepo(
-            new PublicRegisterParam({
-              username: this.usernameTextController.value,
-              password: this.signUpPasswordTextController.value,
-              passwordConfirmation: this.signUpConfirmedPasswordTextController.value,
-              phoneNo: this.phoneNo(this.signUpPhoneNumberController.value),
-            }),
-          ),
-        (reply) => this._handlePublicSignUpResponse(reply.result),
-      ),
-    );
+    return withPart(entryParts.signUp, (signUp) => signUp.publicSignUp(this), false);
   }
 
-  async _handlePublicSignUpResponse(result: Result): Promise<boolean> {
-    this.loading.hide();
-    if (isRefused(result)) {
-      showRefusal(result);
-      return false;
-    }
-    const strings = this.strings;
-    void showSuccessSheet(
-      strings.proceed_to_login,
-      strings.account_created_successfully,
-      () => this.proceedToLogin(),
-      strings.success,
-      { enableDrag: false, isDismissible: false, preventBack: true },
-    );
-    this.update();
-    return true;
+  _handlePublicSignUpResponse(result: Result): Promise<boolean> {
+    return withPart(entryParts.signUp, (signUp) => signUp.handlePublicSignUpResponse(this, result), false);
   }
 
   /** The success sheet's button: the form starts empty next time and the login page shows again. */
   proceedToLogin(): void {
-    this.widgets.hideBottomSheet();
-    this.resetVariable();
-    this.resetSignUpField();
-    router.back();
+    loadedPart(entryParts.signUp).proceedToLogin(this);
   }
 
   updateSignUpPhoneController(): void {
@@ -583,63 +414,24 @@ export class LoginController extends BaseController {
     this.signUpPhoneNumberValidation.hasError = false;
   }
 
-  // Forgotten password and one-time password.
+  // Forgotten password and one-time password, reset and change password: load with those pages.
 
   /** Continue on the forgotten-password page: true when the code was sent and the sheet may open. */
   forgotPasswordContinue(): Promise<boolean> {
-    return commitOnce(this.otpRequestFlight, async () => {
-      const valid = this.phoneNumberFieldValidation();
-      removeFocus();
-      if (!valid) return false;
-      if (!(await this.requestOtp())) return false;
-      this.prepareVariable();
-      this.initTimerData();
-      this.startTimer();
-      this.initResendTimerData();
-      this.startResendTimer();
-      return true;
-    });
+    return withPart(entryParts.passwordReset, (reset) => reset.forgotPasswordContinue(this), false);
   }
 
   requestOtp(): Promise<boolean> {
-    return this.loading.request(
-      () =>
-        this.entry.requestOtpRepo(
-          new RequestOtpParam({
-            phoneNo: this.phoneNo(this.phoneNumberController.value),
-            type: FORGOT_PASSWORD_OTP_TYPE,
-          }),
-        ),
-      (reply) => this._handleRequestOtpResponse(reply),
-    );
+    return withPart(entryParts.passwordReset, (reset) => reset.requestOtp(this), false);
   }
 
-  async _handleRequestOtpResponse(reply: Reply<{ data: RequestOtpResponse | null }>): Promise<boolean> {
-    if (!reply.ok) {
-      this.loading.hide();
-      if (isUnreadable(reply)) showFailure(null);
-      else showRefusal(reply.result);
-      return false;
-    }
-    if (reply.data.data !== null) this.requestOtpResponse = reply.data.data;
-    this.loading.hide();
-    this.update();
-    return true;
+  _handleRequestOtpResponse(reply: Reply<{ data: RequestOtpResponse | null }>): Promise<boolean> {
+    return withPart(entryParts.passwordReset, (reset) => reset.handleRequestOtpResponse(this, reply), false);
   }
 
   /** Resend in the sheet: empties the cells and asks for a new code; the count-downs restart from its reply. */
   resendOtp(cells: Rx<string>): Promise<boolean> {
-    return commitOnce(this.otpRequestFlight, async () => {
-      if (!this.canResendOtp.value) return false;
-      cells.value = '';
-      this.otpCode.value = '';
-      if (!(await this.requestOtp())) return false;
-      this.initTimerData();
-      this.startTimer();
-      this.initResendTimerData();
-      this.startResendTimer();
-      return true;
-    });
+    return withPart(entryParts.passwordReset, (reset) => reset.resendOtp(this, cells), false);
   }
 
   /**
@@ -647,19 +439,7 @@ export class LoginController extends BaseController {
    * closes the sheet and the reset page opens. Fewer than six digits send nothing.
    */
   confirmOtp(cells: string, closeSheet: () => void): Promise<boolean> {
-    return commitOnce(this.otpConfirmFlight, async () => {
-      if (!new RegExp(`^\\d{${OTP_LENGTH}}$`).test(cells)) return false;
-      this.otpCode.value = cells;
-      if (await this.resetPwd(1)) {
-        closeSheet();
-        this.resetResetPasswordVariable();
-        void router.push(Routes.resetPasswordScreenRoute).catch(() => undefined);
-        return true;
-      }
-      this.hasOtpError.value = true;
-      this.errorController.shake();
-      return false;
-    });
+    return withPart(entryParts.passwordReset, (reset) => reset.confirmOtp(this, cells, closeSheet), false);
   }
 
   /** A change in the cells: below six digits the error look goes. */
@@ -669,29 +449,11 @@ export class LoginController extends BaseController {
   }
 
   resetPwd(step: 1 | 2): Promise<boolean> {
-    return this.loading.request(
-      () =>
-        this.entry.resetPwdRepo(
-          new ResetPwdParam({
-            step,
-            phoneNo: this.phoneNo(this.phoneNumberController.value),
-            otpCode: this.otpCode.value,
-            password: step === 2 ? this.passwordTextController.value : null,
-            passwordConfirmation: step === 2 ? this.confirmedPasswordTextController.value : null,
-          }),
-        ),
-      (reply) => this._handleResetPwdResponse(reply.result),
-    );
+    return withPart(entryParts.passwordReset, (reset) => reset.resetPwd(this, step), false);
   }
 
-  async _handleResetPwdResponse(result: Result): Promise<boolean> {
-    this.loading.hide();
-    if (isRefused(result)) {
-      showRefusal(result);
-      return false;
-    }
-    this.update();
-    return true;
+  _handleResetPwdResponse(result: Result): Promise<boolean> {
+    return withPart(entryParts.passwordReset, (reset) => reset.handleResetPwdResponse(this, result), false);
   }
 
   resetResetPasswordVariable(): void {
@@ -707,20 +469,8 @@ export class LoginController extends BaseController {
     this.update();
   }
 
-  private otpSeconds(): number {
-    return Math.max(0, this.requestOtpResponse.otpValidTime ?? DEFAULT_OTP_VALID_SECONDS);
-  }
-
   initTimerData(): void {
-    this.otpTimer?.stop();
-    this.canResendOtp.value = false;
-    this.hasOtpError.value = false;
-    const seconds = this.otpSeconds();
-    this.otpTimerText.value = formatCountDown(seconds);
-    this.otpTimer = new CountDownTimer(seconds * 1000, (left) => {
-      this.otpTimerText.value = formatCountDown(left);
-    });
-    this.update();
+    loadedPart(entryParts.passwordReset).initTimerData(this);
   }
 
   startTimer(): void {
@@ -728,24 +478,11 @@ export class LoginController extends BaseController {
   }
 
   stopResetCountDownTimer(): void {
-    this.otpTimer?.stop();
-    this.otpTimerText.value = formatCountDown(this.otpSeconds());
+    loadedPart(entryParts.passwordReset).stopResetCountDownTimer(this);
   }
 
   initResendTimerData(): void {
-    this.resendOtpTimer?.stop();
-    this.canResendOtp.value = false;
-    this.hasOtpError.value = false;
-    const seconds = this.otpSeconds();
-    this.resendOtpTimerText.value = formatCountDown(seconds);
-    this.resendOtpTimer = new CountDownTimer(seconds * 1000, (left) => {
-      this.resendOtpTimerText.value = formatCountDown(left);
-      if (left === 0) {
-        this.canResendOtp.value = true;
-        this.update();
-      }
-    });
-    this.update();
+    loadedPart(entryParts.passwordReset).initResendTimerData(this);
   }
 
   startResendTimer(): void {
@@ -753,38 +490,15 @@ export class LoginController extends BaseController {
   }
 
   stopResendResetCountDownTimer(): void {
-    this.resendOtpTimer?.stop();
-    this.canResendOtp.value = false;
-    this.resendOtpTimerText.value = formatCountDown(this.otpSeconds());
+    loadedPart(entryParts.passwordReset).stopResendResetCountDownTimer(this);
   }
-
-  // Reset and change password page.
 
   changePwd(): Promise<boolean> {
-    return this.loading.request(
-      () =>
-        this.entry.changePwdRepo(
-          new ChangePwdParam({
-            currentPassword: this.existingPwdController.value,
-            password: this.passwordTextController.value,
-            passwordConfirmation: this.confirmedPasswordTextController.value,
-          }),
-        ),
-      (reply) => this._handleChangePwdResponse(reply.result),
-    );
+    return withPart(entryParts.passwordReset, (reset) => reset.changePwd(this), false);
   }
 
-  async _handleChangePwdResponse(result: Result): Promise<boolean> {
-    if (isRefused(result)) {
-      this.loading.hide();
-      showRefusal(result);
-      return false;
-    }
-    this.resetVariable();
-    this.loading.hide();
-    router.back();
-    this.update();
-    return true;
+  _handleChangePwdResponse(result: Result): Promise<boolean> {
+    return withPart(entryParts.passwordReset, (reset) => reset.handleChangePwdResponse(this, result), false);
   }
 
   /**
@@ -792,41 +506,6 @@ export class LoginController extends BaseController {
    * are checked first: a form with an empty field or a differing confirmation sends nothing.
    */
   confirmPasswordPage(): Promise<boolean> {
-    return commitOnce(this.passwordFlight, () => this.commitPasswordPage());
-  }
-
-  private passwordFormValid(signedIn: boolean): boolean {
-    const checks = [() => this.passwordFieldValidation(), () => this.confirmedPasswordFieldValidation()];
-    if (signedIn) checks.unshift(() => this.existingPwdFieldValidation());
-    // Every check runs, so each field shows its own state.
-    return checks.map((check) => check()).every(Boolean);
-  }
-
-  private async commitPasswordPage(): Promise<boolean> {
-    const strings = this.strings;
-    const signedIn = UserManager.instance.isLoggedIn;
-    if (!this.passwordFormValid(signedIn)) return false;
-    if (signedIn) {
-      if (!(await this.changePwd())) return false;
-      void showSuccessSheet(
-        strings.continue,
-        strings.password_changed_message,
-        () => this.widgets.hideBottomSheet(),
-        strings.success,
-        { enableDrag: false, isDismissible: false, preventBack: true },
-      );
-      return true;
-    }
-    if (!(await this.resetPwd(2))) return false;
-    this.resetVariable();
-    void router.clearAndPush(Routes.registerLoginScreenRoute).catch(() => undefined);
-    void showSuccessSheet(
-      strings.back_to_login,
-      strings.password_changed_message,
-      () => this.widgets.hideBottomSheet(),
-      strings.success,
-      { enableDrag: false, isDismissible: true },
-    );
-    return true;
+    return withPart(entryParts.passwordReset, (reset) => reset.confirmPasswordPage(this), false);
   }
 }

@@ -8,6 +8,10 @@ import { LoginController, OTP_LENGTH } from '../login/login_controller';
 import { colors } from '../../../theme/tokens';
 import '../widgets/entry.css';
 import './otp_verification.css';
+import { entryParts, loadWithPage } from '../login/entry_parts';
+
+// The controller's work for this page comes with it: its requests and count-downs.
+loadWithPage(entryParts.passwordReset);
 
 const BLACK = colors.black;
 const SAMPLE_NUMBER = '+601234567';

@@ -7,6 +7,10 @@ import { WidgetColors } from '../../../widgets/widget_colors';
 import { LoginController } from '../login/login_controller';
 import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../widgets/entry_widgets';
 import { NewPasswordFields, PASSWORD_FIELD } from '../widgets/new_password_fields';
+import { entryParts, loadWithPage } from '../login/entry_parts';
+
+// The controller's work for this page comes with it: its requests.
+loadWithPage(entryParts.passwordReset);
 
 /** Signed out: the new password after the one-time password. Signed in: the change of the login password. */
 export const ResetPasswordScreen = BaseView(

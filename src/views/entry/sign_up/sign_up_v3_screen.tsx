@@ -17,6 +17,10 @@ import {
 import { EntryPhoneField } from '../widgets/entry_phone_field';
 import { openLanguageSheet } from '../widgets/open_language_sheet';
 import { router } from '../../../core/routes/router';
+import { entryParts, loadWithPage } from '../login/entry_parts';
+
+// The controller's work for this page comes with it: its requests.
+loadWithPage(entryParts.signUp);
 
 async function openCountryList(controller: LoginController): Promise<void> {
   removeFocus();

@@ -89,8 +89,9 @@ export class SubResetPasswordController extends BaseController {
   }
 
   switchMainUser(): Promise<boolean> {
-    return requestMainUserSwitch({ entry: this.entry, loading: this.loading, flight: this.switchFlight }, (reply) =>
-      this._handleSwitchMainUserResponse(reply),
+    return requestMainUserSwitch(
+      { entry: () => this.entry, loading: this.loading, flight: this.switchFlight },
+      (reply) => this._handleSwitchMainUserResponse(reply),
     );
   }
 

@@ -5,7 +5,8 @@ import {
 import { digitsOnlyFormatter } from '../../../common/text_fields/input_formatter';
 import { StringClass } from '../../../core/localization/string_class';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { displayDialCode, type CountryResponse } from '../../../data/entry/country_response';
+import type { CountryResponse } from '../../../data/entry/country_response';
+import { displayDialCode } from '../../../data/entry/entry_blanks';
 
 const DIGITS = [digitsOnlyFormatter];
 

@@ -1,0 +1,54 @@
+import { BaseCommonWidgets } from '../../../base/base_common_widgets';
+import type { Result } from '../../../core/http/result';
+import { StringClass } from '../../../core/localization/string_class';
+import { router } from '../../../core/routes/router';
+import { PublicRegisterParam } from '../../../data/entry/public_register_param';
+import { entryCommits, entryPhoneNo, showSuccessSheet } from './entry_commits';
+import { commitOnce, isRefused, showRefusal } from './entry_replies';
+import type { LoginController } from './login_controller';
+
+// The sign-up page's requests; they load with that page.
+
+export function publicSignUp(controller: LoginController): Promise<boolean> {
+  const { signUp: flight, loading } = entryCommits(controller);
+  return commitOnce(flight, () =>
+    loading.request(
+      async () =>
+        (await controller.entry()).publicRegisterRepo(
+          new PublicRegisterParam({
+            username: controller.usernameTextController.value,
+            password: controller.signUpPasswordTextController.value,
+            passwordConfirmation: controller.signUpConfirmedPasswordTextController.value,
+            phoneNo: entryPhoneNo(controller.selectedCountry, controller.signUpPhoneNumberController.value),
+          }),
+        ),
+      (reply) => handlePublicSignUpResponse(controller, reply.result),
+    ),
+  );
+}
+
+export async function handlePublicSignUpResponse(controller: LoginController, result: Result): Promise<boolean> {
+  entryCommits(controller).loading.hide();
+  if (isRefused(result)) {
+    showRefusal(result);
+    return false;
+  }
+  const strings = new StringClass();
+  void showSuccessSheet(
+    strings.proceed_to_login,
+    strings.account_created_successfully,
+    () => proceedToLogin(controller),
+    strings.success,
+    { enableDrag: false, isDismissible: false, preventBack: true },
+  );
+  controller.update();
+  return true;
+}
+
+/** The success sheet's button: the form starts empty next time and the login page shows again. */
+export function proceedToLogin(controller: LoginController): void {
+  new BaseCommonWidgets().hideBottomSheet();
+  controller.resetVariable();
+  controller.resetSignUpField();
+  router.back();
+}
