@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { StringClass } from '../core/localization/string_class';
 import type { Dimension } from '../core/utils/dimension/app_dimension';
+import './fading_circle_spinner.css';
 
 interface FadingCircleSpinnerProps {
   size: Dimension;
@@ -11,31 +12,21 @@ interface FadingCircleSpinnerProps {
   label?: string;
 }
 
-const DOTS = 12;
-
 /** Twelve dots on a ring, fading one after another. */
 export function FadingCircleSpinner({ size, color, durationMs = 1200, label }: FadingCircleSpinnerProps) {
-  const box: CSSProperties = { width: size, height: size };
+  const look: CSSProperties = {
+    width: size,
+    height: size,
+    backgroundColor: color,
+    animationDuration: `${durationMs}ms`,
+  };
   return (
     <span
       className="fading-circle"
-      style={box}
+      style={look}
       role="progressbar"
       aria-label={label ?? new StringClass().processing}
       aria-busy="true"
-    >
-      {Array.from({ length: DOTS }, (_, i) => (
-        <span
-          key={i}
-          className="fading-circle-dot"
-          style={{
-            transform: `rotate(${(360 / DOTS) * i}deg)`,
-            animationDuration: `${durationMs}ms`,
-            animationDelay: `${(-durationMs * (DOTS - i)) / DOTS}ms`,
-            ['--dot-color' as string]: color,
-          }}
-        />
-      ))}
-    </span>
+    />
   );
 }

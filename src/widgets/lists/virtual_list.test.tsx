@@ -1,9 +1,11 @@
 import { render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtualList, VirtualRows } from './virtual_list';
 
 const items = Array.from({ length: 1000 }, (_, index) => `row ${index + 1}`);
 const row = (text: string) => <span>{text}</span>;
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('VirtualList', () => {
   it('draws a few of a thousand rows as one list of a thousand, with the header and footer around them', () => {
@@ -31,6 +33,23 @@ describe('VirtualList', () => {
     expect(screen.getByText('top')).toBeInTheDocument();
     expect(screen.getByText('more')).toBeInTheDocument();
     expect(screen.queryByText('none')).toBeNull();
+  });
+
+  it.each([true, false])('fixedHeight %s: rows of a fixed height are the given height and never measured', (fixed) => {
+    const measured = new Set<Element>();
+    const read = Element.prototype.getBoundingClientRect;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this.getAttribute('role') === 'listitem') measured.add(this);
+      return read.call(this);
+    });
+    render(<VirtualList items={items} itemKey={String} renderRow={row} estimateHeight={50} fixedHeight={fixed} />);
+    const rows = screen.getAllByRole('listitem');
+    // without a fixed height, every row drawn is measured
+    expect(measured.size).toBe(fixed ? 0 : rows.length);
+    for (const element of rows) {
+      expect(element.style.height).toBe(fixed ? '50px' : '');
+      expect(element.classList.contains('virtual-row--fixed')).toBe(fixed);
+    }
   });
 
   it('shows only its empty content without rows, in place of the list, header and footer', () => {

@@ -20,6 +20,11 @@ export interface VirtualRowsProps<T> {
   renderRow: (item: T, index: number) => ReactNode;
   /** a row's height in pixels until it is measured; close guesses keep the scroll bar steady */
   estimateHeight: number;
+  /**
+   * Every row is exactly `estimateHeight` tall (the list sets it, its content cannot change it): no row is
+   * measured, and a row that comes into view lays out and paints on its own.
+   */
+  fixedHeight?: boolean;
   /** what screen readers call the list */
   label?: string;
   /** the class of each row's element (the list item) */
@@ -45,6 +50,16 @@ export interface VirtualListProps<T> extends VirtualRowsProps<T> {
 
 const OVERSCAN = 8;
 
+/** Runs `work` in the idle time after the next frame (200 ms later at the latest), else at the next frame. */
+function afterFirstPaint(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(work, { timeout: 200 });
+    return () => cancelIdleCallback(idle);
+  }
+  const frame = requestAnimationFrame(work);
+  return () => cancelAnimationFrame(frame);
+}
+
 /** The nearest ancestor that scrolls vertically: the page's own scroller. */
 function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
   for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
@@ -66,21 +81,27 @@ interface RowProps<T> {
   count: number;
   className?: string;
   estimate: number;
-  measure: (element: HTMLElement | null) => void;
+  /** null for rows of a fixed height, which are never measured */
+  measure: ((element: HTMLElement | null) => void) | null;
+  /** where a row of a fixed height lies within the list */
+  top: number;
   renderRow: (item: T, index: number) => ReactNode;
 }
 
 // While the list scrolls only the rows that come into view are drawn; the others keep their elements.
-const Row = memo(function Row<T>({ item, index, count, className, estimate, measure, renderRow }: RowProps<T>) {
+const Row = memo(function Row<T>({ item, index, count, className, estimate, measure, top, renderRow }: RowProps<T>) {
+  const fixed = measure === null;
+  const classes = fixed ? (className ? `virtual-row--fixed ${className}` : 'virtual-row--fixed') : className;
   return (
     <div
-      ref={measure}
+      ref={measure ?? undefined}
       role="listitem"
       aria-setsize={count}
       aria-posinset={index + 1}
       data-index={index}
       data-estimate={estimate}
-      className={className}
+      className={classes}
+      style={fixed ? { height: estimate, top } : undefined}
     >
       {renderRow(item, index)}
     </div>
@@ -93,13 +114,10 @@ const Row = memo(function Row<T>({ item, index, count, className, estimate, meas
  */
 function useRows<T>(props: VirtualRowsProps<T>, locate: (list: HTMLElement | null) => HTMLElement | null) {
   const { items, itemKey, estimateHeight } = props;
-  // The first draw has only the rows in view, so the list paints sooner; the rows beyond its edges follow a
-  // frame later, before any scroll needs them.
+  // The first draw has only the rows in view, so the list paints sooner; the rows beyond its edges follow once
+  // that frame is painted, in the idle time after it, before any scroll needs them.
   const [firstDrawn, setFirstDrawn] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setFirstDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => afterFirstPaint(() => setFirstDrawn(true)), []);
   const overscan = firstDrawn ? (props.overscan ?? OVERSCAN) : 0;
   const list = useRef<HTMLDivElement | null>(null);
   const area = useRef<HTMLElement | null>(null);
@@ -151,7 +169,8 @@ function useRows<T>(props: VirtualRowsProps<T>, locate: (list: HTMLElement | nul
       count={items.length}
       className={props.rowClassName}
       estimate={estimateHeight}
-      measure={virtualizer.measureElement}
+      measure={props.fixedHeight ? null : virtualizer.measureElement}
+      top={props.fixedHeight ? row.start - margin : 0}
       item={items[row.index]}
       renderRow={props.renderRow}
     />
@@ -162,10 +181,14 @@ function useRows<T>(props: VirtualRowsProps<T>, locate: (list: HTMLElement | nul
       ref={list}
       role="list"
       aria-label={props.label}
-      className="virtual-rows"
+      className={props.fixedHeight ? 'virtual-rows virtual-rows--fixed' : 'virtual-rows'}
       // the height of all rows, drawn or not; the drawn ones follow the space of those above them, in the flow as
-      // all rows would be, so they lie on the same pixels
-      style={{ height: virtualizer.getTotalSize(), paddingTop: drawn.length > 0 ? drawn[0].start - margin : 0 }}
+      // all rows would be, so they lie on the same pixels. Rows of a fixed height each have their own place
+      // instead, so that one coming into view or leaving it moves no other.
+      style={{
+        height: virtualizer.getTotalSize(),
+        paddingTop: drawn.length > 0 && !props.fixedHeight ? drawn[0].start - margin : 0,
+      }}
     >
       {rows}
     </div>

@@ -15,7 +15,7 @@ import {
   tearDownListTest,
   type ListTest,
 } from '../../../test_support/list_test_setup';
-import { CurrencyRateController } from './currency_rate_controller';
+import { CurrencyRateController, loadRatesAtPush } from './currency_rate_controller';
 import { rateText } from './currency_rate_screen';
 import { parseWith } from '../../../core/http/serializable';
 import { currencyRateSchema } from '../../../data/dashboard/currency_rate_reply';
@@ -126,6 +126,45 @@ describe('loading', () => {
     expect(loadingDialogs()).toBe(0);
     expect(alertText()).not.toBeNull();
     expect(shown()).toEqual([]);
+  });
+});
+
+describe('the load asked for at the push', () => {
+  it.each([
+    ['rows', () => ok({ currency: rows }), ['USD', 'SGD', 'BTC'], 0],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), [], 1],
+  ] as const)(
+    'answered with %s is the first load: one request, shown by the ready page',
+    async (_, reply, codes, told) => {
+      test.fake.on(PATH, reply);
+      loadRatesAtPush();
+      controller.onReady();
+      expect(loadingDialogs()).toBe(1);
+      await settle();
+      expect(test.fake.to(PATH).map((r) => (r.body as Record<string, unknown>).order_sort)).toEqual(['asc']);
+      expect(shown()).toEqual(codes);
+      expect(loadingDialogs()).toBe(0);
+      expect(alertMessages()).toHaveLength(told);
+    },
+  );
+
+  it('is taken once: a page built later asks again, and a closed page leaves none behind', async () => {
+    test.fake.on(PATH, () => ok({ currency: rows }));
+    loadRatesAtPush();
+    controller.onReady();
+    await settle();
+    const next = new CurrencyRateController();
+    next.onInit();
+    next.onReady();
+    await settle();
+    expect(test.fake.to(PATH)).toHaveLength(2);
+    loadRatesAtPush();
+    next.onClose();
+    const third = new CurrencyRateController();
+    third.onInit();
+    third.onReady();
+    await settle();
+    expect(test.fake.to(PATH)).toHaveLength(4);
   });
 });
 

@@ -1,5 +1,6 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
+import { ApiService } from '../../../core/http/api_service';
 import { isUnreadable, type Reply } from '../../../core/http/operation';
 import { dashboardService } from '../../../data/dashboard/dashboard_service';
 import { GetCurrencyRateParam } from '../../../data/dashboard/get_currency_rate_param';
@@ -10,6 +11,31 @@ import { failureText, replyFailureText } from '../../../core/http/failure_text';
 import type { Currency, GetCurrencyRateResponse } from '../../../data/dashboard/currency_rate_reply';
 
 export type RateOrder = 'asc' | 'desc';
+
+type RateReply = Reply<{ data: GetCurrencyRateResponse | null }>;
+
+function rateParam(order: RateOrder): GetCurrencyRateParam {
+  return new GetCurrencyRateParam({
+    isCoin: UserManager.instance.isDashboardV2.value ? 1 : null,
+    orderSort: order,
+  });
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The first load, asked for as the page is pushed; the page's controller takes it over when it is ready. */
+let loadAtPush: Promise<RateReply> | null = null;
+
+/**
+ * Asks for the rates in the first direction while the page builds, so that the reply is not held back until its
+ * first frame; the controller's first load shows and handles it.
+ */
+export function loadRatesAtPush(): void {
+  const reply = dashboardService(new ApiService()).getCurrencyRateRepo(rateParam('asc'));
+  // a failure is handled by the load that takes the reply over; until then it is not an unhandled one
+  void reply.catch(() => undefined);
+  loadAtPush = reply;
+}
 
 interface PendingLoad {
   dialog: OverlayHandle<void>;
@@ -39,7 +65,15 @@ export class CurrencyRateController extends BaseController {
 
   override onReady(): void {
     this.currencyList = [];
-    void this.getCurrencyRate();
+    const early = loadAtPush;
+    loadAtPush = null;
+    void this.getCurrencyRate(early ? 'asc' : this.orderSort.value, early ?? undefined);
+  }
+
+  override onClose(): void {
+    // a page closed before it was ready leaves no reply behind
+    loadAtPush = null;
+    super.onClose();
   }
 
   /** The rows, the search and the direction shown stay until a good reply replaces them. */
@@ -49,18 +83,16 @@ export class CurrencyRateController extends BaseController {
   }
 
   /**
-   * Loads the rates in `order` (the current direction when not given); null when the call failed before a reply
-   * could be handled.
+   * Loads the rates in `order` (the current direction when not given), or takes over `asked`, a call for them
+   * already made; null when the call failed before a reply could be handled.
    */
-  async getCurrencyRate(order: RateOrder = this.orderSort.value): Promise<boolean | null> {
+  async getCurrencyRate(order: RateOrder = this.orderSort.value, asked?: Promise<RateReply>): Promise<boolean | null> {
     const widgets = new BaseCommonWidgets();
     const load: PendingLoad = { dialog: widgets.showLoadingDialog(), seq: ++this.loadSeq, order };
     try {
-      const param = new GetCurrencyRateParam({
-        isCoin: UserManager.instance.isDashboardV2.value ? 1 : null,
-        orderSort: order,
-      });
-      const reply = await this.dashboard.getCurrencyRateRepo(param);
+      const reply = await (asked ?? this.dashboard.getCurrencyRateRepo(rateParam(order)));
+      // the reply's decoding and the first draw of its rows are tasks of their own, so neither holds the page long
+      await nextTask();
       return this._handleGetCurrencyRateResponse(reply, load);
     } catch (error) {
       load.dialog.close();
@@ -69,10 +101,7 @@ export class CurrencyRateController extends BaseController {
     }
   }
 
-  _handleGetCurrencyRateResponse(
-    reply: Reply<{ data: GetCurrencyRateResponse | null }>,
-    load: PendingLoad,
-  ): boolean | null {
+  _handleGetCurrencyRateResponse(reply: RateReply, load: PendingLoad): boolean | null {
     load.dialog.close();
     if (!reply.ok && !isUnreadable(reply)) {
       new BaseCommonWidgets().customSnackBarShowAlert({ message: replyFailureText(reply.result) });

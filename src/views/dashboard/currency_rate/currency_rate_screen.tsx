@@ -22,13 +22,14 @@ export function rateText(rate: string | null): string {
 const NAME_CLASS = `rate-row__name ${TextStyles.className('medium', 10.5, 'grey9')}`;
 const RATE_CLASS = `rate-row__rate ${TextStyles.className('semibold', 10.5, 'grey9')}`;
 
+// the list item is the row itself: one element fewer for each row drawn
 function rateRow(row: Currency) {
   return (
-    <div className="rate-row">
+    <>
       <CustomCircleNetworkImage url={row.imageUrl ?? ''} width={w(9)} height={w(9)} />
       <span className={NAME_CLASS}>{row.currency ?? ''}</span>
       <span className={RATE_CLASS}>{rateText(row.rate)}</span>
-    </div>
+    </>
   );
 }
 
@@ -82,7 +83,9 @@ export const CurrencyRateScreen = BaseView(
           items={rows}
           itemKey={rateKey}
           renderRow={rateRow}
+          rowClassName="rate-row"
           estimateHeight={hPx(2.8) + wPx(9)}
+          fixedHeight
           empty={
             <div className="rate-empty">
               <CommonNoResultDisplay isLight />
