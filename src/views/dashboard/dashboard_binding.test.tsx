@@ -287,6 +287,16 @@ describe('DashboardController.getDashboard', () => {
     expect(dashboard.screenState).toBe(State.OK);
   });
 
+  it('counts as an answer only a reply it accepts, an empty one too', async () => {
+    expect(await load({ status: false, error: 'Account frozen' })).toBe(false);
+    expect(await load({ status: true, data: [] })).toBe(false);
+    fake.once(PATH, () => Promise.reject(new TypeError('Failed to fetch')));
+    await act(async () => void (await dashboard.getDashboard()));
+    expect(dashboard.hasAnswer).toBe(false);
+    expect(await load({ status: true, data: { wallet_balance: [] } })).toBe(true);
+    expect(dashboard.hasAnswer).toBe(true);
+  });
+
   it('never lets an older reply answered late replace a newer one', async () => {
     const answers: (() => void)[] = [];
     const reply = (iso: string) => ({ status: true, data: { wallet_balance: [{ id: 1, iso }] } });

@@ -73,6 +73,11 @@ export class DashboardController extends BaseController {
   readonly showNumber = new Rx(SHOW_NUMBER_VISIBLE);
   /** true after every accepted reply; the push-tap router clears it and waits for it */
   dashboardLoaded = false;
+  /**
+   * true from the first accepted reply on: only then does an empty list mean there is nothing; before it the home
+   * page shows its frame, at the size of a filled page.
+   */
+  hasAnswer = false;
 
   /** requests sent, and the newest of them whose reply filled the cache */
   private requestSeq = 0;
@@ -183,6 +188,7 @@ export class DashboardController extends BaseController {
       this.appliedSeq = seq;
       this.applyResponse(response, body);
     }
+    this.hasAnswer = true;
     this.update();
     this.settleLoading();
     this.dashboardLoaded = true;

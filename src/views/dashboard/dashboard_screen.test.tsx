@@ -40,6 +40,7 @@ function fill({
   username?: string;
 } = {}) {
   act(() => {
+    controller.hasAnswer = true;
     controller.userData = { username };
     controller.walletBalance.value = wallets;
     controller.currency = rates;
@@ -80,6 +81,21 @@ afterEach(() => {
   cleanup();
   container.reset();
   navigator.reset();
+});
+
+describe('before the first answer', () => {
+  it('shows the frame of a filled page, with no empty state, until an answer says what there is', () => {
+    const waiting = ['home-main-waiting', 'home-assets-waiting', 'home-rates-waiting'];
+    for (const id of waiting) expect(screen.getByTestId(id)).toBeInTheDocument();
+    expect(screen.queryByText(/No assets yet|No currency rate/)).toBeNull();
+    // the frame offers nothing to tap that the answer may take away
+    expect(screen.queryByRole('button', { name: /Send|Remittance|Add Now|Link Now|See More/ })).toBeNull();
+
+    fill({ wallets: [] });
+    for (const id of waiting) expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.getByTestId('home-main-empty').textContent).toContain('No assets yet.');
+    expect(screen.getByTestId('home-rate-empty')).toBeInTheDocument();
+  });
 });
 
 describe('main wallet card', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../assets/asset_url';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import { BaseView, BaseViewModel, ScrollViewBody } from '../../base/base_view';
@@ -19,6 +19,7 @@ import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_im
 import { VirtualRows } from '../../widgets/lists/virtual_list';
 import { DashboardController } from './dashboard_controller';
 import { homeFlowLinks, type HomeFlowStart } from './home_flow_links';
+import { WaitingAssets, WaitingMainCard, WaitingRates } from './home_waiting_frame';
 import { walletAllows } from '../../data/dashboard/dashboard_basics';
 import type { Currency, WalletBalance } from '../../data/dashboard/get_dashboard_response';
 import './dashboard_screen.css';
@@ -255,6 +256,7 @@ const MainBalance = BaseViewModel(
 );
 
 function mainWalletWidget(controller: DashboardController): ReactNode {
+  if (!controller.hasAnswer) return <WaitingMainCard image={MAIN_CARD_IMAGE} />;
   const strings = new StringClass();
   const wallets = controller.walletBalance.value;
   const main = wallets[0];
@@ -339,6 +341,8 @@ function sendAndRemittance(controller: DashboardController): ReactNode {
 
 function otherWalletWidget(controller: DashboardController): ReactNode {
   const strings = new StringClass();
+  if (!controller.hasAnswer)
+    return <WaitingAssets title={<SectionTitle title={strings.my_assets} onSeeMore={null} />} />;
   const wallets = controller.walletBalance.value;
   const addRestricted = restricted(controller, 'add_asset_btn');
   if (wallets.length < 2) {
@@ -437,14 +441,17 @@ const rateKey = (row: Currency, index: number) => `${row.id ?? 'x'}-${index}`;
 
 /** The rate rows, drawn again only when the cache holds other rows; only those near the view are in the page. */
 const RateList = memo(function RateList({ rows }: { rows: readonly Currency[] }) {
+  // A row's padding, picture and line in whole pixels, and every row at least that tall: each row measures what
+  // the list guessed, so a row coming into view leaves the list's height, and the page's layout, as they were.
+  const rowHeight = Math.ceil(hPx(2.8) + wPx(7) + 1);
   return (
-    <div className="home-rate-card">
+    <div className="home-rate-card" style={{ '--home-rate-row-height': `${rowHeight}px` } as CSSProperties}>
       <VirtualRows
         items={rows}
         itemKey={rateKey}
         renderRow={rateRow}
         rowClassName="home-rate-row"
-        estimateHeight={hPx(2.8) + wPx(7) + 1}
+        estimateHeight={rowHeight}
       />
     </div>
   );
@@ -452,6 +459,9 @@ const RateList = memo(function RateList({ rows }: { rows: readonly Currency[] })
 
 function currencyRateWidget(controller: DashboardController): ReactNode {
   const strings = new StringClass();
+  if (!controller.hasAnswer) {
+    return <WaitingRates title={<SectionTitle title={strings.currency_rate} onSeeMore={null} />} />;
+  }
   const rows = controller.currency;
   if (restricted(controller, 'currency_rate') || rows.length === 0) {
     return (
@@ -492,6 +502,7 @@ function homeInputs(controller: DashboardController) {
   return {
     userData: controller.userData,
     restrictedFunctions: controller.restrictedFunctions,
+    hasAnswer: controller.hasAnswer,
     currency: controller.currency,
     lastUpdatedCurrency: controller.lastUpdatedCurrency,
     userCode: user.userCode,

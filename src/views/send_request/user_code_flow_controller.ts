@@ -180,6 +180,8 @@ export abstract class UserCodeFlowController extends BaseController {
 
   /** Searches the field's text as typed; true when the service answered with status true. */
   async searchUserCode({ showGifLoading = true }: { showGifLoading?: boolean } = {}): Promise<boolean> {
+    // a search asked for now (the keyboard's action, a pull) also answers the typing still waiting for its pause
+    this.cancelSearchTimer();
     const widgets = new BaseCommonWidgets();
     const seq = ++this.searchSeq;
     const dialog = showGifLoading ? widgets.showLoadingDialog() : null;

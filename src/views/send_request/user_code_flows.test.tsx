@@ -196,6 +196,17 @@ describe('search by user code', () => {
     expect(send.searchResults.value.map((user) => user.code)).toEqual(['VC5']);
   });
 
+  it("the keyboard's search action before the pause searches once", async () => {
+    vi.useFakeTimers();
+    const send = sendFlow();
+    send.onSearchChanged('VC');
+    send.onSearchSubmitted();
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS * 2);
+    vi.useRealTimers();
+    await settle();
+    expect(test.fake.to(SEARCH).map((r) => r.body)).toEqual([{ main_user_id: MAIN_USER, search_code: 'VC' }]);
+  });
+
   it('clearing the field before the pause sends nothing', () => {
     vi.useFakeTimers();
     const send = sendFlow();
