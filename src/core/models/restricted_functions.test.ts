@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../http/serializable';
 import { RestrictedFunctions, RestrictedNavBar, RestrictedProfile } from './restricted_functions';
+import { fullRestrictionBlock } from '../../test_support/restriction_blocks';
 
-const fullBlock = {
-  dashboard: {
-    remittance_btn: 1,
-    send_btn: 0,
-    add_asset_btn: null,
-    topup_btn: 2,
-    notification_btn: 1,
-    currency_rate: 0,
-  },
-  nav_bar: { remittance: 0, order_history: 1, my_asset: null },
-  order: { send_tab: 1, request_tab: 0, filter: 1 },
-  asset: { add_asset_btn: 0, detail_btn: 1, statement_btn: null },
-  profile: { uid: 1, transaction_pin: 0, referral_link: null, platform: 1, user: 0, account: 1 },
-};
+const fullBlock = fullRestrictionBlock;
 
 describe('RestrictedFunctions', () => {
   it('round-trips a full block through stored text', () => {

@@ -5,6 +5,7 @@ import { DecodeError } from '../../core/http/decode_error';
 import { parseWith } from '../../core/http/serializable';
 import { readRestrictedBlock, RestrictedFunctions } from '../../core/models/restricted_functions';
 import { optionalRestrictedFunctions, restrictedFunctionsSchema } from './restricted_functions_block';
+import { fullRestrictionBlock } from '../../test_support/restriction_blocks';
 
 type Outcome = { ok: true; value: unknown } | { ok: false };
 
@@ -22,20 +23,7 @@ function byPlainReader(json: unknown): Outcome {
   }
 }
 
-const full = {
-  dashboard: {
-    remittance_btn: 1,
-    send_btn: 0,
-    add_asset_btn: null,
-    topup_btn: 2,
-    notification_btn: 1,
-    currency_rate: 0,
-  },
-  nav_bar: { remittance: 0, order_history: 1, my_asset: null },
-  order: { send_tab: 1, request_tab: 0, filter: 1 },
-  asset: { add_asset_btn: 0, detail_btn: 1, statement_btn: null },
-  profile: { uid: 1, transaction_pin: 0, referral_link: null, platform: 1, user: 0, account: 1 },
-};
+const full = fullRestrictionBlock;
 
 describe('the stored restriction block is read by hand exactly as its reply schema reads it', () => {
   it.each<[string, unknown]>([
