@@ -142,6 +142,23 @@ test.describe('the first screen, painted before the app runs', () => {
     expect(seen).toMatchObject({ emptied: false, shiftAtTakeOver: 0 });
   });
 
+  test("the app's scripts are asked for once the first screen is painted, not beside its paint", async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    // the app has taken the copy over: its scripts have come
+    await expect(page.locator('#app-frame [inert]')).toHaveCount(0);
+    const { painted, asked } = await page.evaluate(() => ({
+      painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      asked: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /^\/assets\/.*\.js$/.test(new URL(entry.name).pathname))
+        .map((entry) => entry.startTime),
+    }));
+    expect(painted).not.toBeNull();
+    expect(asked.length).toBeGreaterThan(0);
+    expect(Math.min(...asked)).toBeGreaterThanOrEqual(painted ?? Infinity);
+  });
+
   test("a fresh start's scripts stay within their budget, sent compressed and cached by name", async ({
     page,
     request,

@@ -33,6 +33,8 @@ function staticCopy(indexHtml: string, variant: string): string {
     const [kind, href] = [entry.slice(0, entry.indexOf(':')), entry.slice(entry.indexOf(':') + 1)];
     if (kind === 'style') return `<link rel="stylesheet" crossorigin href="${href}">`;
     if (kind === 'font') return `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`;
+    // as the head script asks for them: a picture is the screen's painted background
+    if (kind === 'image') return `<link rel="preload" as="image" fetchpriority="high" href="${href}">`;
     return `<link rel="preload" as="${kind}" href="${href}">`;
   });
   return indexHtml

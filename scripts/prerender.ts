@@ -207,6 +207,8 @@ export async function prerenderFirstScreens(dir: string): Promise<void> {
       link.rel = 'preload';
       link.as = kind;
     }
+    // the pictures are the first screen's painted backgrounds: the largest of them is its largest paint
+    if (kind === 'image') link.setAttribute('fetchpriority', 'high');
     if (kind !== 'image') link.crossOrigin = '';
     if (kind === 'font') link.type = 'font/woff2';
     document.head.appendChild(link);

@@ -44,10 +44,14 @@ export const FIRST_PAINT_INSERT = `(function () {
   frame.setAttribute('data-first-paint', name);
 })();`;
 
+/** a first paint is reported within a frame or two; a web view without paint timing waits this long */
+const PAINT_TIMING_FALLBACK_MS = 200;
+
 /**
- * Runs last in the body: the app's scripts are asked for only once the first screen has painted (fetching and
- * compiling them beside the page's first layout would hold that paint), the ones this start needs side by side.
- * `entry` is the app's entry module; `modules` the further modules each first screen loads.
+ * Runs last in the body: the app's scripts are asked for only once the first screen is on the screen (its first
+ * contentful paint), the ones this start needs side by side. Asked for any sooner, in the frame that draws the
+ * copy, they are fetched beside that frame's fonts and pictures and hold its paint. Without paint timing, a moment
+ * after the first frame. `entry` is the app's entry module; `modules` the further modules each first screen loads.
  */
 export function firstPaintLoader(entry: string, modules: Record<string, string[]>): string {
   return `(function () {
@@ -67,7 +71,20 @@ export function firstPaintLoader(entry: string, modules: Record<string, string[]
     document.head.appendChild(script);
   };
   if (document.getElementById('app-frame').hasAttribute('data-first-paint')) {
-    requestAnimationFrame(function () { setTimeout(load, 0); });
+    var started = false;
+    var start = function () {
+      if (started) return;
+      started = true;
+      load();
+    };
+    try {
+      new PerformanceObserver(function (list, observer) {
+        if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+        observer.disconnect();
+        start();
+      }).observe({ type: 'paint', buffered: true });
+    } catch (e) {}
+    requestAnimationFrame(function () { setTimeout(start, ${PAINT_TIMING_FALLBACK_MS}); });
   } else {
     load();
   }

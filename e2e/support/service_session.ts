@@ -3,13 +3,21 @@ import { seedBox, type StoredBox } from './app';
 
 export const OWNER_PHONE = '60-123456789';
 export const PARTNER_PHONE = '65-81234567';
-const DEVICE_ID = 'e2eshelldevice01';
+export const DEVICE_ID = 'e2eshelldevice01';
 
 /**
  * Signs a seeded account in at the dev service and stores on the device what the app's own sign-in stores, so
  * the app starts signed in with a token the service accepts.
  */
 export async function startSignedIn(page: Page, request: APIRequestContext, phone: string): Promise<StoredBox> {
+  const box = await signIn(request, phone);
+  await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
+  await seedBox(page, box);
+  return box;
+}
+
+/** What the app's own sign-in of `phone` on the device DEVICE_ID stores. */
+export async function signIn(request: APIRequestContext, phone: string): Promise<StoredBox> {
   const reply = await request.post('/api/login', {
     headers: { platform: 'android', 'device-id': DEVICE_ID, 'device-name': 'e2e', lang: 'en', 'app-version': '1.0.0' },
     data: { phone_no: phone, password: 'Demo@1234', ip_address: '', uuid: DEVICE_ID },
@@ -37,7 +45,5 @@ export async function startSignedIn(page: Page, request: APIRequestContext, phon
     restrictedFunctions: JSON.stringify(data.restricted_functions),
     userType: data.default_delegation_info.type_name,
   };
-  await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
-  await seedBox(page, box);
   return box;
 }
