@@ -11,7 +11,7 @@ import { OWNER_PHONE, startSignedIn } from '../e2e/support/service_session';
 import type { StoredBox } from '../e2e/support/app';
 import { measureStartScripts } from '../e2e/support/first_route_scripts';
 import { PAGE_SHOWN } from './prerender';
-import { startBenchService } from './bench_service';
+import { freePort, startBenchService } from './bench_service';
 
 const RUNS = 21;
 const PAINTED = 'bench:first-route-painted';
@@ -144,11 +144,38 @@ async function paintTime(browser: Browser, origin: string, url: string, device: 
   return paintMs;
 }
 
-function runScript(script: string, env: NodeJS.ProcessEnv = {}): Promise<void> {
+/** Runs a command with the output shown; a benchmark that fails (a broken budget) makes this run fail too. */
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
   return new Promise((done) => {
-    const child = spawn('npx', ['tsx', script], { stdio: 'inherit', env: { ...process.env, ...env } });
-    child.on('exit', () => done());
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code) => {
+      if (code !== 0) process.exitCode = 1;
+      done();
+    });
   });
+}
+
+const runScript = (script: string, env: NodeJS.ProcessEnv = {}) => run('npx', ['tsx', script], env);
+
+/**
+ * The browser figures that the end-to-end tests time, with their budgets asserted: the lists of 1,000 rows and the
+ * tabs' first taps. The pages opened and closed 50 times are counted by `npm test`, whose counts are stable.
+ */
+async function browserFigures(): Promise<void> {
+  const port = await freePort();
+  await run(
+    'npx',
+    [
+      'playwright',
+      'test',
+      'e2e/long_lists.e2e.ts',
+      'e2e/tab_shell.e2e.ts',
+      '-g',
+      'thousand rates|five hundred rates|first tap',
+      '--reporter=line',
+    ],
+    { E2E_BUDGETS: '1', E2E_DIST: distDir, E2E_PORT: String(port), E2E_OUTPUT: join(distDir, '..', 'bench-results') },
+  );
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -209,6 +236,7 @@ async function main(): Promise<void> {
   if (broken) process.exitCode = 1;
   // BENCH_STARTUP_ONLY=1: the start-up figures alone
   if (process.env.BENCH_STARTUP_ONLY === '1') return;
+  await browserFigures();
   await runScript('scripts/bench_home.ts', { DEV_SERVICE_STATIC: distDir });
   await runScript('scripts/bench_strings.ts');
   const service = await startBenchService(distDir);
