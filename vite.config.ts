@@ -8,12 +8,6 @@ import { bundledPictures } from './scripts/bundled_pictures';
 
 const devServicePort = Number(process.env.DEV_SERVICE_PORT ?? 8787);
 const fixtures = process.env.E2E_FIXTURES_ONLY === '1';
-const fixturePages = {
-  controls: 'e2e/fixtures/controls.html',
-  dashboardLists: 'e2e/fixtures/dashboard_lists.html',
-  leaks: 'e2e/fixtures/leaks.html',
-  races: 'e2e/fixtures/races.html',
-};
 
 /**
  * The latin Montserrat faces are asked for as soon as the page is read: without, they are fetched only when the
@@ -154,10 +148,13 @@ export default defineConfig({
     ...(fixtures ? { emptyOutDir: false, assetsDir: 'fixture-assets' } : {}),
     rollupOptions: {
       input: fixtures
-        ? fixturePages
-        : process.env.E2E_FIXTURES === '1'
-          ? { index: 'index.html', ...fixturePages }
-          : undefined,
+        ? {
+            controls: 'e2e/fixtures/controls.html',
+            dashboardLists: 'e2e/fixtures/dashboard_lists.html',
+            leaks: 'e2e/fixtures/leaks.html',
+            races: 'e2e/fixtures/races.html',
+          }
+        : undefined,
       output: {
         // React (with the shim that stands in for one of its exports) and MobX in scripts of their own, so that the
         // first scripts download and compile side by side

@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { usePullToRefresh } from '../../base/pull_to_refresh';
+import { indexesOf, steadySpan, type Span } from './steady_range';
 import './virtual_list.css';
 
 /** What every virtual list is given. */
@@ -128,6 +129,11 @@ function useRows<T>(props: VirtualRowsProps<T>, locate: (list: HTMLElement | nul
   // stable between renders: a new function makes the virtualizer lay out every row again
   const estimateSize = useCallback(() => estimateHeight, [estimateHeight]);
   const getItemKey = useCallback((index: number) => itemKey(items[index], index), [items, itemKey]);
+  const drawnSpan = useRef<Span | null>(null);
+  const rangeExtractor = useCallback((range: Range) => {
+    drawnSpan.current = steadySpan(range, drawnSpan.current);
+    return indexesOf(drawnSpan.current);
+  }, []);
   const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
     count: items.length,
     getScrollElement: scroller,
@@ -135,6 +141,7 @@ function useRows<T>(props: VirtualRowsProps<T>, locate: (list: HTMLElement | nul
     getItemKey,
     measureElement: measureRow,
     overscan,
+    rangeExtractor,
     scrollMargin: margin,
     // a phone screen until the scroller has a size of its own (a page that is still hidden has none)
     initialRect: { width: 390, height: 844 },
