@@ -128,14 +128,19 @@ test('pending orders: a Search that fails keeps the rows and says why', async ({
   const search = page.locator('.order-filter__buttons').getByRole('button', { name: 'Search' });
   await search.click();
   const rows = page.locator('.order-row');
-  await expect(rows).toHaveCount(15);
+  // the list holds the page's 15 orders and draws those in view
+  const firstItem = page.getByRole('list', { name: 'Order' }).getByRole('listitem').first();
+  await expect(firstItem).toHaveAttribute('aria-setsize', '15');
+  const shown = await rows.allTextContents();
+  expect(shown.length).toBeGreaterThan(5);
 
   for (const fault of [faults.notJson, faults.dropped]) {
     const broken = await failPath(page, '/currency-order/get-currency-order', fault);
     await search.click();
     await expect.poll(broken.count).toBe(1);
     await expectAlertSaysSomething(page);
-    await expect(rows).toHaveCount(15);
+    await expect(firstItem).toHaveAttribute('aria-setsize', '15');
+    await expect(rows).toHaveText(shown);
     await expect(page.getByText('No Record')).toHaveCount(0);
     await keep(page, info, 'orders-search-failed');
     await closeAlerts(page);
