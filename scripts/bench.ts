@@ -11,6 +11,7 @@ import { OWNER_PHONE, startSignedIn } from '../e2e/support/service_session';
 import type { StoredBox } from '../e2e/support/app';
 import { measureStartScripts } from '../e2e/support/first_route_scripts';
 import { PAGE_SHOWN } from './prerender';
+import { readFirstScreens } from './prerender_choice';
 import { freePort, startBenchService } from './bench_service';
 
 const RUNS = 21;
@@ -25,9 +26,10 @@ const copiesDir = join(distDir, 'bench-static');
  * and preloads its head script would add written out, and no script at all.
  */
 function staticCopy(indexHtml: string, variant: string): string {
-  const template = new RegExp(`<template id="first-paint-${variant}">([\\s\\S]*?)</template>`).exec(indexHtml);
+  const screen = readFirstScreens(indexHtml)[variant];
   const wanted = /var wanted = (\{[\s\S]*?\})\[window\.__firstPaint\]/.exec(indexHtml);
-  if (!template || !wanted) throw new Error(`index.html has no prerendered "${variant}": build with the prerender`);
+  if (screen === undefined || !wanted)
+    throw new Error(`index.html has no prerendered "${variant}": build with the prerender`);
   const entries = (JSON.parse(wanted[1]) as Record<string, string[]>)[variant] ?? [];
   const links = entries.map((entry) => {
     const [kind, href] = [entry.slice(0, entry.indexOf(':')), entry.slice(entry.indexOf(':') + 1)];
@@ -38,11 +40,10 @@ function staticCopy(indexHtml: string, variant: string): string {
     return `<link rel="preload" as="${kind}" href="${href}">`;
   });
   return indexHtml
-    .replace(/<template[\s\S]*<\/template>/, '')
     .replace(/<script[\s\S]*?<\/script>/g, '')
     .replace(/\s*<link rel="modulepreload"[^>]*>/g, '')
     .replace('</head>', `${links.join('\n')}\n</head>`)
-    .replace('<div id="app-frame"></div>', `<div id="app-frame">${template[1]}</div>`);
+    .replace('<div id="app-frame"></div>', () => `<div id="app-frame">${screen}</div>`);
 }
 
 function writeStaticCopies(variants: Record<string, string>): void {

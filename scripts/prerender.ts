@@ -7,7 +7,7 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
-import { FIRST_PAINT_CHOICE, FIRST_PAINT_INSERT, firstPaintLoader } from './prerender_choice';
+import { FIRST_PAINT_CHOICE, firstPaintInsert, firstPaintLoader, readFirstScreens } from './prerender_choice';
 
 /** the route's page has replaced the route's placeholder */
 export const PAGE_SHOWN = '.route-layer:not([hidden]) > :not(.route-loading)';
@@ -158,7 +158,7 @@ export async function prerenderFirstScreens(dir: string): Promise<void> {
   const indexFile = join(root, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   // a page without the app's frame (another tool's build) or one prerendered already
-  if (!html.includes('<div id="app-frame"></div>') || html.includes('id="first-paint-')) return;
+  if (!html.includes('<div id="app-frame"></div>') || 'login-en' in readFirstScreens(html)) return;
   let executablePath: string;
   try {
     executablePath = chromiumPath();
@@ -183,15 +183,16 @@ export async function prerenderFirstScreens(dir: string): Promise<void> {
   const entry = entryTag[1];
   const preloads: Record<string, string[]> = {};
   const modules: Record<string, string[]> = {};
-  const templates = captures.map(([variant, shot]) => {
+  const screens: Record<string, string> = {};
+  for (const [variant, shot] of captures) {
     preloads[variant.name] = [
       ...shot.sheets.filter((href) => !html.includes(`href="${href}"`)).map((href) => `style:${href}`),
       ...shot.fonts.map((href) => `font:${href}`),
       ...shot.backgrounds.map((href) => `image:${href}`),
     ];
     modules[variant.name] = shot.scripts.filter((href) => href !== entry);
-    return `<template id="first-paint-${variant.name}">${shot.markup}</template>`;
-  });
+    screens[variant.name] = shot.markup;
+  }
   // The chosen screen's style sheets (holding its first paint), fonts and pictures are asked for from the head,
   // before the body is read.
   const preloadScript = `(function () {
@@ -221,8 +222,10 @@ export async function prerenderFirstScreens(dir: string): Promise<void> {
     .replace('<title>', `<script>${FIRST_PAINT_CHOICE}\n${preloadScript}</script>\n    <title>`)
     .replace(
       /<div id="app-frame"><\/div>/,
-      `<div id="app-frame"></div>\n    ${templates.join('\n    ')}\n    <script>${FIRST_PAINT_INSERT}</script>\n    <script>${firstPaintLoader(entry, modules)}</script>`,
+      // a function, so that a `$` in a screen's text is not read as a pattern
+      () =>
+        `<div id="app-frame"></div>\n    <script>${firstPaintInsert(screens)}</script>\n    <script>${firstPaintLoader(entry, modules)}</script>`,
     );
-  if (!out.includes('first-paint-login-en')) throw new Error('index.html has no app frame to prerender into');
+  if (!readFirstScreens(out)['login-en']) throw new Error('index.html has no app frame to prerender into');
   writeFileSync(indexFile, out);
 }

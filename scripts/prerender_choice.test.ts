@@ -4,7 +4,7 @@ import { UserManager } from '../src/core/managers/user_manager';
 import { decodeStoredLocale } from '../src/core/localization/localization_service';
 import { firstRoute } from '../src/core/routes/first_route';
 import { Routes } from '../src/core/routes/route_names';
-import { FIRST_PAINT_CHOICE, FIRST_PAINT_INSERT } from './prerender_choice';
+import { FIRST_PAINT_CHOICE, firstPaintInsert, readFirstScreens } from './prerender_choice';
 
 type Raw = Record<string, string>;
 
@@ -67,17 +67,30 @@ describe('the first screen picked before the first paint', () => {
   });
 
   it('puts the chosen screen into the frame, inert until the app takes it over', () => {
-    document.body.innerHTML =
-      '<div id="app-frame"></div><template id="first-paint-login-en"><div class="app-stack"><button>Login</button></div></template>';
-    (window as unknown as { __firstPaint?: string }).__firstPaint = 'login-en';
-    new Function(FIRST_PAINT_INSERT)();
-    const frame = document.getElementById('app-frame');
+    const insert = firstPaintInsert({ 'login-en': '<div class="app-stack"><button>Login</button></div>' });
+    const run = (name: string) => {
+      document.body.innerHTML = '<div id="app-frame"></div>';
+      (window as unknown as { __firstPaint?: string }).__firstPaint = name;
+      new Function(insert)();
+      return document.getElementById('app-frame');
+    };
+    const frame = run('login-en');
     expect(frame?.querySelector(':scope > .app-stack')?.hasAttribute('inert')).toBe(true);
     expect(frame?.textContent).toBe('Login');
-    // a name with no screen leaves the frame to the app
-    document.body.innerHTML = '<div id="app-frame"></div>';
-    (window as unknown as { __firstPaint?: string }).__firstPaint = 'home-xx';
-    new Function(FIRST_PAINT_INSERT)();
-    expect(document.getElementById('app-frame')?.childElementCount).toBe(0);
+    expect(frame?.getAttribute('data-first-paint')).toBe('login-en');
+    // a name with no screen, or one the table only inherits, leaves the frame to the app
+    for (const name of ['home-xx', 'constructor']) {
+      expect(run(name)?.childElementCount).toBe(0);
+      expect(run(name)?.hasAttribute('data-first-paint')).toBe(false);
+    }
+  });
+
+  it('keeps every screen inside its script and reads the same screens back', () => {
+    const screens = { 'login-en': '<p>US$ 5 </script><script>alert(1)</script> $& \u2028</p>', 'home-en': '<i></i>' };
+    const page = `<body><div id="app-frame"></div><script>${firstPaintInsert(screens)}</script></body>`;
+    // the page's parser sees one script, whatever a screen holds
+    expect(page.match(/<\/script>/g)).toHaveLength(1);
+    expect(readFirstScreens(page)).toEqual(screens);
+    expect(readFirstScreens('<body></body>')).toEqual({});
   });
 });

@@ -29,20 +29,35 @@ export const FIRST_PAINT_CHOICE = `(function () {
   window.__firstPaint = page + '-' + language;
 })();`;
 
+const SCREENS_START = 'var screens = ';
+const SCREENS_END = ';\n';
+
 /**
  * Runs in the body right after the app's frame: copies the chosen screen into it, inert until the app takes it
- * over (its first commit replaces it), so a tap on it is never swallowed by markup that cannot answer.
+ * over (its first commit replaces it), so a tap on it is never swallowed by markup that cannot answer. The
+ * screens are texts of the script, not markup of the page: the parser then builds only the chosen one, where
+ * templates of them all cost the first paint more than the screen itself.
  */
-export const FIRST_PAINT_INSERT = `(function () {
-  var name = window.__firstPaint;
-  var template = name && document.getElementById('first-paint-' + name);
+export function firstPaintInsert(screens: Record<string, string>): string {
+  // `<` escaped, so that no screen can end the script it is written into
+  const table = JSON.stringify(screens).replace(/</g, '\\u003c');
+  return `(function () {
+  ${SCREENS_START}${table}${SCREENS_END}  var name = window.__firstPaint;
   var frame = document.getElementById('app-frame');
-  if (!template || !frame) return;
-  var screen = template.content.cloneNode(true);
-  for (var i = 0; i < screen.children.length; i++) screen.children[i].setAttribute('inert', '');
-  frame.appendChild(screen);
+  if (!name || !frame || !Object.prototype.hasOwnProperty.call(screens, name)) return;
+  frame.innerHTML = screens[name];
+  for (var i = 0; i < frame.children.length; i++) frame.children[i].setAttribute('inert', '');
   frame.setAttribute('data-first-paint', name);
 })();`;
+}
+
+/** The screens a page's insert script holds, by name; none when the page has no prerendered screens. */
+export function readFirstScreens(html: string): Record<string, string> {
+  const start = html.indexOf(SCREENS_START);
+  if (start < 0) return {};
+  const from = start + SCREENS_START.length;
+  return JSON.parse(html.slice(from, html.indexOf(SCREENS_END, from))) as Record<string, string>;
+}
 
 /** a first paint is reported within a frame or two; a web view without paint timing waits this long */
 const PAINT_TIMING_FALLBACK_MS = 200;
