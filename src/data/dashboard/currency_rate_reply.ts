@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import * as v from 'valibot';
-import { anyJsonObject, optionalInt, optionalList, optionalText, parseWith } from '../../core/http/serializable';
+import { anyJsonObject, DecodeError, optionalInt, optionalList, optionalText } from '../../core/http/serializable';
 import { idNameDisplaySchema } from '../models/id_name_display';
 import { model } from '../models/model';
 
@@ -24,7 +24,8 @@ const scalarAsText = v.nullish(
   null,
 );
 
-const rateRowSchema = model({
+/** One row of the rate list as it comes: its keys and the type each must have (rows are read by `readRateRow`). */
+export const rateRowSchema = model({
   id: optionalInt,
   iso: optionalText,
   code: optionalText,
@@ -45,17 +46,62 @@ const DEFAULT_RATE_KEY = 'MYR_rate';
  */
 export type Currency = v.InferOutput<typeof rateRowSchema> & { selectedRate: string | null };
 
+function wrongType(key: string, expected: string): DecodeError {
+  return new DecodeError([{ path: key, expected }]);
+}
+
+function intOrNull(raw: Record<string, unknown>, key: string): number | null {
+  const value = raw[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw wrongType(key, 'number');
+}
+
+function textOrNull(raw: Record<string, unknown>, key: string): string | null {
+  const value = raw[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  throw wrongType(key, 'string');
+}
+
+/** What `scalarAsText` gives, without a schema run per value. */
+function scalarText(value: unknown, key: string): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    const text = String(value);
+    // only an exponent needs the digits moved
+    return /e/i.test(text) ? new Decimal(value).toFixed() : text;
+  }
+  if (typeof value === 'boolean') return String(value);
+  throw wrongType(key, 'string | number | boolean');
+}
+
+/**
+ * A row read by hand, with the checks and the result of `rateRowSchema` plus the selected rate: a list of a thousand
+ * rows is read while its page waits, and a schema run per field costs several times as much.
+ */
+function readRateRow(raw: Record<string, unknown>, selectedKey: string | null): Currency {
+  const rateKey = selectedKey !== null && selectedKey in raw ? selectedKey : DEFAULT_RATE_KEY;
+  return {
+    id: intOrNull(raw, 'id'),
+    iso: textOrNull(raw, 'iso'),
+    code: textOrNull(raw, 'code'),
+    currency: textOrNull(raw, 'currency'),
+    imageUrl: textOrNull(raw, 'image_url'),
+    rate: scalarText(raw.rate, 'rate'),
+    ratePercentage: textOrNull(raw, 'rate_percentage'),
+    convertable: intOrNull(raw, 'convertable'),
+    userPriority: intOrNull(raw, 'user_priority'),
+    selectedRate: scalarText(raw[rateKey], rateKey),
+  };
+}
+
 function rateRow(selectedCurrencyISO: string | null) {
   const selectedKey = selectedCurrencyISO !== null ? `${selectedCurrencyISO}_rate` : null;
   return v.pipe(
     anyJsonObject,
-    v.transform((raw): Currency => ({
-      ...parseWith(rateRowSchema, raw),
-      selectedRate: parseWith(
-        scalarAsText,
-        raw[selectedKey !== null && selectedKey in raw ? selectedKey : DEFAULT_RATE_KEY],
-      ),
-    })),
+    v.transform((raw): Currency => readRateRow(raw, selectedKey)),
   );
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { assetUrl } from '../../assets/asset_url';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import { BaseView, BaseViewModel, ScrollViewBody } from '../../base/base_view';
@@ -441,17 +441,18 @@ const rateKey = (row: Currency, index: number) => `${row.id ?? 'x'}-${index}`;
 
 /** The rate rows, drawn again only when the cache holds other rows; only those near the view are in the page. */
 const RateList = memo(function RateList({ rows }: { rows: readonly Currency[] }) {
-  // A row's padding, picture and line in whole pixels, and every row at least that tall: each row measures what
-  // the list guessed, so a row coming into view leaves the list's height, and the page's layout, as they were.
+  // Every row is its padding, picture and line in whole pixels: rows of one fixed height are never measured, and
+  // one coming into view is laid out and painted on its own, moving nothing else on the page.
   const rowHeight = Math.ceil(hPx(2.8) + wPx(7) + 1);
   return (
-    <div className="home-rate-card" style={{ '--home-rate-row-height': `${rowHeight}px` } as CSSProperties}>
+    <div className="home-rate-card">
       <VirtualRows
         items={rows}
         itemKey={rateKey}
         renderRow={rateRow}
         rowClassName="home-rate-row"
         estimateHeight={rowHeight}
+        fixedHeight
       />
     </div>
   );

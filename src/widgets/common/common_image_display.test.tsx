@@ -33,7 +33,18 @@ describe('PngIcon', () => {
     const { container } = render(<PngIcon name="back_icon" color="#385F4B" size={16} />);
     const tint = container.querySelector<HTMLElement>('.png-icon-tint')!;
     expect(tint.style.backgroundColor).toBe('rgb(56, 95, 75)');
-    expect(img(container).style.width).toBe('16px');
+    expect(tint.style.maskImage).toContain(assetUrl('assets/icons/back_icon.png'));
+    // the size is the box's own: the picture is asked for once, as the tint's shape
+    const frame = container.querySelector<HTMLElement>('.png-icon-frame')!;
+    expect([frame.style.width, frame.style.height]).toEqual(['16px', '16px']);
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('a tinted picture of no given size takes its own proportions from a hidden copy', () => {
+    const { container } = render(<PngIcon name="back_icon" color="#385F4B" />);
+    expect(img(container).style.width).toBe('24px');
+    expect(img(container).style.height).toBe('auto');
+    expect(container.querySelector('.png-icon-tint')).not.toBeNull();
   });
 
   it('shows the error mark for an asset the app does not have', () => {

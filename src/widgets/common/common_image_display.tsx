@@ -59,12 +59,25 @@ export function PngIconGen({ assetPath, spacing, color, size, height, alt, class
     );
   }
   const mask = `url("${url}")`;
+  const tint = (
+    <span className="png-icon-tint" style={{ backgroundColor: color, maskImage: mask, WebkitMaskImage: mask }} />
+  );
+  if (boxHeight !== undefined) {
+    // both sides known: the box has them itself, and the picture is asked for once, as the tint's shape
+    return (
+      <span className={box} style={outer} {...a11y}>
+        <span className="png-icon-frame" style={{ width, height: boxHeight }}>
+          {tint}
+        </span>
+      </span>
+    );
+  }
   return (
     <span className={box} style={outer} {...a11y}>
       <span className="png-icon-frame">
         {/* the untinted picture only sizes the box; the tint is the picture's shape filled with the colour */}
         <img className="png-icon-img png-icon-img--hidden" src={url} alt="" style={image} draggable={false} />
-        <span className="png-icon-tint" style={{ backgroundColor: color, maskImage: mask, WebkitMaskImage: mask }} />
+        {tint}
       </span>
     </span>
   );

@@ -59,6 +59,27 @@ describe.each([
   });
 });
 
+it('pictures of one address all show it when the first of them has loaded, each one element', () => {
+  const other = 'https://cdn.example.com/icons/eur.png';
+  const { container } = render(
+    <>
+      {[URL_OK, URL_OK, other, URL_OK].map((url, index) => (
+        <CustomCircleNetworkImage key={index} url={url} width={40} height={40} />
+      ))}
+    </>,
+  );
+  expect(screen.getAllByRole('progressbar')).toHaveLength(4);
+  fireEvent.load(picture(container)!);
+  // the other address is still loading; the three of the first are its picture alone
+  expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+  const pictures = [...container.querySelectorAll('img')].filter((img) => img.getAttribute('src') === URL_OK);
+  expect(pictures).toHaveLength(3);
+  for (const img of pictures) {
+    expect(img.parentElement).toBe(container);
+    expect([img.style.width, img.style.height]).toEqual(['40px', '40px']);
+  }
+});
+
 it('the error box of CustomNetworkImage has no height limit when no height is given', () => {
   render(<CustomNetworkImage url="" width={120} />);
   const box = screen.getByRole('img', { name: 'Error' });

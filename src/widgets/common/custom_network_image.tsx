@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useCallback, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { StringClass } from '../../core/localization/string_class';
 import { w, type Dimension } from '../../core/utils/dimension/app_dimension';
 import { Utilities } from '../../core/utils/utilities';
@@ -9,12 +9,38 @@ import { colors } from '../../theme/tokens';
 import './custom_network_image.css';
 
 type Fit = CSSProperties['objectFit'];
-type LoadState = 'loading' | 'loaded' | 'failed';
 
 // Addresses that have loaded in this page: the browser shows them from its cache at once, so a picture of one
-// starts loaded. Rows of long lists repeat a few icons; a spinner per row coming into view costs frames.
+// starts loaded. Rows of long lists repeat a few icons; a spinner per row coming into view costs frames. The
+// pictures still loading one address all turn loaded together, in one render, when the first of them is in.
 const loadedUrls = new Set<string>();
-const firstState = (url: string): LoadState => (loadedUrls.has(url) ? 'loaded' : 'loading');
+const waitingFor = new Map<string, Set<() => void>>();
+
+function markLoaded(url: string): void {
+  if (loadedUrls.has(url)) return;
+  loadedUrls.add(url);
+  const waiting = waitingFor.get(url);
+  waitingFor.delete(url);
+  waiting?.forEach((notify) => notify());
+}
+
+/** Whether `url` has loaded in this page; the component renders again when it does. */
+function useLoaded(url: string): boolean {
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      if (loadedUrls.has(url)) return () => undefined;
+      let waiting = waitingFor.get(url);
+      if (!waiting) waitingFor.set(url, (waiting = new Set()));
+      waiting.add(notify);
+      return () => {
+        waiting.delete(notify);
+        if (waiting.size === 0 && waitingFor.get(url) === waiting) waitingFor.delete(url);
+      };
+    },
+    [url],
+  );
+  return useSyncExternalStore(subscribe, () => loadedUrls.has(url));
+}
 
 /** Forgets which addresses have loaded; for tests. */
 export function forgetLoadedPictures(): void {
@@ -49,11 +75,12 @@ function NetworkPicture({
   borderRadius,
   alt,
 }: CustomNetworkImageProps & { url: string }) {
-  const [state, setState] = useState<LoadState>(() => firstState(url));
-  if (state === 'failed') return <ErrorBox width={width} height={height} borderRadius={borderRadius} alt={alt} />;
+  const [failed, setFailed] = useState(false);
+  const loaded = useLoaded(url);
+  if (failed) return <ErrorBox width={width} height={height} borderRadius={borderRadius} alt={alt} />;
   return (
     <span className="network-image network-image-frame">
-      {state === 'loading' && (
+      {!loaded && (
         <span className="network-image-placeholder">
           <FadingCircleSpinner size={w(10)} color={colors.grey58} />
         </span>
@@ -61,16 +88,11 @@ function NetworkPicture({
       <img
         src={url}
         alt={alt ?? ''}
-        onLoad={() => {
-          loadedUrls.add(url);
-          setState('loaded');
-        }}
-        onError={() => setState('failed')}
+        onLoad={() => markLoaded(url)}
+        onError={() => setFailed(true)}
         draggable={false}
         // Loads while hidden, so the spinner holds the place until the picture is there.
-        className={
-          state === 'loading' ? 'network-image-picture network-image-picture--loading' : 'network-image-picture'
-        }
+        className={loaded ? 'network-image-picture' : 'network-image-picture network-image-picture--loading'}
         style={{ width, height: height ?? 'auto', borderRadius, objectFit: fit }}
       />
     </span>
@@ -114,21 +136,33 @@ export function CustomCircleNetworkImage(props: CustomCircleNetworkImageProps) {
 }
 
 function CirclePicture({ url, width, height, fit = 'cover', alt }: CustomCircleNetworkImageProps & { url: string }) {
-  const [state, setState] = useState<LoadState>(() => firstState(url));
-  if (state === 'failed') return <CircleError width={width} height={height} alt={alt} />;
-  return (
-    <span className="network-image network-image-circle" style={{ width, height }}>
-      {state === 'loading' && <FadingCircleSpinner size={20} color={colors.grey62} />}
+  const [failed, setFailed] = useState(false);
+  const loaded = useLoaded(url);
+  if (failed) return <CircleError width={width} height={height} alt={alt} />;
+  const onError = () => setFailed(true);
+  if (loaded) {
+    // the picture alone, in the place and the size of the frame it loaded in: one element a row
+    return (
       <img
         src={url}
         alt={alt ?? ''}
-        onLoad={() => {
-          loadedUrls.add(url);
-          setState('loaded');
-        }}
-        onError={() => setState('failed')}
+        onError={onError}
         draggable={false}
-        className={state === 'loading' ? 'network-image-round network-image-round--loading' : 'network-image-round'}
+        className="network-image-round network-image-round--alone"
+        style={{ width, height, objectFit: fit }}
+      />
+    );
+  }
+  return (
+    <span className="network-image network-image-circle" style={{ width, height }}>
+      <FadingCircleSpinner size={20} color={colors.grey62} />
+      <img
+        src={url}
+        alt={alt ?? ''}
+        onLoad={() => markLoaded(url)}
+        onError={onError}
+        draggable={false}
+        className="network-image-round network-image-round--loading"
         style={{ width, height, objectFit: fit }}
       />
     </span>

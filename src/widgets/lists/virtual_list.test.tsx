@@ -1,4 +1,5 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtualList, VirtualRows } from './virtual_list';
 
@@ -50,6 +51,36 @@ describe('VirtualList', () => {
       expect(element.style.height).toBe(fixed ? '50px' : '');
       expect(element.classList.contains('virtual-row--fixed')).toBe(fixed);
     }
+  });
+
+  it('draws again only when a scroll needs other rows, not in every scroll event', async () => {
+    let commits = 0;
+    render(
+      <Profiler id="list" onRender={() => commits++}>
+        <VirtualList items={items} itemKey={String} renderRow={row} estimateHeight={50} fixedHeight label="Rates" />
+      </Profiler>,
+    );
+    // the margin beyond the view is drawn once the first frame is painted
+    await act(() => new Promise((done) => setTimeout(done, 250)));
+    const area = screen.getByRole('list', { name: 'Rates' }).parentElement as HTMLElement;
+    const scrollTo = (top: number) =>
+      act(() => {
+        area.scrollTop = top;
+        area.dispatchEvent(new Event('scroll'));
+      });
+    const firstRow = () => screen.getAllByRole('listitem')[0].getAttribute('aria-posinset');
+    expect(firstRow()).toBe('1');
+
+    const before = commits;
+    // a row and a half: the drawn rows still reach beyond the view
+    for (const top of [25, 50, 75]) await scrollTo(top);
+    expect(commits).toBe(before);
+    expect(firstRow()).toBe('1');
+
+    await scrollTo(5000);
+    expect(commits).toBeGreaterThan(before);
+    expect(Number(firstRow())).toBeGreaterThan(80);
+    expect(Number(firstRow())).toBeLessThanOrEqual(101);
   });
 
   it('shows only its empty content without rows, in place of the list, header and footer', () => {

@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, type Range } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { usePullToRefresh } from '../../base/pull_to_refresh';
+import { useQuietVirtualizer, type QuietVirtualizer } from './quiet_virtualizer';
 import { indexesOf, steadySpan, type Span } from './steady_range';
 import './virtual_list.css';
 
@@ -59,6 +60,15 @@ function afterFirstPaint(work: () => void): () => void {
   }
   const frame = requestAnimationFrame(work);
   return () => cancelAnimationFrame(frame);
+}
+
+/** What a list draws from its virtualizer: which rows, where the first lies, the height of all. */
+function drawnRows(virtualizer: QuietVirtualizer): string {
+  const drawn = virtualizer.getVirtualItems();
+  const first = drawn.at(0);
+  const last = drawn.at(-1);
+  const size = virtualizer.getTotalSize();
+  return first && last ? `${first.index} ${last.index} ${first.start} ${size}` : `- ${size}`;
 }
 
 /** The nearest ancestor that scrolls vertically: the page's own scroller. */
@@ -134,24 +144,26 @@ function useRows<T>(props: VirtualRowsProps<T>, locate: (list: HTMLElement | nul
     drawnSpan.current = steadySpan(range, drawnSpan.current);
     return indexesOf(drawnSpan.current);
   }, []);
-  const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
-    count: items.length,
-    getScrollElement: scroller,
-    estimateSize,
-    getItemKey,
-    measureElement: measureRow,
-    overscan,
-    rangeExtractor,
-    scrollMargin: margin,
-    // a phone screen until the scroller has a size of its own (a page that is still hidden has none)
-    initialRect: { width: 390, height: 844 },
-    observeElementRect: (instance, report) =>
-      observeElementRect(instance, (rect) => {
-        if (rect.width > 0 && rect.height > 0) report(rect);
-      }),
-    // rows coming into view are drawn in the next frame with the rest of it, not inside each scroll event
-    useFlushSync: false,
-  });
+  // drawn again only when the rows drawn or their places change, not in every scroll frame
+  const virtualizer = useQuietVirtualizer(
+    {
+      count: items.length,
+      getScrollElement: scroller,
+      estimateSize,
+      getItemKey,
+      measureElement: measureRow,
+      overscan,
+      rangeExtractor,
+      scrollMargin: margin,
+      // a phone screen until the scroller has a size of its own (a page that is still hidden has none)
+      initialRect: { width: 390, height: 844 },
+      observeElementRect: (instance, report) =>
+        observeElementRect(instance, (rect) => {
+          if (rect.width > 0 && rect.height > 0) report(rect);
+        }),
+    },
+    drawnRows,
+  );
 
   useLayoutEffect(() => {
     const element = list.current;
@@ -169,6 +181,13 @@ function useRows<T>(props: VirtualRowsProps<T>, locate: (list: HTMLElement | nul
   }, [scroller]);
 
   const drawn = virtualizer.getVirtualItems();
+  const firstDrawnIndex = drawn.at(0)?.index;
+  const lastDrawnIndex = drawn.at(-1)?.index;
+  // The rows just drawn lie beyond the view: their style and layout are worked out now, in the task that drew
+  // them, rather than in the next scroll frame.
+  useLayoutEffect(() => {
+    list.current?.getBoundingClientRect();
+  }, [firstDrawnIndex, lastDrawnIndex]);
   const rows = drawn.map((row) => (
     <Row
       key={row.key as string}

@@ -138,13 +138,18 @@ describe('the load asked for at the push', () => {
     async (_, reply, codes, told) => {
       test.fake.on(PATH, reply);
       loadRatesAtPush();
+      // the dialog comes with the push, so that the page's first frame shows it
+      expect(loadingDialogs()).toBe(1);
       controller.onReady();
       expect(loadingDialogs()).toBe(1);
+      // an empty list is not "no record" while the rows are on their way
+      expect(controller.firstLoadEnded.value).toBe(false);
       await settle();
       expect(test.fake.to(PATH).map((r) => (r.body as Record<string, unknown>).order_sort)).toEqual(['asc']);
       expect(shown()).toEqual(codes);
       expect(loadingDialogs()).toBe(0);
       expect(alertMessages()).toHaveLength(told);
+      expect(controller.firstLoadEnded.value).toBe(true);
     },
   );
 
@@ -160,6 +165,7 @@ describe('the load asked for at the push', () => {
     expect(test.fake.to(PATH)).toHaveLength(2);
     loadRatesAtPush();
     next.onClose();
+    expect(loadingDialogs()).toBe(0);
     const third = new CurrencyRateController();
     third.onInit();
     third.onReady();

@@ -23,18 +23,33 @@ function rateParam(order: RateOrder): GetCurrencyRateParam {
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** A load of the rates already asked for, with the loading dialog it shows. */
+interface AskedLoad {
+  reply: Promise<RateReply>;
+  dialog: OverlayHandle<void>;
+}
+
 /** The first load, asked for as the page is pushed; the page's controller takes it over when it is ready. */
-let loadAtPush: Promise<RateReply> | null = null;
+let loadAtPush: AskedLoad | null = null;
 
 /**
  * Asks for the rates in the first direction while the page builds, so that the reply is not held back until its
- * first frame; the controller's first load shows and handles it.
+ * first frame; the controller's first load shows and handles it. Its loading dialog comes with the page's first
+ * frame, not in one of its own after it.
  */
 export function loadRatesAtPush(): void {
+  // an earlier page's load that no page took over ends here
+  dropLoadAtPush();
+  const dialog = new BaseCommonWidgets().showLoadingDialog();
   const reply = dashboardService(new ApiService()).getCurrencyRateRepo(rateParam('asc'));
   // a failure is handled by the load that takes the reply over; until then it is not an unhandled one
   void reply.catch(() => undefined);
-  loadAtPush = reply;
+  loadAtPush = { reply, dialog };
+}
+
+function dropLoadAtPush(): void {
+  loadAtPush?.dialog.close();
+  loadAtPush = null;
 }
 
 interface PendingLoad {
@@ -54,6 +69,8 @@ export class CurrencyRateController extends BaseController {
   currencyList: Currency[] = [];
   readonly filteredCurrencyList = new Rx<readonly Currency[]>([]);
   readonly orderSort = new Rx<RateOrder>('asc');
+  /** false until the first load has ended, well or not: until then an empty list is not yet "no record" */
+  readonly firstLoadEnded = new Rx(false);
 
   /** only the newest load fills the lists */
   private loadSeq = 0;
@@ -71,8 +88,8 @@ export class CurrencyRateController extends BaseController {
   }
 
   override onClose(): void {
-    // a page closed before it was ready leaves no reply behind
-    loadAtPush = null;
+    // a page closed before it was ready leaves no reply and no dialog behind
+    dropLoadAtPush();
     super.onClose();
   }
 
@@ -84,18 +101,19 @@ export class CurrencyRateController extends BaseController {
 
   /**
    * Loads the rates in `order` (the current direction when not given), or takes over `asked`, a call for them
-   * already made; null when the call failed before a reply could be handled.
+   * already made with its dialog; null when the call failed before a reply could be handled.
    */
-  async getCurrencyRate(order: RateOrder = this.orderSort.value, asked?: Promise<RateReply>): Promise<boolean | null> {
+  async getCurrencyRate(order: RateOrder = this.orderSort.value, asked?: AskedLoad): Promise<boolean | null> {
     const widgets = new BaseCommonWidgets();
-    const load: PendingLoad = { dialog: widgets.showLoadingDialog(), seq: ++this.loadSeq, order };
+    const load: PendingLoad = { dialog: asked?.dialog ?? widgets.showLoadingDialog(), seq: ++this.loadSeq, order };
     try {
-      const reply = await (asked ?? this.dashboard.getCurrencyRateRepo(rateParam(order)));
+      const reply = await (asked?.reply ?? this.dashboard.getCurrencyRateRepo(rateParam(order)));
       // the reply's decoding and the first draw of its rows are tasks of their own, so neither holds the page long
       await nextTask();
       return this._handleGetCurrencyRateResponse(reply, load);
     } catch (error) {
       load.dialog.close();
+      this.firstLoadEnded.value = true;
       widgets.customSnackBarShowAlert({ message: failureText(error) });
       return null;
     }
@@ -103,6 +121,7 @@ export class CurrencyRateController extends BaseController {
 
   _handleGetCurrencyRateResponse(reply: RateReply, load: PendingLoad): boolean | null {
     load.dialog.close();
+    this.firstLoadEnded.value = true;
     if (!reply.ok && !isUnreadable(reply)) {
       new BaseCommonWidgets().customSnackBarShowAlert({ message: replyFailureText(reply.result) });
       return false;

@@ -87,9 +87,12 @@ export const CurrencyRateScreen = BaseView(
           estimateHeight={hPx(2.8) + wPx(9)}
           fixedHeight
           empty={
-            <div className="rate-empty">
-              <CommonNoResultDisplay isLight />
-            </div>
+            // the rows asked for at the push are on their way: nothing is drawn behind the loading dialog yet
+            controller.firstLoadEnded.value && (
+              <div className="rate-empty">
+                <CommonNoResultDisplay isLight />
+              </div>
+            )
           }
         />
       </ScrollViewBody>
