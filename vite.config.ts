@@ -8,6 +8,8 @@ import { bundledPictures } from './scripts/bundled_pictures';
 
 const devServicePort = Number(process.env.DEV_SERVICE_PORT ?? 8787);
 const fixtures = process.env.E2E_FIXTURES_ONLY === '1';
+// the scripts of the pages whose own imports are fetched with them (see `resolveDependencies` below)
+const SCRIPTS_IN_ONE_ROUND = /(^|\/)currency_rate_(binding|screen)-[^/]*\.js$/;
 
 /**
  * The latin Montserrat faces are asked for as soon as the page is read: without, they are fetched only when the
@@ -139,9 +141,12 @@ export default defineConfig({
     modulePreload: {
       polyfill: false,
       // A page loaded later asks for its style sheets with itself, and its scripts as the browser finds them: the
-      // list of every script each later page needs would weigh several kilobytes in the first script.
-      resolveDependencies: (_file, dependencies, { hostType }) =>
-        hostType === 'js' ? dependencies.filter((dependency) => dependency.endsWith('.css')) : dependencies,
+      // list of every script each later page needs would weigh several kilobytes in the first script. The rate
+      // page, one tap from the home page, asks for all of its scripts at once instead of in four rounds.
+      resolveDependencies: (file, dependencies, { hostType }) =>
+        hostType === 'js' && !SCRIPTS_IN_ONE_ROUND.test(file)
+          ? dependencies.filter((dependency) => dependency.endsWith('.css'))
+          : dependencies,
     },
     // The test build adds the fixture pages of the end-to-end tests in a second pass beside the app's build, so
     // the app's own scripts are split exactly as in a release.

@@ -54,7 +54,7 @@ test('the home page of a signed-in start: its loading dialog takes the taps befo
   // the loading dialog's layer is up at once; its animation waits for the views
   const loading = page.getByRole('progressbar', { name: 'Loading Dialog' });
   await expect(loading).toBeVisible();
-  await expect(loading.locator('img')).toHaveCount(0);
+  await expect(loading.locator('.gif-loading')).toHaveCount(0);
   // a tap on the account tab does not get through
   await page.locator('.tab-shell-bar').getByRole('button', { name: 'Account', exact: true }).click({ force: true });
   await expect(page.locator('.tab-page[data-tab="2"]')).toHaveAttribute('aria-hidden', 'false');
@@ -62,7 +62,7 @@ test('the home page of a signed-in start: its loading dialog takes the taps befo
   await keep(page, info, 'home-loading-before-views');
 
   await views.release();
-  await expect(loading.locator('img.gif-loading')).toBeVisible();
+  await expect(loading.locator('.gif-loading')).toBeVisible();
   await keep(page, info, 'home-loading-with-views');
 
   // the home data fails: its alert, in the first part's texts

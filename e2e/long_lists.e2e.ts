@@ -14,6 +14,8 @@ const RATES = 1000;
 const HOME_RATES = 500;
 const CPU_SLOWDOWN = 4;
 const budgets = process.env.E2E_BUDGETS === '1';
+// a single open on a shared machine varies by half its length from one run to the next
+const OPEN_STARTS = budgets ? 5 : 1;
 
 type Timed = { ms: number; longestTask: number };
 type Scrolled = { fps: number; longestTask: number };
@@ -115,11 +117,20 @@ async function scrollToRow(area: Locator, position: number): Promise<Locator> {
   return row;
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 const elementCount = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
 
 async function openHome(page: Page, request: APIRequestContext): Promise<void> {
   await watchLongTasks(page);
   await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await expect(page.getByTestId('home-currency-rate')).toBeVisible();
+}
+
+/** The app started again on the home page, signed in as before (the long tasks are watched from the start again). */
+async function restartHome(page: Page): Promise<void> {
   await page.goto('/');
   await expectRoute(page, '/baseTabBarScreenRoute');
   await expect(page.getByTestId('home-currency-rate')).toBeVisible();
@@ -132,11 +143,19 @@ test('a thousand rates: few elements, the end in reach, the sort and pull-to-ref
   request,
 }, info) => {
   await request.post('/__test/rates', { data: { count: RATES } });
-  await openHome(page, request);
-  const cpu = await slowCpu(page, CPU_SLOWDOWN);
-  const opened = await timeOpen(page, seeMoreRates(page), '.rate-row');
-  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await expectRoute(page, '/currencyRateScreenRoute');
+  // each figure is a first open after a fresh start; the timed run takes the median of several such starts
+  const opens: Timed[] = [];
+  let cpu: CDPSession | null = null;
+  for (let start = 0; start < OPEN_STARTS; start++) {
+    if (start === 0) await openHome(page, request);
+    else await restartHome(page);
+    cpu ??= await page.context().newCDPSession(page);
+    await cpu.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    opens.push(await timeOpen(page, seeMoreRates(page), '.rate-row'));
+    await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expectRoute(page, '/currencyRateScreenRoute');
+  }
+  const opened = { ms: median(opens.map((o) => o.ms)), longestTask: median(opens.map((o) => o.longestTask)) };
 
   const list = page.getByRole('list', { name: 'Currency Rate' });
   await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(RATES));
@@ -147,9 +166,9 @@ test('a thousand rates: few elements, the end in reach, the sort and pull-to-ref
   await keep(page, info, 'rates-1000-top');
 
   const area = page.locator('.refreshable-list');
-  await cpu.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cpu?.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const scrolled = await timeScroll(area);
-  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cpu?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const last = await scrollToRow(area, RATES);
   const lastName = await last.locator('.rate-row__name').textContent();
   expect(lastName).toBeTruthy();
@@ -170,7 +189,8 @@ test('a thousand rates: few elements, the end in reach, the sort and pull-to-ref
 
   console.log(
     `rates x${RATES} at ${CPU_SLOWDOWN}x CPU: opened in ${opened.ms.toFixed(0)} ms (longest task ` +
-      `${opened.longestTask.toFixed(0)} ms); scrolled at ${scrolled.fps.toFixed(1)} fps (longest task ` +
+      `${opened.longestTask.toFixed(0)} ms; median of ${OPEN_STARTS} starts: ` +
+      `${opens.map((o) => o.ms.toFixed(0)).join(', ')} ms); scrolled at ${scrolled.fps.toFixed(1)} fps (longest task ` +
       `${scrolled.longestTask.toFixed(0)} ms)`,
   );
   if (budgets) {

@@ -4,7 +4,7 @@
 //
 // svg/icons/x.svg  -> src/assets/icons/x.png   (3x, transparent)
 // svg/images/x.svg -> src/assets/images/x.png  (3x, so a 390-unit-wide picture becomes 1170 px)
-// svg/gif/x.svg    -> src/assets/gif/x.svg     (animated SVG, copied minified: there is no GIF encoder here)
+// svg/gif/x.svg    -> src/assets/gif/x.svg     (copied minified: the loading mark's tiles, animated by the app)
 // A few outputs keep another format; see `outputOverrides`.
 import { chromium } from '@playwright/test';
 import { existsSync } from 'node:fs';

@@ -96,12 +96,12 @@ describe('the loading dialog before the views are in', () => {
     act(() => void layer.widgets.showLoadingDialog());
     const dialog = screen.getByRole('progressbar', { name: 'Loading Dialog' });
     expect(dialog).toHaveClass('loading-dialog');
-    expect(dialog.querySelector('img')).toBeNull();
+    expect(dialog.querySelector('.gif-loading')).toBeNull();
 
     await letViewsArrive(layer.loadAlertViews);
     // the same layer, not a second one fading in again
     expect(screen.getByRole('progressbar', { name: 'Loading Dialog' })).toBe(dialog);
-    expect(dialog.querySelector('img.gif-loading')).not.toBeNull();
+    expect(dialog.querySelector('.gif-loading')).not.toBeNull();
     opened(() => layer.widgets.hideDialog());
     expect(layer.overlays.isOpen()).toBe(false);
   });

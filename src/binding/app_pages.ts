@@ -99,10 +99,7 @@ const BaseTabBarShell = lazyPage(
 
 function BaseTabBarPage() {
   // the rates tab opens its route: loaded while the shell is idle, its first tap builds it at once
-  useEffect(() => {
-    const timer = setTimeout(warmRatesRoute, RATES_WARM_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => whenIdle(warmRatesRoute, RATES_WARM_DELAY_MS), []);
   return createElement(BaseTabBarShell, tabShellPages);
 }
 preloads.set(BaseTabBarPage, () =>
@@ -170,7 +167,18 @@ const loadRatesBinding = () =>
     ratesBinding = () => new m.CurrencyRateBinding();
     return ratesBinding();
   });
+/** At most this long after the shell's first frame, the rate page's scripts are loaded even if it is never idle. */
 const RATES_WARM_DELAY_MS = 1000;
+
+/** Runs `work` at the next idle moment (at the latest after `limitMs`); the returned function cancels it. */
+function whenIdle(work: () => void, limitMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: limitMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, limitMs);
+  return () => clearTimeout(timer);
+}
 function warmRatesRoute(): void {
   const page = preloads.get(CurrencyRatePage);
   if (page) void page().catch(() => undefined);

@@ -1,21 +1,42 @@
 import { assetUrl } from '../assets/asset_url';
 import type { Dimension } from '../core/utils/dimension/app_dimension';
+import './gif_loading.css';
 
 const LOADING_ANIMATION = 'assets/gif/app_loading_v3_4.gif';
+const CYCLE_MS = 1000;
+const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+const PULSE: Keyframe[] = [{ opacity: 1 }, { opacity: 0.35 }, { opacity: 1 }];
+
+/*
+ * Started as Web Animations, not CSS ones: a CSS animation fires `animationiteration` at every turn, and with
+ * React's listener for it on the root the main thread then wakes for several frames a second. These fire nothing,
+ * and the compositor runs `transform` and `opacity` alone. A stable function, so React calls it on mount and
+ * unmount only, not on every render.
+ */
+function startMotion(mark: HTMLSpanElement | null): (() => void) | undefined {
+  // jsdom has no Web Animations
+  if (!mark || typeof mark.animate !== 'function') return undefined;
+  const timing = { duration: CYCLE_MS, iterations: Infinity };
+  const running = [
+    mark.animate(TURN, { ...timing, pseudoElement: '::before' }),
+    mark.animate(PULSE, { ...timing, pseudoElement: '::after' }),
+  ];
+  return () => running.forEach((animation) => animation.cancel());
+}
 
 /**
- * The loading animation at one size in both directions. Each dialog mounts its own image element, so the
- * animation starts from its first frame every time.
+ * The loading animation at one size in both directions: a decoration, hidden from assistive technology (the dialog
+ * around it carries the name). Each dialog mounts its own element, so the animation starts from its first frame
+ * every time.
  */
 export function GifLoading({ size }: { size: Dimension }) {
+  const url = assetUrl(LOADING_ANIMATION);
   return (
-    <img
+    <span
+      ref={startMotion}
       className="gif-loading"
-      src={assetUrl(LOADING_ANIMATION)}
-      alt=""
       aria-hidden
-      draggable={false}
-      style={{ width: size, height: size }}
+      style={{ width: size, height: size, backgroundImage: url ? `url("${url}")` : undefined }}
     />
   );
 }

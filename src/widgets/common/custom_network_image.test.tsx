@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Profiler } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../core/localization/translator';
 import { CustomCircleNetworkImage, CustomNetworkImage, forgetLoadedPictures } from './custom_network_image';
 
@@ -30,6 +31,24 @@ describe.each([
   it('shows the picture once loaded', () => {
     const { container } = render(build(URL_OK));
     fireEvent.load(picture(container)!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(picture(container)).toBeVisible();
+  });
+
+  it('turns loaded with no render, and stays loaded when drawn again', () => {
+    const commits = vi.fn();
+    const drawn = (url: string) => (
+      <Profiler id="picture" onRender={commits}>
+        {build(url)}
+      </Profiler>
+    );
+    const { container, rerender } = render(drawn(URL_OK));
+    commits.mockClear();
+    fireEvent.load(picture(container)!);
+    expect(commits).not.toHaveBeenCalled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    rerender(drawn(URL_OK));
+    expect(commits).toHaveBeenCalled();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(picture(container)).toBeVisible();
   });
@@ -78,6 +97,14 @@ it('pictures of one address all show it when the first of them has loaded, each 
     expect(img.parentElement).toBe(container);
     expect([img.style.width, img.style.height]).toEqual(['40px', '40px']);
   }
+});
+
+it('a round picture is named as loading while it loads, then by its own text', () => {
+  const { container } = render(<CustomCircleNetworkImage url={URL_OK} width={40} height={40} alt="US Dollar" />);
+  expect(screen.getByRole('progressbar', { name: 'Processing' })).toBe(picture(container));
+  fireEvent.load(picture(container)!);
+  expect(screen.getByRole('img', { name: 'US Dollar' })).toBe(picture(container));
+  expect(picture(container)).not.toHaveAttribute('aria-busy');
 });
 
 it('the error box of CustomNetworkImage has no height limit when no height is given', () => {

@@ -1,18 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import { StringClass } from '../../core/localization/string_class';
-import { w, type Dimension } from '../../core/utils/dimension/app_dimension';
+import type { Dimension } from '../../core/utils/dimension/app_dimension';
 import { Utilities } from '../../core/utils/utilities';
 import { ErrorOutlineIcon } from '../error_outline_icon';
-import { FadingCircleSpinner } from '../fading_circle_spinner';
-import { colors } from '../../theme/tokens';
 import './custom_network_image.css';
 
 type Fit = CSSProperties['objectFit'];
 
-// Addresses that have loaded in this page: the browser shows them from its cache at once, so a picture of one
-// starts loaded. Rows of long lists repeat a few icons; a spinner per row coming into view costs frames. The
-// pictures still loading one address all turn loaded together, in one render, when the first of them is in.
+/*
+ * Addresses that have loaded in this page: the browser shows them from its cache at once, so a picture of one
+ * starts loaded. Rows of long lists repeat a few icons; a spinner per row coming into view costs frames.
+ *
+ * A picture that is still loading is drawn with its spinner look by a class; when it loads, the element itself
+ * drops that class and its progress role, with no render: a render of every row with a picture cost a frame
+ * of its own. All pictures still loading one address turn loaded together, when the first of them is in. A render
+ * that comes later draws them loaded, so React and the element agree.
+ */
 const loadedUrls = new Set<string>();
 const waitingFor = new Map<string, Set<() => void>>();
 
@@ -21,30 +25,42 @@ function markLoaded(url: string): void {
   loadedUrls.add(url);
   const waiting = waitingFor.get(url);
   waitingFor.delete(url);
-  waiting?.forEach((notify) => notify());
+  waiting?.forEach((show) => show());
 }
 
-/** Whether `url` has loaded in this page; the component renders again when it does. */
-function useLoaded(url: string): boolean {
-  const subscribe = useCallback(
-    (notify: () => void) => {
-      if (loadedUrls.has(url)) return () => undefined;
-      let waiting = waitingFor.get(url);
-      if (!waiting) waitingFor.set(url, (waiting = new Set()));
-      waiting.add(notify);
-      return () => {
-        waiting.delete(notify);
-        if (waiting.size === 0 && waitingFor.get(url) === waiting) waitingFor.delete(url);
-      };
-    },
-    [url],
-  );
-  return useSyncExternalStore(subscribe, () => loadedUrls.has(url));
+/** Runs `show` once `url` has loaded (at once when it has); returns the function that stops waiting. */
+function whenLoaded(url: string, show: () => void): () => void {
+  if (loadedUrls.has(url)) {
+    show();
+    return () => undefined;
+  }
+  let waiting = waitingFor.get(url);
+  if (!waiting) waitingFor.set(url, (waiting = new Set()));
+  waiting.add(show);
+  return () => {
+    waiting.delete(show);
+    if (waiting.size === 0 && waitingFor.get(url) === waiting) waitingFor.delete(url);
+  };
 }
 
 /** Forgets which addresses have loaded; for tests. */
 export function forgetLoadedPictures(): void {
   loadedUrls.clear();
+}
+
+/** What a picture still loading says to assistive technology; removed from the element when it loads. */
+function loadingProgress() {
+  return { role: 'progressbar', 'aria-label': new StringClass().processing, 'aria-busy': true } as const;
+}
+
+function showLoaded(element: Element, loadingClass: string): void {
+  element.classList.remove(loadingClass);
+  for (const name of ['role', 'aria-label', 'aria-busy']) element.removeAttribute(name);
+}
+
+/** A ref that turns its element loaded, in place, once `url` has loaded. */
+function useShownWhenLoaded<T extends Element>(url: string, show: (element: T) => void) {
+  return useCallback((element: T | null) => (element ? whenLoaded(url, () => show(element)) : undefined), [url, show]);
 }
 
 export interface CustomNetworkImageProps {
@@ -67,6 +83,9 @@ export function CustomNetworkImage(props: CustomNetworkImageProps) {
   return Utilities.hasValidUrl(url) ? <NetworkPicture key={url} {...props} url={url} /> : <ErrorBox {...props} />;
 }
 
+const FRAME_LOADING = 'network-image-frame--loading';
+const showFrame = (frame: HTMLSpanElement) => showLoaded(frame, FRAME_LOADING);
+
 function NetworkPicture({
   url,
   width,
@@ -76,23 +95,23 @@ function NetworkPicture({
   alt,
 }: CustomNetworkImageProps & { url: string }) {
   const [failed, setFailed] = useState(false);
-  const loaded = useLoaded(url);
+  const frameRef = useShownWhenLoaded(url, showFrame);
   if (failed) return <ErrorBox width={width} height={height} borderRadius={borderRadius} alt={alt} />;
+  const loaded = loadedUrls.has(url);
   return (
-    <span className="network-image network-image-frame">
-      {!loaded && (
-        <span className="network-image-placeholder">
-          <FadingCircleSpinner size={w(10)} color={colors.grey58} />
-        </span>
-      )}
+    // while loading, the frame draws the spinner and the picture loads hidden inside it
+    <span
+      ref={frameRef}
+      className={loaded ? 'network-image network-image-frame' : `network-image network-image-frame ${FRAME_LOADING}`}
+      {...(loaded ? {} : loadingProgress())}
+    >
       <img
         src={url}
         alt={alt ?? ''}
         onLoad={() => markLoaded(url)}
         onError={() => setFailed(true)}
         draggable={false}
-        // Loads while hidden, so the spinner holds the place until the picture is there.
-        className={loaded ? 'network-image-picture' : 'network-image-picture network-image-picture--loading'}
+        className="network-image-picture"
         style={{ width, height: height ?? 'auto', borderRadius, objectFit: fit }}
       />
     </span>
@@ -135,37 +154,34 @@ export function CustomCircleNetworkImage(props: CustomCircleNetworkImageProps) {
   );
 }
 
+const ROUND_LOADING = 'network-image-round--loading';
+
 function CirclePicture({ url, width, height, fit = 'cover', alt }: CustomCircleNetworkImageProps & { url: string }) {
   const [failed, setFailed] = useState(false);
-  const loaded = useLoaded(url);
+  const shown = alt ?? '';
+  const showPicture = useCallback(
+    (img: HTMLImageElement) => {
+      showLoaded(img, ROUND_LOADING);
+      img.alt = shown;
+    },
+    [shown],
+  );
+  const pictureRef = useShownWhenLoaded(url, showPicture);
   if (failed) return <CircleError width={width} height={height} alt={alt} />;
-  const onError = () => setFailed(true);
-  if (loaded) {
-    // the picture alone, in the place and the size of the frame it loaded in: one element a row
-    return (
-      <img
-        src={url}
-        alt={alt ?? ''}
-        onError={onError}
-        draggable={false}
-        className="network-image-round network-image-round--alone"
-        style={{ width, height, objectFit: fit }}
-      />
-    );
-  }
+  const loaded = loadedUrls.has(url);
+  // One element a row, loading or loaded: while loading, the picture's own box draws the spinner. It has no
+  // text alternative then, as the progress role names it.
   return (
-    <span className="network-image network-image-circle" style={{ width, height }}>
-      <FadingCircleSpinner size={20} color={colors.grey62} />
-      <img
-        src={url}
-        alt={alt ?? ''}
-        onLoad={() => markLoaded(url)}
-        onError={onError}
-        draggable={false}
-        className="network-image-round network-image-round--loading"
-        style={{ width, height, objectFit: fit }}
-      />
-    </span>
+    <img
+      ref={pictureRef}
+      src={url}
+      {...(loaded ? { alt: shown } : loadingProgress())}
+      onLoad={() => markLoaded(url)}
+      onError={() => setFailed(true)}
+      draggable={false}
+      className={loaded ? 'network-image-round' : `network-image-round ${ROUND_LOADING}`}
+      style={{ width, height, objectFit: fit }}
+    />
   );
 }
 

@@ -1,0 +1,48 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { GifLoading } from './gif_loading';
+
+// jsdom has no Web Animations: each call hands back an animation whose cancel is watched
+const started: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancel: () => void }[] = [];
+
+beforeEach(() => {
+  started.length = 0;
+  Object.defineProperty(Element.prototype, 'animate', {
+    configurable: true,
+    value(keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const animation = { keyframes, options, cancel: vi.fn() };
+      started.push(animation);
+      return animation;
+    },
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  delete (Element.prototype as Partial<Element>).animate;
+});
+
+it('turns the arc once a second and pulses the dot, with compositor-only properties, once per mount', () => {
+  const { rerender, unmount } = render(<GifLoading size={90} />);
+  rerender(<GifLoading size={90} />);
+
+  expect(started.map(({ options }) => options)).toEqual([
+    { duration: 1000, iterations: Infinity, pseudoElement: '::before' },
+    { duration: 1000, iterations: Infinity, pseudoElement: '::after' },
+  ]);
+  expect(started[0].keyframes.at(-1)).toEqual({ transform: 'rotate(360deg)' });
+  for (const { keyframes } of started)
+    for (const frame of keyframes) expect(['transform', 'opacity']).toEqual(expect.arrayContaining(Object.keys(frame)));
+
+  unmount();
+  for (const { cancel } of started) expect(cancel).toHaveBeenCalledOnce();
+});
+
+it('is a decoration of the given size, drawn from the bundled picture', () => {
+  const { container } = render(<GifLoading size={90} />);
+  const mark = container.querySelector<HTMLElement>('.gif-loading')!;
+  expect(mark).toHaveAttribute('aria-hidden', 'true');
+  expect(mark.style.width).toBe('90px');
+  expect(mark.style.height).toBe('90px');
+  expect(mark.style.backgroundImage).toMatch(/^url\(".*gif\/app_loading_v3_4\.svg"\)$/);
+});
