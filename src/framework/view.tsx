@@ -27,6 +27,10 @@ export function defineView<T extends Controller, P extends object = object>(
   return View;
 }
 
+/**
+ * A covered layer keeps its page mounted, with its state; it takes no focus, tap or place in the accessibility
+ * tree, and frame.css skips its page's style, layout and paint until it shows again.
+ */
 const RouteLayer = observer(function RouteLayer({ entry, active }: { entry: RouteEntry; active: boolean }) {
   const Page = entry.page;
   return (

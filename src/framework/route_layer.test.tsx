@@ -1,0 +1,54 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { navigator } from './navigator';
+import { NavigatorView } from './view';
+
+/** A page with state of its own: a typed field and a count. */
+function Home() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <main>
+      <input aria-label="name" />
+      <button type="button" onClick={() => setTaps(taps + 1)}>
+        tapped {taps}
+      </button>
+    </main>
+  );
+}
+
+const Detail = () => <p>detail</p>;
+
+/** hidden, inert, aria-hidden */
+const marks = (layer: HTMLElement | null) => [
+  layer?.hidden,
+  layer?.hasAttribute('inert'),
+  layer?.getAttribute('aria-hidden'),
+];
+
+afterEach(() => navigator.reset());
+
+describe('a route covered by another', () => {
+  it('is marked hidden, inert and out of the accessibility tree while covered, and keeps its state for when it shows again', () => {
+    navigator.setRoutes([
+      { name: '/home', page: Home },
+      { name: '/detail', page: Detail },
+    ]);
+    const { container: root, getByRole } = render(<NavigatorView />);
+    act(() => void navigator.clearAndPush('/home'));
+    const home = root.querySelector<HTMLElement>('[data-route="/home"]');
+    fireEvent.change(getByRole('textbox', { name: 'name' }), { target: { value: 'typed' } });
+    fireEvent.click(getByRole('button'));
+
+    act(() => void navigator.push('/detail'));
+    // frame.css skips the drawing of a layer marked hidden
+    expect(marks(home)).toEqual([true, true, 'true']);
+    expect(marks(root.querySelector<HTMLElement>('[data-route="/detail"]'))).toEqual([false, false, 'false']);
+
+    act(() => void navigator.back());
+    expect(root.querySelector('[data-route="/home"]')).toBe(home);
+    expect(marks(home)).toEqual([false, false, 'false']);
+    expect(getByRole('textbox', { name: 'name' })).toHaveProperty('value', 'typed');
+    expect(getByRole('button').textContent).toBe('tapped 1');
+  });
+});
