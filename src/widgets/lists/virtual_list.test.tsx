@@ -83,6 +83,52 @@ describe('VirtualList', () => {
     expect(Number(firstRow())).toBeLessThanOrEqual(101);
   });
 
+  it('draws the first rows into an empty list without reading the layout, once its area has been laid out', () => {
+    // the area's first layout, as a ResizeObserver reports it after the frame is laid out
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(notify: () => void) {
+          observers.push(notify);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const list = (rows: string[]) => (
+      <VirtualList
+        items={rows}
+        itemKey={String}
+        renderRow={row}
+        estimateHeight={50}
+        fixedHeight
+        label="Rates"
+        empty={<p>none</p>}
+      />
+    );
+    const { rerender } = render(list([]));
+    act(() => observers.forEach((notify) => notify()));
+    const reads: string[] = [];
+    for (const name of ['scrollTop', 'scrollHeight', 'clientHeight', 'clientWidth'] as const) {
+      const read = Object.getOwnPropertyDescriptor(Element.prototype, name)?.get;
+      vi.spyOn(Element.prototype, name, 'get').mockImplementation(function (this: Element) {
+        reads.push(name);
+        return read?.call(this) as number;
+      });
+    }
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
+      reads.push('getBoundingClientRect');
+      return new DOMRect();
+    });
+    rerender(list(items));
+    expect(reads).toEqual([]);
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
+    expect(screen.queryByText('none')).toBeNull();
+    vi.unstubAllGlobals();
+  });
+
   it('shows only its empty content without rows, in place of the list, header and footer', () => {
     render(
       <VirtualList

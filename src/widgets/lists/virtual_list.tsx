@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { usePullToRefresh } from '../../base/pull_to_refresh';
 import { useQuietVirtualizer, type QuietVirtualizer } from './quiet_virtualizer';
 import { indexesOf, steadySpan, type Span } from './steady_range';
@@ -51,6 +52,9 @@ export interface VirtualListProps<T> extends VirtualRowsProps<T> {
 }
 
 const OVERSCAN = 8;
+
+// Rows of a fixed height are never measured: the virtualizer keeps no size by their keys.
+const indexKey = (index: number) => index;
 
 /** Runs `work` in the idle time after the next frame (200 ms later at the latest), else at the next frame. */
 function afterFirstPaint(work: () => void): () => void {
@@ -123,17 +127,31 @@ const Row = memo(function Row<T>({ item, index, count, className, estimate, meas
  * The rows of `items` as a list whose drawn rows are only those in or near the view of `scroller()`; the list
  * keeps its full height, so the scroll bar and the end of the page are where all rows would put them.
  */
-function useRows<T>(props: VirtualRowsProps<T>, locate: (list: HTMLElement | null) => HTMLElement | null) {
-  const { items, itemKey, estimateHeight } = props;
+function useRows<T>(props: VirtualRowsProps<T>, locate: (list: HTMLElement | null) => HTMLElement | null, own = false) {
+  const { items, itemKey, estimateHeight, fixedHeight } = props;
+  const hasRows = items.length > 0;
   // The first draw has only the rows in view, so the list paints sooner; the rows beyond its edges follow once
   // that frame is painted, in the idle time after it, before any scroll needs them.
+  // A list emptied (a search without a match) draws its next rows so again.
   const [firstDrawn, setFirstDrawn] = useState(false);
-  useEffect(() => afterFirstPaint(() => setFirstDrawn(true)), []);
+  if (firstDrawn && !hasRows) setFirstDrawn(false);
+  useEffect(() => (hasRows ? afterFirstPaint(() => setFirstDrawn(true)) : undefined), [hasRows]);
   const overscan = firstDrawn ? (props.overscan ?? OVERSCAN) : 0;
   const list = useRef<HTMLDivElement | null>(null);
   const area = useRef<HTMLElement | null>(null);
   // the list's element is in before this component's effects run, its scroller's ref may not be
   const scroller = useCallback(() => (area.current ??= locate(list.current)), [locate]);
+  // A list's own area waits, without rows, for its first layout: then the virtualizer takes the area's size and
+  // offset in a commit that changes nothing on the page, so reading them costs nothing. In the commit that draws
+  // the first rows they would make the browser work out the page's style and layout there, before it paints.
+  const [areaLaidOut, setAreaLaidOut] = useState(!own || typeof ResizeObserver === 'undefined');
+  useEffect(() => {
+    const element = scroller();
+    if (areaLaidOut || !element) return;
+    const observer = new ResizeObserver(() => setAreaLaidOut(true));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [areaLaidOut, scroller]);
   // where the list starts within the scrolled content: a header or the content of the page above it
   const [margin, setMargin] = useState(0);
   // stable between renders: a new function makes the virtualizer lay out every row again
@@ -150,8 +168,9 @@ function useRows<T>(props: VirtualRowsProps<T>, locate: (list: HTMLElement | nul
       count: items.length,
       getScrollElement: scroller,
       estimateSize,
-      getItemKey,
+      getItemKey: fixedHeight ? indexKey : getItemKey,
       measureElement: measureRow,
+      enabled: areaLaidOut || hasRows,
       overscan,
       rangeExtractor,
       scrollMargin: margin,
@@ -165,38 +184,53 @@ function useRows<T>(props: VirtualRowsProps<T>, locate: (list: HTMLElement | nul
     drawnRows,
   );
 
+  const listShown = hasRows || !own;
   useLayoutEffect(() => {
     const element = list.current;
     const box = scroller();
-    if (!element || !box) return;
-    const place = () =>
-      setMargin(Math.round(element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop));
-    place();
-    if (typeof ResizeObserver === 'undefined') return;
-    // the content above the list may change its height later (a header, the page's other sections)
-    const observer = new ResizeObserver(place);
+    if (!listShown || !element || !box) return;
+    const measure = () =>
+      Math.round(element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    if (typeof ResizeObserver === 'undefined') {
+      setMargin(measure());
+      return;
+    }
+    // Measured once the frame is laid out rather than here, where it would lay the page out in the commit. The first
+    // measure is drawn at once, before that frame paints; the content above the list may change its height later
+    // (a header, the page's other sections).
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      const next = measure();
+      if (first) flushSync(() => setMargin(next));
+      else setMargin(next);
+      first = false;
+    });
     if (box.firstElementChild) observer.observe(box.firstElementChild);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [scroller]);
+  }, [scroller, listShown]);
 
   const drawn = virtualizer.getVirtualItems();
   const firstDrawnIndex = drawn.at(0)?.index;
   const lastDrawnIndex = drawn.at(-1)?.index;
   // The rows just drawn lie beyond the view: their style and layout are worked out now, in the task that drew
-  // them, rather than in the next scroll frame.
+  // them, rather than in the next scroll frame. The first rows drawn are in view: the frame that shows them lays
+  // them out anyway.
+  const drewBefore = useRef(false);
   useLayoutEffect(() => {
-    list.current?.getBoundingClientRect();
+    if (drewBefore.current) list.current?.getBoundingClientRect();
+    drewBefore.current = firstDrawnIndex !== undefined;
   }, [firstDrawnIndex, lastDrawnIndex]);
+  if (!listShown) return null;
   const rows = drawn.map((row) => (
     <Row
-      key={row.key as string}
+      key={fixedHeight ? itemKey(items[row.index], row.index) : (row.key as string)}
       index={row.index}
       count={items.length}
       className={props.rowClassName}
       estimate={estimateHeight}
-      measure={props.fixedHeight ? null : virtualizer.measureElement}
-      top={props.fixedHeight ? row.start - margin : 0}
+      measure={fixedHeight ? null : virtualizer.measureElement}
+      top={fixedHeight ? row.start - margin : 0}
       item={items[row.index]}
       renderRow={props.renderRow}
     />
@@ -207,13 +241,13 @@ function useRows<T>(props: VirtualRowsProps<T>, locate: (list: HTMLElement | nul
       ref={list}
       role="list"
       aria-label={props.label}
-      className={props.fixedHeight ? 'virtual-rows virtual-rows--fixed' : 'virtual-rows'}
+      className={fixedHeight ? 'virtual-rows virtual-rows--fixed' : 'virtual-rows'}
       // the height of all rows, drawn or not; the drawn ones follow the space of those above them, in the flow as
       // all rows would be, so they lie on the same pixels. Rows of a fixed height each have their own place
       // instead, so that one coming into view or leaving it moves no other.
       style={{
         height: virtualizer.getTotalSize(),
-        paddingTop: drawn.length > 0 && !props.fixedHeight ? drawn[0].start - margin : 0,
+        paddingTop: drawn.length > 0 && !fixedHeight ? drawn[0].start - margin : 0,
       }}
     >
       {rows}
@@ -229,10 +263,14 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   return useRows(props, scrollingAncestor);
 }
 
-const parentOf = (list: HTMLElement | null) => list?.parentElement ?? null;
+interface OwnRowsProps<T> extends VirtualRowsProps<T> {
+  /** the list's area, found from the list or, while there are no rows, given */
+  area: (list: HTMLElement | null) => HTMLElement | null;
+}
 
-function OwnRows<T>(props: VirtualRowsProps<T>) {
-  return useRows(props, parentOf);
+/** The rows of a `VirtualList`; without rows they draw nothing, but stay ready for them. */
+function OwnRows<T>({ area, ...props }: OwnRowsProps<T>) {
+  return useRows(props, area, true);
 }
 
 /**
@@ -250,13 +288,18 @@ export function VirtualList<T>({
   ...rows
 }: VirtualListProps<T>) {
   const pull = usePullToRefresh(onRefresh ?? (() => Promise.resolve()));
+  const own = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
+      own.current = element;
       pull.scroller.current = element;
       scrollRef?.(element);
     },
     [pull.scroller, scrollRef],
   );
+  // its element's ref is set after the rows' effects have run on a first draw
+  const area = useCallback((list: HTMLElement | null) => list?.parentElement ?? own.current, []);
+  const hasRows = rows.items.length > 0;
   return (
     <div
       ref={attach}
@@ -275,15 +318,9 @@ export function VirtualList<T>({
           <span className="refresh-spinner" style={{ opacity: pull.spinnerOpacity }} />
         </div>
       )}
-      {rows.items.length === 0 ? (
-        empty
-      ) : (
-        <>
-          {header}
-          <OwnRows {...rows} />
-          {footer}
-        </>
-      )}
+      {hasRows ? header : empty}
+      <OwnRows {...rows} area={area} />
+      {hasRows && footer}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { jsonReply, textReply } from '../../../test_support/fake_transport';
 import type { TransportResponse } from '../../../core/http/transport';
@@ -68,6 +69,20 @@ describe('loading', () => {
     expect(controller.orderSort.value).toBe('desc');
     expect(controller.searchController.value).toBe('');
     expect(shown()).toEqual(['BTC', 'SGD', 'USD']);
+  });
+
+  it('the reply ends the loading and shows its rows in one change, with no empty list between', async () => {
+    test.fake.once(PATH, () => ok({ currency: rows })).once(PATH, () => ok({ currency: [...rows].reverse() }));
+    await act(() => controller.getCurrencyRate());
+    act(() => controller.onSearchChanged('sg'));
+    const seen: string[] = [];
+    const stop = autorun(() =>
+      seen.push(`${controller.firstLoadEnded.value} ${controller.orderSort.value} ${shown().join(',')}`),
+    );
+    act(() => controller.toggleSort());
+    await settle();
+    stop();
+    expect(seen).toEqual(['true asc SGD', 'true desc BTC,SGD,USD']);
   });
 
   // the last value: whether the user is told (an accepted reply without rows keeps them quietly)

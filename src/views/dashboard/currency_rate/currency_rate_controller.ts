@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
 import { ApiService } from '../../../core/http/api_service';
@@ -110,7 +111,9 @@ export class CurrencyRateController extends BaseController {
       const reply = await (asked?.reply ?? this.dashboard.getCurrencyRateRepo(rateParam(order)));
       // the reply's decoding and the first draw of its rows are tasks of their own, so neither holds the page long
       await nextTask();
-      return this._handleGetCurrencyRateResponse(reply, load);
+      // One change: the parts of the page that show these values (the dialog, the rows, the search, the sort)
+      // draw again once, with all of them; the page around them stays as it is.
+      return runInAction(() => this._handleGetCurrencyRateResponse(reply, load));
     } catch (error) {
       load.dialog.close();
       this.firstLoadEnded.value = true;
@@ -142,17 +145,16 @@ export class CurrencyRateController extends BaseController {
       this.filteredCurrencyList.value = rows;
       this.orderSort.value = load.order;
     }
-    this.update();
     return true;
   }
 
   /** The rows whose code or name contains the search text, whatever the case of either. */
   filterList(): void {
     const wanted = this.searchText.value.toLowerCase();
+    // the list draws again, not the page
     this.filteredCurrencyList.value = this.currencyList.filter(
       (row) => (row.code ?? '').toLowerCase().includes(wanted) || (row.currency ?? '').toLowerCase().includes(wanted),
     );
-    this.update();
   }
 
   /** A change of the search field. */

@@ -1,3 +1,5 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { CommonTextFieldWidget } from '../../../common/text_fields/common_text_form_field';
 import { TextStyles } from '../../../common/text_styles';
@@ -35,13 +37,58 @@ function rateRow(row: Currency) {
 
 const rateKey = (row: Currency, index: number) => `${row.id ?? row.code ?? 'rate'}-${index}`;
 
+// The parts below read the values they show themselves: the reply's rows draw the list again, not the page.
+
+const RateSortButton = observer(function RateSortButton({ controller }: { controller: CurrencyRateController }) {
+  const ascending = controller.orderSort.value === 'asc';
+  return (
+    <button
+      type="button"
+      className="rate-sort"
+      // no translated word for the sort order; the arrow reads the same in every language
+      aria-label={ascending ? '\u2191' : '\u2193'}
+      data-testid="rate-sort"
+      data-order={controller.orderSort.value}
+      onClick={() => controller.toggleSort()}
+    >
+      <PngIconGen
+        assetPath={ascending ? 'assets/icons/sort_asc_icon_v3.png' : 'assets/icons/sort_desc_icon_v3.png'}
+        size={w(6)}
+      />
+    </button>
+  );
+});
+
+const RateList = observer(function RateList({ controller }: { controller: CurrencyRateController }) {
+  const refresh = useCallback(() => controller.onRefresh(), [controller]);
+  return (
+    <VirtualList
+      className="refreshable-list"
+      onRefresh={refresh}
+      label={new StringClass().currency_rate}
+      items={controller.filteredCurrencyList.value}
+      itemKey={rateKey}
+      renderRow={rateRow}
+      rowClassName="rate-row"
+      estimateHeight={hPx(2.8) + wPx(9)}
+      fixedHeight
+      empty={
+        // the rows asked for at the push are on their way: nothing is drawn behind the loading dialog yet
+        controller.firstLoadEnded.value && (
+          <div className="rate-empty">
+            <CommonNoResultDisplay isLight />
+          </div>
+        )
+      }
+    />
+  );
+});
+
 /** "/currencyRateScreenRoute": the service's rates, searchable and sorted by the service. */
 export const CurrencyRateScreen = BaseView(
   CurrencyRateController,
   (controller) => {
     const texts = new StringClass();
-    const rows = controller.filteredCurrencyList.value;
-    const ascending = controller.orderSort.value === 'asc';
     return (
       <ScrollViewBody
         controller={controller}
@@ -61,40 +108,9 @@ export const CurrencyRateScreen = BaseView(
               onChanged={() => controller.onSearchChanged(controller.searchController.value)}
             />
           </div>
-          <button
-            type="button"
-            className="rate-sort"
-            // no translated word for the sort order; the arrow reads the same in every language
-            aria-label={ascending ? '\u2191' : '\u2193'}
-            data-testid="rate-sort"
-            data-order={controller.orderSort.value}
-            onClick={() => controller.toggleSort()}
-          >
-            <PngIconGen
-              assetPath={ascending ? 'assets/icons/sort_asc_icon_v3.png' : 'assets/icons/sort_desc_icon_v3.png'}
-              size={w(6)}
-            />
-          </button>
+          <RateSortButton controller={controller} />
         </div>
-        <VirtualList
-          className="refreshable-list"
-          onRefresh={() => controller.onRefresh()}
-          label={texts.currency_rate}
-          items={rows}
-          itemKey={rateKey}
-          renderRow={rateRow}
-          rowClassName="rate-row"
-          estimateHeight={hPx(2.8) + wPx(9)}
-          fixedHeight
-          empty={
-            // the rows asked for at the push are on their way: nothing is drawn behind the loading dialog yet
-            controller.firstLoadEnded.value && (
-              <div className="rate-empty">
-                <CommonNoResultDisplay isLight />
-              </div>
-            )
-          }
-        />
+        <RateList controller={controller} />
       </ScrollViewBody>
     );
   },
