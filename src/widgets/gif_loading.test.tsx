@@ -22,9 +22,14 @@ afterEach(() => {
   delete (Element.prototype as Partial<Element>).animate;
 });
 
-it('turns the arc once a second and pulses the dot, with compositor-only properties, once per mount', () => {
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+it('turns the arc once a second and pulses the dot, with compositor-only properties, once per mount', async () => {
   const { rerender, unmount } = render(<GifLoading size={90} />);
+  // started in the frame after the commit, not inside it
+  expect(started).toHaveLength(0);
   rerender(<GifLoading size={90} />);
+  await nextFrame();
 
   expect(started.map(({ options }) => options)).toEqual([
     { duration: 1000, iterations: Infinity, pseudoElement: '::before' },
@@ -36,6 +41,12 @@ it('turns the arc once a second and pulses the dot, with compositor-only propert
 
   unmount();
   for (const { cancel } of started) expect(cancel).toHaveBeenCalledOnce();
+});
+
+it('starts nothing when the dialog closes before its first frame', async () => {
+  render(<GifLoading size={90} />).unmount();
+  await nextFrame();
+  expect(started).toHaveLength(0);
 });
 
 it('is a decoration of the given size, drawn from the bundled picture', () => {

@@ -17,11 +17,19 @@ function startMotion(mark: HTMLSpanElement | null): (() => void) | undefined {
   // jsdom has no Web Animations
   if (!mark || typeof mark.animate !== 'function') return undefined;
   const timing = { duration: CYCLE_MS, iterations: Infinity };
-  const running = [
-    mark.animate(TURN, { ...timing, pseudoElement: '::before' }),
-    mark.animate(PULSE, { ...timing, pseudoElement: '::after' }),
-  ];
-  return () => running.forEach((animation) => animation.cancel());
+  let running: Animation[] = [];
+  // an animation of a pseudo-element makes the browser compute the page's style at once: in the next frame, it
+  // is the style that frame computes anyway, not a second pass inside the commit that opened the dialog
+  const frame = requestAnimationFrame(() => {
+    running = [
+      mark.animate(TURN, { ...timing, pseudoElement: '::before' }),
+      mark.animate(PULSE, { ...timing, pseudoElement: '::after' }),
+    ];
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    running.forEach((animation) => animation.cancel());
+  };
 }
 
 /**
