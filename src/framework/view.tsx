@@ -29,7 +29,8 @@ export function defineView<T extends Controller, P extends object = object>(
 
 /**
  * A covered layer keeps its page mounted, with its state; it takes no focus, tap or place in the accessibility
- * tree, and frame.css skips its page's style, layout and paint until it shows again.
+ * tree. Its page is not skipped by style (`content-visibility`): the rule for that made every tab switch of the
+ * shell above it about 80 ms slower at 4x slowed CPU, for 11 ms saved when a page is pushed.
  */
 const RouteLayer = observer(function RouteLayer({ entry, active }: { entry: RouteEntry; active: boolean }) {
   const Page = entry.page;
