@@ -182,6 +182,9 @@ function whenIdle(work: () => void, limitMs: number): () => void {
 function warmRatesRoute(): void {
   const page = preloads.get(CurrencyRatePage);
   if (page) void page().catch(() => undefined);
+  void import('../views/dashboard/currency_rate/currency_rate_binding')
+    .then((m) => m.warmCurrencyRatePictures())
+    .catch(() => undefined);
   if (!ratesBinding) void loadRatesBinding().catch(() => undefined);
 }
 const PendingOrderPage = lazyPage(

@@ -77,9 +77,18 @@ describe('/get-dashboard', () => {
     const wallets = (await dashboard()).json.data as { wallet_balance: { image_url: string }[] };
     const path = new URL(wallets.wallet_balance[0].image_url).pathname;
     const icon = await service.app.inject({ method: 'GET', url: path });
-    expect(icon.headers['content-type']).toContain('image/svg+xml');
-    expect(icon.body).toContain('>MYR</text>');
-    expect((await service.app.inject({ method: 'GET', url: '/dev-assets/currency/<x>.svg' })).statusCode).toBe(404);
+    // a seeded code is a drawn PNG picture; any other code is drawn as an SVG one
+    expect(path).toBe('/dev-assets/currency/MYR.png');
+    expect(icon.headers['content-type']).toBe('image/png');
+    expect(icon.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+    const other = await service.app.inject({ method: 'GET', url: '/dev-assets/currency/XYZ.svg' });
+    expect(other.headers['content-type']).toContain('image/svg+xml');
+    expect(other.body).toContain('>XYZ</text>');
+    for (const missing of ['<x>.svg', 'XYZ.png', 'MYR.gif', '..%2FMYR.png']) {
+      expect((await service.app.inject({ method: 'GET', url: `/dev-assets/currency/${missing}` })).statusCode).toBe(
+        404,
+      );
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetUrl } from '../../assets/asset_url';
-import { PngIcon, PngIconGen } from './common_image_display';
+import { PngIcon, PngIconGen, warmIcons } from './common_image_display';
 
 afterEach(cleanup);
 
@@ -51,5 +51,33 @@ describe('PngIcon', () => {
     const { container } = render(<PngIconGen assetPath="assets/icons/no_such_icon.png" alt="Missing" />);
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('svg')).not.toBeNull();
+  });
+});
+
+describe('warmIcons', () => {
+  it('asks for each icon once per way it is drawn, a tinted one as its CSS mask does, and skips unknown ones', () => {
+    const made: HTMLImageElement[] = [];
+    const RealImage = Image;
+    vi.stubGlobal(
+      'Image',
+      class extends RealImage {
+        constructor() {
+          super();
+          made.push(this);
+        }
+      },
+    );
+    try {
+      warmIcons(['assets/icons/back_icon.png', 'assets/icons/no_such_icon.png'], { tinted: true });
+      warmIcons(['assets/icons/back_icon.png'], { tinted: true });
+      warmIcons(['assets/icons/back_icon.png'], { tinted: false });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    const url = assetUrl('assets/icons/back_icon.png');
+    expect(made.map((image) => [image.src.endsWith(url), image.crossOrigin])).toEqual([
+      [true, 'anonymous'],
+      [true, null],
+    ]);
   });
 });

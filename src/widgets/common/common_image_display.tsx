@@ -83,6 +83,27 @@ export function PngIconGen({ assetPath, spacing, color, size, height, alt, class
   );
 }
 
+const warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Loads and decodes icons ahead of the page that shows them, so that its first frame finds them in memory and waits
+ * on no request. Tinted icons are asked for as their tint, a CSS mask, asks for them (in CORS mode); the others as
+ * a plain picture. The pictures are kept, and with them their place in the memory cache.
+ */
+export function warmIcons(assetPaths: readonly string[], { tinted }: { tinted: boolean }): void {
+  for (const assetPath of assetPaths) {
+    const url = assetUrl(assetPath);
+    const key = `${tinted ? 'tint' : 'plain'} ${url}`;
+    if (url === '' || warmed.has(key)) continue;
+    const image = new Image();
+    if (tinted) image.crossOrigin = 'anonymous';
+    image.src = url;
+    // decoded now, not in the page's first frame; a picture that cannot be had shows its error state there
+    if ('decode' in image) image.decode().catch(() => undefined);
+    warmed.set(key, image);
+  }
+}
+
 /** An icon by short name; a missing name ("", "null", none) shows the failed-icon picture. */
 export function PngIcon({ name, ...props }: PngIconProps) {
   const assetPath = isStringNullOrEmpty(name) ? FAILED_ICON : `assets/icons/${name}.png`;
