@@ -83,6 +83,31 @@ describe('VirtualList', () => {
     expect(Number(firstRow())).toBeLessThanOrEqual(101);
   });
 
+  it('rows of a fixed height that come into view take the elements of rows that left it, in the order of the rows', async () => {
+    render(
+      <VirtualList items={items} itemKey={String} renderRow={row} estimateHeight={50} fixedHeight label="Rates" />,
+    );
+    await act(() => new Promise((done) => setTimeout(done, 250)));
+    const area = screen.getByRole('list', { name: 'Rates' }).parentElement as HTMLElement;
+    const before = new Set(screen.getAllByRole('listitem'));
+    const texts = new Set([...before].map((element) => element.textContent));
+    await act(() => {
+      area.scrollTop = 5000;
+      area.dispatchEvent(new Event('scroll'));
+    });
+    const after = screen.getAllByRole('listitem');
+    // other rows, drawn in the elements of the rows before (and more, as more lie in the view's margin), one
+    // after another as the list reads
+    expect(after.some((element) => texts.has(element.textContent))).toBe(false);
+    expect([...before].every((element) => after.includes(element))).toBe(true);
+    const places = after.map((element) => Number(element.getAttribute('aria-posinset')));
+    expect(places).toEqual(places.map((_, index) => places[0] + index));
+    for (const element of after) {
+      expect(element).toHaveTextContent(`row ${element.getAttribute('aria-posinset')}`);
+      expect(element.style.top).toBe(`${(Number(element.getAttribute('aria-posinset')) - 1) * 50}px`);
+    }
+  });
+
   it('draws the first rows into an empty list without reading the layout, once its area has been laid out', () => {
     // the area's first layout, as a ResizeObserver reports it after the frame is laid out
     const observers: (() => void)[] = [];

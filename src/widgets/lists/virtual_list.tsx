@@ -25,7 +25,8 @@ export interface VirtualRowsProps<T> {
   estimateHeight: number;
   /**
    * Every row is exactly `estimateHeight` tall (the list sets it, its content cannot change it): no row is
-   * measured, and a row that comes into view lays out and paints on its own.
+   * measured, and a row that comes into view lays out and paints on its own. Such rows reuse the elements of rows
+   * that left the view, so what `renderRow` draws keeps no state of its own unless it keys it by its item.
    */
   fixedHeight?: boolean;
   /** what screen readers call the list */
@@ -55,6 +56,33 @@ const OVERSCAN = 8;
 
 // Rows of a fixed height are never measured: the virtualizer keeps no size by their keys.
 const indexKey = (index: number) => index;
+
+/**
+ * The element keys of the drawn rows of a fixed height: a row that stays keeps its key, and a row coming into view
+ * takes the key of one that left. Such a row then takes over that row's elements, and only its texts, pictures
+ * and place change, where new elements would each be made, styled and laid out.
+ */
+function useSlots(drawn: readonly { index: number }[]): Map<number, number> {
+  const slots = useRef(new Map<number, number>());
+  const next = new Map<number, number>();
+  const taken = new Set<number>();
+  for (const { index } of drawn) {
+    const slot = slots.current.get(index);
+    if (slot !== undefined) {
+      next.set(index, slot);
+      taken.add(slot);
+    }
+  }
+  let free = 0;
+  for (const { index } of drawn) {
+    if (next.has(index)) continue;
+    while (taken.has(free)) free++;
+    next.set(index, free);
+    taken.add(free);
+  }
+  slots.current = next;
+  return next;
+}
 
 /** Runs `work` in the idle time after the next frame (200 ms later at the latest), else at the next frame. */
 function afterFirstPaint(work: () => void): () => void {
@@ -221,10 +249,11 @@ function useRows<T>(props: VirtualRowsProps<T>, locate: (list: HTMLElement | nul
     if (drewBefore.current) list.current?.getBoundingClientRect();
     drewBefore.current = firstDrawnIndex !== undefined;
   }, [firstDrawnIndex, lastDrawnIndex]);
+  const slots = useSlots(fixedHeight ? drawn : []);
   if (!listShown) return null;
   const rows = drawn.map((row) => (
     <Row
-      key={fixedHeight ? itemKey(items[row.index], row.index) : (row.key as string)}
+      key={fixedHeight ? (slots.get(row.index) ?? row.index) : (row.key as string)}
       index={row.index}
       count={items.length}
       className={props.rowClassName}
