@@ -39,10 +39,21 @@ interface Capture {
   fonts: string[];
   /** pictures painted as backgrounds, found late by the browser otherwise */
   backgrounds: string[];
-  /** style sheets in the page by then: the page's own come with its script, after the first paint */
+  /** style sheets in the page by then with a rule for the screen: its first paint waits for them */
   sheets: string[];
+  /** the other style sheets in the page by then, for what the app shows next: asked for after the first paint */
+  laterSheets: string[];
   /** the app's scripts that this start loads, asked for side by side once the first screen has painted */
   scripts: string[];
+}
+
+/** what the first frame with the page draws, read in that frame */
+interface FirstFrame {
+  markup: string;
+  /** "<family>-latin-<weight>-normal" of each face it draws text in */
+  faces: string[];
+  backgrounds: string[];
+  sheets: string[];
 }
 
 const TYPES: Record<string, string> = {
@@ -94,32 +105,108 @@ async function capture(browser: Browser, origin: string, variant: Variant): Prom
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true });`);
+    // The screen as the first frame with the page in it draws it, as the app's own first commit does at a start:
+    // what comes in later commits (a tab's page built once its script is in) is no part of the first paint.
+    await page.addInitScript((shown: string) => {
+      const watcher = new MutationObserver(() => {
+        const frame = document.getElementById('app-frame');
+        if (!frame || !document.querySelector(shown)) return;
+        watcher.disconnect();
+        requestAnimationFrame(() => {
+          // what the app puts over the page while it waits (the loading dialog) is not the page's frame
+          const overPage = '.overlay, .splash-cover';
+          const drawn = [...frame.querySelectorAll<HTMLElement>('*')].filter((element) => !element.closest(overPage));
+          const faces = new Set<string>();
+          const backgrounds = new Set<string>();
+          for (const element of drawn) {
+            const style = getComputedStyle(element);
+            const image = /url\("([^"]+)"\)/.exec(style.backgroundImage)?.[1];
+            if (image && style.display !== 'none' && style.visibility !== 'hidden') backgrounds.add(image);
+            const drawsText = [...element.childNodes].some(
+              (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+            );
+            const hasValue =
+              element instanceof HTMLInputElement && (element.value !== '' || element.placeholder !== '');
+            if (!drawsText && !hasValue) continue;
+            const family = style.fontFamily.split(',')[0].replace(/["']/g, '').trim().toLowerCase();
+            faces.add(`${family}-latin-${style.fontWeight}-normal`);
+            // a field's hint is drawn in a weight of its own
+            const hintWeight = style.getPropertyValue('--hint-weight').trim();
+            if (element instanceof HTMLInputElement && element.placeholder !== '' && hintWeight !== '') {
+              faces.add(`${family}-latin-${hintWeight}-normal`);
+            }
+          }
+          const copy = frame.cloneNode(true) as HTMLElement;
+          copy.querySelectorAll(overPage).forEach((element) => element.remove());
+          // A sheet holds the first paint when a rule of it could apply to the screen. Hover and focus are left
+          // out of a selector, as is a part it draws (::before); a selector the test cannot read counts as applying.
+          const screen = [document.documentElement, document.body, frame, ...drawn];
+          const animations = new Set(
+            screen.flatMap((element) =>
+              getComputedStyle(element)
+                .animationName.split(',')
+                .map((name) => name.trim()),
+            ),
+          );
+          const applies = (rules: CSSRuleList): boolean =>
+            [...rules].some((rule) => {
+              if (rule instanceof CSSStyleRule) {
+                const selector = rule.selectorText
+                  .replace(/::?(before|after|first-line|first-letter)\b|::[\w-]+(\([^)]*\))?/g, '')
+                  .replace(/:(hover|active|focus|focus-visible|focus-within|visited|target)\b/g, '');
+                try {
+                  return screen.some((element) => element.matches(selector || '*'));
+                } catch {
+                  return true;
+                }
+              }
+              if (rule instanceof CSSKeyframesRule) return animations.has(rule.name);
+              if (rule instanceof CSSGroupingRule) return applies(rule.cssRules);
+              return true;
+            });
+          const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+          // a sheet still on its way is read once it is in; the frame's parts are the ones read here
+          void Promise.all(
+            links.map((link) =>
+              link.sheet
+                ? null
+                : new Promise((done) => {
+                    link.addEventListener('load', done, { once: true });
+                    link.addEventListener('error', done, { once: true });
+                  }),
+            ),
+          ).then(() => {
+            const same = screen.every((element) => element.isConnected);
+            const sheets = links
+              .filter((link) => !link.sheet || !same || applies(link.sheet.cssRules))
+              .map((link) => new URL(link.href).pathname);
+            (window as unknown as { __firstFrame?: FirstFrame }).__firstFrame = {
+              markup: copy.innerHTML,
+              faces: [...faces],
+              backgrounds: [...backgrounds].map((url) => new URL(url).pathname),
+              sheets,
+            };
+          });
+        });
+      });
+      watcher.observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['hidden', 'class'],
+      });
+    }, PAGE_SHOWN);
     await page.goto(`${origin}/`, { waitUntil: 'load' });
     await page.waitForSelector(PAGE_SHOWN, { timeout: 20_000 });
     return await page.evaluate(async () => {
       await document.fonts.ready;
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      const frame = document.getElementById('app-frame');
-      if (!frame) throw new Error('no app frame');
-      const faces = new Set<string>();
-      const backgrounds = new Set<string>();
-      for (const element of frame.querySelectorAll<HTMLElement>('*')) {
-        const style = getComputedStyle(element);
-        const image = /url\("([^"]+)"\)/.exec(style.backgroundImage)?.[1];
-        if (image && style.display !== 'none' && style.visibility !== 'hidden') backgrounds.add(image);
-        const drawsText = [...element.childNodes].some(
-          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
-        );
-        const hasValue = element instanceof HTMLInputElement && (element.value !== '' || element.placeholder !== '');
-        if (!drawsText && !hasValue) continue;
-        const family = style.fontFamily.split(',')[0].replace(/["']/g, '').trim().toLowerCase();
-        faces.add(`${family}-latin-${style.fontWeight}-normal`);
-        // a field's hint is drawn in a weight of its own
-        const hintWeight = style.getPropertyValue('--hint-weight').trim();
-        if (element instanceof HTMLInputElement && element.placeholder !== '' && hintWeight !== '') {
-          faces.add(`${family}-latin-${hintWeight}-normal`);
-        }
+      const first = () => (window as unknown as { __firstFrame?: FirstFrame }).__firstFrame;
+      for (const deadline = performance.now() + 10_000; !first();) {
+        if (performance.now() > deadline) throw new Error('the first frame was not read');
+        await new Promise((done) => requestAnimationFrame(done));
       }
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const { markup, faces, backgrounds, sheets } = first() as FirstFrame;
       const entries = performance.getEntriesByType('resource');
       const loaded = entries.map((entry) => new URL(entry.name).pathname);
       const liveAt = (window as unknown as { __liveAt?: number }).__liveAt ?? Infinity;
@@ -127,22 +214,14 @@ async function capture(browser: Browser, origin: string, variant: Variant): Prom
         .filter((entry) => entry.startTime < liveAt)
         .map((entry) => new URL(entry.name).pathname)
         .filter((path) => path.startsWith('/assets/') && path.endsWith('.js'));
+      // the faces the first frame draws text with are asked for by its layout
       const fonts = loaded.filter(
-        (path) => path.endsWith('.woff2') && [...faces].some((face) => path.includes(`/${face}-`)),
+        (path) => path.endsWith('.woff2') && faces.some((face) => path.includes(`/${face}-`)),
       );
-      // what the app puts over the page while it waits (the loading dialog) is not the page's frame
-      const copy = frame.cloneNode(true) as HTMLElement;
-      copy.querySelectorAll('.overlay, .splash-cover').forEach((element) => element.remove());
-      const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(
-        (link) => new URL(link.href).pathname,
-      );
-      return {
-        markup: copy.innerHTML,
-        sheets,
-        scripts,
-        fonts,
-        backgrounds: [...backgrounds].map((url) => new URL(url).pathname),
-      };
+      const laterSheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+        .map((link) => new URL(link.href).pathname)
+        .filter((href) => !sheets.includes(href));
+      return { markup, sheets, laterSheets, scripts, fonts, backgrounds };
     });
   } finally {
     await context.close();
@@ -190,9 +269,21 @@ export async function prerenderFirstScreens(dir: string): Promise<void> {
       ...shot.fonts.map((href) => `font:${href}`),
       ...shot.backgrounds.map((href) => `image:${href}`),
     ];
-    modules[variant.name] = shot.scripts.filter((href) => href !== entry);
+    modules[variant.name] = [
+      ...shot.laterSheets.filter((href) => !html.includes(`href="${href}"`)),
+      ...shot.scripts.filter((href) => href !== entry),
+    ];
     screens[variant.name] = shot.markup;
   }
+  // The fonts every first screen draws with are named in the page itself: the browser asks for them as soon as
+  // it reads the page, while a script's link costs the head's script its time, before the first paint.
+  const lists = Object.values(preloads);
+  const everywhere = lists[0].filter((item) => item.startsWith('font:') && lists.every((list) => list.includes(item)));
+  for (const name of Object.keys(preloads))
+    preloads[name] = preloads[name].filter((item) => !everywhere.includes(item));
+  const fontTags = everywhere.map(
+    (item) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${item.slice('font:'.length)}">`,
+  );
   // The chosen screen's style sheets (holding its first paint), fonts and pictures are asked for from the head,
   // before the body is read.
   const preloadScript = `(function () {
@@ -219,6 +310,7 @@ export async function prerenderFirstScreens(dir: string): Promise<void> {
     .replace(entryTag[0], '')
     .replace(MODULE_PRELOAD, '')
     .replace(FONT_PRELOAD, '')
+    .replace('</head>', () => `${fontTags.map((tag) => `  ${tag}\n  `).join('')}</head>`)
     .replace('<title>', `<script>${FIRST_PAINT_CHOICE}\n${preloadScript}</script>\n    <title>`)
     .replace(
       /<div id="app-frame"><\/div>/,

@@ -4,7 +4,7 @@ import { UserManager } from '../src/core/managers/user_manager';
 import { decodeStoredLocale } from '../src/core/localization/localization_service';
 import { firstRoute } from '../src/core/routes/first_route';
 import { Routes } from '../src/core/routes/route_names';
-import { FIRST_PAINT_CHOICE, firstPaintInsert, readFirstScreens } from './prerender_choice';
+import { FIRST_PAINT_CHOICE, firstPaintInsert, firstPaintLoader, readFirstScreens } from './prerender_choice';
 
 type Raw = Record<string, string>;
 
@@ -86,11 +86,61 @@ describe('the first screen picked before the first paint', () => {
   });
 
   it('keeps every screen inside its script and reads the same screens back', () => {
-    const screens = { 'login-en': '<p>US$ 5 </script><script>alert(1)</script> $& \u2028</p>', 'home-en': '<i></i>' };
+    const screens = {
+      'login-en': '<p>US$ 5 <!-- </script><script>alert(1)</script> $& \u2028</p>',
+      'home-en': '<i></i>',
+    };
     const page = `<body><div id="app-frame"></div><script>${firstPaintInsert(screens)}</script></body>`;
     // the page's parser sees one script, whatever a screen holds
     expect(page.match(/<\/script>/g)).toHaveLength(1);
     expect(readFirstScreens(page)).toEqual(screens);
     expect(readFirstScreens('<body></body>')).toEqual({});
+    // a page built before the screens were kept by their page
+    expect(readFirstScreens(`<script>var screens = ${JSON.stringify(screens)};\n</script>`)).toEqual(screens);
+  });
+
+  it("keeps what a page's languages share once, and gives each language its own screen back", () => {
+    const page = (title: string, label: string) =>
+      `<div class="app-stack"><h1>${title}</h1><button aria-label="${label}"><span>${'x'.repeat(500)}</span></button></div>`;
+    const screens = {
+      'home-v2-en': page('Home', 'Send'),
+      'home-v2-cn': page('首页', '发送'),
+      'home-v2-my': page('Laman', 'Hantar'),
+      // tags that do not line up with the others'
+      'login-en': '<div><p>Login</p></div>',
+      'login-cn': '<div><p>登录</p><p>帮助</p></div>',
+    };
+    const insert = firstPaintInsert(screens);
+    expect(readFirstScreens(`<script>${insert}</script>`)).toEqual(screens);
+    // the part the languages share is written once
+    expect(insert.split('x'.repeat(500))).toHaveLength(2);
+    for (const [name, markup] of Object.entries(screens)) {
+      document.body.innerHTML = '<div id="app-frame"></div>';
+      (window as unknown as { __firstPaint?: string }).__firstPaint = name;
+      new Function(insert)();
+      const frame = document.getElementById('app-frame');
+      frame?.firstElementChild?.removeAttribute('inert');
+      expect(frame?.innerHTML).toBe(markup);
+    }
+  });
+});
+
+describe("the app's scripts, asked for after the first paint", () => {
+  it('asks for the later style sheets as preloads beside the modules, and then the entry', () => {
+    document.head.innerHTML = '';
+    // no prerendered screen in the frame: everything is asked for at once
+    document.body.innerHTML = '<div id="app-frame"></div>';
+    (window as unknown as { __firstPaint?: string }).__firstPaint = 'home-en';
+    new Function(firstPaintLoader('/assets/index.js', { 'home-en': ['/assets/sheet.css', '/assets/page.js'] }))();
+    const asked = [...document.head.children].map((element) => [
+      element.getAttribute('rel') ?? element.getAttribute('type'),
+      (element as HTMLLinkElement).as ?? null,
+      element.getAttribute('href') ?? element.getAttribute('src'),
+    ]);
+    expect(asked).toEqual([
+      ['preload', 'style', '/assets/sheet.css'],
+      ['modulepreload', null, '/assets/page.js'],
+      ['module', null, '/assets/index.js'],
+    ]);
   });
 });
