@@ -34,7 +34,10 @@ export function startNavigation(): void {
   void router.clearAndPush(firstRoute());
 }
 
-/** Keeps the address bar's hash on the current route, without adding history entries. */
+/**
+ * Keeps the address bar's hash on the current route, without adding history entries. Written after the frame
+ * that draws the route: a history write costs a tap that opens a page a few milliseconds of its first frame.
+ */
 function useRouteInAddressBar(): void {
   useEffect(
     () =>
@@ -43,7 +46,7 @@ function useRouteInAddressBar(): void {
         (route) => {
           if (route) history.replaceState(history.state, '', `#${route}`);
         },
-        { fireImmediately: true },
+        { fireImmediately: true, scheduler: (run) => requestAnimationFrame(() => setTimeout(run, 0)) },
       ),
     [],
   );

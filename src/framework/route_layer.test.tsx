@@ -29,7 +29,7 @@ const marks = (layer: HTMLElement | null) => [
 afterEach(() => navigator.reset());
 
 describe('a route covered by another', () => {
-  it('is marked hidden, inert and out of the accessibility tree while covered, and keeps its state for when it shows again', () => {
+  it('is marked hidden, inert and out of the accessibility tree while covered, and keeps its state for when it shows again', async () => {
     navigator.setRoutes([
       { name: '/home', page: Home },
       { name: '/detail', page: Detail },
@@ -41,6 +41,9 @@ describe('a route covered by another', () => {
     fireEvent.click(getByRole('button'));
 
     act(() => void navigator.push('/detail'));
+    // out of the accessibility tree at once; hidden and inert after the frame that draws the page above it
+    expect(marks(home)).toEqual([false, false, 'true']);
+    await act(() => new Promise((done) => setTimeout(done, 100)));
     // frame.css skips the drawing of a layer marked hidden
     expect(marks(home)).toEqual([true, true, 'true']);
     expect(marks(root.querySelector<HTMLElement>('[data-route="/detail"]'))).toEqual([false, false, 'false']);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import './abandoned_renders';
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { container, type Type } from './container';
 import type { Controller } from './controller';
 import { navigator, type RouteEntry } from './navigator';
@@ -27,6 +27,33 @@ export function defineView<T extends Controller, P extends object = object>(
   return View;
 }
 
+/** Runs `work` in the idle time after the next frame (at most 200 ms later); the returned function cancels it. */
+function afterNextFrame(work: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(work, { timeout: 200 });
+    else timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Whether a layer is marked covered (hidden and inert). Marking it restyles its whole page, so a layer that a new
+ * page covers is marked in the idle time after the frame that draws that page, not in that frame: until then the
+ * page above hides it and takes its taps. A layer that shows again is unmarked at once.
+ */
+function useCoveredMark(covered: boolean): boolean {
+  const [marked, setMarked] = useState(covered);
+  if (!covered && marked) setMarked(false);
+  useEffect(() => (covered && !marked ? afterNextFrame(() => setMarked(true)) : undefined), [covered, marked]);
+  return covered && marked;
+}
+
 /**
  * A covered layer keeps its page mounted, with its state; it takes no focus, tap or place in the accessibility
  * tree. Its page is not skipped by style (`content-visibility`): the rule for that made every tab switch of the
@@ -34,13 +61,15 @@ export function defineView<T extends Controller, P extends object = object>(
  */
 const RouteLayer = observer(function RouteLayer({ entry, active }: { entry: RouteEntry; active: boolean }) {
   const Page = entry.page;
+  const marked = useCoveredMark(!active);
   return (
     <div
       className="route-layer"
       data-route={entry.name}
-      hidden={!active}
+      hidden={marked}
+      // out of the accessibility tree at once: this costs no style work
       aria-hidden={!active}
-      inert={!active ? true : undefined}
+      inert={marked ? true : undefined}
     >
       <Suspense fallback={<div className="route-loading" />}>
         <Page />
