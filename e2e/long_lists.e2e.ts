@@ -16,8 +16,8 @@ const CPU_SLOWDOWN = 4;
 const budgets = process.env.E2E_BUDGETS === '1';
 // a single open on a shared machine varies by half its length from one run to the next
 const OPEN_STARTS = budgets ? 5 : 1;
-// A person reads the page before tapping: the timed tap comes a second after the rates are shown, not in the same
-// instant, when the page is still loading what it does after its first screen.
+// A person reads the page before tapping or scrolling: the timed tap or scroll comes a second after the rates are
+// shown, not in the same instant, when the page is still loading what it does after its first screen.
 const THINK_MS = 1000;
 
 type Timed = { ms: number; longestTask: number };
@@ -217,6 +217,7 @@ test('the home page with five hundred rates keeps few elements and scrolls to it
   expect(await elementCount(page)).toBeLessThan(1200);
 
   const area = page.locator('.tab-page[data-tab="2"] .page-content');
+  await page.waitForTimeout(THINK_MS);
   const cpu = await slowCpu(page, CPU_SLOWDOWN);
   const scrolled = await timeScroll(area);
   await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
