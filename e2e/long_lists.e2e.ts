@@ -48,20 +48,21 @@ async function slowCpu(page: Page, rate: number): Promise<CDPSession> {
   return cdp;
 }
 
-/** Clicks `button` and times it until a frame paints with `ready` in the page and no loading dialog. */
+/**
+ * Clicks `button` and times it until a frame has painted with `ready` in the page and no loading dialog. The page is
+ * watched for the change, not polled in every frame: a poll would make the page draw a frame at every vsync while
+ * it waits for its reply, work that the open itself does not do (~7 ms a frame at 4x).
+ */
 async function timeOpen(page: Page, button: Locator, ready: string): Promise<Timed> {
   const handle = await button.elementHandle();
   return page.evaluate(
     ({ target, selector }) =>
       new Promise<Timed>((done) => {
         const tasks = () => (window as unknown as { longTasks: [number, number][] }).longTasks;
-        const start = performance.now();
-        (target as HTMLElement).click();
-        const check = () => {
-          if (!document.querySelector(selector) || document.querySelector('.overlay-loading')) {
-            requestAnimationFrame(check);
-            return;
-          }
+        const shown = () => document.querySelector(selector) && !document.querySelector('.overlay-loading');
+        let start = 0;
+        // the next frame draws what the change put in; the timer runs once that frame is painted
+        const painted = () =>
           requestAnimationFrame(() =>
             setTimeout(() => {
               const ms = performance.now() - start;
@@ -74,8 +75,14 @@ async function timeOpen(page: Page, button: Locator, ready: string): Promise<Tim
               done({ ms, longestTask: longest });
             }),
           );
-        };
-        requestAnimationFrame(check);
+        const watcher = new MutationObserver(() => {
+          if (!shown()) return;
+          watcher.disconnect();
+          painted();
+        });
+        watcher.observe(document.body, { childList: true, subtree: true });
+        start = performance.now();
+        (target as HTMLElement).click();
       }),
     { target: handle, selector: ready },
   );
