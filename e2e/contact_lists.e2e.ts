@@ -19,8 +19,11 @@ test('a long search answer draws only the rows in view; a pull searches again; t
   await expect(contacts.getByRole('list', { name: 'Recent' }).getByRole('button', { name: /VC100004/ })).toBeVisible();
 
   let answered = 0;
-  await page.route('**/api/user/search-code-list', (route) => {
+  await page.route('**/api/user/search-code-list', async (route) => {
     answered++;
+    // answered after a moment, as the service would: an instant answer can close the loading dialog between
+    // two looks for it
+    await new Promise((done) => setTimeout(done, 400));
     return route.fulfill({
       json: {
         status: true,
