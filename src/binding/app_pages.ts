@@ -4,6 +4,7 @@ import { tabShellLinks } from '../base/base_tab_bar/tab_shell_links';
 import type { BaseController } from '../base/base_controller';
 import type { ReconnectRefresh } from '../base/networking/network_connectivity';
 import { container } from '../framework/container';
+import { whenIdle } from '../framework/idle';
 import type { Bindings, RouteDefinition } from '../framework/navigator';
 import { homeFlowLinks } from '../views/dashboard/home_flow_links';
 import { LoginBinding } from '../views/entry/login/login_binding';
@@ -170,15 +171,6 @@ const loadRatesBinding = () =>
 /** At most this long after the shell's first frame, the rate page's scripts are loaded even if it is never idle. */
 const RATES_WARM_DELAY_MS = 1000;
 
-/** Runs `work` at the next idle moment (at the latest after `limitMs`); the returned function cancels it. */
-function whenIdle(work: () => void, limitMs: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: limitMs });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(work, limitMs);
-  return () => clearTimeout(timer);
-}
 function warmRatesRoute(): void {
   const page = preloads.get(CurrencyRatePage);
   if (page) void page().catch(() => undefined);

@@ -43,7 +43,8 @@ describe('a route covered by another', () => {
     act(() => void navigator.push('/detail'));
     // out of the accessibility tree at once; hidden and inert after the frame that draws the page above it
     expect(marks(home)).toEqual([false, false, 'true']);
-    await act(() => new Promise((done) => setTimeout(done, 100)));
+    // with no idle callbacks here, the mark waits for its limit (200 ms)
+    await act(() => new Promise((done) => setTimeout(done, 250)));
     // frame.css skips the drawing of a layer marked hidden
     expect(marks(home)).toEqual([true, true, 'true']);
     expect(marks(root.querySelector<HTMLElement>('[data-route="/detail"]'))).toEqual([false, false, 'false']);

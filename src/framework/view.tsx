@@ -3,6 +3,7 @@ import './abandoned_renders';
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { container, type Type } from './container';
 import type { Controller } from './controller';
+import { whenIdle } from './idle';
 import { navigator, type RouteEntry } from './navigator';
 import { overlays, type OverlayEntry } from './overlays';
 
@@ -27,21 +28,6 @@ export function defineView<T extends Controller, P extends object = object>(
   return View;
 }
 
-/** Runs `work` in the idle time after the next frame (at most 200 ms later); the returned function cancels it. */
-function afterNextFrame(work: () => void): () => void {
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(work, { timeout: 200 });
-    else timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (idle !== undefined) cancelIdleCallback(idle);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * Whether a layer is marked covered (hidden and inert). Marking it restyles its whole page, so a layer that a new
  * page covers is marked in the idle time after the frame that draws that page, not in that frame: until then the
@@ -50,7 +36,7 @@ function afterNextFrame(work: () => void): () => void {
 function useCoveredMark(covered: boolean): boolean {
   const [marked, setMarked] = useState(covered);
   if (!covered && marked) setMarked(false);
-  useEffect(() => (covered && !marked ? afterNextFrame(() => setMarked(true)) : undefined), [covered, marked]);
+  useEffect(() => (covered && !marked ? whenIdle(() => setMarked(true), 200, { afterFrame: true }) : undefined), [covered, marked]);
   return covered && marked;
 }
 

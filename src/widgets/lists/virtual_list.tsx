@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { whenIdle } from '../../framework/idle';
 import { usePullToRefresh } from '../../base/pull_to_refresh';
 import { useQuietVirtualizer, type QuietVirtualizer } from './quiet_virtualizer';
 import { indexesOf, steadySpan, type Span } from './steady_range';
@@ -84,16 +85,6 @@ function useSlots(drawn: readonly { index: number }[]): Map<number, number> {
   return next;
 }
 
-/** Runs `work` in the idle time after the next frame (200 ms later at the latest), else at the next frame. */
-function afterFirstPaint(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(work, { timeout: 200 });
-    return () => cancelIdleCallback(idle);
-  }
-  const frame = requestAnimationFrame(work);
-  return () => cancelAnimationFrame(frame);
-}
-
 /** What a list draws from its virtualizer: which rows, where the first lies, the height of all. */
 function drawnRows(virtualizer: QuietVirtualizer): string {
   const drawn = virtualizer.getVirtualItems();
@@ -163,7 +154,7 @@ function useRows<T>(props: VirtualRowsProps<T>, locate: (list: HTMLElement | nul
   // A list emptied (a search without a match) draws its next rows so again.
   const [firstDrawn, setFirstDrawn] = useState(false);
   if (firstDrawn && !hasRows) setFirstDrawn(false);
-  useEffect(() => (hasRows ? afterFirstPaint(() => setFirstDrawn(true)) : undefined), [hasRows]);
+  useEffect(() => (hasRows ? whenIdle(() => setFirstDrawn(true), 200) : undefined), [hasRows]);
   const overscan = firstDrawn ? (props.overscan ?? OVERSCAN) : 0;
   const list = useRef<HTMLDivElement | null>(null);
   const area = useRef<HTMLElement | null>(null);
