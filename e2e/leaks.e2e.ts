@@ -337,14 +337,26 @@ async function sample(cdp: CDPSession): Promise<Counts> {
   return { heap: heap.usedSize, elements: dom.nodes, listeners: dom.jsEventListeners };
 }
 
+/** The page's requests still on their way, by the browser's own count. */
+async function watchRequests(cdp: CDPSession): Promise<() => string[]> {
+  const open = new Map<string, string>();
+  cdp.on('Network.requestWillBeSent', (event) => open.set(event.requestId, event.request.url));
+  cdp.on('Network.loadingFinished', (event) => open.delete(event.requestId));
+  cdp.on('Network.loadingFailed', (event) => open.delete(event.requestId));
+  await cdp.send('Network.enable');
+  return () => [...open.values()];
+}
+
 /*
- * The least of a few samples: a request in flight at one instant (a connectivity probe, a refresh) holds a listener
- * of its own for a moment, which is not the page's. What a page leaks stays in every sample.
+ * Counted once no request is on its way (a request in flight, a connectivity probe or a refresh, holds a listener
+ * of its own until it ends, which is not the page's), and the least of a few samples. What a page leaks stays in
+ * every sample.
  */
-async function counts(cdp: CDPSession): Promise<Counts> {
+async function counts(cdp: CDPSession, inFlight: () => string[]): Promise<Counts> {
   const samples: Counts[] = [];
   for (let i = 0; i < 3; i++) {
     if (i > 0) await new Promise((resolve) => setTimeout(resolve, 500));
+    await expect.poll(inFlight, { timeout: 20_000, message: 'requests still on their way' }).toEqual([]);
     samples.push(await sample(cdp));
   }
   return {
@@ -383,13 +395,14 @@ for (const entry of pages) {
       await entry.below.prepare?.(page);
     }
     const cdp = await page.context().newCDPSession(page);
+    const inFlight = await watchRequests(cdp);
     // the page's code, pictures and caches come in with the first opens
     for (let i = 0; i < WARM_UP_CYCLES; i++) await openAndClose(page, entry);
     await page.waitForTimeout(SETTLE_MS);
-    const start = await counts(cdp);
+    const start = await counts(cdp, inFlight);
     for (let i = 0; i < CYCLES; i++) await openAndClose(page, entry);
     await page.waitForTimeout(SETTLE_MS);
-    const end = await counts(cdp);
+    const end = await counts(cdp, inFlight);
 
     const figures = `heap ${start.heap} -> ${end.heap} (${((end.heap / start.heap - 1) * 100).toFixed(1)}%), elements ${start.elements} -> ${end.elements}, listeners ${start.listeners} -> ${end.listeners}`;
     test.info().annotations.push({ type: 'figures', description: figures });
