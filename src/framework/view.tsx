@@ -36,7 +36,10 @@ export function defineView<T extends Controller, P extends object = object>(
 function useCoveredMark(covered: boolean): boolean {
   const [marked, setMarked] = useState(covered);
   if (!covered && marked) setMarked(false);
-  useEffect(() => (covered && !marked ? whenIdle(() => setMarked(true), 200, { afterFrame: true }) : undefined), [covered, marked]);
+  useEffect(
+    () => (covered && !marked ? whenIdle(() => setMarked(true), 200, { afterFrame: true }) : undefined),
+    [covered, marked],
+  );
   return covered && marked;
 }
 
