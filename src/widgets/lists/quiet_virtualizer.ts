@@ -32,6 +32,8 @@ export function useQuietVirtualizer(
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
+    // the end of a scroll is the browser's own event, not a timer set again at every scroll event
+    useScrollendEvent: true,
     ...options,
     onChange: (instance, sync) => {
       const key = drawnKey(instance);
