@@ -113,3 +113,20 @@ it('the error box of CustomNetworkImage has no height limit when no height is gi
   expect(box.style.width).toBe('120px');
   expect(box.style.height).toBe('');
 });
+
+it('a round picture moved to another loaded address keeps its element; to one not loaded, it starts loading anew', () => {
+  const eur = 'https://cdn.example.com/icons/eur.png';
+  const gbp = 'https://cdn.example.com/icons/gbp.png';
+  const round = (url: string) => <CustomCircleNetworkImage url={url} width={40} height={40} alt={url} />;
+  for (const url of [URL_OK, eur]) fireEvent.load(picture(render(round(url)).container)!);
+  cleanup();
+  const { container, rerender } = render(round(URL_OK));
+  const first = picture(container);
+  rerender(round(eur));
+  expect(picture(container)).toBe(first);
+  expect(first).toHaveAttribute('src', eur);
+  expect(screen.getByRole('img', { name: eur })).toBe(first);
+  rerender(round(gbp));
+  expect(picture(container)).not.toBe(first);
+  expect(screen.getByRole('progressbar')).toBe(picture(container));
+});

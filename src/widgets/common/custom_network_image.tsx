@@ -144,11 +144,19 @@ export interface CustomCircleNetworkImageProps {
   alt?: string;
 }
 
-/** A round picture from the network, such as a currency icon. */
+/** The element key of a round picture whose address has loaded: any such picture may take over its element. */
+const LOADED_KEY = 'loaded';
+
+/**
+ * A round picture from the network, such as a currency icon. A new address that has not loaded starts again from
+ * loading, in an element of its own. One that has loaded in this page shows at once from the browser's memory, so
+ * it takes over the element of the loaded picture before it: a row of a long list coming into view then changes
+ * an address, where a new picture element would be made, styled and laid out.
+ */
 export function CustomCircleNetworkImage(props: CustomCircleNetworkImageProps) {
   const url = props.url ?? '';
   return Utilities.hasValidUrl(url) ? (
-    <CirclePicture key={url} {...props} url={url} />
+    <CirclePicture key={loadedUrls.has(url) ? LOADED_KEY : url} {...props} url={url} />
   ) : (
     <CircleError width={props.width} height={props.height} alt={props.alt} />
   );
@@ -157,7 +165,9 @@ export function CustomCircleNetworkImage(props: CustomCircleNetworkImageProps) {
 const ROUND_LOADING = 'network-image-round--loading';
 
 function CirclePicture({ url, width, height, fit = 'cover', alt }: CustomCircleNetworkImageProps & { url: string }) {
-  const [failed, setFailed] = useState(false);
+  // the address that failed: an element that has gone on to another address shows that one
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === url;
   const shown = alt ?? '';
   const showPicture = useCallback(
     (img: HTMLImageElement) => {
@@ -177,7 +187,7 @@ function CirclePicture({ url, width, height, fit = 'cover', alt }: CustomCircleN
       src={url}
       {...(loaded ? { alt: shown } : loadingProgress())}
       onLoad={() => markLoaded(url)}
-      onError={() => setFailed(true)}
+      onError={() => setFailedUrl(url)}
       draggable={false}
       className={loaded ? 'network-image-round' : `network-image-round ${ROUND_LOADING}`}
       style={{ width, height, objectFit: fit }}
