@@ -12,6 +12,7 @@ import { installSessionAlerts, loadAlertViewsAfterFirstFrame, preloadAlertPictur
 import { recordFrameSize } from './core/utils/dimension/app_dimension';
 import { runStartup } from './binding/startup_sequence';
 import { navigator } from './framework/navigator';
+import { whenIdle } from './framework/idle';
 import { NavigatorView, OverlayHost } from './framework/view';
 import { AppPages } from './binding/app_pages';
 import { firstRoute } from './core/routes/first_route';
@@ -35,8 +36,9 @@ export function startNavigation(): void {
 }
 
 /**
- * Keeps the address bar's hash on the current route, without adding history entries. Written after the frame
- * that draws the route: a history write costs a tap that opens a page a few milliseconds of its first frame.
+ * Keeps the address bar's hash on the current route, without adding history entries. Written in the idle time after
+ * the frame that draws the route (200 ms later at the latest): a history write costs a few milliseconds, which a
+ * tap that opens a page would otherwise spend before its first frame, or before the reply that fills the page.
  */
 function useRouteInAddressBar(): void {
   useEffect(
@@ -46,7 +48,7 @@ function useRouteInAddressBar(): void {
         (route) => {
           if (route) history.replaceState(history.state, '', `#${route}`);
         },
-        { fireImmediately: true, scheduler: (run) => requestAnimationFrame(() => setTimeout(run, 0)) },
+        { fireImmediately: true, scheduler: (run) => whenIdle(run, 200, { afterFrame: true }) },
       ),
     [],
   );
