@@ -49,14 +49,24 @@ async function slowCpu(page: Page, rate: number): Promise<CDPSession> {
 }
 
 /**
+ * Marks what a timed step acts on with `attribute`, so that the timed code finds it by a selector: the test tool
+ * describes each element handle in the page, a task of its own that fell into the timed window. That task, and the
+ * tool's work for the mark, are done before the clock starts.
+ */
+async function markForTiming(target: Locator, attribute: string): Promise<void> {
+  await target.evaluate((element, name) => element.setAttribute(name, ''), attribute);
+  await target.page().evaluate(() => new Promise((done) => setTimeout(done, 50)));
+}
+
+/**
  * Clicks `button` and times it until a frame has painted with `ready` in the page and no loading dialog. The page is
  * watched for the change, not polled in every frame: a poll would make the page draw a frame at every vsync while
  * it waits for its reply, work that the open itself does not do (~7 ms a frame at 4x).
  */
 async function timeOpen(page: Page, button: Locator, ready: string): Promise<Timed> {
-  const handle = await button.elementHandle();
+  await markForTiming(button, 'data-timed-tap');
   return page.evaluate(
-    ({ target, selector }) =>
+    ({ selector }) =>
       new Promise<Timed>((done) => {
         const tasks = () => (window as unknown as { longTasks: [number, number][] }).longTasks;
         const shown = () => document.querySelector(selector) && !document.querySelector('.overlay-loading');
@@ -81,18 +91,25 @@ async function timeOpen(page: Page, button: Locator, ready: string): Promise<Tim
           painted();
         });
         watcher.observe(document.body, { childList: true, subtree: true });
+        const target = document.querySelector<HTMLElement>('[data-timed-tap]');
+        if (!target) throw new Error('the button to time is not in the page');
+        target.removeAttribute('data-timed-tap');
         start = performance.now();
-        (target as HTMLElement).click();
+        target.click();
       }),
-    { target: handle, selector: ready },
+    { selector: ready },
   );
 }
 
 /** Scrolls `area` down one step a frame for `ms`, and reports the frames a second and the longest task. */
 async function timeScroll(area: Locator, ms = 2000, step = 30): Promise<Scrolled> {
-  return area.evaluate(
-    (element, { ms, step }) =>
+  await markForTiming(area, 'data-timed-scroll');
+  return area.page().evaluate(
+    ({ ms, step }) =>
       new Promise<Scrolled>((done) => {
+        const element = document.querySelector<HTMLElement>('[data-timed-scroll]');
+        if (!element) throw new Error('the area to time is not in the page');
+        element.removeAttribute('data-timed-scroll');
         const tasks = () => (window as unknown as { longTasks: [number, number][] }).longTasks;
         const start = performance.now();
         let frames = 0;
