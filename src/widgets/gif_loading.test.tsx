@@ -2,24 +2,40 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { GifLoading } from './gif_loading';
 
-// jsdom has no Web Animations: each call hands back an animation whose cancel is watched
-const started: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancel: () => void }[] = [];
+// jsdom has no Web Animations: each animation made is kept, with its effect, and its play and cancel are watched
+interface Started {
+  keyframes: Keyframe[];
+  options: KeyframeEffectOptions;
+  play: () => void;
+  cancel: () => void;
+}
+const started: Started[] = [];
+
+class FakeEffect {
+  constructor(
+    readonly target: Element,
+    readonly keyframes: Keyframe[],
+    readonly options: KeyframeEffectOptions,
+  ) {}
+}
+
+class FakeAnimation {
+  play = vi.fn();
+  cancel = vi.fn();
+  constructor(effect: FakeEffect) {
+    started.push({ keyframes: effect.keyframes, options: effect.options, play: this.play, cancel: this.cancel });
+  }
+}
 
 beforeEach(() => {
   started.length = 0;
-  Object.defineProperty(Element.prototype, 'animate', {
-    configurable: true,
-    value(keyframes: Keyframe[], options: KeyframeAnimationOptions) {
-      const animation = { keyframes, options, cancel: vi.fn() };
-      started.push(animation);
-      return animation;
-    },
-  });
+  vi.stubGlobal('KeyframeEffect', FakeEffect);
+  vi.stubGlobal('Animation', FakeAnimation);
 });
 
 afterEach(() => {
   cleanup();
-  delete (Element.prototype as Partial<Element>).animate;
+  vi.unstubAllGlobals();
 });
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -38,6 +54,8 @@ it('turns the arc once a second and pulses the dot, with compositor-only propert
   expect(started[0].keyframes.at(-1)).toEqual({ transform: 'rotate(360deg)' });
   for (const { keyframes } of started)
     for (const frame of keyframes) expect(['transform', 'opacity']).toEqual(expect.arrayContaining(Object.keys(frame)));
+
+  for (const { play } of started) expect(play).toHaveBeenCalledOnce();
 
   unmount();
   for (const { cancel } of started) expect(cancel).toHaveBeenCalledOnce();

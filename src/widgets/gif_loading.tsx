@@ -15,16 +15,19 @@ const PULSE: Keyframe[] = [{ opacity: 1 }, { opacity: 0.35 }, { opacity: 1 }];
  */
 function startMotion(mark: HTMLSpanElement | null): (() => void) | undefined {
   // jsdom has no Web Animations
-  if (!mark || typeof mark.animate !== 'function') return undefined;
+  if (!mark || typeof KeyframeEffect !== 'function') return undefined;
   const timing = { duration: CYCLE_MS, iterations: Infinity };
   let running: Animation[] = [];
-  // an animation of a pseudo-element makes the browser compute the page's style at once: in the next frame, it
-  // is the style that frame computes anyway, not a second pass inside the commit that opened the dialog
+  // An animation of a pseudo-element that starts makes the browser compute the page's style and layout at once: in
+  // the next frame, it is the work that frame does anyway, not a second pass inside the commit that opened the
+  // dialog. Both effects are made before either starts, so that the two start with one such pass, not one each.
   const frame = requestAnimationFrame(() => {
-    running = [
-      mark.animate(TURN, { ...timing, pseudoElement: '::before' }),
-      mark.animate(PULSE, { ...timing, pseudoElement: '::after' }),
+    const effects = [
+      new KeyframeEffect(mark, TURN, { ...timing, pseudoElement: '::before' }),
+      new KeyframeEffect(mark, PULSE, { ...timing, pseudoElement: '::after' }),
     ];
+    running = effects.map((effect) => new Animation(effect, document.timeline));
+    running.forEach((animation) => animation.play());
   });
   return () => {
     cancelAnimationFrame(frame);
