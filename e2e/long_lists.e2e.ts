@@ -20,6 +20,18 @@ const OPEN_STARTS = budgets ? 5 : 1;
 // shown, not in the same instant, when the page is still loading what it does after its first screen.
 const THINK_MS = 1000;
 
+// the budgets of a 1,000-row open and of a scroll, at 4x slowed CPU
+const OPEN_MS = 300;
+const OPEN_TASK_MS = 100;
+const SCROLL_FPS = 55;
+const SCROLL_TASK_MS = 50;
+
+/** A figure beside its budget and its ratio to it: `below` budgets are upper limits, the others lower ones. */
+function against(value: number, budget: number, unit: string, below = true): string {
+  const digits = unit === 'fps' ? 1 : 0;
+  return `${value.toFixed(digits)} ${unit} (target ${below ? '<' : '>='} ${budget} ${unit}: ${(value / budget).toFixed(2)}x)`;
+}
+
 type Timed = { ms: number; longestTask: number };
 type Scrolled = { fps: number; longestTask: number };
 
@@ -216,16 +228,16 @@ test('a thousand rates: few elements, the end in reach, the sort and pull-to-ref
   await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(RATES));
 
   console.log(
-    `rates x${RATES} at ${CPU_SLOWDOWN}x CPU: opened in ${opened.ms.toFixed(0)} ms (longest task ` +
-      `${opened.longestTask.toFixed(0)} ms; median of ${OPEN_STARTS} starts: ` +
-      `${opens.map((o) => o.ms.toFixed(0)).join(', ')} ms); scrolled at ${scrolled.fps.toFixed(1)} fps (longest task ` +
-      `${scrolled.longestTask.toFixed(0)} ms)`,
+    `rates x${RATES} at ${CPU_SLOWDOWN}x CPU: opened in ${against(opened.ms, OPEN_MS, 'ms')}, longest task ` +
+      `${against(opened.longestTask, OPEN_TASK_MS, 'ms')}; median of ${OPEN_STARTS} starts: ` +
+      `${opens.map((o) => o.ms.toFixed(0)).join(', ')} ms; scrolled at ${against(scrolled.fps, SCROLL_FPS, 'fps', false)}, ` +
+      `longest task ${against(scrolled.longestTask, SCROLL_TASK_MS, 'ms')}`,
   );
   if (budgets) {
-    expect(opened.ms).toBeLessThan(300);
-    expect(opened.longestTask).toBeLessThan(100);
-    expect(scrolled.fps).toBeGreaterThanOrEqual(55);
-    expect(scrolled.longestTask).toBeLessThan(50);
+    expect(opened.ms).toBeLessThan(OPEN_MS);
+    expect(opened.longestTask).toBeLessThan(OPEN_TASK_MS);
+    expect(scrolled.fps).toBeGreaterThanOrEqual(SCROLL_FPS);
+    expect(scrolled.longestTask).toBeLessThan(SCROLL_TASK_MS);
   }
 });
 
@@ -255,12 +267,12 @@ test('the home page with five hundred rates keeps few elements and scrolls to it
   await expect(card.locator('[aria-posinset="1"]')).toBeInViewport();
 
   console.log(
-    `home x${HOME_RATES} rates at ${CPU_SLOWDOWN}x CPU: scrolled at ${scrolled.fps.toFixed(1)} fps (longest task ` +
-      `${scrolled.longestTask.toFixed(0)} ms)`,
+    `home x${HOME_RATES} rates at ${CPU_SLOWDOWN}x CPU: scrolled at ${against(scrolled.fps, SCROLL_FPS, 'fps', false)}, ` +
+      `longest task ${against(scrolled.longestTask, SCROLL_TASK_MS, 'ms')}`,
   );
   if (budgets) {
-    expect(scrolled.fps).toBeGreaterThanOrEqual(55);
-    expect(scrolled.longestTask).toBeLessThan(50);
+    expect(scrolled.fps).toBeGreaterThanOrEqual(SCROLL_FPS);
+    expect(scrolled.longestTask).toBeLessThan(SCROLL_TASK_MS);
   }
 });
 

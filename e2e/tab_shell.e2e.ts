@@ -110,6 +110,8 @@ async function timeFirstTap(page: Page, index: number, shown: string): Promise<n
   );
 }
 
+const FIRST_TAP_MS = 100;
+
 test('each tab paints its first tap within 100 ms', async ({ page, request }) => {
   await openShell(page, request, OWNER_PHONE);
   // the shell's own start-up work settles first, as it would before a user's first tap
@@ -128,9 +130,9 @@ test('each tab paints its first tap within 100 ms', async ({ page, request }) =>
   times.Account = await timeFirstTap(page, 4, shellTab(4));
   times.Home = await timeFirstTap(page, 2, shellTab(2));
   console.log(
-    `first tap to paint: ${Object.entries(times)
-      .map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`)
+    `first tap to paint (target < ${FIRST_TAP_MS} ms): ${Object.entries(times)
+      .map(([name, ms]) => `${name} ${ms.toFixed(0)} ms (${(ms / FIRST_TAP_MS).toFixed(2)}x)`)
       .join(', ')}`,
   );
-  for (const [name, ms] of Object.entries(times)) expect(ms, name).toBeLessThan(100);
+  for (const [name, ms] of Object.entries(times)) expect(ms, name).toBeLessThan(FIRST_TAP_MS);
 });

@@ -12,6 +12,7 @@ import { container } from '../src/framework/container';
 const baseUrl = (process.env.BENCH_API_URL ?? 'http://127.0.0.1:8787/api').replace(/\/+$/, '');
 const calls = Math.max(1, Number.parseInt(process.env.BENCH_CALLS ?? '1000', 10) || 1000);
 const warmUp = Math.min(50, calls);
+const RATIO_TARGET = 1.2;
 const path = '/country/get';
 const body = { dropdown: ['system_language'] };
 const device = { id: 'bench-device-0001', model: 'Bench' };
@@ -99,7 +100,10 @@ async function main(): Promise<void> {
   console.log(`calls: ${calls} each to ${baseUrl}${path}${failures ? ` (${failures} not status true)` : ''}`);
   console.log(`ApiService median: ${clientMedian.toFixed(3)} ms/call`);
   console.log(`bare fetch median: ${bareMedian.toFixed(3)} ms/call`);
-  console.log(`ratio: ${(clientMedian / bareMedian).toFixed(3)}x (target within 1.2x)`);
+  const ratio = clientMedian / bareMedian;
+  const ok = ratio <= RATIO_TARGET;
+  console.log(`ratio: ${ratio.toFixed(3)}x (target within ${RATIO_TARGET}x)${ok ? '' : ' BROKEN'}`);
+  if (!ok) process.exitCode = 1;
 }
 
 void main();

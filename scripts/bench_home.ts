@@ -237,18 +237,23 @@ async function main(): Promise<void> {
     for (let i = 0; i < START_RUNS; i++) starts.push(await measureStart(browser, service.origin));
     const byPaint = [...starts].sort((a, b) => a.largestPaintMs - b.largestPaintMs)[Math.floor(starts.length / 2)];
     const shift = median(starts.map((start) => start.layoutShift));
+    const shiftOk = shift === 0;
     console.log(
       `home start: largest paint ${byPaint.largestPaintMs.toFixed(0)} ms (${byPaint.largestPaint}; ` +
         `the main card's picture in at ${byPaint.cardImageMs.toFixed(0)} ms), ` +
-        `layout shift ${shift.toFixed(3)} (target 0); median of ${START_RUNS} starts, 4x CPU throttling`,
+        `layout shift ${shift.toFixed(3)} (target 0)${shiftOk ? '' : ' BROKEN'}; median of ${START_RUNS} starts, ` +
+        `4x CPU throttling`,
     );
     const samples = await run(browser, service.origin);
     const painted = median(samples.map((sample) => sample.paintedMs));
     const committed = median(samples.map((sample) => sample.committedMs));
+    const paintedOk = painted < TARGET_MS;
     console.log(
       `home tab: median ${painted.toFixed(0)} ms from tap to painted ` +
-        `(${WALLETS} wallets, ${RATES} rates; target < ${TARGET_MS} ms)`,
+        `(${WALLETS} wallets, ${RATES} rates; target < ${TARGET_MS} ms: ${(painted / TARGET_MS).toFixed(2)}x)` +
+        (paintedOk ? '' : ' BROKEN'),
     );
+    if (!shiftOk || !paintedOk) process.exitCode = 1;
     console.log(
       `  median ${committed.toFixed(0)} ms from tap to shown in the document; ` +
         `runs (painted): ${samples.map((sample) => sample.paintedMs.toFixed(0)).join(', ')} ms; ` +

@@ -4,6 +4,7 @@ import { loadTranslationTables, setCurrentLocale } from '../src/core/localizatio
 import { StringClass } from '../src/core/localization/string_class';
 
 const RUNS = 2000;
+const TARGET_MS = 0.2;
 
 async function main(): Promise<void> {
   await loadTranslationTables();
@@ -22,7 +23,12 @@ async function main(): Promise<void> {
     }
     times.sort((a, b) => a - b);
     const median = times[Math.floor(RUNS / 2)];
-    console.log(`StringClass (${locale.languageCode}): median ${median.toFixed(4)} ms per holder (target < 0.2 ms)`);
+    const ok = median < TARGET_MS;
+    console.log(
+      `StringClass (${locale.languageCode}): median ${median.toFixed(4)} ms per holder ` +
+        `(target < ${TARGET_MS} ms: ${(median / TARGET_MS).toFixed(3)}x)${ok ? '' : ' BROKEN'}`,
+    );
+    if (!ok) process.exitCode = 1;
   }
 }
 
