@@ -5,12 +5,22 @@ import { container } from '../framework/container';
 import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { ProfileController } from '../views/profile/profile_controller';
+import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
 import type { LateControllers } from './late_registrations';
 
 export const controllers: LateControllers = {
   registerTabShell: () => container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()),
   tabShellBinding: () => new BaseTabBarBinding(),
-  registerDashboard: () => container.registerPermanent(DashboardController, () => new DashboardController()),
+  registerDashboard: () => {
+    const dashboard = container.registerPermanent(DashboardController, () => new DashboardController());
+    // the same instance, under the key that other areas find it by
+    container.registerPermanent(AppCache, () => dashboard);
+    return dashboard;
+  },
   registerPendingOrder: () => container.registerPermanent(PendingOrderController, () => new PendingOrderController()),
-  registerProfile: () => container.registerPermanent(ProfileController, () => new ProfileController()),
+  registerProfile: () => {
+    const profile = container.registerPermanent(ProfileController, () => new ProfileController());
+    container.registerPermanent(TransactionPinSetting, () => profile);
+    return profile;
+  },
 };

@@ -38,6 +38,7 @@ export const SHOW_NUMBER_VISIBLE = '1';
 export const SHOW_NUMBER_HIDDEN = '0';
 
 // The area's operations and reply models load with the first request rather than with the first script.
+import type { AppCache } from '../money_flow/app_wide';
 const loadDashboardService = () => import('../../data/dashboard/dashboard_service');
 
 /** Position of a capability in the fixed order; unknown or missing names go first (-1). */
@@ -50,7 +51,7 @@ function creditSettingRank(setting: CreditSetting): number {
  * lists, restriction flags. One permanent instance lives for the whole app; the money flows find it by type and
  * read its fields, and every page that changes a balance asks it to reload.
  */
-export class DashboardController extends BaseController {
+export class DashboardController extends BaseController implements AppCache {
   // the home page attaches the scroll controller; the tab shell moves it to the top
   override enableScroll = true;
 

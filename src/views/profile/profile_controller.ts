@@ -29,6 +29,7 @@ import { readAppInformation } from '../../platform/device/device_identity';
 import { DashboardController } from '../dashboard/dashboard_controller';
 import { mainUserFacts } from '../entry/login/switch_main_user';
 import { LoadingDialogs, showFailure, showRefusal } from '../entry/login/entry_replies';
+import type { TransactionPinSetting } from '../money_flow/app_wide';
 
 const ACTIVE_DELEGATION = 1;
 
@@ -48,7 +49,7 @@ export function currentLanguageCode(): string {
  * The account tab's state, app-wide: the profile, the language choice, the transaction-PIN entry of every money
  * flow, the account list and main-user switch, account deletion and sign-out.
  */
-export class ProfileController extends BaseController {
+export class ProfileController extends BaseController implements TransactionPinSetting {
   readonly profile = profileService(this.apiService);
   readonly entry = entryService(this.apiService);
 
