@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expectRoute, keep, test, expect } from './support/app';
-import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import { expectRoute, keep, seedBox, test, expect } from './support/app';
+import { DEVICE_ID, OWNER_PHONE, signIn, startSignedIn } from './support/service_session';
 import { clippedTexts, setBrowserTextSize } from './support/text_fit';
 
 /** The font sizes of the texts, in CSS pixels. */
@@ -76,14 +76,39 @@ for (const [name, open] of pages) {
   });
 }
 
-test('the profile page at 200% text cuts no text', async ({ page, request }, info) => {
-  await setBrowserTextSize(page, 2);
-  await openHome(page, request);
-  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Account', exact: true }).click();
-  await expect(page.locator('.profile-header')).toContainText('UID- VM1000001');
-  expect(await clippedTexts(page)).toEqual([]);
-  await keep(page, info, 'profile-200');
-});
+for (const language of ['en', 'my', 'cn']) {
+  test(`at 200% text nothing is cut on the login, home and profile pages in "${language}"`, async ({
+    page,
+    request,
+  }, info) => {
+    await setBrowserTextSize(page, 2);
+    await seedBox(page, { locale: JSON.stringify({ languageCode: language, countryCode: language }) });
+    await page.goto('/');
+    await expectRoute(page, '/registerLoginScreenRoute');
+    await expect(page.locator('.text-field__input').first()).toBeVisible();
+    expect(await clippedTexts(page), 'login').toEqual([]);
+
+    // signed in as the app's own sign-in leaves it, in the same language
+    const box = await signIn(request, OWNER_PHONE);
+    await page.evaluate(
+      ([values, deviceId]) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(`box:${key}`, JSON.stringify(value));
+        localStorage.setItem('device:id', deviceId);
+      },
+      [box, DEVICE_ID] as const,
+    );
+    await page.goto('/');
+    await expectRoute(page, '/baseTabBarScreenRoute');
+    await expect(page.locator('.home-balance').first()).toContainText('12,850');
+    expect(await clippedTexts(page), 'home').toEqual([]);
+    await keep(page, info, `home-200-${language}`);
+
+    await page.locator('.tab-shell-bar button').last().click();
+    await expect(page.locator('.profile-header')).toContainText('VM1000001');
+    expect(await clippedTexts(page), 'profile').toEqual([]);
+    await keep(page, info, `profile-200-${language}`);
+  });
+}
 
 test("zooming in enlarges the text, although the page's width follows the zoom", async ({ page }) => {
   const [heading] = await openLogin(page);

@@ -24,12 +24,22 @@ export async function clippedTexts(page: Page): Promise<string[]> {
       }
       return true;
     };
-    // a row of a side-scrolling list may stand outside the screen: it is scrolled to, not cut
-    const scrolledSideways = (element: Element) => {
+    // A text outside a box that clips it is cut, unless the box is a row that scrolls sideways to it (a carousel):
+    // a page that has to be scrolled sideways to read a line has lost it.
+    const cutBySides = (element: Element, box: DOMRect) => {
       for (let node = element.parentElement; node; node = node.parentElement) {
-        if (/auto|scroll/.test(getComputedStyle(node).overflowX)) return true;
+        const style = getComputedStyle(node);
+        if (style.overflowX === 'visible') continue;
+        const carousel =
+          /auto|scroll/.test(style.overflowX) &&
+          style.display === 'flex' &&
+          style.flexDirection === 'row' &&
+          node.scrollHeight <= node.clientHeight + 1;
+        if (carousel) return false;
+        const sides = node.getBoundingClientRect();
+        if (box.left < sides.left - 1 || box.right > sides.right + 1) return true;
       }
-      return false;
+      return box.left < frame.left - 1 || box.right > frame.right + 1;
     };
     for (const element of document.querySelectorAll<HTMLElement>('#app-frame *')) {
       const text = (element.textContent ?? '').trim();
@@ -43,8 +53,7 @@ export async function clippedTexts(page: Page): Promise<string[]> {
         style.textOverflow === 'ellipsis' || (style.whiteSpace === 'nowrap' && /hidden|clip/.test(style.overflowX));
       const cut = oneLine && element.scrollWidth > element.clientWidth + 1;
       const cutBelow = ownText && style.overflowY === 'hidden' && element.scrollHeight > element.clientHeight + 1;
-      const outside =
-        ownText && !scrolledSideways(element) && (box.left < frame.left - 1 || box.right > frame.right + 1);
+      const outside = ownText && cutBySides(element, box);
       let measured = false;
       if (placeholder) {
         // an input's placeholder is cut where its text is wider than the input's content box
