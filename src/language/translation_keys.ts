@@ -554,6 +554,7 @@ export const clientTranslationKeys = [
   'request_timed_out',
   'service_error',
   'page_not_available',
+  'result_not_confirmed_title',
   'result_not_confirmed',
 ] as const;
 

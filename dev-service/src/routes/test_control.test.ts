@@ -51,7 +51,7 @@ describe('reply faults', () => {
     expect(balance(service)).toBe('12845.75');
   });
 
-  it('drop closes the connection after the commit was applied', async () => {
+  it('drop breaks the answer off after the commit was applied', async () => {
     const { service, token } = await armed({ path: '/credit/transfer', step: '4', kind: 'drop' });
     const address = await service.app.listen({ port: 0, host: '127.0.0.1' });
     const call = fetch(`${address}/api/credit/transfer`, {
@@ -59,8 +59,11 @@ describe('reply faults', () => {
       headers: { ...STANDARD_HEADERS, authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       body: JSON.stringify(commit),
     });
-    await expect(call).rejects.toThrow();
+    // the answer starts, so no client sends the request again, and breaks off before its body is whole
+    await expect(call.then((reply) => reply.text())).rejects.toThrow();
     expect(balance(service)).toBe('12845.75');
+    const log = (await service.app.inject({ method: 'GET', url: '/__test/log' })).json().entries;
+    expect(log.filter((entry: { path: string }) => entry.path === '/api/credit/transfer')).toHaveLength(1);
   });
 
   it('a reset disarms every fault', async () => {

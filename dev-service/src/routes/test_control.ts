@@ -1,4 +1,5 @@
 /** Control routes for end-to-end tests; registered only in test mode. */
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   initialConfig,
@@ -72,6 +73,24 @@ function takeFault(ctx: ServiceContext, request: FastifyRequest): ReplyFault | n
   return fault;
 }
 
+/**
+ * The start of a reply, then the connection closes. Closing before any byte is not enough: a browser sends a
+ * request again, POST too, when a reused connection closes before its answer began, and the commit would run twice.
+ */
+function cutOffReply(request: FastifyRequest): Readable {
+  const socket = request.raw.socket;
+  let sent = false;
+  return new Readable({
+    read() {
+      if (sent) return;
+      sent = true;
+      this.push('{"status":true,"data":');
+      // once that part is on its way: end the connection without the rest of the body
+      setTimeout(() => socket.end(), 50);
+    },
+  });
+}
+
 /** The reply's JSON with its "data" replaced, or the payload as it was when it is not JSON. */
 function withData(payload: unknown, data: unknown): unknown {
   if (typeof payload !== 'string') return payload;
@@ -88,6 +107,7 @@ function withData(payload: unknown, data: unknown): unknown {
  */
 async function spoilReply(
   ctx: ServiceContext,
+  log: RequestLog,
   request: FastifyRequest,
   reply: FastifyReply,
   payload: unknown,
@@ -97,8 +117,13 @@ async function spoilReply(
   if (!fault) return payload;
   switch (fault.kind) {
     case 'drop':
-      request.raw.socket.destroy();
-      return payload;
+      // a reply that never ends is never logged as answered; the call was made, and tests count it
+      if (request.logEntry) {
+        request.logEntry.statusCode = reply.statusCode;
+        log.add(request.logEntry);
+        request.logEntry = null;
+      }
+      return cutOffReply(request);
     case 'wrong-type':
       return withData(payload, 'unexpected text');
     case 'null-data':
@@ -136,7 +161,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServiceCont
     ctx.config.replyFaults = [...ctx.config.replyFaults, fault];
     return { ok: true, faults: ctx.config.replyFaults };
   });
-  app.addHook('onSend', (request, reply, payload) => spoilReply(ctx, request, reply, payload));
+  app.addHook('onSend', (request, reply, payload) => spoilReply(ctx, log, request, reply, payload));
 
   app.get('/__test/log', async () => ({ entries: log.list() }));
 

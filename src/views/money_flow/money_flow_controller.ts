@@ -204,6 +204,7 @@ export abstract class MoneyFlowController extends BaseController {
     const texts = new StringClass();
     const history = this.historyRoute;
     new BaseCommonWidgets().customShowAlert({
+      title: texts.result_not_confirmed_title,
       message: texts.result_not_confirmed,
       textConfirm: texts.history,
       onWillPop: () => false,

@@ -173,6 +173,7 @@ export const RemarkField = observer(function RemarkField({ controller }: { contr
       label={texts.remark_optional}
       hintText={texts.please_enter_remark}
       textInputAction="done"
+      textColor={colors.text}
       isLight
     />
   );
