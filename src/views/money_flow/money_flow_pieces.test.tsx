@@ -1,11 +1,11 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PinErrorController } from '../../common/pin_cells/pin_error_controller';
 import { PIN_COMPLETE_DELAY_MS } from '../../common/pin_cells/use_pin_entry';
 import { overlays } from '../../framework/overlays';
 import { rx } from '../../framework/rx';
 import { OverlayHost } from '../../framework/view';
-import { openPinSheet, type PinSheetProps } from './money_flow_pieces';
+import { BigAmount, openPinSheet, type PinSheetProps } from './money_flow_pieces';
 
 const sheetOpen = () => overlays.isOpen('sheet');
 
@@ -70,5 +70,20 @@ describe('the PIN sheet opener', () => {
     expect(onCompleted).toHaveBeenCalledWith('654321');
     expect(openWhileCommitting).toBe(true);
     expect(sheetOpen()).toBe(openAfter);
+  });
+});
+
+describe('the big amount of a confirmation or a result', () => {
+  it.each([
+    ['2500.123456', 6, '2,500.123456'],
+    ['0.0834512', 8, '0.08345120'],
+    ['1234', 0, '1,234'],
+    // an amount the reply does not carry is not shown as a zero that was never sent
+    [null, 2, '-'],
+    ['', 2, '-'],
+    ['abc', 2, '-'],
+  ])('%s at %i decimals shows %s', (amount, decimals, shown) => {
+    render(<BigAmount amount={amount} decimals={decimals} testId="amount" />);
+    expect(screen.getByTestId('amount').textContent).toBe(shown);
   });
 });
