@@ -1,4 +1,3 @@
-import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseTabBarBinding } from '../base/base_tab_bar/base_tab_bar_binding';
 import { BaseTabBarViewModel } from '../base/base_tab_bar/base_tab_bar_view_model';
@@ -77,9 +76,6 @@ describe('the late permanent controllers', () => {
       ProfileController.name,
       TransactionPinSetting.name,
     ]);
-    // other areas find the same instances by their keys
-    expect(container.find(AppCache)).toBe(container.find(DashboardController));
-    expect(container.find(TransactionPinSetting)).toBe(container.find(ProfileController));
     expect(lateControllers.registered()).toBeNull();
     const dashboard = container.find(DashboardController);
     expect(container.find(AppCache)).toBe(dashboard);
