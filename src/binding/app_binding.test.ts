@@ -14,6 +14,7 @@ import { WebKeyValueStore } from '../platform/key_value_store/key_value_store.we
 import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { ProfileController } from '../views/profile/profile_controller';
+import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
 import { AppBinding } from './app_binding';
 import { resetLateControllersForTests } from './late_registrations';
 
@@ -64,7 +65,9 @@ describe('the late permanent controllers', () => {
     const order: string[] = [];
     const register = vi.spyOn(container, 'register');
     await lateControllers.registered();
-    for (const [type] of register.mock.calls) order.push(type.name);
+    // the keys other areas find the same instances by are not controllers of their own
+    for (const [type] of register.mock.calls)
+      if (type !== AppCache && type !== TransactionPinSetting) order.push(type.name);
     register.mockRestore();
     expect(order).toEqual([
       BaseTabBarViewModel.name,

@@ -552,4 +552,5 @@ export const cnMY: Readonly<Record<TranslationKey, string>> = {
   request_timed_out: '请求超时，请重试。',
   service_error: '服务暂时无法完成请求，请稍后再试。',
   page_not_available: '此页面暂不可用。',
+  reply_unreadable: '无法读取服务的回复，请稍后再试。',
 };

@@ -568,4 +568,5 @@ export const enMY: Readonly<Record<TranslationKey, string>> = {
   request_timed_out: enMYFirst.request_timed_out,
   service_error: enMYFirst.service_error,
   page_not_available: enMYFirst.page_not_available,
+  reply_unreadable: enMYFirst.reply_unreadable,
 };

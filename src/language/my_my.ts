@@ -568,4 +568,5 @@ export const myMY: Readonly<Record<TranslationKey, string>> = {
   request_timed_out: 'Permintaan mengambil masa terlalu lama. Sila cuba lagi.',
   service_error: 'Perkhidmatan tidak dapat melengkapkan permintaan. Sila cuba lagi nanti.',
   page_not_available: 'Halaman ini belum tersedia.',
+  reply_unreadable: 'Jawapan perkhidmatan tidak dapat dibaca. Sila cuba lagi nanti.',
 };

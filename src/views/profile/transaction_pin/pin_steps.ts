@@ -1,7 +1,7 @@
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { successBottomSheetV2 } from '../../../common/bottom_sheets/common_success_bottomsheet';
-import { failureText } from '../../../core/http/failure_text';
+import { failureText, replyFailureText } from '../../../core/http/failure_text';
 import { isUnreadable, type Reply } from '../../../core/http/operation';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes, type RouteName } from '../../../core/routes/route_names';
@@ -13,28 +13,38 @@ import { isRefused, showRefusal, type LoadingDialogs } from '../../entry/login/e
 const ACCOUNT_TAB = 4;
 
 /**
- * One step of a PIN endpoint under the loading dialog. A refusal shows the service's text, an unreadable reply the
- * general failure text, a failure instead of a reply its own text; each answers false. `keep` receives an accepted
- * reply's data.
+ * One step of a PIN endpoint under the loading dialog. A refusal shows the service's text and runs `onRefused`; an
+ * unreadable reply says that the service could not answer, and a request that got no answer says why, both under
+ * the "Error" title and leaving what was typed; each answers false. `keep` receives an accepted reply's data.
  */
 export function sendPinStep<M>(
   loading: LoadingDialogs,
   send: () => Promise<Reply<M>>,
   keep: (data: M) => void = () => undefined,
+  onRefused: () => void = () => undefined,
 ): Promise<boolean> {
   return loading.request(send, (reply) => {
     loading.hide();
     if (isUnreadable(reply)) {
-      new BaseCommonWidgets().customSnackBarShowAlert({ title: new StringClass().error, message: failureText(null) });
+      showError(failureText(null));
+      return false;
+    }
+    if (!reply.ok && reply.result.body === null) {
+      showError(replyFailureText(reply.result));
       return false;
     }
     if (!reply.ok || isRefused(reply.result)) {
       showRefusal(reply.result);
+      onRefused();
       return false;
     }
     keep(reply.data);
     return true;
   });
+}
+
+function showError(message: string): void {
+  new BaseCommonWidgets().customSnackBarShowAlert({ title: new StringClass().error, message });
 }
 
 /**
