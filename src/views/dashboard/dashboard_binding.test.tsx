@@ -302,7 +302,8 @@ describe('DashboardController.getDashboard', () => {
     expect(await load(reply, { showGifLoading: true })).toBe(false);
     expect(overlays.isOpen('loading')).toBe(false);
     expect(overlays.top()?.options.autoCloseMs).toBe(3000);
-    expect(alertText()).toContain('Something went wrong');
+    expect(alertText()).toContain("The service's answer could not be read.");
+    expect(alertText()).not.toContain('Check your internet connection');
     expect(dashboard.walletBalance.value.map((w) => w.iso)).toEqual(['MYR', 'USD']);
     expect(dashboard.screenState).toBe(State.OK);
   });

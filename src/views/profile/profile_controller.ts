@@ -4,6 +4,7 @@ import { tabShellLinks } from '../../base/base_tab_bar/tab_shell_links';
 import { SingleFlight } from '../../base/single_flight';
 import { settings } from '../../core/config/settings';
 import { isUnreadable } from '../../core/http/operation';
+import { languageOfOption } from '../../base/language_choice_controller';
 import { appLanguages, LanguageController, type Language } from '../../core/localization/language_controller';
 import { StringClass } from '../../core/localization/string_class';
 import { UserManager, type MainUserFacts } from '../../core/managers/user_manager';
@@ -32,13 +33,6 @@ import { LoadingDialogs, showFailure, showRefusal } from '../entry/login/entry_r
 import type { TransactionPinSetting } from '../money_flow/app_wide';
 
 const ACTIVE_DELEGATION = 1;
-
-/** The local language an option of the service stands for: the one with its code; by position only without one. */
-export function languageOfOption(option: SystemLanguage, index: number): Language | null {
-  const code = (option.name ?? '').trim().toLowerCase();
-  if (code === '') return appLanguages[index] ?? null;
-  return appLanguages.find((language) => language.languageCode.toLowerCase() === code) ?? null;
-}
 
 /** The language code in use, lower case. */
 export function currentLanguageCode(): string {
@@ -106,6 +100,7 @@ export class ProfileController extends BaseController implements TransactionPinS
     const { appName, appVersion, appId } = settings();
     const info = await readAppInformation({ name: appName, version: appVersion, packageName: appId }).catch(() => null);
     this.version = info?.version ?? appVersion;
+    this.buildNumber = info?.build ?? '';
     this.update();
   }
 

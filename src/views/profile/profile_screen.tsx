@@ -39,9 +39,9 @@ export function SettingItem({
       <span className={`profile-row__label ${TextStyles.className('medium', 10.5, 'grey9')}`}>{label}</span>
       {trailing !== '' &&
         (trailingHasContainer ? (
-          <span className={`profile-row__pill ${TextStyles.className('semibold', 9.2, 'green13')}`}>{trailing}</span>
+          <bdi className={`profile-row__pill ${TextStyles.className('semibold', 9.2, 'green13')}`}>{trailing}</bdi>
         ) : (
-          <span className={`profile-row__value ${TextStyles.className('regular', 9.5, 'grey46')}`}>{trailing}</span>
+          <bdi className={`profile-row__value ${TextStyles.className('regular', 9.5, 'grey46')}`}>{trailing}</bdi>
         ))}
       {busy ? (
         <FadingCircleSpinner size={w(4)} color={colors.grey46} />
@@ -68,11 +68,16 @@ function Header({ controller }: { controller: ProfileController }) {
         </span>
       </div>
       <div className="profile-header__texts">
-        <h2 className={`profile-header__name ${TextStyles.className('bold', 13, 'grey9')}`}>{username}</h2>
-        <span className={TextStyles.className('regular', 9.5, 'grey46')}>{data?.phoneNo ?? ''}</span>
+        <h2 className={`profile-header__name ${TextStyles.className('bold', 13, 'grey9')}`}>
+          <bdi>{username}</bdi>
+        </h2>
+        <span className={TextStyles.className('regular', 9.5, 'grey46')}>
+          <bdi>{data?.phoneNo ?? ''}</bdi>
+        </span>
         {!isProfileRestricted('uid') && (
           <span className={TextStyles.className('regular', 9.5, 'grey46')} data-testid="profile-uid">
-            {`UID- ${data?.memberId ?? ' '}`}
+            {'UID- '}
+            <bdi>{data?.memberId ?? ' '}</bdi>
           </span>
         )}
       </div>

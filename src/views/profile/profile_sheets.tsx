@@ -11,6 +11,7 @@ import { w } from '../../core/utils/dimension/app_dimension';
 import { overlays } from '../../framework/overlays';
 import { DialogBarrier } from '../../widgets/alerts/dialog_barrier';
 import { PngIcon, PngIconGen } from '../../widgets/common/common_image_display';
+import { colors } from '../../theme/tokens';
 import { currentLanguageCode, type ProfileController } from './profile_controller';
 import './profile.css';
 
@@ -40,9 +41,7 @@ const LanguageRows = observer(function LanguageRows({
             className="profile-choice-row"
             onClick={() => onChoose(index)}
           >
-            <span className={TextStyles.className('medium', 10.5, current ? 'white' : 'text')}>
-              {row.display ?? '-'}
-            </span>
+            <bdi className={TextStyles.className('medium', 10.5, current ? 'white' : 'text')}>{row.display ?? '-'}</bdi>
             <PngIconGen assetPath="assets/icons/entry/checkmark_v3_icon.png" size={w(5.5)} />
           </button>
         );
@@ -54,7 +53,7 @@ const LanguageRows = observer(function LanguageRows({
 /** The profile's language sheet; a row chooses the language of its code. */
 export function triggerLanguageBottomSheet(controller: ProfileController): Promise<void> {
   controller.getLanguageList();
-  return new CommonBottomSheet().appBottomSheet(
+  return new CommonBottomSheet().appBottomSheetV2(
     (close) => (
       <LanguageRows
         controller={controller}
@@ -65,7 +64,8 @@ export function triggerLanguageBottomSheet(controller: ProfileController): Promi
         }}
       />
     ),
-    { title: new StringClass().language, isDismissible: true, enableDrag: true },
+    true,
+    { title: new StringClass().language, backgroundColor: colors.white },
   );
 }
 
