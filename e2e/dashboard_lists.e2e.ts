@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
 import { expectRoute, test, expect, keep } from './support/app';
+import { callsTo } from './support/service_log';
 
 /*
  * The rate list, the pending currency orders and the credit requests at phone size. The rate list is opened from
@@ -163,4 +164,37 @@ test('credit requests: a received request approved with the PIN, another rejecte
   await expectRoute(page, '/requestListScreenRoute');
   await expect(received.filter({ hasText: 'RC250115102' })).toContainText('Rejected');
   await keep(page, info, 'requests-answered');
+});
+
+test('credit requests: the calendar Reset clears the chosen day, so the next Search sends no date', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(listPage('/requestListScreenRoute'));
+  await expectRoute(page, '/requestListScreenRoute');
+  await expect(page.getByRole('tabpanel', { name: 'My Request' }).locator('.request-row')).toHaveCount(4);
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const panel = page.locator('.order-filter');
+  await panel.locator('.order-filter__date').click();
+  const today = new Date();
+  await page
+    .locator('.order-calendar .rdp-day:not(.rdp-outside) .rdp-day_button')
+    .getByText(String(today.getDate()), { exact: true })
+    .click();
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  await expect(page.locator('.order-calendar__box')).toHaveText([day, day]);
+  await page.locator('.order-calendar').getByRole('button', { name: 'Reset' }).click();
+  await expect(page.locator('.order-calendar')).toHaveCount(0);
+  await expect(panel.locator('.order-filter__date')).toHaveText('Date');
+  await panel.locator('.order-filter__buttons').getByRole('button', { name: 'Search' }).click();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await expect(page.getByRole('tabpanel', { name: 'My Request' }).locator('.request-row')).toHaveCount(4);
+  const searched = (await callsTo(request, '/credit/request-credit-list')).at(-1)?.body ?? {};
+  expect(searched).not.toHaveProperty('from_date');
+  expect(searched).not.toHaveProperty('to_date');
+  // the calendar opens again with no day chosen
+  await panel.locator('.order-filter__date').click();
+  await expect(page.locator('.order-calendar .rdp-selected')).toHaveCount(0);
+  await keep(page, info, 'requests-calendar-reset');
 });

@@ -14,6 +14,7 @@ import { navigator } from '../../framework/navigator';
 import { PngIconGen } from '../../widgets/common/common_image_display';
 import { openTabShellHome } from '../entry/login/entry_replies';
 import type { ProfileController } from './profile_controller';
+import { sheetTitleStyle } from './profile_sheets';
 import { colors } from '../../theme/tokens';
 import './profile.css';
 
@@ -124,6 +125,6 @@ export function openAccountListSheet(controller: ProfileController): Promise<voi
       />
     ),
     true,
-    { title: new StringClass().account_list, backgroundColor: colors.white },
+    { title: new StringClass().account_list, backgroundColor: colors.white, titleStyle: sheetTitleStyle() },
   );
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useId } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import { CommonBottomSheet } from '../../common/bottom_sheets/common_bottom_sheet';
 import { successBottomSheetV2 } from '../../common/bottom_sheets/common_success_bottomsheet';
@@ -7,7 +7,7 @@ import { CommonLoginTextField } from '../../common/text_fields/common_login_text
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { UserManager } from '../../core/managers/user_manager';
-import { w } from '../../core/utils/dimension/app_dimension';
+import { sp, w } from '../../core/utils/dimension/app_dimension';
 import { overlays } from '../../framework/overlays';
 import { DialogBarrier } from '../../widgets/alerts/dialog_barrier';
 import { PngIcon, PngIconGen } from '../../widgets/common/common_image_display';
@@ -50,6 +50,11 @@ const LanguageRows = observer(function LanguageRows({
   );
 });
 
+/** The title of the profile's white sheets, dark on white. */
+export function sheetTitleStyle(): CSSProperties {
+  return TextStyles.boldStyle({ isStatic: true, size: sp(12), color: colors.grey9 });
+}
+
 /** The profile's language sheet; a row chooses the language of its code. */
 export function triggerLanguageBottomSheet(controller: ProfileController): Promise<void> {
   controller.getLanguageList();
@@ -65,7 +70,7 @@ export function triggerLanguageBottomSheet(controller: ProfileController): Promi
       />
     ),
     true,
-    { title: new StringClass().language, backgroundColor: colors.white },
+    { title: new StringClass().language, backgroundColor: colors.white, titleStyle: sheetTitleStyle() },
   );
 }
 
