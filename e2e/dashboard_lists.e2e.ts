@@ -198,3 +198,43 @@ test('credit requests: the calendar Reset clears the chosen day, so the next Sea
   await expect(page.locator('.order-calendar .rdp-selected')).toHaveCount(0);
   await keep(page, info, 'requests-calendar-reset');
 });
+
+test('credit requests: a name that turns its text around does not turn the line around it', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.route('**/api/credit/request-credit-list', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { list: Record<string, unknown>[] } };
+    body.data.list[0].to_username = '\u202Etxt.exe';
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto(listPage('/requestListScreenRoute'));
+  await expectRoute(page, '/requestListScreenRoute');
+  const row = page.getByRole('tabpanel', { name: 'My Request' }).locator('.request-row').first();
+  await expect(row).toContainText('txt.exe');
+  // the closing bracket after the name is drawn to its right, as it is typed after it
+  const order = await row.evaluate((element) => {
+    const line = element.firstElementChild!;
+    const boxOf = (wanted: string, fromEnd: boolean) => {
+      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+      const nodes: Text[] = [];
+      while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+      for (const node of fromEnd ? nodes.reverse() : nodes) {
+        const at = fromEnd ? node.data.lastIndexOf(wanted) : node.data.indexOf(wanted);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + wanted.length);
+        return range.getBoundingClientRect();
+      }
+      throw new Error(`no ${wanted}`);
+    };
+    const name = boxOf('txt.exe', false);
+    const bracket = boxOf(')', true);
+    return { bracketAfterName: bracket.left >= name.right - 1 };
+  });
+  expect(order).toEqual({ bracketAfterName: true });
+  await keep(page, info, 'requests-isolated-name');
+});
