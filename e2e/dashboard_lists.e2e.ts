@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
 import { expectRoute, test, expect, keep } from './support/app';
+import { callsTo } from './support/service_log';
 
 /*
  * The rate list, the pending currency orders and the credit requests at phone size. The rate list is opened from
@@ -163,4 +164,77 @@ test('credit requests: a received request approved with the PIN, another rejecte
   await expectRoute(page, '/requestListScreenRoute');
   await expect(received.filter({ hasText: 'RC250115102' })).toContainText('Rejected');
   await keep(page, info, 'requests-answered');
+});
+
+test('credit requests: the calendar Reset clears the chosen day, so the next Search sends no date', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(listPage('/requestListScreenRoute'));
+  await expectRoute(page, '/requestListScreenRoute');
+  await expect(page.getByRole('tabpanel', { name: 'My Request' }).locator('.request-row')).toHaveCount(4);
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const panel = page.locator('.order-filter');
+  await panel.locator('.order-filter__date').click();
+  const today = new Date();
+  await page
+    .locator('.order-calendar .rdp-day:not(.rdp-outside) .rdp-day_button')
+    .getByText(String(today.getDate()), { exact: true })
+    .click();
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  await expect(page.locator('.order-calendar__box')).toHaveText([day, day]);
+  await page.locator('.order-calendar').getByRole('button', { name: 'Reset' }).click();
+  await expect(page.locator('.order-calendar')).toHaveCount(0);
+  await expect(panel.locator('.order-filter__date')).toHaveText('Date');
+  await panel.locator('.order-filter__buttons').getByRole('button', { name: 'Search' }).click();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await expect(page.getByRole('tabpanel', { name: 'My Request' }).locator('.request-row')).toHaveCount(4);
+  const searched = (await callsTo(request, '/credit/request-credit-list')).at(-1)?.body ?? {};
+  expect(searched).not.toHaveProperty('from_date');
+  expect(searched).not.toHaveProperty('to_date');
+  // the calendar opens again with no day chosen
+  await panel.locator('.order-filter__date').click();
+  await expect(page.locator('.order-calendar .rdp-selected')).toHaveCount(0);
+  await keep(page, info, 'requests-calendar-reset');
+});
+
+test('credit requests: a name that turns its text around does not turn the line around it', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.route('**/api/credit/request-credit-list', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { list: Record<string, unknown>[] } };
+    body.data.list[0].to_username = '\u202Etxt.exe';
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto(listPage('/requestListScreenRoute'));
+  await expectRoute(page, '/requestListScreenRoute');
+  const row = page.getByRole('tabpanel', { name: 'My Request' }).locator('.request-row').first();
+  await expect(row).toContainText('txt.exe');
+  // the closing bracket after the name is drawn to its right, as it is typed after it
+  const order = await row.evaluate((element) => {
+    const line = element.firstElementChild!;
+    const boxOf = (wanted: string, fromEnd: boolean) => {
+      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+      const nodes: Text[] = [];
+      while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+      for (const node of fromEnd ? nodes.reverse() : nodes) {
+        const at = fromEnd ? node.data.lastIndexOf(wanted) : node.data.indexOf(wanted);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + wanted.length);
+        return range.getBoundingClientRect();
+      }
+      throw new Error(`no ${wanted}`);
+    };
+    const name = boxOf('txt.exe', false);
+    const bracket = boxOf(')', true);
+    return { bracketAfterName: bracket.left >= name.right - 1 };
+  });
+  expect(order).toEqual({ bracketAfterName: true });
+  await keep(page, info, 'requests-isolated-name');
 });

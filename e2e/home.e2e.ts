@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expectRoute, seedBox, test, expect, type StoredBox } from './support/app';
+import { expectRoute, keep, seedBox, test, expect, type StoredBox } from './support/app';
 
 const OWNER_PHONE = '60-123456789';
 const HIDDEN = '*******';
@@ -92,4 +92,42 @@ test('the red dot of the tab bar follows the dashboard', async ({ page, request 
   await request.post('/__test/dashboard', { data: { showApproveRequestRedDot: false } });
   await page.locator('.tab-shell-bar').getByRole('button', { name: 'Home', exact: true }).click();
   await expect(page.locator('.tab-shell-bar .nav-bar-item-red-dot')).toHaveCount(0);
+});
+
+test('a dashboard reply without a restriction block keeps TOP UP and Send hidden; an unreadable one says so', async ({
+  page,
+  request,
+}, info) => {
+  let replies = 0;
+  await page.route('**/api/get-dashboard', async (route) => {
+    replies++;
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    if (replies === 1) body.data.restricted_functions = { dashboard: { topup_btn: 1, send_btn: 1 } };
+    else delete body.data.restricted_functions;
+    await route.fulfill({ response, json: body });
+  });
+  await openHome(page, request);
+  const send = home(page).getByText('Send', { exact: true });
+  const topUp = home(page).getByText('TOP UP', { exact: true });
+  await expect(send).toHaveCount(0);
+  await expect(topUp).toHaveCount(0);
+
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Home', exact: true }).click();
+  await expect.poll(() => replies).toBe(2);
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await expect(mainCard(page)).toContainText('12,850.75');
+  await expect(send).toHaveCount(0);
+  await expect(topUp).toHaveCount(0);
+  await keep(page, info, 'home-restrictions-kept');
+
+  await page.unroute('**/api/get-dashboard');
+  await page.route('**/api/get-dashboard', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"status": true, "data": []}' }),
+  );
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Home', exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText("The service's answer could not be read.");
+  await expect(alert).not.toContainText('Check your internet connection');
+  await expect(mainCard(page)).toContainText('12,850.75');
 });

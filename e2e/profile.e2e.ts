@@ -286,3 +286,61 @@ test('the language: the profile sheet and the language page choose by the langua
   await expectRoute(page, '/baseTabBarScreenRoute');
   await expect(tab(page, '账户')).toBeVisible();
 });
+
+test('the sheets have their grab bar, the sign-out question closes on a tap outside, an empty switch says no more than it knows, the legal bullets keep their space', async ({
+  page,
+  request,
+}, info) => {
+  await openAccountTab(page, request, SUB_SWITCH_PHONE);
+  await setting(page)
+    .getByRole('button', { name: /^Language/ })
+    .click();
+  const sheet = page.locator('.overlay-sheet');
+  await expect(sheet.locator('.sheet-grab-bar')).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: 'Language' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await keep(page, info, 'language-sheet-grab-bar');
+  await page.evaluate(() => history.back());
+  await expect(sheet).toHaveCount(0);
+
+  await page.route('**/api/sub-user/switch-main-user', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"status": true}' }),
+  );
+  await setting(page)
+    .getByRole('button', { name: /^Account List/ })
+    .click();
+  await expect(sheet.locator('.sheet-grab-bar')).toBeVisible();
+  await page.waitForTimeout(400);
+  await keep(page, info, 'account-sheet-grab-bar');
+  await page.getByRole('radiogroup', { name: 'Account List' }).getByRole('radio', { name: 'VC100004' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText("The service's answer could not be read.");
+  await expect(alert).not.toContainText('Check your internet connection');
+  await expect(page.getByText('Switch Account Success')).toHaveCount(0);
+  await expect(alert).toHaveCount(0, { timeout: 5000 });
+
+  await page.getByRole('button', { name: 'LOGOUT' }).click();
+  await expect(alert).toContainText('Are you sure you want to logout?');
+  await page.locator('.dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(alert).toHaveCount(0);
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  expect(await callsTo(request, '/logout')).toHaveLength(0);
+
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await expectRoute(page, '/privacyPolicyScreenRoute');
+  const firstBullet = page.locator('.legal-bullet').first();
+  // the blank after the dot takes its own width
+  const dotWidth = await firstBullet.locator('.legal-bullet__dot').evaluate((el) => el.getBoundingClientRect().width);
+  const bareDot = await firstBullet.locator('.legal-bullet__dot').evaluate((el) => {
+    const probe = document.createElement('span');
+    probe.className = el.className;
+    probe.textContent = '•';
+    el.parentElement!.appendChild(probe);
+    const width = probe.getBoundingClientRect().width;
+    probe.remove();
+    return width;
+  });
+  expect(dotWidth).toBeGreaterThan(bareDot + 2);
+  await keep(page, info, 'privacy-bullets');
+});

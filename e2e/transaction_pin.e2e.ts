@@ -102,8 +102,13 @@ test('a forgotten PIN is reset with the one-time password, then the account tab 
   await keep(page, info, 'forgot-pin');
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expectRefusal(page, 'Invalid OTP code.');
-  await expect(field(page, 'New Transaction PIN')).toHaveValue('246810');
+  // a refused code empties the code and both PINs
+  for (const name of ['OTP', 'New Transaction PIN', 'Confirm Transaction PIN']) {
+    await expect(field(page, name)).toHaveValue('');
+  }
   await field(page, 'OTP').fill(DEMO_OTP);
+  await field(page, 'New Transaction PIN').fill('246810');
+  await field(page, 'Confirm Transaction PIN').fill('246810');
   await page.getByRole('button', { name: 'Confirm' }).click();
   await continueAfterSuccess(page, SUCCESS_PIN);
   await expectRoute(page, '/baseTabBarScreenRoute');
@@ -185,4 +190,79 @@ test('the reset page says what the service refuses and keeps the PINs typed', as
   await page.getByRole('button', { name: 'Save' }).click();
   await expectRefusal(page, 'The OTP code is required.');
   await expect(field(page, 'Confirm New Transaction PIN')).toHaveValue('135790');
+});
+
+test('the forgotten-PIN page: no answer keeps what was typed under an "Error" alert; a failed first request names no phone', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.route('**/api/user/reset-transaction-pwd', (route) => route.abort('connectionreset'));
+  await page.goto(fixturePage('/forgotTransactionPinScreenRoute'));
+  await expectRoute(page, '/forgotTransactionPinScreenRoute');
+  await expect(page.getByRole('alertdialog')).toContainText('Error');
+  await expect(page.getByText("We've sent an OTP code to")).toHaveCount(0);
+  await keep(page, info, 'forgot-pin-no-code');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0, { timeout: 5000 });
+
+  await field(page, 'OTP').fill(DEMO_OTP);
+  await field(page, 'New Transaction PIN').fill('135790');
+  await field(page, 'Confirm Transaction PIN').fill('135790');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Error');
+  for (const [name, value] of [
+    ['OTP', DEMO_OTP],
+    ['New Transaction PIN', '135790'],
+    ['Confirm Transaction PIN', '135790'],
+  ]) {
+    await expect(field(page, name)).toHaveValue(value);
+  }
+});
+
+test('the step-1 question of the PIN: its wait shows on the row, an answer without the flag is an alert, and the sign-out question is not covered', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await openAccountTab(page);
+  let release: () => void = () => undefined;
+  let held = new Promise<void>((done) => (release = done));
+  await page.route('**/api/user/change-transaction-pwd', async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  const row = page.getByRole('button', { name: /^Transaction PIN/ });
+  // the row says it is on its way within the frame of the tap, and for as long as the question hangs
+  const busyAtOnce = await row.evaluate(
+    (element) =>
+      new Promise<string | null>((done) => {
+        (element as HTMLElement).click();
+        requestAnimationFrame(() => done(element.getAttribute('aria-busy')));
+      }),
+  );
+  expect(busyAtOnce).toBe('true');
+  await page.waitForTimeout(1500);
+  await expect(row).toHaveAttribute('aria-busy', 'true');
+  await keep(page, info, 'pin-row-waiting');
+
+  // the sign-out question opened meanwhile stays on top: no PIN page under it
+  await page.getByRole('button', { name: 'LOGOUT' }).click();
+  release();
+  await expect(row).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByRole('alertdialog')).toContainText('Are you sure you want to logout?');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+
+  // an acceptance that does not say whether a PIN exists opens no empty page
+  held = Promise.resolve();
+  for (const body of [{ status: true }, { status: true, data: null }]) {
+    await page.unroute('**/api/user/change-transaction-pwd');
+    await page.route('**/api/user/change-transaction-pwd', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
+    );
+    await row.click();
+    await expect(page.getByRole('alertdialog')).toContainText("The service's answer could not be read.");
+    await expectRoute(page, '/baseTabBarScreenRoute');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0, { timeout: 5000 });
+  }
 });

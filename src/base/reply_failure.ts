@@ -28,6 +28,11 @@ export function showRefusal(result: Result, fallback?: string): void {
   new BaseCommonWidgets().customSnackBarShowAlert({ message });
 }
 
+/** A request that got no answer at all (a time-out, a lost connection): there is no refusal to go by. */
+export function isUnanswered(reply: Reply<unknown>): boolean {
+  return !reply.ok && reply.result.body === null;
+}
+
 function isReply(value: unknown): value is Reply<unknown> {
   return (
     typeof value === 'object' &&
@@ -40,6 +45,7 @@ function isReply(value: unknown): value is Reply<unknown> {
 /**
  * The one display of a failed request:
  * - a reply the service accepted but that could not be read: the "Error" alert with the general failure text;
+ * - a request that got no answer: the "Error" alert with the reason (a time-out, no connection);
  * - a refused reply: its error or message (`showRefusal`, with `fallback` as there);
  * - anything else is a failure that came instead of a reply (thrown, or none): the "Error" alert with its text.
  * An accepted reply shows nothing.
@@ -48,6 +54,10 @@ export function showReplyFailure(failure: Reply<unknown> | unknown, { fallback }
   if (isReply(failure)) {
     if (isUnreadable(failure)) {
       showErrorAlert(failureText(null));
+      return;
+    }
+    if (isUnanswered(failure)) {
+      showErrorAlert(replyFailureText(failure.result));
       return;
     }
     if (!failure.ok || isRefused(failure.result)) showRefusal(failure.result, fallback);

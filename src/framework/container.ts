@@ -1,4 +1,4 @@
-import { isController } from './controller';
+import { isController, type Controller } from './controller';
 
 // Class objects are the keys; constructor arguments are irrelevant to lookup.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -92,6 +92,27 @@ export class Container {
   /** True when registered and already built. */
   isPrepared(type: Type<unknown>): boolean {
     return this.entries.get(type)?.instance !== undefined;
+  }
+
+  /**
+   * Runs `visit` on every controller that is alive (built and not closed), oldest registration first. A visit that
+   * throws does not keep the others from theirs.
+   */
+  forEachLiveController(visit: (controller: Controller) => void): void {
+    const live = new Set<Controller>();
+    for (const registration of this.entries.values()) {
+      const instance = registration.instance;
+      if (isController(instance) && !instance.isClosed) live.add(instance);
+    }
+    for (const controller of live) {
+      try {
+        visit(controller);
+      } catch (error) {
+        console.warn(
+          `${controller.constructor.name}: a session hook failed (${error instanceof Error ? error.name : typeof error})`,
+        );
+      }
+    }
   }
 
   /** Deletes a registration; permanent ones only with `force`. */

@@ -31,6 +31,12 @@ export abstract class Controller {
 
   onClose(): void {}
 
+  /** The session has ended: drop whatever belongs to the account that signed out. */
+  onSignOut(): void {}
+
+  /** The session now acts for another main user: drop what belonged to the previous one. */
+  onMainUserSwitch(): void {}
+
   /** @internal called by the container */
   _start(): void {
     if (this._initialized) return;

@@ -54,4 +54,5 @@ export const enMYFirst = {
   request_timed_out: 'The request took too long. Please try again.',
   service_error: 'The service could not complete the request. Please try again later.',
   page_not_available: 'This page is not available yet.',
+  reply_unreadable: "The service's answer could not be read. Please try again later.",
 } satisfies Partial<Record<TranslationKey, string>>;

@@ -556,6 +556,7 @@ export const clientTranslationKeys = [
   'page_not_available',
   'result_not_confirmed_title',
   'result_not_confirmed',
+  'reply_unreadable',
 ] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;

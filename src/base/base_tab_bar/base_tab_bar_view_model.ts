@@ -83,6 +83,18 @@ export class BaseTabBarViewModel extends BaseController {
     super.onClose();
   }
 
+  /** The next account starts on the home tab, without the red dot of this one. */
+  override onSignOut(): void {
+    this.currentIndex = HOME_TAB;
+    this.lastIndex = HOME_TAB;
+    this.setBadge(false);
+  }
+
+  /** The red dot was the previous main user's; the next dashboard reply sets it again. */
+  override onMainUserSwitch(): void {
+    this.setBadge(false);
+  }
+
   setBadge(value: boolean): void {
     this.badge.value = value;
     this.update();

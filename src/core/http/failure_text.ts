@@ -1,9 +1,13 @@
 import { isDecodeError } from './decode_error';
 import { StringClass } from '../localization/string_class';
 
-/** The text of a failure that reached a controller as an exception; decoding details are never shown. */
+/**
+ * The text of a failure that reached a controller as an exception; decoding details are never shown. No error (an
+ * accepted reply that cannot be used) and a reply that cannot be decoded say that the service's answer could not be
+ * read: the connection is fine, so nothing tells the user to check it.
+ */
 export function failureText(error: unknown): string {
-  if (isDecodeError(error)) return new StringClass().something_went_wrong;
+  if (error === null || error === undefined || isDecodeError(error)) return new StringClass().reply_unreadable;
   if (error instanceof Error && error.message !== '') return error.message;
   return new StringClass().something_went_wrong;
 }

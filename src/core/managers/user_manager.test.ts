@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../../framework/container';
+import { Controller } from '../../framework/controller';
 import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store.web';
 import { RestrictedFunctions } from '../models/restricted_functions';
 import { SelectedWalletIndex } from './selected_wallet_index';
@@ -308,6 +310,54 @@ describe('signing out', () => {
     await user.saveMainUserId(4);
     expect(user.mainUserId).toBe(4);
     expect(box().read('mainUserId')).toBe(4);
+  });
+});
+
+describe('what the live controllers hold of the account', () => {
+  class Holder extends Controller {
+    signOuts = 0;
+    switches = 0;
+    override onSignOut(): void {
+      this.signOuts++;
+    }
+    override onMainUserSwitch(): void {
+      this.switches++;
+    }
+  }
+  class Failing extends Controller {
+    override onSignOut(): void {
+      throw new Error('broken hook');
+    }
+  }
+  class Other extends Holder {}
+  class Closed extends Holder {}
+
+  beforeEach(() => container.reset());
+
+  it('a sign-out reaches every live controller once, past one that fails, and none that has closed', async () => {
+    const user = await startWith({});
+    const failing = container.register(Failing, () => new Failing());
+    const holder = container.register(Holder, () => new Holder(), { permanent: true });
+    const other = container.register(Other, () => new Other());
+    const closed = container.register(Closed, () => new Closed());
+    container.delete(Closed);
+    container.registerLazy(Holder, () => new Holder());
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    user.logout();
+    expect([holder.signOuts, other.signOuts, closed.signOuts]).toEqual([1, 1, 0]);
+    expect(failing.isClosed).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('a switch to another main user reaches them; storing the same one, or the first one, does not', async () => {
+    const holder = container.register(Holder, () => new Holder());
+    const user = await startWith({});
+    await user.saveMainUserId(3);
+    await user.saveMainUserId(3);
+    expect(holder.switches).toBe(0);
+    await user.saveMainUserId(4);
+    expect([holder.switches, holder.signOuts]).toEqual([1, 0]);
   });
 });
 

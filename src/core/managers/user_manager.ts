@@ -1,4 +1,5 @@
 import { Rx } from '../../framework/rx';
+import { container } from '../../framework/container';
 import { navigator } from '../../framework/navigator';
 import { RestrictedFunctions } from '../models/restricted_functions';
 import { Routes } from '../routes/route_names';
@@ -272,8 +273,13 @@ export class UserManager {
 
   /** The main user every later request acts for, stored before it is used. */
   async saveMainUserId(mainUserId: number): Promise<void> {
+    const previous = this.mainUserId;
     this.box.writeInt(StorageKeys.mainUserId, mainUserId);
     this.mainUserId = mainUserId;
+    // What the live controllers hold of the previous main user is not the new one's.
+    if (previous !== null && previous !== mainUserId) {
+      container.forEachLiveController((controller) => controller.onMainUserSwitch());
+    }
   }
 
   saveRestrictedFunctions(value: RestrictedFunctions | null): void {
@@ -286,17 +292,6 @@ export class UserManager {
     if (value === null) return;
     this.accountDeletable = value;
     this.box.write(StorageKeys.accountDeletable, value);
-  }
-
-  private readonly signOutListeners = new Set<() => void>();
-
-  /**
-   * Runs `listener` after every local sign-out (by the user, at session expiry, after a deletion), for the caches
-   * that hold the previous account's data; the returned function removes it.
-   */
-  addSignOutListener(listener: () => void): () => void {
-    this.signOutListeners.add(listener);
-    return () => this.signOutListeners.delete(listener);
   }
 
   /** A local sign-out. */
@@ -315,7 +310,8 @@ export class UserManager {
     this.userType = '';
     this.canApprove = null;
     SelectedWalletIndex.instance.setWalletIndex(0);
-    for (const listener of [...this.signOutListeners]) listener();
+    // Every live controller drops what it holds of this account, so the next one on the device sees none of it.
+    container.forEachLiveController((controller) => controller.onSignOut());
     void router.clearAndPush(Routes.registerLoginScreenRoute).catch(() => undefined);
   }
 

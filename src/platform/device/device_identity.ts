@@ -10,6 +10,8 @@ export interface AppInformation {
   name: string;
   version: string;
   packageName: string;
+  /** the build number of the installed package; absent where the platform has none */
+  build?: string;
 }
 
 const WEB_ID_KEY = 'device:id';
@@ -53,7 +55,7 @@ export async function readAppInformation(fallback: AppInformation): Promise<AppI
   try {
     const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
-    return { name: info.name, version: info.version, packageName: info.id };
+    return { name: info.name, version: info.version, packageName: info.id, build: info.build };
   } catch {
     return fallback;
   }

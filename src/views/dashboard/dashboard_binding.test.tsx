@@ -158,13 +158,14 @@ describe('DashboardController.getDashboard', () => {
     expect(shell.badge.value).toBe(dot);
   });
 
-  it('a reply with data replaces every data field, a field it lacks becoming empty', async () => {
+  it('a reply with data replaces every data field, a field it lacks becoming empty, but for the restrictions', async () => {
     await load(fullReply);
     await load({ status: true, data: { user_data: { username: 'Ali' } }, dropdown: { credit_list: [] } });
     expect(dashboard.userData.username).toBe('Ali');
     expect(dashboard.walletBalance.value).toEqual([]);
     expect(dashboard.totalBalance).toBeNull();
-    expect(dashboard.restrictedFunctions).toBeNull();
+    // the block holds until a reply brings another: Send stays hidden
+    expect(dashboard.restrictedFunctions?.isRestricted('dashboard', 'send_btn')).toBe(true);
     expect(dashboard.showRequestCredit.value).toBe(false);
     expect(shell.badge.value).toBe(false);
     expect(dashboard.creditList).toEqual([]);
@@ -188,6 +189,40 @@ describe('DashboardController.getDashboard', () => {
     expect(dashboard.dashboardLoaded).toBe(true);
     expect(alertText()).toBeNull();
     expect(overlays.isOpen('loading')).toBe(false);
+  });
+
+  it('a reply that brings another restriction block replaces the stored one', async () => {
+    await load(fullReply);
+    await load({ status: true, data: { restricted_functions: { dashboard: { topup_btn: 1 } } } });
+    expect(dashboard.restrictedFunctions?.isRestricted('dashboard', 'send_btn')).toBe(false);
+    expect(dashboard.restrictedFunctions?.isRestricted('dashboard', 'topup_btn')).toBe(true);
+  });
+
+  it.each([
+    ['a sign-out', () => UserManager.instance.logout()],
+    ['a switch to another main user', () => void UserManager.instance.saveMainUserId(99)],
+  ])('after %s the cache holds nothing of the account, nor takes a reply sent before', async (_, end) => {
+    await load(fullReply);
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((done) => (release = done));
+    fake.on(PATH, async () => {
+      await late;
+      return jsonReply(200, fullReply);
+    });
+    let sent: Promise<boolean> = Promise.resolve(false);
+    act(() => void (sent = dashboard.getDashboard()));
+    act(() => end());
+    expect(dashboard.userData.username).toBe('');
+    expect(dashboard.walletBalance.value).toEqual([]);
+    expect([dashboard.currency, dashboard.appLiveRate, dashboard.totalBalance]).toEqual([[], [], null]);
+    expect(dashboard.restrictedFunctions).toBeNull();
+    expect([dashboard.hasAnswer, dashboard.showRequestCredit.value, shell.badge.value]).toEqual([false, false, false]);
+    await act(async () => {
+      release();
+      await sent;
+    });
+    expect(dashboard.walletBalance.value).toEqual([]);
+    expect(dashboard.userData.username).toBe('');
   });
 
   it('takes the option lists of a reply whose data is null and keeps its balances', async () => {
@@ -267,7 +302,8 @@ describe('DashboardController.getDashboard', () => {
     expect(await load(reply, { showGifLoading: true })).toBe(false);
     expect(overlays.isOpen('loading')).toBe(false);
     expect(overlays.top()?.options.autoCloseMs).toBe(3000);
-    expect(alertText()).toContain('Something went wrong');
+    expect(alertText()).toContain("The service's answer could not be read.");
+    expect(alertText()).not.toContain('Check your internet connection');
     expect(dashboard.walletBalance.value.map((w) => w.iso)).toEqual(['MYR', 'USD']);
     expect(dashboard.screenState).toBe(State.OK);
   });

@@ -110,6 +110,40 @@ export class DashboardController extends BaseController implements AppCache {
     void this.restoreOnStart();
   }
 
+  override onSignOut(): void {
+    this.forgetAccount();
+  }
+
+  override onMainUserSwitch(): void {
+    this.forgetAccount();
+  }
+
+  /**
+   * Back to the cache of a fresh start: the wallets, rates, lists and flags were the account's. A reply to a request
+   * sent before this moment is dropped when it comes; the balance visibility is the device's and stays.
+   */
+  private forgetAccount(): void {
+    this.appliedSeq = this.requestSeq + 1;
+    this.userData = { username: '' };
+    this.walletBalance.value = [];
+    this.currency = [];
+    this.currencyOrderType = [];
+    this.creditList = [];
+    this.bankList = [];
+    this.networkType = [];
+    this.updateCurrencyOrderStatus = [];
+    this.currencyOrderStatus.value = [];
+    this.totalBalance = null;
+    this.restrictedFunctions = null;
+    this.showRequestCredit.value = false;
+    this.appLiveRate = [];
+    this.systemLanguage = [];
+    this.lastUpdatedCurrency = null;
+    this.dashboardLoaded = false;
+    this.hasAnswer = false;
+    this.update();
+  }
+
   private async restoreOnStart(): Promise<void> {
     const user = UserManager.instance;
     if (!user.isLoggedIn) return;
@@ -224,9 +258,10 @@ export class DashboardController extends BaseController implements AppCache {
     this.sortCreditSetting();
     this.lastUpdatedCurrency = data.lastUpdatedCurrency ?? null;
     this.totalBalance = data.totalBalance ?? null;
-    this.restrictedFunctions = data.restrictedFunctions ?? null;
-    // stored only when present, so a reply without the block keeps the flags of the sign-in
-    UserManager.instance.saveRestrictedFunctions(this.restrictedFunctions);
+    // A reply without the block changes no restriction: the stored one holds until a reply brings another.
+    const user = UserManager.instance;
+    user.saveRestrictedFunctions(data.restrictedFunctions ?? null);
+    this.restrictedFunctions = data.restrictedFunctions ?? user.restrictedFunctions ?? this.restrictedFunctions;
     this.showRequestCredit.value = data.showRequestCredit ?? false;
     this.setRedDot(data.showSubApprovalRedDot === true || data.showApproveRequestRedDot === true);
   }

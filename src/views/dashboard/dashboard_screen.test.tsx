@@ -251,6 +251,13 @@ describe('header', () => {
     expect(screen.getByTestId('home-greeting').textContent).toBe(`Hi, ${name}`);
   });
 
+  it('keeps a name that turns its text around from turning what follows it', () => {
+    const name = 'Ali\u202Etxt.exe';
+    fill({ username: name });
+    const isolated = screen.getByTestId('home-greeting').querySelector('bdi');
+    expect(isolated?.textContent).toBe(name);
+  });
+
   it('hides the bell when notifications are restricted', () => {
     fill({ dashboardFlags: { notification_btn: 1 } });
     expect(screen.queryByRole('button', { name: 'notifications' })).toBeNull();

@@ -213,11 +213,13 @@ function headerWidget(controller: DashboardController): ReactNode {
             className={`home-one-line ${TextStyles.className('regular', 10, 'sage43')}`}
             data-testid="home-account-line"
           >
-            {`${strings.account}: ${userCode}`}
+            {`${strings.account}: `}
+            <bdi>{userCode}</bdi>
           </span>
         )}
         <span className={`home-one-line ${TextStyles.className('semibold', 14, 'text')}`} data-testid="home-greeting">
-          {`${strings.hi}, ${username}`}
+          {`${strings.hi}, `}
+          <bdi>{username}</bdi>
         </span>
       </div>
       {!restricted(controller, 'notification_btn') && (

@@ -14,6 +14,8 @@ import { navigator } from '../../framework/navigator';
 import { PngIconGen } from '../../widgets/common/common_image_display';
 import { openTabShellHome } from '../entry/login/entry_replies';
 import type { ProfileController } from './profile_controller';
+import { sheetTitleStyle } from './profile_sheets';
+import { colors } from '../../theme/tokens';
 import './profile.css';
 
 const HOME_TAB = 2;
@@ -48,9 +50,9 @@ const AccountRows = observer(function AccountRows({
             className="profile-choice-row"
             onClick={() => onChoose(row)}
           >
-            <span className={TextStyles.className('medium', 10.5, chosen ? 'white' : 'text')}>
+            <bdi className={TextStyles.className('medium', 10.5, chosen ? 'white' : 'text')}>
               {row.mainUsercode ?? '-'}
-            </span>
+            </bdi>
             <PngIconGen assetPath="assets/icons/entry/checkmark_v3_icon.png" size={w(5.5)} />
           </button>
         );
@@ -68,7 +70,9 @@ function SwitchMessage({ code }: { code: string }) {
   return (
     <p className={`profile-switch-message ${TextStyles.className('regular', 10, 'grey9')}`}>
       {before}
-      <strong>{code}</strong>
+      <strong>
+        <bdi>{code}</bdi>
+      </strong>
       {after}
     </p>
   );
@@ -110,7 +114,7 @@ function askToSwitch(controller: ProfileController, entry: Delegations): void {
 
 /** The accounts the user may act for; a row other than the current one asks, then switches. */
 export function openAccountListSheet(controller: ProfileController): Promise<void> {
-  return new CommonBottomSheet().appBottomSheet(
+  return new CommonBottomSheet().appBottomSheetV2(
     (close) => (
       <AccountRows
         controller={controller}
@@ -120,6 +124,7 @@ export function openAccountListSheet(controller: ProfileController): Promise<voi
         }}
       />
     ),
-    { title: new StringClass().account_list, isDismissible: true, enableDrag: true },
+    true,
+    { title: new StringClass().account_list, backgroundColor: colors.white, titleStyle: sheetTitleStyle() },
   );
 }

@@ -21,6 +21,7 @@ import {
 } from '../../test_support/list_test_setup';
 import { ProfileController } from './profile_controller';
 import { ProfileScreen } from './profile_screen';
+import { confirmLogout } from './profile_sheets';
 
 const PROFILE = '/user/my-profile';
 const SWITCH = '/sub-user/switch-main-user';
@@ -140,7 +141,7 @@ describe('the profile', () => {
 });
 
 describe('the PIN entry', () => {
-  it('asks once however often it is called, keeps the flag without data, and closes no dialog of others', async () => {
+  it('asks once however often it is called, keeps the flag on an answer without one, and closes no dialog of others', async () => {
     const others = overlays.open(() => null, { kind: 'loading', label: 'theirs' });
     test.fake.once(PIN_STEP, () => ok({ transaction_flag: 1 }));
     act(() => {
@@ -153,9 +154,13 @@ describe('the PIN entry', () => {
     expect(controller.changeTransactionPwdResponse.transactionFlag).toBe(1);
     others.close();
 
-    test.fake.once(PIN_STEP, () => ok(null));
-    expect(await act(() => controller.changeTransactionPwd())).toBe(true);
-    expect(controller.changeTransactionPwdResponse.transactionFlag).toBe(1);
+    // an acceptance that does not say whether a PIN exists is no answer: an alert, and the flag stays
+    for (const data of [null, { transaction_flag: null }]) {
+      test.fake.once(PIN_STEP, () => ok(data));
+      expect(await act(() => controller.changeTransactionPwd())).toBe(false);
+      expect(controller.changeTransactionPwdResponse.transactionFlag).toBe(1);
+      expect(alertText()).toContain("The service's answer could not be read.");
+    }
 
     navigator.back();
     test.fake.once(PIN_STEP, () => refused('No PIN for you'));
@@ -163,6 +168,34 @@ describe('the PIN entry', () => {
     await settle();
     expect(alertText()).toContain('No PIN for you');
     expect(navigator.currentRoute).toBe(Routes.baseTabBarScreenRoute);
+  });
+});
+
+describe('the PIN entry while its question is out', () => {
+  it.each([
+    ['a question opened meanwhile', true],
+    ['nothing opened meanwhile', false],
+  ])('the row says it is on its way; with %s the page opens only over no new question', async (_, ask) => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((done) => (answer = done));
+    test.fake.once(PIN_STEP, async () => {
+      await answered;
+      return ok({ transaction_flag: 1 });
+    });
+    render(<ProfileScreen />);
+    const row = screen.getByRole('button', { name: /^Transaction PIN/ });
+    act(() => row.click());
+    expect(row.getAttribute('aria-busy')).toBe('true');
+    act(() => controller.onClickTransactionPin());
+    const question = ask ? act(() => confirmLogout(controller)) : null;
+    await act(async () => {
+      answer();
+      await settle();
+    });
+    expect(row.getAttribute('aria-busy')).toBeNull();
+    const pages = navigator.stack.filter((entry) => entry.name === Routes.setChangeTransactionPinScreenRoute);
+    expect(pages).toHaveLength(ask ? 0 : 1);
+    if (question !== null) expect(screen.getByRole('alertdialog').textContent).toContain('Are you sure');
   });
 });
 

@@ -4,6 +4,7 @@ import { tabShellLinks } from '../../base/base_tab_bar/tab_shell_links';
 import { SingleFlight } from '../../base/single_flight';
 import { settings } from '../../core/config/settings';
 import { isUnreadable } from '../../core/http/operation';
+import { languageOfOption } from '../../base/language_choice_controller';
 import { appLanguages, LanguageController, type Language } from '../../core/localization/language_controller';
 import { StringClass } from '../../core/localization/string_class';
 import { UserManager, type MainUserFacts } from '../../core/managers/user_manager';
@@ -23,23 +24,16 @@ import { profileService } from '../../data/profile/profile_service';
 import type { ChangeTransactionPwdResponse } from '../../data/profile/transaction_pin_replies';
 import { container } from '../../framework/container';
 import { navigator } from '../../framework/navigator';
+import { overlays } from '../../framework/overlays';
 import { Rx } from '../../framework/rx';
 import { ScrollController } from '../../framework/scroll_controller';
 import { readAppInformation } from '../../platform/device/device_identity';
-import { DashboardController } from '../dashboard/dashboard_controller';
 import { mainUserFacts } from '../entry/login/switch_main_user';
 import { LoadingDialogs } from '../entry/login/entry_replies';
 import { showRefusal, showReplyFailure } from '../../base/reply_failure';
 import type { TransactionPinSetting } from '../money_flow/app_wide';
 
 const ACTIVE_DELEGATION = 1;
-
-/** The local language an option of the service stands for: the one with its code; by position only without one. */
-export function languageOfOption(option: SystemLanguage, index: number): Language | null {
-  const code = (option.name ?? '').trim().toLowerCase();
-  if (code === '') return appLanguages[index] ?? null;
-  return appLanguages.find((language) => language.languageCode.toLowerCase() === code) ?? null;
-}
 
 /** The language code in use, lower case. */
 export function currentLanguageCode(): string {
@@ -72,6 +66,9 @@ export class ProfileController extends BaseController implements TransactionPinS
   /** the facts of the last main-user switch, as its reply carried them */
   switchedFacts: MainUserFacts | null = null;
 
+  /** true while the step-1 question of the PIN setting is on its way */
+  readonly pinEntryPending = new Rx(false);
+
   private readonly dialogs = new LoadingDialogs();
   // One step-1 question at a time: asking again while it is out opens the PIN page once.
   private readonly pinEntryFlight = new SingleFlight();
@@ -79,15 +76,8 @@ export class ProfileController extends BaseController implements TransactionPinS
   private readonly deleteFlight = new SingleFlight();
   private readonly signOutFlight = new SingleFlight();
 
-  private stopForgetting: (() => void) | null = null;
-
   override onInit(): void {
     super.onInit();
-    // Whichever way the session ends, the next account on the device sees nothing of this one.
-    this.stopForgetting = UserManager.instance.addSignOutListener(() => {
-      this.forgetAccount();
-      clearWalletCache();
-    });
     tabShellLinks.profile = {
       getMyProfile: () => this.getMyProfile(),
       scrollController: this.profileScrollController,
@@ -97,7 +87,6 @@ export class ProfileController extends BaseController implements TransactionPinS
   }
 
   override onClose(): void {
-    this.stopForgetting?.();
     if (tabShellLinks.profile?.scrollController === this.profileScrollController) tabShellLinks.profile = null;
     super.onClose();
   }
@@ -112,6 +101,7 @@ export class ProfileController extends BaseController implements TransactionPinS
     const { appName, appVersion, appId } = settings();
     const info = await readAppInformation({ name: appName, version: appVersion, packageName: appId }).catch(() => null);
     this.version = info?.version ?? appVersion;
+    this.buildNumber = info?.build ?? '';
     this.update();
   }
 
@@ -171,11 +161,16 @@ export class ProfileController extends BaseController implements TransactionPinS
     try {
       const reply = await this.profile.changeTransactionPwdRepo(new ChangeTransactionPwdParam({ step: 1 }));
       if (!reply.ok) {
-        if (isUnreadable(reply)) showReplyFailure(null);
-        else showRefusal(reply.result);
+        showReplyFailure(reply);
         return false;
       }
-      if (reply.data.data !== null) this.changeTransactionPwdResponse = reply.data.data;
+      // An acceptance that does not say whether a PIN exists answers nothing: the page would have no form to show.
+      const answer = reply.data.data;
+      if (answer === null || answer.transactionFlag === null) {
+        showReplyFailure(null);
+        return false;
+      }
+      this.changeTransactionPwdResponse = answer;
       this.update();
       return true;
     } catch (error) {
@@ -186,16 +181,22 @@ export class ProfileController extends BaseController implements TransactionPinS
 
   /**
    * The way to the PIN page, from the menu and from every money flow's PIN-required alert. Returns at once; the
-   * page opens once however often this is called while the question is out.
+   * page opens once however often this is called while the question is out, and `pinEntryPending` says that it is
+   * out. A question or sheet the user opened meanwhile keeps the page from opening under it.
    */
   onClickTransactionPin(): void {
     const shared = container.tryFind(ProfileController) ?? this;
-    void shared.pinEntryFlight.run(async () => {
-      if (!(await shared.changeTransactionPwd())) return;
-      if (navigator.currentRoute === Routes.setChangeTransactionPinScreenRoute) return;
-      // the push settles only when the page closes: the next question need not wait for that
-      void router.push(Routes.setChangeTransactionPinScreenRoute).catch(() => undefined);
-    });
+    const openBefore = new Set(overlays.entries.map((entry) => entry.id));
+    shared.pinEntryPending.value = true;
+    void shared.pinEntryFlight
+      .run(async () => {
+        if (!(await shared.changeTransactionPwd())) return;
+        if (navigator.currentRoute === Routes.setChangeTransactionPinScreenRoute) return;
+        if (openedMeanwhile(openBefore)) return;
+        // the push settles only when the page closes: the next question need not wait for that
+        void router.push(Routes.setChangeTransactionPinScreenRoute).catch(() => undefined);
+      })
+      .finally(() => (shared.pinEntryPending.value = shared.pinEntryFlight.busy));
   }
 
   /** Opens the account-list sheet; its module loads with the first opening. */
@@ -248,12 +249,20 @@ export class ProfileController extends BaseController implements TransactionPinS
     return (await run) ?? false;
   }
 
-  /** The signed-out account's profile, delegations and switch; the language options and PIN flag stay. */
+  /** Whichever way the session ends, the next account on the device sees nothing of this one. */
+  override onSignOut(): void {
+    this.forgetAccount();
+  }
+
+  /** The signed-out account's profile, delegations, switch, PIN flag and typed phrase; the language options stay. */
   forgetAccount(): void {
     this.myProfileResponse = { data: null, dropdown: null };
     this.accountList = [];
     this.switchMainUserResponse = { data: null };
     this.switchedFacts = null;
+    this.changeTransactionPwdResponse = { transactionFlag: null };
+    this.deleteAccountController.value = '';
+    this.isAgreeDeleteAccount.value = false;
     this.update();
   }
 
@@ -324,10 +333,14 @@ export class ProfileController extends BaseController implements TransactionPinS
   }
 }
 
-/** The home page's wallets of the account that signed out. */
-function clearWalletCache(): void {
-  const dashboard = container.tryFind(DashboardController);
-  if (dashboard) dashboard.walletBalance.value = [];
+/** True when a dialog or sheet that asks the user something opened after `openBefore` was taken. */
+function openedMeanwhile(openBefore: ReadonlySet<number>): boolean {
+  return overlays.entries.some(
+    (entry) =>
+      !openBefore.has(entry.id) &&
+      (entry.options.kind === 'dialog' || entry.options.kind === 'sheet') &&
+      entry.options.autoCloseMs === undefined,
+  );
 }
 
 function showLanguageSwitchFailed(): void {

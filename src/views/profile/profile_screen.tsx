@@ -9,6 +9,7 @@ import { w } from '../../core/utils/dimension/app_dimension';
 import { Utilities } from '../../core/utils/utilities';
 import { CustomDefaultAppBarV3 } from '../../widgets/app_bars/custom_default_app_bar_v3';
 import { PngIcon } from '../../widgets/common/common_image_display';
+import { FadingCircleSpinner } from '../../widgets/fading_circle_spinner';
 import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import { colors } from '../../theme/tokens';
 import { ProfileController } from './profile_controller';
@@ -20,21 +21,33 @@ interface SettingItemProps {
   onTap: () => void;
   trailingText?: string | null;
   trailingHasContainer?: boolean;
+  /** its action is on its way: a spinner stands in for the chevron */
+  busy?: boolean;
 }
 
 /** One menu row: the label, the trailing value (plain or in a pill) and the chevron; the whole bar is the button. */
-export function SettingItem({ label, onTap, trailingText, trailingHasContainer = false }: SettingItemProps) {
+export function SettingItem({
+  label,
+  onTap,
+  trailingText,
+  trailingHasContainer = false,
+  busy = false,
+}: SettingItemProps) {
   const trailing = trailingText ?? '';
   return (
-    <button type="button" className="profile-row" onClick={onTap}>
+    <button type="button" className="profile-row" onClick={onTap} aria-busy={busy || undefined}>
       <span className={`profile-row__label ${TextStyles.className('medium', 10.5, 'grey9')}`}>{label}</span>
       {trailing !== '' &&
         (trailingHasContainer ? (
-          <span className={`profile-row__pill ${TextStyles.className('semibold', 9.2, 'green13')}`}>{trailing}</span>
+          <bdi className={`profile-row__pill ${TextStyles.className('semibold', 9.2, 'green13')}`}>{trailing}</bdi>
         ) : (
-          <span className={`profile-row__value ${TextStyles.className('regular', 9.5, 'grey46')}`}>{trailing}</span>
+          <bdi className={`profile-row__value ${TextStyles.className('regular', 9.5, 'grey46')}`}>{trailing}</bdi>
         ))}
-      <PngIcon name="chevron_right_icon" size={w(4)} />
+      {busy ? (
+        <FadingCircleSpinner size={w(4)} color={colors.grey46} />
+      ) : (
+        <PngIcon name="chevron_right_icon" size={w(4)} />
+      )}
     </button>
   );
 }
@@ -55,11 +68,16 @@ function Header({ controller }: { controller: ProfileController }) {
         </span>
       </div>
       <div className="profile-header__texts">
-        <h2 className={`profile-header__name ${TextStyles.className('bold', 13, 'grey9')}`}>{username}</h2>
-        <span className={TextStyles.className('regular', 9.5, 'grey46')}>{data?.phoneNo ?? ''}</span>
+        <h2 className={`profile-header__name ${TextStyles.className('bold', 13, 'grey9')}`}>
+          <bdi>{username}</bdi>
+        </h2>
+        <span className={TextStyles.className('regular', 9.5, 'grey46')}>
+          <bdi>{data?.phoneNo ?? ''}</bdi>
+        </span>
         {!isProfileRestricted('uid') && (
           <span className={TextStyles.className('regular', 9.5, 'grey46')} data-testid="profile-uid">
-            {`UID- ${data?.memberId ?? ' '}`}
+            {'UID- '}
+            <bdi>{data?.memberId ?? ' '}</bdi>
           </span>
         )}
       </div>
@@ -67,7 +85,7 @@ function Header({ controller }: { controller: ProfileController }) {
   );
 }
 
-function SettingMenu({ controller }: { controller: ProfileController }) {
+function SettingMenu({ controller, pinPending }: { controller: ProfileController; pinPending: boolean }) {
   const texts = new StringClass();
   const user = UserManager.instance;
   const data = controller.myProfileResponse.data;
@@ -81,7 +99,7 @@ function SettingMenu({ controller }: { controller: ProfileController }) {
         onTap={() => void triggerLanguageBottomSheet(controller)}
       />
       {!isProfileRestricted('transaction_pin') && (
-        <SettingItem label={texts.transaction_pin} onTap={() => controller.onClickTransactionPin()} />
+        <SettingItem label={texts.transaction_pin} busy={pinPending} onTap={() => controller.onClickTransactionPin()} />
       )}
       <SettingItem label={texts.change_password} onTap={() => open(Routes.changeLoginPwdScreenRoute)} />
       {!isProfileRestricted('referral_link') && (
@@ -140,7 +158,7 @@ export const ProfileScreen = BaseView(
       >
         <div className="profile-page">
           <Header controller={controller} />
-          <SettingMenu controller={controller} />
+          <SettingMenu controller={controller} pinPending={controller.pinEntryPending.value} />
           <GeneralMenu />
           <button
             type="button"

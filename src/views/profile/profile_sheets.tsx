@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useId } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import { CommonBottomSheet } from '../../common/bottom_sheets/common_bottom_sheet';
 import { successBottomSheetV2 } from '../../common/bottom_sheets/common_success_bottomsheet';
@@ -7,10 +7,11 @@ import { CommonLoginTextField } from '../../common/text_fields/common_login_text
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { UserManager } from '../../core/managers/user_manager';
-import { w } from '../../core/utils/dimension/app_dimension';
+import { sp, w } from '../../core/utils/dimension/app_dimension';
 import { overlays } from '../../framework/overlays';
 import { DialogBarrier } from '../../widgets/alerts/dialog_barrier';
 import { PngIcon, PngIconGen } from '../../widgets/common/common_image_display';
+import { colors } from '../../theme/tokens';
 import { currentLanguageCode, type ProfileController } from './profile_controller';
 import './profile.css';
 
@@ -40,9 +41,7 @@ const LanguageRows = observer(function LanguageRows({
             className="profile-choice-row"
             onClick={() => onChoose(index)}
           >
-            <span className={TextStyles.className('medium', 10.5, current ? 'white' : 'text')}>
-              {row.display ?? '-'}
-            </span>
+            <bdi className={TextStyles.className('medium', 10.5, current ? 'white' : 'text')}>{row.display ?? '-'}</bdi>
             <PngIconGen assetPath="assets/icons/entry/checkmark_v3_icon.png" size={w(5.5)} />
           </button>
         );
@@ -51,10 +50,15 @@ const LanguageRows = observer(function LanguageRows({
   );
 });
 
+/** The title of the profile's white sheets, dark on white. */
+export function sheetTitleStyle(): CSSProperties {
+  return TextStyles.boldStyle({ isStatic: true, size: sp(12), color: colors.grey9 });
+}
+
 /** The profile's language sheet; a row chooses the language of its code. */
 export function triggerLanguageBottomSheet(controller: ProfileController): Promise<void> {
   controller.getLanguageList();
-  return new CommonBottomSheet().appBottomSheet(
+  return new CommonBottomSheet().appBottomSheetV2(
     (close) => (
       <LanguageRows
         controller={controller}
@@ -65,7 +69,8 @@ export function triggerLanguageBottomSheet(controller: ProfileController): Promi
         }}
       />
     ),
-    { title: new StringClass().language, isDismissible: true, enableDrag: true },
+    true,
+    { title: new StringClass().language, backgroundColor: colors.white, titleStyle: sheetTitleStyle() },
   );
 }
 

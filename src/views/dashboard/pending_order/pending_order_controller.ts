@@ -212,6 +212,26 @@ export class PendingOrderController extends ListFilterController {
     this.update();
   }
 
+  override onSignOut(): void {
+    this.forgetAccount();
+  }
+
+  override onMainUserSwitch(): void {
+    this.forgetAccount();
+  }
+
+  /** The orders and filters were the account's: none of them, nor a reply still on its way, reaches the next one. */
+  private forgetAccount(): void {
+    this.generation++;
+    this.orderList = [];
+    this.resetFilterVariable();
+    this.showFilter.value = false;
+    this.pageRecord = [{ currentPage: 1, lastPage: 1 }];
+    this.setCurrentState();
+    this.isLoadingMore = false;
+    this.update();
+  }
+
   /** The calendar sheet's Reset: the dates and the chosen days go. */
   onCalendarReset(): void {
     this.resetSelectedDate();

@@ -86,13 +86,14 @@ describe('the filter', () => {
     expect(messages.every((text) => text !== '')).toBe(true);
   });
 
-  it('the calendar sheet’s Reset clears the dates shown; the chosen days still apply at Search', async () => {
+  it('the calendar sheet’s Reset clears the chosen days with their dates; the next Search sends no date', async () => {
     controller.onCalendarChanged([new Date(2024, 2, 5), new Date(2024, 2, 9)]);
     controller.onCalendarReset();
-    expect([controller.fromDate, controller.toDate]).toEqual([null, null]);
+    expect([controller.fromDate, controller.toDate, controller.selectedDates.value]).toEqual([null, null, []]);
     act(() => controller.handleDateCallback(controller.getValueText(controller.selectedDates.value)));
     await settle();
-    expect(bodiesTo(TO_PAY)[1]).toMatchObject({ from_date: '2024-03-05', to_date: '2024-03-09' });
+    expect(bodiesTo(TO_PAY)[1]).not.toHaveProperty('from_date');
+    expect(bodiesTo(TO_PAY)[1]).not.toHaveProperty('to_date');
   });
 
   it('the panel’s Reset clears every filter and reloads both tabs without emptying them first', async () => {

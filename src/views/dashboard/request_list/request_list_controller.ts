@@ -202,9 +202,10 @@ export class RequestListController extends ListFilterController {
     this.update();
   }
 
-  /** The calendar sheet's Reset clears the dates shown; the chosen days stay and apply at the next Search. */
+  /** The calendar sheet's Reset: the dates and the chosen days go, so the next Search sends no date. */
   onCalendarReset(): void {
     this.resetSelectedDate();
+    this.selectedDates.value = [];
     this.update();
   }
 }

@@ -16,11 +16,18 @@ import { router } from '../../../core/routes/router';
 // the pages come to rest this long after the last scroll event
 const SETTLE_MS = 120;
 
-/** The counterparty line of a row: the payer of a request made, the requester of one received. */
-export function counterpartyText(row: RequestListData, isApproving: boolean): string {
+/** The counterparty line of a row (the payer of a request made, the requester of one received), each text isolated. */
+function Counterparty({ row, isApproving }: { row: RequestListData; isApproving: boolean }) {
   const phone = isApproving ? row.fromPhoneNo : row.toPhoneNo;
   const name = isApproving ? row.fromUsername : row.toUsername;
-  return `${phone ?? ''} (${name ?? ''})`;
+  return (
+    <>
+      <bdi>{phone ?? ''}</bdi>
+      {' ('}
+      <bdi>{name ?? ''}</bdi>
+      {')'}
+    </>
+  );
 }
 
 function RequestRow({ row, isApproving }: { row: RequestListData; isApproving: boolean }) {
@@ -30,7 +37,9 @@ function RequestRow({ row, isApproving }: { row: RequestListData; isApproving: b
   };
   return (
     <button type="button" className="request-row" onClick={open}>
-      <span className={TextStyles.className('semibold', 10.5, 'white')}>{counterpartyText(row, isApproving)}</span>
+      <span className={TextStyles.className('semibold', 10.5, 'white')}>
+        <Counterparty row={row} isApproving={isApproving} />
+      </span>
       <span className="order-row request-row__figures">
         <span className="order-row__side">
           <span className={TextStyles.className('regular', 9, 'slate56')}>{row.reference ?? ''}</span>

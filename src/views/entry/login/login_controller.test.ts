@@ -764,7 +764,7 @@ describe('a login reply that signs nobody in', () => {
     [
       'a success whose session has no token',
       () => ok({ ...loginData(), access_token: null }, { access_token: ACCESS_TOKEN }),
-      () => translate('something_went_wrong'),
+      () => translate('reply_unreadable'),
     ],
   ])('%s: says why, stores no session fact and goes nowhere', async (_, reply, text) => {
     const alerts = watchAlerts();

@@ -244,6 +244,16 @@ export class LoginController extends BaseController {
 
   // Clearing the pages.
 
+  /** Nothing typed or answered for the account that signed out waits on the entry pages for the next one. */
+  override onSignOut(): void {
+    this.resetSignUpField();
+    this.otpCode.value = '';
+    this.existingPwdController.value = '';
+    this.loginResponse = emptyLoginResponse();
+    this.switchMainUserResponse = { data: null };
+    this.resetVariable();
+  }
+
   resetVariable(): void {
     for (const item of [
       this.existingPwdValidation,

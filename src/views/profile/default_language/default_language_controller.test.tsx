@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageController } from '../../../core/localization/language_controller';
+import { setCurrentLocale } from '../../../core/localization/translator';
 import { Routes } from '../../../core/routes/route_names';
 import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
@@ -33,7 +34,10 @@ beforeEach(async () => {
   container.registerPermanent(ProfileController, () => new ProfileController());
   test.fake.on('/user/my-profile', () => ok(null));
 });
-afterEach(() => tearDownListTest(test));
+afterEach(() => {
+  setCurrentLocale(null);
+  tearDownListTest(test);
+});
 
 async function open(): Promise<DefaultLanguageController> {
   void navigator.push(Routes.defaultLanguageScreenRoute);
@@ -43,8 +47,11 @@ async function open(): Promise<DefaultLanguageController> {
 }
 
 describe('the language page', () => {
-  it('ticks the language in use, also when the options come in after it opened', async () => {
-    language.selectedLanguageCode.value = 'CN';
+  it.each([
+    ['the same code', 'cn', 1],
+    ['the code in other letter case', 'CN', 0],
+  ])('with %s the options that come in after it opened tick that row, compared exactly', async (_, code, row) => {
+    setCurrentLocale({ languageCode: code, countryCode: code });
     test.dashboard.systemLanguage = [];
     const controller = await open();
     expect(controller.systemLanguage).toEqual([]);
@@ -53,7 +60,7 @@ describe('the language page', () => {
       test.dashboard.update();
     });
     expect(controller.systemLanguage).toEqual(options);
-    expect(controller.selectedIndex.value).toBe(1);
+    expect(controller.selectedIndex.value).toBe(row);
   });
 
   it('Save closes the page, applies the language of the ticked code and reopens the tab shell', async () => {

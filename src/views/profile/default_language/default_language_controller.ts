@@ -1,7 +1,8 @@
 import { reaction } from 'mobx';
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
-import { BaseController } from '../../../base/base_controller';
-import { LanguageController, type Language } from '../../../core/localization/language_controller';
+import { LanguageChoiceController, languageOfOption } from '../../../base/language_choice_controller';
+import { LanguageController } from '../../../core/localization/language_controller';
+import { currentLocale } from '../../../core/localization/translator';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
 import { router } from '../../../core/routes/router';
@@ -9,21 +10,19 @@ import type { SystemLanguage } from '../../../data/models/system_language';
 import { container } from '../../../framework/container';
 import { Rx } from '../../../framework/rx';
 import { DashboardController } from '../../dashboard/dashboard_controller';
-import { currentLanguageCode, languageOfOption, ProfileController } from '../profile_controller';
+import { ProfileController } from '../profile_controller';
 
 /** The language page: the dashboard's language options, one ticked, applied by Save. */
-export class DefaultLanguageController extends BaseController {
+export class DefaultLanguageController extends LanguageChoiceController {
   systemLanguage: readonly SystemLanguage[] = [];
   readonly currentLanguageCode = new Rx('');
   readonly selectedIndex = new Rx(0);
-  selectedLanguage: Language | null = null;
 
   private chosenByUser = false;
   private stopFollowing: (() => void) | null = null;
 
   override onInit(): void {
-    container.find(LanguageController).getLanguageList();
-    this.currentLanguageCode.value = currentLanguageCode() || 'en';
+    this.currentLanguageCode.value = localeLanguageCode();
     const dashboard = container.tryFind(DashboardController);
     this.systemLanguage = dashboard?.systemLanguage ?? [];
     // Opened before the home data came in, the page shows the options as soon as they do.
@@ -51,10 +50,10 @@ export class DefaultLanguageController extends BaseController {
     super.onClose();
   }
 
-  /** Ticks the last option whose code is the one in use; none matching keeps the tick where it is. */
+  /** Ticks the last option whose code is the one in use, compared exactly; none matching keeps the tick where it is. */
   setInitialIndex(): void {
     this.systemLanguage.forEach((option, index) => {
-      if (option.name !== null && option.name.toLowerCase() === this.currentLanguageCode.value) {
+      if (option.name !== null && option.name === this.currentLanguageCode.value) {
         this.selectedIndex.value = index;
       }
     });
@@ -74,9 +73,7 @@ export class DefaultLanguageController extends BaseController {
   save(): Promise<void> {
     const index = this.selectedIndex.value;
     const option = this.systemLanguage[index];
-    this.selectedLanguage = option
-      ? languageOfOption(option, index)
-      : languageOfOption({ id: null, name: null, display: null }, 0);
+    this.onLanguageSelected(option ? languageOfOption(option, index) : (this.languageList.value[0] ?? null));
     const applying = this.updateSelectedLanguage();
     router.back();
     return applying;
@@ -95,7 +92,7 @@ export class DefaultLanguageController extends BaseController {
       new BaseCommonWidgets().customSnackBarShowAlert({ title: texts.error, message: texts.something_went_wrong });
       return;
     }
-    this.currentLanguageCode.value = currentLanguageCode();
+    this.currentLanguageCode.value = localeLanguageCode();
     this.setInitialIndex();
     const profile = container.tryFind(ProfileController);
     if (profile && (await profile.getMyProfile())) {
@@ -103,4 +100,9 @@ export class DefaultLanguageController extends BaseController {
       void router.clearAndPush(Routes.baseTabBarScreenRoute).catch(() => undefined);
     }
   }
+}
+
+/** The language code of the app's locale as it stands, "en" when it has none. */
+function localeLanguageCode(): string {
+  return currentLocale.get()?.languageCode || 'en';
 }

@@ -18,7 +18,7 @@ export const DefaultLanguageScreen = BaseView(
     return (
       <ScrollViewBody
         controller={controller}
-        backgroundColor={colors.slate11}
+        backgroundColor={colors.slate8}
         appbar={
           <div className="language-page__bar">
             <CustomDefaultAppBar

@@ -79,7 +79,7 @@ function DocumentBlock({ block }: { block: Block }) {
     case 'bullet':
       return (
         <div className={`legal-bullet${endsSection(block.runs)}`}>
-          <span className={TextStyles.className('bold', 12, 'grey9')} aria-hidden>
+          <span className={`legal-bullet__dot ${TextStyles.className('bold', 12, 'grey9')}`} aria-hidden>
             {'• '}
           </span>
           <p className={`legal-paragraph ${text}`}>

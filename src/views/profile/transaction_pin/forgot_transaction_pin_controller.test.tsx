@@ -100,16 +100,31 @@ describe('confirm', () => {
     expect(sent()).toHaveLength(1);
   });
 
-  it('a refused code keeps what was typed and sends no step 3', async () => {
+  it.each([
+    ['a refused code empties the three fields', () => refused('Invalid OTP code.'), 'Invalid OTP code.', false, ''],
+    ['no answer keeps them', 'noConnection' as const, null, true, '000000'],
+    ["an answer that is not the service's keeps them", 'httpErrorHtml' as const, null, true, '000000'],
+  ])('%s, under its alert, and sends no step 3', async (_, reply, message, titled, left) => {
     const controller = await openForgot([Routes.baseTabBarScreenRoute]);
     typeAll(controller, '000000');
-    fake.once(RESET, () => refused('Invalid OTP code.'));
+    fake.once(RESET, reply);
     expect(await act(() => controller.confirm())).toBe(false);
     expect(sent().slice(1)).toEqual([{ step: 2, main_user_id: MAIN_USER, otp_code: '000000' }]);
-    expect(alertMessages()).toContain('Invalid OTP code.');
+    if (message !== null) expect(alertMessages()).toContain(message);
+    expect(screen.getByRole('alertdialog').textContent?.startsWith('Error')).toBe(titled);
+    const pins = left === '' ? '' : '246810';
     expect(
       [controller.otpTextController, controller.newPinController, controller.confirmPinController].map((f) => f.value),
-    ).toEqual(['000000', '246810', '246810']);
+    ).toEqual([left, pins, pins]);
+  });
+
+  it('tells where the code went only once a request for one was accepted', async () => {
+    fake.once(RESET, () => refused('Too many codes today.'));
+    const controller = await openForgot([Routes.baseTabBarScreenRoute]);
+    expect(controller.codeSent).toBe(false);
+    fake.once(RESET, () => ok({ otpValidTime: 0, phone_no: '60123456789' }));
+    await act(() => controller.requestOtp());
+    expect(controller.codeSent).toBe(true);
   });
 
   it('from the change page: steps 2 and 3, then the account tab alone on the stack', async () => {

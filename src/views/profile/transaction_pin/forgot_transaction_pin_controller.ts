@@ -44,6 +44,8 @@ export class ForgotTransactionPinController extends BaseController {
   /** true when another code may be asked for */
   readonly canResend = new Rx(false);
   readonly countdownText = new Rx('');
+  /** true once a request for a code was accepted: only then is there a phone the code went to */
+  codeSent = false;
 
   override onInit(): void {
     super.onInit();
@@ -156,7 +158,10 @@ export class ForgotTransactionPinController extends BaseController {
     else router.back();
   }
 
-  /** One step; a refused one keeps what the user typed, so a wrong code is mended without typing the PINs again. */
+  /**
+   * One step. A refused one empties the code and both PINs, so a wrong code is typed afresh with its PINs; a
+   * request that got no answer, or an answer that cannot be read, keeps them.
+   */
   resetTransactionPwd(step: 1 | 2 | 3): Promise<boolean> {
     const param = new ResetTransactionPwdParam({
       step,
@@ -169,8 +174,17 @@ export class ForgotTransactionPinController extends BaseController {
       () => this.profile.resetTransactionPwdRepo(param),
       (reply) => {
         if (reply.data !== null) this.resetTransactionPwdResponse = reply.data;
+        if (step === 1) this.codeSent = true;
         this.update();
       },
+      () => this.clearFields(),
     );
+  }
+
+  private clearFields(): void {
+    this.otpTextController.value = '';
+    this.newPinController.value = '';
+    this.confirmPinController.value = '';
+    this.update();
   }
 }

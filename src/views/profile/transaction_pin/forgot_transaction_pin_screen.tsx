@@ -72,9 +72,12 @@ export const ForgotTransactionPinScreen = BaseView(
           autoComplete="one-time-code"
           suffixView={<ResendEnd controller={controller} />}
         />
-        <p className={`pin-page__sent ${TextStyles.className('regular', 10, 'grey46')}`}>
-          {`${strings.otp_sent_message} ${shownPhoneNumber(controller.resetTransactionPwdResponse.phoneNo)}`}
-        </p>
+        {controller.codeSent && (
+          <p className={`pin-page__sent ${TextStyles.className('regular', 10, 'grey46')}`}>
+            {`${strings.otp_sent_message} `}
+            <bdi>{shownPhoneNumber(controller.resetTransactionPwdResponse.phoneNo)}</bdi>
+          </p>
+        )}
         <NewPinFields
           source={controller}
           newLabel={strings.new_transaction_pin}

@@ -1,31 +1,34 @@
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { successBottomSheetV2 } from '../../../common/bottom_sheets/common_success_bottomsheet';
-import type { Reply } from '../../../core/http/operation';
+import { isUnreadable, type Reply } from '../../../core/http/operation';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes, type RouteName } from '../../../core/routes/route_names';
 import { router } from '../../../core/routes/router';
 import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
 import { type LoadingDialogs } from '../../entry/login/entry_replies';
-import { isRefused, showReplyFailure } from '../../../base/reply_failure';
+import { isRefused, isUnanswered, showReplyFailure } from '../../../base/reply_failure';
 
 const ACCOUNT_TAB = 4;
 
 /**
- * One step of a PIN endpoint under the loading dialog. A refusal shows the service's text, an unreadable reply the
- * general failure text, a failure instead of a reply its own text; each answers false. `keep` receives an accepted
- * reply's data.
+ * One step of a PIN endpoint under the loading dialog. A refusal shows the service's text and runs `onRefused`; an
+ * unreadable reply says that the service could not answer, and a request that got no answer says why, both under
+ * the "Error" title and leaving what was typed; each answers false. `keep` receives an accepted reply's data.
  */
 export function sendPinStep<M>(
   loading: LoadingDialogs,
   send: () => Promise<Reply<M>>,
   keep: (data: M) => void = () => undefined,
+  onRefused: () => void = () => undefined,
 ): Promise<boolean> {
   return loading.request(send, (reply) => {
     loading.hide();
     if (!reply.ok || isRefused(reply.result)) {
       showReplyFailure(reply);
+      // a refusal is an answer; an unreadable reply or none at all leaves what was typed
+      if (!isUnreadable(reply) && !isUnanswered(reply)) onRefused();
       return false;
     }
     keep(reply.data);
