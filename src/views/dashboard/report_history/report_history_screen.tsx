@@ -1,20 +1,36 @@
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
-import { w } from '../../../core/utils/dimension/app_dimension';
+import { hPx, w } from '../../../core/utils/dimension/app_dimension';
 import { CustomDefaultAppBar } from '../../../widgets/app_bars/custom_default_app_bar';
 import { PngIcon } from '../../../widgets/common/common_image_display';
-import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
+import { VirtualRows } from '../../../widgets/lists/virtual_list';
 import { ReportHistoryController } from './report_history_controller';
 import './report_history.css';
 import { colors } from '../../../theme/tokens';
 
+/** The page's content is fixed: the same ten rows for every user. */
+export const REPORT_ROWS = 10;
+const PERIOD = 'Sep 23';
+const AMOUNT = '10,000.00 USD';
 const PAGE = colors.sage96;
 
-/**
- * "/reportHistoryScreenRoute". The service has no list of reports to show here, and the same made-up amounts for
- * every user would pass for the user's own: the page shows that there is no record.
- */
+const REPORTS = Array.from({ length: REPORT_ROWS }, (_, index) => index);
+
+function reportRow() {
+  return (
+    <>
+      <div className="report-row">
+        <span className={TextStyles.className('medium', 10.5, 'grey9')}>{PERIOD}</span>
+        <span className={`report-row__amount ${TextStyles.className('semibold', 10.5, 'grey9')}`}>{AMOUNT}</span>
+        <PngIcon name="download_icon" size={30} height={30} />
+      </div>
+      <div className="report-divider" />
+    </>
+  );
+}
+
+/** "/reportHistoryScreenRoute": ten fixed monthly report rows, each with a download icon. */
 export const ReportHistoryScreen = BaseView(
   ReportHistoryController,
   (controller) => {
@@ -37,7 +53,13 @@ export const ReportHistoryScreen = BaseView(
         }
       >
         <div className="report-panel">
-          <CommonNoResultDisplay isLight />
+          <VirtualRows
+            items={REPORTS}
+            itemKey={String}
+            renderRow={reportRow}
+            estimateHeight={hPx(3.6) + 31}
+            label={texts.report_history}
+          />
         </div>
       </ScrollViewBody>
     );
