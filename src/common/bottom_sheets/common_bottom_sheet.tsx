@@ -25,6 +25,8 @@ export interface AppBottomSheetV2Options {
   title?: string;
   titleStyle?: CSSProperties;
   titleTopPadding?: boolean;
+  /** what screen readers call the sheet; the title when absent */
+  label?: string;
 }
 
 export interface AppPinBottomSheetOptions {
@@ -73,12 +75,20 @@ export class CommonBottomSheet extends Controller {
       title,
       titleStyle,
       titleTopPadding = false,
+      label,
     }: AppBottomSheetV2Options = {},
   ): Promise<void> {
     const closed = openSheet(
-      { enableDrag: true, isDismissible, backDismissible: true, label: title },
+      { enableDrag: true, isDismissible, backDismissible: true, label: label ?? title },
       (close) => (
-        <GrabBarFrame showTopBar={showTopBar} title={title} titleStyle={titleStyle} titleTopPadding={titleTopPadding}>
+        <GrabBarFrame
+          showTopBar={showTopBar}
+          title={title}
+          titleStyle={titleStyle}
+          titleTopPadding={titleTopPadding}
+          // every caller that gives another colour gives a light one
+          onLight={backgroundColor !== colors.grey17}
+        >
           {renderSheetContent(content, close)}
         </GrabBarFrame>
       ),
