@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
-import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import { DEVICE_ID, OWNER_PHONE, signIn, startSignedIn } from './support/service_session';
 import { expectRoute, seedBox, test, expect, openLogin } from './support/app';
 
 /*
@@ -463,4 +463,39 @@ test('the account tab: the profile, its sheets and dialogs, the language, about,
   await expectRoute(page, '/defaultLanguageScreenRoute');
   await expect(page.getByRole('radio', { name: 'ENGLISH' })).toHaveAttribute('aria-checked', 'true');
   await expectAccessible(page, info, 'default-language');
+});
+
+test('in Malay: a long title stops short of the back button; the alerts and sheets read whole', async ({
+  page,
+  request,
+}, info) => {
+  const box = await signIn(request, OWNER_PHONE);
+  await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
+  await seedBox(page, { ...box, locale: JSON.stringify({ languageCode: 'my', countryCode: 'my' }) });
+  await page.goto(fixturePage('/forgotTransactionPinScreenRoute'));
+  await expectRoute(page, '/forgotTransactionPinScreenRoute');
+  const top = page.locator('.route-layer[aria-hidden="false"]');
+  const title = top.getByRole('heading', { level: 1, name: 'Tetapkan Semula PIN Transaksi' });
+  await expect(title).toBeVisible();
+  const back = await top.getByRole('button', { name: 'Kembali' }).boundingBox();
+  const heading = await title.boundingBox();
+  expect(back && heading && heading.x >= back.x + back.width, 'the title starts after the back button').toBe(true);
+  // and it shows whole, on two lines inside the bar
+  expect(await title.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(true);
+  const bar = await top.locator('header').first().boundingBox();
+  expect(bar && heading && heading.y + heading.height <= bar.y + bar.height, 'the title stays in its bar').toBe(true);
+  await expectAccessible(page, info, 'malay-reset-transaction-pin');
+
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Akaun', exact: true }).click();
+  await expect(page.locator('.profile-header')).toContainText('UID- VM1000001');
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await page.getByRole('button', { name: /^Bahasa/ }).click();
+  await expect(page.getByRole('radiogroup', { name: 'Bahasa' })).toBeVisible();
+  await expectAccessible(page, info, 'malay-language-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'LOG KELUAR' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expectAccessible(page, info, 'malay-logout-alert');
 });

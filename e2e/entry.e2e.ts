@@ -122,6 +122,9 @@ test('forgotten password: a wrong then the right one-time password, then the new
   await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(sheet.getByText('Invalid OTP code', { exact: true })).toBeVisible();
   await keep(page, testInfo, 'otp-wrong');
+  // its alert holds the sheet inert until it closes; a tap outside or Escape closes it
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   await typeOtp(page, DEMO_OTP);
   await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
