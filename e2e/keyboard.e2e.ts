@@ -219,3 +219,38 @@ test('the send page: the wallet sheet from the keyboard, and a page opened and c
   await expectRoute(page, '/sendRequestV3TabScreenRoute');
   await expect(counterparty).toBeFocused();
 });
+
+test('a credit request: its list, its detail opened from the keyboard, the approve and reject sheets', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/e2e/fixtures/dashboard_lists.html?route=/requestListScreenRoute');
+  await expectRoute(page, '/requestListScreenRoute');
+  await page.getByRole('tab', { name: 'Pending Approval' }).click();
+  const row = page
+    .getByRole('tabpanel', { name: 'Pending Approval' })
+    .locator('.request-row')
+    .filter({ hasText: 'RC250115101' });
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/requestDetailScreenRoute');
+  await expect(page.getByText('Lunch meeting share')).toBeVisible();
+  expect((await focused(page)).onTop, 'the detail takes the focus').toBe(true);
+
+  for (const action of ['Approve', 'Reject']) {
+    const button = page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: action, exact: true });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog');
+    await expectFocusHeldBy(page, sheet, 2);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(button).toBeFocused();
+  }
+
+  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/requestListScreenRoute');
+  await expect(row).toBeFocused();
+});

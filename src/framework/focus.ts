@@ -3,10 +3,11 @@ import type { KeyboardEvent as ReactKeyboardEvent } from 'react';
 const FOCUSABLE =
   'input:not([disabled]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
 
-/** Whether an element can take the focus now: in the document and under nothing hidden or inert. */
+/** Whether an element can take the focus now: in the document, not its body, and under nothing hidden or inert. */
 export function canTakeFocus(element: Element | null): element is HTMLElement {
   return (
     element instanceof HTMLElement &&
+    element !== element.ownerDocument.body &&
     element.isConnected &&
     element.closest('[inert], [hidden], [aria-hidden="true"]') === null
   );

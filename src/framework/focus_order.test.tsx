@@ -74,6 +74,18 @@ describe('the focus of pages', () => {
     expect(opener).toHaveFocus();
     expect(document.title).toBe('Home');
   });
+
+  it('gives the heading the focus once a loading dialog over a page that opened has closed', () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    let loading = { close: () => undefined as void };
+    act(() => {
+      loading = overlays.open(() => null, { kind: 'loading' });
+      void navigator.push('/detail');
+    });
+    expect(screen.getByRole('heading', { name: 'Detail' })).not.toHaveFocus();
+    act(() => loading.close());
+    expect(screen.getByRole('heading', { name: 'Detail' })).toHaveFocus();
+  });
 });
 
 describe('the focus of overlays', () => {

@@ -158,8 +158,7 @@ export const NavigatorView = observer(function NavigatorView() {
  * opened, or, when that is gone or covered, to the overlay below or the page on top.
  */
 function returnFocusAfter(entry: OverlayEntry): void {
-  const focused = document.activeElement;
-  if (focused && focused !== document.body && canTakeFocus(focused)) return;
+  if (canTakeFocus(document.activeElement)) return;
   if (canTakeFocus(entry.returnFocus)) {
     entry.returnFocus.focus({ preventScroll: true });
     return;
