@@ -15,14 +15,15 @@ async function focused(page: Page): Promise<{ name: string; onTop: boolean; inOv
     const overlays = [...document.querySelectorAll<HTMLElement>('.overlay:not(.overlay-snackbar)')];
     const topOverlay = overlays.at(-1) ?? null;
     const page = document.querySelector('.route-layer[aria-hidden="false"]');
+    const labelled = element?.getAttribute('aria-labelledby');
+    const field = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element : null;
     const name =
       !element || element === document.body
         ? ''
         : (element.getAttribute('aria-label') ??
-          (element.getAttribute('aria-labelledby')
-            ? document.getElementById(element.getAttribute('aria-labelledby') ?? '')?.textContent
-            : null) ??
-          element.textContent ??
+          (labelled ? document.getElementById(labelled)?.textContent : null) ??
+          field?.labels?.[0]?.textContent ??
+          (field ? field.placeholder : element.textContent) ??
           '');
     return {
       name: name.trim().replace(/\s+/g, ' '),
@@ -74,7 +75,10 @@ async function expectFocusHeldBy(page: Page, overlay: Locator, controls: number)
   expect((await focused(page)).inOverlay, 'the overlay takes the focus when it opens').toBe(true);
   const forth = await walk(page, controls * 2 + 1);
   const back = await walk(page, controls * 2 + 1, 'Shift+Tab');
-  for (const name of [...forth, ...back]) expect(name).not.toBe('');
+  expect(
+    [...forth, ...back].filter((name) => name === ''),
+    'controls without a name',
+  ).toEqual([]);
   // under it the page takes nothing
   await expect(page.locator('.route-layer[aria-hidden="false"]')).toHaveAttribute('inert', '');
 }
