@@ -1,15 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
-import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import { DEVICE_ID, OWNER_PHONE, signIn, startSignedIn } from './support/service_session';
 import { expectRoute, seedBox, test, expect, openLogin } from './support/app';
 
 /*
  * Every built page, and its sheets and alerts where a user opens them, checked as an outside audit checks them:
- * axe with the WCAG 2.1 A and AA rules, plus the size of touch targets (24 px) and the proportions of pictures.
+ * axe with the WCAG 2.1 A and AA rules and its best practices, plus the size of touch targets (24 px) and the
+ * proportions of pictures.
  * A page added later keeps to them by joining this list.
  */
 
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const SUB_USER_PHONE = '123456780';
 const DEMO_PASSWORD = 'Demo@1234';
 const DEMO_OTP = '123456';
@@ -130,19 +131,26 @@ test('password pages: forgotten, one-time password, reset, forced reset', async 
   await expectAccessible(page, info, 'otp-sheet');
   const cells = sheet.locator('.pin-cells__input');
   await cells.pressSequentially('000000');
-  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(sheet.getByText('Invalid OTP code', { exact: true })).toBeVisible();
   await expectAccessible(page, info, 'otp-sheet-wrong');
+  // the sheet is inert under the refusal's alert, which a tap outside or Escape closes
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await cells.focus();
   await page.keyboard.press('Control+A');
   await page.keyboard.press('Backspace');
   await cells.pressSequentially(DEMO_OTP);
-  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expectRoute(page, '/resetPasswordScreenRoute');
   await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Renewed123');
   await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Renewed12');
   await expect(page.getByText('Password not match')).toBeVisible();
   await expectAccessible(page, info, 'reset-password');
+  await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Renewed123');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByText('Password has been changed successfully')).toBeVisible();
+  await expectAccessible(page, info, 'reset-password-success-sheet');
 
   await page.goto(fixturePage('/otpVerificationScreenRoute'));
   await expectRoute(page, '/otpVerificationScreenRoute');
@@ -310,7 +318,7 @@ test('the transaction PIN and login password pages', async ({ page, request }, i
   await startSignedIn(page, request, OWNER_PHONE);
   await page.goto(fixturePage('/forgotTransactionPinScreenRoute'));
   await expectRoute(page, '/forgotTransactionPinScreenRoute');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByText('Required')).toHaveCount(2);
   await expectAccessible(page, info, 'forgot-transaction-pin');
 
@@ -355,6 +363,13 @@ test('send and request by user code: the tab page, contacts, confirmation, PIN s
   // the wallet picture's loading ring is a shared widget's, audited once the picture is in
   const picturesLoading = page.locator('.network-image-round--loading');
   await expectAccessible(page, info, 'send-page');
+  await tabs.getByRole('button', { name: /MYR/ }).click();
+  const wallets = page.getByRole('dialog', { name: 'Switch' });
+  await expect(wallets.getByText('USDT')).toBeVisible();
+  await expect(picturesLoading).toHaveCount(0);
+  await expectAccessible(page, info, 'send-wallet-sheet');
+  await page.keyboard.press('Escape');
+  await expect(wallets).toHaveCount(0);
   await tabs.getByTestId('flow-counterparty').getByRole('button').click();
   await expectRoute(page, '/sendContactListV3ScreenRoute');
   await page.getByRole('searchbox', { name: 'Search by code' }).fill('zzz');
@@ -381,6 +396,11 @@ test('send and request by user code: the tab page, contacts, confirmation, PIN s
   await page.locator('.tab-page[data-tab="2"] .home-action-send').click();
   await tabs.getByRole('tab', { name: 'Request' }).click();
   await expectAccessible(page, info, 'request-page');
+  await tabs.getByRole('button', { name: /MYR/ }).click();
+  await expect(wallets.getByText('USDT')).toBeVisible();
+  await expect(picturesLoading).toHaveCount(0);
+  await expectAccessible(page, info, 'request-wallet-sheet');
+  await page.keyboard.press('Escape');
   await tabs.getByTestId('flow-counterparty').getByRole('button').click();
   await expectRoute(page, '/contactListV3ScreenRoute');
   await expectAccessible(page, info, 'request-contacts');
@@ -433,7 +453,7 @@ test('the account tab: the profile, its sheets and dialogs, the language, about,
   ] as const) {
     await page.getByRole('button', { name: row }).click();
     await expectRoute(page, route);
-    await expect(page.getByText(content)).toBeVisible();
+    await expect(page.locator('.route-layer[aria-hidden="false"]').getByText(content)).toBeVisible();
     await expectAccessible(page, info, name);
     await page.evaluate(() => history.back());
     await expectRoute(page, '/baseTabBarScreenRoute');
@@ -443,4 +463,39 @@ test('the account tab: the profile, its sheets and dialogs, the language, about,
   await expectRoute(page, '/defaultLanguageScreenRoute');
   await expect(page.getByRole('radio', { name: 'ENGLISH' })).toHaveAttribute('aria-checked', 'true');
   await expectAccessible(page, info, 'default-language');
+});
+
+test('in Malay: a long title stops short of the back button; the alerts and sheets read whole', async ({
+  page,
+  request,
+}, info) => {
+  const box = await signIn(request, OWNER_PHONE);
+  await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
+  await seedBox(page, { ...box, locale: JSON.stringify({ languageCode: 'my', countryCode: 'my' }) });
+  await page.goto(fixturePage('/forgotTransactionPinScreenRoute'));
+  await expectRoute(page, '/forgotTransactionPinScreenRoute');
+  const top = page.locator('.route-layer[aria-hidden="false"]');
+  const title = top.getByRole('heading', { level: 1, name: 'Tetapkan Semula PIN Transaksi' });
+  await expect(title).toBeVisible();
+  const back = await top.getByRole('button', { name: 'Kembali' }).boundingBox();
+  const heading = await title.boundingBox();
+  expect(back && heading && heading.x >= back.x + back.width, 'the title starts after the back button').toBe(true);
+  // and it shows whole, on two lines inside the bar
+  expect(await title.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(true);
+  const bar = await top.locator('header').first().boundingBox();
+  expect(bar && heading && heading.y + heading.height <= bar.y + bar.height, 'the title stays in its bar').toBe(true);
+  await expectAccessible(page, info, 'malay-reset-transaction-pin');
+
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Akaun', exact: true }).click();
+  await expect(page.locator('.profile-header')).toContainText('UID- VM1000001');
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await page.getByRole('button', { name: /^Bahasa/ }).click();
+  await expect(page.getByRole('radiogroup', { name: 'Bahasa' })).toBeVisible();
+  await expectAccessible(page, info, 'malay-language-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'LOG KELUAR' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expectAccessible(page, info, 'malay-logout-alert');
 });

@@ -115,16 +115,19 @@ test('forgotten password: a wrong then the right one-time password, then the new
 
   // Five digits send nothing.
   await typeOtp(page, '12345');
-  await sheet.getByRole('button', { name: 'Confirm' }).click({ force: true });
+  await sheet.getByRole('button', { name: 'Confirm', exact: true }).click({ force: true });
   expect(await callsTo(request, '/reset-password')).toHaveLength(0);
 
   await typeOtp(page, '000000');
-  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(sheet.getByText('Invalid OTP code', { exact: true })).toBeVisible();
   await keep(page, testInfo, 'otp-wrong');
+  // its alert holds the sheet inert until it closes; a tap outside or Escape closes it
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   await typeOtp(page, DEMO_OTP);
-  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expectRoute(page, '/resetPasswordScreenRoute');
   await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
   await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Renewed123');
@@ -133,7 +136,7 @@ test('forgotten password: a wrong then the right one-time password, then the new
   await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Renewed123');
   await expect(page.getByText('Password not match')).toHaveCount(0);
   await keep(page, testInfo, 'reset-password');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
 
   await expect(page.getByText('Password has been changed successfully')).toBeVisible();
   await expectRoute(page, '/registerLoginScreenRoute');
@@ -174,7 +177,7 @@ test('a sub-user forced to change the password does so before the shell opens', 
   await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Changed123');
   await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Changed123');
   await keep(page, testInfo, 'sub-reset-password');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
 
   await expectSignedInShell(page);
   expect((await storedKeys(page)).changePassword).toBeNull();

@@ -78,20 +78,20 @@ test('the reset page sends nothing while its passwords differ', async ({ page, r
   const cells = sheet.locator('.pin-cells__input');
   await cells.focus();
   await cells.pressSequentially(DEMO_OTP);
-  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expectRoute(page, '/resetPasswordScreenRoute');
   expect(await callsTo(request, '/reset-password')).toHaveLength(1);
 
   await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Renewed123');
   await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Renewed12');
-  await clickFiveTimesAtOnce(page.getByRole('button', { name: 'Confirm' }));
+  await clickFiveTimesAtOnce(page.getByRole('button', { name: 'Confirm', exact: true }));
   await expect(page.getByText('Password not match')).toBeVisible();
   await keep(page, testInfo, 'reset-mismatch');
   expect(await callsTo(request, '/reset-password')).toHaveLength(1);
   await expectRoute(page, '/resetPasswordScreenRoute');
 
   await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Renewed123');
-  await clickFiveTimesAtOnce(page.getByRole('button', { name: 'Confirm' }));
+  await clickFiveTimesAtOnce(page.getByRole('button', { name: 'Confirm', exact: true }));
   await expect(page.getByText('Password has been changed successfully')).toBeVisible();
   const sent = await callsTo(request, '/reset-password');
   expect(sent.map((entry) => entry.body?.step)).toEqual([1, 2]);
@@ -105,12 +105,12 @@ test('the forced change sends nothing while its passwords differ', async ({ page
   await expectRoute(page, '/subResetPasswordScreen');
   await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Changed123');
   await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Changed12');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByText('Password not match')).toBeVisible();
   expect(await callsTo(request, '/sub-user/change-password')).toHaveLength(0);
 
   await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Changed123');
-  await clickFiveTimesAtOnce(page.getByRole('button', { name: 'Confirm' }));
+  await clickFiveTimesAtOnce(page.getByRole('button', { name: 'Confirm', exact: true }));
   await expectRoute(page, '/baseTabBarScreenRoute');
   expect(await callsTo(request, '/sub-user/change-password')).toHaveLength(1);
 });

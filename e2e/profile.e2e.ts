@@ -247,7 +247,7 @@ test('the PIN-required alert of a money flow leads to setting a PIN and back to 
 
   await page.getByRole('textbox', { name: 'Transaction PIN', exact: true }).fill('123456');
   await page.getByRole('textbox', { name: 'Confirm Transaction PIN', exact: true }).fill('123456');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   const success = page.locator('.overlay-sheet');
   await expect(success.getByText('Your PIN have been updated successfully')).toBeVisible();
   await success.getByRole('button', { name: 'Continue' }).click();

@@ -209,7 +209,7 @@ const commits: Commit[] = [
       const cells = sheet.locator('.pin-cells__input');
       await cells.focus();
       await cells.pressSequentially(DEMO_OTP);
-      return sheet.getByRole('button', { name: 'Confirm' });
+      return sheet.getByRole('button', { name: 'Confirm', exact: true });
     },
     done: (page) => expectRoute(page, '/resetPasswordScreenRoute'),
   },

@@ -48,12 +48,12 @@ test('a first PIN is set, then changed with it', async ({ page, request }, info)
   await expect(field(page, 'Transaction PIN')).toHaveValue('123456');
   await field(page, 'Confirm Transaction PIN').fill('123450');
   await keep(page, info, 'set-pin');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expectRefusal(page, 'The transaction PIN confirmation does not match.');
   // nothing typed is lost
   await expect(field(page, 'Transaction PIN')).toHaveValue('123456');
   await field(page, 'Confirm Transaction PIN').fill('123456');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await keep(page, info, 'set-pin-success');
   await continueAfterSuccess(page, SUCCESS_PIN);
   await expectRoute(page, '/baseTabBarScreenRoute');
@@ -64,10 +64,10 @@ test('a first PIN is set, then changed with it', async ({ page, request }, info)
   await field(page, 'New Transaction PIN').fill('654321');
   await field(page, 'Confirm Transaction PIN').fill('654321');
   await keep(page, info, 'change-pin');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expectRefusal(page, 'The current transaction PIN is incorrect.');
   await field(page, 'Current Transaction PIN').fill('123456');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await continueAfterSuccess(page, SUCCESS_PIN);
   await expectRoute(page, '/baseTabBarScreenRoute');
 
@@ -76,7 +76,7 @@ test('a first PIN is set, then changed with it', async ({ page, request }, info)
   await field(page, 'Current Transaction PIN').fill('654321');
   await field(page, 'New Transaction PIN').fill('111222');
   await field(page, 'Confirm Transaction PIN').fill('111222');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await continueAfterSuccess(page, SUCCESS_PIN);
 });
 
@@ -94,13 +94,13 @@ test('a forgotten PIN is reset with the one-time password, then the account tab 
   await expect(page.getByText(/^0[12]:\d\d$/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Resend' })).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByText('Required')).toHaveCount(2);
   await field(page, 'OTP').fill('000000');
   await field(page, 'New Transaction PIN').fill('246810');
   await field(page, 'Confirm Transaction PIN').fill('246810');
   await keep(page, info, 'forgot-pin');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expectRefusal(page, 'Invalid OTP code.');
   // a refused code empties the code and both PINs
   for (const name of ['OTP', 'New Transaction PIN', 'Confirm Transaction PIN']) {
@@ -109,7 +109,7 @@ test('a forgotten PIN is reset with the one-time password, then the account tab 
   await field(page, 'OTP').fill(DEMO_OTP);
   await field(page, 'New Transaction PIN').fill('246810');
   await field(page, 'Confirm Transaction PIN').fill('246810');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await continueAfterSuccess(page, SUCCESS_PIN);
   await expectRoute(page, '/baseTabBarScreenRoute');
   await expect(page.getByRole('button', { name: 'Transaction PIN' })).toBeVisible();
@@ -122,7 +122,7 @@ test('a forgotten PIN is reset with the one-time password, then the account tab 
   await field(page, 'Current Transaction PIN').fill('246810');
   await field(page, 'New Transaction PIN').fill(DEMO_PIN);
   await field(page, 'Confirm Transaction PIN').fill(DEMO_PIN);
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await continueAfterSuccess(page, SUCCESS_PIN);
 });
 
@@ -136,7 +136,7 @@ test('a forgotten PIN opened from a money page returns to that page', async ({ p
   await field(page, 'New Transaction PIN').fill('135790');
   await field(page, 'Confirm Transaction PIN').fill('135790');
   await keep(page, info, 'forgot-pin-from-sheet');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.locator('.overlay-sheet').getByText(SUCCESS_PIN)).toBeVisible();
   await keep(page, info, 'pin-updated');
   await continueAfterSuccess(page, SUCCESS_PIN);
@@ -149,7 +149,7 @@ test('the login password is changed and the session goes on', async ({ page, req
   await page.getByRole('button', { name: 'Change Password' }).click();
   await expectRoute(page, '/changeLoginPwdScreenRoute');
   // nothing is checked before sending but emptiness: the service answers the empty form
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0, { timeout: 5000 });
   await field(page, 'Password').fill('x');
@@ -159,11 +159,11 @@ test('the login password is changed and the session goes on', async ({ page, req
   await field(page, 'New Password').fill('Renewed@123');
   await field(page, 'Confirm New Password').fill('Renewed@123');
   await keep(page, info, 'change-password');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expectRefusal(page, 'The current password is incorrect.');
   await expect(field(page, 'New Password')).toHaveValue('Renewed@123');
   await field(page, 'Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   const sheet = page.locator('.overlay-sheet');
   await expect(sheet.getByText('Password has been changed successfully')).toBeVisible();
   await keep(page, info, 'change-password-success');

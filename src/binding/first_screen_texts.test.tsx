@@ -94,7 +94,8 @@ describe('the texts of the first screens', () => {
     // its country list fails: the page says so
     fake.on('/country/get', 'noConnection');
     await open(Routes.registerLoginScreenRoute);
-    await vi.waitFor(() => expect(screen.getByRole('alertdialog')).toBeInTheDocument());
+    // the first alert waits for the alert views' module, which a loaded machine takes seconds to import
+    await vi.waitFor(() => expect(screen.getByRole('alertdialog')).toBeInTheDocument(), { timeout: 4000 });
     act(() => overlays.closeAll());
 
     const login = () => fireEvent.click(screen.getAllByRole('button', { name: enMYFirst.login }).at(-1)!);

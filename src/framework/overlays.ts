@@ -28,6 +28,19 @@ export interface OverlayEntry {
     Pick<OverlayOptions, 'autoCloseMs' | 'label'>;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly close: (result?: unknown) => void;
+  /** what had the focus when it opened, to have it back when it closes */
+  readonly returnFocus: Element | null;
+}
+
+/** Snack bars float over the page; every other overlay holds the focus and makes what is under it inert. */
+export function isModal(entry: OverlayEntry): boolean {
+  return entry.options.kind !== 'snackbar';
+}
+
+/** Escape does what the back action does to a sheet, and what a tap outside does to a dialog. */
+export function escapeCloses(entry: OverlayEntry): boolean {
+  if (entry.options.kind === 'sheet') return entry.options.backDismissible;
+  return entry.options.kind === 'dialog' && entry.options.barrierDismissible;
 }
 
 /** Dialogs, sheets, snack bars and the loading dialog, opened from code and awaitable. */
@@ -61,6 +74,7 @@ export class Overlays {
       },
       render: render as (close: (result?: unknown) => void) => ReactNode,
       close: close as (result?: unknown) => void,
+      returnFocus: typeof document === 'undefined' ? null : document.activeElement,
     };
     runInAction(() => this.entries.push(entry));
     if (options.autoCloseMs !== undefined) timer = setTimeout(() => close(), options.autoCloseMs);
@@ -69,6 +83,12 @@ export class Overlays {
 
   isOpen(kind?: OverlayKind): boolean {
     return this.entries.some((e) => kind === undefined || e.options.kind === kind);
+  }
+
+  /** The newest overlay that holds the focus. */
+  topModal(): OverlayEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (isModal(this.entries[i])) return this.entries[i];
+    return undefined;
   }
 
   /** The newest overlay of a kind, or of any kind. */
@@ -94,7 +114,7 @@ export class Overlays {
 
   private handleBack(): boolean {
     // Snack bars are not modal: the back action goes past them.
-    const modal = [...this.entries].reverse().find((e) => e.options.kind !== 'snackbar');
+    const modal = this.topModal();
     if (!modal) return false;
     // A modal overlay swallows the back action even when it does not close by it.
     if (modal.options.backDismissible) modal.close();

@@ -17,6 +17,8 @@ export const enMYFirst = {
   sign_up: 'Sign Up',
   phone_number: 'Phone Number',
   password: 'Password',
+  // the eye of a secret field, named for its field
+  show_secret: 'Show %s',
   forgot_password: 'Forgot Password',
   please_enter_a_valid_phone_number: 'Please enter a valid phone number.',
   currency_rate: 'Currency Rate',

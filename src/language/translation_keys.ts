@@ -557,6 +557,17 @@ export const clientTranslationKeys = [
   'result_not_confirmed_title',
   'result_not_confirmed',
   'reply_unreadable',
+// Texts of the client's own, after the service's: names that screen readers say for controls drawn as icons, failures
+// that the service never answers (no reply, a time-out) and pages that this build does not hold yet.
+export const clientTranslationKeys = [
+  'show_secret',
+  'backspace',
+  'clear',
+  'selected',
+  'scroll_to_top',
+  'request_timed_out',
+  'service_error',
+  'page_not_available',
 ] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;

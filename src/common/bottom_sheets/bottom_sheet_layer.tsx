@@ -1,8 +1,17 @@
-import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { overlays } from '../../framework/overlays';
 // No sheet builds before the English texts beyond the first screens' are in.
 import '../../core/localization/remaining_texts';
-import { keepFocusInside, useSheetFocus } from './sheet_focus';
+import { keepFocusInside } from '../../framework/focus';
+import { useSheetFocus } from './sheet_focus';
 import { useSheetDrag } from './use_sheet_drag';
 import '../controls.css';
 import './bottom_sheets.css';
@@ -52,6 +61,19 @@ export function openSheet(
   return handle.result.then(() => undefined);
 }
 
+/** A sheet given no name of its own is named by its first heading, as a screen reader would find it. */
+function useNameFromHeading(panelRef: RefObject<HTMLDivElement | null>, label: string | undefined): void {
+  const fallbackId = useId();
+  useLayoutEffect(() => {
+    const panel = panelRef.current;
+    if (!panel || label) return;
+    const heading = panel.querySelector<HTMLElement>('h1, h2, h3');
+    if (!heading) return;
+    if (!heading.id) heading.id = fallbackId;
+    panel.setAttribute('aria-labelledby', heading.id);
+  }, [panelRef, label, fallbackId]);
+}
+
 interface SheetLayerProps {
   behaviour: SheetBehaviour;
   close: () => void;
@@ -64,6 +86,7 @@ function SheetLayer({ behaviour, close, className, style, children }: SheetLayer
   const panelRef = useRef<HTMLDivElement>(null);
   const drag = useSheetDrag(panelRef, behaviour.enableDrag, close);
   useSheetFocus(panelRef);
+  useNameFromHeading(panelRef, behaviour.label);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape') {

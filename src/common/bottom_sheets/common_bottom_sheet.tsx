@@ -81,7 +81,14 @@ export class CommonBottomSheet extends Controller {
     const closed = openSheet(
       { enableDrag: true, isDismissible, backDismissible: true, label: label ?? title },
       (close) => (
-        <GrabBarFrame showTopBar={showTopBar} title={title} titleStyle={titleStyle} titleTopPadding={titleTopPadding}>
+        <GrabBarFrame
+          showTopBar={showTopBar}
+          title={title}
+          titleStyle={titleStyle}
+          titleTopPadding={titleTopPadding}
+          // every caller that gives another colour gives a light one
+          onLight={backgroundColor !== colors.grey17}
+        >
           {renderSheetContent(content, close)}
         </GrabBarFrame>
       ),

@@ -64,18 +64,23 @@ export function WhiteFrame({
   );
 }
 
-/** The frame with a grab bar and an optional title (grey unless the caller gives a style). */
+/**
+ * The frame with a grab bar and an optional title, grey unless the caller gives a style: a light grey on the dark
+ * sheet, a darker one on a light sheet, so that it reads at 4.5:1 on either.
+ */
 export function GrabBarFrame({
   showTopBar,
   title,
   titleStyle,
   titleTopPadding,
+  onLight = false,
   children,
 }: {
   showTopBar: boolean;
   title?: string;
   titleStyle?: CSSProperties;
   titleTopPadding: boolean;
+  onLight?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -88,7 +93,7 @@ export function GrabBarFrame({
             <SheetTitle
               text={title}
               className={`sheet-title--grab${titleTopPadding ? ' sheet-title--grab-top' : ''}${
-                titleStyle ? '' : ` ${TextStyles.className('bold', 12, 'grey69')}`
+                titleStyle ? '' : ` ${TextStyles.className('bold', 12, onLight ? 'grey43' : 'grey69')}`
               }`}
               // the frame's padding wins over a padding in the caller's style, as it always did
               style={titleStyle && { ...titleStyle, padding: undefined }}

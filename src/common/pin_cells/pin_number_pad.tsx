@@ -1,4 +1,5 @@
 import { sp } from '../../core/utils/dimension/app_dimension';
+import { StringClass } from '../../core/localization/string_class';
 import { TextStyles } from '../text_styles';
 import { BackspaceGlyph } from '../control_icons';
 import '../controls.css';
@@ -32,7 +33,7 @@ const ROWS = [
 ];
 
 /** The on-screen number pad of the PIN sheets. */
-export function PinNumberPad({ onKey, backspaceLabel = 'Backspace' }: PinNumberPadProps) {
+export function PinNumberPad({ onKey, backspaceLabel = new StringClass().backspace }: PinNumberPadProps) {
   return (
     <div className="pin-pad" role="group">
       {ROWS.flat().map((key, index) =>

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { StringClass } from '../../core/localization/string_class';
 import { sp, w } from '../../core/utils/dimension/app_dimension';
 import { PngIconGen, PngIcon } from '../../widgets/common/common_image_display';
 import { TextStyles } from '../text_styles';
@@ -47,7 +46,6 @@ export const CommonLoginTextField = observer(function CommonLoginTextField(props
   } = props;
   const { id, errorId, obscured, toggleObscured, limit, action, kind, editing, error, aria } = useFieldState(props);
   const [focused, setFocused] = useState(false);
-  const texts = new StringClass();
 
   const border = !enabled ? 'transparent' : focused ? colors.sage30 : (borderColor ?? colors.grey74);
   let prefix: ReactNode = null;
@@ -74,7 +72,7 @@ export const CommonLoginTextField = observer(function CommonLoginTextField(props
   if (suffixView) suffix = suffixView;
   else if (isObscure)
     suffix = (
-      <ObscureToggle obscured={obscured} onToggle={toggleObscured} label={texts.password}>
+      <ObscureToggle obscured={obscured} onToggle={toggleObscured} fieldName={label || props.ariaLabel || hintText}>
         <PngIconGen
           assetPath={
             obscured ? 'assets/icons/entry/hide_password_v3_icon.png' : 'assets/icons/entry/show_password_v3_icon.png'

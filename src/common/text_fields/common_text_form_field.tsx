@@ -99,7 +99,7 @@ export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(pro
   let suffix: ReactNode = null;
   if (isObscure)
     suffix = (
-      <ObscureToggle obscured={obscured} onToggle={toggleObscured} label={texts.password}>
+      <ObscureToggle obscured={obscured} onToggle={toggleObscured} fieldName={label || props.ariaLabel || hintText}>
         {obscured ? (
           <VisibilityOffGlyph size={w(5)} color={colors.grey73} />
         ) : (

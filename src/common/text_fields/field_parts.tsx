@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { CommonErrorLabelDisplay } from '../../widgets/common/common_error_label_display';
 import { TextStyles } from '../text_styles';
+import { StringClass } from '../../core/localization/string_class';
+import { translateWithArgs } from '../../core/localization/translator';
 import './text_fields.css';
 
 export type FieldElement = HTMLInputElement | HTMLTextAreaElement;
@@ -52,17 +54,19 @@ export function FieldIconPrefix({ icon, onTap }: { icon: ReactNode; onTap?: () =
 }
 
 /** The eye of a password field: shows or hides the text. */
+/** The eye of a secret field, named for its field ("Show New Transaction PIN"); pressed while the text shows. */
 export function ObscureToggle({
   obscured,
   onToggle,
-  label,
+  fieldName,
   children,
 }: {
   obscured: boolean;
   onToggle: () => void;
-  label: string;
+  fieldName: string | undefined;
   children: ReactNode;
 }) {
+  const label = translateWithArgs('show_secret', [fieldName || new StringClass().password]);
   return (
     <button type="button" className="field-icon-button" aria-label={label} aria-pressed={!obscured} onClick={onToggle}>
       {children}

@@ -63,12 +63,12 @@ describe('text fields', () => {
       expect(screen.getByRole('alert')).toHaveTextContent('Required');
     });
 
-    it('keeps a revealed password revealed when the page rebuilds', async () => {
+    it('keeps a revealed password revealed when the page rebuilds; its eye is named for the field', async () => {
       const controller = rx('secret');
       const { rerender } = render(field({ controller, isObscure: true }));
       const input = screen.getByLabelText('Field');
       expect(input).toHaveAttribute('type', 'password');
-      await userEvent.click(screen.getByRole('button', { name: 'Password' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Show Field' }));
       expect(input).toHaveAttribute('type', 'text');
       rerender(field({ controller, isObscure: true, hintText: 'Field' }));
       expect(screen.getByLabelText('Field')).toHaveAttribute('type', 'text');
@@ -121,13 +121,13 @@ describe('text fields', () => {
   it('login field: a suffix view wins over the eye toggle, and the text stays hidden', () => {
     render(fields.login({ isObscure: true, suffixView: <span>copy</span> }));
     expect(screen.getByLabelText('Field')).toHaveAttribute('type', 'password');
-    expect(screen.queryByRole('button', { name: 'Password' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show Field' })).toBeNull();
     expect(screen.getByText('copy')).toBeInTheDocument();
   });
 
   it('general field: the eye toggle wins over the search icon', () => {
     render(fields.widget({ isObscure: true, showSearchIcon: true }));
-    expect(screen.getByRole('button', { name: 'Password' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Show Field' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
   });
 

@@ -167,9 +167,10 @@ export const ProfileScreen = BaseView(
           >
             {texts.logout.toUpperCase()}
           </button>
-          <p
-            className={`profile-version ${TextStyles.className('regular', 9, 'grey46')}`}
-          >{`VER ${controller.version}`}</p>
+          <p className={`profile-version ${TextStyles.className('regular', 9, 'grey46')}`}>
+            <span aria-hidden="true">{`VER ${controller.version}`}</span>
+            <span className="visually-hidden">{`${texts.version} ${controller.version}`}</span>
+          </p>
         </div>
       </ScrollViewBody>
     );

@@ -76,8 +76,10 @@ export function AlertCard({
   return (
     <DialogBarrier
       onBarrierTap={onBarrierTap}
-      label={title ?? undefined}
-      describedBy={messageId}
+      label={title || undefined}
+      // an alert without a title is named by its message
+      labelledBy={title ? undefined : messageId}
+      describedBy={title ? messageId : undefined}
       cardClassName="alert-card"
       cardStyle={backgroundColor === undefined ? undefined : { backgroundColor }}
       below={below}

@@ -5,6 +5,8 @@ export interface DialogBarrierProps {
   onBarrierTap?: () => void;
   /** the dialog's accessible name */
   label?: string;
+  /** the id of the element that names the dialog, when it has no label */
+  labelledBy?: string;
   /** the id of the element that describes the dialog */
   describedBy?: string;
   /** 'alertdialog' for messages that ask for an answer */
@@ -16,10 +18,11 @@ export interface DialogBarrierProps {
   below?: ReactNode;
 }
 
-/** A modal barrier with one card centred on it; the card takes the focus when it opens. */
+/** A modal barrier with one card centred on it; the card takes the focus when it opens, the overlays give it back. */
 export function DialogBarrier({
   onBarrierTap,
   label,
+  labelledBy,
   describedBy,
   role = 'alertdialog',
   cardClassName,
@@ -28,13 +31,7 @@ export function DialogBarrier({
   below,
 }: DialogBarrierProps) {
   const card = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const previous = document.activeElement as HTMLElement | null;
-    card.current?.focus({ preventScroll: true });
-    return () => {
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
-    };
-  }, []);
+  useEffect(() => card.current?.focus({ preventScroll: true }), []);
   return (
     <div className="dialog-barrier" onClick={onBarrierTap}>
       <div className="dialog-center">
@@ -43,6 +40,7 @@ export function DialogBarrier({
           role={role}
           aria-modal="true"
           aria-label={label}
+          aria-labelledby={label ? undefined : labelledBy}
           aria-describedby={describedBy}
           tabIndex={-1}
           className={`dialog-card ${cardClassName ?? ''}`.trim()}

@@ -1,6 +1,7 @@
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import type { BaseController } from '../../../base/base_controller';
 import { TextStyles } from '../../../common/text_styles';
+import { StringClass } from '../../../core/localization/string_class';
 import { w } from '../../../core/utils/dimension/app_dimension';
 import type { Type } from '../../../framework/container';
 import type { ScrollController } from '../../../framework/scroll_controller';
@@ -120,7 +121,7 @@ export function legalDocumentScreen<C extends LegalController>(
         <button
           type="button"
           className="legal-scroll-top"
-          aria-label="Scroll to top"
+          aria-label={new StringClass().scroll_to_top}
           onClick={() => scrollToTop(controller.pageScrollController)}
         >
           <PngIconGen assetPath="assets/icons/scroll_to_top_icon_v3.png" size={w(15)} />

@@ -1,0 +1,260 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expectRoute, openLogin, test, expect } from './support/app';
+import { OWNER_PHONE, startSignedIn } from './support/service_session';
+
+/*
+ * The app used with a keyboard alone: Tab and Shift+Tab walk the controls of what is on top and never leave an open
+ * dialog or sheet, Enter opens, Escape closes what a tap outside would close, and the focus always lands somewhere a
+ * screen reader can say: the heading of a page that opens, the control that opened it once the user is back.
+ */
+
+/** What has the focus, as a reader would say it, and whether it is inside what is on top. */
+async function focused(page: Page): Promise<{ name: string; onTop: boolean; inOverlay: boolean; tag: string }> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const overlays = [...document.querySelectorAll<HTMLElement>('.overlay:not(.overlay-snackbar)')];
+    const topOverlay = overlays.at(-1) ?? null;
+    const page = document.querySelector('.route-layer[aria-hidden="false"]');
+    const labelled = element?.getAttribute('aria-labelledby');
+    const field = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element : null;
+    const name =
+      !element || element === document.body
+        ? ''
+        : (element.getAttribute('aria-label') ??
+          (labelled ? document.getElementById(labelled)?.textContent : null) ??
+          field?.labels?.[0]?.textContent ??
+          (field ? field.placeholder : element.textContent) ??
+          '');
+    return {
+      name: name.trim().replace(/\s+/g, ' '),
+      tag: element?.tagName.toLowerCase() ?? '',
+      inOverlay: !!topOverlay && !!element && topOverlay.contains(element),
+      onTop: !!element && (topOverlay ? topOverlay.contains(element) : !!page?.contains(element)),
+    };
+  });
+}
+
+/** Presses Tab (or Shift+Tab) `count` times and gives the name of each control reached; each must be on top. */
+async function walk(page: Page, count: number, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press(key);
+    const now = await focused(page);
+    expect(now.onTop, `${key} ${i + 1} left what is on top, at "${now.name}" (${now.tag})`).toBe(true);
+    expect(now.tag, `${key} ${i + 1} dropped the focus to the page's body`).not.toBe('body');
+    names.push(now.name);
+  }
+  return names;
+}
+
+/** Tabs towards the control (back with Shift+Tab when it comes earlier) until it has the focus. */
+async function tabTo(page: Page, control: Locator, limit = 30): Promise<void> {
+  const earlier = await control.evaluate(
+    (element) =>
+      !!document.activeElement &&
+      (document.activeElement.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING) !== 0,
+  );
+  for (let i = 0; i < limit; i++) {
+    if (await control.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(earlier ? 'Shift+Tab' : 'Tab');
+    expect((await focused(page)).onTop).toBe(true);
+  }
+  await expect(control).toBeFocused();
+}
+
+/** The page on top has the focus on its heading, and the document is named after it. */
+async function expectPageAnnounced(page: Page, heading: string): Promise<void> {
+  const layer = page.locator('.route-layer[aria-hidden="false"]');
+  await expect(layer.getByRole('heading', { level: 1, name: heading })).toBeFocused();
+  await expect(page).toHaveTitle(new RegExp(`^${heading}`));
+}
+
+/** Tab moves through the controls of the dialog or sheet on top, both ways, and keeps coming back to them. */
+async function expectFocusHeldBy(page: Page, overlay: Locator, controls: number): Promise<void> {
+  await expect(overlay).toBeVisible();
+  expect((await focused(page)).inOverlay, 'the overlay takes the focus when it opens').toBe(true);
+  const forth = await walk(page, controls * 2 + 1);
+  const back = await walk(page, controls * 2 + 1, 'Shift+Tab');
+  expect(
+    [...forth, ...back].filter((name) => name === ''),
+    'controls without a name',
+  ).toEqual([]);
+  // under it the page takes nothing
+  await expect(page.locator('.route-layer[aria-hidden="false"]')).toHaveAttribute('inert', '');
+}
+
+async function openAccountTab(page: Page, request: APIRequestContext): Promise<void> {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Account', exact: true }).click();
+  await expect(page.locator('.profile-header')).toContainText('UID- VM');
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+}
+
+test('the login page: its controls in order, the language sheet, the failure alert and a page and back', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const phone = page.getByRole('textbox', { name: 'Phone Number' });
+  await phone.focus();
+  // the page's controls in the order they are drawn
+  expect(await walk(page, 5)).toEqual(['Password', 'Show Password', 'Forgot Password?', 'Login', 'Sign Up']);
+  expect(await walk(page, 4, 'Shift+Tab')).toEqual(['Login', 'Forgot Password?', 'Show Password', 'Password']);
+
+  // the language sheet: Enter opens it, Tab stays in it, Escape closes it and gives the focus back
+  const language = page.getByRole('button', { name: 'Language' });
+  await language.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Language' });
+  await expectFocusHeldBy(page, sheet, 3);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(language).toBeFocused();
+  await expect(page.locator('.route-layer[aria-hidden="false"]')).not.toHaveAttribute('inert', '');
+
+  // a refused sign-in: the alert holds the focus, Escape closes it as a tap outside would
+  await phone.fill('123456789');
+  await page.getByRole('textbox', { name: 'Password' }).fill('Wrong1234');
+  const login = page.getByRole('button', { name: 'Login', exact: true });
+  await login.focus();
+  await page.keyboard.press('Enter');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+  await expect(alert).toHaveAccessibleName(/.+/);
+  expect((await focused(page)).inOverlay).toBe(true);
+  await walk(page, 2);
+  await page.keyboard.press('Escape');
+  await expect(alert).toHaveCount(0);
+  await expect(login).toBeFocused();
+
+  // a page opened from the keyboard takes the focus on its heading; its back returns it to where it was
+  const forgot = page.getByRole('button', { name: 'Forgot Password?' });
+  await tabTo(page, forgot);
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/forgotPasswordScreenRoute');
+  await expectPageAnnounced(page, 'Forgot Password');
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/registerLoginScreenRoute');
+  await expect(forgot).toBeFocused();
+  await expect(page).toHaveTitle('Login - Valuta');
+});
+
+test('the account tab: pages opened from its rows, their back, the logout question and the language sheet', async ({
+  page,
+  request,
+}) => {
+  await openAccountTab(page, request);
+  const menu = page.getByRole('region', { name: 'Setting' });
+
+  for (const [row, heading, controls] of [
+    [/^Change Password/, 'Change Password', ['Password', 'Show Password', 'New Password', 'Show New Password']],
+    [
+      /^Transaction PIN/,
+      'Change Transaction PIN',
+      ['Current Transaction PIN', 'Show Current Transaction PIN', 'Forgot PIN?', 'New Transaction PIN'],
+    ],
+  ] as const) {
+    const control = menu.getByRole('button', { name: row });
+    await control.focus();
+    await page.keyboard.press('Enter');
+    await expectPageAnnounced(page, heading);
+    // the fields and their eyes are reached in order, each eye named for its field
+    expect(await walk(page, controls.length)).toEqual(controls);
+    await tabTo(page, page.getByRole('button', { name: 'Back' }));
+    await page.keyboard.press('Enter');
+    await expectRoute(page, '/baseTabBarScreenRoute');
+    await expect(control).toBeFocused();
+  }
+
+  const language = menu.getByRole('button', { name: /^Language/ });
+  await language.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Language' });
+  await expectFocusHeldBy(page, sheet, 3);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(language).toBeFocused();
+
+  const logout = page.getByRole('button', { name: 'LOGOUT' });
+  await logout.focus();
+  await page.keyboard.press('Enter');
+  const question = page.getByRole('alertdialog', { name: 'Logout' });
+  await expectFocusHeldBy(page, question, 2);
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect(logout).toBeFocused();
+  await expectRoute(page, '/baseTabBarScreenRoute');
+});
+
+test('the send page: the wallet sheet from the keyboard, and a page opened and closed', async ({ page, request }) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  const sendAction = page.locator('.tab-page[data-tab="2"] .home-action-send');
+  await sendAction.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/sendRequestV3TabScreenRoute');
+  const send = page.locator('[data-route="/sendRequestV3TabScreenRoute"]');
+  await expect(send.getByTestId('flow-balance')).toContainText('12,850.75');
+  expect((await focused(page)).onTop, 'the send page takes the focus').toBe(true);
+
+  const wallet = send.getByRole('button', { name: /MYR/ });
+  await tabTo(page, wallet);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Switch' });
+  await expectFocusHeldBy(page, sheet, 6);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(wallet).toBeFocused();
+
+  // the counterparty page and back
+  const counterparty = send.getByTestId('flow-counterparty').getByRole('button');
+  await counterparty.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/sendContactListV3ScreenRoute');
+  expect((await focused(page)).onTop, 'the contact list takes the focus').toBe(true);
+  await page.keyboard.press('Escape');
+  await expectRoute(page, '/sendContactListV3ScreenRoute');
+  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/sendRequestV3TabScreenRoute');
+  await expect(counterparty).toBeFocused();
+});
+
+test('a credit request: its list, its detail opened from the keyboard, the approve and reject sheets', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/e2e/fixtures/dashboard_lists.html?route=/requestListScreenRoute');
+  await expectRoute(page, '/requestListScreenRoute');
+  await page.getByRole('tab', { name: 'Pending Approval' }).click();
+  const row = page
+    .getByRole('tabpanel', { name: 'Pending Approval' })
+    .locator('.request-row')
+    .filter({ hasText: 'RC250115101' });
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/requestDetailScreenRoute');
+  await expect(page.getByText('Lunch meeting share')).toBeVisible();
+  expect((await focused(page)).onTop, 'the detail takes the focus').toBe(true);
+
+  for (const action of ['Approve', 'Reject']) {
+    const button = page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: action, exact: true });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog');
+    await expectFocusHeldBy(page, sheet, 2);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(button).toBeFocused();
+  }
+
+  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/requestListScreenRoute');
+  await expect(row).toBeFocused();
+});
