@@ -548,15 +548,6 @@ export const translationKeys = [
   'deposit_amount_too_low',
 ] as const;
 
-// Texts of the client's own, after the service's: failures that the service never answers (no reply, a time-out) and
-// pages that this build does not hold yet.
-export const clientTranslationKeys = [
-  'request_timed_out',
-  'service_error',
-  'page_not_available',
-  'result_not_confirmed_title',
-  'result_not_confirmed',
-  'reply_unreadable',
 // Texts of the client's own, after the service's: names that screen readers say for controls drawn as icons, failures
 // that the service never answers (no reply, a time-out) and pages that this build does not hold yet.
 export const clientTranslationKeys = [
@@ -568,6 +559,9 @@ export const clientTranslationKeys = [
   'request_timed_out',
   'service_error',
   'page_not_available',
+  'result_not_confirmed_title',
+  'result_not_confirmed',
+  'reply_unreadable',
 ] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;
