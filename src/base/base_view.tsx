@@ -7,7 +7,7 @@ import { assetUrl } from '../assets/asset_url';
 import { isStringNullOrEmpty } from '../core/utils/text_checks';
 import type { ScrollController } from '../framework/scroll_controller';
 import { State, type BaseController } from './base_controller';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '../widgets/lists/pull_to_refresh';
 import './base_view.css';
 
 /**

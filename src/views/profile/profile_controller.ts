@@ -27,7 +27,7 @@ import { Rx } from '../../framework/rx';
 import { ScrollController } from '../../framework/scroll_controller';
 import { readAppInformation } from '../../platform/device/device_identity';
 import { DashboardController } from '../dashboard/dashboard_controller';
-import { mainUserFacts } from '../entry/login/switch_main_user';
+import { mainUserFacts } from '../../data/entry/main_user_facts';
 import { LoadingDialogs, showFailure, showRefusal } from '../entry/login/entry_replies';
 import type { TransactionPinSetting } from '../money_flow/app_wide';
 

@@ -12,7 +12,7 @@ import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { LoginController, OTP_LENGTH, removeFocus } from '../login/login_controller';
 import { EntryPhoneField } from '../widgets/entry_phone_field';
-import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../widgets/entry_widgets';
+import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../../../common/form_page/form_page_widgets';
 import '../widgets/entry.css';
 import { router } from '../../../core/routes/router';
 import { entryParts, loadWithPage } from '../login/entry_parts';

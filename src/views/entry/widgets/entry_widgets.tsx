@@ -29,36 +29,6 @@ export function EntryTitle({ text }: { text: string }) {
   return <h1 className={`entry-title ${TextStyles.className('bold', 20, 'brandDark')}`}>{text}</h1>;
 }
 
-/** The heading above a field on the white pages. */
-export function FieldHeading({ text }: { text: string }) {
-  return <p className={`entry-field-heading ${TextStyles.className('semibold', 10.4, 'text')}`}>{text}</p>;
-}
-
-/** The full-width dark green pill (white with green text when `light`); pale and inert when `enabled` is false. */
-export function EntryPrimaryButton({
-  text,
-  onTap,
-  enabled = true,
-  light = false,
-}: {
-  text: string;
-  onTap: () => void;
-  enabled?: boolean;
-  light?: boolean;
-}) {
-  const look = light ? 'entry-primary-button entry-primary-button--light' : 'entry-primary-button';
-  return (
-    <button
-      type="button"
-      className={`${look} ${TextStyles.className('semibold', 11, light ? 'brandDark' : 'white')}`}
-      aria-disabled={!enabled || undefined}
-      onClick={onTap}
-    >
-      {text}
-    </button>
-  );
-}
-
 /** A text link; `emphasis` is the part in bold dark green after the plain lead-in. */
 export function EntryLinkRow({ lead, emphasis, onTap }: { lead: string; emphasis: string; onTap: () => void }) {
   return (
@@ -81,8 +51,4 @@ export function CountryFlag({ isoCode, width }: { isoCode: string | null | undef
       aria-hidden="true"
     />
   );
-}
-
-export function EntryScrollColumn({ children }: { children: ReactNode }) {
-  return <div className="entry-page">{children}</div>;
 }
