@@ -14,6 +14,7 @@ import { WebKeyValueStore } from '../platform/key_value_store/key_value_store.we
 import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { ProfileController } from '../views/profile/profile_controller';
+import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
 import { AppBinding } from './app_binding';
 import { resetLateControllersForTests } from './late_registrations';
 
@@ -69,11 +70,16 @@ describe('the late permanent controllers', () => {
     expect(order).toEqual([
       BaseTabBarViewModel.name,
       DashboardController.name,
+      AppCache.name,
       PendingOrderController.name,
       ProfileController.name,
+      TransactionPinSetting.name,
     ]);
     expect(lateControllers.registered()).toBeNull();
     const dashboard = container.find(DashboardController);
+    // the same instances under the keys other areas find them by
+    expect(container.find(AppCache)).toBe(dashboard);
+    expect(container.find(TransactionPinSetting)).toBe(container.find(ProfileController));
     navigator.setRoutes([{ name: Routes.registerLoginScreenRoute, page: Page }]);
     void navigator.clearAndPush(Routes.registerLoginScreenRoute);
     container.routeRemoved(Routes.registerLoginScreenRoute);

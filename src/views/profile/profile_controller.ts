@@ -26,10 +26,9 @@ import { navigator } from '../../framework/navigator';
 import { Rx } from '../../framework/rx';
 import { ScrollController } from '../../framework/scroll_controller';
 import { readAppInformation } from '../../platform/device/device_identity';
-import { DashboardController } from '../dashboard/dashboard_controller';
 import { mainUserFacts } from '../../data/entry/main_user_facts';
 import { LoadingDialogs, showFailure, showRefusal } from '../entry/login/entry_replies';
-import type { TransactionPinSetting } from '../money_flow/app_wide';
+import { AppCache, type TransactionPinSetting } from '../money_flow/app_wide';
 
 const ACTIVE_DELEGATION = 1;
 
@@ -325,7 +324,7 @@ export class ProfileController extends BaseController implements TransactionPinS
 
 /** The home page's wallets of the account that signed out. */
 function clearWalletCache(): void {
-  const dashboard = container.tryFind(DashboardController);
+  const dashboard = container.tryFind(AppCache);
   if (dashboard) dashboard.walletBalance.value = [];
 }
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { countryFlagUrl } from '../../../assets/country_flags';
 import { TextStyles } from '../../../common/text_styles';
 import { KeyboardArrowDownGlyph } from '../../../common/control_icons';
 import { LanguageController } from '../../../core/localization/language_controller';
 import { container } from '../../../framework/container';
 import { WidgetColors } from '../../../widgets/widget_colors';
+import '../../../common/form_page/form_page.css';
 import './entry.css';
 import { colors } from '../../../theme/tokens';
 
