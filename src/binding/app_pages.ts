@@ -18,7 +18,7 @@ import { entryRoutes } from '../views/entry/entry_routes';
 import { MissingPageScreen } from '../views/missing_page/missing_page_screen';
 import { ProfilePage, profileRoutes } from '../views/profile/profile_routes';
 import { updateAppRoutes } from '../views/update_app/update_app_routes';
-import { routeNames, Routes, type RouteName } from '../core/routes/route_names';
+import { Routes, type RouteName } from '../core/routes/route_names';
 import { lateControllersLoaded, loadLateControllers } from './late_registrations';
 import {
   afterLateControllers,
@@ -101,7 +101,7 @@ const shellRoutes: readonly AppRoute[] = [
   },
 ];
 
-const order = (route: AppRoute) => routeNames.indexOf(route.name);
+// In the order of the areas: sorting by the order of `Routes` would bring every route name into the first script.
 const entries: readonly AppRoute[] = [
   ...shellRoutes,
   ...entryRoutes,
@@ -109,9 +109,7 @@ const entries: readonly AppRoute[] = [
   ...profileRoutes,
   ...sendRequestRoutes,
   ...updateAppRoutes,
-]
-  .sort((a, b) => order(a) - order(b))
-  .map(withPageWait);
+].map(withPageWait);
 
 /** How each route's page is refreshed when the connection returns; a route not listed refreshes its live controller. */
 const reconnectRefreshers: Partial<Record<RouteName, (live: BaseController | null) => unknown>> = {
@@ -125,7 +123,7 @@ const reconnectRefreshers: Partial<Record<RouteName, (live: BaseController | nul
 };
 
 /**
- * The route table: the rows of every area (`views/<area>/<area>_routes.ts`) joined, in the order of `Routes`.
+ * The route table: the rows of every area (`views/<area>/<area>_routes.ts`) joined.
  * Pages load per route, so the first screen does not pay for the others.
  */
 export class AppPages {
