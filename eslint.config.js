@@ -5,6 +5,7 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 // The folders of src/ are floors: each may import only the folders listed for it (libraries are always allowed).
 // Tests beside their code follow the same floors; they may also import src/test_support/ and the app's wiring
@@ -36,7 +37,7 @@ const TOP = ['./src/binding', './src/main.tsx', './src/my_app.tsx'];
 
 // Each page area (a folder of src/views/) imports no other area but the money-flow kit, which imports no area.
 const KIT = 'money_flow';
-const AREAS = readdirSync(new URL('./src/views', import.meta.url), { withFileTypes: true })
+const AREAS = readdirSync(join(import.meta.dirname, 'src/views'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 const areaZones = AREAS.map((area) => ({

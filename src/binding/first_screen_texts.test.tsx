@@ -94,7 +94,8 @@ describe('the texts of the first screens', () => {
     // its country list fails: the page says so
     fake.on('/country/get', 'noConnection');
     await open(Routes.registerLoginScreenRoute);
-    await vi.waitFor(() => expect(screen.getByRole('alertdialog')).toBeInTheDocument());
+    // the first alert loads the alert views, which a busy machine compiles slowly here
+    await vi.waitFor(() => expect(screen.getByRole('alertdialog')).toBeInTheDocument(), { timeout: 4000 });
     act(() => overlays.closeAll());
 
     const login = () => fireEvent.click(screen.getAllByRole('button', { name: enMYFirst.login }).at(-1)!);
