@@ -22,6 +22,7 @@ import { Routes, type RouteName } from '../core/routes/route_names';
 import { lateControllersLoaded, loadLateControllers } from './late_registrations';
 import {
   afterLateControllers,
+  lazyBinding,
   lazyPage,
   pagePreload,
   pageReady,
@@ -73,8 +74,8 @@ const RequestContactListPage = lazyPage(requestPages, (m) => m.ContactListScreen
 const RequestConfirmationPage = lazyPage(requestPages, (m) => m.RequestConfirmationV3Screen);
 const RequestResultPage = lazyPage(requestPages, (m) => m.RequestResultV3Screen);
 const sendRequestBindings = () => import('../views/send_request/send_request_binding');
-const sendFlowBinding = () => sendRequestBindings().then((m) => new m.SendV3Binding());
-const requestFlowBinding = () => sendRequestBindings().then((m) => new m.RequestV3Binding());
+const sendFlowBinding = lazyBinding(sendRequestBindings, (m) => new m.SendV3Binding());
+const requestFlowBinding = lazyBinding(sendRequestBindings, (m) => new m.RequestV3Binding());
 const sendRequestReconnect = () => import('../views/send_request/send_request_reconnect');
 homeFlowLinks.send = () => import('../views/send_request/send_request_start').then((m) => m.startSendFlow());
 
@@ -83,7 +84,7 @@ const sendRequestRoutes: readonly AppRoute[] = [
   {
     name: Routes.sendRequestV3TabScreenRoute,
     page: SendRequestTabPage,
-    binding: () => sendRequestBindings().then((m) => new m.SendRequestV3TabBinding()),
+    binding: lazyBinding(sendRequestBindings, (m) => new m.SendRequestV3TabBinding()),
   },
   { name: Routes.contactListV3ScreenRoute, page: RequestContactListPage, binding: requestFlowBinding },
   { name: Routes.sendConfirmationV3ScreenRoute, page: SendConfirmationPage, binding: sendFlowBinding },

@@ -5,7 +5,7 @@ import { container } from '../framework/container';
 import { navigator } from '../framework/navigator';
 import { NavigatorView } from '../framework/view';
 import { Routes } from '../core/routes/route_names';
-import { lazyPage, pageReady, withPageWait } from './lazy_page';
+import { lazyBinding, lazyPage, pageReady, withPageWait } from './lazy_page';
 
 afterEach(() => {
   cleanup();
@@ -85,5 +85,41 @@ describe('a page whose module is in', () => {
     expect(layer.querySelector('.route-loading')).toBeNull();
     expect(layer).toHaveTextContent('second page');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened again, is pushed with a binding whose module is in, and builds in the push', async () => {
+    const { load, settle } = pageModule();
+    const First = lazyPage(load, (m) => m.First, 'firstScreens');
+    const registered: string[] = [];
+    const bindingModule = vi.fn(async () => ({
+      FirstBinding: class {
+        dependencies = () => void registered.push('first');
+      },
+    }));
+    navigator.setRoutes(
+      [
+        { name: Routes.welcomeScreenRoute, page: () => null, binding: () => ({ dependencies: () => undefined }) },
+        {
+          name: Routes.aboutScreenRoute,
+          page: First,
+          binding: lazyBinding(bindingModule, (m) => new m.FirstBinding()),
+        },
+      ].map(withPageWait),
+    );
+    render(<NavigatorView />);
+    act(() => void navigator.push(Routes.welcomeScreenRoute));
+    act(() => void navigator.push(Routes.aboutScreenRoute));
+    await act(async () => {
+      settle();
+      await navigator.stack[1].ready;
+    });
+    expect(registered).toEqual(['first']);
+    act(() => void navigator.back());
+
+    act(() => void navigator.push(Routes.aboutScreenRoute));
+    expect(navigator.stack[1].ready).toBeNull();
+    expect(registered).toEqual(['first', 'first']);
+    expect(screen.getByText('first page')).toBeInTheDocument();
+    expect(bindingModule).toHaveBeenCalledTimes(1);
   });
 });

@@ -120,6 +120,29 @@ export function withPageWait(route: AppRoute): AppRoute {
   };
 }
 
+const bindingModules = new Map<() => Promise<unknown>, { module: unknown; loaded: boolean }>();
+
+/**
+ * A binding loaded with its page: given at once once its module is in, so that a page opened again (or another page
+ * of the same module) builds in the push, without the navigator's blank layer. Bindings of one module share `load`.
+ */
+export function lazyBinding<M>(
+  load: () => Promise<M>,
+  make: (module: M) => Bindings,
+): () => Bindings | Promise<Bindings> {
+  let state = bindingModules.get(load);
+  if (!state) bindingModules.set(load, (state = { module: undefined, loaded: false }));
+  const shared = state;
+  return () =>
+    shared.loaded
+      ? make(shared.module as M)
+      : load().then((module) => {
+          shared.module = module;
+          shared.loaded = true;
+          return make(module);
+        });
+}
+
 /** A binding of a page whose controllers are among the late ones: given at once when they are registered. */
 export function afterLateControllers(binding: () => Bindings | Promise<Bindings>): () => Bindings | Promise<Bindings> {
   return () => {

@@ -1,4 +1,4 @@
-import { afterLateControllers, lazyPage, pagePreload, type AppRoute } from '../../binding/lazy_page';
+import { afterLateControllers, lazyBinding, lazyPage, pagePreload, type AppRoute } from '../../binding/lazy_page';
 import type { Bindings } from '../../framework/navigator';
 import { Routes } from '../../core/routes/route_names';
 
@@ -59,27 +59,38 @@ export const dashboardRoutes: readonly AppRoute[] = [
   {
     name: Routes.dashboardScreenRoute,
     page: DashboardPage,
-    binding: afterLateControllers(() => import('./dashboard_binding').then((m) => new m.DashboardBinding())),
+    binding: afterLateControllers(
+      lazyBinding(
+        () => import('./dashboard_binding'),
+        (m) => new m.DashboardBinding(),
+      ),
+    ),
   },
   {
     name: Routes.pendingOrderScreenRoute,
     page: PendingOrderPage,
-    binding: afterLateControllers(() =>
-      import('./pending_order/pending_order_binding').then((m) => new m.PendingOrderBinding()),
+    binding: afterLateControllers(
+      lazyBinding(
+        () => import('./pending_order/pending_order_binding'),
+        (m) => new m.PendingOrderBinding(),
+      ),
     ),
   },
   {
     name: Routes.reportHistoryScreenRoute,
     page: ReportHistoryPage,
-    binding: () => import('./report_history/report_history_binding').then((m) => new m.ReportHistoryBinding()),
+    binding: lazyBinding(
+      () => import('./report_history/report_history_binding'),
+      (m) => new m.ReportHistoryBinding(),
+    ),
   },
   {
     name: Routes.pendingOrderDetailScreenRoute,
     page: PendingOrderDetailPage,
-    binding: () =>
-      import('./pending_order/pending_order_detail/pending_order_detail_binding').then(
-        (m) => new m.PendingOrderDetailBinding(),
-      ),
+    binding: lazyBinding(
+      () => import('./pending_order/pending_order_detail/pending_order_detail_binding'),
+      (m) => new m.PendingOrderDetailBinding(),
+    ),
   },
   {
     name: Routes.currencyRateScreenRoute,
@@ -89,11 +100,17 @@ export const dashboardRoutes: readonly AppRoute[] = [
   {
     name: Routes.requestListScreenRoute,
     page: RequestListPage,
-    binding: () => import('./request_list/request_list_binding').then((m) => new m.RequestListBinding()),
+    binding: lazyBinding(
+      () => import('./request_list/request_list_binding'),
+      (m) => new m.RequestListBinding(),
+    ),
   },
   {
     name: Routes.requestDetailScreenRoute,
     page: RequestDetailPage,
-    binding: () => import('./request_detail/request_detail_binding').then((m) => new m.RequestDetailBinding()),
+    binding: lazyBinding(
+      () => import('./request_detail/request_detail_binding'),
+      (m) => new m.RequestDetailBinding(),
+    ),
   },
 ];

@@ -1,4 +1,4 @@
-import { lazyPage, type AppRoute } from '../../binding/lazy_page';
+import { lazyBinding, lazyPage, type AppRoute } from '../../binding/lazy_page';
 import { Routes } from '../../core/routes/route_names';
 import { LoginBinding } from './login/login_binding';
 // The first route of every fresh start and of every start after a sign-out: it comes with the first scripts.
@@ -46,7 +46,9 @@ export const entryRoutes: readonly AppRoute[] = [
   {
     name: Routes.subResetPasswordScreen,
     page: SubResetPasswordPage,
-    binding: () =>
-      import('./sub_reset_password/sub_reset_password_binding').then((m) => new m.SubResetPasswordBinding()),
+    binding: lazyBinding(
+      () => import('./sub_reset_password/sub_reset_password_binding'),
+      (m) => new m.SubResetPasswordBinding(),
+    ),
   },
 ];

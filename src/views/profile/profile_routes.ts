@@ -1,4 +1,4 @@
-import { lazyPage, type AppRoute } from '../../binding/lazy_page';
+import { lazyBinding, lazyPage, type AppRoute } from '../../binding/lazy_page';
 import { Routes } from '../../core/routes/route_names';
 
 // The account tab and its pages.
@@ -46,52 +46,73 @@ export const profileRoutes: readonly AppRoute[] = [
   {
     name: Routes.profileScreenRoute,
     page: ProfilePage,
-    binding: () => import('./profile_binding').then((m) => new m.ProfileBinding()),
+    binding: lazyBinding(
+      () => import('./profile_binding'),
+      (m) => new m.ProfileBinding(),
+    ),
   },
   {
     name: Routes.setChangeTransactionPinScreenRoute,
     page: SetChangeTransactionPinPage,
-    binding: () =>
-      import('./transaction_pin/set_change_transaction_pin_binding').then(
-        (m) => new m.SetChangeTransactionPinBinding(),
-      ),
+    binding: lazyBinding(
+      () => import('./transaction_pin/set_change_transaction_pin_binding'),
+      (m) => new m.SetChangeTransactionPinBinding(),
+    ),
   },
   {
     name: Routes.forgotTransactionPinScreenRoute,
     page: ForgotTransactionPinPage,
-    binding: () =>
-      import('./transaction_pin/forgot_transaction_pin_binding').then((m) => new m.ForgotTransactionPinBinding()),
+    binding: lazyBinding(
+      () => import('./transaction_pin/forgot_transaction_pin_binding'),
+      (m) => new m.ForgotTransactionPinBinding(),
+    ),
   },
   {
     name: Routes.resetTransactionPinScreenRoute,
     page: ResetTransactionPinPage,
-    binding: () =>
-      import('./transaction_pin/reset_transaction_pin_binding').then((m) => new m.ResetTransactionPinBinding()),
+    binding: lazyBinding(
+      () => import('./transaction_pin/reset_transaction_pin_binding'),
+      (m) => new m.ResetTransactionPinBinding(),
+    ),
   },
   {
     name: Routes.changeLoginPwdScreenRoute,
     page: ChangeLoginPwdPage,
-    binding: () => import('./change_password/change_login_pwd_binding').then((m) => new m.ChangeLoginPwdBinding()),
+    binding: lazyBinding(
+      () => import('./change_password/change_login_pwd_binding'),
+      (m) => new m.ChangeLoginPwdBinding(),
+    ),
   },
   {
     name: Routes.defaultLanguageScreenRoute,
     page: DefaultLanguagePage,
-    binding: () => import('./default_language/default_language_binding').then((m) => new m.DefaultLanguageBinding()),
+    binding: lazyBinding(
+      () => import('./default_language/default_language_binding'),
+      (m) => new m.DefaultLanguageBinding(),
+    ),
   },
   {
     name: Routes.aboutScreenRoute,
     page: AboutPage,
-    binding: () => import('./about/about_binding').then((m) => new m.AboutBinding()),
+    binding: lazyBinding(
+      () => import('./about/about_binding'),
+      (m) => new m.AboutBinding(),
+    ),
   },
   {
     name: Routes.termAndConditionsScreenRoute,
     page: TermAndConditionsPage,
-    binding: () =>
-      import('./term_and_conditions/term_and_conditions_binding').then((m) => new m.TermAndConditionsBinding()),
+    binding: lazyBinding(
+      () => import('./term_and_conditions/term_and_conditions_binding'),
+      (m) => new m.TermAndConditionsBinding(),
+    ),
   },
   {
     name: Routes.privacyPolicyScreenRoute,
     page: PrivacyPolicyPage,
-    binding: () => import('./privacy_policy/privacy_policy_binding').then((m) => new m.PrivacyPolicyBinding()),
+    binding: lazyBinding(
+      () => import('./privacy_policy/privacy_policy_binding'),
+      (m) => new m.PrivacyPolicyBinding(),
+    ),
   },
 ];

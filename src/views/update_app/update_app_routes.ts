@@ -1,4 +1,4 @@
-import { lazyPage, type AppRoute } from '../../binding/lazy_page';
+import { lazyBinding, lazyPage, type AppRoute } from '../../binding/lazy_page';
 import { Routes } from '../../core/routes/route_names';
 
 const UpdateAppPage = lazyPage(
@@ -11,6 +11,9 @@ export const updateAppRoutes: readonly AppRoute[] = [
   {
     name: Routes.updateAppScreenRoute,
     page: UpdateAppPage,
-    binding: () => import('./update_app_binding').then((m) => new m.UpdateAppBinding()),
+    binding: lazyBinding(
+      () => import('./update_app_binding'),
+      (m) => new m.UpdateAppBinding(),
+    ),
   },
 ];
