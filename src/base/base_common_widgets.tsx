@@ -9,49 +9,16 @@ import { scheduleAfterFrame } from '../framework/controller';
 import { overlays, type OverlayEntry, type OverlayHandle, type OverlayKind } from '../framework/overlays';
 import { alertViews, loadAlertViews, requestAlertViews, type AlertViews } from '../widgets/alerts/alert_views_loader';
 import { LoadingDialog } from '../widgets/alerts/loading_dialog';
+import type { AlertResult, ShowAlertOptions, ShowAlertV3Options } from '../widgets/alerts/alert_options';
 import '../widgets/alerts/pending_alert.css';
 import { WidgetColors } from '../widgets/widget_colors';
 
-/** How an alert ended: by its confirm or cancel button; `undefined` when closed otherwise. */
-export type AlertResult = 'confirm' | 'cancel';
+export type { AlertResult, ShowAlertOptions, ShowAlertV3Options } from '../widgets/alerts/alert_options';
 export type AlertHandle = OverlayHandle<AlertResult>;
 
 const SELF_CLOSING_MS = 3000;
 const COPIED_MS = 2000;
 const SUCCESS_SNACK_BAR_MS = 2000;
-
-export interface ShowAlertOptions {
-  /** extra controls placed first in the button row */
-  actions?: readonly ReactNode[];
-  backgroundColor?: string;
-  /** a tap outside the card closes the alert (default true) */
-  barrierDismissible?: boolean;
-  /** icon name shown instead of the built-in icon */
-  customIcon?: string;
-  customIconSize?: Dimension;
-  /** a view shown in place of the message text */
-  customMiddleText?: ReactNode;
-  /** no icon, and the message is "coming_soon" */
-  isComingSoon?: boolean;
-  isInfo?: boolean;
-  isSuccess?: boolean;
-  middleText?: string;
-  middleTextStyle?: CSSProperties;
-  onCancel?: () => void;
-  onConfirm?: () => void;
-  /** when given, neither the back action nor a tap outside closes the alert; it is never called */
-  onWillPop?: () => unknown;
-  showCloseButton?: boolean;
-  /**
-   * A notice about the whole app (the session has ended, the connection is gone): while it is open no failure
-   * alert shows, failure alerts open when it opens close, and `hideDialog` looks past it.
-   */
-  standing?: boolean;
-  textCancel?: string;
-  textConfirm?: string;
-  titleStyle?: CSSProperties;
-  titleTextColor?: string;
-}
 
 export interface CustomShowAlertOptions {
   title?: string;
@@ -76,14 +43,6 @@ export interface SnackBarAlertOptions {
   errorMessages?: unknown;
   message?: string;
   title?: string;
-}
-
-export interface ShowAlertV3Options {
-  customMiddleText?: ReactNode;
-  isComingSoon?: boolean;
-  middleTextStyle?: CSSProperties;
-  onConfirm?: () => void;
-  textConfirm?: string;
 }
 
 function asText(value: unknown): string {

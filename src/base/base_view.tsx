@@ -1,36 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
 import type { Type } from '../framework/container';
-import { container } from '../framework/container';
 import { defineView } from '../framework/view';
 import { assetUrl } from '../assets/asset_url';
 import { isStringNullOrEmpty } from '../core/utils/text_checks';
 import type { ScrollController } from '../framework/scroll_controller';
 import { State, type BaseController } from './base_controller';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '../widgets/lists/pull_to_refresh';
 import './base_view.css';
 
 /**
- * A page bound to one controller type: found in the container, rebuilt on the controller's `update()`.
- * The page supplies its content in `vBuilder`, most through `ScrollViewBody`.
+ * A page, or a part of one, bound to one controller type: found in the container, rebuilt on the controller's
+ * `update()` and on the observable values it reads. This is the one way a view reaches its controller; a page
+ * supplies its content in `vBuilder`, most through `ScrollViewBody`. A builder that keeps state with hooks is a
+ * named function (`function OtpSheet(controller, props) { ... }`), which also names the view.
  */
 export function BaseView<T extends BaseController, P extends object = object>(
   type: Type<T>,
   vBuilder: (controller: T, props: P) => ReactNode,
   displayName?: string,
 ): ComponentType<P> {
-  return defineView(type, vBuilder, displayName);
-}
-
-/** A section of a page bound to its controller; rebuilds on the observable values it reads. */
-export function BaseViewModel<T extends BaseController, P extends object = object>(
-  type: Type<T>,
-  vmBuilder: (controller: T, props: P) => ReactNode,
-  displayName?: string,
-): ComponentType<P> {
-  const Section = observer((props: P) => <>{vmBuilder(container.find(type), props)}</>);
-  Section.displayName = displayName ?? `${type.name}Section`;
-  return Section;
+  return defineView(type, vBuilder, displayName ?? (vBuilder.name || undefined));
 }
 
 export interface ScrollViewBodyProps {

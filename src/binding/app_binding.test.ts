@@ -78,6 +78,7 @@ describe('the late permanent controllers', () => {
     ]);
     expect(lateControllers.registered()).toBeNull();
     const dashboard = container.find(DashboardController);
+    // the same instances under the keys other areas find them by
     expect(container.find(AppCache)).toBe(dashboard);
     expect(container.find(TransactionPinSetting)).toBe(container.find(ProfileController));
     navigator.setRoutes([{ name: Routes.registerLoginScreenRoute, page: Page }]);

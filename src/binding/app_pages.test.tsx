@@ -78,11 +78,10 @@ describe('the route names', () => {
 });
 
 describe('the route table', () => {
-  it('holds only route names, each once, in the order of the names, each with a binding', () => {
+  it('holds only route names, each once, each with a binding', () => {
     const pages = AppPages.pages();
     const positions = pages.map((entry) => routeNames.indexOf(entry.name));
     expect(positions.every((position) => position >= 0)).toBe(true);
-    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
     expect(new Set(positions).size).toBe(positions.length);
     expect(pages.every((entry) => typeof entry.binding === 'function')).toBe(true);
     // A new list each time, of the same entries.

@@ -8,6 +8,7 @@ import { navigator } from '../framework/navigator';
 import { overlays } from '../framework/overlays';
 import { OverlayHost } from '../framework/view';
 import { DashboardController } from '../views/dashboard/dashboard_controller';
+import { AppCache } from '../views/money_flow/app_wide';
 import { router } from '../core/routes/router';
 
 /** Shared set-up of the list controllers' tests: a signed-in session, a fake service, the overlays on screen. */
@@ -54,6 +55,8 @@ export async function setUpListTest(): Promise<ListTest> {
     };
   });
   container.registerPermanent(DashboardController, () => dashboard);
+  // the same instance under the key other areas find it by, as the app registers it
+  container.registerPermanent(AppCache, () => dashboard);
   await ready;
   signIn(3600, MAIN_USER);
   render(<OverlayHost />);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { Rx } from '../../framework/rx';
 import { Routes } from '../../core/routes/route_names';
 import { StringClass } from '../../core/localization/string_class';
-import { BaseCommonWidgets } from '../../base/base_common_widgets';
+import { overlays } from '../../framework/overlays';
 import { TextStyles } from '../text_styles';
 import { CommonPinCode } from '../pin_cells/common_pin_code';
 import { PinNumberPad, applyPinPadKey } from '../pin_cells/pin_number_pad';
@@ -39,7 +39,8 @@ export const TransactionPinSheetBody = observer(function TransactionPinSheetBody
     pin.value = applyPinPadKey(pin.value, key, PIN_LENGTH);
   };
   const forgotPin = () => {
-    new BaseCommonWidgets().hideBottomSheet();
+    // the newest sheet is this one: it closes before the PIN page opens
+    overlays.top('sheet')?.close();
     void router.push(Routes.forgotTransactionPinScreenRoute);
   };
   return (

@@ -17,7 +17,7 @@ import {
   TEST_DEVICE,
   TEST_SECRET,
 } from '../../test_support/network_test_setup';
-import { generateMd5, isTokenExpired } from './token_refresh';
+import { generateMd5, isTokenExpired, refreshSignature } from './token_refresh';
 
 const RTDB_PATH = `/token/${TEST_DEVICE.id}/refresh_token.json`;
 const REFRESH_TOKEN = 'rt-0123456789';
@@ -65,14 +65,22 @@ describe('isTokenExpired', () => {
   });
 });
 
-describe('generateMd5', () => {
+describe('the refresh signature', () => {
   // 55 to 64 bytes cross the padding boundary; the long one spans several blocks
   it.each(['', 'abc', 'ключ-密钥-🔑', 'a'.repeat(55), 'a'.repeat(56), 'a'.repeat(64), 'x'.repeat(1000)])(
-    'matches RFC 1321 over UTF-8 for %j',
+    'is MD5 (RFC 1321) over UTF-8 for %j',
     (text) => {
       expect(generateMd5(text)).toBe(md5(text));
     },
   );
+
+  it('joins key, timestamp, refresh token and device id as they are', () => {
+    // the digests of RFC 1321's own suite
+    expect(refreshSignature('', '', '', '')).toBe('d41d8cd98f00b204e9800998ecf8427e');
+    expect(refreshSignature('a', 'b', 'c', '')).toBe('900150983cd24fb0d6963f7d28e17f72');
+    expect(refreshSignature('message', ' ', 'digest', '')).toBe('f96b697d7cb7938d525a2f31aaf161d0');
+    expect(refreshSignature('k', '1700000000', 'rt', 'dev')).toBe(md5('k1700000000rtdev'));
+  });
 });
 
 describe('token check before a signed-in call', () => {

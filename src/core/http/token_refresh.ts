@@ -1,8 +1,9 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { settings } from '../config/settings';
 import { UserManager } from '../managers/user_manager';
 import { isStringNullOrEmpty } from '../utils/text_checks';
 import { ApiEndPoints } from './api_end_points';
-import { md5Hex } from './md5';
 import { serviceUrl } from './service_url';
 import { isTokenExpired } from './token_expiry';
 import { send } from './transport';
@@ -18,9 +19,12 @@ export interface RefreshContext {
   headers(): Promise<HeaderList>;
 }
 
-/** MD5 (RFC 1321) of the text's UTF-8 bytes, 32 lower-case hex digits. */
+/**
+ * MD5 (RFC 1321) of the text's UTF-8 bytes, 32 lower-case hex digits: the service's signature, not a protection of
+ * its own. The library comes with this module, which loads on the first refresh.
+ */
 export function generateMd5(text: string): string {
-  return md5Hex(text);
+  return bytesToHex(md5(utf8ToBytes(text)));
 }
 
 /** The refresh request's signature: MD5 of key, timestamp, refresh token and device id, joined as they are. */

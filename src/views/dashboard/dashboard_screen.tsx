@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, type ReactNode } from 'react';
 import { assetUrl } from '../../assets/asset_url';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
-import { BaseView, BaseViewModel, ScrollViewBody } from '../../base/base_view';
+import { BaseView, ScrollViewBody } from '../../base/base_view';
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { SelectedWalletIndex } from '../../core/managers/selected_wallet_index';
@@ -236,7 +236,7 @@ function headerWidget(controller: DashboardController): ReactNode {
 }
 
 /** The main wallet's balance and eye, watching the wallets and the visibility directly. */
-const MainBalance = BaseViewModel(
+const MainBalance = BaseView(
   DashboardController,
   (controller) => {
     const wallet = controller.walletBalance.value[0];

@@ -3,7 +3,7 @@ import type { Reply } from '../../core/http/operation';
 import { UserManager } from '../../core/managers/user_manager';
 import type { EntryService } from '../../data/entry/entry_service';
 import { SwitchMainUserParam } from '../../data/entry/switch_main_user_param';
-import { commitOnce, type LoadingDialogs } from './login/entry_replies';
+import { commitOnce, type LoadingDialogs } from '../../base/request_steps';
 import type { SwitchMainUserResponse } from '../../data/entry/switch_main_user_response';
 
 export interface MainUserSwitchRoad {

@@ -1,7 +1,7 @@
 import { StringClass } from '../../core/localization/string_class';
 import type { ValidationItem } from '../../core/utils/validation_item';
 import type { Rx } from '../../framework/rx';
-import { checkPasswordConfirmation, checkRequired } from './login/entry_field_checks';
+import { checkPasswordConfirmation, checkRequired } from '../../base/field_checks';
 
 /** The two fields of a new password, as the reset and the forced reset pages hold them. */
 export interface NewPasswordFields {

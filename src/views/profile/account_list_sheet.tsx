@@ -12,7 +12,7 @@ import type { Delegations } from '../../data/profile/my_profile_response';
 import { container } from '../../framework/container';
 import { navigator } from '../../framework/navigator';
 import { PngIconGen } from '../../widgets/common/common_image_display';
-import { openTabShellHome } from '../entry/login/entry_replies';
+import { openTabShellHome } from '../../base/request_steps';
 import type { ProfileController } from './profile_controller';
 import { sheetTitleStyle } from './profile_sheets';
 import { colors } from '../../theme/tokens';

@@ -28,8 +28,8 @@ import { overlays } from '../../framework/overlays';
 import { Rx } from '../../framework/rx';
 import { ScrollController } from '../../framework/scroll_controller';
 import { readAppInformation } from '../../platform/device/device_identity';
-import { mainUserFacts } from '../entry/login/switch_main_user';
-import { LoadingDialogs } from '../entry/login/entry_replies';
+import { mainUserFacts } from '../../data/entry/main_user_facts';
+import { LoadingDialogs } from '../../base/request_steps';
 import { showRefusal, showReplyFailure } from '../../base/reply_failure';
 import type { TransactionPinSetting } from '../money_flow/app_wide';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { AlertResult, ShowAlertOptions, ShowAlertV3Options } from '../../base/base_common_widgets';
+import type { AlertResult, ShowAlertOptions, ShowAlertV3Options } from './alert_options';
 import { TextStyles } from '../../common/text_styles';
 import type { StringClass } from '../../core/localization/string_class';
 import { sp, w } from '../../core/utils/dimension/app_dimension';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { w } from '../../core/utils/dimension/app_dimension';
-import { usePullToRefresh } from '../../base/pull_to_refresh';
+import { usePullToRefresh } from '../lists/pull_to_refresh';
 import { PngIconGen } from './common_image_display';
 import { colors } from '../../theme/tokens';
 import './common_displays.css';

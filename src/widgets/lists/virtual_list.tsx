@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { whenIdle } from '../../framework/idle';
-import { usePullToRefresh } from '../../base/pull_to_refresh';
+import { usePullToRefresh } from './pull_to_refresh';
 import { useQuietVirtualizer, type QuietVirtualizer } from './quiet_virtualizer';
 import { indexesOf, steadySpan, type Span } from './steady_range';
 import './virtual_list.css';

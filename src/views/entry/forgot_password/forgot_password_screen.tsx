@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { CommonBottomSheet } from '../../../common/bottom_sheets/common_bottom_sheet';
@@ -6,13 +5,12 @@ import { CommonPinCode } from '../../../common/pin_cells/common_pin_code';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
-import { container } from '../../../framework/container';
 import { Rx } from '../../../framework/rx';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { LoginController, OTP_LENGTH, removeFocus } from '../login/login_controller';
 import { EntryPhoneField } from '../widgets/entry_phone_field';
-import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../widgets/entry_widgets';
+import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../../../common/form_page/form_page_widgets';
 import '../widgets/entry.css';
 import { router } from '../../../core/routes/router';
 import { entryParts, loadWithPage } from '../login/entry_parts';
@@ -21,8 +19,7 @@ import { entryParts, loadWithPage } from '../login/entry_parts';
 loadWithPage(entryParts.passwordReset);
 
 /** The line under the cells: the resend count-down, or the resend link once it has run out. */
-export const ResendLine = observer(function ResendLine({ cells }: { cells: Rx<string> }) {
-  const controller = container.find(LoginController);
+export const ResendLine = BaseView(LoginController, function ResendLine(controller, { cells }: { cells: Rx<string> }) {
   const strings = new StringClass();
   if (controller.canResendOtp.value) {
     return (
@@ -46,28 +43,24 @@ export const ResendLine = observer(function ResendLine({ cells }: { cells: Rx<st
 });
 
 /** "Invalid OTP code" while the cells show the error look; `isLight` on a white sheet, where the bright red does not read. */
-export const ErrorLabelDisplaySection = observer(function ErrorLabelDisplaySection({
-  isLight = false,
-}: {
-  isLight?: boolean;
-}) {
-  const controller = container.find(LoginController);
-  if (!controller.hasOtpError.value) return null;
-  return (
-    <p role="alert" className={`otp-error ${TextStyles.className('regular', 10, isLight ? 'red43' : 'red63')}`}>
-      {new StringClass().invalid_otp_code}
-    </p>
-  );
-});
+export const ErrorLabelDisplaySection = BaseView(
+  LoginController,
+  function ErrorLabelDisplaySection(controller, { isLight = false }: { isLight?: boolean }) {
+    if (!controller.hasOtpError.value) return null;
+    return (
+      <p role="alert" className={`otp-error ${TextStyles.className('regular', 10, isLight ? 'red43' : 'red63')}`}>
+        {new StringClass().invalid_otp_code}
+      </p>
+    );
+  },
+);
 
 function shownPhone(phoneNo: string | null): string {
   if (phoneNo === null || phoneNo === '') return '';
   return phoneNo.includes('+') ? phoneNo : `+${phoneNo}`;
 }
 
-const OtpSheet = observer(function OtpSheet({ close }: { close: () => void }) {
-  const controller = container.find(LoginController);
-  void controller.revision;
+const OtpSheet = BaseView(LoginController, function OtpSheet(controller, { close }: { close: () => void }) {
   // Each opening has cells of its own.
   const [cells] = useState(() => new Rx(''));
   const strings = new StringClass();

@@ -1,5 +1,5 @@
 import { SingleFlight } from '../../../base/single_flight';
-import { LoadingDialogs } from './entry_replies';
+import { LoadingDialogs } from '../../../base/request_steps';
 
 /** The loading dialogs of one entry controller and one flight per commit, shared by the parts of its work. */
 export interface EntryCommits {

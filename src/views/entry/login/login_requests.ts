@@ -18,7 +18,7 @@ import type { SwitchMainUserResponse } from '../../../data/entry/switch_main_use
 import { UpdateStaffDeviceTokenParam } from '../../../data/entry/update_staff_device_token_param';
 import { requestMainUserSwitch } from '../main_user_switch';
 import { entryCommits, entryPhoneNo } from './entry_commits';
-import { commitOnce, openTabShellHome } from './entry_replies';
+import { commitOnce, openTabShellHome } from '../../../base/request_steps';
 import { isRefused, showAlertUntilClosed, showRefusal, showReplyFailure } from '../../../base/reply_failure';
 import type { LoginController } from './login_controller';
 import { keepSwitchedMainUser } from './switch_main_user';

@@ -4,14 +4,8 @@ import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import {
-  ENTRY_BACKGROUND,
-  EntryLinkRow,
-  EntryPrimaryButton,
-  EntryScrollColumn,
-  EntryTitle,
-  LanguageChip,
-} from '../widgets/entry_widgets';
+import { ENTRY_BACKGROUND, EntryLinkRow, EntryTitle, LanguageChip } from '../widgets/entry_widgets';
+import { EntryPrimaryButton, EntryScrollColumn } from '../../../common/form_page/form_page_widgets';
 import { EntryPhoneField } from '../widgets/entry_phone_field';
 import { openLanguageSheet } from '../widgets/open_language_sheet';
 import { LoginController, removeFocus } from './login_controller';

@@ -10,10 +10,10 @@ import type { RequestOtpResponse } from '../../../data/entry/entry_replies';
 import { RequestOtpParam } from '../../../data/entry/request_otp_param';
 import { ResetPwdParam } from '../../../data/entry/reset_pwd_param';
 import type { Rx } from '../../../framework/rx';
-import { CountDownTimer, formatCountDown } from './count_down_timer';
+import { CountDownTimer, formatCountDown } from '../../../base/count_down_timer';
 import { DEFAULT_OTP_VALID_SECONDS, FORGOT_PASSWORD_OTP_TYPE, OTP_LENGTH, removeFocus } from './entry_basics';
 import { entryCommits, entryPhoneNo, showSuccessSheet } from './entry_commits';
-import { commitOnce } from './entry_replies';
+import { commitOnce } from '../../../base/request_steps';
 import { isRefused, showRefusal, showReplyFailure } from '../../../base/reply_failure';
 import type { LoginController } from './login_controller';
 

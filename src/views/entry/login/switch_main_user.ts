@@ -1,25 +1,13 @@
 import { isUnreadable, type Reply } from '../../../core/http/operation';
 import type { Result } from '../../../core/http/result';
-import { UserManager, type MainUserFacts } from '../../../core/managers/user_manager';
+import { UserManager } from '../../../core/managers/user_manager';
 import { showRefusal } from '../../../base/reply_failure';
+import { mainUserFacts } from '../../../data/entry/main_user_facts';
 import type { SwitchMainUserResponse } from '../../../data/entry/switch_main_user_response';
 
 /** What a sign-in controller keeps of the main user it switched to: the reply; its facts go to the session. */
 export interface SwitchedMainUser {
   switchMainUserResponse: SwitchMainUserResponse;
-}
-
-/** The facts of the new main user that the session takes over; each is null when the reply lacks it. */
-export function mainUserFacts(response: SwitchMainUserResponse): MainUserFacts {
-  const data = response.data;
-  return {
-    restrictedFunctions: data?.restrictedFunctions ?? null,
-    isDashboardV2: data?.isDashboardV2 ?? null,
-    accountDeletable: data?.accountDeletable ?? null,
-    userType: data?.delegationInfo?.typeName ?? null,
-    canApprove: data?.delegationInfo?.canApprove ?? null,
-    userCode: data?.delegationInfo?.mainUsercode ?? null,
-  };
 }
 
 /** A reply the service accepted whose body could not be read. */

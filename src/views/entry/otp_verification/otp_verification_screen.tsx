@@ -1,4 +1,4 @@
-import { BaseView, BaseViewModel, ScrollViewBody } from '../../../base/base_view';
+import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { CommonPinCode } from '../../../common/pin_cells/common_pin_code';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
@@ -16,7 +16,7 @@ loadWithPage(entryParts.passwordReset);
 const BLACK = colors.black;
 const SAMPLE_NUMBER = '+601234567';
 
-const VerificationLabelDisplaySection = BaseViewModel(LoginController, () => {
+const VerificationLabelDisplaySection = BaseView(LoginController, () => {
   const strings = new StringClass();
   return (
     <div className="otp-verify__labels">
@@ -30,7 +30,7 @@ const VerificationLabelDisplaySection = BaseViewModel(LoginController, () => {
   );
 });
 
-const CommonPinCodeSection = BaseViewModel(LoginController, (controller) => (
+const CommonPinCodeSection = BaseView(LoginController, (controller) => (
   <div className="otp-verify__section">
     <CommonPinCode
       ariaLabel={new StringClass().otp_code_verification}
@@ -47,7 +47,7 @@ const CommonPinCodeSection = BaseViewModel(LoginController, (controller) => (
   </div>
 ));
 
-const TimerLabelSection = BaseViewModel(LoginController, (controller) => {
+const TimerLabelSection = BaseView(LoginController, (controller) => {
   const strings = new StringClass();
   return (
     <div className="otp-verify__section otp-verify__labels">

@@ -5,8 +5,8 @@ import { UserManager } from '../../../core/managers/user_manager';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { LoginController } from '../login/login_controller';
-import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../widgets/entry_widgets';
-import { NewPasswordFields, PASSWORD_FIELD } from '../widgets/new_password_fields';
+import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../../../common/form_page/form_page_widgets';
+import { NewPasswordFields, PASSWORD_FIELD } from '../../../common/form_page/new_password_fields';
 import { entryParts, loadWithPage } from '../login/entry_parts';
 
 // The controller's work for this page comes with it: its requests.

@@ -6,14 +6,8 @@ import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
 import { WidgetColors } from '../../../widgets/widget_colors';
 import { LoginController, removeFocus } from '../login/login_controller';
-import {
-  ENTRY_BACKGROUND,
-  EntryLinkRow,
-  EntryPrimaryButton,
-  EntryScrollColumn,
-  EntryTitle,
-  LanguageChip,
-} from '../widgets/entry_widgets';
+import { ENTRY_BACKGROUND, EntryLinkRow, EntryTitle, LanguageChip } from '../widgets/entry_widgets';
+import { EntryPrimaryButton, EntryScrollColumn } from '../../../common/form_page/form_page_widgets';
 import { EntryPhoneField } from '../widgets/entry_phone_field';
 import { openLanguageSheet } from '../widgets/open_language_sheet';
 import { router } from '../../../core/routes/router';

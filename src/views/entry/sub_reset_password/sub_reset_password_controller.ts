@@ -11,7 +11,7 @@ import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
 import { Rx } from '../../../framework/rx';
 import { checkNewPassword, checkNewPasswordConfirmation } from '../password_rules';
-import { commitOnce, LoadingDialogs } from '../login/entry_replies';
+import { commitOnce, LoadingDialogs } from '../../../base/request_steps';
 import { isRefused, showRefusal } from '../../../base/reply_failure';
 import { LoginController } from '../login/login_controller';
 import { entryService } from '../../../data/entry/entry_service';

@@ -4,8 +4,8 @@ import { StringClass } from '../../../core/localization/string_class';
 import { UserManager } from '../../../core/managers/user_manager';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { EntryPrimaryButton, EntryScrollColumn } from '../widgets/entry_widgets';
-import { NewPasswordFields } from '../widgets/new_password_fields';
+import { EntryPrimaryButton, EntryScrollColumn } from '../../../common/form_page/form_page_widgets';
+import { NewPasswordFields } from '../../../common/form_page/new_password_fields';
 import { SubResetPasswordController } from './sub_reset_password_controller';
 
 /** The forced password change before the tab shell opens; no back arrow, Logout is the way out. */

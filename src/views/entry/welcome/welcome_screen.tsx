@@ -4,7 +4,7 @@ import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
 import { LoginController } from '../login/login_controller';
-import { EntryPrimaryButton } from '../widgets/entry_widgets';
+import { EntryPrimaryButton } from '../../../common/form_page/form_page_widgets';
 import '../widgets/entry.css';
 import { router } from '../../../core/routes/router';
 

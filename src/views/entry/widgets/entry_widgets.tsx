@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { countryFlagUrl } from '../../../assets/country_flags';
 import { TextStyles } from '../../../common/text_styles';
 import { KeyboardArrowDownGlyph } from '../../../common/control_icons';
 import { LanguageController } from '../../../core/localization/language_controller';
 import { container } from '../../../framework/container';
 import { WidgetColors } from '../../../widgets/widget_colors';
+import '../../../common/form_page/form_page.css';
 import './entry.css';
 import { colors } from '../../../theme/tokens';
 
@@ -27,36 +27,6 @@ export const LanguageChip = observer(function LanguageChip({ onTap, label }: { o
 
 export function EntryTitle({ text }: { text: string }) {
   return <h1 className={`entry-title ${TextStyles.className('bold', 20, 'brandDark')}`}>{text}</h1>;
-}
-
-/** The heading above a field on the white pages. */
-export function FieldHeading({ text }: { text: string }) {
-  return <p className={`entry-field-heading ${TextStyles.className('semibold', 10.4, 'text')}`}>{text}</p>;
-}
-
-/** The full-width dark green pill (white with green text when `light`); pale and inert when `enabled` is false. */
-export function EntryPrimaryButton({
-  text,
-  onTap,
-  enabled = true,
-  light = false,
-}: {
-  text: string;
-  onTap: () => void;
-  enabled?: boolean;
-  light?: boolean;
-}) {
-  const look = light ? 'entry-primary-button entry-primary-button--light' : 'entry-primary-button';
-  return (
-    <button
-      type="button"
-      className={`${look} ${TextStyles.className('semibold', 11, light ? 'brandDark' : 'white')}`}
-      aria-disabled={!enabled || undefined}
-      onClick={onTap}
-    >
-      {text}
-    </button>
-  );
 }
 
 /** A text link; `emphasis` is the part in bold dark green after the plain lead-in. */
@@ -81,8 +51,4 @@ export function CountryFlag({ isoCode, width }: { isoCode: string | null | undef
       aria-hidden="true"
     />
   );
-}
-
-export function EntryScrollColumn({ children }: { children: ReactNode }) {
-  return <div className="entry-page">{children}</div>;
 }

@@ -12,10 +12,10 @@ import { ChangePwdParam } from '../../../data/entry/change_pwd_param';
 import { entryService } from '../../../data/entry/entry_service';
 import { navigator } from '../../../framework/navigator';
 import { Rx } from '../../../framework/rx';
-import { checkRequired } from '../../entry/login/entry_field_checks';
-import { commitOnce, LoadingDialogs } from '../../entry/login/entry_replies';
+import { checkRequired } from '../../../base/field_checks';
+import { commitOnce, LoadingDialogs } from '../../../base/request_steps';
 import { isRefused, showRefusal } from '../../../base/reply_failure';
-import type { NewPasswordForm } from '../../entry/widgets/new_password_fields';
+import type { NewPasswordForm } from '../../../common/form_page/new_password_fields';
 
 /** The change of the login password in a session: the current one, the new one and its confirmation. */
 export class ChangeLoginPwdController extends BaseController implements NewPasswordForm {

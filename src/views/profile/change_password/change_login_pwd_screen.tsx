@@ -3,9 +3,8 @@ import { CommonLoginTextField } from '../../../common/text_fields/common_login_t
 import { StringClass } from '../../../core/localization/string_class';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../../entry/widgets/entry_widgets';
-import '../../entry/widgets/entry.css';
-import { NewPasswordFields, PASSWORD_FIELD } from '../../entry/widgets/new_password_fields';
+import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../../../common/form_page/form_page_widgets';
+import { NewPasswordFields, PASSWORD_FIELD } from '../../../common/form_page/new_password_fields';
 import { ChangeLoginPwdController } from './change_login_pwd_controller';
 
 /** The change of the login password; the session goes on. */

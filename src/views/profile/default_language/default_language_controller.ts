@@ -9,7 +9,7 @@ import { router } from '../../../core/routes/router';
 import type { SystemLanguage } from '../../../data/models/system_language';
 import { container } from '../../../framework/container';
 import { Rx } from '../../../framework/rx';
-import { DashboardController } from '../../dashboard/dashboard_controller';
+import { AppCache } from '../../money_flow/app_wide';
 import { ProfileController } from '../profile_controller';
 
 /** The language page: the dashboard's language options, one ticked, applied by Save. */
@@ -23,7 +23,7 @@ export class DefaultLanguageController extends LanguageChoiceController {
 
   override onInit(): void {
     this.currentLanguageCode.value = localeLanguageCode();
-    const dashboard = container.tryFind(DashboardController);
+    const dashboard = container.tryFind(AppCache);
     this.systemLanguage = dashboard?.systemLanguage ?? [];
     // Opened before the home data came in, the page shows the options as soon as they do.
     if (dashboard) {

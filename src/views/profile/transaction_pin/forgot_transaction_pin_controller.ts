@@ -10,9 +10,9 @@ import { profileService } from '../../../data/profile/profile_service';
 import { ResetTransactionPwdParam } from '../../../data/profile/reset_transaction_pwd_param';
 import type { ResetTransactionPwdResponse } from '../../../data/profile/transaction_pin_replies';
 import { Rx } from '../../../framework/rx';
-import { checkRequired } from '../../entry/login/entry_field_checks';
-import { commitOnce, LoadingDialogs } from '../../entry/login/entry_replies';
-import { CountDownTimer, formatCountDown } from '../../entry/login/count_down_timer';
+import { checkRequired } from '../../../base/field_checks';
+import { commitOnce, LoadingDialogs } from '../../../base/request_steps';
+import { CountDownTimer, formatCountDown } from '../../../base/count_down_timer';
 import { openAccountTab, sendPinStep, showPinUpdated } from './pin_steps';
 
 /** The wait before another code may be asked for when the service does not say how long a code lasts. */

@@ -5,7 +5,7 @@ import { digitsOnlyFormatter } from '../../../common/text_fields/input_formatter
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { FieldHeading } from '../../entry/widgets/entry_widgets';
+import { FieldHeading } from '../../../common/form_page/form_page_widgets';
 import { ForgotTransactionPinController } from './forgot_transaction_pin_controller';
 import { NewPinFields, PinFormPage } from './pin_form_page';
 import { PIN_LENGTH } from './pin_text_field';

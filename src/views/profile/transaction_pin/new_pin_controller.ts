@@ -4,7 +4,7 @@ import type { FieldElement } from '../../../common/text_fields/field_parts';
 import { StringClass } from '../../../core/localization/string_class';
 import { ValidationItem } from '../../../core/utils/validation_item';
 import { Rx } from '../../../framework/rx';
-import { checkRequired } from '../../entry/login/entry_field_checks';
+import { checkRequired } from '../../../base/field_checks';
 
 /** A page that takes a new transaction PIN and its confirmation, each required as it is typed. */
 export abstract class NewPinController extends BaseController {

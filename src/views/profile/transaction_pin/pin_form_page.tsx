@@ -7,8 +7,7 @@ import type { ValidationItem } from '../../../core/utils/validation_item';
 import type { Rx } from '../../../framework/rx';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
 import { WidgetColors } from '../../../widgets/widget_colors';
-import { EntryPrimaryButton, EntryScrollColumn } from '../../entry/widgets/entry_widgets';
-import '../../entry/widgets/entry.css';
+import { EntryPrimaryButton, EntryScrollColumn } from '../../../common/form_page/form_page_widgets';
 import { PinTextField } from './pin_text_field';
 import './transaction_pin.css';
 

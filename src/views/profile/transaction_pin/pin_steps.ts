@@ -7,7 +7,7 @@ import { Routes, type RouteName } from '../../../core/routes/route_names';
 import { router } from '../../../core/routes/router';
 import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
-import { type LoadingDialogs } from '../../entry/login/entry_replies';
+import { type LoadingDialogs } from '../../../base/request_steps';
 import { isRefused, isUnanswered, showReplyFailure } from '../../../base/reply_failure';
 
 const ACCOUNT_TAB = 4;

@@ -4,8 +4,8 @@ import { digitsOnlyFormatter } from '../../../common/text_fields/input_formatter
 import type { KeyboardAction } from '../../../common/text_fields/keyboard_kind';
 import type { ValidationItem } from '../../../core/utils/validation_item';
 import type { Rx } from '../../../framework/rx';
-import { FieldHeading } from '../../entry/widgets/entry_widgets';
-import { PASSWORD_FIELD } from '../../entry/widgets/new_password_fields';
+import { FieldHeading } from '../../../common/form_page/form_page_widgets';
+import { PASSWORD_FIELD } from '../../../common/form_page/new_password_fields';
 
 export const PIN_LENGTH = 6;
 const DIGITS_ONLY = [digitsOnlyFormatter];

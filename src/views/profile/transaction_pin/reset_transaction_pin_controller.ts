@@ -3,7 +3,7 @@ import { Routes } from '../../../core/routes/route_names';
 import { profileService } from '../../../data/profile/profile_service';
 import { ResetTransactionPwdParam } from '../../../data/profile/reset_transaction_pwd_param';
 import { container } from '../../../framework/container';
-import { commitOnce, LoadingDialogs } from '../../entry/login/entry_replies';
+import { commitOnce, LoadingDialogs } from '../../../base/request_steps';
 import { ForgotTransactionPinController } from './forgot_transaction_pin_controller';
 import { NewPinController } from './new_pin_controller';
 import { openAccountTab, sendPinStep, showPinUpdated } from './pin_steps';

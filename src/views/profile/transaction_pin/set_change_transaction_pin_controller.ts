@@ -8,7 +8,7 @@ import { ChangeTransactionPwdParam } from '../../../data/profile/change_transact
 import { profileService } from '../../../data/profile/profile_service';
 import { container } from '../../../framework/container';
 import { Rx } from '../../../framework/rx';
-import { commitOnce, LoadingDialogs } from '../../entry/login/entry_replies';
+import { commitOnce, LoadingDialogs } from '../../../base/request_steps';
 import { ProfileController } from '../profile_controller';
 import { NewPinController } from './new_pin_controller';
 import { sendPinStep, showPinUpdated } from './pin_steps';

@@ -1,14 +1,14 @@
-import { BaseCommonWidgets } from '../../../base/base_common_widgets';
-import { showReplyFailure } from '../../../base/reply_failure';
-import type { Result } from '../../../core/http/result';
-import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
-import type { SingleFlight } from '../../../base/single_flight';
-import { Routes } from '../../../core/routes/route_names';
-import { lateControllers } from '../../../core/startup/late_controllers';
-import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
-import { container } from '../../../framework/container';
-import type { OverlayHandle } from '../../../framework/overlays';
-import { router } from '../../../core/routes/router';
+import { BaseCommonWidgets } from './base_common_widgets';
+import { showReplyFailure } from './reply_failure';
+import type { Result } from '../core/http/result';
+import { BaseTabBarViewModel } from './base_tab_bar/base_tab_bar_view_model';
+import type { SingleFlight } from './single_flight';
+import { Routes } from '../core/routes/route_names';
+import { lateControllers } from '../core/startup/late_controllers';
+import { isStringNullOrEmpty } from '../core/utils/text_checks';
+import { container } from '../framework/container';
+import type { OverlayHandle } from '../framework/overlays';
+import { router } from '../core/routes/router';
 
 /** The payload of a reply, or null when its "data" is absent, the empty text or "null". */
 export function replyData(result: Result): unknown {

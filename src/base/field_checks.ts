@@ -1,8 +1,8 @@
-import { StringClass } from '../../../core/localization/string_class';
-import { ValidationItem } from '../../../core/utils/validation_item';
-import type { Rx } from '../../../framework/rx';
+import { StringClass } from '../core/localization/string_class';
+import { ValidationItem } from '../core/utils/validation_item';
+import type { Rx } from '../framework/rx';
 
-// The checks of the entry forms: each sets its field's item and answers true when the field is fine. The page
+// The checks of the form pages: each sets its field's item and answers true when the field is fine. The page
 // rebuilds afterwards.
 
 /** The field may not be empty. */

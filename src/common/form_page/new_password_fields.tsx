@@ -1,10 +1,10 @@
-import { CommonLoginTextField } from '../../../common/text_fields/common_login_text_field';
-import type { FieldRef } from '../../../common/text_fields/field_parts';
-import { StringClass } from '../../../core/localization/string_class';
-import type { ValidationItem } from '../../../core/utils/validation_item';
-import type { Rx } from '../../../framework/rx';
-import { WidgetColors } from '../../../widgets/widget_colors';
-import { FieldHeading } from './entry_widgets';
+import { CommonLoginTextField } from '../text_fields/common_login_text_field';
+import type { FieldRef } from '../text_fields/field_parts';
+import { StringClass } from '../../core/localization/string_class';
+import type { ValidationItem } from '../../core/utils/validation_item';
+import type { Rx } from '../../framework/rx';
+import { WidgetColors } from '../../widgets/widget_colors';
+import { FieldHeading } from './form_page_widgets';
 
 /** The look of the password fields of the white password pages. */
 export const PASSWORD_FIELD = {
