@@ -1,3 +1,4 @@
+import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseTabBarBinding } from '../base/base_tab_bar/base_tab_bar_binding';
 import { BaseTabBarViewModel } from '../base/base_tab_bar/base_tab_bar_view_model';
@@ -69,9 +70,14 @@ describe('the late permanent controllers', () => {
     expect(order).toEqual([
       BaseTabBarViewModel.name,
       DashboardController.name,
+      AppCache.name,
       PendingOrderController.name,
       ProfileController.name,
+      TransactionPinSetting.name,
     ]);
+    // other areas find the same instances by their keys
+    expect(container.find(AppCache)).toBe(container.find(DashboardController));
+    expect(container.find(TransactionPinSetting)).toBe(container.find(ProfileController));
     expect(lateControllers.registered()).toBeNull();
     const dashboard = container.find(DashboardController);
     navigator.setRoutes([{ name: Routes.registerLoginScreenRoute, page: Page }]);
