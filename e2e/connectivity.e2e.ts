@@ -1,7 +1,22 @@
+import type { Page } from '@playwright/test';
 import { expectRoute, test, expect } from './support/app';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
 
 const NO_INTERNET = 'No Internet Connection';
+
+/**
+ * The alerts' script and pictures, which load after the first screen for the alerts that come when nothing can be
+ * loaded, are in: on a busy machine the first probe can answer before them.
+ */
+async function alertsLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
+    return (
+      loaded.some((name) => /\/alert_views-[^/]+\.js$/.test(name)) &&
+      loaded.some((name) => name.includes('warning_icon_v3'))
+    );
+  });
+}
 
 test('going offline shows the no-internet alert once; the connection coming back closes it', async ({
   page,
@@ -14,10 +29,7 @@ test('going offline shows the no-internet alert once; the connection coming back
   await page.goto('/');
   await expectRoute(page, '/baseTabBarScreenRoute');
   await firstProbe;
-  // The alert pictures are loaded after the first screen, for alerts that come when nothing can be loaded.
-  await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((entry) => entry.name.includes('warning_icon_v3')),
-  );
+  await alertsLoaded(page);
 
   await context.setOffline(true);
   await expect(page.getByText(NO_INTERNET)).toBeVisible();
@@ -58,6 +70,7 @@ test('its Ok button closes it while still offline, and no second alert follows u
   await page.goto('/');
   await expectRoute(page, '/baseTabBarScreenRoute');
   await firstProbe;
+  await alertsLoaded(page);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByText(NO_INTERNET)).toHaveCount(0);

@@ -8,6 +8,9 @@ const phases = [
   { name: 'timed', projects: ['timed'] },
 ];
 
+// each phase keeps its results in a folder of its own: a run empties its folder first
+const output = process.env.E2E_OUTPUT ?? 'test-results';
+
 const started = Date.now();
 let failed = false;
 for (const phase of phases) {
@@ -15,7 +18,8 @@ for (const phase of phases) {
   const projects = phase.projects.map((project) => `--project=${project}`);
   // a file or name filter given to the run may match only the other phase's tests
   const args = ['playwright', 'test', ...projects, '--pass-with-no-tests', ...process.argv.slice(2)];
-  const result = spawnSync('npx', args, { stdio: 'inherit' });
+  const env = { ...process.env, E2E_OUTPUT: `${output}/${phase.name}` };
+  const result = spawnSync('npx', args, { stdio: 'inherit', env });
   const seconds = Math.round((Date.now() - phaseStarted) / 1000);
   console.log(`e2e: the ${phase.name} phase ${result.status === 0 ? 'passed' : 'failed'} in ${seconds} s`);
   if (result.status !== 0) failed = true;
