@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { expectRoute, test, expect } from './support/app';
-import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import { DEVICE_ID, OWNER_PHONE, startSignedIn } from './support/service_session';
 import { serviceLog } from './support/service_log';
 
 /*
@@ -96,3 +96,79 @@ for (const [where, start, calls] of [
     await expectRoute(page, '/registerLoginScreenRoute');
   });
 }
+
+const STANDARD_HEADERS = {
+  platform: 'android',
+  'device-id': DEVICE_ID,
+  'device-name': 'e2e',
+  lang: 'en',
+  'app-version': '1.0.0',
+};
+
+/** A signed-in call with `token`, as any client could send it. */
+async function profileWith(request: APIRequestContext, token: string): Promise<number> {
+  const reply = await request.post('/api/user/my-profile', {
+    headers: { ...STANDARD_HEADERS, authorization: `Bearer ${token}` },
+    data: { main_user_id: null },
+  });
+  return reply.status();
+}
+
+async function deviceRefreshToken(request: APIRequestContext): Promise<unknown> {
+  return (await request.get(`/rtdb/token/${DEVICE_ID}/refresh_token.json`)).json();
+}
+
+async function openAccountTab(page: Page): Promise<void> {
+  await page.goto(HOME);
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Account', exact: true }).click();
+  await expect(page.locator('.profile-header')).toContainText('UID- VM');
+}
+
+test("after the app's sign-out the service refuses the old access token and the device's refresh token", async ({
+  page,
+  request,
+}) => {
+  const { authToken } = await startSignedIn(page, request, OWNER_PHONE);
+  expect(await profileWith(request, String(authToken))).toBe(200);
+  expect(typeof (await deviceRefreshToken(request))).toBe('string');
+
+  await openAccountTab(page);
+  await page.getByRole('button', { name: 'LOGOUT' }).click();
+  await alerts(page).getByRole('button', { name: 'Yes' }).click();
+  await expectRoute(page, '/registerLoginScreenRoute');
+
+  expect(await profileWith(request, String(authToken))).toBe(401);
+  expect(await deviceRefreshToken(request)).toBeNull();
+});
+
+test('a password change keeps the app signed in with a new session and ends the old one', async ({
+  page,
+  request,
+}, info) => {
+  const { authToken } = await startSignedIn(page, request, OWNER_PHONE);
+  const oldRefreshToken = await deviceRefreshToken(request);
+  await openAccountTab(page);
+  await page.getByRole('button', { name: 'Change Password' }).click();
+  await expectRoute(page, '/changeLoginPwdScreenRoute');
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('Demo@1234');
+  await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Fresh@5678');
+  await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Fresh@5678');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Password has been changed successfully')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expectRoute(page, '/baseTabBarScreenRoute');
+
+  expect(await profileWith(request, String(authToken))).toBe(401);
+  const newRefreshToken = await deviceRefreshToken(request);
+  expect(typeof newRefreshToken).toBe('string');
+  expect(newRefreshToken).not.toBe(oldRefreshToken);
+  // the app carries on with the token the change answered: a reload of the home page gets through
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('box:authToken') ?? 'null'));
+  expect(stored).not.toBe(authToken);
+  expect(await profileWith(request, String(stored))).toBe(200);
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(page.getByText('Hi, demo_owner')).toBeVisible();
+  await expect(alerts(page)).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('after-password-change.png') });
+});

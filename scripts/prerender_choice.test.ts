@@ -3,6 +3,7 @@ import { StorageBoxManager } from '../src/core/managers/storage_box_manager';
 import { UserManager } from '../src/core/managers/user_manager';
 import { decodeStoredLocale } from '../src/core/localization/localization_service';
 import { firstRoute } from '../src/core/routes/first_route';
+import { applyTextScale } from '../src/core/utils/dimension/text_scale';
 import { Routes } from '../src/core/routes/route_names';
 import { FIRST_PAINT_CHOICE, firstPaintInsert, firstPaintLoader, readFirstScreens } from './prerender_choice';
 
@@ -143,4 +144,23 @@ describe("the app's scripts, asked for after the first paint", () => {
       ['module', null, '/assets/index.js'],
     ]);
   });
+});
+
+describe('the text size before the first paint', () => {
+  afterEach(() => {
+    applyTextScale(1);
+    document.documentElement.style.fontSize = '';
+  });
+
+  it.each(['16px', '20px', '24px', '40px', '10px'])(
+    'marks the root for a root font size of %s as the app then does',
+    (fontSize) => {
+      const root = document.documentElement;
+      root.style.fontSize = fontSize;
+      headChoice({});
+      const painted = [root.style.getPropertyValue('--text-scale'), root.hasAttribute('data-large-text')];
+      applyTextScale(parseFloat(fontSize) / 16);
+      expect(painted).toEqual([root.style.getPropertyValue('--text-scale'), root.hasAttribute('data-large-text')]);
+    },
+  );
 });

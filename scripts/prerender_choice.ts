@@ -5,6 +5,14 @@
  * Must agree with the app's own reading of the same values (UserManager.checkAuthStatus, decodeStoredLocale).
  */
 export const FIRST_PAINT_CHOICE = `(function () {
+  try {
+    // the browser's text size, applied before the first paint as the app applies it (applyTextScale)
+    var root = document.documentElement;
+    var rootSize = parseFloat(getComputedStyle(root).fontSize);
+    var scale = rootSize > 0 ? Math.min(2, Math.max(0.75, rootSize / 16)) : 1;
+    if (scale !== 1) root.style.setProperty('--text-scale', String(scale));
+    if (scale >= 1.25) root.setAttribute('data-large-text', '');
+  } catch (e) {}
   var read = function (key) {
     var raw = null;
     try { raw = localStorage.getItem('box:' + key); } catch (e) { return null; }

@@ -10,6 +10,7 @@ import { container } from './framework/container';
 import { holdUntilFirstFrame, releaseFirstFrame, scheduleAfterFrame } from './framework/controller';
 import { installSessionAlerts, loadAlertViewsAfterFirstFrame, preloadAlertPictures } from './base/base_common_widgets';
 import { recordFrameSize } from './core/utils/dimension/app_dimension';
+import { followUserTextScale } from './core/utils/dimension/text_scale';
 import { runStartup } from './binding/startup_sequence';
 import { navigator } from './framework/navigator';
 import { whenIdle } from './framework/idle';
@@ -139,6 +140,7 @@ export async function startApp(): Promise<void> {
   const container = document.getElementById('app-frame');
   if (!container) return;
   recordFrameSize(container);
+  void followUserTextScale().catch(() => undefined);
   startNavigation();
   createRoot(container).render(<MyApp />);
   registerLateControllersAfterFirstFrame();

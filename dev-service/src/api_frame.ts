@@ -6,6 +6,9 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { ServiceContext } from './context';
 import { fail, isEnvelope } from './envelope';
 import { langOf, t } from './messages';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './request_guards';
+
+const BODY_TOO_DEEP = 'DEV_BODY_TOO_DEEP';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -48,6 +51,7 @@ function failureReply(error: FastifyError, request: FastifyRequest, reply: Fasti
   if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
     return reply.code(413).send(fail(error.message, { code: 413 }));
   }
+  if (error.code === BODY_TOO_DEEP) return reply.code(400).send(fail(t(lang, 'body_too_deep'), { code: 400 }));
   if (error.statusCode === 400) return reply.code(400).send(fail(t(lang, 'bad_json'), { code: 400 }));
   // only the path: bodies may hold secrets
   console.error(`dev-service: ${request.method} ${request.url.split('?')[0]} failed:`, error);
@@ -84,6 +88,18 @@ export function installJsonParser(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
-    parseJson(request, text, done);
+    parseJson(request, text, (error, value) => {
+      if (error) return done(error, undefined);
+      // the request log and the routes walk bodies recursively
+      if (nestsDeeperThan(value, MAX_BODY_DEPTH)) return done(bodyTooDeep(), undefined);
+      done(null, value);
+    });
   });
+}
+
+function bodyTooDeep(): FastifyError {
+  const error = new Error(`The request body nests deeper than ${MAX_BODY_DEPTH} levels.`) as FastifyError;
+  error.statusCode = 400;
+  error.code = BODY_TOO_DEEP;
+  return error;
 }

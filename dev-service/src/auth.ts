@@ -1,5 +1,5 @@
 /** Access tokens (JWT, HS256) and the check every signed-in endpoint runs first. */
-import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { nowSeconds, type ServiceContext } from './context';
 import { fail, type Envelope } from './envelope';
@@ -15,6 +15,8 @@ export interface AccessClaims {
   iat: number;
   exp: number;
   jti: string;
+  /** the session's number; a sign-out or password change ends every session up to the last one issued */
+  sno: number;
 }
 
 export type TokenCheck = { ok: true; claims: AccessClaims } | { ok: false; reason: 'missing' | 'invalid' | 'expired' };
@@ -22,6 +24,7 @@ export type TokenCheck = { ok: true; claims: AccessClaims } | { ok: false; reaso
 declare module 'fastify' {
   interface FastifyRequest {
     authUser: UserRecord | null;
+    authClaims: AccessClaims | null;
   }
 }
 
@@ -39,6 +42,7 @@ export function issueAccessToken(ctx: ServiceContext, userId: number, deviceId: 
     iat,
     exp: iat + ctx.config.tokenTtlSeconds,
     jti: randomUUID(),
+    sno: ctx.store.nextSessionNo(),
   };
   const body = `${HEADER}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
   return `${body}.${sign(ctx.settings.jwtSecret, body).toString('base64url')}`;
@@ -59,7 +63,9 @@ function isClaims(value: unknown): value is AccessClaims {
     typeof claims.sub === 'string' &&
     /^\d+$/.test(claims.sub) &&
     typeof claims.exp === 'number' &&
-    typeof claims.iat === 'number'
+    typeof claims.iat === 'number' &&
+    typeof claims.sno === 'number' &&
+    typeof claims.did === 'string'
   );
 }
 
@@ -109,12 +115,31 @@ export function requireToken(ctx: ServiceContext, options: RequireTokenOptions =
     if (!check.ok) return reply.code(401).send(expiredReply(lang, check.reason));
     // a token outlives a reset of the data; its user may be gone
     const user = ctx.store.users.get(Number(check.claims.sub));
-    if (!user) return reply.code(401).send(expiredReply(lang, 'invalid'));
+    if (!user || !ctx.store.sessionLive(user.id, check.claims.sno)) {
+      return reply.code(401).send(expiredReply(lang, 'invalid'));
+    }
     if (user.changePassword === 1 && !options.allowPendingPasswordChange) {
       return reply.code(403).send(fail(t(lang, 'password_change_required'), { code: 403 }));
     }
     request.authUser = user;
+    request.authClaims = check.claims;
   };
+}
+
+/**
+ * Ends every session of the user and opens a new one for the device of the request (a password change keeps the
+ * device that made it signed in): a fresh refresh token for the device and the access token to answer with.
+ */
+export function restartSessions(ctx: ServiceContext, request: FastifyRequest, user: UserRecord): string {
+  const deviceId = request.authClaims?.did ?? '';
+  ctx.store.endSessions(user.id);
+  return openSession(ctx, user.id, deviceId);
+}
+
+/** A new sign-in of the device: its refresh token replaces any earlier one, and the access token is returned. */
+export function openSession(ctx: ServiceContext, userId: number, deviceId: string): string {
+  ctx.store.refreshTokens.set(deviceId, { token: randomBytes(32).toString('base64url'), userId });
+  return issueAccessToken(ctx, userId, deviceId);
 }
 
 /** The user of a request that passed `requireToken`. */

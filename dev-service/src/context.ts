@@ -2,6 +2,22 @@ import type { RequestLog } from './request_log';
 import type { ServiceSettings } from './settings';
 import type { Store } from './store';
 
+/** What a faulty reply does instead of the normal answer; the handler has run, so a commit is applied. */
+export type ReplyFaultKind = 'drop' | 'wrong-type' | 'null-data' | 'html-500' | 'empty' | 'delay';
+
+/** A fault armed by a test (POST /__test/reply-fault) for the next replies of one path. */
+export interface ReplyFault {
+  /** the path under "/api", as "/credit/transfer" */
+  path: string;
+  /** only the call with this "step" (as text); every call of the path when absent */
+  step: string | null;
+  kind: ReplyFaultKind;
+  /** for "delay": how long the reply waits */
+  delayMs: number;
+  /** how many replies it still spoils */
+  remaining: number;
+}
+
 /** Behaviour that tests may change while the service runs (POST /__test/config). */
 export interface RuntimeConfig {
   tokenTtlSeconds: number;
@@ -11,6 +27,8 @@ export interface RuntimeConfig {
   /** every refresh is refused */
   failRefresh: boolean;
   refreshMaxSkewSeconds: number;
+  /** armed reply faults (test mode only); reset with the rest */
+  replyFaults: ReplyFault[];
 }
 
 export interface ServiceContext {
@@ -30,6 +48,7 @@ export function initialConfig(settings: ServiceSettings): RuntimeConfig {
     validVersion: true,
     failRefresh: false,
     refreshMaxSkewSeconds: settings.refreshMaxSkewSeconds,
+    replyFaults: [],
   };
 }
 

@@ -1,12 +1,12 @@
 /** `npm run dev-service`: starts the dev service with the settings of the environment. */
 import type { AddressInfo } from 'node:net';
 import { describeDemoAccounts } from './seed';
-import { buildServer } from './server';
+import { buildService } from './server';
 import { readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
-  const app = await buildServer(settings.service);
+  const { app, testRoutes } = await buildService(settings.service);
   await app.listen({ port: settings.port, host: settings.host });
   const { port } = app.server.address() as AddressInfo;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
@@ -20,7 +20,10 @@ async function main(): Promise<void> {
   console.log(`Demo accounts, password ${password}:`);
   for (const line of describeDemoAccounts()) console.log(`  ${line}`);
   console.log(`Demo one-time password: ${code}`);
-  if (settings.service.testMode) console.log('Test mode: /__test/reset, /__test/config and /__test/log are on');
+  if (settings.service.testMode) {
+    console.log('Test mode is on, with these control routes:');
+    for (const route of testRoutes) console.log(`  ${route}`);
+  }
 
   const stop = () => {
     app.close().finally(() => process.exit(0));

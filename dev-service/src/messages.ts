@@ -20,6 +20,11 @@ const messages = {
     cn: '请求内容不是有效的 JSON。',
     my: 'Kandungan permintaan bukan JSON yang sah.',
   },
+  body_too_deep: {
+    en: 'The request body is nested too deeply.',
+    cn: '请求内容嵌套层级过深。',
+    my: 'Kandungan permintaan bersarang terlalu dalam.',
+  },
   body_not_object: {
     en: 'The request body must be a JSON object.',
     cn: '请求内容必须是 JSON 对象。',

@@ -101,6 +101,24 @@ describe('test mode', () => {
     }
   });
 
+  it('names every control route it registered, each of which answers, and none outside test mode', async () => {
+    const { app, testRoutes } = await startService({ testMode: true });
+    expect(testRoutes).toEqual(
+      expect.arrayContaining([
+        'POST /__test/reset',
+        'POST /__test/config',
+        'GET /__test/log',
+        'POST /__test/push',
+        'POST /__test/dashboard',
+      ]),
+    );
+    for (const route of testRoutes) {
+      const [method, url] = route.split(' ') as ['GET' | 'POST', string];
+      expect((await app.inject({ method, url, payload: method === 'POST' ? {} : undefined })).statusCode).not.toBe(404);
+    }
+    expect((await startService({ testMode: false })).testRoutes).toEqual([]);
+  });
+
   it('logs requests without the Authorization value and with secrets masked', async () => {
     const service = await startService({ testMode: true });
     const data = await service.login(OWNER_PHONE);

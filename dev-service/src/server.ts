@@ -5,6 +5,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installApiFrame, installJsonParser } from './api_frame';
 import { initialConfig, type ServiceContext } from './context';
+import { installErrorFallback, installPathGuard } from './request_guards';
 import { RequestLog, installRequestLog } from './request_log';
 import { registerAccountRoutes } from './routes/account';
 import { registerCreditRequestRoutes } from './routes/credit_requests';
@@ -30,7 +31,11 @@ export interface BuildOptions extends Partial<ServiceSettings> {
 export interface DevService {
   app: FastifyInstance;
   ctx: ServiceContext;
+  /** the test-mode control routes as registered, e.g. "POST /__test/reset"; empty outside test mode */
+  testRoutes: string[];
 }
+
+const TEST_ROUTE = /^\/__test(\/|$)/;
 
 /** Builds the service and its context; `buildServer` is the short form for callers that need only the app. */
 export async function buildService(options: BuildOptions = {}): Promise<DevService> {
@@ -47,8 +52,17 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
 
   // no request logging by the framework: bodies and headers carry passwords and tokens
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const testRoutes: string[] = [];
+  // read from the routes themselves, so the start banner names each one that exists
+  app.addHook('onRoute', (route) => {
+    if (!TEST_ROUTE.test(route.url)) return;
+    for (const method of [route.method].flat()) if (method !== 'HEAD') testRoutes.push(`${method} ${route.url}`);
+  });
   app.decorateRequest('logEntry', null);
   app.decorateRequest('authUser', null);
+  app.decorateRequest('authClaims', null);
+  installPathGuard(app);
+  installErrorFallback(app);
   installJsonParser(app);
   if (log) installRequestLog(app, log, now);
 
@@ -70,10 +84,10 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
   registerRealtimeDbRoutes(app, ctx);
   registerNetworkRoutes(app);
   registerDashboardSideRoutes(app, ctx);
-  await pushRoutes(app);
+  await pushRoutes(app, { testMode: settings.testMode });
   if (log) registerTestControlRoutes(app, ctx, log);
   await registerStaticApp(app, settings.staticDir);
-  return { app, ctx };
+  return { app, ctx, testRoutes };
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {

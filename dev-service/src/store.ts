@@ -61,6 +61,9 @@ export class Store {
   deviceTokens = new Map<number, Set<string>>();
   private slices = new Map<Slice<unknown>, unknown>();
   private readonly demoHash: PasswordHash;
+  // Kept across resets, so a token whose session was ended never comes back to life with the seed.
+  private lastSessionNo = 0;
+  private readonly sessionsEndedUpTo = new Map<number, number>();
 
   constructor(options: StoreOptions) {
     // one hash for every seeded account, so a reset costs no key derivation
@@ -163,5 +166,21 @@ export class Store {
     for (const [deviceId, record] of this.refreshTokens) {
       if (record.userId === userId) this.refreshTokens.delete(deviceId);
     }
+  }
+
+  /** The number an access token carries; sessions are numbered in the order they were issued. */
+  nextSessionNo(): number {
+    this.lastSessionNo += 1;
+    return this.lastSessionNo;
+  }
+
+  /** Every access token and refresh token issued to the user so far stops working. */
+  endSessions(userId: number): void {
+    this.sessionsEndedUpTo.set(userId, this.lastSessionNo);
+    this.revokeRefreshTokens(userId);
+  }
+
+  sessionLive(userId: number, sessionNo: number): boolean {
+    return sessionNo > (this.sessionsEndedUpTo.get(userId) ?? 0);
   }
 }

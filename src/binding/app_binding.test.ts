@@ -1,4 +1,3 @@
-import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseTabBarBinding } from '../base/base_tab_bar/base_tab_bar_binding';
 import { BaseTabBarViewModel } from '../base/base_tab_bar/base_tab_bar_view_model';
@@ -14,6 +13,7 @@ import { lateControllers } from '../core/startup/late_controllers';
 import { WebKeyValueStore } from '../platform/key_value_store/key_value_store.web';
 import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
+import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
 import { ProfileController } from '../views/profile/profile_controller';
 import { AppBinding } from './app_binding';
 import { resetLateControllersForTests } from './late_registrations';
@@ -67,6 +67,7 @@ describe('the late permanent controllers', () => {
     await lateControllers.registered();
     for (const [type] of register.mock.calls) order.push(type.name);
     register.mockRestore();
+    // the dashboard and the profile also under the keys other areas find them by
     expect(order).toEqual([
       BaseTabBarViewModel.name,
       DashboardController.name,
@@ -75,11 +76,10 @@ describe('the late permanent controllers', () => {
       ProfileController.name,
       TransactionPinSetting.name,
     ]);
-    // other areas find the same instances by their keys
-    expect(container.find(AppCache)).toBe(container.find(DashboardController));
-    expect(container.find(TransactionPinSetting)).toBe(container.find(ProfileController));
     expect(lateControllers.registered()).toBeNull();
     const dashboard = container.find(DashboardController);
+    expect(container.find(AppCache)).toBe(dashboard);
+    expect(container.find(TransactionPinSetting)).toBe(container.find(ProfileController));
     navigator.setRoutes([{ name: Routes.registerLoginScreenRoute, page: Page }]);
     void navigator.clearAndPush(Routes.registerLoginScreenRoute);
     container.routeRemoved(Routes.registerLoginScreenRoute);

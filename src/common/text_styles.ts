@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { sp, type CssLength } from '../core/utils/dimension/app_dimension';
-import { colors, type ColorToken, type TextSize } from '../theme/tokens';
+import { colors, text, type ColorToken, type TextSize } from '../theme/tokens';
 import './fonts.css';
 import '../theme/text.css';
 
@@ -29,7 +29,7 @@ function family(name: FontFamilyName): CSSProperties {
 }
 
 /** The body-large text of the app's one theme: the themed form keeps its colour whatever colour is passed. */
-export const ThemeBodyLarge = { color: colors.blackA87, fontSize: 16 } as const;
+export const ThemeBodyLarge = { color: colors.blackA87, fontSize: text.body } as const;
 
 const white = colors.white;
 

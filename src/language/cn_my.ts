@@ -552,4 +552,6 @@ export const cnMY: Readonly<Record<TranslationKey, string>> = {
   request_timed_out: '请求超时，请重试。',
   service_error: '服务暂时无法完成请求，请稍后再试。',
   page_not_available: '此页面暂不可用。',
+  result_not_confirmed_title: '结果未确认',
+  result_not_confirmed: '无法确认此交易的结果。余额正在重新加载：请先查看记录，确认交易是否已完成，再决定是否重试。',
 };

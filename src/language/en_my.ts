@@ -568,4 +568,7 @@ export const enMY: Readonly<Record<TranslationKey, string>> = {
   request_timed_out: enMYFirst.request_timed_out,
   service_error: enMYFirst.service_error,
   page_not_available: enMYFirst.page_not_available,
+  result_not_confirmed_title: 'Result Not Confirmed',
+  result_not_confirmed:
+    'We could not confirm the result of this transaction. Your balances are being reloaded: check your history to see whether it went through before you try again.',
 };

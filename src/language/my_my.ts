@@ -568,4 +568,7 @@ export const myMY: Readonly<Record<TranslationKey, string>> = {
   request_timed_out: 'Permintaan mengambil masa terlalu lama. Sila cuba lagi.',
   service_error: 'Perkhidmatan tidak dapat melengkapkan permintaan. Sila cuba lagi nanti.',
   page_not_available: 'Halaman ini belum tersedia.',
+  result_not_confirmed_title: 'Keputusan Belum Disahkan',
+  result_not_confirmed:
+    'Kami tidak dapat mengesahkan keputusan transaksi ini. Baki anda sedang dimuat semula: semak sejarah anda untuk melihat sama ada ia berjaya sebelum anda mencuba lagi.',
 };

@@ -550,7 +550,13 @@ export const translationKeys = [
 
 // Texts of the client's own, after the service's: failures that the service never answers (no reply, a time-out) and
 // pages that this build does not hold yet.
-export const clientTranslationKeys = ['request_timed_out', 'service_error', 'page_not_available'] as const;
+export const clientTranslationKeys = [
+  'request_timed_out',
+  'service_error',
+  'page_not_available',
+  'result_not_confirmed_title',
+  'result_not_confirmed',
+] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;
 

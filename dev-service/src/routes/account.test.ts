@@ -44,7 +44,7 @@ describe('/user/change-pwd', () => {
 describe('forced password change of a sub-user', () => {
   it('lets through only the change itself until the new password is set', async () => {
     const service = await startService();
-    const token = String((await service.login(SUB_RESET_PHONE)).access_token);
+    let token = String((await service.login(SUB_RESET_PHONE)).access_token);
     const registerDevice = () =>
       service.post('/api/user/update-device-token', { user_id: 2, token: 'push', main_user_id: 1 }, { token });
     const blocked = await registerDevice();
@@ -64,6 +64,9 @@ describe('forced password change of a sub-user', () => {
       { token },
     );
     expect(changed.json.status).toBe(true);
+    // the change ended the session it was made in and answered a new one
+    expect((await registerDevice()).statusCode).toBe(401);
+    token = String(changed.json.access_token);
     expect((await registerDevice()).json.status).toBe(true);
     expect(service.ctx.store.deviceTokens.get(2)).toEqual(new Set(['push']));
 

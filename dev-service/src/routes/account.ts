@@ -1,6 +1,6 @@
 /** Signed-in account steps of the sign-in road: password changes, the main-user switch, the push device token. */
 import type { FastifyInstance } from 'fastify';
-import { actingFor, actingRoute, requireToken, signedInUser } from '../auth';
+import { actingFor, actingRoute, requireToken, restartSessions, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { fail, invalid, ok } from '../envelope';
 import { t } from '../messages';
@@ -18,7 +18,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: ServiceContext)
   api.post(
     '/user/change-pwd',
     signedIn,
-    actingRoute(ctx, ({ lang, user, body }) => {
+    actingRoute(ctx, ({ request, lang, user, body }) => {
       const fields = new Fields(body, lang);
       const current = fields.text('current_password');
       const hash = store.passwords.get(user.id);
@@ -31,14 +31,14 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: ServiceContext)
       if (password !== undefined && password === current) fields.addKey('password', 'password_same');
       if (!fields.valid || password === undefined) return invalid(fields.errors);
       store.setPassword(user.id, password);
-      return ok(null, t(lang, 'password_changed'));
+      return ok(null, t(lang, 'password_changed'), { accessToken: restartSessions(ctx, request, user) });
     }),
   );
 
   api.post(
     '/sub-user/change-password',
     { preHandler: requireToken(ctx, { allowPendingPasswordChange: true }) },
-    actingRoute(ctx, ({ lang, user, body }) => {
+    actingRoute(ctx, ({ request, lang, user, body }) => {
       // only the forced change: an ordinary change proves the current password on /user/change-pwd
       if (user.changePassword !== 1) return fail(t(lang, 'no_password_change_pending'));
       const fields = new Fields(body, lang);
@@ -50,7 +50,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: ServiceContext)
       if (!fields.valid || password === undefined) return invalid(fields.errors);
       store.setPassword(user.id, password);
       user.changePassword = 0;
-      return ok(null, t(lang, 'password_changed'));
+      return ok(null, t(lang, 'password_changed'), { accessToken: restartSessions(ctx, request, user) });
     }),
   );
 

@@ -1,7 +1,6 @@
 /** Sign-in and registration: countries, login, sign-up, one-time passwords and the forgotten-password reset. */
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { issueAccessToken } from '../auth';
+import { openSession } from '../auth';
 import type { ServiceContext } from '../context';
 import { fail, invalid, ok } from '../envelope';
 import { t, type Lang } from '../messages';
@@ -97,8 +96,7 @@ export function registerEntryRoutes(api: FastifyInstance, ctx: ServiceContext): 
     const delegation = store.delegation(user.id, user.defaultMainUserId);
     if (!mainUser || !delegation) throw new Error(`user ${user.id} has no default main user`);
 
-    const accessToken = issueAccessToken(ctx, user.id, uuid);
-    store.refreshTokens.set(uuid, { token: randomBytes(32).toString('base64url'), userId: user.id });
+    const accessToken = openSession(ctx, user.id, uuid);
     const data = {
       access_token: accessToken,
       token_type: 'bearer',
@@ -166,7 +164,7 @@ export function registerEntryRoutes(api: FastifyInstance, ctx: ServiceContext): 
     store.setPassword(user.id, password);
     user.changePassword = 0;
     // a reset through the phone ends the sessions the old password opened
-    store.revokeRefreshTokens(user.id);
+    store.endSessions(user.id);
     return ok(null, t(lang, 'password_reset'));
   });
 }

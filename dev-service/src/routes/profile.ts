@@ -156,7 +156,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: ServiceContext)
 
   api.post('/logout', signedIn, async (request) => {
     const lang = requestLang(request);
-    store.revokeRefreshTokens(signedInUser(request).id);
+    store.endSessions(signedInUser(request).id);
     return ok(null, say(lang, texts.logged_out));
   });
 }

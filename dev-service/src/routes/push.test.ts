@@ -1,15 +1,14 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { pushRoutes, readTestPush } from './push';
 
 let app: FastifyInstance | null = null;
 
 async function start(testMode: boolean): Promise<string> {
-  vi.stubEnv('DEV_SERVICE_TEST_MODE', testMode ? '1' : '0');
   app = Fastify();
-  await app.register(pushRoutes);
+  await app.register(pushRoutes, { testMode });
   await app.listen({ port: 0, host: '127.0.0.1' });
   return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 }
@@ -17,7 +16,6 @@ async function start(testMode: boolean): Promise<string> {
 afterEach(async () => {
   await app?.close();
   app = null;
-  vi.unstubAllEnvs();
 });
 
 /** Reads server-sent events from an open stream until `count` data frames have arrived. */

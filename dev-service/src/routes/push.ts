@@ -95,7 +95,12 @@ export class PushStreams {
   }
 }
 
-export async function pushRoutes(app: FastifyInstance): Promise<void> {
+export interface PushRouteOptions {
+  /** adds POST /__test/push */
+  testMode?: boolean;
+}
+
+export async function pushRoutes(app: FastifyInstance, options: PushRouteOptions = {}): Promise<void> {
   const streams = new PushStreams();
   app.addHook('onClose', async () => streams.closeAll());
 
@@ -122,7 +127,7 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
     stream.on('close', close);
   });
 
-  if (process.env.DEV_SERVICE_TEST_MODE === '1') {
+  if (options.testMode) {
     app.post('/__test/push', async (request, reply) => {
       const push = readTestPush(request.body);
       if (typeof push === 'string') return reply.code(400).send({ ok: false, error: push });

@@ -131,3 +131,31 @@ describe('request by user code', () => {
     expect(reply.data?.is_redirect_approval).toBe(1);
   });
 });
+
+describe('an amount wider than its wallet', () => {
+  // USDT holds 6 decimals (wallet 5)
+  const wide = { credit_id: '5', main_user_id: 1, amount: '1.0000001' };
+  it.each([
+    ['/credit/transfer', { ...wide, step: '1' }],
+    ['/credit/transfer', { ...wide, step: '3', to_user_id: '4' }],
+    ['/credit/transfer', { ...wide, step: '4', to_user_id: '4', pin: '123456' }],
+    ['/credit/request-credit', { ...wide, step: 1 }],
+    ['/credit/request-credit', { ...wide, step: 2, user_id: '4' }],
+    ['/credit/request-credit', { ...wide, step: 3, user_id: '4', pin: '123456' }],
+  ])('is refused by %s at step %#', async (path, body) => {
+    const { service, call } = await as(OWNER_PHONE);
+    const reply = await call(path, body);
+    expect(reply.status).toBe(false);
+    expect(reply.error).toEqual({ amount: [expect.stringContaining('6 decimals')] });
+    expect(balanceOf(service, 1, 'USDT')).toBe('2500.123456');
+  });
+
+  it('is taken whole at the full precision', async () => {
+    const { service, call } = await as(OWNER_PHONE);
+    const body = { credit_id: '5', main_user_id: 1, to_user_id: '4', amount: '2500.123456' };
+    expect((await call('/credit/transfer', { ...body, step: '1' })).status).toBe(true);
+    const done = await call('/credit/transfer', { ...body, step: '4', pin: '123456' });
+    expect(done.data).toMatchObject({ amount: '2500.123456', iso: 'USDT' });
+    expect(balanceOf(service, 1, 'USDT')).toBe('0.000000');
+  });
+});

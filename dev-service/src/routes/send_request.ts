@@ -151,6 +151,18 @@ function amountOf(fields: Fields, lang: Lang, wallet: WalletRecord): Decimal | n
   return new Decimal(text);
 }
 
+/**
+ * At a step that only reads, an amount is optional, but one with more decimals than the wallet holds is refused
+ * there too, so that no step takes an amount the wallet cannot hold.
+ */
+function tooWideAmount(body: Record<string, unknown>, lang: Lang, wallet: WalletRecord): Envelope | null {
+  const text = body.amount;
+  if (typeof text !== 'string' || !AMOUNT.test(text)) return null;
+  const [, fraction = ''] = text.split('.');
+  if (fraction.length <= wallet.decimal) return null;
+  return invalid({ amount: [say(lang, replies.amount_invalid, { decimals: String(wallet.decimal) })] });
+}
+
 /** Null when the PIN is set and matches; otherwise the refusal. */
 function pinRefusal(ctx: ServiceContext, call: ActingRequest, fields: Fields): Envelope | FlaggedRefusal | null {
   const pinHash = ctx.store.slice(creditRequestsSlice).pins.get(call.user.id);
@@ -218,6 +230,8 @@ function transfer(ctx: ServiceContext, call: ActingRequest): StepReply {
     processing_fee: 0,
   };
   if (step === '1') {
+    const tooWide = tooWideAmount(body, lang, wallet);
+    if (tooWide) return tooWide;
     return {
       ...ok(null, t(lang, 'success')),
       wallet_data: walletData,
@@ -291,6 +305,8 @@ function requestCredit(ctx: ServiceContext, call: ActingRequest): StepReply {
   if (!('balance' in wallet)) return wallet;
   const mainUserId = call.delegation.mainUserId;
   if (step === 1) {
+    const tooWide = tooWideAmount(body, lang, wallet);
+    if (tooWide) return tooWide;
     return {
       ...ok(null, t(lang, 'success')),
       request_history: recentJson(ctx, state, state.recentPayers.get(mainUserId) ?? []),

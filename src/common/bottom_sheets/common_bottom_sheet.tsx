@@ -25,6 +25,8 @@ export interface AppBottomSheetV2Options {
   title?: string;
   titleStyle?: CSSProperties;
   titleTopPadding?: boolean;
+  /** what screen readers call the sheet; the title when absent, for a sheet drawn without one */
+  label?: string;
 }
 
 export interface AppPinBottomSheetOptions {
@@ -73,10 +75,11 @@ export class CommonBottomSheet extends Controller {
       title,
       titleStyle,
       titleTopPadding = false,
+      label,
     }: AppBottomSheetV2Options = {},
   ): Promise<void> {
     const closed = openSheet(
-      { enableDrag: true, isDismissible, backDismissible: true, label: title },
+      { enableDrag: true, isDismissible, backDismissible: true, label: label ?? title },
       (close) => (
         <GrabBarFrame showTopBar={showTopBar} title={title} titleStyle={titleStyle} titleTopPadding={titleTopPadding}>
           {renderSheetContent(content, close)}

@@ -16,8 +16,8 @@ export interface TransactionPinSheetBodyProps {
   pin: Rx<string>;
   /** the page's wrong-PIN flag: shows the error line; typing clears it */
   hasError: Rx<boolean>;
-  /** the sixth digit is in: the page closes the sheet and submits with `pin.value` */
-  onCompleted: () => void;
+  /** the sixth digit is in: the page submits these six digits, whatever was typed during the short delay */
+  onCompleted: (pin: string) => void;
   errorController?: PinErrorController;
 }
 

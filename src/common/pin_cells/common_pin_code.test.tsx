@@ -90,8 +90,12 @@ describe('CommonPinCode', () => {
     for (const digit of '908172') act(() => void (pin.value += digit));
     expect(cellTexts()).toEqual(['9', '0', '8', '1', '7', '2']);
     expect(onChanged).toHaveBeenCalledTimes(6);
-    act(() => vi.advanceTimersByTime(300));
+    // a backspace within the delay does not change the digits the completion reports
+    act(() => vi.advanceTimersByTime(100));
+    act(() => void (pin.value = pin.value.slice(0, -1)));
+    act(() => vi.advanceTimersByTime(200));
     expect(onCompleted).toHaveBeenCalledTimes(1);
+    expect(onCompleted).toHaveBeenCalledWith('908172');
     // The page clears the digits after a wrong PIN.
     act(() => void (pin.value = ''));
     expect(cellTexts()).toEqual(['', '', '', '', '', '']);

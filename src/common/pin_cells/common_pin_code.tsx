@@ -13,8 +13,8 @@ export interface CommonPinCodeProps {
   length?: number;
   /** every change of the digits, with the digits so far (also when the page writes `controller`) */
   onChanged?: (text: string) => void;
-  /** 300 ms after the last cell is filled; read the digits from `controller` or the last `onChanged` */
-  onCompleted: () => void;
+  /** 300 ms after the last cell is filled, with the digits that filled it */
+  onCompleted: (text: string) => void;
   keyboardType?: KeyboardKind;
   errorController?: PinErrorController;
   hasError?: boolean;

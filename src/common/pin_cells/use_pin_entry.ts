@@ -19,7 +19,8 @@ export interface PinEntryOptions {
   obscureText: boolean;
   errorController?: PinErrorController;
   onChanged?: (text: string) => void;
-  onCompleted: () => void;
+  /** the digits that filled the cells, as they were then: a key pressed during the delay does not change them */
+  onCompleted: (text: string) => void;
 }
 
 /**
@@ -74,7 +75,7 @@ export function usePinEntry({
     if (text.length === length) {
       inputRef.current?.blur();
       // Runs even when the cells are gone by then: the page may close their sheet on the last digit.
-      setTimeout(() => callbacks.current.onCompleted(), PIN_COMPLETE_DELAY_MS);
+      setTimeout(() => callbacks.current.onCompleted(text), PIN_COMPLETE_DELAY_MS);
     }
   }, [text, length, obscureText]);
 

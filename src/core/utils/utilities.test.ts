@@ -1,5 +1,3 @@
-import Decimal from 'decimal.js';
-import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StatusColors, Utilities } from './utilities';
 
@@ -68,69 +66,6 @@ describe('isNumeric', () => {
     [undefined, false],
   ])('%j gives %s', (text, expected) => {
     expect(Utilities.isNumeric(text)).toBe(expected);
-  });
-});
-
-describe('toDecimalPoints', () => {
-  it.each<[string | null | undefined, number | null | undefined, boolean, string | null | undefined]>([
-    ['1234567.891', 2, true, '1,234,567.89'],
-    ['-123.5', 3, true, '-123.500'],
-    ['12', undefined, true, '12.00000000'],
-    ['12', null, true, '12.00000000'],
-    ['1234.5', 2, false, '1234.50'],
-    ['1.239', 2, true, '1.23'],
-    ['1.999999', 2, true, '1.99'],
-    ['-1.239', 2, true, '-1.23'],
-    ['-1234567.999', 2, true, '-1,234,567.99'],
-    ['1234.99', 0, true, '1,234'],
-    ['-0.99', 0, true, '0'],
-    ['5', 0, false, '5'],
-    ['-0.001', 2, true, '0.00'],
-    ['1e-7', 8, true, '0.00000010'],
-    ['1e-7', 2, true, '0.00'],
-    ['0.00000001', 8, true, '0.00000001'],
-    ['123456789012345678901234567890.987654321', 3, true, '123,456,789,012,345,678,901,234,567,890.987'],
-    ['9999999999999999999999.99', 1, false, '9999999999999999999999.9'],
-    ['1.5e21', 2, true, '1,500,000,000,000,000,000,000.00'],
-    [' 42.1 ', 2, true, '42.10'],
-    ['+7', 1, true, '7.0'],
-    ['.5', 2, true, '0.50'],
-    ['abc', 2, true, 'abc'],
-    ['1,234.5', 2, true, '1,234.5'],
-    ['', 2, true, ''],
-    ['null', 2, true, 'null'],
-    [null, 2, true, null],
-    [undefined, 2, true, undefined],
-  ])('%j with %j decimals (separators %s) gives %j', (value, decimals, thousandSeparator, expected) => {
-    expect(Utilities.toDecimalPoints(value, decimals, { thousandSeparator })).toBe(expected);
-  });
-
-  it('uses separators by default', () => {
-    expect(Utilities.toDecimalPoints('1000', 2)).toBe('1,000.00');
-  });
-
-  it('never rounds up, never exceeds the input and keeps at most the given decimals', () => {
-    const decimalText = fc
-      .tuple(
-        fc.boolean(),
-        fc.bigInt({ min: 0n, max: 10n ** 30n }),
-        fc.string({ unit: fc.constantFrom(...'0123456789'), maxLength: 20 }),
-      )
-      .map(([neg, int, frac]) => `${neg ? '-' : ''}${int}${frac ? '.' + frac : ''}`);
-    fc.assert(
-      fc.property(decimalText, fc.integer({ min: 0, max: 12 }), (text, places) => {
-        const out = Utilities.toDecimalPoints(text, places, { thousandSeparator: false });
-        expect(out).not.toMatch(/e/i);
-        const [, fraction = ''] = out.split('.');
-        expect(fraction.length).toBe(places);
-        const input = new Decimal(text);
-        const result = new Decimal(out);
-        // Cut towards zero: never further from zero than the input, and less than one unit of the last place away.
-        expect(result.abs().lte(input.abs())).toBe(true);
-        expect(input.minus(result).abs().lt(new Decimal(10).pow(-places))).toBe(true);
-        if (input.gte(0)) expect(result.lte(input)).toBe(true);
-      }),
-    );
   });
 });
 

@@ -1,5 +1,6 @@
 import { isSameDay, isValid, subDays } from 'date-fns';
 import Decimal from 'decimal.js';
+import { DEFAULT_DECIMALS, formatAmount, groupThousands, normaliseDecimals } from '../money/amount_text';
 import { translate } from '../localization/translator';
 import { pad2, yyyyMMddOfText } from './date_text';
 import { isStringNullOrEmpty } from './text_checks';
@@ -34,9 +35,6 @@ export const StatusColors = {
 
 export type StatusColor = (typeof StatusColors)[keyof typeof StatusColors];
 
-const DEFAULT_DECIMALS = 8;
-const MAX_DECIMALS = 100;
-
 // A plain decimal: optional sign, digits with an optional point (".5" and "5." too), optional exponent.
 // Deliberately no NaN, Infinity or hex forms, which no amount ever is.
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -46,11 +44,6 @@ const URL_PATTERN = new RegExp('(http|https)://[\\w-]+(\\.[\\w-]+)+([\\w.,@?^=%&
 const SUCCESS_STATUSES = new Set(['successful', 'completed', 'approved', 'closed']);
 const PENDING_STATUSES = new Set(['pending', 'partial-completed', 'processing', 'pending-submission']);
 const FAILED_STATUSES = new Set(['cancelled', 'rejected']);
-
-function normaliseDecimals(decimals: number | null | undefined, fallback: number): number {
-  if (decimals === null || decimals === undefined || !Number.isFinite(decimals)) return fallback;
-  return Math.min(MAX_DECIMALS, Math.max(0, Math.trunc(decimals)));
-}
 
 // Fixed English patterns: a formatter with locale data would weigh on the first screen for two patterns.
 const MONTHS = [
@@ -88,12 +81,7 @@ export class Utilities {
     return typeof text === 'string' && DECIMAL_TEXT.test(text);
   }
 
-  /**
-   * Cuts (never rounds) a decimal text to `decimals` places (8 when absent), padding with zeros,
-   * with thousand separators unless turned off. Absent and non-numeric values come back unchanged.
-   * The number is read with decimal.js and written in plain notation, so exponent input ("1e-7")
-   * and huge values are exact; with 0 decimals no "." is written.
-   */
+  /** @deprecated Use `formatAmount` of `core/money/amount_text`, which this forwards to; it goes once no page calls it. */
   static toDecimalPoints(value: string, decimals?: number | null, options?: { thousandSeparator?: boolean }): string;
   static toDecimalPoints(
     value: string | null | undefined,
@@ -105,16 +93,7 @@ export class Utilities {
     decimals?: number | null,
     { thousandSeparator = true }: { thousandSeparator?: boolean } = {},
   ): string | null | undefined {
-    if (Utilities.isStringNullOrEmpty(value) || !Utilities.isNumeric(value)) return value;
-    const places = normaliseDecimals(decimals, DEFAULT_DECIMALS);
-    // ROUND_DOWN truncates towards zero, which is the cut for negative amounts too.
-    // A negative amount that cuts to zero is written without its "-".
-    const cut = new Decimal(value.trim()).toDecimalPlaces(places, Decimal.ROUND_DOWN).toFixed(places);
-    if (!thousandSeparator) return cut;
-    const point = cut.indexOf('.');
-    return point < 0
-      ? Utilities.addThousandSeparator(cut)
-      : Utilities.addThousandSeparator(cut.slice(0, point)) + cut.slice(point);
+    return formatAmount(value, decimals, 'cut', { separators: thousandSeparator });
   }
 
   /**
@@ -135,14 +114,7 @@ export class Utilities {
 
   /** Puts "," between groups of three characters from the right; a leading "-" stays in front. */
   static addThousandSeparator(text: string): string {
-    const negative = text.startsWith('-');
-    const digits = negative ? text.slice(1) : text;
-    let grouped = '';
-    for (let end = digits.length; end > 0; end -= 3) {
-      const start = Math.max(0, end - 3);
-      grouped = digits.slice(start, end) + (grouped ? ',' + grouped : '');
-    }
-    return (negative ? '-' : '') + grouped;
+    return groupThousands(text);
   }
 
   /**
@@ -213,7 +185,7 @@ export class Utilities {
   getFormattedBalancePartsFromWallet(wallet: WalletBalanceFigures): FormattedBalanceParts {
     const decimals = wallet.decimal ?? (wallet.isCoin === 0 ? 2 : DEFAULT_DECIMALS);
     const balance = Utilities.isStringNullOrEmpty(wallet.balance) ? '0' : wallet.balance;
-    const formatted = Utilities.toDecimalPoints(balance, decimals, { thousandSeparator: false });
+    const formatted = formatAmount(balance, decimals, 'cut', { separators: false });
     const point = formatted.indexOf('.');
     if (point < 0) return { integer: Utilities.addThousandSeparator(formatted), decimal: '' };
     return {

@@ -272,6 +272,22 @@ describe('DashboardController.getDashboard', () => {
     expect(dashboard.screenState).toBe(State.OK);
   });
 
+  it.each([
+    ['an HTML 500', () => textReply(500, '<html>Internal error</html>')],
+    ['{}', () => jsonReply(200, {})],
+    ['an unreadable reply', () => jsonReply(200, { status: true, data: [] })],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a quiet reload answered by %s shows nothing and keeps the cache', async (_, bad) => {
+    await load(fullReply);
+    fake.once(PATH, bad);
+    let result = true;
+    await act(async () => void (result = await dashboard.getDashboard({ quiet: true })));
+    expect(result).toBe(false);
+    expect(overlays.entries).toHaveLength(0);
+    expect(dashboard.walletBalance.value).toHaveLength(2);
+    expect(dashboard.screenState).toBe(State.OK);
+  });
+
   it('blocks the page without a dialog when not asked for one', async () => {
     let answer: () => void = () => undefined;
     fake.once(PATH, () => new Promise((resolve) => (answer = () => resolve(jsonReply(200, fullReply)))));

@@ -125,8 +125,14 @@ export class DashboardController extends BaseController implements AppCache {
     void this.getDashboard({ showGifLoading: true });
   }
 
-  /** Reloads the cache; true when the service accepted the request, false when refused or unreadable. */
-  async getDashboard({ showGifLoading = false }: { showGifLoading?: boolean } = {}): Promise<boolean> {
+  /**
+   * Reloads the cache; true when the service accepted the request, false when refused or unreadable. `quiet`
+   * (a reload in the background, as after a commit): a failure shows no alert.
+   */
+  async getDashboard({
+    showGifLoading = false,
+    quiet = false,
+  }: { showGifLoading?: boolean; quiet?: boolean } = {}): Promise<boolean> {
     appState.isAppStarting = false;
     const widgets = new BaseCommonWidgets();
     const dialog = showGifLoading ? widgets.showLoadingDialog() : null;
@@ -135,10 +141,10 @@ export class DashboardController extends BaseController implements AppCache {
     try {
       this.showLoading();
       const reply = await (await this.dashboard()).getDashboardRepo();
-      return this._handleGetDashboardResponse(reply, seq, dialog);
+      return this._handleGetDashboardResponse(reply, seq, dialog, quiet);
     } catch (error) {
       dialog?.close();
-      widgets.customSnackBarShowAlert({ message: failureText(error) });
+      if (!quiet) widgets.customSnackBarShowAlert({ message: failureText(error) });
       this.settleLoading();
       return false;
     } finally {
@@ -155,12 +161,17 @@ export class DashboardController extends BaseController implements AppCache {
     reply: Reply<GetDashboardResponse | null>,
     seq: number,
     dialog: OverlayHandle<void> | null,
+    quiet = false,
   ): boolean {
     dialog?.close();
     const result = reply.result;
     if (isUnreadable(reply)) {
       // nothing of an unreadable reply is kept
-      new BaseCommonWidgets().customSnackBarShowAlert({ message: failureText(null) });
+      if (!quiet) new BaseCommonWidgets().customSnackBarShowAlert({ message: failureText(null) });
+      this.settleLoading();
+      return false;
+    }
+    if (!reply.ok && quiet) {
       this.settleLoading();
       return false;
     }

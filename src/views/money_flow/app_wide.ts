@@ -15,8 +15,11 @@ export abstract class AppCache {
   abstract systemLanguage: SystemLanguage[];
   /** A revision that moves whenever the cache is filled again. */
   abstract readonly revision: number;
-  /** Reloads the cache; true when the service accepted the request. */
-  abstract getDashboard(options?: { showGifLoading?: boolean }): Promise<boolean>;
+  /**
+   * Reloads the cache; true when the service accepted the request. `quiet`: a reload in the background, whose
+   * failure shows nothing (the cache keeps what it held).
+   */
+  abstract getDashboard(options?: { showGifLoading?: boolean; quiet?: boolean }): Promise<boolean>;
 }
 
 /** The way to the transaction-PIN setting, which every money flow's "PIN required" alert opens. */

@@ -28,7 +28,8 @@ import { ScrollController } from '../../framework/scroll_controller';
 import { readAppInformation } from '../../platform/device/device_identity';
 import { DashboardController } from '../dashboard/dashboard_controller';
 import { mainUserFacts } from '../entry/login/switch_main_user';
-import { LoadingDialogs, showFailure, showRefusal } from '../entry/login/entry_replies';
+import { LoadingDialogs } from '../entry/login/entry_replies';
+import { showRefusal, showReplyFailure } from '../../base/reply_failure';
 import type { TransactionPinSetting } from '../money_flow/app_wide';
 
 const ACTIVE_DELEGATION = 1;
@@ -121,7 +122,7 @@ export class ProfileController extends BaseController implements TransactionPinS
       (reply) => {
         this.dialogs.hide();
         if (!reply.ok) {
-          if (isUnreadable(reply)) showFailure(null);
+          if (isUnreadable(reply)) showReplyFailure(null);
           else showRefusal(reply.result);
           return false;
         }
@@ -170,7 +171,7 @@ export class ProfileController extends BaseController implements TransactionPinS
     try {
       const reply = await this.profile.changeTransactionPwdRepo(new ChangeTransactionPwdParam({ step: 1 }));
       if (!reply.ok) {
-        if (isUnreadable(reply)) showFailure(null);
+        if (isUnreadable(reply)) showReplyFailure(null);
         else showRefusal(reply.result);
         return false;
       }
@@ -178,7 +179,7 @@ export class ProfileController extends BaseController implements TransactionPinS
       this.update();
       return true;
     } catch (error) {
-      showFailure(error);
+      showReplyFailure(error);
       return false;
     }
   }
@@ -214,7 +215,7 @@ export class ProfileController extends BaseController implements TransactionPinS
         async (reply) => {
           this.dialogs.hide();
           if (!reply.ok) {
-            if (isUnreadable(reply)) showFailure(null);
+            if (isUnreadable(reply)) showReplyFailure(null);
             else showRefusal(reply.result);
             return false;
           }
@@ -224,7 +225,7 @@ export class ProfileController extends BaseController implements TransactionPinS
           if (reply.data === null || facts === null || Object.values(facts).every((fact) => fact === null)) {
             this.switchMainUserResponse = { data: null };
             this.switchedFacts = null;
-            showFailure(null);
+            showReplyFailure(null);
             return false;
           }
           this.switchMainUserResponse = reply.data;

@@ -8,7 +8,7 @@ import { container } from '../../framework/container';
 import { useController } from '../../framework/view';
 import { CustomDefaultAppBarV3 } from '../../widgets/app_bars/custom_default_app_bar_v3';
 import { PngIconGen } from '../../widgets/common/common_image_display';
-import { DashboardController } from '../dashboard/dashboard_controller';
+import { AppCache } from '../money_flow/app_wide';
 import { RequestV3Screen } from './request_v3/request_v3_screens';
 import { REQUEST_TAB, SEND_TAB, SendRequestV3TabController } from './send_request_tab_controller';
 import { SendV3Screen } from './send_v3/send_v3_screens';
@@ -27,7 +27,7 @@ export const SendRequestV3TabScreen = observer(function SendRequestV3TabScreen()
   const controller = useController(SendRequestV3TabController);
   const texts = new StringClass();
   const tab = controller.tabIndex.value;
-  const showTabs = container.find(DashboardController).showRequestCredit.value;
+  const showTabs = container.tryFind(AppCache)?.showRequestCredit.value ?? false;
   return (
     <div className="srt-page">
       <CustomDefaultAppBarV3

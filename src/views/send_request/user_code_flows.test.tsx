@@ -1,6 +1,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TransportResponse } from '../../core/http/transport';
+import { FakeScenarios, jsonReply, textReply } from '../../test_support/fake_transport';
+import { AppCache } from '../money_flow/app_wide';
 import { UserManager } from '../../core/managers/user_manager';
 import { SelectedWalletIndex } from '../../core/managers/selected_wallet_index';
 import { Routes } from '../../core/routes/route_names';
@@ -10,7 +12,9 @@ import { container } from '../../framework/container';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import { parseWith } from '../../core/http/serializable';
 import { walletBalanceSchema } from '../../data/dashboard/get_dashboard_response';
+import { translate } from '../../core/localization/translator';
 import {
+  alertMessages,
   alertText,
   confirmAlert,
   MAIN_USER,
@@ -49,9 +53,11 @@ beforeEach(async () => {
       Routes.requestConfirmationV3ScreenRoute,
       Routes.requestResultV3ScreenRoute,
       Routes.historyRequestScreenRoute,
+      Routes.historyScreenRoute,
       Routes.currencyRateScreenRoute,
     ].map((name) => ({ name, page: Page })),
   );
+  container.registerPermanent(AppCache, () => test.dashboard);
   test.dashboard.walletBalance.value = [wallet(3, 'MYR', '1234.5', 2), wallet(9, 'BTC', '0.5', 8)];
   SelectedWalletIndex.instance.setWalletIndex(0);
 });
@@ -290,18 +296,101 @@ describe('request by user code', () => {
     request.amount.value = '5.00';
     request.remarksController.value = 'old';
     expect(await act(() => request.loadRecent())).toBe(true);
-    expect(test.fake.to(REQUEST)[0].body).toEqual({ main_user_id: MAIN_USER, step: 1, credit_id: '3' });
+    // the amount and the remark go with step 1 when typed; the payer does not
+    expect(test.fake.to(REQUEST)[0].body).toEqual({
+      main_user_id: MAIN_USER,
+      step: 1,
+      credit_id: '3',
+      amount: '5.00',
+      order_remark: 'old',
+    });
     expect(request.recentContacts.value.map((row) => row.toUserCode)).toEqual(codes);
   });
+});
 
-  it('a preview without its record is an error, and the page stays', async () => {
-    test.fake.on(REQUEST, () => ok(null));
-    const request = requestFlow();
-    request.selectedContact.value = contact;
-    request.amount.value = '1.00';
-    expect(await act(() => request.onContinue())).toBe(false);
-    expect(alertText()).toContain('Error');
-    expect(navigator.currentRoute).toBe(Routes.baseTabBarScreenRoute);
+describe('both flows alike', () => {
+  const flows = {
+    send: { path: TRANSFER, make: () => sendFlow(), confirmation: Routes.sendConfirmationV3ScreenRoute },
+    request: {
+      path: REQUEST,
+      make: () => {
+        const controller = new RequestV3Controller();
+        controller.onInit();
+        return controller;
+      },
+      confirmation: Routes.requestConfirmationV3ScreenRoute,
+    },
+  };
+  const armed = (name: keyof typeof flows) => {
+    const flow = flows[name].make();
+    flow.selectedContact.value = contact;
+    flow.amount.value = '5.00';
+    return flow;
+  };
+
+  it.each(['send', 'request'] as const)(
+    '%s: an accepted preview without its record is an error; the page stays',
+    async (name) => {
+      test.fake.on(flows[name].path, () => ok(null, { account_info: { code: 'VC1' } }));
+      const flow = armed(name);
+      expect(await act(() => flow.onContinue())).toBe(false);
+      expect(alertText()).toContain('Error');
+      expect(navigator.currentRoute).toBe(Routes.baseTabBarScreenRoute);
+    },
+  );
+
+  const unknown: [string, () => TransportResponse | Promise<TransportResponse>][] = [
+    ['a dropped connection', FakeScenarios.noConnection],
+    ['data of the wrong type', () => ok('unexpected text')],
+    ['data: null on an accepted commit', () => ok(null)],
+    ['an HTML 500', () => textReply(500, '<html>500</html>')],
+    ['an envelope without a status', () => jsonReply(200, {})],
+    ['a service error that names no error', () => jsonReply(500, { status: false, message: 'Server error' })],
+  ];
+  it.each(
+    (['send', 'request'] as const).flatMap((name) => unknown.map(([what, reply]) => [name, what, reply] as const)),
+  )(
+    '%s: a commit answered by %s is not known: no retry offered, the balances reload quietly, the way on is the history',
+    async (name, _, reply) => {
+      test.fake.on(flows[name].path, reply);
+      const flow = armed(name);
+      void router.push(flows[name].confirmation);
+      expect(await act(() => flow.confirmPin('123456'))).toBe('unknown');
+      await settle();
+      expect(alertMessages()).toEqual([translate('result_not_confirmed')]);
+      expect([flow.pinError.value, navigator.currentRoute]).toEqual([false, flows[name].confirmation]);
+      expect(test.getDashboard).toHaveBeenCalledWith({ quiet: true });
+      expect(test.fake.to(flows[name].path)).toHaveLength(1);
+      confirmAlert();
+      await settle();
+      const history = name === 'send' ? Routes.historyScreenRoute : Routes.historyRequestScreenRoute;
+      expect(navigator.stack.map((entry) => entry.name)).toEqual([Routes.baseTabBarScreenRoute, history]);
+    },
+  );
+
+  it.each([
+    ['send', refused({ pin: ['The transaction PIN is incorrect.'] })],
+    [
+      'request',
+      jsonReply(422, { status: false, message: 'Wrong', error: { pin: ['The transaction PIN is incorrect.'] } }),
+    ],
+  ] as const)('%s: a refused commit is a failure to try again, with the PIN error', async (name, reply) => {
+    test.fake.on(flows[name].path, () => reply);
+    const flow = armed(name);
+    expect(await act(() => flow.confirmPin('000000'))).toBe('refused');
+    expect(alertMessages()).toEqual(['The transaction PIN is incorrect.']);
+    expect(flow.pinError.value).toBe(true);
+    expect(test.getDashboard).not.toHaveBeenCalled();
+  });
+
+  it('the commit takes the six digits it was given, not what the cells hold by then', async () => {
+    test.fake.on(TRANSFER, () => ok({ amount: '5.00' }));
+    const send = armed('send');
+    typePin(send, '12345');
+    send.numpadPinOnPressed('BACKSPACE');
+    await act(() => send.confirmPin('123456'));
+    expect(test.fake.to(TRANSFER)[0].body).toMatchObject({ pin: '123456' });
+    expect(send.pin.value).toBe('');
   });
 });
 

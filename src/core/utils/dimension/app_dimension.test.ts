@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppDimension, currentFrameSize, h, recordFrameSize, setFrameSize, sp, w } from './app_dimension';
+import { AppDimension, currentFrameSize, h, recordFrameSize, setFrameSize, setTextScale, sp, w } from './app_dimension';
 
 const initial = currentFrameSize();
 
@@ -62,7 +62,22 @@ describe('AppDimension on a recorded 390 x 844 frame', () => {
 });
 
 describe('css units', () => {
-  it('are container units, with x sp a third of x w', () => {
-    expect([w(4), h(2.5), sp(12)]).toEqual(['4cqw', '2.5cqh', '4cqw']);
+  it('are container units for w and h, and multiples of the text unit for sp', () => {
+    expect([w(4), h(2.5), sp(12)]).toEqual(['4cqw', '2.5cqh', 'calc(12 * var(--sp-unit))']);
+  });
+});
+
+describe('sp in pixels', () => {
+  afterEach(() => setTextScale(1));
+
+  it.each([
+    ['a 390 frame', 390, 1, 15.6],
+    ['a frame narrowed by zoom keeps the sp of a 360 one', 195, 1, 14.4],
+    ['twice the text size', 390, 2, 31.2],
+    ['twice the text size on a zoomed frame', 195, 2, 28.8],
+  ])('%s', (_case, width, scale, sp12) => {
+    setFrameSize(width, 844);
+    setTextScale(scale);
+    expect(AppDimension.sp12).toBeCloseTo(sp12, 6);
   });
 });

@@ -10,7 +10,9 @@ import { action, observable } from 'mobx';
  *   size recorded by `recordFrameSize`, for code that needs a number (a size prop, a computation). The recorded
  *   size is observable, so an `observer` view that reads a number rebuilds when the frame is resized.
  *
- * x w is x % of the frame width, x h is x % of the frame height, x sp is x × frame width / 300.
+ * x w is x % of the frame width, x h is x % of the frame height. x sp is x × frame width / 300, never less than on a
+ * 360px frame, times the user's text scale (`setTextScale`): text follows the browser's text size and zoom and the
+ * device's font scale, where widths do not.
  */
 
 export type CssLength = string;
@@ -20,7 +22,7 @@ export type Dimension = number | CssLength;
 
 export const w = (x: number): CssLength => `${x}cqw`;
 export const h = (x: number): CssLength => `${x}cqh`;
-export const sp = (x: number): CssLength => `${x / 3}cqw`;
+export const sp = (x: number): CssLength => `calc(${x} * var(--sp-unit))`;
 
 export interface FrameSize {
   readonly width: number;
@@ -36,6 +38,21 @@ function initialFrameSize(): FrameSize {
 }
 
 const frameSize = observable.box<FrameSize>(initialFrameSize(), { deep: false });
+
+/** The sp of a frame narrower than this is that of this width, so a zoom that narrows the frame enlarges text. */
+const MIN_SP_FRAME_WIDTH = 360;
+
+const textScale = observable.box(1);
+
+/** The user's text scale as the tokens read it (`--text-scale`); 1 is the size the app is drawn at. */
+export const setTextScale = action((scale: number): void => {
+  if (!(scale > 0) || textScale.get() === scale) return;
+  textScale.set(scale);
+});
+
+export function currentTextScale(): number {
+  return textScale.get();
+}
 
 export const setFrameSize = action((width: number, height: number): void => {
   if (!(width > 0) || !(height > 0)) return;
@@ -63,7 +80,8 @@ export function recordFrameSize(element: HTMLElement): () => void {
 
 export const wPx = (x: number): number => (x * frameSize.get().width) / 100;
 export const hPx = (x: number): number => (x * frameSize.get().height) / 100;
-export const spPx = (x: number): number => (x * frameSize.get().width) / 300;
+export const spPx = (x: number): number =>
+  (x * Math.max(frameSize.get().width, MIN_SP_FRAME_WIDTH) * textScale.get()) / 300;
 
 type Unit = 'w' | 'h';
 type Length = readonly [number, Unit];

@@ -21,6 +21,7 @@ import {
   type ListTest,
 } from '../../../test_support/list_test_setup';
 import { ProfileController } from '../../profile/profile_controller';
+import { TransactionPinSetting } from '../../money_flow/app_wide';
 import { RequestListController } from '../request_list/request_list_controller';
 import { RequestAction, RequestDetailController } from './request_detail_controller';
 
@@ -136,7 +137,9 @@ describe('answers', () => {
     const controller = await open({ id: 5, isApproving: 1 });
     const shell = container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel());
     const tapped = vi.spyOn(shell, 'onItemTapped').mockResolvedValue();
-    container.registerPermanent(ProfileController, () => new ProfileController());
+    const profile = container.registerPermanent(ProfileController, () => new ProfileController());
+    // as the app binding registers it: the live profile, under the key the money flows find it by
+    container.registerPermanent(TransactionPinSetting, () => profile);
     navigator.setRoutes([
       ...[Routes.requestListScreenRoute, Routes.requestDetailScreenRoute].map((name) => ({ name, page: () => null })),
       { name: Routes.setChangeTransactionPinScreenRoute, page: () => null },

@@ -15,7 +15,7 @@ import { DashboardController } from '../dashboard_controller';
 import { failureText, replyFailureText } from '../../../core/http/failure_text';
 import { RequestListController } from '../request_list/request_list_controller';
 import { emptyRequestDetail } from '../../../data/dashboard/detail_replies';
-import { isTransactionPinMissing, showTransactionPinRequiredAlert } from './transaction_pin_alert';
+import { isTransactionPinMissing, showTransactionPinRequiredAlert } from '../../money_flow/transaction_pin_alert';
 import { router } from '../../../core/routes/router';
 
 /** The answers of "/credit/update-request-credit", all sent with step 2. */

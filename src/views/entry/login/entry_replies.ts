@@ -1,9 +1,8 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
-import { failureText, replyFailureText } from '../../../core/http/failure_text';
+import { showReplyFailure } from '../../../base/reply_failure';
 import type { Result } from '../../../core/http/result';
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
 import type { SingleFlight } from '../../../base/single_flight';
-import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
 import { lateControllers } from '../../../core/startup/late_controllers';
 import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
@@ -20,36 +19,6 @@ export function replyData(result: Result): unknown {
 /** True when the reply carries a body with at least one key. */
 export function hasBody(result: Result): boolean {
   return result.body !== null && Object.keys(result.body).length > 0;
-}
-
-/**
- * True unless the reply is an acceptance: a status other than true, or an error alongside a true status, is a
- * refusal, and nothing of it may be kept.
- */
-export function isRefused(result: Result): boolean {
-  return result.status !== true || !isStringNullOrEmpty(result.error);
-}
-
-/**
- * The self-closing alert of a refused reply: its error, else `fallback` when given, else its message, else the
- * general failure text. It never shows empty.
- */
-export function showRefusal(result: Result, fallback?: string): void {
-  const message = fallback !== undefined && isStringNullOrEmpty(result.error) ? fallback : replyFailureText(result);
-  new BaseCommonWidgets().customSnackBarShowAlert({ message });
-}
-
-/** The self-closing alert titled "Error" with the text of a failure that came instead of a reply. */
-export function showFailure(error: unknown): void {
-  new BaseCommonWidgets().customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });
-}
-
-/**
- * An "Error" alert that stays until the user closes it; settles then. For a failure after which the sign-in goes
- * on, so the next loading dialog does not hide it.
- */
-export async function showAlertUntilClosed(message: string): Promise<void> {
-  await new BaseCommonWidgets().customShowAlert({ message, onConfirmCallBack: () => undefined }).result;
 }
 
 /** Runs a commit unless the same commit is still in flight; a dropped call answers false and does nothing. */
@@ -77,7 +46,7 @@ export class LoadingDialogs {
   async request<R>(
     send: () => Promise<R>,
     handle: (reply: R) => boolean | Promise<boolean>,
-    onFailure: (error: unknown) => void | Promise<void> = showFailure,
+    onFailure: (error: unknown) => void | Promise<void> = showReplyFailure,
   ): Promise<boolean> {
     this.show();
     try {

@@ -18,14 +18,8 @@ import type { SwitchMainUserResponse } from '../../../data/entry/switch_main_use
 import { UpdateStaffDeviceTokenParam } from '../../../data/entry/update_staff_device_token_param';
 import { requestMainUserSwitch } from '../main_user_switch';
 import { entryCommits, entryPhoneNo } from './entry_commits';
-import {
-  commitOnce,
-  isRefused,
-  openTabShellHome,
-  showAlertUntilClosed,
-  showFailure,
-  showRefusal,
-} from './entry_replies';
+import { commitOnce, openTabShellHome } from './entry_replies';
+import { isRefused, showAlertUntilClosed, showRefusal, showReplyFailure } from '../../../base/reply_failure';
 import type { LoginController } from './login_controller';
 import { keepSwitchedMainUser } from './switch_main_user';
 
@@ -38,7 +32,7 @@ export async function getCountry(controller: LoginController, entry: EntryServic
     const reply = await entry.getCountryRepo(new CountryDropdownParam({ dropdown: ['system_language'] }));
     if (!reply.ok) {
       controller.hideLoading();
-      if (isUnreadable(reply)) showFailure(null);
+      if (isUnreadable(reply)) showReplyFailure(null);
       else showRefusal(reply.result, new StringClass().error_message_opps);
       return false;
     }
@@ -52,7 +46,7 @@ export async function getCountry(controller: LoginController, entry: EntryServic
     return true;
   } catch (error) {
     controller.hideLoading();
-    showFailure(error);
+    showReplyFailure(error);
     return false;
   }
 }
@@ -98,7 +92,7 @@ export async function handleLoginResponse(
   // A success without a readable session would open the shell signed out, or as an earlier login's user.
   if (response === null || isStringNullOrEmpty(response.accessToken)) {
     await forgetReplyToken(result);
-    showFailure(null);
+    showReplyFailure(null);
     return false;
   }
   const user = UserManager.instance;

@@ -13,7 +13,8 @@ import type { Rx } from '../../../framework/rx';
 import { CountDownTimer, formatCountDown } from './count_down_timer';
 import { DEFAULT_OTP_VALID_SECONDS, FORGOT_PASSWORD_OTP_TYPE, OTP_LENGTH, removeFocus } from './entry_basics';
 import { entryCommits, entryPhoneNo, showSuccessSheet } from './entry_commits';
-import { commitOnce, isRefused, showFailure, showRefusal } from './entry_replies';
+import { commitOnce } from './entry_replies';
+import { isRefused, showRefusal, showReplyFailure } from '../../../base/reply_failure';
 import type { LoginController } from './login_controller';
 
 // The forgotten password with its one-time password, and the reset and change password page; they load with
@@ -59,7 +60,7 @@ export async function handleRequestOtpResponse(
   const { loading } = entryCommits(controller);
   if (!reply.ok) {
     loading.hide();
-    if (isUnreadable(reply)) showFailure(null);
+    if (isUnreadable(reply)) showReplyFailure(null);
     else showRefusal(reply.result);
     return false;
   }

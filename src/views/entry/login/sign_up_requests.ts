@@ -4,7 +4,8 @@ import { StringClass } from '../../../core/localization/string_class';
 import { router } from '../../../core/routes/router';
 import { PublicRegisterParam } from '../../../data/entry/public_register_param';
 import { entryCommits, entryPhoneNo, showSuccessSheet } from './entry_commits';
-import { commitOnce, isRefused, showRefusal } from './entry_replies';
+import { commitOnce } from './entry_replies';
+import { isRefused, showRefusal } from '../../../base/reply_failure';
 import type { LoginController } from './login_controller';
 
 // The sign-up page's requests; they load with that page.

@@ -1,7 +1,7 @@
 import { isUnreadable, type Reply } from '../../../core/http/operation';
 import type { Result } from '../../../core/http/result';
 import { UserManager, type MainUserFacts } from '../../../core/managers/user_manager';
-import { showRefusal } from './entry_replies';
+import { showRefusal } from '../../../base/reply_failure';
 import type { SwitchMainUserResponse } from '../../../data/entry/switch_main_user_response';
 
 /** What a sign-in controller keeps of the main user it switched to: the reply; its facts go to the session. */

@@ -13,7 +13,8 @@ import { entryService } from '../../../data/entry/entry_service';
 import { navigator } from '../../../framework/navigator';
 import { Rx } from '../../../framework/rx';
 import { checkRequired } from '../../entry/login/entry_field_checks';
-import { commitOnce, isRefused, LoadingDialogs, showRefusal } from '../../entry/login/entry_replies';
+import { commitOnce, LoadingDialogs } from '../../entry/login/entry_replies';
+import { isRefused, showRefusal } from '../../../base/reply_failure';
 import type { NewPasswordForm } from '../../entry/widgets/new_password_fields';
 
 /** The change of the login password in a session: the current one, the new one and its confirmation. */

@@ -1,14 +1,14 @@
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { successBottomSheetV2 } from '../../../common/bottom_sheets/common_success_bottomsheet';
-import { failureText } from '../../../core/http/failure_text';
-import { isUnreadable, type Reply } from '../../../core/http/operation';
+import type { Reply } from '../../../core/http/operation';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes, type RouteName } from '../../../core/routes/route_names';
 import { router } from '../../../core/routes/router';
 import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
-import { isRefused, showRefusal, type LoadingDialogs } from '../../entry/login/entry_replies';
+import { type LoadingDialogs } from '../../entry/login/entry_replies';
+import { isRefused, showReplyFailure } from '../../../base/reply_failure';
 
 const ACCOUNT_TAB = 4;
 
@@ -24,12 +24,8 @@ export function sendPinStep<M>(
 ): Promise<boolean> {
   return loading.request(send, (reply) => {
     loading.hide();
-    if (isUnreadable(reply)) {
-      new BaseCommonWidgets().customSnackBarShowAlert({ title: new StringClass().error, message: failureText(null) });
-      return false;
-    }
     if (!reply.ok || isRefused(reply.result)) {
-      showRefusal(reply.result);
+      showReplyFailure(reply);
       return false;
     }
     keep(reply.data);

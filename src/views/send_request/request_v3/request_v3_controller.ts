@@ -2,7 +2,7 @@ import { Routes } from '../../../core/routes/route_names';
 import { RequestCreditParam } from '../../../data/send_request/request_credit_param';
 import { emptyRequestV2Response, type RequestV2Response } from '../../../data/send_request/send_request_replies';
 import type { WalletBalance } from '../../../data/dashboard/get_dashboard_response';
-import { plainAmount } from '../cents_amount';
+import type { StepEnd } from '../../money_flow/money_flow_controller';
 import { UserCodeFlowController } from '../user_code_flow_controller';
 
 /** Steps of "/credit/request-credit": 1 recent payers, 2 preview, 3 submit with the PIN. */
@@ -17,65 +17,63 @@ export class RequestV3Controller extends UserCodeFlowController {
   submittedRemark = '';
   protected readonly confirmationRoute = Routes.requestConfirmationV3ScreenRoute;
   protected readonly resultRoute = Routes.requestResultV3ScreenRoute;
+  protected readonly historyRoute = Routes.historyRequestScreenRoute;
 
   protected override walletBalanceText(wallet: WalletBalance | null): string {
     return `${super.walletBalanceText(wallet)} ${wallet?.iso ?? ''}`.trimEnd();
   }
 
-  loadRecent(): Promise<boolean> {
-    return this.requestCredit(RequestStep.recent);
+  async loadRecent(): Promise<boolean> {
+    return (await this.requestStep(RequestStep.recent)) === 'passed';
   }
 
-  protected previewStep(): Promise<boolean> {
-    return this.requestCredit(RequestStep.preview);
+  protected previewStep(): Promise<StepEnd> {
+    return this.requestStep(RequestStep.preview);
   }
 
-  protected commitStep(pin: string): Promise<boolean> {
-    return this.requestCredit(RequestStep.commit, pin);
+  protected commitStep(pin: string): Promise<StepEnd> {
+    return this.requestStep(RequestStep.commit, pin);
   }
 
-  /** One step; the PIN goes only with the submit. True when the page may move on. */
-  requestCredit(step: Step, pin = ''): Promise<boolean> {
-    return this.runStep(
-      () => {
+  /** One step; true when the page may move on. */
+  async requestCredit(step: Step, pin = ''): Promise<boolean> {
+    return (await this.requestStep(step, pin)) === 'passed';
+  }
+
+  /** One step; the PIN goes only with the submit, the payer from the preview on. */
+  private requestStep(step: Step, pin = ''): Promise<StepEnd> {
+    const commit = step === RequestStep.commit;
+    return this.runStep({
+      build: () => {
         const contact = this.selectedContact.value;
-        // step 1 only reads the recent payers: the input of an earlier visit does not go out with it
-        const form = step > RequestStep.recent;
+        // empty values are dropped from the body, so step 1 carries the amount and the remark only when typed
         return new RequestCreditParam({
           step,
           creditId: String(this.creditId),
-          amount: form ? plainAmount(this.amount.value) : null,
-          pin: step === RequestStep.commit ? pin : null,
-          userId: form && contact?.toUserId != null ? String(contact.toUserId) : null,
-          orderRemark: form ? this.remarksController.value : null,
+          amount: this.amount.value === '' ? null : this.wireAmount(),
+          pin: commit ? pin : null,
+          userId: step > RequestStep.recent && contact?.toUserId != null ? String(contact.toUserId) : null,
+          orderRemark: this.remarksController.value,
         });
       },
-      (param) => this.sendRequest.requestCreditRepo(param),
-      (reply, param) => {
-        if (!reply.ok) {
-          this.showFailure(reply);
-          this.update();
-          return false;
-        }
-        if (step === RequestStep.recent) {
-          this.recentContacts.value = reply.data.requestHistory;
-        } else {
-          const data = reply.data.data;
+      send: (param) => this.sendRequest.requestCreditRepo(param),
+      handle: (reply, param) =>
+        this.endOfStep(reply, commit, (response) => {
+          if (step === RequestStep.recent) {
+            this.recentContacts.value = response.requestHistory;
+            this.update();
+            return 'passed';
+          }
+          const data = response.data;
           // a preview or a submit without its record cannot be shown
-          if (data === null) {
-            this.showFailure({ ...reply, ok: false, message: '', error: null });
-            return false;
-          }
+          if (data === null) return this.missingRecord(reply, commit);
           this.requestResponse = data;
-          if (data.isRedirectApproval === 1) {
-            this.showApprovalAlert();
-            return false;
-          }
-          if (step === RequestStep.commit) this.submittedRemark = param.orderRemark ?? '';
-        }
-        this.update();
-        return true;
-      },
-    );
+          if (data.isRedirectApproval === 1) return this.showApprovalAlert();
+          if (commit) this.submittedRemark = param.orderRemark ?? '';
+          this.update();
+          return 'passed';
+        }),
+      failed: (error, sent) => this.thrownStep(error, sent, commit),
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { Routes } from '../../../core/routes/route_names';
 import { emptyTransferResponse, type TransferResponse } from '../../../data/send_request/send_request_replies';
 import { TransferParam } from '../../../data/send_request/transfer_param';
-import { plainAmount } from '../cents_amount';
+import type { StepEnd } from '../../money_flow/money_flow_controller';
 import { UserCodeFlowController } from '../user_code_flow_controller';
 
 /** Steps of "/credit/transfer" this flow uses: 1 recent recipients, 3 preview, 4 commit with the PIN. */
@@ -14,48 +14,52 @@ export class SendV3Controller extends UserCodeFlowController {
   transferResponse: TransferResponse = emptyTransferResponse();
   protected readonly confirmationRoute = Routes.sendConfirmationV3ScreenRoute;
   protected readonly resultRoute = Routes.sendResultV3ScreenRoute;
+  protected readonly historyRoute = Routes.historyScreenRoute;
 
-  loadRecent(): Promise<boolean> {
-    return this.transfer(TransferStep.recent);
+  async loadRecent(): Promise<boolean> {
+    return (await this.transferStep(TransferStep.recent)) === 'passed';
   }
 
-  protected previewStep(): Promise<boolean> {
-    return this.transfer(TransferStep.preview);
+  protected previewStep(): Promise<StepEnd> {
+    return this.transferStep(TransferStep.preview);
   }
 
-  protected commitStep(pin: string): Promise<boolean> {
-    return this.transfer(TransferStep.commit, pin);
+  protected commitStep(pin: string): Promise<StepEnd> {
+    return this.transferStep(TransferStep.commit, pin);
   }
 
-  /** One step; the PIN goes only with the commit. True when the step passed and needs no approval. */
-  transfer(step: Step, pin = ''): Promise<boolean> {
-    return this.runStep(
-      () => {
+  /** One step; true when it passed and needs no approval. */
+  async transfer(step: Step, pin = ''): Promise<boolean> {
+    return (await this.transferStep(step, pin)) === 'passed';
+  }
+
+  /** One step; the PIN goes only with the commit. */
+  private transferStep(step: Step, pin = ''): Promise<StepEnd> {
+    const commit = step === TransferStep.commit;
+    return this.runStep({
+      build: () => {
         const contact = this.selectedContact.value;
         return new TransferParam({
           step: String(step),
           creditId: String(this.creditId),
-          amount: plainAmount(this.amount.value),
-          pin: step === TransferStep.commit ? pin : null,
+          amount: this.wireAmount(),
+          pin: commit ? pin : null,
           remark: this.remarksController.value,
           toUserId: step > 1 && contact?.toUserId != null ? String(contact.toUserId) : null,
         });
       },
-      (param) => this.sendRequest.transferRepo(param),
-      (reply) => {
-        if (!reply.ok) {
-          this.showFailure(reply);
-          return false;
-        }
-        this.transferResponse = reply.data;
-        if (reply.data.data?.isRedirectApproval === 1) {
-          this.showApprovalAlert();
-          return false;
-        }
-        if (step === TransferStep.recent) this.recentContacts.value = reply.data.transferHistory ?? [];
-        this.update();
-        return true;
-      },
-    );
+      send: (param) => this.sendRequest.transferRepo(param),
+      handle: (reply) =>
+        this.endOfStep(reply, commit, (response) => {
+          // the preview and the commit show the transfer's record; without it the pages would show nothing true
+          if (step !== TransferStep.recent && response.data === null) return this.missingRecord(reply, commit);
+          this.transferResponse = response;
+          if (response.data?.isRedirectApproval === 1) return this.showApprovalAlert();
+          if (step === TransferStep.recent) this.recentContacts.value = response.transferHistory ?? [];
+          this.update();
+          return 'passed';
+        }),
+      failed: (error, sent) => this.thrownStep(error, sent, commit),
+    });
   }
 }

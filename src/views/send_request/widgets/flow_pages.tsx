@@ -1,27 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
-import { SlideToConfirmButton } from '../../../common/buttons/slide_to_confirm_button';
+import { useCallback } from 'react';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { sp, spPx, wPx } from '../../../core/utils/dimension/app_dimension';
 import type { RequestHistory, SearchUserData } from '../../../data/send_request/send_request_replies';
-import { navigator } from '../../../framework/navigator';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
 import { PngIconGen } from '../../../widgets/common/common_image_display';
 import { VirtualList } from '../../../widgets/lists/virtual_list';
-import type { UserCodeFlowController } from '../user_code_flow_controller';
 import {
   AmountHead,
-  AmountHeader,
-  AmountPanel,
-  ConfirmNotice,
-  ContactRow,
-  CounterpartyBox,
-  DetailPanel,
-  openPinSheet,
-  RemarkField,
+  ConfirmationFrame,
+  openFlowPinSheet,
+  ResultFrame,
   type DetailRow,
-} from './flow_widgets';
+} from '../../money_flow/money_flow_pieces';
+import type { UserCodeFlowController } from '../user_code_flow_controller';
+import { AmountHeader, AmountPanel, ContactRow, CounterpartyBox, RemarkField } from './flow_widgets';
 
 const EMPTY_FOLDER = 'assets/icons/empty_folder.png';
 
@@ -36,9 +30,9 @@ export const AmountPage = observer(function AmountPage({
   openContacts: () => void;
 }) {
   return (
-    <div className="ucf-page">
+    <div className="mf-page">
       <AmountHeader controller={controller} />
-      <div className="ucf-spacer" />
+      <div className="mf-spacer" />
       <CounterpartyBox controller={controller} label={counterpartyLabel} open={openContacts} />
       <AmountPanel controller={controller} />
     </div>
@@ -161,18 +155,21 @@ export const ConfirmationPage = observer(function ConfirmationPage({
   void controller.revision;
   const wallet = controller.selectedWallet;
   return (
-    <div className="ucf-page">
-      <CustomDefaultAppBarV3 title={title} showBack />
-      <AmountHead imageUrl={wallet?.imageUrl ?? null} amount={controller.amount.value} iso={wallet?.iso ?? null} />
-      <DetailPanel rows={rows}>
-        <RemarkField controller={controller} />
-        <ConfirmNotice />
-      </DetailPanel>
-      <div className="ucf-spacer" />
-      <div className="ucf-bottom">
-        <SlideToConfirmButton onConfirm={() => openPinSheet(controller)} />
-      </div>
-    </div>
+    <ConfirmationFrame
+      title={title}
+      head={
+        <AmountHead
+          imageUrl={wallet?.imageUrl ?? null}
+          amount={controller.amount.value}
+          decimals={controller.decimals}
+          iso={wallet?.iso ?? null}
+        />
+      }
+      rows={rows}
+      onSlide={() => openFlowPinSheet(controller)}
+    >
+      <RemarkField controller={controller} />
+    </ConfirmationFrame>
   );
 });
 
@@ -188,24 +185,18 @@ export const ResultPage = observer(function ResultPage({
   iso: string | null;
   rows: readonly DetailRow[];
 }) {
-  const texts = new StringClass();
-  // the system back action leaves the result in place
-  useEffect(() => navigator.addBackHandler(() => true), []);
   return (
-    <div className="ucf-page">
-      <CustomDefaultAppBarV3 title={texts.successfully_submitted} />
-      <AmountHead imageUrl={controller.selectedWallet?.imageUrl ?? null} amount={amount} iso={iso} />
-      <DetailPanel rows={rows} />
-      <div className="ucf-spacer" />
-      <div className="ucf-bottom">
-        <button
-          type="button"
-          className={`ucf-continue ${TextStyles.className('semibold', 12)}`}
-          onClick={() => controller.done()}
-        >
-          {texts.done}
-        </button>
-      </div>
-    </div>
+    <ResultFrame
+      head={
+        <AmountHead
+          imageUrl={controller.selectedWallet?.imageUrl ?? null}
+          amount={amount}
+          decimals={controller.decimals}
+          iso={iso}
+        />
+      }
+      rows={rows}
+      onDone={() => controller.done()}
+    />
   );
 });

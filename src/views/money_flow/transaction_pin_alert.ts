@@ -1,8 +1,8 @@
-import { BaseCommonWidgets, type AlertHandle } from '../../../base/base_common_widgets';
-import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
-import { StringClass } from '../../../core/localization/string_class';
-import { container } from '../../../framework/container';
-import { ProfileController } from '../../profile/profile_controller';
+import { BaseCommonWidgets, type AlertHandle } from '../../base/base_common_widgets';
+import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
+import { StringClass } from '../../core/localization/string_class';
+import { container } from '../../framework/container';
+import { TransactionPinSetting } from './app_wide';
 
 const PROFILE_TAB = 4;
 
@@ -15,7 +15,7 @@ export function isTransactionPinMissing(error: unknown): boolean {
 
 /**
  * The alert of a money step refused for want of a transaction PIN. Its confirm selects the profile tab and asks
- * the profile for the PIN page; its cancel only closes the alert.
+ * for the PIN setting; its cancel only closes the alert.
  */
 export function showTransactionPinRequiredAlert(): AlertHandle {
   const texts = new StringClass();
@@ -26,7 +26,7 @@ export function showTransactionPinRequiredAlert(): AlertHandle {
     onConfirmCallBack: () => {
       const shell = container.tryFind(BaseTabBarViewModel);
       if (shell) void shell.onItemTapped(PROFILE_TAB);
-      container.tryFind(ProfileController)?.onClickTransactionPin();
+      container.tryFind(TransactionPinSetting)?.onClickTransactionPin();
     },
   });
 }

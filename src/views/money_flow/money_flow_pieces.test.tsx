@@ -1,0 +1,89 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PinErrorController } from '../../common/pin_cells/pin_error_controller';
+import { PIN_COMPLETE_DELAY_MS } from '../../common/pin_cells/use_pin_entry';
+import { overlays } from '../../framework/overlays';
+import { rx } from '../../framework/rx';
+import { OverlayHost } from '../../framework/view';
+import { BigAmount, openPinSheet, type PinSheetProps } from './money_flow_pieces';
+
+const sheetOpen = () => overlays.isOpen('sheet');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(<OverlayHost />);
+});
+afterEach(() => {
+  act(() => overlays.closeAll());
+  cleanup();
+  vi.useRealTimers();
+});
+
+function open(onCompleted: PinSheetProps['onCompleted'], keepOpenWhileCommitting: boolean) {
+  const pin = rx('');
+  const onClosed = vi.fn();
+  act(() =>
+    openPinSheet({
+      pin,
+      hasError: rx(false),
+      errorController: new PinErrorController(),
+      onOpen: () => true,
+      onClosed,
+      onCompleted,
+      keepOpenWhileCommitting,
+    }),
+  );
+  return { pin, onClosed };
+}
+
+async function completeWith(pin: { value: string }, digits: string) {
+  act(() => void (pin.value = digits));
+  await act(async () => {
+    vi.advanceTimersByTime(PIN_COMPLETE_DELAY_MS);
+    await Promise.resolve();
+  });
+}
+
+describe('the PIN sheet opener', () => {
+  it('closes before the commit runs unless asked to stay', async () => {
+    let openWhileCommitting: boolean | null = null;
+    const { pin } = open(() => {
+      openWhileCommitting = sheetOpen();
+    }, false);
+    expect(sheetOpen()).toBe(true);
+    await completeWith(pin, '123456');
+    expect(openWhileCommitting).toBe(false);
+  });
+
+  it.each([
+    ['a wrong PIN keeps it open for another try', true, true],
+    ['an answer that is not a wrong PIN closes it', false, false],
+  ])('kept open while committing: %s', async (_, stay, openAfter) => {
+    let openWhileCommitting: boolean | null = null;
+    const onCompleted = vi.fn(async () => {
+      openWhileCommitting = sheetOpen();
+      return stay;
+    });
+    const { pin } = open(onCompleted, true);
+    await completeWith(pin, '654321');
+    await act(async () => await Promise.resolve());
+    expect(onCompleted).toHaveBeenCalledWith('654321');
+    expect(openWhileCommitting).toBe(true);
+    expect(sheetOpen()).toBe(openAfter);
+  });
+});
+
+describe('the big amount of a confirmation or a result', () => {
+  it.each([
+    ['2500.123456', 6, '2,500.123456'],
+    ['0.0834512', 8, '0.08345120'],
+    ['1234', 0, '1,234'],
+    // an amount the reply does not carry is not shown as a zero that was never sent
+    [null, 2, '-'],
+    ['', 2, '-'],
+    ['abc', 2, '-'],
+  ])('%s at %i decimals shows %s', (amount, decimals, shown) => {
+    render(<BigAmount amount={amount} decimals={decimals} testId="amount" />);
+    expect(screen.getByTestId('amount').textContent).toBe(shown);
+  });
+});

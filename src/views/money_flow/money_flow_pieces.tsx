@@ -1,0 +1,297 @@
+import { useEffect, type ReactNode } from 'react';
+import { BaseCommonWidgets } from '../../base/base_common_widgets';
+import { CommonBottomSheet } from '../../common/bottom_sheets/common_bottom_sheet';
+import { TransactionPinSheetBody } from '../../common/bottom_sheets/transaction_pin_sheet_body';
+import { SlideToConfirmButton } from '../../common/buttons/slide_to_confirm_button';
+import { BackspaceGlyph } from '../../common/control_icons';
+import { FitAmount } from '../../common/fit_amount/fit_amount';
+import type { PinErrorController } from '../../common/pin_cells/pin_error_controller';
+import { TextStyles } from '../../common/text_styles';
+import { BACKSPACE_KEY } from '../../core/money/amount_pad';
+import { amountParts, readAmount } from '../../core/money/amount_text';
+import { StringClass } from '../../core/localization/string_class';
+import { sp, w } from '../../core/utils/dimension/app_dimension';
+import { navigator } from '../../framework/navigator';
+import type { Rx } from '../../framework/rx';
+import { colors } from '../../theme/tokens';
+import { CustomDefaultAppBarV3 } from '../../widgets/app_bars/custom_default_app_bar_v3';
+import { PngIconGen } from '../../widgets/common/common_image_display';
+import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
+import './money_flow.css';
+
+const WARNING_ICON = 'assets/icons/warning_pin_v3_icon.png';
+export const dash = (text: string | null | undefined) =>
+  text === null || text === undefined || text === '' ? '-' : text;
+
+const DIGIT_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+/**
+ * The amount pad: the digits, backspace and, where the flow's pad has one, "."; every key goes to `onKey`
+ * ("BACKSPACE" for backspace), and the flow's amount rules decide what it does (a cents pad draws "." and ignores
+ * it).
+ */
+export function AmountPad({
+  onKey,
+  withPoint,
+  label,
+}: {
+  onKey: (key: string) => void;
+  withPoint: boolean;
+  label: string;
+}) {
+  const keys = [...DIGIT_KEYS, withPoint ? '.' : '', '0', BACKSPACE_KEY];
+  return (
+    <div className="mf-pad" role="group" aria-label={label}>
+      {keys.map((key, index) =>
+        key === '' ? (
+          <span key={`gap-${index}`} />
+        ) : (
+          <button
+            key={key}
+            type="button"
+            className="mf-pad__key"
+            aria-label={key === BACKSPACE_KEY ? 'Backspace' : undefined}
+            onClick={() => onKey(key)}
+          >
+            {key === BACKSPACE_KEY ? <BackspaceGlyph size={sp(18)} color={colors.grey9} /> : key}
+          </button>
+        ),
+      )}
+    </div>
+  );
+}
+
+/**
+ * An amount with its whole part large and its decimals small, shrunk to fit its line, with the wallet's decimals.
+ * An absent or unreadable amount shows "-", never a zero that was not sent.
+ */
+export function BigAmount({
+  amount,
+  decimals,
+  testId,
+}: {
+  amount: string | null | undefined;
+  decimals: number;
+  testId?: string;
+}) {
+  if (readAmount(amount) === null) {
+    return (
+      <span className="mf-big-amount" data-testid={testId}>
+        -
+      </span>
+    );
+  }
+  const { whole, fraction } = amountParts(amount, decimals, 'cut');
+  return <FitAmount whole={whole} fraction={fraction} className="mf-big-amount" testId={testId} />;
+}
+
+/** The wallet's picture, an amount and a currency code, centred: the head of a confirmation and of a result. */
+export function AmountHead({
+  imageUrl,
+  amount,
+  decimals,
+  iso,
+}: {
+  imageUrl: string | null;
+  amount: string | null | undefined;
+  decimals: number;
+  iso: string | null;
+}) {
+  return (
+    <div className="mf-head">
+      <CustomCircleNetworkImage url={imageUrl} width={w(12)} height={w(12)} alt="" />
+      <BigAmount amount={amount} decimals={decimals} testId="flow-big-amount" />
+      <span className={TextStyles.className('medium', 12, 'grey43')}>{iso ?? ''}</span>
+    </div>
+  );
+}
+
+export interface DetailRow {
+  label: string;
+  value: string | null | undefined;
+}
+
+/** "Transaction Details" and its label and value rows; an empty value shows "-". */
+export function DetailPanel({ rows, children }: { rows: readonly DetailRow[]; children?: ReactNode }) {
+  const texts = new StringClass();
+  return (
+    <section className="mf-details" aria-label={texts.transaction_detail}>
+      <span className={TextStyles.className('semibold', 12, 'text')}>{texts.transaction_detail}</span>
+      <div className="mf-divider" />
+      {rows.map((row) => (
+        <div key={row.label} className="mf-detail-row">
+          <span className={TextStyles.className('regular', 11, 'grey43')}>{row.label}</span>
+          <span className={`mf-detail-row__value ${TextStyles.className('medium', 11, 'text')}`}>
+            {dash(row.value)}
+          </span>
+        </div>
+      ))}
+      {children}
+    </section>
+  );
+}
+
+/** "Please ensure all transaction details are correct before confirming." */
+export function ConfirmNotice() {
+  return (
+    <div className="mf-notice">
+      <PngIconGen assetPath={WARNING_ICON} size={sp(14)} />
+      <span className={TextStyles.className('regular', 10, 'grey43')}>
+        {new StringClass().please_ensure_all_transaction_details}
+      </span>
+    </div>
+  );
+}
+
+/** A confirmation page: its title, head and details (with what the flow adds under them), and the slide. */
+export function ConfirmationFrame({
+  title,
+  head,
+  rows,
+  children,
+  onSlide,
+}: {
+  title: string;
+  head: ReactNode;
+  rows: readonly DetailRow[];
+  children?: ReactNode;
+  onSlide: () => void;
+}) {
+  return (
+    <div className="mf-page">
+      <CustomDefaultAppBarV3 title={title} showBack />
+      {head}
+      <DetailPanel rows={rows}>
+        {children}
+        <ConfirmNotice />
+      </DetailPanel>
+      <div className="mf-spacer" />
+      <div className="mf-bottom">
+        <SlideToConfirmButton onConfirm={onSlide} />
+      </div>
+    </div>
+  );
+}
+
+/** The pill button of a flow's page ("Continue", "Done"); pale and inert while `enabled` is false. */
+export function FlowButton({ label, onTap, enabled = true }: { label: string; onTap: () => void; enabled?: boolean }) {
+  return (
+    <button
+      type="button"
+      className={`mf-button ${TextStyles.className('semibold', 12)}`}
+      aria-disabled={!enabled}
+      onClick={() => {
+        if (enabled) onTap();
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** "done" of a result page. */
+export function DoneButton({ onDone }: { onDone: () => void }) {
+  return <FlowButton label={new StringClass().done} onTap={onDone} />;
+}
+
+/** A result page: no way back but Done (the system back action leaves it in place). */
+export function ResultFrame({
+  title,
+  head,
+  rows,
+  onDone,
+}: {
+  title?: string;
+  head: ReactNode;
+  rows: readonly DetailRow[];
+  onDone: () => void;
+}) {
+  const texts = new StringClass();
+  useEffect(() => navigator.addBackHandler(() => true), []);
+  return (
+    <div className="mf-page">
+      <CustomDefaultAppBarV3 title={title ?? texts.successfully_submitted} />
+      {head}
+      <DetailPanel rows={rows} />
+      <div className="mf-spacer" />
+      <div className="mf-bottom">
+        <DoneButton onDone={onDone} />
+      </div>
+    </div>
+  );
+}
+
+export interface PinSheetProps {
+  pin: Rx<string>;
+  hasError: Rx<boolean>;
+  errorController: PinErrorController;
+  /** false when a sheet is open already: no second one opens */
+  onOpen: () => boolean;
+  onClosed: () => void;
+  /**
+   * The six digits that completed the entry. With `keepOpenWhileCommitting` it answers whether the sheet stays for
+   * another try (a wrong PIN); otherwise the sheet has closed before it runs.
+   */
+  onCompleted: (pin: string) => Promise<boolean> | void;
+  keepOpenWhileCommitting?: boolean;
+}
+
+/** Opens the PIN sheet after a completed slide: one at a time, with an empty PIN; the sixth digit commits. */
+export function openPinSheet({
+  pin,
+  hasError,
+  errorController,
+  onOpen,
+  onClosed,
+  onCompleted,
+  keepOpenWhileCommitting = false,
+}: PinSheetProps): void {
+  if (!onOpen()) return;
+  const widgets = new BaseCommonWidgets();
+  const completed = async (digits: string) => {
+    if (!keepOpenWhileCommitting) {
+      widgets.hideBottomSheet();
+      await onCompleted(digits);
+      return;
+    }
+    const stay = await onCompleted(digits);
+    if (stay !== true) widgets.hideBottomSheet();
+  };
+  void new CommonBottomSheet()
+    .appPinBottomSheet(
+      () => (
+        <TransactionPinSheetBody
+          pin={pin}
+          hasError={hasError}
+          errorController={errorController}
+          onCompleted={(digits) => void completed(digits)}
+        />
+      ),
+      true,
+      true,
+    )
+    .then(onClosed);
+}
+
+/** The PIN sheet of a money-flow controller. */
+export function openFlowPinSheet(
+  flow: {
+    pin: Rx<string>;
+    pinError: Rx<boolean>;
+    errorController: PinErrorController;
+    preparePinSheet: () => boolean;
+    pinSheetClosed: () => void;
+    confirmPin: (pin: string) => Promise<string | undefined>;
+  },
+  { keepOpenWhileCommitting = false }: { keepOpenWhileCommitting?: boolean } = {},
+): void {
+  openPinSheet({
+    pin: flow.pin,
+    hasError: flow.pinError,
+    errorController: flow.errorController,
+    onOpen: () => flow.preparePinSheet(),
+    onClosed: () => flow.pinSheetClosed(),
+    onCompleted: async (digits) => (await flow.confirmPin(digits)) === 'refused',
+    keepOpenWhileCommitting,
+  });
+}
