@@ -94,7 +94,8 @@ describe('the texts of the first screens', () => {
     // its country list fails: the page says so
     fake.on('/country/get', 'noConnection');
     await open(Routes.registerLoginScreenRoute);
-    await vi.waitFor(() => expect(screen.getByRole('alertdialog')).toBeInTheDocument());
+    // the first import of the alert views, as of the home page's frame below, takes over a second on a busy machine
+    await vi.waitFor(() => expect(screen.getByRole('alertdialog')).toBeInTheDocument(), { timeout: 4000 });
     act(() => overlays.closeAll());
 
     const login = () => fireEvent.click(screen.getAllByRole('button', { name: enMYFirst.login }).at(-1)!);
