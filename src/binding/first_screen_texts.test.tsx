@@ -94,7 +94,7 @@ describe('the texts of the first screens', () => {
     // its country list fails: the page says so
     fake.on('/country/get', 'noConnection');
     await open(Routes.registerLoginScreenRoute);
-    // the first import of the alert views, as of the home page's frame below, takes over a second on a busy machine
+    // the first alert waits for the alert views' module, which a loaded machine takes seconds to import
     await vi.waitFor(() => expect(screen.getByRole('alertdialog')).toBeInTheDocument(), { timeout: 4000 });
     act(() => overlays.closeAll());
 
