@@ -1,22 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expectRoute, test, expect } from './support/app';
+import { alertsLoaded, expectRoute, test, expect } from './support/app';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
 
 const NO_INTERNET = 'No Internet Connection';
-
-/**
- * The alerts' script and pictures, which load after the first screen for the alerts that come when nothing can be
- * loaded, are in: on a busy machine the first probe can answer before them.
- */
-async function alertsLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
-    return (
-      loaded.some((name) => /\/alert_views-[^/]+\.js$/.test(name)) &&
-      loaded.some((name) => name.includes('warning_icon_v3'))
-    );
-  });
-}
 
 test('going offline shows the no-internet alert once; the connection coming back closes it', async ({
   page,

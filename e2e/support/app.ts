@@ -51,6 +51,20 @@ export async function keep(page: Page, testInfo: TestInfo, name: string): Promis
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
+/**
+ * The alerts' script and pictures, which load after the first screen for the alerts that come when nothing can be
+ * loaded, are in: on a busy machine the first probe can answer before them.
+ */
+export async function alertsLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
+    return (
+      loaded.some((name) => /\/alert_views-[^/]+\.js$/.test(name)) &&
+      loaded.some((name) => name.includes('warning_icon_v3'))
+    );
+  });
+}
+
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await expectRoute(page, '/registerLoginScreenRoute');
