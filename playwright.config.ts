@@ -1,23 +1,23 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './e2e/support/chromium';
+import { TIMED_FILES, workerCounts } from './e2e/support/workers';
 
-const port = Number(process.env.E2E_PORT ?? 8799);
-// the built app that the dev service serves, and where results go: two runs side by side keep apart
-const dist = process.env.E2E_DIST ?? 'dist';
+// Each worker starts a dev service of its own (e2e/support/app.ts), serving the built app in E2E_DIST; where results
+// go: two runs side by side keep apart
 const outputDir = process.env.E2E_OUTPUT ?? 'test-results';
+const workers = workerCounts(process.env);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workers.all,
   retries: 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   outputDir,
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -27,11 +27,10 @@ export default defineConfig({
     trace: 'off',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
   },
-  webServer: {
-    command: `npx tsx dev-service/src/main.ts`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { PORT: String(port), DEV_SERVICE_TEST_MODE: '1', DEV_SERVICE_STATIC: dist },
-  },
+  projects: [
+    // first, so that its rows, the longest tests, start first
+    { name: 'leaks', testMatch: 'leaks.e2e.ts' },
+    { name: 'main', testIgnore: ['leaks.e2e.ts', ...TIMED_FILES] },
+    { name: 'timed', testMatch: TIMED_FILES, workers: workers.timed },
+  ],
 });

@@ -1,4 +1,4 @@
-import { expectRoute, test, expect } from './support/app';
+import { alertsLoaded, expectRoute, test, expect } from './support/app';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
 
 const NO_INTERNET = 'No Internet Connection';
@@ -14,10 +14,7 @@ test('going offline shows the no-internet alert once; the connection coming back
   await page.goto('/');
   await expectRoute(page, '/baseTabBarScreenRoute');
   await firstProbe;
-  // The alert pictures are loaded after the first screen, for alerts that come when nothing can be loaded.
-  await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((entry) => entry.name.includes('warning_icon_v3')),
-  );
+  await alertsLoaded(page);
 
   await context.setOffline(true);
   await expect(page.getByText(NO_INTERNET)).toBeVisible();
@@ -58,6 +55,7 @@ test('its Ok button closes it while still offline, and no second alert follows u
   await page.goto('/');
   await expectRoute(page, '/baseTabBarScreenRoute');
   await firstProbe;
+  await alertsLoaded(page);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByText(NO_INTERNET)).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/app';
 import { touchDrag } from './support/touch';
 
 test.beforeEach(async ({ page }) => {

@@ -95,7 +95,7 @@ const continueFlow = (page: Page) => layer(page, SEND_REQUEST).getByRole('button
  * Continue, the slide on the confirmation page and the PIN: the result page takes the confirmation's place. It is
  * closed back to the filled-in page, which takes the next commit; its own way out is "done".
  */
-const commitFlow = (confirmation: string) => async (page: Page) => {
+const commitSteps = (confirmation: string) => async (page: Page) => {
   await continueFlow(page);
   const track = layer(page, confirmation).locator('.slide-confirm');
   await expect(track).toBeVisible();
@@ -108,6 +108,14 @@ const commitFlow = (confirmation: string) => async (page: Page) => {
   await page.mouse.up();
   const pinPad = page.locator('.pin-sheet .pin-pad');
   for (const key of '123456') await pinPad.getByRole('button', { name: key, exact: true }).click();
+};
+
+/** The opens through a commit: fifty of them take minutes, where the other rows take seconds. */
+const commits = new Set<(page: Page) => Promise<void>>();
+const commitFlow = (confirmation: string) => {
+  const open = commitSteps(confirmation);
+  commits.add(open);
+  return open;
 };
 const resultShows = (route: string) => (page: Page) => layer(page, route).getByRole('button', { name: 'Done' });
 
@@ -381,7 +389,11 @@ async function openAndClose(page: Page, entry: LeakCase): Promise<void> {
   await expect(layer(page, entry.route)).toHaveCount(0);
 }
 
-for (const entry of pages) {
+// declared first, the rows through a commit start first on the parallel workers, not last and alone at the end
+const throughCommit = (entry: LeakCase) => entry.open !== undefined && commits.has(entry.open);
+const longestFirst = [...pages.filter(throughCommit), ...pages.filter((entry) => !throughCommit(entry))];
+
+for (const entry of longestFirst) {
   test(`${entry.route}: opened and closed ${CYCLES} times, it leaves nothing behind`, async ({ page, request }) => {
     // a cycle through a commit takes a few seconds
     test.setTimeout(300_000);

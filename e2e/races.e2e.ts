@@ -2,7 +2,7 @@ import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwrig
 import type { BurstOutcome } from './fixtures/races_main';
 import { callsTo, serviceLog } from './support/service_log';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
-import { expectRoute, test, expect, keep, openLogin, typeLogin } from './support/app';
+import { alertsLoaded, expectRoute, test, expect, keep, openLogin, typeLogin } from './support/app';
 
 /*
  * Races against the dev service: many calls meeting one expired token, the connection coming and going while the
@@ -69,6 +69,7 @@ test('100 offline and online cycles while the login form is filled lose nothing 
   context,
 }, info) => {
   await openLogin(page);
+  await alertsLoaded(page);
   const phone = page.getByRole('textbox', { name: 'Phone Number' });
   const password = page.getByRole('textbox', { name: 'Password' });
   await phone.fill('1234');
@@ -98,6 +99,7 @@ test('100 offline and online cycles on the forgotten-password form lose nothing 
   request,
 }, info) => {
   await openLogin(page);
+  await alertsLoaded(page);
   await page.getByRole('button', { name: 'Forgot Password?' }).click();
   const phone = page.getByRole('textbox', { name: 'Phone Number' });
   await phone.fill('123');
@@ -143,6 +145,7 @@ test('100 offline and online cycles on the signed-in home page end with no "No I
   await page.goto('/');
   await expectRoute(page, '/baseTabBarScreenRoute');
   await firstProbe;
+  await alertsLoaded(page);
   await cycleConnection(page, context, 100, async () => undefined);
   await expectNothingStuck(page);
   await keep(page, info, 'home-after-cycles');

@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { servicePort, startDevService, type DevService } from './dev_service';
 
 /** Values put in the app's key-value box before it starts; ints stay ints. */
 export type StoredBox = Record<string, string | number>;
@@ -20,8 +21,22 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe(route);
 }
 
-/** Each test starts from the dev service's seed. */
-export const test = base.extend({
+/**
+ * Each worker has a dev service of its own, on its own port and with its own state, that serves the built app and
+ * the fixture pages; relative addresses go to it. Each test starts from the service's seed.
+ */
+export const test = base.extend<object, { devService: DevService }>({
+  devService: [
+    // eslint-disable-next-line no-empty-pattern -- the test runner reads a fixture's needs from its first parameter
+    async ({}, provide, workerInfo) => {
+      const port = servicePort(process.env, workerInfo.parallelIndex);
+      const service = await startDevService(port, process.env.E2E_DIST ?? 'dist');
+      await provide(service);
+      await service.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
+  baseURL: async ({ devService }, provide) => provide(devService.origin),
   page: async ({ page, request }, provide, testInfo) => {
     await request.post('/__test/reset');
     await provide(page);
@@ -34,6 +49,20 @@ export { expect };
 /** A screenshot of the page as it stands, kept with the test's results. */
 export async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/**
+ * The alerts' script and pictures, which load after the first screen for the alerts that come when nothing can be
+ * loaded, are in: on a busy machine the first probe can answer before them.
+ */
+export async function alertsLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
+    return (
+      loaded.some((name) => /\/alert_views-[^/]+\.js$/.test(name)) &&
+      loaded.some((name) => name.includes('warning_icon_v3'))
+    );
+  });
 }
 
 export async function openLogin(page: Page): Promise<void> {
