@@ -154,7 +154,7 @@ test('a password change keeps the app signed in with a new session and ends the 
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill('Demo@1234');
   await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Fresh@5678');
   await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Fresh@5678');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByText('Password has been changed successfully')).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expectRoute(page, '/baseTabBarScreenRoute');

@@ -208,7 +208,7 @@ test('the forgotten-PIN page: no answer keeps what was typed under an "Error" al
   await field(page, 'OTP').fill(DEMO_OTP);
   await field(page, 'New Transaction PIN').fill('135790');
   await field(page, 'Confirm Transaction PIN').fill('135790');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Error');
   for (const [name, value] of [
     ['OTP', DEMO_OTP],
