@@ -18,10 +18,9 @@ const RequestResultPage = lazyPage(requestPages, (m) => m.RequestResultV3Screen)
 const sendRequestBindings = () => import('./send_request_binding');
 const sendFlowBinding = lazyBinding(sendRequestBindings, (m) => new m.SendV3Binding());
 const requestFlowBinding = lazyBinding(sendRequestBindings, (m) => new m.RequestV3Binding());
-const reconnect = () => import('./send_request_reconnect');
 
 /** The home page's Send button: step 1 on the first wallet before the page opens. */
-export const startSendFromHome = (): Promise<boolean> => import('./send_request_start').then((m) => m.startSendFlow());
+export const startSendFromHome = (): Promise<boolean> => sendRequestBindings().then((m) => m.startSendFlow());
 
 /** The send-and-request page and the pages its two flows push. */
 export const sendRequestRoutes: readonly AppRoute[] = [
@@ -40,7 +39,7 @@ export const sendRequestRoutes: readonly AppRoute[] = [
 
 /** How the area's pages refresh when the connection returns. */
 export const sendRequestReconnectRefreshers: Partial<Record<RouteName, (live: BaseController | null) => unknown>> = {
-  [Routes.sendRequestV3TabScreenRoute]: () => reconnect().then((m) => m.reloadShownTab()),
-  [Routes.sendContactListV3ScreenRoute]: () => reconnect().then((m) => m.reloadContacts('send')),
-  [Routes.contactListV3ScreenRoute]: () => reconnect().then((m) => m.reloadContacts('request')),
+  [Routes.sendRequestV3TabScreenRoute]: () => sendRequestBindings().then((m) => m.reloadShownTab()),
+  [Routes.sendContactListV3ScreenRoute]: () => sendRequestBindings().then((m) => m.reloadContacts('send')),
+  [Routes.contactListV3ScreenRoute]: () => sendRequestBindings().then((m) => m.reloadContacts('request')),
 };
