@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import './abandoned_renders';
-import {
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type FocusEvent,
-  type RefObject,
-} from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type RefObject } from 'react';
 import { whenIdle } from './idle';
 import { navigator, type RouteEntry } from './navigator';
 import { canTakeFocus, focusQuietly, keepFocusInside, pageHeading } from './focus';
