@@ -206,6 +206,9 @@ test('the send page: the wallet sheet from the keyboard, and a page opened and c
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Switch' });
   await expectFocusHeldBy(page, sheet, 6);
+  // the rows keep their button role and say which wallet is the chosen one
+  await expect(sheet.getByRole('listitem').getByRole('button', { pressed: true })).toHaveText(/MYR/);
+  await expect(sheet.getByRole('button', { pressed: false })).toHaveCount(5);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(wallet).toBeFocused();

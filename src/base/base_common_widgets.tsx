@@ -255,12 +255,13 @@ export class BaseCommonWidgets {
       const views = alertViews();
       return views ? <views.LoadingAnimation /> : null;
     };
-    return overlays.open<void>(() => <LoadingDialog label="Loading Dialog">{animation()}</LoadingDialog>, {
+    const label = new StringClass().loading_dialog;
+    return overlays.open<void>(() => <LoadingDialog label={label}>{animation()}</LoadingDialog>, {
       kind: 'loading',
       barrierDismissible: false,
       // A request in flight is not abandoned by the back action; its reply handler closes the dialog.
       backDismissible: false,
-      label: 'Loading Dialog',
+      label,
     });
   }
 

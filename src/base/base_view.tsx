@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
-import type { Type } from '../framework/container';
-import { defineView } from '../framework/view';
+import { container, type Type } from '../framework/container';
 import { assetUrl } from '../assets/asset_url';
 import { isStringNullOrEmpty } from '../core/utils/text_checks';
 import type { ScrollController } from '../framework/scroll_controller';
@@ -20,7 +19,14 @@ export function BaseView<T extends BaseController, P extends object = object>(
   vBuilder: (controller: T, props: P) => ReactNode,
   displayName?: string,
 ): ComponentType<P> {
-  return defineView(type, vBuilder, displayName ?? (vBuilder.name || undefined));
+  const View = observer((props: P) => {
+    const controller = container.find(type);
+    // reading the revision rebuilds the view on `update()`
+    void controller.revision;
+    return <>{vBuilder(controller, props)}</>;
+  });
+  View.displayName = displayName ?? (vBuilder.name || `${type.name}View`);
+  return View;
 }
 
 export interface ScrollViewBodyProps {

@@ -17,12 +17,16 @@ import { entryRoutes } from '../views/entry/entry_routes';
 // Small, and needed the moment a name without a page is opened.
 import { MissingPageScreen } from '../views/missing_page/missing_page_screen';
 import { ProfilePage, profileRoutes } from '../views/profile/profile_routes';
+import {
+  sendRequestReconnectRefreshers,
+  sendRequestRoutes,
+  startSendFromHome,
+} from '../views/send_request/send_request_routes';
 import { updateAppRoutes } from '../views/update_app/update_app_routes';
 import { Routes, type RouteName } from '../core/routes/route_names';
 import { lateControllersLoaded, loadLateControllers } from './late_registrations';
 import {
   afterLateControllers,
-  lazyBinding,
   lazyPage,
   pagePreload,
   pageReady,
@@ -60,39 +64,7 @@ function tabShellBinding(): Bindings | Promise<Bindings> {
   return late ? late.tabShellBinding() : loadLateControllers().then((controllers) => controllers.tabShellBinding());
 }
 
-// The send and the request by user code: the two-tab page and the pages each flow pushes over it.
-const SendRequestTabPage = lazyPage(
-  () => import('../views/send_request/send_request_screen'),
-  (m) => m.SendRequestV3TabScreen,
-);
-const sendPages = () => import('../views/send_request/send_v3/send_v3_screens');
-const requestPages = () => import('../views/send_request/request_v3/request_v3_screens');
-const SendContactListPage = lazyPage(sendPages, (m) => m.SendContactListScreen);
-const SendConfirmationPage = lazyPage(sendPages, (m) => m.SendConfirmationV3Screen);
-const SendResultPage = lazyPage(sendPages, (m) => m.SendResultV3Screen);
-const RequestContactListPage = lazyPage(requestPages, (m) => m.ContactListScreen);
-const RequestConfirmationPage = lazyPage(requestPages, (m) => m.RequestConfirmationV3Screen);
-const RequestResultPage = lazyPage(requestPages, (m) => m.RequestResultV3Screen);
-const sendRequestBindings = () => import('../views/send_request/send_request_binding');
-const sendFlowBinding = lazyBinding(sendRequestBindings, (m) => new m.SendV3Binding());
-const requestFlowBinding = lazyBinding(sendRequestBindings, (m) => new m.RequestV3Binding());
-const sendRequestReconnect = () => import('../views/send_request/send_request_reconnect');
-homeFlowLinks.send = () => import('../views/send_request/send_request_start').then((m) => m.startSendFlow());
-
-// The send and the request rows, until the area lists them itself.
-const sendRequestRoutes: readonly AppRoute[] = [
-  {
-    name: Routes.sendRequestV3TabScreenRoute,
-    page: SendRequestTabPage,
-    binding: lazyBinding(sendRequestBindings, (m) => new m.SendRequestV3TabBinding()),
-  },
-  { name: Routes.contactListV3ScreenRoute, page: RequestContactListPage, binding: requestFlowBinding },
-  { name: Routes.sendConfirmationV3ScreenRoute, page: SendConfirmationPage, binding: sendFlowBinding },
-  { name: Routes.requestConfirmationV3ScreenRoute, page: RequestConfirmationPage, binding: requestFlowBinding },
-  { name: Routes.requestResultV3ScreenRoute, page: RequestResultPage, binding: requestFlowBinding },
-  { name: Routes.sendResultV3ScreenRoute, page: SendResultPage, binding: sendFlowBinding },
-  { name: Routes.sendContactListV3ScreenRoute, page: SendContactListPage, binding: sendFlowBinding },
-];
+homeFlowLinks.send = startSendFromHome;
 
 const shellRoutes: readonly AppRoute[] = [
   {
@@ -118,9 +90,7 @@ const reconnectRefreshers: Partial<Record<RouteName, (live: BaseController | nul
     import('../base/base_tab_bar/base_tab_bar_view_model').then((m) =>
       container.find(m.BaseTabBarViewModel).refreshOnReconnect(),
     ),
-  [Routes.sendRequestV3TabScreenRoute]: () => sendRequestReconnect().then((m) => m.reloadShownTab()),
-  [Routes.sendContactListV3ScreenRoute]: () => sendRequestReconnect().then((m) => m.reloadContacts('send')),
-  [Routes.contactListV3ScreenRoute]: () => sendRequestReconnect().then((m) => m.reloadContacts('request')),
+  ...sendRequestReconnectRefreshers,
 };
 
 /**

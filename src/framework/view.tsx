@@ -1,43 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import './abandoned_renders';
-import {
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type FocusEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { container, type Type } from './container';
-import type { Controller } from './controller';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type RefObject } from 'react';
 import { whenIdle } from './idle';
 import { navigator, type RouteEntry } from './navigator';
 import { canTakeFocus, focusQuietly, keepFocusInside, pageHeading } from './focus';
 import { escapeCloses, overlays, type OverlayEntry } from './overlays';
-
-/**
- * The controller of a view, found in the container. Call it inside an `observer` component:
- * reading the revision makes the view rebuild on `update()`.
- */
-export function useController<T extends Controller>(type: Type<T>): T {
-  const controller = container.find(type);
-  void controller.revision;
-  return controller;
-}
-
-/** A page or section bound to one controller type; rebuilds on `update()` and on observable reads. */
-export function defineView<T extends Controller, P extends object = object>(
-  type: Type<T>,
-  render: (controller: T, props: P) => ReactNode,
-  displayName?: string,
-): ComponentType<P> {
-  const View = observer((props: P) => <>{render(useController(type), props)}</>);
-  View.displayName = displayName ?? `${type.name}View`;
-  return View;
-}
 
 /**
  * Whether a layer is marked covered (hidden and inert). Marking it restyles its whole page, so a layer that a new

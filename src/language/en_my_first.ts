@@ -19,6 +19,11 @@ export const enMYFirst = {
   password: 'Password',
   // the eye of a secret field, named for its field
   show_secret: 'Show %s',
+  // what a screen reader says for the spinners and the home page's eye
+  refreshing: 'Refreshing',
+  loading_dialog: 'Loading Dialog',
+  hide_balances: 'Hide balances',
+  show_balances: 'Show balances',
   forgot_password: 'Forgot Password',
   please_enter_a_valid_phone_number: 'Please enter a valid phone number.',
   currency_rate: 'Currency Rate',

@@ -104,11 +104,11 @@ describe('main wallet card', () => {
     const card = screen.getByTestId('home-main-card');
     expect(card.textContent).toContain('1,234,567.89');
     expect(screen.getByTestId('home-my-assets').textContent).toContain('0.50');
-    fireEvent.click(button('hide balances'));
+    fireEvent.click(button('Hide balances'));
     expect(screen.queryByText('1,234,567')).toBeNull();
     expect(screen.getAllByText('*******')).toHaveLength(2);
     expect(StorageBoxManager.instance.readText('showNumber')).toBe('0');
-    fireEvent.click(button('show balances'));
+    fireEvent.click(button('Show balances'));
     expect(card.textContent).toContain('1,234,567.89');
     expect(StorageBoxManager.instance.readText('showNumber')).toBe('1');
   });

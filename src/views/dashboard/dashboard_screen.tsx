@@ -247,7 +247,7 @@ const MainBalance = BaseView(
         <Tap
           onTap={() => controller.updateShowNumber()}
           className="home-eye"
-          label={controller.isBalanceShown ? 'hide balances' : 'show balances'}
+          label={controller.isBalanceShown ? new StringClass().hide_balances : new StringClass().show_balances}
         >
           <Icon path={controller.isBalanceShown ? ICONS.eyeOpen : ICONS.eyeClosed} size={w(5.5)} />
         </Tap>

@@ -50,7 +50,7 @@ export function AmountPad({
             key={key}
             type="button"
             className="mf-pad__key"
-            aria-label={key === BACKSPACE_KEY ? 'Backspace' : undefined}
+            aria-label={key === BACKSPACE_KEY ? new StringClass().backspace : undefined}
             onClick={() => onKey(key)}
           >
             {key === BACKSPACE_KEY ? <BackspaceGlyph size={sp(18)} color={colors.grey9} /> : key}

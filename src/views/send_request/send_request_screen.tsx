@@ -1,11 +1,10 @@
-import { observer } from 'mobx-react-lite';
+import { BaseView } from '../../base/base_view';
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { Routes } from '../../core/routes/route_names';
 import { router } from '../../core/routes/router';
 import { sp } from '../../core/utils/dimension/app_dimension';
 import { container } from '../../framework/container';
-import { useController } from '../../framework/view';
 import { CustomDefaultAppBarV3 } from '../../widgets/app_bars/custom_default_app_bar_v3';
 import { PngIconGen } from '../../widgets/common/common_image_display';
 import { AppCache } from '../money_flow/app_wide';
@@ -23,8 +22,7 @@ function openHistory(tab: number): void {
 }
 
 /** The send-and-request page: the two flows under one title, the tab bar only when requests are offered. */
-export const SendRequestV3TabScreen = observer(function SendRequestV3TabScreen() {
-  const controller = useController(SendRequestV3TabController);
+export const SendRequestV3TabScreen = BaseView(SendRequestV3TabController, function SendRequestV3TabScreen(controller) {
   const texts = new StringClass();
   const tab = controller.tabIndex.value;
   const showTabs = container.tryFind(AppCache)?.showRequestCredit.value ?? false;
@@ -38,7 +36,7 @@ export const SendRequestV3TabScreen = observer(function SendRequestV3TabScreen()
             key="history"
             type="button"
             className="srt-history"
-            aria-label="history"
+            aria-label={texts.history}
             onClick={() => openHistory(tab)}
           >
             <PngIconGen assetPath={HISTORY_ICON} size={sp(20)} />

@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { StringClass } from '../../core/localization/string_class';
 
 const PULL_THRESHOLD = 64;
 
@@ -80,7 +81,7 @@ export function PullToRefresh({ onRefresh, children, className, scrollRef, style
         <div
           className="refresh-indicator"
           role="progressbar"
-          aria-label="Refreshing"
+          aria-label={new StringClass().refreshing}
           style={{ height: indicatorHeight }}
         >
           <span className="refresh-spinner" style={{ opacity: spinnerOpacity }} />

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { StringClass } from '../../core/localization/string_class';
 import { whenIdle } from '../../framework/idle';
 import { usePullToRefresh } from './pull_to_refresh';
 import { useQuietVirtualizer, type QuietVirtualizer } from './quiet_virtualizer';
@@ -332,7 +333,7 @@ export function VirtualList<T>({
         <div
           className="refresh-indicator"
           role="progressbar"
-          aria-label="Refreshing"
+          aria-label={new StringClass().refreshing}
           style={{ height: pull.indicatorHeight }}
         >
           <span className="refresh-spinner" style={{ opacity: pull.spinnerOpacity }} />

@@ -1,11 +1,11 @@
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
-import { defineView } from '../../../framework/view';
+import { BaseView } from '../../../base/base_view';
 import { AmountPage, ConfirmationPage, ContactListPage, ResultPage } from '../widgets/flow_pages';
 import { RequestV3Controller } from './request_v3_controller';
 
 /** The request tab: amount, wallet, payer. */
-export const RequestV3Screen = defineView(
+export const RequestV3Screen = BaseView(
   RequestV3Controller,
   (controller) => (
     <AmountPage
@@ -17,13 +17,13 @@ export const RequestV3Screen = defineView(
   'RequestV3Screen',
 );
 
-export const ContactListScreen = defineView(
+export const ContactListScreen = BaseView(
   RequestV3Controller,
   (controller) => <ContactListPage controller={controller} />,
   'ContactListScreen',
 );
 
-export const RequestConfirmationV3Screen = defineView(
+export const RequestConfirmationV3Screen = BaseView(
   RequestV3Controller,
   (controller) => {
     const texts = new StringClass();
@@ -43,7 +43,7 @@ export const RequestConfirmationV3Screen = defineView(
   'RequestConfirmationV3Screen',
 );
 
-export const RequestResultV3Screen = defineView(
+export const RequestResultV3Screen = BaseView(
   RequestV3Controller,
   (controller) => {
     const texts = new StringClass();

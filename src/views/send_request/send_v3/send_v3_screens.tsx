@@ -1,11 +1,11 @@
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
-import { defineView } from '../../../framework/view';
+import { BaseView } from '../../../base/base_view';
 import { AmountPage, ConfirmationPage, ContactListPage, ResultPage } from '../widgets/flow_pages';
 import { SendV3Controller } from './send_v3_controller';
 
 /** The send tab: amount, wallet, recipient. */
-export const SendV3Screen = defineView(
+export const SendV3Screen = BaseView(
   SendV3Controller,
   (controller) => (
     <AmountPage
@@ -17,13 +17,13 @@ export const SendV3Screen = defineView(
   'SendV3Screen',
 );
 
-export const SendContactListScreen = defineView(
+export const SendContactListScreen = BaseView(
   SendV3Controller,
   (controller) => <ContactListPage controller={controller} />,
   'SendContactListScreen',
 );
 
-export const SendConfirmationV3Screen = defineView(
+export const SendConfirmationV3Screen = BaseView(
   SendV3Controller,
   (controller) => {
     const texts = new StringClass();
@@ -43,7 +43,7 @@ export const SendConfirmationV3Screen = defineView(
   'SendConfirmationV3Screen',
 );
 
-export const SendResultV3Screen = defineView(
+export const SendResultV3Screen = BaseView(
   SendV3Controller,
   (controller) => {
     const texts = new StringClass();

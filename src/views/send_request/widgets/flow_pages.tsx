@@ -108,7 +108,7 @@ export const ContactListPage = observer(function ContactListPage({
           <button
             type="button"
             className="ucf-search__clear"
-            aria-label="clear"
+            aria-label={texts.clear}
             onClick={() => controller.clearSearch()}
           >
             ✕

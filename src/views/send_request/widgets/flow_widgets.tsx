@@ -138,29 +138,36 @@ const WalletRows = observer(function WalletRows({
   const wallets = controller.wallets;
   const selectedIso = wallets[SelectedWalletIndex.instance.walletIndex.value]?.iso;
   return (
-    <div className="ucf-wallets" role="list">
-      {wallets.map((wallet, index) => (
-        <button
-          key={`${wallet.id ?? index}`}
-          type="button"
-          role="listitem"
-          className="ucf-wallet"
-          onClick={() => {
-            close();
-            controller.selectWallet(index);
-          }}
-        >
-          <CustomCircleNetworkImage url={wallet.imageUrl} width={w(7)} height={w(7)} alt="" />
-          <span className={`ucf-wallet__iso ${TextStyles.className('semibold', 12, 'text')}`}>{dash(wallet.iso)}</span>
-          <span className={TextStyles.className('regular', 11, 'text')}>
-            {wallet.balance === null ? '-' : formatAmount(wallet.balance, wallet.decimal ?? FALLBACK_DECIMALS)}
-          </span>
-          <span className="ucf-check" aria-label={wallet.iso === selectedIso ? 'selected' : undefined}>
-            {wallet.iso === selectedIso ? '✓' : ''}
-          </span>
-        </button>
-      ))}
-    </div>
+    <ul className="ucf-wallets">
+      {wallets.map((wallet, index) => {
+        const selected = wallet.iso === selectedIso;
+        return (
+          <li key={`${wallet.id ?? index}`} className="ucf-wallet-item">
+            <button
+              type="button"
+              className="ucf-wallet"
+              // the check mark is drawn only; the pressed state says which wallet is chosen
+              aria-pressed={selected}
+              onClick={() => {
+                close();
+                controller.selectWallet(index);
+              }}
+            >
+              <CustomCircleNetworkImage url={wallet.imageUrl} width={w(7)} height={w(7)} alt="" />
+              <span className={`ucf-wallet__iso ${TextStyles.className('semibold', 12, 'text')}`}>
+                {dash(wallet.iso)}
+              </span>
+              <span className={TextStyles.className('regular', 11, 'text')}>
+                {wallet.balance === null ? '-' : formatAmount(wallet.balance, wallet.decimal ?? FALLBACK_DECIMALS)}
+              </span>
+              <span className="ucf-check" aria-hidden>
+                {selected ? '✓' : ''}
+              </span>
+            </button>
+          </li>
+        );
+      })}
+    </ul>
   );
 });
 

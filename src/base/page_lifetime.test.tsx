@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { getObserverTree, observable } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { abandonedRenderCount, releaseAbandonedRenders } from './abandoned_renders';
-import { container } from './container';
-import { Controller } from './controller';
-import { navigator, type Bindings } from './navigator';
-import { defineView, NavigatorView } from './view';
+import { abandonedRenderCount, releaseAbandonedRenders } from '../framework/abandoned_renders';
+import { container } from '../framework/container';
+import { navigator, type Bindings } from '../framework/navigator';
+import { NavigatorView } from '../framework/view';
+import { BaseController } from './base_controller';
+import { BaseView } from './base_view';
 
-class PageController extends Controller {
+class PageController extends BaseController {
   static closed: PageController[] = [];
   readonly shown = observable.box('rows');
   override onClose(): void {
@@ -17,15 +17,13 @@ class PageController extends Controller {
 }
 
 /** looked up by the page's section, so the binding owns two controllers */
-class SectionController extends Controller {
+class SectionController extends BaseController {
   readonly shown = observable.box('section');
 }
 
-const Section = observer(function Section() {
-  return <p>{container.find(SectionController).shown.get()}</p>;
-});
+const Section = BaseView(SectionController, (controller) => <p>{controller.shown.get()}</p>);
 
-const Page = defineView(PageController, (controller) => (
+const Page = BaseView(PageController, (controller) => (
   <main>
     {controller.shown.get()}
     <Section />
@@ -97,4 +95,24 @@ describe('a page pushed and popped', () => {
       expect(layer()?.textContent).toBe('rowssection');
     },
   );
+});
+
+describe('a view bound to its controller', () => {
+  class CountController extends BaseController {
+    count = 0;
+  }
+  const Count = BaseView(CountController, function CountRows(controller, { unit }: { unit: string }) {
+    return <p>{`${controller.count} ${unit}`}</p>;
+  });
+
+  it('rebuilds on update() of a field that is not observable, and names itself after its builder', () => {
+    container.registerLazy(CountController, () => new CountController());
+    const { container: root } = render(<Count unit="rows" />);
+    const controller = container.find(CountController);
+    controller.count = 3;
+    expect(root.textContent).toBe('0 rows');
+    act(() => controller.update());
+    expect(root.textContent).toBe('3 rows');
+    expect(Count.displayName).toBe('CountRows');
+  });
 });
