@@ -35,3 +35,38 @@ test('the connection lost while the home page loads shows the no-internet alert 
   await context.setOffline(false);
   await expect(alerts).toHaveCount(0);
 });
+
+test('alert views that failed to load while offline come, with their styles, once the connection returns', async ({
+  page,
+  context,
+}) => {
+  // the first load of the alert views fails as it would offline
+  let failed = 0;
+  await page.route(/\/alert_views-[^/]+\.(js|css)$/, (route) => {
+    failed++;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await expectRoute(page, '/registerLoginScreenRoute');
+  await expect.poll(() => failed).toBeGreaterThan(0);
+  await page.unroute(/\/alert_views-[^/]+\.(js|css)$/);
+
+  await context.setOffline(true);
+  await page.waitForTimeout(300);
+  await context.setOffline(false);
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => /\/alert_views-[^/]+\.js$/.test(entry.name)),
+  );
+  await context.setOffline(true);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible();
+  // no style sheet is left failed in the document
+  const unloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+      .filter((link) => link.sheet === null)
+      .map((link) => link.href),
+  );
+  expect(unloaded).toEqual([]);
+  await context.setOffline(false);
+  await expect(alert).toHaveCount(0);
+});
