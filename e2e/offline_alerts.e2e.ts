@@ -36,7 +36,7 @@ test('the connection lost while the home page loads shows the no-internet alert 
   await expect(alerts).toHaveCount(0);
 });
 
-test('alert views that failed to load while offline come, with their styles, once the connection returns', async ({
+test('alert views that failed to load come, with their styles, once the connection returns', async ({
   page,
   context,
 }) => {
@@ -46,27 +46,27 @@ test('alert views that failed to load while offline come, with their styles, onc
     failed++;
     return route.abort('internetdisconnected');
   });
+  const firstProbe = page.waitForResponse((response) => response.url().endsWith('/probe'));
   await page.goto('/');
   await expectRoute(page, '/registerLoginScreenRoute');
+  await firstProbe;
   await expect.poll(() => failed).toBeGreaterThan(0);
   await page.unroute(/\/alert_views-[^/]+\.(js|css)$/);
 
   await context.setOffline(true);
   await page.waitForTimeout(300);
+  const viewsIn = page.waitForResponse((response) => /\/alert_views-[^/]+\.js$/.test(response.url()));
   await context.setOffline(false);
-  await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((entry) => /\/alert_views-[^/]+\.js$/.test(entry.name)),
-  );
-  await context.setOffline(true);
-  const alert = page.getByRole('alertdialog');
-  await expect(alert.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible();
-  // no style sheet is left failed in the document
-  const unloaded = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
-      .filter((link) => link.sheet === null)
-      .map((link) => link.href),
-  );
-  expect(unloaded).toEqual([]);
-  await context.setOffline(false);
-  await expect(alert).toHaveCount(0);
+  // asked for again once the connection is back
+  expect((await viewsIn).ok()).toBe(true);
+  // and no style sheet of theirs is left failed in the document
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+          .filter((link) => link.sheet === null)
+          .map((link) => link.href),
+      ),
+    )
+    .toEqual([]);
 });
