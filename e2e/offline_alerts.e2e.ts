@@ -35,3 +35,38 @@ test('the connection lost while the home page loads shows the no-internet alert 
   await context.setOffline(false);
   await expect(alerts).toHaveCount(0);
 });
+
+test('alert views that failed to load come, with their styles, once the connection returns', async ({
+  page,
+  context,
+}) => {
+  // the first load of the alert views fails as it would offline
+  let failed = 0;
+  await page.route(/\/alert_views-[^/]+\.(js|css)$/, (route) => {
+    failed++;
+    return route.abort('internetdisconnected');
+  });
+  const firstProbe = page.waitForResponse((response) => response.url().endsWith('/probe'));
+  await page.goto('/');
+  await expectRoute(page, '/registerLoginScreenRoute');
+  await firstProbe;
+  await expect.poll(() => failed).toBeGreaterThan(0);
+  await page.unroute(/\/alert_views-[^/]+\.(js|css)$/);
+
+  await context.setOffline(true);
+  await page.waitForTimeout(300);
+  const viewsIn = page.waitForResponse((response) => /\/alert_views-[^/]+\.js$/.test(response.url()));
+  await context.setOffline(false);
+  // asked for again once the connection is back
+  expect((await viewsIn).ok()).toBe(true);
+  // and no style sheet of theirs is left failed in the document
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+          .filter((link) => link.sheet === null)
+          .map((link) => link.href),
+      ),
+    )
+    .toEqual([]);
+});

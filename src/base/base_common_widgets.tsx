@@ -11,6 +11,10 @@ import { alertViews, loadAlertViews, requestAlertViews, type AlertViews } from '
 import { LoadingDialog } from '../widgets/alerts/loading_dialog';
 import type { AlertResult, ShowAlertOptions, ShowAlertV3Options } from '../widgets/alerts/alert_options';
 import '../widgets/alerts/pending_alert.css';
+// The alert views' styles load here, not with the lazy views: the chunk loader never asks again for a style sheet
+// that failed (offline), and the views would come back without it.
+import '../widgets/alerts/success_snack_bar.css';
+import '../widgets/gif_loading.css';
 import { WidgetColors } from '../widgets/widget_colors';
 
 export type { AlertResult, ShowAlertOptions, ShowAlertV3Options } from '../widgets/alerts/alert_options';

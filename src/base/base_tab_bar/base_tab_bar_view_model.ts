@@ -14,6 +14,7 @@ import { NetworkConnectivity } from '../networking/network_connectivity';
 import { tabShellLinks, type HomeTabLink } from './tab_shell_links';
 import { router } from '../../core/routes/router';
 import { colors } from '../../theme/tokens';
+import { requestAlertViews } from '../../widgets/alerts/alert_views_loader';
 
 export const TAB_COUNT = 5;
 const HOME_TAB = 2;
@@ -195,6 +196,9 @@ export class BaseTabBarViewModel extends BaseController {
   private onConnectionChanged(online: boolean): void {
     if (online) {
       this.noInternetAlertShown = false;
+      // The probe has reached the host: alert views whose load failed offline are asked for again now, as the
+      // browser's own online event may come before the network is usable, or not at all.
+      requestAlertViews();
       // The monitor closes the top dialog after start-up; during start-up, or under another dialog, this one
       // would otherwise stay up with the connection back.
       this.noInternetAlert?.close();

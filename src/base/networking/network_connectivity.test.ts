@@ -16,7 +16,12 @@ import {
 } from '../../platform/connectivity/connectivity';
 import { BaseTabBarViewModel } from '../base_tab_bar/base_tab_bar_view_model';
 import { BaseController } from '../base_controller';
-import { NetworkConnectivity, RECHECK_DELAY_MS, type ReconnectRefresh } from './network_connectivity';
+import {
+  NetworkConnectivity,
+  OFFLINE_REPROBE_MS,
+  RECHECK_DELAY_MS,
+  type ReconnectRefresh,
+} from './network_connectivity';
 
 type ProbeAnswer = ProbeResult | 'fails';
 
@@ -346,6 +351,49 @@ describe('the no-internet alert of the tab shell', () => {
     facility.report(['wifi'], 'reachable');
     await settle();
     expect(overlays.entries.map((e) => e.id)).toEqual([confirmation.id]);
+  });
+
+  it('closes when the connection returns without a report of the platform, found by probing again', async () => {
+    vi.useFakeTimers();
+    const shell = container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel());
+    facility.report(['wifi'], 'reachable');
+    await settle();
+    facility.report(['none'], 'unreachable');
+    await settle();
+    expect(alertTitles()).toEqual(['No Internet Connection']);
+
+    // the browser dropped the online event of a quick offline and online
+    facility.types = ['wifi'];
+    facility.answer = 'reachable';
+    facility.probe.mockClear();
+    await vi.advanceTimersByTimeAsync(OFFLINE_REPROBE_MS);
+    await settle();
+    expect(announced).toEqual([true, false, true]);
+    expect(alertTitles()).toEqual([]);
+    expect(shell.noInternetAlertShown).toBe(false);
+
+    // online, nothing is probed but the re-check before the page refresh
+    await vi.advanceTimersByTimeAsync(OFFLINE_REPROBE_MS * 3);
+    expect(facility.probe).toHaveBeenCalledTimes(2);
+  });
+
+  it('probes again while offline, and a report of the platform in between has the say', async () => {
+    vi.useFakeTimers();
+    facility.report(['none'], 'unreachable');
+    await settle();
+    facility.probe.mockClear();
+    await vi.advanceTimersByTimeAsync(OFFLINE_REPROBE_MS * 2);
+    expect(facility.probe).toHaveBeenCalledTimes(2);
+    expect(announced).toEqual([]);
+
+    facility.probe.mockClear();
+    await vi.advanceTimersByTimeAsync(OFFLINE_REPROBE_MS - 10);
+    facility.report(['wifi'], 'reachable');
+    await settle();
+    await vi.advanceTimersByTimeAsync(OFFLINE_REPROBE_MS * 2);
+    // the report's probe and the re-check before the page refresh; the pending re-probe was dropped
+    expect(facility.probe).toHaveBeenCalledTimes(2);
+    expect(announced).toEqual([true]);
   });
 });
 

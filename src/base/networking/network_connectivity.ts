@@ -11,6 +11,12 @@ import { BaseController } from '../base_controller';
 /** The wait between a return of the connection and the page refresh, which needs a second successful probe. */
 export const RECHECK_DELAY_MS = 2000;
 
+/**
+ * While offline the host is probed again this often: the platform may not report a return (a browser that drops
+ * the `online` event of a quick offline and online), and the state would stay offline for good.
+ */
+export const OFFLINE_REPROBE_MS = 3000;
+
 /** A stream that hands each value to every listener of the moment; values sent with no listener are lost. */
 export class BroadcastStream<T> {
   private readonly listeners = new Set<(value: T) => void>();
@@ -72,6 +78,7 @@ export class NetworkConnectivity {
   /** the state announced last; null (counted as offline) before the first announcement */
   lastStatus: boolean | null = null;
   recheckTimer: ReturnType<typeof setTimeout> | null = null;
+  reprobeTimer: ReturnType<typeof setTimeout> | null = null;
 
   private reconnectRefresh: ReconnectRefresh | null = null;
   private stopWatching: Unsubscribe | null = null;
@@ -91,7 +98,10 @@ export class NetworkConnectivity {
     const facility = (this.facility ??= await createConnectivity(() => settings().probeHost));
     const types = await facility.checkConnectivity().catch((): ConnectionType[] => []);
     if (types.length > 0) void this._checkStatus(types);
-    else this.connectionStream.add(false);
+    else {
+      this.connectionStream.add(false);
+      this.scheduleReprobe();
+    }
     this.stopWatching?.();
     const stop = await facility.onConnectivityChanged((changed) => void this._checkStatus(changed));
     if (this.connectionStream.isClosed) stop();
@@ -115,6 +125,8 @@ export class NetworkConnectivity {
     const previous = this.lastStatus ?? false;
     const online = reachable && !(types.length === 1 && types[0] === 'none');
     this.isOnline = online;
+    if (online) this.cancelReprobe();
+    else this.scheduleReprobe();
     if (online === previous || this.connectionStream.isClosed) return;
     this.connectionStream.add(online);
     this.lastStatus = online;
@@ -151,6 +163,7 @@ export class NetworkConnectivity {
   /** Announces nothing more; the app was detached. */
   close(): void {
     this.cancelRecheck();
+    this.cancelReprobe();
     this.stopWatching?.();
     this.stopWatching = null;
     this.connectionStream.close();
@@ -163,6 +176,32 @@ export class NetworkConnectivity {
     const result = await facility.probe().catch(() => null);
     // a change reported while this probe was out has the say
     if (result === 'reachable' && check === this.checks) await this._onConnectionRestored();
+  }
+
+  /** One probe with the platform's types of that moment, unless a change has been reported since. */
+  private scheduleReprobe(): void {
+    this.cancelReprobe();
+    if (this.connectionStream.isClosed) return;
+    const check = this.checks;
+    this.reprobeTimer = setTimeout(() => {
+      this.reprobeTimer = null;
+      const facility = this.facility;
+      if (!facility || check !== this.checks) return;
+      void facility
+        .checkConnectivity()
+        .catch((): ConnectionType[] => [])
+        .then((types) => {
+          // a change reported meanwhile has its own probe
+          if (check !== this.checks) return;
+          if (types.length === 0) this.scheduleReprobe();
+          else void this._checkStatus(types);
+        });
+    }, OFFLINE_REPROBE_MS);
+  }
+
+  private cancelReprobe(): void {
+    if (this.reprobeTimer !== null) clearTimeout(this.reprobeTimer);
+    this.reprobeTimer = null;
   }
 
   private cancelRecheck(): void {

@@ -1,4 +1,3 @@
-import './success_snack_bar.css';
 /** The floating success snack bar at the bottom of the screen. */
 export function SuccessSnackBar({ title, message }: { title: string; message: string }) {
   return (
