@@ -4,13 +4,11 @@ import { reaction } from 'mobx';
 import { useEffect, type ReactNode } from 'react';
 import { AppBinding } from './binding/app_binding';
 import { AppsLifeCycleController } from './base/lifecycle/apps_life_cycle_controller';
-import { listenToDownloaderPort } from './core/managers/downloader_port';
 import { handOverPendingNotificationTap } from './core/services/push_tap_redirect_handler';
 import { container } from './framework/container';
 import { holdUntilFirstFrame, releaseFirstFrame, scheduleAfterFrame } from './framework/controller';
 import { installSessionAlerts, loadAlertViewsAfterFirstFrame, preloadAlertPictures } from './base/base_common_widgets';
-import { recordFrameSize } from './core/utils/dimension/app_dimension';
-import { followUserTextScale } from './core/utils/dimension/text_scale';
+import { recordFrameSize, setTextScale } from './core/utils/dimension/app_dimension';
 import { runStartup } from './binding/startup_sequence';
 import { navigator } from './framework/navigator';
 import { whenIdle } from './framework/idle';
@@ -108,7 +106,21 @@ export function MyApp() {
   useSystemBack();
   useEffect(() => void applySystemOverlayStyle(), []);
   // the background downloader reports on the port named "downloader_send_port"
-  useEffect(() => listenToDownloaderPort(), []);
+  // (its module comes once the first screen is live: no download can have started before)
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let closed = false;
+    scheduleAfterFrame(
+      () =>
+        void import('./core/managers/downloader_port').then(({ listenToDownloaderPort }) => {
+          if (!closed) stop = listenToDownloaderPort();
+        }),
+    );
+    return () => {
+      closed = true;
+      stop?.();
+    };
+  }, []);
   // last of the first commit's effects: a root's run after its children's
   useEffect(() => releaseFirstFrame(), []);
   return (
@@ -140,7 +152,15 @@ export async function startApp(): Promise<void> {
   const container = document.getElementById('app-frame');
   if (!container) return;
   recordFrameSize(container);
-  void followUserTextScale().catch(() => undefined);
+  // the page's head script has set the user's text scale before the first paint; the first frame sizes by it, and
+  // the platform's own reading (and its changes) follow once the first screen is live
+  setTextScale(Number(document.documentElement.style.getPropertyValue('--text-scale')) || 1);
+  scheduleAfterFrame(
+    () =>
+      void import('./core/utils/dimension/text_scale')
+        .then(({ followUserTextScale }) => followUserTextScale())
+        .catch(() => undefined),
+  );
   startNavigation();
   createRoot(container).render(<MyApp />);
   registerLateControllersAfterFirstFrame();

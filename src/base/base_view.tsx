@@ -1,11 +1,12 @@
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { container, type Type } from '../framework/container';
 import { assetUrl } from '../assets/asset_url';
 import { isStringNullOrEmpty } from '../core/utils/text_checks';
 import type { ScrollController } from '../framework/scroll_controller';
 import { State, type BaseController } from './base_controller';
-import { PullToRefresh } from '../widgets/lists/pull_to_refresh';
+import type { PullToRefresh as PullToRefreshView } from '../widgets/lists/pull_to_refresh';
 import './base_view.css';
 
 /**
@@ -40,6 +41,20 @@ export interface ScrollViewBodyProps {
   scrollController?: ScrollController | null;
 }
 
+// The pull's gesture loads with the first page that has one, so the login page's first script does not carry it; a
+// page drawn before it is in scrolls as usual and takes the gesture a moment later.
+const pullToRefresh = observable.box<typeof PullToRefreshView | null>(null, { deep: false });
+let pullToRefreshAsked = false;
+
+function loadPullToRefresh(): void {
+  if (pullToRefreshAsked) return;
+  pullToRefreshAsked = true;
+  import('../widgets/lists/pull_to_refresh').then(
+    ({ PullToRefresh }) => runInAction(() => pullToRefresh.set(PullToRefresh)),
+    () => (pullToRefreshAsked = false),
+  );
+}
+
 /** The common page frame. */
 export const ScrollViewBody = observer(function ScrollViewBody({
   controller,
@@ -52,6 +67,11 @@ export const ScrollViewBody = observer(function ScrollViewBody({
 }: ScrollViewBodyProps) {
   void controller.revision;
   const loading = controller.screenState === State.LOADING;
+  const PullToRefresh = pullToRefresh.get();
+  const refreshable = onRefresh !== undefined;
+  useEffect(() => {
+    if (refreshable) loadPullToRefresh();
+  }, [refreshable]);
   const image = isStringNullOrEmpty(backgroundImage) ? '' : assetUrl(backgroundImage ?? '');
   return (
     <div
@@ -69,7 +89,7 @@ export const ScrollViewBody = observer(function ScrollViewBody({
       >
         {appbar}
         <div className="page-safe-area">
-          {onRefresh ? (
+          {onRefresh && PullToRefresh ? (
             <PullToRefresh
               className="page-content page-refreshable"
               onRefresh={onRefresh}

@@ -2,7 +2,7 @@ import { NetworkConnectivity } from '../base/networking/network_connectivity';
 import { lockPortrait } from '../platform/app_lifecycle/app_lifecycle';
 import { loadEnvironment } from '../core/config/settings';
 import { LocalizationService } from '../core/localization/localization_service';
-import { initializeDownloader } from '../core/managers/downloader_port';
+import { initializeDownloader } from '../core/managers/downloader_start';
 import { StorageBoxManager } from '../core/managers/storage_box_manager';
 import { UserManager } from '../core/managers/user_manager';
 import { CloudMessagingManager } from '../core/services/cloud_messaging_manager';

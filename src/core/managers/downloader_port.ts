@@ -1,7 +1,6 @@
 import { overlays } from '../../framework/overlays';
 import { downloadStatusName } from '../../platform/downloader/downloader';
 import { PortNameServer, ReceivePort } from '../../platform/ports/port_name_server';
-import { settings } from '../config/settings';
 import { StringClass } from '../localization/string_class';
 import { debugLog } from '../services/diagnostics';
 import { downloaderService, shareSheetService } from '../services/platform_services';
@@ -31,12 +30,6 @@ const filesByTask = new Map<string, PreparedFile>();
 
 export function rememberDownload(taskId: string, file: PreparedFile): void {
   filesByTask.set(taskId, file);
-}
-
-/** Start-up: the downloader with debug output in development builds and certificate checks kept. */
-export async function initializeDownloader(): Promise<void> {
-  const downloader = await downloaderService.get();
-  await downloader.initialize({ debug: !settings().isRelease, ignoreSsl: false });
 }
 
 /** Closes the current snack bar, if any, and the loading dialog. */

@@ -11,7 +11,6 @@ import {
   downloadCallback,
   handleDownloaderMessage,
   hideSnackbar,
-  initializeDownloader,
   lastPreparedFile,
   listenToDownloaderPort,
   rememberDownload,
@@ -20,6 +19,7 @@ import {
   showFailedBottomSheet,
   showSuccessBottomSheet,
 } from './downloader_port';
+import { initializeDownloader } from './downloader_start';
 
 export const CAPTURE_DELAY_MS = 100;
 export const CAPTURE_PIXEL_RATIO = 3;
