@@ -309,8 +309,11 @@ test('credit requests: both lists, the detail and its approve, reject and cancel
 
 test('the report history', async ({ page, request }, info) => {
   await startSignedIn(page, request, OWNER_PHONE);
+  // the home page under it loads its data with a loading dialog, which may open after the page is shown
+  const homeLoaded = page.waitForResponse((r) => r.url().endsWith('/api/get-dashboard'));
   await page.goto(fixturePage('/reportHistoryScreenRoute'));
   await expectRoute(page, '/reportHistoryScreenRoute');
+  await homeLoaded;
   await expectAccessible(page, info, 'report-history');
 });
 
