@@ -113,6 +113,7 @@ export function otpBottomSheet(): Promise<void> {
 
 async function openCountryList(controller: LoginController): Promise<void> {
   removeFocus();
+  controller.holdForCountries();
   await router.push(Routes.countryListScreenRoute).catch(() => undefined);
   controller.updatePhoneController();
   controller.update();

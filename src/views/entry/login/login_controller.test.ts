@@ -432,6 +432,26 @@ describe('countries and languages', () => {
     expect(controller.selectedCountry.isoCode).toBe('my');
   });
 
+  it("the page's own load leaves the form taking input; a country list opened meanwhile waits for it", async () => {
+    let answer: () => void = () => undefined;
+    fake.on(
+      '/country/get',
+      () => new Promise((done) => (answer = () => done(ok(COUNTRIES, { dropdown: { system_language: LANGUAGES } })))),
+    );
+    controller.countryList = [];
+    controller.onReady();
+    await vi.waitFor(() => expect(paths()).toEqual(['/country/get']));
+    expect(controller.screenState).toBe(State.OK);
+    controller.holdForCountries();
+    expect(controller.screenState).toBe(State.LOADING);
+    answer();
+    await vi.waitFor(() => expect(controller.screenState).toBe(State.OK));
+    expect(controller.countryList).toHaveLength(3);
+    // with no load on its way there is nothing to wait for
+    controller.holdForCountries();
+    expect(controller.screenState).toBe(State.OK);
+  });
+
   it('a reply without data empties the lists; one without dropdown keeps the languages', async () => {
     fake.on('/country/get', () => jsonReply(200, { status: true, message: 'OK' }));
     expect(await controller.getCountry()).toBe(true);

@@ -142,7 +142,8 @@ export class LoginController extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    void this.getCountry();
+    // in the background: the login form takes input while the list loads; the country list waits for it
+    void this.getCountry({ quiet: true });
   }
 
   private get strings(): StringClass {
@@ -151,17 +152,39 @@ export class LoginController extends BaseController {
 
   // Countries and languages.
 
-  async getCountry(): Promise<boolean> {
-    this.showLoading();
+  /** a country load is on its way */
+  private countryLoads = 0;
+  /** the page's loading state is held until the country loads on their way have ended */
+  private countryLoadHeld = false;
+
+  /** Loads the countries and languages; `quiet`, without the page's loading state (which blocks its input). */
+  async getCountry({ quiet = false }: { quiet?: boolean } = {}): Promise<boolean> {
+    this.countryLoads++;
+    if (!quiet) this.holdForCountries();
     try {
       // the service and the page's requests load side by side
       const [entry, requests] = await Promise.all([this.entry(), entryParts.login.load()]);
       return await requests.getCountry(this, entry);
     } catch {
-      this.hideLoading();
+      this.countryLoadEnded();
       showLoadFailure();
       return false;
     }
+  }
+
+  /** The loading state, held while a country load is on its way; nothing when none is. */
+  holdForCountries(): void {
+    if (this.countryLoads === 0 || this.countryLoadHeld) return;
+    this.countryLoadHeld = true;
+    this.showLoading();
+  }
+
+  /** A country load has ended: its reply is in, or it failed. */
+  countryLoadEnded(): void {
+    this.countryLoads = Math.max(0, this.countryLoads - 1);
+    if (this.countryLoads > 0 || !this.countryLoadHeld) return;
+    this.countryLoadHeld = false;
+    this.hideLoading();
   }
 
   setDefaultSelectedCountry(): void {

@@ -31,7 +31,7 @@ export async function getCountry(controller: LoginController, entry: EntryServic
   try {
     const reply = await entry.getCountryRepo(new CountryDropdownParam({ dropdown: ['system_language'] }));
     if (!reply.ok) {
-      controller.hideLoading();
+      controller.countryLoadEnded();
       if (isUnreadable(reply)) showReplyFailure(null);
       else showRefusal(reply.result, new StringClass().error_message_opps);
       return false;
@@ -42,10 +42,10 @@ export async function getCountry(controller: LoginController, entry: EntryServic
       controller.filteredCountryList = countries;
     }
     if (languages !== null) controller.languageDropdown = languages;
-    controller.hideLoading();
+    controller.countryLoadEnded();
     return true;
   } catch (error) {
-    controller.hideLoading();
+    controller.countryLoadEnded();
     showReplyFailure(error);
     return false;
   }

@@ -14,6 +14,8 @@ import { router } from '../../../core/routes/router';
 function openCountryList(controller: LoginController): void {
   removeFocus();
   controller.clearCountryTextEditingController();
+  // a list still on its way shows the list's loading state until it is in
+  controller.holdForCountries();
   void router.push(Routes.countryListScreenRoute).catch(() => undefined);
 }
 

@@ -19,6 +19,7 @@ loadWithPage(entryParts.signUp);
 async function openCountryList(controller: LoginController): Promise<void> {
   removeFocus();
   controller.clearCountryTextEditingController();
+  controller.holdForCountries();
   await router.push(Routes.countryListScreenRoute).catch(() => undefined);
   // Back from the list, chosen or not: the digits belonged to the earlier country.
   controller.updateSignUpPhoneController();
