@@ -83,6 +83,16 @@ async function expectFocusHeldBy(page: Page, overlay: Locator, controls: number)
   await expect(page.locator('.route-layer[aria-hidden="false"]')).toHaveAttribute('inert', '');
 }
 
+/** Enter on `opener` opens `overlay`, which holds the focus; Escape closes it and gives the focus back. */
+async function expectOpenedAndEscaped(page: Page, opener: Locator, overlay: Locator, controls: number): Promise<void> {
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expectFocusHeldBy(page, overlay, controls);
+  await page.keyboard.press('Escape');
+  await expect(overlay).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
 async function openAccountTab(page: Page, request: APIRequestContext): Promise<void> {
   await startSignedIn(page, request, OWNER_PHONE);
   await page.goto('/');
@@ -104,13 +114,8 @@ test('the login page: its controls in order, the language sheet, the failure ale
 
   // the language sheet: Enter opens it, Tab stays in it, Escape closes it and gives the focus back
   const language = page.getByRole('button', { name: 'Language' });
-  await language.focus();
-  await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Language' });
-  await expectFocusHeldBy(page, sheet, 3);
-  await page.keyboard.press('Escape');
-  await expect(sheet).toHaveCount(0);
-  await expect(language).toBeFocused();
+  await expectOpenedAndEscaped(page, language, sheet, 3);
   await expect(page.locator('.route-layer[aria-hidden="false"]')).not.toHaveAttribute('inert', '');
 
   // a refused sign-in: the alert holds the focus, Escape closes it as a tap outside would
@@ -170,22 +175,12 @@ test('the account tab: pages opened from its rows, their back, the logout questi
   }
 
   const language = menu.getByRole('button', { name: /^Language/ });
-  await language.focus();
-  await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Language' });
-  await expectFocusHeldBy(page, sheet, 3);
-  await page.keyboard.press('Escape');
-  await expect(sheet).toHaveCount(0);
-  await expect(language).toBeFocused();
+  await expectOpenedAndEscaped(page, language, sheet, 3);
 
   const logout = page.getByRole('button', { name: 'LOGOUT' });
-  await logout.focus();
-  await page.keyboard.press('Enter');
   const question = page.getByRole('alertdialog', { name: 'Logout' });
-  await expectFocusHeldBy(page, question, 2);
-  await page.keyboard.press('Escape');
-  await expect(question).toHaveCount(0);
-  await expect(logout).toBeFocused();
+  await expectOpenedAndEscaped(page, logout, question, 2);
   await expectRoute(page, '/baseTabBarScreenRoute');
 });
 
@@ -247,13 +242,8 @@ test('a credit request: its list, its detail opened from the keyboard, the appro
 
   for (const action of ['Approve', 'Reject']) {
     const button = page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: action, exact: true });
-    await button.focus();
-    await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog');
-    await expectFocusHeldBy(page, sheet, 2);
-    await page.keyboard.press('Escape');
-    await expect(sheet).toHaveCount(0);
-    await expect(button).toBeFocused();
+    await expectOpenedAndEscaped(page, button, sheet, 2);
   }
 
   await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
