@@ -128,11 +128,12 @@ test('pending orders: a Search that fails keeps the rows and says why', async ({
   const search = page.locator('.order-filter__buttons').getByRole('button', { name: 'Search' });
   await search.click();
   const rows = page.locator('.order-row');
-  // the list holds the page's 15 orders and draws those in view
+  // the list holds the page's 15 orders: those in view are drawn first, the rest in the idle time after that
+  // paint, and all of them fit in the view and its overscan
   const firstItem = page.getByRole('list', { name: 'Order' }).getByRole('listitem').first();
   await expect(firstItem).toHaveAttribute('aria-setsize', '15');
+  await expect(rows).toHaveCount(15);
   const shown = await rows.allTextContents();
-  expect(shown.length).toBeGreaterThan(5);
 
   for (const fault of [faults.notJson, faults.dropped]) {
     const broken = await failPath(page, '/currency-order/get-currency-order', fault);
