@@ -18,6 +18,11 @@ import { entryRoutes } from '../views/entry/entry_routes';
 import { MissingPageScreen } from '../views/missing_page/missing_page_screen';
 import { ProfilePage, profileRoutes } from '../views/profile/profile_routes';
 import {
+  remittanceReconnectRefreshers,
+  remittanceRoutes,
+  startRemittanceFromHome,
+} from '../views/remittance/remittance_routes';
+import {
   sendRequestReconnectRefreshers,
   sendRequestRoutes,
   startSendFromHome,
@@ -65,6 +70,7 @@ function tabShellBinding(): Bindings | Promise<Bindings> {
 }
 
 homeFlowLinks.send = startSendFromHome;
+homeFlowLinks.remittance = startRemittanceFromHome;
 
 const shellRoutes: readonly AppRoute[] = [
   {
@@ -82,6 +88,7 @@ const entries: readonly AppRoute[] = [
   ...profileRoutes,
   ...sendRequestRoutes,
   ...updateAppRoutes,
+  ...remittanceRoutes,
 ].map(withPageWait);
 
 /** How each route's page is refreshed when the connection returns; a route not listed refreshes its live controller. */
@@ -91,6 +98,7 @@ const reconnectRefreshers: Partial<Record<RouteName, (live: BaseController | nul
       container.find(m.BaseTabBarViewModel).refreshOnReconnect(),
     ),
   ...sendRequestReconnectRefreshers,
+  ...remittanceReconnectRefreshers,
 };
 
 /**
