@@ -262,6 +262,7 @@ export function openPinSheet({
 }: PinSheetProps): void {
   if (!onOpen()) return;
   const widgets = new BaseCommonWidgets();
+  let closeSheet: (() => void) | null = null;
   const completed = async (digits: string) => {
     if (!keepOpenWhileCommitting) {
       widgets.hideBottomSheet();
@@ -269,18 +270,22 @@ export function openPinSheet({
       return;
     }
     const stay = await onCompleted(digits);
-    if (stay !== true) widgets.hideBottomSheet();
+    // this sheet, also when the commit's outcome put an alert over it
+    if (stay !== true) closeSheet?.();
   };
   void new CommonBottomSheet()
     .appPinBottomSheet(
-      () => (
-        <TransactionPinSheetBody
-          pin={pin}
-          hasError={hasError}
-          errorController={errorController}
-          onCompleted={(digits) => void completed(digits)}
-        />
-      ),
+      (close) => {
+        closeSheet = close;
+        return (
+          <TransactionPinSheetBody
+            pin={pin}
+            hasError={hasError}
+            errorController={errorController}
+            onCompleted={(digits) => void completed(digits)}
+          />
+        );
+      },
       true,
       true,
     )
