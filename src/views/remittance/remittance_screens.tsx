@@ -400,7 +400,7 @@ const BankForm = observer(function BankForm({ controller }: { controller: Remitt
         }}
       >
         <PngIconGen assetPath={BANK_ICON} size={sp(14)} />
-        <span className={`rm-select__text ${TextStyles.className('regular', 11, bank ? 'black' : 'grey66')}`}>
+        <span className={`rm-select__text ${TextStyles.className('regular', 11, bank ? 'black' : 'grey43')}`}>
           {bank ? (bank.name ?? '') : texts.bank_name}
         </span>
         <PngIconGen assetPath={CHEVRON_DOWN} size={sp(10)} />
