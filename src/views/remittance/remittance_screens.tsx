@@ -19,7 +19,7 @@ import { Rx } from '../../framework/rx';
 import { colors } from '../../theme/tokens';
 import { CustomDefaultAppBarV3 } from '../../widgets/app_bars/custom_default_app_bar_v3';
 import { CommonErrorLabelDisplay } from '../../widgets/common/common_error_label_display';
-import { PngIconGen } from '../../widgets/common/common_image_display';
+import { PngIcon, PngIconGen } from '../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
 import { VirtualList } from '../../widgets/lists/virtual_list';
 import { FALLBACK_DECIMALS } from '../money_flow/money_flow_controller';
@@ -35,7 +35,6 @@ import {
 import { FAVOURITE_TAB, RECENT_TAB, RemittanceController, type RecipientField } from './remittance_controller';
 import './remittance.css';
 
-const CHEVRON_DOWN = 'assets/icons/dropdown_icon.png';
 const EXCHANGE_ARROW = 'assets/icons/exchange_arrow_icon_v3.png';
 const BANK_ICON = 'assets/icons/bank_icon.png';
 const SEARCH_ICON = 'assets/icons/search_icon_v2.png';
@@ -61,7 +60,7 @@ function CurrencyChip({
     <button type="button" className="rm-chip" onClick={onTap} aria-label={ariaLabel}>
       <CustomCircleNetworkImage url={imageUrl} width={w(6)} height={w(6)} alt="" />
       <span className={`rm-chip__text ${TextStyles.className('bold', 12, 'text')}`}>{label}</span>
-      <PngIconGen assetPath={CHEVRON_DOWN} size={sp(10)} />
+      <PngIcon name="dropdown_icon" size={w(3)} color={colors.black} />
     </button>
   );
 }
@@ -403,7 +402,7 @@ const BankForm = observer(function BankForm({ controller }: { controller: Remitt
         <span className={`rm-select__text ${TextStyles.className('regular', 11, bank ? 'black' : 'grey43')}`}>
           {bank ? (bank.name ?? '') : texts.bank_name}
         </span>
-        <PngIconGen assetPath={CHEVRON_DOWN} size={sp(10)} />
+        <PngIcon name="dropdown_icon" size={w(3)} color={colors.black} />
       </button>
       <FieldError controller={controller} field="bank" />
       <CommonTextFieldWidget
