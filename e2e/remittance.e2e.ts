@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expectRoute, keep, test, expect } from './support/app';
+import { expectRoute, keep, seedBox, test, expect } from './support/app';
 import { callsTo } from './support/service_log';
-import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import { DEVICE_ID, OWNER_PHONE, signIn, startSignedIn } from './support/service_session';
+import { clippedTexts } from './support/text_fit';
 import './fixtures/route_driver';
 
 const SUB_USER_PHONE = '60-123456781';
@@ -283,3 +284,43 @@ test('the currency list opened with no remittance running lists the selected wal
   await expect(list).toHaveCount(0);
   expect(await callsTo(request, '/currency-order/create')).toHaveLength(0);
 });
+
+for (const [language, remit, next] of [
+  ['cn', '汇款', '继续'],
+  ['my', 'Kiriman Wang', 'Teruskan'],
+] as const) {
+  test(`in ${language}: the remittance pages read whole at phone size`, async ({ page, request }, info) => {
+    const box = await signIn(request, OWNER_PHONE);
+    await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
+    await seedBox(page, { ...box, locale: JSON.stringify({ languageCode: language, countryCode: language }) });
+    await page.goto('/');
+    await expectRoute(page, '/baseTabBarScreenRoute');
+    await home(page).locator('.home-action-remittance').click();
+    await expectRoute(page, '/remittanceScreenRoute');
+    const scope = amountPage(page);
+    await expect(scope.getByRole('heading', { name: remit })).toBeVisible();
+    await expect(scope.getByTestId('rate-line')).toContainText('0.2237');
+    for (const key of '123456789') await scope.getByRole('button', { name: key, exact: true }).click();
+    await expect(scope.getByTestId('rm-amount')).toHaveText('1,234,567.89');
+    await keep(page, info, `${language}-amount`);
+    expect(await clippedTexts(page), 'amount page').toEqual([]);
+    await scope.getByRole('button', { name: next }).click();
+    await expectRoute(page, '/remittanceStep2ScreenRoute');
+    await recipientPage(page)
+      .getByRole('button', { name: /Tan Mei Ling/ })
+      .click();
+    await keep(page, info, `${language}-recipients`);
+    expect(await clippedTexts(page), 'recipient page').toEqual([]);
+    await recipientPage(page).getByRole('button', { name: next }).click();
+    await expectRoute(page, '/remittanceStep4ScreenRoute');
+    await keep(page, info, `${language}-confirmation`);
+    expect(await clippedTexts(page), 'confirmation page').toEqual([]);
+    await page.evaluate(() => history.back());
+    await expectRoute(page, '/remittanceStep2ScreenRoute');
+    await recipientPage(page).getByRole('button', { name: /^\+ / }).click();
+    await expectRoute(page, '/remittanceStep3ScreenRoute');
+    await formPage(page).locator('.mf-button').click();
+    await keep(page, info, `${language}-new-recipient`);
+    expect(await clippedTexts(page), 'new recipient').toEqual([]);
+  });
+}
