@@ -790,6 +790,8 @@ function emptyBankList(): BankList {
   };
 }
 
+/** The keyboard closes: a text field loses the focus; a button keeps it, so a keyboard user stays in place. */
 function blurField(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
