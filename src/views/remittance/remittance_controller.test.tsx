@@ -12,7 +12,6 @@ import {
   MAIN_USER,
   ok,
   refused,
-  settle,
   setUpListTest,
   tearDownListTest,
   type ListTest,
@@ -181,10 +180,9 @@ describe('quotes', () => {
     expect(remit.fromCurrencyIso.value).toBe('USDT');
     expect(remit.amount.value).toBe('');
     expect(remit.quoteStale.value).toBe(true);
-    await settle();
+    await vi.waitFor(() => expect(test.fake.to(ORDER)).toHaveLength(1));
     answer(ok(quote({ type: 'mul', exchange_rate: '1.000000' })));
-    await settle();
-    expect(remit.quoteStale.value).toBe(false);
+    await vi.waitFor(() => expect(remit.quoteStale.value).toBe(false));
     expect(test.fake.to(ORDER)[0].body).toMatchObject({ credit_in_id: 5, credit_out_id: 2 });
   });
 });
@@ -223,7 +221,7 @@ describe('recipients', () => {
     remit.recipientList.value = [parseWith(bankListSchema, { id: 9 })];
     await act(() => remit.getWithdrawalChannelList());
     remit.onTabChanged(1);
-    await settle();
+    await vi.waitFor(() => expect(test.fake.to(CHANNELS)).toHaveLength(2));
     expect(test.fake.to(CHANNELS).map((r) => r.body)).toEqual([
       { credit_id: 2, main_user_id: MAIN_USER },
       { credit_id: 2, is_favourite: 1, main_user_id: MAIN_USER },
