@@ -354,6 +354,11 @@ const pages: LeakCase[] = [
     route: '/convertCurrencyListScreenRoute',
     signedIn: true,
     shows: (page) => layer(page, '/convertCurrencyListScreenRoute').getByRole('button', { name: /US Dollar/ }),
+    // its rows are the home data's
+    below: {
+      open: async () => undefined,
+      shows: (page) => page.locator('.tab-page[data-tab="2"]').getByTestId('home-main-card').getByText('12,850.75'),
+    },
   },
   { route: REMIT, signedIn: true, shows: heading(REMIT, 'Remittance'), open: openRemittance },
   {

@@ -276,6 +276,8 @@ test('the currency list opened with no remittance running lists the selected wal
   // the test build's whole app with a driver that opens any route by name
   await page.goto('/e2e/fixtures/leaks.html');
   await expect(route(page, '/baseTabBarScreenRoute')).toBeVisible();
+  // the list is the home data's: the selected wallet's currencies
+  await expect(home(page).getByTestId('home-main-card')).toContainText('12,850.75');
   await page.evaluate(() => window.routeDriver?.push('/convertCurrencyListScreenRoute'));
   const list = route(page, '/convertCurrencyListScreenRoute');
   await expect(list.getByRole('button', { name: /US Dollar/ })).toBeVisible();
