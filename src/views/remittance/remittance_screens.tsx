@@ -139,7 +139,8 @@ export const RemittanceScreen = BaseView(
               whole={received.whole}
               fraction={received.fraction}
               className="rm-amount"
-              muted={empty}
+              // grey too while the quote of a typed amount is on its way
+              muted={empty || converted === ''}
               testId="rm-converted"
             />
           </div>
