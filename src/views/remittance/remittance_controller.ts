@@ -352,11 +352,15 @@ export class RemittanceController extends MoneyFlowController {
 
   /** The pair changed: no figure of the old pair is shown as current, and the new one is asked for now. */
   private requestFreshQuote(): void {
-    this.quoteStale.value = true;
     this.cancelQuoteTimer();
-    if (this.toCreditId.value !== null && this.toCreditId.value !== this.fromCreditId.value) {
-      void this.createOrder(2, { showGifLoading: false });
+    if (this.toCreditId.value === null || this.toCreditId.value === this.fromCreditId.value) {
+      // no pair to quote (Continue stays off): no rate line rather than one waiting for ever
+      this.createOrderResponse = emptyCreateOrderResponse();
+      this.quoteStale.value = false;
+      return;
     }
+    this.quoteStale.value = true;
+    void this.createOrder(2, { showGifLoading: false });
   }
 
   /**
