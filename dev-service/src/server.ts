@@ -17,6 +17,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerProfilePinRoutes } from './routes/profile_pins';
 import { pushRoutes } from './routes/push';
 import { registerRealtimeDbRoutes, registerSessionRoutes } from './routes/session';
+import { registerRemittanceRoutes } from './routes/remittance';
 import { registerSendRequestRoutes } from './routes/send_request';
 import { registerTestControlRoutes } from './routes/test_control';
 import { readServiceSettings, type ServiceSettings } from './settings';
@@ -76,6 +77,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerOrderRoutes(api, ctx);
       registerCreditRequestRoutes(api, ctx);
       registerSendRequestRoutes(api, ctx);
+      registerRemittanceRoutes(api, ctx);
       registerProfilePinRoutes(api, ctx);
       registerProfileRoutes(api, ctx);
     },

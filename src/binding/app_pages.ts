@@ -34,6 +34,7 @@ interface AreaTable {
 
 const dashboardTable = () => import('../views/dashboard/dashboard_routes');
 const sendRequestTable = () => import('../views/send_request/send_request_routes');
+const remittanceTable = () => import('../views/remittance/remittance_routes');
 
 /**
  * The areas the first screen never shows, one line each. Their tables load after the first frame (each route row
@@ -48,6 +49,11 @@ const laterAreas: readonly (() => Promise<AreaTable>)[] = [
       reconnectRefreshers: m.sendRequestReconnectRefreshers,
     })),
   () => import('../views/update_app/update_app_routes').then((m) => ({ routes: m.updateAppRoutes })),
+  () =>
+    remittanceTable().then((m) => ({
+      routes: m.remittanceRoutes,
+      reconnectRefreshers: m.remittanceReconnectRefreshers,
+    })),
 ];
 
 /** At most this long after the shell's first frame, the rate page's scripts are loaded even if it is never idle. */
@@ -113,6 +119,7 @@ function tabShellBinding(): Bindings | Promise<Bindings> {
 }
 
 homeFlowLinks.send = () => sendRequestTable().then((m) => m.startSendFromHome());
+homeFlowLinks.remittance = () => remittanceTable().then((m) => m.startRemittanceFromHome());
 
 const shellRoutes: readonly AppRoute[] = [
   {

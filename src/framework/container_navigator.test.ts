@@ -24,6 +24,7 @@ class Counter extends Controller {
 }
 class Other extends Controller {}
 class LateOne extends Controller {}
+class Flow extends Controller {}
 
 let container: Container;
 let nav: Navigator;
@@ -154,6 +155,16 @@ describe('navigator', () => {
     expect(container.find(Counter)).toBe(permanent);
     void nav.clearAndPush('/c');
     expect(container.find(Counter)).toBe(permanent);
+  });
+
+  it('a registration given its owner outlives the route it was made on, and goes with its owner', () => {
+    void nav.clearAndPush('/c');
+    void nav.push('/a');
+    const flow = container.register(Flow, () => new Flow(), { ownerRoute: '/c' });
+    nav.back();
+    expect(container.find(Flow)).toBe(flow);
+    void nav.clearAndPush('/b');
+    expect(container.isRegistered(Flow)).toBe(false);
   });
 
   it('refuses a name that is not in the table, case included, unless a fallback page is set', async () => {

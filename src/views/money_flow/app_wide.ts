@@ -1,4 +1,9 @@
-import type { WalletBalance } from '../../data/dashboard/get_dashboard_response';
+import type {
+  AppLiveRate,
+  CurrencyOrderType,
+  NetworkType,
+  WalletBalance,
+} from '../../data/dashboard/get_dashboard_response';
 import type { SystemLanguage } from '../../data/models/system_language';
 import type { Rx } from '../../framework/rx';
 
@@ -13,6 +18,12 @@ export abstract class AppCache {
   abstract readonly walletBalance: Rx<WalletBalance[]>;
   abstract readonly showRequestCredit: Rx<boolean>;
   abstract systemLanguage: SystemLanguage[];
+  /** per source wallet, the currencies it can be paid out in ("app_live_rate") */
+  abstract appLiveRate: AppLiveRate[];
+  /** the crypto networks of a crypto payout ("network_type") */
+  abstract networkType: NetworkType[];
+  /** the currency order types ("currency_order_type") */
+  abstract currencyOrderType: CurrencyOrderType[];
   /** A revision that moves whenever the cache is filled again. */
   abstract readonly revision: number;
   /**
