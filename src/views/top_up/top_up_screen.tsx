@@ -51,7 +51,7 @@ const TopUpBody = observer(function TopUpBody({ controller }: { controller: TopU
   const { whole, fraction } = amountParts(controller.amountText);
   return (
     <>
-      <div className="ucf-top tu-top">
+      <div className="tu-top">
         <span className={TextStyles.className('regular', 11, 'grey43')}>{texts.amount}</span>
         <div className="tu-amount-row">
           <FitAmount
