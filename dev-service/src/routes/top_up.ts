@@ -422,7 +422,7 @@ function storeUpload(ctx: ServiceContext, request: FastifyRequest, reply: Fastif
 }
 
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:0;background:#f4f7f5;color:#171717}main{padding:24px;display:flex;flex-direction:column;gap:16px}h1{font-size:20px;margin:0}p{margin:0}.amount{font-size:28px;font-weight:600}button,a.button{display:block;width:100%;padding:14px;border:0;border-radius:40px;background:#385f4b;color:#fff;font-size:16px;text-align:center;text-decoration:none}</style></head><body><main>${body}</main></body></html>`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:0;background:#f4f7f5;color:#171717}main{padding:24px;display:flex;flex-direction:column;gap:16px}h1{font-size:20px;margin:0}p{margin:0}.amount{font-size:28px;font-weight:600}button,a.button{display:block;width:100%;padding:14px;border:0;border-radius:40px;background:#385f4b;color:#fff;font-size:16px;text-align:center;text-decoration:none}</style></head><body><main aria-label="FPay payment">${body}</main></body></html>`;
 }
 
 function escapeHtml(text: string): string {
