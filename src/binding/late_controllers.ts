@@ -9,7 +9,7 @@ import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
 import type { LateControllers } from './late_registrations';
 import { pushTapTargets } from '../core/services/push_tap_targets';
 import { secondPushHooks } from '../core/services/second_push_listener';
-import { assetsTapTarget, showDepositCompletedSheet } from '../views/top_up/top_up_routes';
+import { assetsTapTarget, showDepositCompletedSheet } from '../views/top_up/top_up_hooks';
 
 // a completed deposit's sheet and an "assets" tap open the wallet the message names
 secondPushHooks.showDepositCompletedSheet = showDepositCompletedSheet;

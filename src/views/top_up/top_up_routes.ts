@@ -1,6 +1,5 @@
 import { lazyBinding, lazyPage, type AppRoute } from '../../binding/lazy_page';
 import { Routes } from '../../core/routes/route_names';
-import type { PushTapTarget } from '../../core/services/push_tap_targets';
 
 // The top-up, its cash deposit with receipts and its result, and the payment gateway's page.
 const TopUpPage = lazyPage(
@@ -15,16 +14,6 @@ const WebViewPage = lazyPage(
   (m) => m.WebViewScreen,
 );
 const topUpBindings = () => import('./top_up_binding');
-
-/** The sheet of a completed deposit, for the second push service's listener. */
-export const showDepositCompletedSheet = (
-  title: string,
-  body: string,
-  data: Record<string, unknown> | null,
-): Promise<void> => topUpBindings().then((m) => m.triggerMessageBottomSheet(title, body, data));
-
-/** The notification target "assets": the asset detail of the wallet the message names. */
-export const assetsTapTarget: PushTapTarget = (context) => topUpBindings().then((m) => m.assetsTapTarget(context));
 
 export const topUpRoutes: readonly AppRoute[] = [
   {
