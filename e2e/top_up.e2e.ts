@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expectRoute, keep, test, expect } from './support/app';
+import { expectRoute, keep, seedBox, test, expect } from './support/app';
 import { callsTo } from './support/service_log';
-import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import { DEVICE_ID, OWNER_PHONE, signIn, startSignedIn } from './support/service_session';
+import { clippedTexts } from './support/text_fit';
 
 const home = (page: Page) => page.locator('.tab-page[data-tab="2"]');
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -26,7 +27,7 @@ async function openTopUp(page: Page, request: APIRequestContext): Promise<Locato
 }
 
 async function typeOnPad(scope: Locator, keys: string): Promise<void> {
-  const pad = scope.getByRole('group', { name: 'Amount' });
+  const pad = scope.locator('.mf-pad');
   for (const key of keys) await pad.getByRole('button', { name: key, exact: true }).click();
 }
 
@@ -53,7 +54,8 @@ async function openCashDeposit(page: Page, request: APIRequestContext, keys = '1
 async function pickReceipt(page: Page, slot: Locator, name: string, buffer: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await slot.getByRole('button').first().click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Gallery' }).click();
+  // the second row, "Gallery" in every language
+  await page.getByRole('dialog').locator('.rs-source').nth(1).click();
   const files = await chooser;
   expect(await files.element().getAttribute('capture')).toBeNull();
   await files.setFiles({ name, mimeType: 'application/octet-stream', buffer });
@@ -214,3 +216,38 @@ test('an online deposit whose reply is lost is not offered again: the alert lead
   await expectRoute(page, TOP_UP);
   expect(await callsTo(request, '/credit/add-deposit')).toHaveLength(1);
 });
+
+for (const [language, texts] of [
+  ['cn', { continue: '继续', yes: '是' }],
+  ['my', { continue: 'Teruskan', yes: 'Ya' }],
+] as const) {
+  test(`the top-up pages in ${language} show every text whole`, async ({ page, request }, info) => {
+    const box = await signIn(request, OWNER_PHONE);
+    await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
+    await seedBox(page, { ...box, locale: JSON.stringify({ languageCode: language, countryCode: language }) });
+    await page.goto('/');
+    await expectRoute(page, '/baseTabBarScreenRoute');
+    await home(page).locator('.home-top-up').click();
+    await expectRoute(page, TOP_UP);
+    const topUp = layer(page, TOP_UP);
+    await expect(topUp.getByTestId('top-up-method')).toContainText('Online Banking (FPX)');
+    await typeOnPad(topUp, '123450');
+    expect(await clippedTexts(page), 'top-up').toEqual([]);
+    await keep(page, info, `top-up-${language}`);
+    await topUp.getByTestId('top-up-method').getByRole('button').click();
+    await page.getByRole('dialog').getByRole('button').nth(1).click();
+    await topUp.getByRole('button', { name: texts.continue }).click();
+    await expectRoute(page, CASH);
+    const cash = layer(page, CASH);
+    await expect(cash.getByTestId('cash-account')).toContainText('Valuta Sdn Bhd');
+    await pickReceipt(page, slots(cash).nth(0), 'receipt.jpg', await picture(page, 'jpeg'));
+    await expect(slots(cash).nth(0).getByRole('img')).toBeVisible();
+    expect(await clippedTexts(page), 'cash deposit').toEqual([]);
+    await keep(page, info, `cash-deposit-${language}`);
+    await cash.getByRole('button', { name: texts.continue }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: texts.yes }).click();
+    await expectRoute(page, '/cashDepositResultScreenRoute');
+    expect(await clippedTexts(page), 'result').toEqual([]);
+    await keep(page, info, `cash-deposit-result-${language}`);
+  });
+}
