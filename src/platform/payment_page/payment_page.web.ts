@@ -16,6 +16,8 @@ export class WebPaymentPage implements PaymentPage {
     frame.className = 'payment-frame';
     frame.title = host.dataset.frameTitle ?? '';
     frame.referrerPolicy = 'no-referrer';
+    // the gateway may run its scripts and forms and open the bank's windows, but never navigate the app itself
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups');
     const onLoad = () => {
       const address = frameAddress(frame);
       // the first load of a new frame is "about:blank" before the gateway page

@@ -153,6 +153,14 @@ describe('the top-up page', () => {
     }
   });
 
+  it('a double tap on Continue creates one deposit', async () => {
+    test.fake.on(DATA, () => terms()).on(ADD, () => deposit);
+    const topUp = await openTopUp();
+    type(topUp, '10000');
+    await act(() => Promise.all([topUp.onContinue(), topUp.onContinue()]));
+    expect(test.fake.to(ADD)).toHaveLength(1);
+  });
+
   it('comes back from the gateway to the same deposit; a new amount makes a new one', async () => {
     test.fake.on(DATA, () => terms()).on(ADD, () => deposit);
     const topUp = await openTopUp();

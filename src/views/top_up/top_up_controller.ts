@@ -136,7 +136,7 @@ export class TopUpV2Controller extends BaseController {
   selectWallet(wallet: WalletBalance): void {
     const typed = this.amount.value;
     this.wallet.value = wallet;
-    if (typed !== '') this.amount.value = typed === '' ? '' : this.reformat(typed);
+    if (typed !== '') this.amount.value = this.reformat(typed);
     void this.onRefresh();
   }
 
