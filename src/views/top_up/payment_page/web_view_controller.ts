@@ -1,5 +1,7 @@
+import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
 import { isTrustedServiceAddress } from '../../../core/config/outside_address';
+import { StringClass } from '../../../core/localization/string_class';
 import type { PaymentPageArgument } from '../../../core/routes/route_arguments';
 import { Routes } from '../../../core/routes/route_names';
 import { router } from '../../../core/routes/router';
@@ -51,6 +53,12 @@ export class WebViewController extends BaseController {
     }
     this.handle = handle;
     return true;
+  }
+
+  /** The gateway's page could not be opened; the back arrow leads on. */
+  showNotOpened(): void {
+    if (this.ended) return;
+    new BaseCommonWidgets().customSnackBarShowAlert({ message: new StringClass().unable_to_open_link });
   }
 
   pageLoaded(address: string): void {

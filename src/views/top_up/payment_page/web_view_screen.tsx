@@ -11,8 +11,19 @@ function PaymentFrame({ controller }: { controller: WebViewController }) {
   const texts = new StringClass();
   useEffect(() => {
     const element = host.current;
-    if (element) void controller.open(element).catch(() => false);
-    return () => controller.detach();
+    let live = true;
+    if (element) {
+      void controller
+        .open(element)
+        .catch(() => false)
+        .then((opened) => {
+          if (live && !opened && controller.payment !== null) controller.showNotOpened();
+        });
+    }
+    return () => {
+      live = false;
+      controller.detach();
+    };
   }, [controller]);
   if (controller.payment === null) {
     return <p className={`tu-empty ${TextStyles.className('regular', 11, 'grey43')}`}>{texts.unable_to_open_link}</p>;
