@@ -24,7 +24,8 @@ import {
 import { CashDepositController } from './cash_deposit/cash_deposit_controller';
 import { contactLinksOf } from './contact_alert';
 import { isHandBack, WebViewController } from './payment_page/web_view_controller';
-import { depositWallet } from './payment_page/deposit_completed_sheet';
+import { depositWallet, triggerMessageBottomSheet } from './payment_page/deposit_completed_sheet';
+import { screen } from '@testing-library/react';
 import { TopUpV2Controller } from './top_up_controller';
 
 const DATA = '/credit/get-deposit-data';
@@ -318,6 +319,14 @@ describe('the cash deposit', () => {
 });
 
 describe('the wallet of a completed deposit', () => {
+  it("the sheet's Ok opens the asset detail of the wallet the message names, not the first one", async () => {
+    act(() => void triggerMessageBottomSheet('Deposit completed', 'Your top-up is in.', { redirect_id: '9' }));
+    await act(async () => screen.getByRole('button', { name: 'Ok' }).click());
+    expect(navigator.currentRoute).toBe(Routes.assetsDetailScreenRoute);
+    expect((router.argumentOf(Routes.assetsDetailScreenRoute) as { iso: string }).iso).toBe('USDT');
+    expect(SelectedWalletIndex.instance.getWalletIndex()).toBe(1);
+  });
+
   it.each([
     ['9', 'USDT'],
     [9, 'USDT'],
