@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TransportResponse } from '../../core/http/transport';
 import { parseWith } from '../../core/http/serializable';
 import { SelectedWalletIndex } from '../../core/managers/selected_wallet_index';
@@ -84,7 +84,8 @@ afterEach(() => {
 async function openTopUp(argument?: { id: number | null; iso: string | null }): Promise<TopUpV2Controller> {
   void router.push(Routes.topupV3ScreenRoute, argument);
   const controller = container.register(TopUpV2Controller, () => new TopUpV2Controller());
-  controller.onReady();
+  // the container runs the ready hook after the next frame, as it does for the page
+  await vi.waitFor(() => expect(controller.wallet.value).not.toBeNull());
   await settle();
   return controller;
 }
@@ -207,7 +208,7 @@ describe('the top-up page', () => {
     await act(() => topUp.onContinue());
     expect(navigator.currentRoute).toBe(Routes.cashDepositScreenRoute);
     expect(topUp.selectedDepositMethod.value?.id).toBe(2);
-    expect(test.fake.to(DATA)[1].body).toMatchObject({ amount: '1234.50' });
+    expect(test.fake.to(DATA).at(-1)?.body).toMatchObject({ amount: '1234.50' });
     expect(topUp.depositBankList.map((bank) => bank.accountName)).toEqual(['Valuta']);
   });
 });
@@ -280,7 +281,7 @@ describe('the cash deposit', () => {
     void router.push(Routes.cashDepositScreenRoute);
     const cash = container.register(CashDepositController, () => new CashDepositController());
     await act(() => topUp.getDepositData(2));
-    cash.onReady();
+    await vi.waitFor(() => expect(cash.receipts.receiptList.value).toHaveLength(1));
     return cash;
   }
 
