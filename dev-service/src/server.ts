@@ -20,6 +20,7 @@ import { registerRealtimeDbRoutes, registerSessionRoutes } from './routes/sessio
 import { registerRemittanceRoutes } from './routes/remittance';
 import { registerSendRequestRoutes } from './routes/send_request';
 import { registerTestControlRoutes } from './routes/test_control';
+import { registerTopUpRoutes, registerTopUpSideRoutes } from './routes/top_up';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import { registerStaticApp } from './static_app';
 import { Store } from './store';
@@ -80,12 +81,14 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerRemittanceRoutes(api, ctx);
       registerProfilePinRoutes(api, ctx);
       registerProfileRoutes(api, ctx);
+      registerTopUpRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
   registerRealtimeDbRoutes(app, ctx);
   registerNetworkRoutes(app);
   registerDashboardSideRoutes(app, ctx);
+  await registerTopUpSideRoutes(app, ctx);
   await pushRoutes(app, { testMode: settings.testMode });
   if (log) registerTestControlRoutes(app, ctx, log);
   await registerStaticApp(app, settings.staticDir);

@@ -54,6 +54,7 @@ const laterAreas: readonly (() => Promise<AreaTable>)[] = [
       routes: m.remittanceRoutes,
       reconnectRefreshers: m.remittanceReconnectRefreshers,
     })),
+  () => import('../views/top_up/top_up_routes').then((m) => ({ routes: m.topUpRoutes })),
 ];
 
 /** At most this long after the shell's first frame, the rate page's scripts are loaded even if it is never idle. */

@@ -7,6 +7,13 @@ import { PendingOrderController } from '../views/dashboard/pending_order/pending
 import { ProfileController } from '../views/profile/profile_controller';
 import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
 import type { LateControllers } from './late_registrations';
+import { pushTapTargets } from '../core/services/push_tap_targets';
+import { secondPushHooks } from '../core/services/second_push_listener';
+import { assetsTapTarget, showDepositCompletedSheet } from '../views/top_up/top_up_hooks';
+
+// a completed deposit's sheet and an "assets" tap open the wallet the message names
+secondPushHooks.showDepositCompletedSheet = showDepositCompletedSheet;
+pushTapTargets.register('assets', assetsTapTarget);
 
 export const controllers: LateControllers = {
   registerTabShell: () => container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()),

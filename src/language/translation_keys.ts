@@ -567,6 +567,10 @@ export const clientTranslationKeys = [
   'result_not_confirmed',
   'reply_unreadable',
   'rate_loading',
+  'deposit_amount_below_minimum',
+  'please_upload_a_receipt',
+  'no_deposit_bank_available',
+  'copy',
 ] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;

@@ -4,9 +4,28 @@ import type { RouteName } from './route_names';
  * The argument each route is opened with; routes not listed take none. Models that belong to other areas are
  * `unknown` until their types exist.
  */
+/**
+ * A wallet of the home data, as the pages of one wallet take it (the dashboard's `WalletBalance` is one): the page
+ * finds the wallet of that id in the home data.
+ */
+export interface RouteWallet {
+  readonly id: number | null;
+  readonly iso: string | null;
+}
+
+/** The gateway page of an online deposit and the address at which the gateway hands back. */
+export interface PaymentPageArgument {
+  paymentUrl: string;
+  returnUrl: string;
+  /** the wallet the deposit is for */
+  walletId: number | null;
+}
+
 export interface RouteArgumentMap {
   '/assetsDetailScreenRoute': unknown;
-  '/topupV3ScreenRoute': unknown;
+  /** the wallet to top up; without one, the wallet the app has selected (the one the asset detail shows) */
+  '/topupV3ScreenRoute': RouteWallet | undefined;
+  '/webViewScreenRoute': PaymentPageArgument;
   '/withdrawalV3ScreenRoute': unknown;
   /** false, and the index of the chosen wallet in the home data's wallet list */
   '/convertScreenRoute': readonly [false, number];
