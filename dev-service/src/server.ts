@@ -8,6 +8,7 @@ import { initialConfig, type ServiceContext } from './context';
 import { installErrorFallback, installPathGuard } from './request_guards';
 import { RequestLog, installRequestLog } from './request_log';
 import { registerAccountRoutes } from './routes/account';
+import { registerAssetsRoutes, registerStatementFiles } from './routes/assets';
 import { registerCreditRequestRoutes } from './routes/credit_requests';
 import { registerDashboardRoutes, registerDashboardSideRoutes } from './routes/dashboard';
 import { registerEntryRoutes } from './routes/entry';
@@ -78,12 +79,14 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerSendRequestRoutes(api, ctx);
       registerProfilePinRoutes(api, ctx);
       registerProfileRoutes(api, ctx);
+      registerAssetsRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
   registerRealtimeDbRoutes(app, ctx);
   registerNetworkRoutes(app);
   registerDashboardSideRoutes(app, ctx);
+  registerStatementFiles(app, ctx);
   await pushRoutes(app, { testMode: settings.testMode });
   if (log) registerTestControlRoutes(app, ctx, log);
   await registerStaticApp(app, settings.staticDir);

@@ -14,6 +14,8 @@ import {
 } from '../views/dashboard/dashboard_routes';
 import { homeFlowLinks } from '../views/dashboard/home_flow_links';
 import { entryRoutes } from '../views/entry/entry_routes';
+import { assetFlowLinks } from '../views/assets/asset_flow_links';
+import { AssetsPage, assetsRoutes } from '../views/assets/assets_routes';
 // Small, and needed the moment a name without a page is opened.
 import { MissingPageScreen } from '../views/missing_page/missing_page_screen';
 import { ProfilePage, profileRoutes } from '../views/profile/profile_routes';
@@ -39,7 +41,7 @@ export type { AppRoute } from './lazy_page';
 
 let preloading: Promise<void> = Promise.resolve();
 
-const tabShellPages: TabShellPages = { homePage: DashboardPage, profilePage: ProfilePage };
+const tabShellPages: TabShellPages = { homePage: DashboardPage, assetsPage: AssetsPage, profilePage: ProfilePage };
 
 const BaseTabBarShell = lazyPage(
   () => import('../base/base_tab_bar/base_tab_bar_screen'),
@@ -65,6 +67,8 @@ function tabShellBinding(): Bindings | Promise<Bindings> {
 }
 
 homeFlowLinks.send = startSendFromHome;
+assetFlowLinks.send = startSendFromHome;
+assetFlowLinks.request = () => import('../views/send_request/send_request_start').then((m) => m.openSendRequest(1));
 
 const shellRoutes: readonly AppRoute[] = [
   {
@@ -79,6 +83,7 @@ const entries: readonly AppRoute[] = [
   ...shellRoutes,
   ...entryRoutes,
   ...dashboardRoutes,
+  ...assetsRoutes,
   ...profileRoutes,
   ...sendRequestRoutes,
   ...updateAppRoutes,

@@ -5,6 +5,7 @@ import { container } from '../framework/container';
 import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { ProfileController } from '../views/profile/profile_controller';
+import { AssetsController } from '../views/assets/assets_controller';
 import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
 import type { LateControllers } from './late_registrations';
 
@@ -23,4 +24,5 @@ export const controllers: LateControllers = {
     container.registerPermanent(TransactionPinSetting, () => profile);
     return profile;
   },
+  registerAssets: () => container.registerPermanent(AssetsController, () => new AssetsController()),
 };

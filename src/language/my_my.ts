@@ -581,4 +581,7 @@ export const myMY: Readonly<Record<TranslationKey, string>> = {
   result_not_confirmed:
     'Kami tidak dapat mengesahkan keputusan transaksi ini. Baki anda sedang dimuat semula: semak sejarah anda untuk melihat sama ada ia berjaya sebelum anda mencuba lagi.',
   reply_unreadable: 'Jawapan perkhidmatan tidak dapat dibaca. Sila cuba lagi nanti.',
+  month: 'Bulan',
+  year: 'Tahun',
+  statement_not_opened: 'Penyata tidak dapat dibuka. Sila cuba lagi.',
 };

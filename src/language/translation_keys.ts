@@ -566,6 +566,9 @@ export const clientTranslationKeys = [
   'result_not_confirmed_title',
   'result_not_confirmed',
   'reply_unreadable',
+  'month',
+  'year',
+  'statement_not_opened',
 ] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;

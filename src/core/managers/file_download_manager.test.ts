@@ -86,14 +86,14 @@ afterEach(() => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('downloading a statement', () => {
-  it('queues the address into the external folder with the request settings', async () => {
+  it("queues the address into the app's own folder with the request settings", async () => {
     const { downloader, requests } = fakeDownloader();
     downloaderService.use(downloader);
     await FileDownloadManager.downloadFile('Statement_2025-03', 'https://files.example/s.pdf');
     expect(requests).toEqual([
       expect.objectContaining({
         url: 'https://files.example/s.pdf',
-        savedDir: '/files/external',
+        savedDir: '/files/documents',
         fileName: expect.stringMatching(/^Statement_2025-03_\d+_\d+\.pdf$/),
         headers: {},
         showNotification: false,
@@ -101,7 +101,7 @@ describe('downloading a statement', () => {
         timeoutMs: 15_000,
       }),
     ]);
-    expect(FileDownloadManager.lastFolder).toBe('/files/external');
+    expect(FileDownloadManager.lastFolder).toBe('/files/documents');
   });
 
   it.each([
@@ -111,6 +111,7 @@ describe('downloading a statement', () => {
       () => Promise.reject(new Error('No external storage')),
     ],
     ['an address that is not http', 'file:///data/secret', undefined],
+    ['plain http to a host other than the service', 'http://files.example/s.pdf', undefined],
   ])('reports %s at once with the error alert', async (_case, url, folderPath) => {
     downloaderService.use(fakeDownloader().downloader);
     if (folderPath) appFilesService.use({ ...files, folderPath });
@@ -153,7 +154,7 @@ describe('the downloader port', () => {
     expect(share.shareFile).not.toHaveBeenCalled();
     FileDownloadManager.downloadCallback('task-7', DownloadTaskStatus.complete, 100);
     // The port delivers on later turns; under load that can take more than a few milliseconds.
-    await vi.waitFor(() => expect(share.shareFile).toHaveBeenCalledWith(`/files/external/${downloaded}`, downloaded));
+    await vi.waitFor(() => expect(share.shareFile).toHaveBeenCalledWith(`/files/documents/${downloaded}`, downloaded));
     expect(hideDialog).toHaveBeenCalled();
   });
 

@@ -4,8 +4,24 @@ import type { RouteName } from './route_names';
  * The argument each route is opened with; routes not listed take none. Models that belong to other areas are
  * `unknown` until their types exist.
  */
+/**
+ * The wallet an asset page shows: a `WalletBalance` of the home data, whose model this floor does not import; the
+ * fields the pages read, as the reply model gives them.
+ */
+export interface AssetWallet {
+  id: number | null;
+  name: string | null;
+  display: string | null;
+  balance: string | null;
+  iso: string | null;
+  isCoin: number | null;
+  decimal: number | null;
+  imageUrl: string | null;
+  creditSetting: readonly { name: string | null; value: unknown }[] | null;
+}
+
 export interface RouteArgumentMap {
-  '/assetsDetailScreenRoute': unknown;
+  '/assetsDetailScreenRoute': AssetWallet;
   '/topupV3ScreenRoute': unknown;
   '/withdrawalV3ScreenRoute': unknown;
   /** false, and the index of the chosen wallet in the home data's wallet list */

@@ -12,6 +12,8 @@ import type { Rx } from '../../framework/rx';
 export abstract class AppCache {
   abstract readonly walletBalance: Rx<WalletBalance[]>;
   abstract readonly showRequestCredit: Rx<boolean>;
+  /** the estimated total of all wallets, as the service wrote it; read when `revision` moves */
+  abstract readonly totalBalance: string | null;
   abstract systemLanguage: SystemLanguage[];
   /** A revision that moves whenever the cache is filled again. */
   abstract readonly revision: number;
