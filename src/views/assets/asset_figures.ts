@@ -42,17 +42,17 @@ interface RowFigures {
   creditCode: string | null;
 }
 
-/** An amount of a row in the wallet's decimals (8 when it names none), cut, with separators. */
+/** An amount of a row in the wallet's decimals (8 when it names none), cut, with separators; "-" when absent. */
 function rowAmount(amount: string | null, decimals: number | null): string {
-  return formatAmount(amount ?? '', decimals ?? 8, 'cut') || '-';
+  return isStringNullOrEmpty(amount) ? '-' : formatAmount(amount, decimals ?? 8, 'cut');
 }
 
-/** "-12.50 USDT" for money out, "+12.50 USDT" for money in. */
+/** "-12.50 USDT" for money out, "+12.50 USDT" for money in; "- USDT" when the row has no amount. */
 export function rowAmountText(row: RowFigures, decimals: number | null): string {
-  const code = row.creditCode ?? '';
-  return row.type === 'out'
-    ? `-${rowAmount(row.amountOut, decimals)} ${code}`.trimEnd()
-    : `+${rowAmount(row.amountIn, decimals)} ${code}`.trimEnd();
+  const out = row.type === 'out';
+  const amount = out ? row.amountOut : row.amountIn;
+  const text = isStringNullOrEmpty(amount) ? '-' : `${out ? '-' : '+'}${rowAmount(amount, decimals)}`;
+  return `${text} ${row.creditCode ?? ''}`.trimEnd();
 }
 
 /** The balance after the row, as its amount is written. */

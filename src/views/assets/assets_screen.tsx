@@ -114,11 +114,8 @@ function WalletCard({ wallet, index }: { wallet: AssetWallet; index: number }) {
 }
 
 /** The wallet cards in the cache's order and, unless held, the Add pill under them. */
-const WalletCards = observer(function WalletCards({ controller }: { controller: AssetsController }) {
+function WalletCards({ wallets }: { wallets: readonly AssetWallet[] }) {
   const strings = new StringClass();
-  const cache = controller.appCache;
-  void cache?.revision;
-  const wallets = cache?.walletBalance.value ?? [];
   const addShown = !isRestricted('asset', 'add_asset_btn');
   return (
     <>
@@ -137,14 +134,12 @@ const WalletCards = observer(function WalletCards({ controller }: { controller: 
       )}
     </>
   );
-});
+}
 
 /** The total of every wallet, always shown in full, in the currency of the account's dashboard. */
-const Total = observer(function Total({ controller }: { controller: AssetsController }) {
+const Total = observer(function Total({ totalBalance }: { totalBalance: string | null }) {
   const strings = new StringClass();
-  const cache = controller.appCache;
-  void cache?.revision;
-  const parts = balanceParts(cache?.totalBalance, 2);
+  const parts = balanceParts(totalBalance, 2);
   const currency = UserManager.instance.isDashboardV2.value ? 'USDT' : 'MYR';
   return (
     <section className="assets-total" aria-label={strings.est_value}>
@@ -163,19 +158,25 @@ const Total = observer(function Total({ controller }: { controller: AssetsContro
 /** Tab 3 of the tab shell: the estimated total, the wallets, Add and the monthly statement. */
 export const AssetsScreen = BaseView(
   AssetsController,
-  (controller) => (
-    <ScrollViewBody
-      controller={controller}
-      backgroundImage="assets/images/my_assets_background_v3.png"
-      onRefresh={() => controller.onRefresh()}
-      scrollController={controller.assetsScrollController}
-      appbar={<Header controller={controller} />}
-    >
-      <div className="assets-page" data-testid="assets-page">
-        <Total controller={controller} />
-        <WalletCards controller={controller} />
-      </div>
-    </ScrollViewBody>
-  ),
+  (controller) => {
+    // the home cache's figures, read again whenever it is filled
+    const cache = controller.appCache;
+    void cache?.revision;
+    const wallets = cache?.walletBalance.value ?? [];
+    return (
+      <ScrollViewBody
+        controller={controller}
+        backgroundImage="assets/images/my_assets_background_v3.png"
+        onRefresh={() => controller.onRefresh()}
+        scrollController={controller.assetsScrollController}
+        appbar={<Header controller={controller} />}
+      >
+        <div className="assets-page" data-testid="assets-page">
+          <Total totalBalance={cache?.totalBalance ?? null} />
+          <WalletCards wallets={wallets} />
+        </div>
+      </ScrollViewBody>
+    );
+  },
   'AssetsScreen',
 );

@@ -32,7 +32,9 @@ function ActionItem({ action }: { action: AssetAction }) {
   const strings = new StringClass();
   return (
     <button type="button" className="asset-action" data-testid={`asset-action-${action.key}`} onClick={action.run}>
-      <PngIcon name={action.icon} size={w(11)} />
+      <span className="asset-action__icon">
+        <PngIcon name={action.icon} size={w(5.5)} />
+      </span>
       <span className={TextStyles.className('medium', 10, 'text')}>{strings[action.key]}</span>
     </button>
   );
@@ -234,7 +236,7 @@ export const AssetsDetailScreen = BaseView(
         {controller.walletItem && (
           <div className="asset-detail">
             <Header controller={controller} />
-            <div className="asset-detail__band">
+            <div className="asset-detail__band" data-rows={controller.transactionList.length}>
               <TransactionList controller={controller} />
             </div>
           </div>
