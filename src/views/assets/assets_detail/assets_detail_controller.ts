@@ -201,8 +201,8 @@ export class AssetsDetailController extends BaseController {
           this.loadMoreTimer = null;
           this.isLoadingMore = false;
           this.update();
-          // a short page leaves no room to scroll: the next page is asked for now
-          this.scrollController?.notify();
+          // a short page leaves no room to scroll: the next one is asked for now (a failed one waits for a scroll)
+          if (arrived) this.scrollController?.notify();
         },
         arrived ? 0 : LOAD_MORE_GUARD_MS,
       );
