@@ -11,12 +11,16 @@ import type { ServiceContext } from '../context';
 import { fail, invalid, isEnvelope, ok } from '../envelope';
 import { say, t, type Lang } from '../messages';
 import type { LocalText, WalletRecord } from '../model';
-import { ASSET_TRANSACTION_TYPES, ROW_STATUSES, assetsSlice, type TransactionRecord } from '../seeds/assets_seed';
+import {
+  ASSET_TRANSACTION_TYPES,
+  ROW_STATUSES,
+  assetsSlice,
+  walletRows,
+  type TransactionRecord,
+} from '../seeds/assets_seed';
 import { Fields } from '../validation';
 import { inDayRange, pageOf, readListFilters, recordTime } from './list_paging';
 
-/** Rows per page of the "all transactions" list; the client sends no limit. */
-export const TRANSACTION_PAGE_SIZE = 15;
 export const STATEMENT_PATH = '/files/statements';
 const MONTH = /^\d{4}-\d{2}$/;
 const TOKEN = /^[a-f0-9]{32}$/;
@@ -129,7 +133,8 @@ export function registerAssetsRoutes(api: FastifyInstance, ctx: ServiceContext):
       const types = orderTypes(body.order_type);
       if (types === 'invalid') fields.add('order_type', say(lang, replies.order_type_invalid));
       if (!fields.valid || creditId === undefined) return invalid(fields.errors);
-      const filters = readListFilters({ ...body, limit: undefined }, lang, TRANSACTION_PAGE_SIZE);
+      // the client sends no limit: the page size is the service's
+      const filters = readListFilters({ ...body, limit: undefined }, lang, ctx.store.slice(assetsSlice).pageSize);
       if (isEnvelope(filters)) return filters;
       const wallet = walletOf(ctx, delegation.mainUserId, creditId);
       if (!wallet) return fail(say(lang, replies.wallet_not_found), { code: 404 });
@@ -222,5 +227,28 @@ export function registerStatementFiles(app: FastifyInstance, ctx: ServiceContext
       ...ctx.store.walletsOf(statement.mainUserId).map((wallet) => `${wallet.iso}  ${wallet.balance}`),
     ];
     return reply.type('application/pdf').header('cache-control', 'no-store').send(statementPdf(lines));
+  });
+}
+
+/** Long-list tests (test mode only): { walletId, count, pageSize } gives that wallet `count` rows, paged so. */
+export function registerAssetsTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post('/__test/transactions', async (request, reply) => {
+    const body = (request.body ?? {}) as { walletId?: unknown; count?: unknown; pageSize?: unknown };
+    const whole = (value: unknown, max: number) =>
+      typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= max;
+    if (!whole(body.walletId, 1000) || !whole(body.count, 5000) || !whole(body.pageSize, 2000)) {
+      return reply
+        .code(400)
+        .send({ ok: false, error: 'walletId, count (to 5000) and pageSize (to 2000) are whole numbers' });
+    }
+    const state = ctx.store.slice(assetsSlice);
+    const walletId = body.walletId as number;
+    const firstId = Math.max(0, ...state.transactions.map((row) => row.id)) + 1;
+    state.transactions = [
+      ...state.transactions.filter((row) => row.walletId !== walletId),
+      ...walletRows(walletId, body.count as number, firstId),
+    ];
+    state.pageSize = body.pageSize as number;
+    return { ok: true };
   });
 }

@@ -59,6 +59,8 @@ export interface StatementRecord {
 }
 
 export interface AssetsState {
+  /** rows a page of the list; tests of long lists raise it */
+  pageSize: number;
   transactions: TransactionRecord[];
   statements: StatementRecord[];
   subjects: Record<DetailType, LocalText>;
@@ -89,12 +91,12 @@ function amountFor(walletId: number, n: number, decimals: number): string {
   return new Decimal(`${whole}.${String(cents).padStart(2, '0')}`).toFixed(decimals);
 }
 
-function seedAssets(): AssetsState {
+/** `count` rows of a wallet, newest first, from `firstId` on; a few a day, the last one's date unreadable on wallet 1. */
+export function walletRows(walletId: number, count: number, firstId: number): TransactionRecord[] {
   const transactions: TransactionRecord[] = [];
-  let id = 1;
-  for (const [walletText, count] of Object.entries(ROWS_PER_WALLET)) {
-    const walletId = Number(walletText);
-    const { balance, decimals } = WALLET_BALANCES[walletId];
+  let id = firstId;
+  {
+    const { balance, decimals } = WALLET_BALANCES[walletId] ?? { balance: '0', decimals: 2 };
     // newest first: each row's balance is the one after it, walked back from the balance of today
     let after = new Decimal(balance);
     for (let n = 0; n < count; n++) {
@@ -124,7 +126,17 @@ function seedAssets(): AssetsState {
       id++;
     }
   }
-  return { transactions, statements: [], subjects: SUBJECTS };
+  return transactions;
+}
+
+export const DEFAULT_PAGE_SIZE = 15;
+
+function seedAssets(): AssetsState {
+  const transactions: TransactionRecord[] = [];
+  for (const [walletText, count] of Object.entries(ROWS_PER_WALLET)) {
+    transactions.push(...walletRows(Number(walletText), count, transactions.length + 1));
+  }
+  return { pageSize: DEFAULT_PAGE_SIZE, transactions, statements: [], subjects: SUBJECTS };
 }
 
 export const assetsSlice = defineSlice('assets', seedAssets);

@@ -14,6 +14,7 @@ import {
 } from '../../../test_support/list_test_setup';
 import { SelectedWalletIndex } from '../../../core/managers/selected_wallet_index';
 import type { AssetWallet } from '../../../core/routes/route_arguments';
+import type { WalletBalance } from '../../../data/dashboard/get_dashboard_response';
 import { container } from '../../../framework/container';
 import { AssetsDetailController, LOAD_MORE_GUARD_MS } from './assets_detail_controller';
 
@@ -26,21 +27,22 @@ const TYPES = [
 let test: ListTest;
 let controller: AssetsDetailController;
 
-const wallet = (id: number, extra: Partial<AssetWallet> = {}): AssetWallet => ({
-  id,
-  name: 'MYR',
-  display: 'Ringgit',
-  balance: '10.00',
-  iso: 'MYR',
-  isCoin: 0,
-  decimal: 2,
-  imageUrl: null,
-  creditSetting: [
-    { name: 'is-fundinable', value: '1' },
-    { name: 'is-withdrawable', value: '0' },
-  ],
-  ...extra,
-});
+const wallet = (id: number, extra: Partial<AssetWallet> = {}): WalletBalance =>
+  ({
+    id,
+    name: 'MYR',
+    display: 'Ringgit',
+    balance: '10.00',
+    iso: 'MYR',
+    isCoin: 0,
+    decimal: 2,
+    imageUrl: null,
+    creditSetting: [
+      { name: 'is-fundinable', value: '1' },
+      { name: 'is-withdrawable', value: '0' },
+    ],
+    ...extra,
+  }) as WalletBalance;
 const row = (n: number) => ({ created_at: '05/03/2024 10:00:00', subject: `R${n}`, type: 'in', amount_in: '1' });
 const page = (numbers: number[], currentPage: number, lastPage: number) =>
   ok(
