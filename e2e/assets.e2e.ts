@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { OWNER_PHONE, startSignedIn } from './support/service_session';
-import { expect, expectRoute, keep, test } from './support/app';
+import { DEVICE_ID, OWNER_PHONE, signIn, startSignedIn } from './support/service_session';
+import { clippedTexts } from './support/text_fit';
+import { expect, expectRoute, keep, seedBox, test } from './support/app';
 
 const DETAIL = '/assetsDetailScreenRoute';
 const assetsTab = (page: Page) => page.locator('.tab-page[data-tab="3"]');
@@ -168,3 +169,30 @@ test('the asset detail filters by type and by a date range', async ({ page, requ
   await expect(view.getByRole('heading', { name: 'Today' })).toBeVisible();
   await expect(view.getByRole('heading', { name: 'Yesterday' })).toHaveCount(0);
 });
+
+for (const [language, assets, filter] of [
+  ['cn', '资产', '筛选'],
+  ['my', 'Aset', 'Tapis'],
+] as const) {
+  test(`in ${language}: the tab, the detail and its filter read whole`, async ({ page, request }, info) => {
+    const box = await signIn(request, OWNER_PHONE);
+    await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
+    await seedBox(page, { ...box, locale: JSON.stringify({ languageCode: language, countryCode: language }) });
+    await page.goto('/');
+    await expectRoute(page, '/baseTabBarScreenRoute');
+    await page.locator('.tab-shell-bar').getByRole('button', { name: assets, exact: true }).click();
+    await expect(assetsTab(page).getByTestId('assets-wallet')).toHaveCount(6);
+    await expect(page.locator('.overlay-loading')).toHaveCount(0);
+    await keep(page, info, `assets-tab-${language}`);
+    expect(await clippedTexts(page)).toEqual([]);
+    await assetsTab(page).getByTestId('assets-wallet').first().click();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(page.locator('.overlay-loading')).toHaveCount(0);
+    await keep(page, info, `asset-detail-${language}`);
+    expect(await clippedTexts(page)).toEqual([]);
+    await detail(page).getByRole('button', { name: filter }).click();
+    await expect(page.getByTestId('asset-filter-sheet')).toBeVisible();
+    await keep(page, info, `asset-filter-${language}`);
+    expect(await clippedTexts(page)).toEqual([]);
+  });
+}

@@ -134,7 +134,7 @@ export function registerAssetsRoutes(api: FastifyInstance, ctx: ServiceContext):
       if (types === 'invalid') fields.add('order_type', say(lang, replies.order_type_invalid));
       if (!fields.valid || creditId === undefined) return invalid(fields.errors);
       // the client sends no limit: the page size is the service's
-      const filters = readListFilters({ ...body, limit: undefined }, lang, ctx.store.slice(assetsSlice).pageSize);
+      const filters = readListFilters({ ...body, limit: undefined }, lang, 1);
       if (isEnvelope(filters)) return filters;
       const wallet = walletOf(ctx, delegation.mainUserId, creditId);
       if (!wallet) return fail(say(lang, replies.wallet_not_found), { code: 404 });
@@ -157,7 +157,7 @@ export function registerAssetsRoutes(api: FastifyInstance, ctx: ServiceContext):
             return Number(a.rawCreatedAt !== null) - Number(b.rawCreatedAt !== null);
           return rowTime(ctx, b).getTime() - rowTime(ctx, a).getTime() || b.id - a.id;
         });
-      const { list, pagination } = pageOf(rows, filters.page, filters.limit);
+      const { list, pagination } = pageOf(rows, filters.page, ctx.store.slice(assetsSlice).pageSize);
       return ok(
         { list: list.map((row) => rowJson(ctx, row, wallet, lang)), pagination, latest_balance: wallet.balance },
         t(lang, 'success'),

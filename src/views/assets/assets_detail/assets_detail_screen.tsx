@@ -9,8 +9,8 @@ import { UserManager } from '../../../core/managers/user_manager';
 import { isRestricted } from '../../../core/session/restriction_flags';
 import { sp, w } from '../../../core/utils/dimension/app_dimension';
 import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
-import { Utilities } from '../../../core/utils/utilities';
-import { colors } from '../../../theme/tokens';
+import { Utilities, type StatusColor } from '../../../core/utils/utilities';
+import { colors, type ColorToken } from '../../../theme/tokens';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
 import { PngIcon } from '../../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../../widgets/common/custom_network_image';
@@ -24,6 +24,10 @@ import { openTransactionDetail } from './transaction_detail_routes';
 import '../assets.css';
 
 const utilities = new Utilities();
+
+// the status colours are drawn for dark pages: on this white list, their darker forms keep small text readable
+const ON_WHITE: Partial<Record<StatusColor, ColorToken>> = { orange57: 'orange36', red57: 'red43' };
+const onWhite = (token: StatusColor): ColorToken => ON_WHITE[token] ?? token;
 // a row's height before it is measured: two lines of text and their padding
 const ROW_ESTIMATE = 56;
 const PAGE_NAMES = ['page_one', 'page_two', 'page_three', 'page_four', 'page_five'] as const;
@@ -108,7 +112,7 @@ const Header = observer(function Header({ controller }: { controller: AssetsDeta
         fraction={parts.decimal.replace(/^\./, '')}
         testId="asset-detail-balance"
       />
-      <span className={TextStyles.className('medium', 11, 'grey46')}>{wallet.iso ?? ''}</span>
+      <span className={TextStyles.className('medium', 11, 'grey34')}>{wallet.iso ?? ''}</span>
       {!isRestricted('asset', 'detail_btn') && <ActionCarousel controller={controller} />}
     </div>
   );
@@ -128,8 +132,8 @@ function DayTitle({ day, first }: { day: string; first: boolean }) {
 function RowView({ controller, item }: { controller: AssetsDetailController; item: DetailListItem & { kind: 'row' } }) {
   const row = item.row;
   const decimals = controller.walletItem?.decimal ?? null;
-  const amountColor = utilities.getStatusColor(row.statusName, { type: row.type });
-  const statusColor = utilities.getStatusColor(row.statusName);
+  const amountColor = onWhite(utilities.getStatusColor(row.statusName, { type: row.type }));
+  const statusColor = onWhite(utilities.getStatusColor(row.statusName));
   return (
     <button type="button" className="asset-row" data-testid="asset-row" onClick={() => void openTransactionDetail(row)}>
       <span className="asset-row__side">
@@ -159,7 +163,7 @@ function EmptyState() {
       <h2 className={TextStyles.className('semibold', 12, 'text')}>{strings.transactions}</h2>
       <div className="asset-day__divider" />
       <PngIcon name="empty_folder" size={w(18)} color={colors.grey86} />
-      <p className={TextStyles.className('medium', 11, 'grey62')}>{strings.no_record}</p>
+      <p className={TextStyles.className('medium', 11, 'grey46')}>{strings.no_record}</p>
     </div>
   );
 }

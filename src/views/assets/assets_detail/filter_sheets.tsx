@@ -85,7 +85,7 @@ const FilterBody = observer(function FilterBody({
         data-testid="asset-filter-date"
         onClick={() => openCalendarSheet(controller)}
       >
-        <span className={TextStyles.className('medium', 11, label === '' ? 'grey62' : 'text')}>
+        <span className={TextStyles.className('medium', 11, label === '' ? 'grey43' : 'text')}>
           {label === '' ? strings.date : label}
         </span>
       </button>
