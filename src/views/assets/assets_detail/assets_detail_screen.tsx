@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { FitAmount } from '../../../common/fit_amount/fit_amount';
 import { TextStyles } from '../../../common/text_styles';
@@ -19,11 +19,15 @@ import { VirtualList } from '../../../widgets/lists/virtual_list';
 import { balanceParts, dayOfKey, detailDecimals, NO_DAY, rowAmountText, rowBalanceText } from '../asset_figures';
 import { actionPages, assetActions, type AssetAction } from './asset_actions';
 import { AssetsDetailController, type DetailListItem } from './assets_detail_controller';
-import { openFilterSheet } from './filter_sheets';
 import { openTransactionDetail } from './transaction_detail_routes';
 import '../assets.css';
 
 const utilities = new Utilities();
+
+// the sheets and their calendar load with the first tap on the filter, not with the page
+const openFilter = (controller: AssetsDetailController) =>
+  import('./filter_sheets').then((m) => m.openFilterSheet(controller));
+const CAROUSEL_OPTIONS = { loop: false, align: 'start', containScroll: 'trimSnaps' } as const;
 
 // the status colours are drawn for dark pages: on this white list, their darker forms keep small text readable
 const ON_WHITE: Partial<Record<StatusColor, ColorToken>> = { orange57: 'orange36', red57: 'red43' };
@@ -48,7 +52,7 @@ function ActionItem({ action }: { action: AssetAction }) {
 const ActionCarousel = observer(function ActionCarousel({ controller }: { controller: AssetsDetailController }) {
   const strings = new StringClass();
   const pages = actionPages(assetActions(controller));
-  const [viewport, api] = useEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps' });
+  const [viewport, api] = useEmblaCarousel(CAROUSEL_OPTIONS);
   useEffect(() => {
     if (!api) return;
     const onSelect = () => (controller.currentCarouselIndex.value = api.selectedScrollSnap());
@@ -173,6 +177,15 @@ const itemKey = (item: DetailListItem) => (item.kind === 'day' ? `day-${item.day
 const TransactionList = observer(function TransactionList({ controller }: { controller: AssetsDetailController }) {
   void controller.revision;
   const strings = new StringClass();
+  const renderRow = useCallback(
+    (item: DetailListItem) =>
+      item.kind === 'day' ? (
+        <DayTitle day={item.day} first={item.first} />
+      ) : (
+        <RowView controller={controller} item={item} />
+      ),
+    [controller],
+  );
   return (
     <VirtualList
       className="asset-list"
@@ -181,13 +194,7 @@ const TransactionList = observer(function TransactionList({ controller }: { cont
       label={strings.transactions}
       items={controller.listItems}
       itemKey={itemKey}
-      renderRow={(item) =>
-        item.kind === 'day' ? (
-          <DayTitle day={item.day} first={item.first} />
-        ) : (
-          <RowView controller={controller} item={item} />
-        )
-      }
+      renderRow={renderRow}
       estimateHeight={ROW_ESTIMATE}
       empty={<EmptyState />}
       footer={
@@ -228,7 +235,7 @@ export const AssetsDetailScreen = BaseView(
                       className="asset-filter-button"
                       aria-label={strings.filter}
                       data-testid="asset-filter"
-                      onClick={() => openFilterSheet(controller)}
+                      onClick={() => void openFilter(controller)}
                     >
                       <PngIcon name="my_assets_filter_icon_v3" size={w(4.5)} />
                     </button>,

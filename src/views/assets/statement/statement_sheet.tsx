@@ -2,12 +2,19 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { CommonBottomSheet } from '../../../common/bottom_sheets/common_bottom_sheet';
 import { CommonButtonV3 } from '../../../common/buttons/common_button_v3';
-import { calendarLocale } from '../../../common/pickers/common_date_picker';
+import { enUS, ms, zhCN } from 'date-fns/locale';
+import { currentLocale } from '../../../core/localization/translator';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { colors } from '../../../theme/tokens';
 import { FIRST_STATEMENT_MONTH, type AssetsController } from '../assets_controller';
 import '../assets.css';
+
+/** The month names in the app's language; the calendar's module, which has the same, is not loaded for them. */
+function monthLocale() {
+  const language = currentLocale.get()?.languageCode;
+  return language === 'cn' ? zhCN : language === 'my' ? ms : enUS;
+}
 
 const MONTHS = Array.from({ length: 12 }, (_, month) => month);
 
@@ -37,7 +44,7 @@ const MonthPicker = observer(function MonthPicker({
   void controller.revision;
   const strings = new StringClass();
   const picked = controller.statementMonth;
-  const locale = calendarLocale();
+  const locale = monthLocale();
   const year = picked.getFullYear();
   const select = `statement-wheel ${TextStyles.className('semibold', 12, 'text')}`;
   return (
