@@ -8,7 +8,8 @@ import { installRecordingUserPrompts } from '../../test_support/user_prompts';
 import { appFilesService, downloaderService, shareSheetService } from '../services/platform_services';
 import { resetUserPrompts } from '../services/user_prompts';
 import { DOWNLOADER_PORT_NAME } from './downloader_port';
-import { FileDownloadManager, sanitizeFileNamePart } from './file_download_manager';
+import { settings } from '../config/settings';
+import { FileDownloadManager, isDownloadAddress, sanitizeFileNamePart } from './file_download_manager';
 
 const at = (text: string) => new Date(text);
 
@@ -119,6 +120,17 @@ describe('downloading a statement', () => {
     expect(hideDialog).toHaveBeenCalled();
     expect(snack).toHaveBeenCalledWith({ title: new StringClass().error, message: expect.any(String) });
     expect(failedSheet).not.toHaveBeenCalled();
+  });
+
+  it('takes plain http only from the service itself, such as the local dev service', async () => {
+    const { downloader, requests } = fakeDownloader();
+    downloaderService.use(downloader);
+    const own = `${new URL(settings().apiBaseUrl).origin}/files/statements/s.pdf`;
+    expect(isDownloadAddress(own.replace(/^https:/, 'http:'))).toBe(own.startsWith('http:'));
+    expect(isDownloadAddress('https://files.example/s.pdf')).toBe(true);
+    expect(isDownloadAddress('javascript:alert(1)')).toBe(false);
+    await FileDownloadManager.downloadFile('Statement', own);
+    expect(requests.map((request) => request.url)).toEqual([own]);
   });
 
   it('a download that is not queued closes the dialog and shows the failure sheet', async () => {
