@@ -196,3 +196,29 @@ for (const [language, assets, filter] of [
     expect(await clippedTexts(page)).toEqual([]);
   });
 }
+
+test('Send and Request of an asset take the wallet shown; Top Up opens its route', async ({ page, request }) => {
+  await openAssetsTab(page, request);
+  // the second wallet, USD
+  await assetsTab(page).getByTestId('assets-wallet').nth(1).click();
+  await expectRoute(page, DETAIL);
+  await expect(detail(page).getByTestId('asset-detail-balance')).toHaveText('3,420.10');
+  await detail(page).getByTestId('asset-action-send_text').click();
+  await expectRoute(page, '/sendRequestV3TabScreenRoute');
+  const send = page.locator('[data-route="/sendRequestV3TabScreenRoute"]');
+  await expect(send.getByTestId('flow-balance')).toContainText('3,420.10');
+  await expect(send.getByRole('tab', { name: 'Send', selected: true })).toBeVisible();
+  await page.goBack();
+  await expectRoute(page, DETAIL);
+  // Request is on the carousel's second page
+  await detail(page).getByRole('button', { name: 'Page Two' }).click();
+  await detail(page).getByTestId('asset-action-request_text').click();
+  await expectRoute(page, '/sendRequestV3TabScreenRoute');
+  await expect(send.getByRole('tab', { name: 'Request', selected: true })).toBeVisible();
+  await expect(send.getByTestId('flow-balance')).toContainText('3,420.10');
+  await page.goBack();
+  await expectRoute(page, DETAIL);
+  await detail(page).getByRole('button', { name: 'Page One' }).click();
+  await detail(page).getByTestId('asset-action-top_up').click();
+  await expectRoute(page, '/topupV3ScreenRoute');
+});
