@@ -652,3 +652,36 @@ test('the top-up: its page, wallet and method sheets, the contact alert, the cas
   await expectRoute(page, '/cashDepositResultScreenRoute');
   await expectAccessible(page, info, 'cash-deposit-result');
 });
+
+test('the assets tab, its statement sheet and viewer, the asset detail with its filter and calendar', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Assets', exact: true }).click();
+  const tab = page.locator('.tab-page[data-tab="3"]');
+  await expect(tab.getByTestId('assets-wallet')).toHaveCount(6);
+  await expectAccessible(page, info, 'assets-tab');
+  await tab.getByTestId('assets-statement').click();
+  await expect(page.getByTestId('statement-sheet')).toBeVisible();
+  await expectAccessible(page, info, 'statement-sheet');
+  await page.getByTestId('statement-sheet').getByRole('button', { name: 'View' }).click();
+  const viewer = page.getByRole('dialog', { name: 'Statement' });
+  await expect(viewer.getByTestId('statement-pages')).toHaveAttribute('data-shown', 'ready');
+  await expectAccessible(page, info, 'statement-viewer');
+  await viewer.getByRole('button', { name: 'Back' }).click();
+
+  await tab.getByTestId('assets-wallet').first().click();
+  await expectRoute(page, '/assetsDetailScreenRoute');
+  const detail = page.locator('[data-route="/assetsDetailScreenRoute"]');
+  await expect(detail.getByTestId('asset-row').first()).toBeVisible();
+  await expectAccessible(page, info, 'asset-detail');
+  await detail.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByTestId('asset-filter-sheet')).toBeVisible();
+  await expectAccessible(page, info, 'asset-filter-sheet');
+  await page.getByTestId('asset-filter-date').click();
+  await expect(page.getByTestId('asset-calendar')).toBeVisible();
+  await expectAccessible(page, info, 'asset-calendar');
+});

@@ -354,3 +354,43 @@ test('the top-up: the method and wallet sheets from the keyboard, and the cash-d
   await expectRoute(page, '/topupV3ScreenRoute');
   await expect(next).toBeFocused();
 });
+
+test('the assets tab: the statement sheet, the asset detail and its filter from the keyboard', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Assets', exact: true }).click();
+  const tab = page.locator('.tab-page[data-tab="3"]');
+  await expect(tab.getByTestId('assets-wallet')).toHaveCount(6);
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  // the month sheet: two wheels and View
+  await expectOpenedAndEscaped(
+    page,
+    tab.getByRole('button', { name: 'Statement' }),
+    page.getByRole('dialog', { name: 'Statement' }),
+    3,
+  );
+
+  const card = tab.getByTestId('assets-wallet').first();
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/assetsDetailScreenRoute');
+  const detail = page.locator('[data-route="/assetsDetailScreenRoute"]');
+  await expect(detail.getByTestId('asset-row').first()).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await expectPageAnnounced(page, 'My Assets');
+  // the filter sheet: the date box, five type tiles, Reset and Done
+  await expectOpenedAndEscaped(
+    page,
+    detail.getByRole('button', { name: 'Filter' }),
+    page.getByRole('dialog', { name: 'Filter' }),
+    8,
+  );
+  await tabTo(page, detail.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await expect(card).toBeFocused();
+});

@@ -463,6 +463,22 @@ const pages: LeakCase[] = [
     below: { ...topUpPage, prepare: (page) => typeTopUp(page, '10000') },
     open: topUpContinue,
   },
+  // the assets tab and the asset detail it opens
+  {
+    route: '/assetsScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/assetsScreenRoute').getByTestId('assets-wallet').first(),
+  },
+  {
+    route: '/assetsDetailScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/assetsDetailScreenRoute').getByTestId('asset-row').first(),
+    below: {
+      open: (page) => page.locator('.tab-shell-bar').getByRole('button', { name: 'Assets', exact: true }).click(),
+      shows: (page) => page.locator('.tab-page[data-tab="3"]').getByTestId('assets-wallet').first(),
+    },
+    open: (page) => page.locator('.tab-page[data-tab="3"]').getByTestId('assets-wallet').first().click(),
+  },
 ];
 
 /*

@@ -8,6 +8,7 @@ import { initialConfig, type ServiceContext } from './context';
 import { installErrorFallback, installPathGuard } from './request_guards';
 import { RequestLog, installRequestLog } from './request_log';
 import { registerAccountRoutes } from './routes/account';
+import { registerAssetsRoutes, registerAssetsTestRoutes, registerStatementFiles } from './routes/assets';
 import { registerCreditRequestRoutes } from './routes/credit_requests';
 import { registerDashboardRoutes, registerDashboardSideRoutes } from './routes/dashboard';
 import { registerEntryRoutes } from './routes/entry';
@@ -82,6 +83,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerProfilePinRoutes(api, ctx);
       registerProfileRoutes(api, ctx);
       registerTopUpRoutes(api, ctx);
+      registerAssetsRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -89,8 +91,10 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
   registerNetworkRoutes(app);
   registerDashboardSideRoutes(app, ctx);
   await registerTopUpSideRoutes(app, ctx);
+  registerStatementFiles(app, ctx);
   await pushRoutes(app, { testMode: settings.testMode });
   if (log) registerTestControlRoutes(app, ctx, log);
+  if (log) registerAssetsTestRoutes(app, ctx);
   await registerStaticApp(app, settings.staticDir);
   return { app, ctx, testRoutes };
 }

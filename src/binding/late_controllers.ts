@@ -5,6 +5,7 @@ import { container } from '../framework/container';
 import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { ProfileController } from '../views/profile/profile_controller';
+import { AssetsController } from '../views/assets/assets_controller';
 import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
 import type { LateControllers } from './late_registrations';
 import { pushTapTargets } from '../core/services/push_tap_targets';
@@ -30,4 +31,5 @@ export const controllers: LateControllers = {
     container.registerPermanent(TransactionPinSetting, () => profile);
     return profile;
   },
+  registerAssets: () => container.registerPermanent(AssetsController, () => new AssetsController()),
 };

@@ -569,4 +569,7 @@ export const cnMY: Readonly<Record<TranslationKey, string>> = {
   please_upload_a_receipt: '请至少上传一张收据。',
   no_deposit_bank_available: '目前没有可用于现金存款的银行账户，请稍后再试。',
   copy: '复制',
+  month: '月份',
+  year: '年份',
+  statement_not_opened: '无法打开结单，请重试。',
 };

@@ -586,4 +586,7 @@ export const enMY: Readonly<Record<TranslationKey, string>> = {
   please_upload_a_receipt: 'Please upload at least one receipt.',
   no_deposit_bank_available: 'No bank account is available for a cash deposit right now. Please try again later.',
   copy: 'Copy',
+  month: 'Month',
+  year: 'Year',
+  statement_not_opened: 'The statement could not be opened. Please try again.',
 };

@@ -586,4 +586,7 @@ export const myMY: Readonly<Record<TranslationKey, string>> = {
   please_upload_a_receipt: 'Sila muat naik sekurang-kurangnya satu resit.',
   no_deposit_bank_available: 'Tiada akaun bank tersedia untuk deposit tunai buat masa ini. Sila cuba lagi nanti.',
   copy: 'Salin',
+  month: 'Bulan',
+  year: 'Tahun',
+  statement_not_opened: 'Penyata tidak dapat dibuka. Sila cuba lagi.',
 };

@@ -571,6 +571,9 @@ export const clientTranslationKeys = [
   'please_upload_a_receipt',
   'no_deposit_bank_available',
   'copy',
+  'month',
+  'year',
+  'statement_not_opened',
 ] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;

@@ -21,8 +21,24 @@ export interface PaymentPageArgument {
   walletId: number | null;
 }
 
+/**
+ * The wallet an asset page shows: a `WalletBalance` of the home data, whose model this floor does not import; the
+ * fields the pages read, as the reply model gives them.
+ */
+export interface AssetWallet {
+  id: number | null;
+  name: string | null;
+  display: string | null;
+  balance: string | null;
+  iso: string | null;
+  isCoin: number | null;
+  decimal: number | null;
+  imageUrl: string | null;
+  creditSetting: readonly { name: string | null; value: unknown }[] | null;
+}
+
 export interface RouteArgumentMap {
-  '/assetsDetailScreenRoute': unknown;
+  '/assetsDetailScreenRoute': AssetWallet;
   /** the wallet to top up; without one, the wallet the app has selected (the one the asset detail shows) */
   '/topupV3ScreenRoute': RouteWallet | undefined;
   '/webViewScreenRoute': PaymentPageArgument;
