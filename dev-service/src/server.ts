@@ -19,6 +19,7 @@ import { pushRoutes } from './routes/push';
 import { registerRealtimeDbRoutes, registerSessionRoutes } from './routes/session';
 import { registerSendRequestRoutes } from './routes/send_request';
 import { registerTestControlRoutes } from './routes/test_control';
+import { registerWithdrawalRoutes, registerWithdrawalTestRoute } from './routes/withdrawal';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import { registerStaticApp } from './static_app';
 import { Store } from './store';
@@ -78,6 +79,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerSendRequestRoutes(api, ctx);
       registerProfilePinRoutes(api, ctx);
       registerProfileRoutes(api, ctx);
+      registerWithdrawalRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -86,6 +88,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
   registerDashboardSideRoutes(app, ctx);
   await pushRoutes(app, { testMode: settings.testMode });
   if (log) registerTestControlRoutes(app, ctx, log);
+  if (settings.testMode) registerWithdrawalTestRoute(app, ctx);
   await registerStaticApp(app, settings.staticDir);
   return { app, ctx, testRoutes };
 }

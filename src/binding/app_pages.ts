@@ -23,6 +23,7 @@ import {
   startSendFromHome,
 } from '../views/send_request/send_request_routes';
 import { updateAppRoutes } from '../views/update_app/update_app_routes';
+import { withdrawalV3ReconnectRefreshers, withdrawalV3Routes } from '../views/withdrawal_v3/withdrawal_v3_routes';
 import { Routes, type RouteName } from '../core/routes/route_names';
 import { lateControllersLoaded, loadLateControllers } from './late_registrations';
 import {
@@ -82,6 +83,7 @@ const entries: readonly AppRoute[] = [
   ...profileRoutes,
   ...sendRequestRoutes,
   ...updateAppRoutes,
+  ...withdrawalV3Routes,
 ].map(withPageWait);
 
 /** How each route's page is refreshed when the connection returns; a route not listed refreshes its live controller. */
@@ -91,6 +93,7 @@ const reconnectRefreshers: Partial<Record<RouteName, (live: BaseController | nul
       container.find(m.BaseTabBarViewModel).refreshOnReconnect(),
     ),
   ...sendRequestReconnectRefreshers,
+  ...withdrawalV3ReconnectRefreshers,
 };
 
 /**

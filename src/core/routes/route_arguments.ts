@@ -7,7 +7,8 @@ import type { RouteName } from './route_names';
 export interface RouteArgumentMap {
   '/assetsDetailScreenRoute': unknown;
   '/topupV3ScreenRoute': unknown;
-  '/withdrawalV3ScreenRoute': unknown;
+  /** the wallet to withdraw from (the asset detail's wallet of the home data), found again by its id */
+  '/withdrawalV3ScreenRoute': { readonly id: number | null };
   /** false, and the index of the chosen wallet in the home data's wallet list */
   '/convertScreenRoute': readonly [false, number];
   /** true shows the pay-out lines of the result */

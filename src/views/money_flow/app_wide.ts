@@ -1,4 +1,4 @@
-import type { WalletBalance } from '../../data/dashboard/get_dashboard_response';
+import type { NetworkType, WalletBalance } from '../../data/dashboard/get_dashboard_response';
 import type { SystemLanguage } from '../../data/models/system_language';
 import type { Rx } from '../../framework/rx';
 
@@ -13,6 +13,8 @@ export abstract class AppCache {
   abstract readonly walletBalance: Rx<WalletBalance[]>;
   abstract readonly showRequestCredit: Rx<boolean>;
   abstract systemLanguage: SystemLanguage[];
+  /** the crypto networks of the option list "network_type" */
+  abstract networkType: NetworkType[];
   /** A revision that moves whenever the cache is filled again. */
   abstract readonly revision: number;
   /**

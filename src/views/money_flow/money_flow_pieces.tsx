@@ -17,6 +17,7 @@ import { colors } from '../../theme/tokens';
 import { CustomDefaultAppBarV3 } from '../../widgets/app_bars/custom_default_app_bar_v3';
 import { PngIconGen } from '../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
+import { doneToHomeTab } from './money_flow_controller';
 import './money_flow.css';
 
 const WARNING_ICON = 'assets/icons/warning_pin_v3_icon.png';
@@ -111,13 +112,10 @@ export interface DetailRow {
   value: string | null | undefined;
 }
 
-/** "Transaction Details" and its label and value rows; an empty value shows "-". */
-export function DetailPanel({ rows, children }: { rows: readonly DetailRow[]; children?: ReactNode }) {
-  const texts = new StringClass();
+/** Label and value rows; an empty value shows "-". */
+export function DetailRows({ rows }: { rows: readonly DetailRow[] }) {
   return (
-    <section className="mf-details" aria-label={texts.transaction_detail}>
-      <span className={TextStyles.className('semibold', 12, 'text')}>{texts.transaction_detail}</span>
-      <div className="mf-divider" />
+    <>
       {rows.map((row) => (
         <div key={row.label} className="mf-detail-row">
           <span className={TextStyles.className('regular', 11, 'grey43')}>{row.label}</span>
@@ -126,6 +124,31 @@ export function DetailPanel({ rows, children }: { rows: readonly DetailRow[]; ch
           </span>
         </div>
       ))}
+    </>
+  );
+}
+
+/** A titled group of rows inside a panel: its heading, a divider and the rows. */
+export function DetailSection({ title, rows }: { title: string; rows: readonly DetailRow[] }) {
+  return (
+    <>
+      <span className={TextStyles.className('semibold', 12, 'text')} role="heading" aria-level={2}>
+        {title}
+      </span>
+      <div className="mf-divider" />
+      <DetailRows rows={rows} />
+    </>
+  );
+}
+
+/** "Transaction Details" and its label and value rows; an empty value shows "-". */
+export function DetailPanel({ rows, children }: { rows: readonly DetailRow[]; children?: ReactNode }) {
+  const texts = new StringClass();
+  return (
+    <section className="mf-details" aria-label={texts.transaction_detail}>
+      <span className={TextStyles.className('semibold', 12, 'text')}>{texts.transaction_detail}</span>
+      <div className="mf-divider" />
+      <DetailRows rows={rows} />
       {children}
     </section>
   );
@@ -194,17 +217,23 @@ export function DoneButton({ onDone }: { onDone: () => void }) {
   return <FlowButton label={new StringClass().done} onTap={onDone} />;
 }
 
-/** A result page: no way back but Done (the system back action leaves it in place). */
+/**
+ * A result page: no way back but Done (the system back action leaves it in place). Done is the shared one of the
+ * result pages unless the page gives its own.
+ */
 export function ResultFrame({
   title,
   head,
   rows,
-  onDone,
+  children,
+  onDone = doneToHomeTab,
 }: {
   title?: string;
   head: ReactNode;
   rows: readonly DetailRow[];
-  onDone: () => void;
+  /** what the page adds under its details, in the same panel */
+  children?: ReactNode;
+  onDone?: () => void;
 }) {
   const texts = new StringClass();
   useEffect(() => navigator.addBackHandler(() => true), []);
@@ -212,7 +241,7 @@ export function ResultFrame({
     <div className="mf-page">
       <CustomDefaultAppBarV3 title={title ?? texts.successfully_submitted} />
       {head}
-      <DetailPanel rows={rows} />
+      <DetailPanel rows={rows}>{children}</DetailPanel>
       <div className="mf-spacer" />
       <div className="mf-bottom">
         <DoneButton onDone={onDone} />
@@ -282,6 +311,8 @@ export function openFlowPinSheet(
     preparePinSheet: () => boolean;
     pinSheetClosed: () => void;
     confirmPin: (pin: string) => Promise<string | undefined>;
+    /** the last commit was refused for its PIN alone */
+    pinWasWrong?: boolean;
   },
   { keepOpenWhileCommitting = false }: { keepOpenWhileCommitting?: boolean } = {},
 ): void {
@@ -291,7 +322,9 @@ export function openFlowPinSheet(
     errorController: flow.errorController,
     onOpen: () => flow.preparePinSheet(),
     onClosed: () => flow.pinSheetClosed(),
-    onCompleted: async (digits) => (await flow.confirmPin(digits)) === 'refused',
+    // kept open, the sheet stays for another try only after a wrong PIN; any other answer closes it
+    onCompleted: async (digits) =>
+      (await flow.confirmPin(digits)) === 'refused' && (!keepOpenWhileCommitting || flow.pinWasWrong === true),
     keepOpenWhileCommitting,
   });
 }
