@@ -206,7 +206,7 @@ const BankForm = observer(function BankForm({ controller }: { controller: Withdr
         <span className={`wd-select__text ${TextStyles.className('regular', 11, bank === null ? 'grey43' : 'black')}`}>
           {bank === null ? texts.bank_name : (bank.name ?? '')}
         </span>
-        <PngIconGen assetPath={DROPDOWN_ICON} size={sp(12)} />
+        <PngIconGen assetPath={DROPDOWN_ICON} size={sp(12)} color={colors.grey43} />
       </button>
       {bankError && (
         <FieldErrorLine id="wd-bank-error" message={controller.bankValidation.message ?? texts.error} isLight />
@@ -259,7 +259,7 @@ const CryptoForm = observer(function CryptoForm({ controller }: { controller: Wi
         <span className={`wd-select__text ${TextStyles.className('regular', 11, name === '' ? 'grey43' : 'black')}`}>
           {name === '' ? texts.select_network_type : name}
         </span>
-        <PngIconGen assetPath={DROPDOWN_ICON} size={sp(12)} />
+        <PngIconGen assetPath={DROPDOWN_ICON} size={sp(12)} color={colors.grey43} />
       </button>
       {networkError && (
         <FieldErrorLine
