@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, expectRoute, keep, test } from './support/app';
 import { callsTo } from './support/service_log';
+import { clippedTexts } from './support/text_fit';
 import {
   AMOUNT_ROUTE,
   chooseSaved,
@@ -263,3 +264,40 @@ test('a commit whose answer is lost is said to be unconfirmed, never a failure t
   await alert.getByRole('button', { name: 'History' }).click();
   await expectRoute(page, '/historyScreenRoute');
 });
+
+for (const language of ['cn', 'my'] as const) {
+  test(`every page reads whole in ${language === 'cn' ? 'Chinese' : 'Malay'}`, async ({ page, request }, info) => {
+    await openSignedIn(page, request, { language });
+    const check = async (name: string) => {
+      await expect(page.locator('.overlay-loading')).toHaveCount(0);
+      await keep(page, info, `${language}-${name}`);
+      expect(await clippedTexts(page), `cut texts on ${name}`).toEqual([]);
+    };
+    const flow = await startWithdrawal(page, WALLET.MYR);
+    await typeOnPad(flow, '123456789');
+    await check('amount');
+    await flow.getByTestId('withdraw-to').getByRole('button').first().click();
+    const recipients = layer(page, RECIPIENT_ROUTE);
+    await recipients.locator('.wd-card').first().click();
+    await check('recipients');
+    await recipients.locator('.wd-new').click();
+    const form = layer(page, NEW_RECIPIENT_ROUTE);
+    await form.locator('.mf-button').click();
+    await check('bank-form');
+    await page.evaluate(() => history.back());
+    await expectRoute(page, RECIPIENT_ROUTE);
+    await recipients.locator('.wd-card').first().click();
+    await recipients.locator('.wd-bottom .mf-button').click();
+    await expectRoute(page, AMOUNT_ROUTE);
+    await check('amount-with-recipient');
+    await flow.locator('.wd-panel .mf-button').click();
+    const confirm = layer(page, CONFIRM_ROUTE);
+    await expect(confirm.getByTestId('flow-big-amount')).toHaveText('1,234,567.89');
+    await check('confirmation');
+    await slideToConfirm(page, confirm);
+    await typePin(page, '123456');
+    // the amount is over the balance: the refusal shows over the kept page
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await check('refused');
+  });
+}

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import '../fixtures/route_driver';
-import { expect, expectRoute } from './app';
+import { expect, expectRoute, seedBox } from './app';
 import { callsTo } from './service_log';
-import { OWNER_PHONE, startSignedIn } from './service_session';
+import { DEVICE_ID, OWNER_PHONE, signIn } from './service_session';
 
 /** The seeded wallets of the owner by currency, as their ids. */
 export const WALLET = { MYR: 1, USD: 2, SGD: 3, CNY: 4, USDT: 5, BTC: 6 } as const;
@@ -15,9 +15,16 @@ export const RESULT_ROUTE = '/withdrawalV3resultScreenRoute';
 
 export const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
-/** The test build's whole app, signed in on the home page, the home data loaded. */
-export async function openSignedIn(page: Page, request: APIRequestContext, phone = OWNER_PHONE): Promise<void> {
-  await startSignedIn(page, request, phone);
+/** The test build's whole app, signed in on the home page (in the given language), the home data loaded. */
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  { phone = OWNER_PHONE, language }: { phone?: string; language?: 'cn' | 'my' } = {},
+): Promise<void> {
+  const box = await signIn(request, phone);
+  await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
+  if (language) box.locale = JSON.stringify({ languageCode: language, countryCode: 'my' });
+  await seedBox(page, box);
   await page.goto('/e2e/fixtures/leaks.html');
   await expect(page.getByTestId('home-main-card')).toBeVisible();
 }
@@ -33,7 +40,7 @@ export async function startWithdrawal(page: Page, walletId: number): Promise<Loc
 }
 
 export async function typeOnPad(flow: Locator, keys: string): Promise<void> {
-  const pad = flow.getByRole('group', { name: 'Amount' });
+  const pad = flow.locator('.mf-pad');
   for (const key of keys) await pad.getByRole('button', { name: key, exact: true }).click();
 }
 

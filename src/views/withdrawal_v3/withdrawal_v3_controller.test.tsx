@@ -168,6 +168,17 @@ describe('the withdrawal to a bank', () => {
     expect(flow.wireAmount()).toBe(shown.replace(/,/g, ''));
   });
 
+  it('opened before the home data came, it takes the wallet once the data is in', async () => {
+    test.dashboard.walletBalance.value = [];
+    const flow = await openFlow({ id: 3 } as WalletBalance);
+    expect(flow.wallet.value).toBeNull();
+    expect(test.fake.to(ADD)).toHaveLength(0);
+    act(() => void (test.dashboard.walletBalance.value = [MYR]));
+    await settle();
+    expect(flow.wallet.value?.iso).toBe('MYR');
+    expect(test.fake.to(ADD).map((request) => (request.body as { credit_id: number }).credit_id)).toEqual([3]);
+  });
+
   it('offers only the withdrawable wallets of the home data', async () => {
     const flow = await openFlow();
     expect(flow.availableWalletList.value.map((entry) => entry.iso)).toEqual(['MYR', 'BTC']);

@@ -1,4 +1,5 @@
 import { BaseCommonWidgets } from '../../base/base_common_widgets';
+import { when } from 'mobx';
 import { hasBody } from '../../base/request_steps';
 import { showReplyFailure } from '../../base/reply_failure';
 import { parseWith } from '../../core/http/serializable';
@@ -71,6 +72,8 @@ export class WithdrawalV3Controller extends MoneyFlowController {
   readonly networkTypeValidation = new ValidationItem();
   readonly walletAddressValidation = new ValidationItem();
 
+  private walletId: number | null = null;
+  private stopWaiting: (() => void) | null = null;
   /** the wallet whose step 1 passed: the commit takes from this wallet only */
   private openedFor: number | null = null;
   private openSeq = 0;
@@ -78,7 +81,9 @@ export class WithdrawalV3Controller extends MoneyFlowController {
 
   override onInit(): void {
     super.onInit();
-    this.wallet.value = this.walletOf(router.argumentOf(Routes.withdrawalV3ScreenRoute));
+    const argument = router.argumentOf(Routes.withdrawalV3ScreenRoute);
+    this.walletId = argument?.id ?? null;
+    this.wallet.value = this.walletOf(argument);
     this.getBalance();
     void this.getUserData();
   }
@@ -86,11 +91,32 @@ export class WithdrawalV3Controller extends MoneyFlowController {
   override onReady(): void {
     super.onReady();
     void this.getUserData().then(() => {
-      if (this.isClosed || !this.wallet.value) return;
-      void this.openWallet();
-      this.getAvailableWalletList();
-      this.update();
+      if (this.isClosed) return;
+      if (this.wallet.value) {
+        this.startWithWallet();
+        return;
+      }
+      // opened before the home data came: the wallet is taken from it once it is in
+      this.stopWaiting = when(
+        () => this.wallets.some((wallet) => wallet.id === this.walletId),
+        () => {
+          this.wallet.value = this.walletOf({ id: this.walletId });
+          this.getBalance();
+          this.startWithWallet();
+        },
+      );
     });
+  }
+
+  override onClose(): void {
+    this.stopWaiting?.();
+    super.onClose();
+  }
+
+  private startWithWallet(): void {
+    void this.openWallet();
+    this.getAvailableWalletList();
+    this.update();
   }
 
   override async onRefresh(): Promise<void> {
