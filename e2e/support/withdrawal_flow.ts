@@ -54,8 +54,15 @@ export async function slideToConfirm(page: Page, scope: Locator): Promise<void> 
   await page.mouse.up();
 }
 
+/** The digits on the sheet's pad, once the sheet has finished sliding in (a key that moves is missed). */
 export async function typePin(page: Page, digits: string): Promise<void> {
   const pad = page.locator('.pin-sheet .pin-pad');
+  await expect(pad).toBeVisible();
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   for (const key of digits) await pad.getByRole('button', { name: key, exact: true }).click();
 }
 
