@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, expectRoute, keep, test } from './support/app';
 import { callsTo } from './support/service_log';
+import { PARTNER_PHONE } from './support/service_session';
 import { clippedTexts } from './support/text_fit';
 import {
   AMOUNT_ROUTE,
@@ -258,11 +259,29 @@ test('a commit whose answer is lost is said to be unconfirmed, never a failure t
   await typePin(page, '123456');
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('We could not confirm the result of this transaction');
+  await expect(page.locator('.pin-sheet')).toHaveCount(0);
   await keep(page, info, 'unconfirmed');
   await expect.poll(async () => (await callsTo(request, '/get-dashboard')).length).toBeGreaterThan(reloads);
   expect(await withdrawalCalls(request, '3')).toHaveLength(1);
   await alert.getByRole('button', { name: 'History' }).click();
   await expectRoute(page, '/historyScreenRoute');
+});
+
+test('an account without a transaction PIN is led to set one', async ({ page, request }, info) => {
+  await openSignedIn(page, request, { phone: PARTNER_PHONE });
+  const flow = await startWithdrawal(page, 7);
+  await typeOnPad(flow, '100');
+  await chooseSaved(page, flow, 'Partner Holdings');
+  await flow.getByRole('button', { name: 'Continue' }).click();
+  const confirm = layer(page, CONFIRM_ROUTE);
+  await slideToConfirm(page, confirm);
+  await typePin(page, '123456');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Please set up a Transaction PIN before proceed');
+  await expect(page.locator('.pin-sheet')).toHaveCount(0);
+  await keep(page, info, 'pin-required');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expectRoute(page, '/setChangeTransactionPinScreenRoute');
 });
 
 for (const language of ['cn', 'my'] as const) {

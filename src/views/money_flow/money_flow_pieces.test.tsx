@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import { PinErrorController } from '../../common/pin_cells/pin_error_controller';
 import { PIN_COMPLETE_DELAY_MS } from '../../common/pin_cells/use_pin_entry';
 import { overlays } from '../../framework/overlays';
@@ -88,6 +89,8 @@ describe("a flow's PIN sheet kept open while committing", () => {
       pinWasWrong: false,
       confirmPin: vi.fn(async () => {
         flow.pinWasWrong = wrongPin;
+        // the refusal's alert comes over the sheet before it closes
+        if (!wrongPin) new BaseCommonWidgets().customSnackBarShowAlert({ message: 'Insufficient balance.' });
         return 'refused';
       }),
     };

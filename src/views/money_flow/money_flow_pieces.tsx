@@ -276,26 +276,30 @@ export function openPinSheet({
   keepOpenWhileCommitting = false,
 }: PinSheetProps): void {
   if (!onOpen()) return;
-  const widgets = new BaseCommonWidgets();
+  // this sheet's own close: an alert the commit opened may stand over it by the time it closes
+  let closeSheet: () => void = () => new BaseCommonWidgets().hideBottomSheet();
   const completed = async (digits: string) => {
     if (!keepOpenWhileCommitting) {
-      widgets.hideBottomSheet();
+      closeSheet();
       await onCompleted(digits);
       return;
     }
     const stay = await onCompleted(digits);
-    if (stay !== true) widgets.hideBottomSheet();
+    if (stay !== true) closeSheet();
   };
   void new CommonBottomSheet()
     .appPinBottomSheet(
-      () => (
-        <TransactionPinSheetBody
-          pin={pin}
-          hasError={hasError}
-          errorController={errorController}
-          onCompleted={(digits) => void completed(digits)}
-        />
-      ),
+      (close) => {
+        closeSheet = close;
+        return (
+          <TransactionPinSheetBody
+            pin={pin}
+            hasError={hasError}
+            errorController={errorController}
+            onCompleted={(digits) => void completed(digits)}
+          />
+        );
+      },
       true,
       true,
     )
