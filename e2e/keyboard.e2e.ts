@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectRoute, openLogin, test, expect } from './support/app';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import * as withdrawal from './support/withdrawal_flow';
 
 /*
  * The app used with a keyboard alone: Tab and Shift+Tab walk the controls of what is on top and never leave an open
@@ -250,4 +251,46 @@ test('a credit request: its list, its detail opened from the keyboard, the appro
   await page.keyboard.press('Enter');
   await expectRoute(page, '/requestListScreenRoute');
   await expect(row).toBeFocused();
+});
+
+test('the withdrawal: its wallet sheet, the recipient page, the form and its bank sheet from the keyboard', async ({
+  page,
+  request,
+}) => {
+  await withdrawal.openSignedIn(page, request);
+  const flow = await withdrawal.startWithdrawal(page, withdrawal.WALLET.MYR);
+  await expectPageAnnounced(page, 'Withdraw');
+  const wallet = flow.getByRole('button', { name: /MYR/ });
+  await tabTo(page, wallet);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Switch' });
+  await expectFocusHeldBy(page, sheet, 6);
+  await expect(sheet.getByRole('button', { pressed: true })).toHaveText(/MYR/);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(wallet).toBeFocused();
+
+  const withdrawTo = flow.getByTestId('withdraw-to').getByRole('button');
+  await tabTo(page, withdrawTo);
+  await page.keyboard.press('Enter');
+  await expectRoute(page, withdrawal.RECIPIENT_ROUTE);
+  await expectPageAnnounced(page, 'Withdraw');
+  const recipients = withdrawal.layer(page, withdrawal.RECIPIENT_ROUTE);
+  await expect(recipients.getByRole('button', { name: /Tan Mei Ling/ })).toBeVisible();
+  const addNew = recipients.getByRole('button', { name: /New/ });
+  await tabTo(page, addNew);
+  await page.keyboard.press('Enter');
+  await expectRoute(page, withdrawal.NEW_RECIPIENT_ROUTE);
+  await expectPageAnnounced(page, 'New Recipient');
+  const form = withdrawal.layer(page, withdrawal.NEW_RECIPIENT_ROUTE);
+  await expectOpenedAndEscaped(
+    page,
+    form.getByRole('button', { name: /Bank Name/ }),
+    page.getByRole('dialog', { name: 'Bank Name' }),
+    5,
+  );
+  await tabTo(page, form.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, withdrawal.RECIPIENT_ROUTE);
+  await expect(addNew).toBeFocused();
 });
