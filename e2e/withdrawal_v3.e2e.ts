@@ -284,8 +284,12 @@ test('an account without a transaction PIN is led to set one', async ({ page, re
   await expectRoute(page, '/setChangeTransactionPinScreenRoute');
 });
 
-for (const language of ['cn', 'my'] as const) {
-  test(`every page reads whole in ${language === 'cn' ? 'Chinese' : 'Malay'}`, async ({ page, request }, info) => {
+const readings = [
+  { language: 'cn', name: 'in Chinese' },
+  { language: 'my', name: 'in Malay' },
+] as const;
+for (const { language, name: reading } of readings) {
+  test(`every page reads whole ${reading}`, async ({ page, request }, info) => {
     await openSignedIn(page, request, { language });
     const check = async (name: string) => {
       await expect(page.locator('.overlay-loading')).toHaveCount(0);
