@@ -194,6 +194,11 @@ describe('the wallet switch', () => {
     test.fake.on(ADD, () => refused('Service busy'));
     await act(() => flow.chooseWallet(BTC));
     expect(flow.amount.value).toBe('5.30');
+    expect(flow.shownDecimals()).toBe(8);
+    // an amount typed with more decimals than the next wallet holds is shown whole, as it would be sent
+    flow.amount.value = '0.08345120';
+    await act(() => flow.chooseWallet(MYR));
+    expect(flow.shownDecimals()).toBe(8);
     expect(flow.selectedRecent).toBeNull();
     expect(flow.holderNameController.value).toBe('');
     expect(flow.withdrawType).toBe('');

@@ -17,6 +17,7 @@ import { savedRecipients, type BankList } from '../../data/remittance/channel_li
 import { remittanceService } from '../../data/remittance/remittance_service';
 import { Rx } from '../../framework/rx';
 import { MoneyFlowController, type StepEnd } from '../money_flow/money_flow_controller';
+import { plainAmount } from '../../core/money/amount_text';
 
 export const RECENT_TAB = 0;
 export const FAVOURITE_TAB = 1;
@@ -199,6 +200,15 @@ export class WithdrawalV3Controller extends MoneyFlowController {
 
   checkCanContinue(): boolean {
     return this.hasAmount() && this.isOpened() && this.checkHaveInput();
+  }
+
+  /**
+   * The decimals the typed amount is shown with: the wallet's, or more when an amount typed for another wallet
+   * holds more, so what is shown is what is sent (the service judges it), never a cut of it.
+   */
+  shownDecimals(): number {
+    const fraction = plainAmount(this.amount.value).split('.')[1] ?? '';
+    return Math.max(this.decimals, fraction.length);
   }
 
   /** Step 1 has passed for the shown wallet. */

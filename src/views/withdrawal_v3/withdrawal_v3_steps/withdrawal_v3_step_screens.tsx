@@ -421,7 +421,7 @@ export const WithdrawalV3Step3Screen = BaseView(
           <AmountHead
             imageUrl={wallet?.imageUrl ?? null}
             amount={controller.amount.value}
-            decimals={controller.decimals}
+            decimals={controller.shownDecimals()}
             iso={wallet?.iso ?? null}
           />
         }

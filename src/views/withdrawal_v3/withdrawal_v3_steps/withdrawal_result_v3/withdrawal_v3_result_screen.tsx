@@ -36,7 +36,7 @@ export const WithdrawalV3ResultScreen = BaseView(
           <AmountHead
             imageUrl={controller.wallet.value?.imageUrl ?? null}
             amount={controller.amount.value}
-            decimals={controller.decimals}
+            decimals={controller.shownDecimals()}
             iso={data?.inCreditCode ?? null}
           />
         }
