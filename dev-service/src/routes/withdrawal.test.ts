@@ -75,6 +75,16 @@ describe('add withdrawal', () => {
     expect(recipients(saved)).toEqual(['9988776655', '512345678901', '7012345678']);
   });
 
+  it("takes the wallet's own flow, whose payee block carries the favourite flag and the type as null", async () => {
+    const { service, call } = await as(OWNER_PHONE);
+    const reply = await call(
+      '/credit/add-withdrawal',
+      commit({ is_withdrawal: undefined, withdrawal_data: { ...toBank, is_favourite: null, type: null } }),
+    );
+    expect(reply.status).toBe(true);
+    expect(balanceOf(service, 'MYR')).toBe('12845.45');
+  });
+
   it('a crypto commit of a USDT wallet keeps all six decimals', async () => {
     const { service, call } = await as(OWNER_PHONE);
     const reply = await call(

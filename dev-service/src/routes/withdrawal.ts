@@ -197,8 +197,11 @@ function payeeOf(body: Record<string, unknown>, fields: Fields, lang: Lang, wall
     if (!payee.network) fields.add('crypto_network', say(lang, texts.network_invalid));
     if (payee.address === null) fields.add('wallet_address', say(lang, texts.address_invalid));
   }
-  // the commit names the withdrawal type; one of another kind of wallet is refused
-  if (step === '3' && member.type !== typeOf(method).id) fields.add('type', say(lang, texts.type_invalid));
+  // a commit may name the withdrawal type (the wallet's own flow sends none); one of another kind is refused
+  const type = member.type;
+  if (step === '3' && type !== undefined && type !== null && type !== typeOf(method).id) {
+    fields.add('type', say(lang, texts.type_invalid));
+  }
   return payee;
 }
 
