@@ -258,8 +258,9 @@ test('the withdrawal: its wallet sheet, the recipient page, the form and its ban
   request,
 }) => {
   await withdrawal.openSignedIn(page, request);
+  // the wallet is opened under a loading dialog as the page comes: the focus is on the page once it has closed
   const flow = await withdrawal.startWithdrawal(page, withdrawal.WALLET.MYR);
-  await expectPageAnnounced(page, 'Withdraw');
+  expect((await focused(page)).onTop, 'the withdrawal takes the focus').toBe(true);
   const wallet = flow.getByRole('button', { name: /MYR/ });
   await tabTo(page, wallet);
   await page.keyboard.press('Enter');
@@ -274,9 +275,11 @@ test('the withdrawal: its wallet sheet, the recipient page, the form and its ban
   await tabTo(page, withdrawTo);
   await page.keyboard.press('Enter');
   await expectRoute(page, withdrawal.RECIPIENT_ROUTE);
-  await expectPageAnnounced(page, 'Withdraw');
   const recipients = withdrawal.layer(page, withdrawal.RECIPIENT_ROUTE);
   await expect(recipients.getByRole('button', { name: /Tan Mei Ling/ })).toBeVisible();
+  // the list loads under a loading dialog as the page opens: the focus is on the page once it has closed
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  expect((await focused(page)).onTop, 'the recipient page takes the focus').toBe(true);
   const addNew = recipients.getByRole('button', { name: /New/ });
   await tabTo(page, addNew);
   await page.keyboard.press('Enter');
