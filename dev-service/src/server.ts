@@ -22,6 +22,7 @@ import { registerRemittanceRoutes } from './routes/remittance';
 import { registerSendRequestRoutes } from './routes/send_request';
 import { registerTestControlRoutes } from './routes/test_control';
 import { registerTopUpRoutes, registerTopUpSideRoutes } from './routes/top_up';
+import { registerWithdrawalRoutes, registerWithdrawalTestRoute } from './routes/withdrawal';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import { registerStaticApp } from './static_app';
 import { Store } from './store';
@@ -84,6 +85,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerProfileRoutes(api, ctx);
       registerTopUpRoutes(api, ctx);
       registerAssetsRoutes(api, ctx);
+      registerWithdrawalRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -95,6 +97,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
   await pushRoutes(app, { testMode: settings.testMode });
   if (log) registerTestControlRoutes(app, ctx, log);
   if (log) registerAssetsTestRoutes(app, ctx);
+  if (settings.testMode) registerWithdrawalTestRoute(app, ctx);
   await registerStaticApp(app, settings.staticDir);
   return { app, ctx, testRoutes };
 }

@@ -57,6 +57,11 @@ const laterAreas: readonly (() => Promise<AreaTable>)[] = [
     })),
   () => import('../views/top_up/top_up_routes').then((m) => ({ routes: m.topUpRoutes })),
   () => import('../views/assets/assets_routes').then((m) => ({ routes: m.assetsRoutes })),
+  () =>
+    import('../views/withdrawal_v3/withdrawal_v3_routes').then((m) => ({
+      routes: m.withdrawalV3Routes,
+      reconnectRefreshers: m.withdrawalV3ReconnectRefreshers,
+    })),
 ];
 
 /** At most this long after the shell's first frame, the rate page's scripts are loaded even if it is never idle. */
