@@ -23,6 +23,8 @@ import {
   startSendFromHome,
 } from '../views/send_request/send_request_routes';
 import { updateAppRoutes } from '../views/update_app/update_app_routes';
+import { walletLinks } from '../views/wallet/wallet_links';
+import { walletRoutes } from '../views/wallet/wallet_routes';
 import { Routes, type RouteName } from '../core/routes/route_names';
 import { lateControllersLoaded, loadLateControllers } from './late_registrations';
 import {
@@ -65,6 +67,10 @@ function tabShellBinding(): Bindings | Promise<Bindings> {
 }
 
 homeFlowLinks.send = startSendFromHome;
+walletLinks.openCurrencyOrderDetail = (orderId) =>
+  import('../views/dashboard/pending_order/pending_order_detail/open_pending_order_detail').then((m) =>
+    m.openPendingOrderDetail(orderId),
+  );
 
 const shellRoutes: readonly AppRoute[] = [
   {
@@ -82,6 +88,7 @@ const entries: readonly AppRoute[] = [
   ...profileRoutes,
   ...sendRequestRoutes,
   ...updateAppRoutes,
+  ...walletRoutes,
 ].map(withPageWait);
 
 /** How each route's page is refreshed when the connection returns; a route not listed refreshes its live controller. */

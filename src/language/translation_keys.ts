@@ -566,6 +566,7 @@ export const clientTranslationKeys = [
   'result_not_confirmed_title',
   'result_not_confirmed',
   'reply_unreadable',
+  'cancel_not_confirmed',
 ] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;

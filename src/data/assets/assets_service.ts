@@ -5,6 +5,7 @@ import { cleaned, isEmptyValue, mainUserId } from '../request_body';
 import type { CreateOrderParam } from './create_order_param';
 import type { GenerateStatementParam } from './generate_statement_param';
 import type { TransactionListParam } from './transaction_list_param';
+import { transactionListReplySchema } from '../wallet/wallet_list_replies';
 
 /** A convert or order step: the step and both payout flags decide which keys go out; without them the call rejects. */
 function createOrderBody(param: CreateOrderParam): RequestMap {
@@ -60,7 +61,7 @@ export const assetsOperations = {
     path: ApiEndPoints.transactionList,
     withToken: true,
     body: transactionListBody,
-    reply: null,
+    reply: transactionListReplySchema,
   }),
   generateStatementRepo: operation({
     path: ApiEndPoints.generateCustomerStatement,

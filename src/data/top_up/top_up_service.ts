@@ -6,6 +6,7 @@ import type { AddDepositParam } from './add_deposit_param';
 import type { CashDepositParam } from './cash_deposit_param';
 import type { TopUpV3Param } from './top_up_v3_param';
 import type { UploadS3Param } from './upload_s3_param';
+import { depositDetailReplySchema } from '../wallet/wallet_detail_replies';
 
 /** Top-up: online deposits, manual (cash) deposits and the upload of their receipts. */
 export const topUpOperations = {
@@ -30,7 +31,7 @@ export const topUpOperations = {
     path: ApiEndPoints.getDepositDetail,
     withToken: true,
     body: (id: number) => ({ id, main_user_id: mainUserId() }),
-    reply: null,
+    reply: depositDetailReplySchema,
   }),
   manualDepositRepo: operation({
     path: ApiEndPoints.manualBankDeposit,
