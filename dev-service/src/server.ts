@@ -19,6 +19,7 @@ import { pushRoutes } from './routes/push';
 import { registerRealtimeDbRoutes, registerSessionRoutes } from './routes/session';
 import { registerSendRequestRoutes } from './routes/send_request';
 import { registerTestControlRoutes } from './routes/test_control';
+import { registerWalletRoutes } from './routes/wallet';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import { registerStaticApp } from './static_app';
 import { Store } from './store';
@@ -78,6 +79,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerSendRequestRoutes(api, ctx);
       registerProfilePinRoutes(api, ctx);
       registerProfileRoutes(api, ctx);
+      registerWalletRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
