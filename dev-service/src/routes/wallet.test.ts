@@ -51,9 +51,12 @@ describe('the wallet lists', () => {
     expect(list).toHaveLength(20);
     expect(pagination.total).toBe(148);
     expect(reply.data?.latest_balance).toBe('12850.75');
-    expect(new Set(list.map((row) => row.detail_type))).toEqual(
-      new Set(['order', 'transfer', 'deposit', 'withdraw', 'request-credit']),
-    );
+    const kinds = new Set<unknown>();
+    for (let n = 1; n <= pagination.last_page; n++) {
+      const rows = page(await call('/credit/transaction-list', { credit_id: '1', page: n, main_user_id: 1 })).list;
+      for (const row of rows) kinds.add(row.detail_type);
+    }
+    expect(kinds).toEqual(new Set(['order', 'transfer', 'deposit', 'withdraw', 'request-credit']));
   });
 
   it("a day range keeps the rows of those days only; a wallet that is not the account's is refused", async () => {
@@ -68,7 +71,7 @@ describe('the wallet lists', () => {
       from_date: day,
       to_date: day,
     });
-    expect(page(reply).list).toHaveLength(2);
+    expect(page(reply).pagination).toMatchObject({ total: 18, last_page: 2 });
     const none = await call('/credit/withdraw-list', { credit_id: null, limit: 15, page: 1, main_user_id: 1 });
     expect(page(none).list).toEqual([]);
     const other = await call('/credit/withdraw-list', { credit_id: '7', limit: 15, page: 1, main_user_id: 1 });

@@ -76,6 +76,14 @@ function amountOf(iso: string, seed: number): string {
     .toFixed(decimals, Decimal.ROUND_DOWN);
 }
 
+/** rows of the first wallet's withdrawals made today: more than a page, for the day filter on later pages */
+export const BUSY_DAY_WITHDRAWALS = 18;
+
+function busyToday(walletId: number, kind: WalletKind, i: number): number {
+  if (walletId === 1 && kind === 'withdrawal') return i < BUSY_DAY_WITHDRAWALS ? 0 : i - BUSY_DAY_WITHDRAWALS + 1;
+  return Math.floor(i / 2);
+}
+
 function seedWalletMoves(): WalletMovesState {
   const moves: WalletMove[] = [];
   let id = 1;
@@ -99,8 +107,9 @@ function seedWalletMoves(): WalletMovesState {
           fee: kind === 'withdrawal' ? (wallet.iso === 'BTC' ? '0.00001000' : '1.00') : '0',
           direction,
           reference: `${KIND_PREFIX[kind]}${pad(wallet.id)}${pad(10000 + counts[kind] - i, 6)}`,
-          // one of each kind a day, the kinds a few hours apart; today holds the newest of each
-          daysAgo: Math.floor(i / 2),
+          // one of each kind a day, the kinds a few hours apart; today holds the newest of each, and the first
+          // wallet's withdrawals of today fill more than a page
+          daysAgo: busyToday(wallet.id, kind, i),
           time: `${pad(20 - KIND_OFFSET[kind] * 3 - (i % 2) * 2)}:${pad((seed * 7) % 60)}:${pad((seed * 13) % 60)}`,
           status,
           orderId: kind === 'convert' && wallet.mainUserId === 1 ? 1 + (i % 38) : kind === 'convert' ? 101 : null,

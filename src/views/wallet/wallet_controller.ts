@@ -1,4 +1,5 @@
 import { parseISO } from 'date-fns';
+import { reaction, type IReactionDisposer } from 'mobx';
 import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import { BaseController } from '../../base/base_controller';
 import { showReplyFailure } from '../../base/reply_failure';
@@ -106,6 +107,7 @@ export class WalletController extends BaseController {
   /** an accepted change whose reload failed: the next pull reloads every tab */
   private stale = false;
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopWalletWatch: IReactionDisposer | null = null;
 
   get wallets(): readonly WalletBalance[] {
     return this.appCache?.walletBalance.value ?? [];
@@ -122,11 +124,28 @@ export class WalletController extends BaseController {
   }
 
   override onReady(): void {
-    // the page opens on the selected card's lists, not on empty tabs
-    void this.loadAllTabs();
+    // the page opens on the selected card's lists, not on empty tabs; a page opened before the home data is in
+    // loads them once the wallets are known, and every change of the selected wallet loads its lists afresh
+    this.stopWalletWatch = reaction(
+      () => this.walletKey(),
+      (key) => {
+        if (key !== null) void this.loadAllTabs();
+      },
+    );
+    if (this.walletKey() !== null) void this.loadAllTabs();
+  }
+
+  /** The selected wallet's id; "none" for an account without wallets; null while the home data is not in. */
+  private walletKey(): string | null {
+    const wallet = this.selectedWallet;
+    if (wallet) return String(wallet.id);
+    // read to follow the cache's updates, of which the one that fills it
+    void this.appCache?.revision;
+    return this.appCache === null || (pushTapTargets.home?.isLoaded() ?? true) ? 'none' : null;
   }
 
   override onClose(): void {
+    this.stopWalletWatch?.();
     if (this.releaseTimer !== null) clearTimeout(this.releaseTimer);
     for (const tab of WALLET_TABS) this.loadSeq[tab]++;
     this.sliverScrollController.dispose();
@@ -260,15 +279,17 @@ export class WalletController extends BaseController {
     });
   }
 
-  /** The carousel shows another card: that wallet becomes the app's selection, and its lists load afresh. */
+  /**
+   * The carousel shows another card: that wallet becomes the app's selection, the range is dropped, and its lists
+   * load afresh (the watch of the selected wallet asks for them).
+   */
   updateIndex(cardIndex: number): void {
     if (cardIndex === this.walletIndex.value) return;
-    SelectedWalletIndex.instance.setWalletIndex(cardIndex);
     this.resetSelectedDate();
     this.latestBalance = null;
     for (const tab of WALLET_TABS) this.clearList(tab);
+    SelectedWalletIndex.instance.setWalletIndex(cardIndex);
     this.update();
-    void this.loadAllTabs();
   }
 
   /**

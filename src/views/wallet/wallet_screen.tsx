@@ -81,7 +81,7 @@ const WalletCard = observer(function WalletCard({
             className={TextStyles.className('medium', 11, 'whiteA70')}
           >{`${wallet.iso ?? ''} ${texts.wallet}`}</span>
           <FitAmount
-            className={`wallet-card__balance ${TextStyles.className('bold', 22, 'white')}`}
+            className="wallet-card__balance"
             {...cardBalance(wallet, shown ? controller.latestBalance : null)}
           />
         </div>

@@ -45,11 +45,13 @@ export function WalletDetailPage({
       controller={controller}
       backgroundColor={colors.slate13}
       appbar={
-        <CustomDefaultAppBar
-          showBack
-          backgroundColor="transparent"
-          title={<h1 className={TextStyles.className('semibold', 14, 'white')}>{texts.transaction_history}</h1>}
-        />
+        <div className="wallet-detail__bar">
+          <CustomDefaultAppBar
+            showBack
+            backgroundColor="transparent"
+            title={<h1 className={TextStyles.className('semibold', 14, 'white')}>{texts.transaction_history}</h1>}
+          />
+        </div>
       }
     >
       <div className="wallet-detail">

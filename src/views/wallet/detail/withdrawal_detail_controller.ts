@@ -81,8 +81,12 @@ export class WithdrawalDetailController extends WalletDetailController<Withdrawa
     if (end === 'refused') return end;
     const alert =
       end === 'accepted'
-        ? widgets.customShowAlert({ isSuccess: true, title: texts.success, message })
-        : widgets.customShowAlert({ title: texts.result_not_confirmed_title, message: texts.cancel_not_confirmed });
+        ? widgets.customShowAlert({ isSuccess: true, title: texts.success, message, textConfirm: texts.ok })
+        : widgets.customShowAlert({
+            title: texts.result_not_confirmed_title,
+            message: texts.cancel_not_confirmed,
+            textConfirm: texts.ok,
+          });
     void alert.result.then(() => this.backToWallet());
     return end;
   }
