@@ -12,7 +12,7 @@ import { fail, invalid, isEnvelope, ok, type Envelope } from '../envelope';
 import { say, t, type Lang } from '../messages';
 import { walletMovesSlice, type WalletKind, type WalletMove } from '../seeds/wallet_seed';
 import { Fields, type Body } from '../validation';
-import { inDayRange, pageOf, readListFilters, recordTime } from './list_paging';
+import { decimalsOf, inDayRange, pageOf, readListFilters, recordTime } from './list_paging';
 
 /** rows per page of the "all" list, whose page size the service sets */
 export const ALL_PAGE_SIZE = 20;
@@ -220,7 +220,7 @@ function withdrawalRow(move: WalletMove, lang: Lang, createdAt: string): Record<
     id: move.id,
     withdrawal_reference: move.reference,
     created_at: createdAt,
-    withdrawal_amount: new Decimal(move.amount).plus(move.fee).toFixed(),
+    withdrawal_amount: new Decimal(move.amount).plus(move.fee).toFixed(decimalsOf(move.iso)),
     charges: move.fee,
     credit_code: move.iso,
     status: move.status,
@@ -289,7 +289,7 @@ function withdrawalDetail(move: WalletMove, lang: Lang, createdAt: string): Reco
     account_number: bank ? '5140 1234 5678' : null,
     networkType: bank ? null : 'TRON (TRC20)',
     walletAddress: bank ? null : 'TQ4ZQ8mYb3vX9kH2nR7pL1sD5fG6hJ8kL9',
-    withdrawal_amount: new Decimal(move.amount).plus(move.fee).toFixed(),
+    withdrawal_amount: new Decimal(move.amount).plus(move.fee).toFixed(decimalsOf(move.iso)),
     in_iso: move.iso,
     out_iso: move.iso,
     processing_fee: move.fee,
