@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { OWNER_PHONE, signIn } from './support/service_session';
 import { expectRoute, seedBox, test, expect, keep } from './support/app';
 import { callsTo } from './support/service_log';
+import { clippedTexts } from './support/text_fit';
 import { touchDrag } from './support/touch';
 
 /*
@@ -223,5 +224,31 @@ for (const [version, route] of [
     await expect.poll(() => listSize(page)).toBe('20');
     await page.getByRole('group', { name: '1 / 6' }).getByRole('button', { name: 'Convert & Withdrawal' }).click();
     await expectRoute(page, route);
+  });
+}
+
+for (const [languageCode, withdrawal] of [
+  ['cn', '提现'],
+  ['my', 'Pengeluaran'],
+] as const) {
+  test(`in ${languageCode}: the wallet page and a withdrawal detail show their texts whole`, async ({
+    page,
+    request,
+  }, info) => {
+    const box = await signIn(request, OWNER_PHONE);
+    await page.addInitScript((id: string) => localStorage.setItem('device:id', id), 'e2eshelldevice01');
+    await seedBox(page, { ...box, locale: JSON.stringify({ languageCode, countryCode: 'my' }) });
+    await page.goto(walletPage);
+    await expectRoute(page, '/walletScreenRoute');
+    await expect.poll(() => listSize(page)).toBe('20');
+    await expect(page.locator('.overlay-loading')).toHaveCount(0);
+    await keep(page, info, `wallet-${languageCode}`);
+    expect(await clippedTexts(page)).toEqual([]);
+    await tab(page, withdrawal).click();
+    await shownPanel(page).getByRole('listitem').first().getByRole('button').click();
+    await expectRoute(page, '/withdrawalDetailScreenRoute');
+    await expect(page.locator('.overlay-loading')).toHaveCount(0);
+    await keep(page, info, `wallet-withdrawal-detail-${languageCode}`);
+    expect(await clippedTexts(page)).toEqual([]);
   });
 }
