@@ -23,7 +23,6 @@ import {
   startSendFromHome,
 } from '../views/send_request/send_request_routes';
 import { updateAppRoutes } from '../views/update_app/update_app_routes';
-import { walletLinks } from '../views/wallet/wallet_links';
 import { walletRoutes } from '../views/wallet/wallet_routes';
 import { Routes, type RouteName } from '../core/routes/route_names';
 import { lateControllersLoaded, loadLateControllers } from './late_registrations';
@@ -67,10 +66,6 @@ function tabShellBinding(): Bindings | Promise<Bindings> {
 }
 
 homeFlowLinks.send = startSendFromHome;
-walletLinks.openCurrencyOrderDetail = (orderId) =>
-  import('../views/dashboard/pending_order/pending_order_detail/open_pending_order_detail').then((m) =>
-    m.openPendingOrderDetail(orderId),
-  );
 
 const shellRoutes: readonly AppRoute[] = [
   {

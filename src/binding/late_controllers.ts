@@ -6,7 +6,14 @@ import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { ProfileController } from '../views/profile/profile_controller';
 import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
+import { walletLinks } from '../views/wallet/wallet_links';
 import type { LateControllers } from './late_registrations';
+
+// the wallet's convert rows open the home dashboard's currency-order detail
+walletLinks.openCurrencyOrderDetail = (orderId) =>
+  import('../views/dashboard/pending_order/pending_order_detail/open_pending_order_detail').then((m) =>
+    m.openPendingOrderDetail(orderId),
+  );
 
 export const controllers: LateControllers = {
   registerTabShell: () => container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()),
