@@ -110,6 +110,28 @@ describe('cancelling a pending withdrawal', () => {
     expect(test.getDashboard).toHaveBeenCalledWith({ quiet: true });
   });
 
+  it('an accepted cancel whose reload fails still says it went through; the next pull reloads every tab', async () => {
+    for (const list of ['transaction-list', 'convert-transaction-list', 'withdraw-list', 'transfer-transaction-list']) {
+      test.fake.on(`/credit/${list}`, () => ok({ list: [] }));
+    }
+    test.fake.on('/credit/get-deposit', () => ok({ list: [] }));
+    test.fake.once(CANCEL, () => ok(null, { message: 'Withdrawal cancelled.' }));
+    test.fake.once('/credit/withdraw-list', () => refused('Busy'));
+    await act(() => detail().cancelWithdrawal());
+    confirmAlert();
+    await settle();
+    expect(navigator.currentRoute).toBe(Routes.walletScreenRoute);
+    // the success alert has been read and closed; the reload's failure shows over the wallet page
+    expect(alertMessages()).toEqual(['Busy']);
+    const asked = () => test.fake.to('/credit/get-deposit').length;
+    const before = asked();
+    await act(() => wallet.onRefresh());
+    // the shown tab is "all"; the pull after the failed reload asks for every tab again
+    expect(asked()).toBe(before + 1);
+    await act(() => wallet.onRefresh());
+    expect(asked()).toBe(before + 1);
+  });
+
   it('a refused cancel shows its error and the page stays with its Cancel', async () => {
     test.fake.once(CANCEL, () => refused('Already processed'));
     expect(await act(() => detail().cancelWithdrawal())).toBe('refused');
