@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { OWNER_PHONE, signIn } from './support/service_session';
 import { expectRoute, seedBox, test, expect, keep } from './support/app';
 import { callsTo } from './support/service_log';
-import { clippedTexts } from './support/text_fit';
+import { clippedTexts, setBrowserTextSize } from './support/text_fit';
 import { touchDrag } from './support/touch';
 
 /*
@@ -252,3 +252,18 @@ for (const [languageCode, withdrawal] of [
     expect(await clippedTexts(page)).toEqual([]);
   });
 }
+
+test('at 200% text the wallet page and a withdrawal detail cut nothing', async ({ page, request }, info) => {
+  await setBrowserTextSize(page, 2);
+  await openWallet(page, request);
+  await expect.poll(() => listSize(page)).toBe('20');
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await keep(page, info, 'wallet-200');
+  expect(await clippedTexts(page)).toEqual([]);
+  await tab(page, 'Withdrawal').click();
+  await shownPanel(page).getByRole('listitem').first().getByRole('button').click();
+  await expectRoute(page, '/withdrawalDetailScreenRoute');
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await keep(page, info, 'wallet-withdrawal-detail-200');
+  expect(await clippedTexts(page)).toEqual([]);
+});
