@@ -747,3 +747,42 @@ test('withdrawal pages: amount, wallet sheet, recipients, both new-recipient for
   await expect(page.getByRole('dialog').getByRole('button', { name: 'TRC20' })).toBeVisible();
   await expectAccessible(page, info, 'withdrawal-network-sheet');
 });
+
+test('the wallet page, its date sheet, the three details and the cancel sheet and alert', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(fixturePage('/walletScreenRoute'));
+  await expectRoute(page, '/walletScreenRoute');
+  const panel = page.locator('[role="tabpanel"]:visible');
+  await expect(panel.getByRole('listitem').first()).toBeVisible();
+  await expectAccessible(page, info, 'wallet');
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByRole('dialog', { name: 'Filter' })).toBeVisible();
+  await expectAccessible(page, info, 'wallet-date-sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Filter' })).toBeHidden();
+
+  for (const [tabName, route] of [
+    ['Deposit', '/depositDetailScreenRoute'],
+    ['Transfer', '/transferDetailScreenRoute'],
+    ['Withdrawal', '/withdrawalDetailScreenRoute'],
+  ] as const) {
+    await page.getByRole('tab', { name: tabName, exact: true }).click();
+    await panel.getByRole('listitem').first().getByRole('button').click();
+    await expectRoute(page, route);
+    await expectAccessible(page, info, `wallet-${tabName.toLowerCase()}-detail`);
+    if (route !== '/withdrawalDetailScreenRoute') {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expectRoute(page, '/walletScreenRoute');
+    }
+  }
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Cancel Order?' });
+  await expect(sheet).toBeVisible();
+  await expectAccessible(page, info, 'wallet-cancel-sheet');
+  await sheet.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Withdrawal cancelled.');
+  await expectAccessible(page, info, 'wallet-cancel-alert');
+});

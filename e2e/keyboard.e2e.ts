@@ -440,3 +440,28 @@ test('the withdrawal: its wallet sheet, the recipient page, the form and its ban
   await expectRoute(page, withdrawal.RECIPIENT_ROUTE);
   await expect(addNew).toBeFocused();
 });
+
+test('the wallet page: its date sheet, a withdrawal opened from the keyboard, the cancel sheet and back', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/e2e/fixtures/dashboard_lists.html?route=/walletScreenRoute');
+  await expectRoute(page, '/walletScreenRoute');
+  const top = page.locator('.route-layer[aria-hidden="false"]');
+  await expectOpenedAndEscaped(page, top.getByRole('button', { name: 'Filter' }), page.getByRole('dialog'), 3);
+
+  await top.getByRole('tab', { name: 'Withdrawal', exact: true }).click();
+  const row = top.locator('[role="tabpanel"]:visible .wallet-row').first();
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/withdrawalDetailScreenRoute');
+  await expectPageAnnounced(page, 'Transaction History');
+  const cancel = page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Cancel', exact: true });
+  await expectOpenedAndEscaped(page, cancel, page.getByRole('dialog'), 2);
+
+  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/walletScreenRoute');
+  await expect(row).toBeFocused();
+});

@@ -48,6 +48,14 @@ const drive = {
 
 const pushed = (route: string) => (page: Page) => drive.push(page, route);
 
+const WALLET = '/walletScreenRoute';
+/** the first row of the wallet page's shown tab */
+const walletRows = (page: Page) => layer(page, WALLET).locator('[role="tabpanel"]:visible [role="listitem"]').first();
+async function openWalletTab(page: Page, name: string): Promise<void> {
+  await layer(page, WALLET).getByRole('tab', { name, exact: true }).click();
+  await expect(walletRows(page)).toBeVisible();
+}
+
 /** The account tab of the tab shell, its profile loaded. */
 async function openAccountTab(page: Page): Promise<void> {
   await page.locator('.tab-shell-bar').getByRole('button', { name: 'Account', exact: true }).click();
@@ -563,6 +571,21 @@ const pages: LeakCase[] = [
     below: withdrawalFilledIn,
     open: withdrawalCommit,
   },
+  // the wallet page and the details its tabs open
+  { route: WALLET, signedIn: true, shows: walletRows },
+  ...(
+    [
+      ['Deposit', '/depositDetailScreenRoute'],
+      ['Transfer', '/transferDetailScreenRoute'],
+      ['Withdrawal', '/withdrawalDetailScreenRoute'],
+    ] as const
+  ).map(([tab, route]) => ({
+    route,
+    signedIn: true,
+    shows: heading(route, 'Transaction History'),
+    below: { open: pushed(WALLET), shows: walletRows, prepare: (page: Page) => openWalletTab(page, tab) },
+    open: (page: Page) => walletRows(page).getByRole('button').click(),
+  })),
 ];
 
 /*

@@ -23,6 +23,7 @@ import { registerSendRequestRoutes } from './routes/send_request';
 import { registerTestControlRoutes } from './routes/test_control';
 import { registerTopUpRoutes, registerTopUpSideRoutes } from './routes/top_up';
 import { registerWithdrawalRoutes, registerWithdrawalTestRoute } from './routes/withdrawal';
+import { registerWalletRoutes } from './routes/wallet';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import { registerStaticApp } from './static_app';
 import { Store } from './store';
@@ -86,6 +87,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerTopUpRoutes(api, ctx);
       registerAssetsRoutes(api, ctx);
       registerWithdrawalRoutes(api, ctx);
+      registerWalletRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -62,6 +62,7 @@ const laterAreas: readonly (() => Promise<AreaTable>)[] = [
       routes: m.withdrawalV3Routes,
       reconnectRefreshers: m.withdrawalV3ReconnectRefreshers,
     })),
+  () => import('../views/wallet/wallet_routes').then((m) => ({ routes: m.walletRoutes })),
 ];
 
 /** At most this long after the shell's first frame, the rate page's scripts are loaded even if it is never idle. */

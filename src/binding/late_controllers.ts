@@ -7,6 +7,7 @@ import { PendingOrderController } from '../views/dashboard/pending_order/pending
 import { ProfileController } from '../views/profile/profile_controller';
 import { AssetsController } from '../views/assets/assets_controller';
 import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
+import { walletLinks } from '../views/wallet/wallet_links';
 import type { LateControllers } from './late_registrations';
 import { pushTapTargets } from '../core/services/push_tap_targets';
 import { secondPushHooks } from '../core/services/second_push_listener';
@@ -15,6 +16,12 @@ import { assetsTapTarget, showDepositCompletedSheet } from '../views/top_up/top_
 // a completed deposit's sheet and an "assets" tap open the wallet the message names
 secondPushHooks.showDepositCompletedSheet = showDepositCompletedSheet;
 pushTapTargets.register('assets', assetsTapTarget);
+
+// the wallet's convert rows open the home dashboard's currency-order detail
+walletLinks.openCurrencyOrderDetail = (orderId) =>
+  import('../views/dashboard/pending_order/pending_order_detail/open_pending_order_detail').then((m) =>
+    m.openPendingOrderDetail(orderId),
+  );
 
 export const controllers: LateControllers = {
   registerTabShell: () => container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()),

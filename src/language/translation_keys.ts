@@ -574,6 +574,7 @@ export const clientTranslationKeys = [
   'month',
   'year',
   'statement_not_opened',
+  'cancel_not_confirmed',
 ] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;
