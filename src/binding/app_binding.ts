@@ -22,6 +22,7 @@ const permanentRegistrations: readonly Registration[] = [
   { now: () => container.registerPermanent(LoginController, () => new LoginController()) },
   { late: (controllers) => controllers.registerPendingOrder() },
   { late: (controllers) => controllers.registerProfile() },
+  { late: (controllers) => controllers.registerHistory() },
 ];
 
 /**

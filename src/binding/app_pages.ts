@@ -23,6 +23,8 @@ import {
   startSendFromHome,
 } from '../views/send_request/send_request_routes';
 import { updateAppRoutes } from '../views/update_app/update_app_routes';
+import { historyReconnectRefreshers, historyRoutes, openSendHistory } from '../views/history/history_routes';
+import { sendHistoryLink } from '../views/send_request/send_history_link';
 import { Routes, type RouteName } from '../core/routes/route_names';
 import { lateControllersLoaded, loadLateControllers } from './late_registrations';
 import {
@@ -65,6 +67,7 @@ function tabShellBinding(): Bindings | Promise<Bindings> {
 }
 
 homeFlowLinks.send = startSendFromHome;
+sendHistoryLink.openSendHistory = openSendHistory;
 
 const shellRoutes: readonly AppRoute[] = [
   {
@@ -82,6 +85,7 @@ const entries: readonly AppRoute[] = [
   ...profileRoutes,
   ...sendRequestRoutes,
   ...updateAppRoutes,
+  ...historyRoutes,
 ].map(withPageWait);
 
 /** How each route's page is refreshed when the connection returns; a route not listed refreshes its live controller. */
@@ -91,6 +95,7 @@ const reconnectRefreshers: Partial<Record<RouteName, (live: BaseController | nul
       container.find(m.BaseTabBarViewModel).refreshOnReconnect(),
     ),
   ...sendRequestReconnectRefreshers,
+  ...historyReconnectRefreshers,
 };
 
 /**

@@ -7,6 +7,7 @@ import { PendingOrderController } from '../views/dashboard/pending_order/pending
 import { ProfileController } from '../views/profile/profile_controller';
 import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
 import type { LateControllers } from './late_registrations';
+import { registerHistoryControllers } from '../views/history/history_registration';
 
 export const controllers: LateControllers = {
   registerTabShell: () => container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()),
@@ -23,4 +24,5 @@ export const controllers: LateControllers = {
     container.registerPermanent(TransactionPinSetting, () => profile);
     return profile;
   },
+  registerHistory: () => registerHistoryControllers(),
 };

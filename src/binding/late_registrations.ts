@@ -10,6 +10,7 @@ export interface LateControllers {
   registerDashboard(): unknown;
   registerPendingOrder(): unknown;
   registerProfile(): unknown;
+  registerHistory(): unknown;
 }
 
 let loaded: LateControllers | null = null;
