@@ -11,6 +11,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerCreditRequestRoutes } from './routes/credit_requests';
 import { registerDashboardRoutes, registerDashboardSideRoutes } from './routes/dashboard';
 import { registerEntryRoutes } from './routes/entry';
+import { registerHistoryRoutes, registerHistoryTestRoutes } from './routes/history';
 import { registerNetworkRoutes } from './routes/network';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
@@ -78,6 +79,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerSendRequestRoutes(api, ctx);
       registerProfilePinRoutes(api, ctx);
       registerProfileRoutes(api, ctx);
+      registerHistoryRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -86,6 +88,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
   registerDashboardSideRoutes(app, ctx);
   await pushRoutes(app, { testMode: settings.testMode });
   if (log) registerTestControlRoutes(app, ctx, log);
+  if (log) registerHistoryTestRoutes(app, ctx);
   await registerStaticApp(app, settings.staticDir);
   return { app, ctx, testRoutes };
 }
