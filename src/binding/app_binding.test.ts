@@ -15,6 +15,8 @@ import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
 import { ProfileController } from '../views/profile/profile_controller';
+import { HistoryController } from '../views/history/history_controller';
+import { HistoryOrderController } from '../views/history/history_order/history_order_controller';
 import { AppBinding } from './app_binding';
 import { resetLateControllersForTests } from './late_registrations';
 
@@ -75,6 +77,8 @@ describe('the late permanent controllers', () => {
       PendingOrderController.name,
       ProfileController.name,
       TransactionPinSetting.name,
+      HistoryController.name,
+      HistoryOrderController.name,
     ]);
     expect(lateControllers.registered()).toBeNull();
     const dashboard = container.find(DashboardController);

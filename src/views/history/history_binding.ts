@@ -13,6 +13,9 @@ export { openSendHistory, reconnectHistory } from './history_entries';
  */
 export class HistoryBinding implements Bindings {
   dependencies(): void {
+    // both are permanent already: the live instances stay
+    container.registerLazy(HistoryController, () => new HistoryController());
+    container.register(HistoryOrderController, () => new HistoryOrderController());
     const history = container.find(HistoryController);
     if (history.takePreparedEntry()) return;
     history.onReady();
