@@ -86,6 +86,8 @@ export abstract class HistoryListController<Row> extends BaseController implemen
     if (data !== null) {
       const rows = data.list ?? [];
       this.rows = request.pageIndex <= 1 ? rows : [...this.rows, ...rows];
+      // a new first page is a new list: it is read from its top
+      if (request.pageIndex <= 1 && this.scrollController?.hasClients) this.scrollController.jumpTo(0);
       if (data.pagination !== null) this.setLastPage(data.pagination.lastPage);
     } else if (this.readsWholeBody && request.pageIndex <= 1) {
       this.rows = [];
