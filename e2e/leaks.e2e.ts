@@ -117,6 +117,9 @@ const commitFlow = (confirmation: string) => {
   commits.add(open);
   return open;
 };
+const HISTORY = '/historyScreenRoute';
+const historyTab = (page: Page) =>
+  page.locator('.tab-shell-bar').getByRole('button', { name: 'History', exact: true }).click();
 const resultShows = (route: string) => (page: Page) => layer(page, route).getByRole('button', { name: 'Done' });
 
 const pages: LeakCase[] = [
@@ -310,6 +313,17 @@ const pages: LeakCase[] = [
     shows: resultShows('/requestResultV3ScreenRoute'),
     below: filledIn('Request', '/contactListV3ScreenRoute'),
     open: commitFlow('/requestConfirmationV3ScreenRoute'),
+  },
+  // the history page, by its tab, with the send list that its chip puts
+  {
+    route: HISTORY,
+    signedIn: true,
+    shows: (page) => layer(page, HISTORY).locator('.history-row', { hasText: 'To ' }).first(),
+    open: async (page) => {
+      await historyTab(page);
+      await expect(layer(page, HISTORY).locator('.history-row').first()).toBeVisible();
+      await layer(page, HISTORY).locator('.history-chip', { hasText: 'Send' }).click();
+    },
   },
 ];
 

@@ -33,6 +33,11 @@ const ICON_ROTATE = 'assets/icons/history_rotate_icon_v3.png';
 
 const utilities = new Utilities();
 
+// The status colours as text on the light page: the lighter orange, red and grey are too faint to read there
+const READABLE: Partial<Record<TextColor, TextColor>> = { orange57: 'orange40', red57: 'red43', grey51: 'grey43' };
+type TextColor = StatusColor | 'sage30' | 'grey51' | 'orange40' | 'red43' | 'grey43';
+const readable = (color: TextColor): TextColor => READABLE[color] ?? color;
+
 /** An amount with two decimals, cut; "-" when absent, a text that is no number as it came. */
 export function twoDecimals(value: string | null | undefined): string {
   if (value === null || value === undefined || value === '') return '-';
@@ -73,13 +78,13 @@ export function withdrawalAmountColor(status: string | null | undefined): Status
 interface RowParts {
   icon: string;
   title: string;
-  titleColor: StatusColor | 'sage30' | 'grey51';
+  titleColor: TextColor;
   subtitle: string;
-  subtitleColor: StatusColor | 'grey51';
+  subtitleColor: TextColor;
   amount: string;
-  amountColor: StatusColor;
+  amountColor: TextColor;
   note: string | null;
-  noteColor?: StatusColor | 'grey51';
+  noteColor?: TextColor;
   open: (() => void) | null;
 }
 
@@ -90,19 +95,21 @@ function HistoryRow({ parts }: { parts: RowParts }) {
         <PngIconGen assetPath={parts.icon} size="100%" />
       </span>
       <span className="history-row__left">
-        <span className={`history-row__text ${TextStyles.className('semibold', 10.5, parts.titleColor)}`}>
+        <span className={`history-row__text ${TextStyles.className('semibold', 10.5, readable(parts.titleColor))}`}>
           {parts.title}
         </span>
-        <span className={`history-row__text ${TextStyles.className('medium', 9.2, parts.subtitleColor)}`}>
+        <span className={`history-row__text ${TextStyles.className('medium', 9.2, readable(parts.subtitleColor))}`}>
           {parts.subtitle}
         </span>
       </span>
       <span className="history-row__right">
-        <span className={`history-row__text ${TextStyles.className('semibold', 10.5, parts.amountColor)}`}>
+        <span className={`history-row__text ${TextStyles.className('semibold', 10.5, readable(parts.amountColor))}`}>
           {parts.amount}
         </span>
         {parts.note !== null && (
-          <span className={`history-row__text ${TextStyles.className('medium', 9.2, parts.noteColor ?? 'grey51')}`}>
+          <span
+            className={`history-row__text ${TextStyles.className('medium', 9.2, readable(parts.noteColor ?? 'grey51'))}`}
+          >
             {parts.note}
           </span>
         )}
@@ -206,7 +213,7 @@ function withdrawalParts(row: HistoryWithdrawalData): RowParts {
 function DayTitle({ day }: { day: string | null }) {
   return (
     <div className="history-day">
-      <span className={`history-day__title ${TextStyles.className('medium', 10, 'grey51')}`}>
+      <span className={`history-day__title ${TextStyles.className('medium', 10, 'grey43')}`}>
         {day === null ? '-' : utilities.getSectionTitle(dayOfKey(day))}
       </span>
       <div className="history-day__divider" />

@@ -185,7 +185,7 @@ function Pill({
       aria-label={empty ? placeholder : `${placeholder}: ${text}`}
       onClick={onTap}
     >
-      <span className={`history-pill__text ${TextStyles.className('medium', 10.5, empty ? 'grey66' : 'grey9')}`}>
+      <span className={`history-pill__text ${TextStyles.className('medium', 10.5, empty ? 'grey43' : 'grey9')}`}>
         {empty ? placeholder : text}
       </span>
       {arrow && <PngIcon name="dropdown_icon" color={colors.grey56} size={w(3.2)} />}
@@ -219,7 +219,7 @@ const FilterSheet = BaseView(HistoryController, function FilterSheet(controller,
             controller={controller.referenceField}
             hintText={texts.reference_id}
             isLight
-            fillColor={colors.grey95}
+            textColor={colors.text}
             textInputAction="done"
           />
         </>
@@ -231,7 +231,7 @@ const FilterSheet = BaseView(HistoryController, function FilterSheet(controller,
             controller={controller.currencyField}
             hintText={texts.currency}
             isLight
-            fillColor={colors.grey95}
+            textColor={colors.text}
             textInputAction="done"
           />
         </>
