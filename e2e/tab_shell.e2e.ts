@@ -57,6 +57,9 @@ test('an open account opens the history and the rates, and the system back comes
   await openShell(page, request, OWNER_PHONE);
   await tab(page, 'History').click();
   await expectRoute(page, '/historyScreenRoute');
+  // While the orders load, the loading dialog holds the back action, as it holds every tap.
+  await expect(page.locator('[data-route="/historyScreenRoute"] .history-row').first()).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await systemBack(page);
   await expectRoute(page, '/baseTabBarScreenRoute');
   await tab(page, 'Remittance').click();
@@ -121,6 +124,7 @@ test('each tab paints its first tap within 100 ms', async ({ page, request }) =>
   const shellTab = (index: number) => `.tab-shell-item[data-tab="${index}"][aria-current="page"]`;
   const times: Record<string, number> = {};
   times.History = await timeFirstTap(page, 0, routePage('/historyScreenRoute'));
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await systemBack(page);
   await expectRoute(page, '/baseTabBarScreenRoute');
   times.Remittance = await timeFirstTap(page, 1, routePage('/currencyRateScreenRoute'));

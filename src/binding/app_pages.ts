@@ -23,7 +23,12 @@ import {
   startSendFromHome,
 } from '../views/send_request/send_request_routes';
 import { updateAppRoutes } from '../views/update_app/update_app_routes';
-import { historyReconnectRefreshers, historyRoutes, openSendHistory } from '../views/history/history_routes';
+import {
+  historyReconnectRefreshers,
+  historyRoutes,
+  openSendHistory,
+  warmHistoryRoute,
+} from '../views/history/history_routes';
 import { sendHistoryLink } from '../views/send_request/send_history_link';
 import { Routes, type RouteName } from '../core/routes/route_names';
 import { lateControllersLoaded, loadLateControllers } from './late_registrations';
@@ -52,6 +57,7 @@ const BaseTabBarShell = lazyPage(
 function BaseTabBarPage() {
   // the rates tab opens its route: loaded while the shell is idle, its first tap builds it at once
   useEffect(() => whenIdle(warmRatesRoute, RATES_WARM_DELAY_MS), []);
+  useEffect(() => whenIdle(warmHistoryRoute, RATES_WARM_DELAY_MS), []);
   return createElement(BaseTabBarShell, tabShellPages);
 }
 setPagePreload(

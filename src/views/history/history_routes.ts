@@ -1,4 +1,4 @@
-import { afterLateControllers, lazyBinding, lazyPage, type AppRoute } from '../../binding/lazy_page';
+import { afterLateControllers, lazyBinding, lazyPage, pagePreload, type AppRoute } from '../../binding/lazy_page';
 import type { BaseController } from '../../base/base_controller';
 import { Routes, type RouteName } from '../../core/routes/route_names';
 
@@ -8,6 +8,16 @@ const HistoryPage = lazyPage(
   (m) => m.HistoryScreen,
 );
 const historyBindings = () => import('./history_binding');
+const historyBinding = lazyBinding(historyBindings, (m) => new m.HistoryBinding());
+
+/** Loads the history page's scripts, so that the history tab's first tap builds it at once. */
+export function warmHistoryRoute(): void {
+  const page = pagePreload(HistoryPage);
+  if (page) void page().catch(() => undefined);
+  void Promise.resolve()
+    .then(historyBinding)
+    .catch(() => undefined);
+}
 
 /** The send-and-request page's history button on its send tab: the send list, its filter cleared. */
 export const openSendHistory = (): Promise<void> => historyBindings().then((m) => m.openSendHistory());
@@ -16,7 +26,7 @@ export const historyRoutes: readonly AppRoute[] = [
   {
     name: Routes.historyScreenRoute,
     page: HistoryPage,
-    binding: afterLateControllers(lazyBinding(historyBindings, (m) => new m.HistoryBinding())),
+    binding: afterLateControllers(historyBinding),
   },
 ];
 
