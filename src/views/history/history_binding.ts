@@ -21,6 +21,7 @@ export class HistoryBinding implements Bindings {
     history.onReady();
     history.takePreparedEntry();
     history.resetSearch();
-    void container.find(HistoryOrderController).getOrderList({ pageIndex: 1 });
+    // without the loading dialog: the page is there at once and its back action is not held
+    void container.find(HistoryOrderController).getOrderList({ pageIndex: 1, showGifLoading: false });
   }
 }
