@@ -281,6 +281,67 @@ function isRefusal(value: HistoryFilters | Envelope): value is Envelope {
   return typeof (value as Envelope).status === 'boolean';
 }
 
+/** "/credit/get-deposit" as the history page asks it: the reference as "code", the status by name. */
+export function historyDepositList(ctx: ServiceContext, lang: Lang, body: Body, mainUserId: number): Envelope {
+  const filters = readFilters(body, lang, { reference: 'code', currency: true, status: 'name' });
+  if (isRefusal(filters)) return filters;
+  const wanted = statusName(DEPOSIT_STATUSES, filters.status);
+  const { page, pagination } = listOf(
+    ctx,
+    ctx.store.slice(historySlice).deposits.filter((deposit) => deposit.mainUserId === mainUserId),
+    filters,
+    (deposit) =>
+      (wanted === null || deposit.status === wanted) &&
+      contains(deposit.transactionId, filters.reference) &&
+      sameCode(deposit.iso, filters.currency),
+  );
+  const list = page.map((deposit) => ({
+    id: deposit.id,
+    created_at: createdAt(ctx, deposit),
+    transaction_id: deposit.transactionId,
+    payment_type_display: PAYMENT_TYPES[deposit.paymentType][lang],
+    receivable_amount: deposit.amount,
+    currency: deposit.iso,
+    status: deposit.status,
+    status_display: statusDisplay(DEPOSIT_STATUSES, deposit.status, lang),
+  }));
+  return ok({ list, pagination }, t(lang, 'success'), {
+    dropdown: filters.dropdown.includes('deposit') ? { deposit_status: statusJson(DEPOSIT_STATUSES, lang) } : {},
+  });
+}
+
+/** "/credit/withdraw-list" as the history page asks it: the status id as text, no reference nor currency. */
+export function historyWithdrawalList(ctx: ServiceContext, lang: Lang, body: Body, mainUserId: number): Envelope {
+  const filters = readFilters(body, lang, { reference: null, currency: false, status: 'id-text' });
+  if (isRefusal(filters)) return filters;
+  const wanted = statusName(WITHDRAWAL_STATUSES, filters.status);
+  const { page, pagination } = listOf(
+    ctx,
+    ctx.store.slice(historySlice).withdrawals.filter((withdrawal) => withdrawal.mainUserId === mainUserId),
+    filters,
+    (withdrawal) => wanted === null || withdrawal.status === wanted,
+  );
+  const list = page.map((withdrawal) => ({
+    id: withdrawal.id,
+    created_at: createdAt(ctx, withdrawal),
+    withdrawal_amount: withdrawal.amount,
+    credit_code: withdrawal.iso,
+    status: withdrawal.status,
+    status_display: statusDisplay(WITHDRAWAL_STATUSES, withdrawal.status, lang),
+    bank_name: withdrawal.bankName,
+    bank_account_number: withdrawal.accountNumber,
+  }));
+  return ok({ list, pagination }, t(lang, 'success'), {
+    dropdown: dropdownOf(filters.dropdown, {
+      app_withdrawal_status: statusJson(WITHDRAWAL_STATUSES, lang),
+      app_update_withdrawal_status: statusJson(
+        WITHDRAWAL_STATUSES.filter((status) => status.name === 'cancelled'),
+        lang,
+      ),
+    }),
+  });
+}
+
 export function registerHistoryRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const signedIn = { preHandler: requireToken(ctx) };
   const history = () => ctx.store.slice(historySlice);
@@ -327,68 +388,13 @@ export function registerHistoryRoutes(api: FastifyInstance, ctx: ServiceContext)
   api.post(
     '/credit/get-deposit',
     signedIn,
-    actingRoute(ctx, ({ lang, body, delegation }) => {
-      const filters = readFilters(body, lang, { reference: 'code', currency: true, status: 'name' });
-      if (isRefusal(filters)) return filters;
-      const wanted = statusName(DEPOSIT_STATUSES, filters.status);
-      const { page, pagination } = listOf(
-        ctx,
-        history().deposits.filter((deposit) => deposit.mainUserId === delegation.mainUserId),
-        filters,
-        (deposit) =>
-          (wanted === null || deposit.status === wanted) &&
-          contains(deposit.transactionId, filters.reference) &&
-          sameCode(deposit.iso, filters.currency),
-      );
-      const list = page.map((deposit) => ({
-        id: deposit.id,
-        created_at: createdAt(ctx, deposit),
-        transaction_id: deposit.transactionId,
-        payment_type_display: PAYMENT_TYPES[deposit.paymentType][lang],
-        receivable_amount: deposit.amount,
-        currency: deposit.iso,
-        status: deposit.status,
-        status_display: statusDisplay(DEPOSIT_STATUSES, deposit.status, lang),
-      }));
-      return ok({ list, pagination }, t(lang, 'success'), {
-        dropdown: filters.dropdown.includes('deposit') ? { deposit_status: statusJson(DEPOSIT_STATUSES, lang) } : {},
-      });
-    }),
+    actingRoute(ctx, ({ lang, body, delegation }) => historyDepositList(ctx, lang, body, delegation.mainUserId)),
   );
 
   api.post(
     '/credit/withdraw-list',
     signedIn,
-    actingRoute(ctx, ({ lang, body, delegation }) => {
-      const filters = readFilters(body, lang, { reference: null, currency: false, status: 'id-text' });
-      if (isRefusal(filters)) return filters;
-      const wanted = statusName(WITHDRAWAL_STATUSES, filters.status);
-      const { page, pagination } = listOf(
-        ctx,
-        history().withdrawals.filter((withdrawal) => withdrawal.mainUserId === delegation.mainUserId),
-        filters,
-        (withdrawal) => wanted === null || withdrawal.status === wanted,
-      );
-      const list = page.map((withdrawal) => ({
-        id: withdrawal.id,
-        created_at: createdAt(ctx, withdrawal),
-        withdrawal_amount: withdrawal.amount,
-        credit_code: withdrawal.iso,
-        status: withdrawal.status,
-        status_display: statusDisplay(WITHDRAWAL_STATUSES, withdrawal.status, lang),
-        bank_name: withdrawal.bankName,
-        bank_account_number: withdrawal.accountNumber,
-      }));
-      return ok({ list, pagination }, t(lang, 'success'), {
-        dropdown: dropdownOf(filters.dropdown, {
-          app_withdrawal_status: statusJson(WITHDRAWAL_STATUSES, lang),
-          app_update_withdrawal_status: statusJson(
-            WITHDRAWAL_STATUSES.filter((status) => status.name === 'cancelled'),
-            lang,
-          ),
-        }),
-      });
-    }),
+    actingRoute(ctx, ({ lang, body, delegation }) => historyWithdrawalList(ctx, lang, body, delegation.mainUserId)),
   );
 }
 
