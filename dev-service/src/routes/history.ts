@@ -180,6 +180,7 @@ function listOf<T extends Dated>(
   records: readonly T[],
   filters: HistoryFilters,
   keep: (record: T) => boolean,
+  perPage = HISTORY_PAGE_SIZE,
 ): { page: T[]; pagination: ReturnType<typeof pageOf>['pagination'] } {
   const when = (record: T) => recordTime(ctx.now(), record.daysAgo, record.time);
   const rows = records
@@ -190,7 +191,7 @@ function listOf<T extends Dated>(
       return keep(record);
     })
     .sort((a, b) => when(b).getTime() - when(a).getTime() || b.id - a.id);
-  const { list, pagination } = pageOf(rows, filters.page, HISTORY_PAGE_SIZE);
+  const { list, pagination } = pageOf(rows, filters.page, perPage);
   return { page: list, pagination };
 }
 
@@ -232,7 +233,7 @@ export function historyOrderList(ctx: ServiceContext, lang: Lang, body: Body, ma
   const filters = readFilters(body, lang, { reference: 'reference', currency: true, status: 'id-number' });
   if (isRefusal(filters)) return filters;
   const wanted = statusName(CURRENCY_ORDER_STATUSES as unknown as StatusEntry[], filters.status);
-  const size = ctx.store.slice(historyOrderSizeSlice).size;
+  const { size, perPage } = ctx.store.slice(historyOrderSizeSlice);
   const extra =
     size === null
       ? ctx.store.slice(historySlice).orders.filter((order) => order.mainUserId === mainUserId)
@@ -244,11 +245,17 @@ export function historyOrderList(ctx: ServiceContext, lang: Lang, body: Body, ma
       .map(fromHomeOrder),
     ...extra,
   ];
-  const { page, pagination } = listOf(ctx, all, filters, (order) => {
-    if (wanted !== null && order.status !== wanted) return false;
-    if (!contains(order.reference, filters.reference)) return false;
-    return sameCode(order.paidIso, filters.currency) || sameCode(order.receivedIso, filters.currency);
-  });
+  const { page, pagination } = listOf(
+    ctx,
+    all,
+    filters,
+    (order) => {
+      if (wanted !== null && order.status !== wanted) return false;
+      if (!contains(order.reference, filters.reference)) return false;
+      return sameCode(order.paidIso, filters.currency) || sameCode(order.receivedIso, filters.currency);
+    },
+    perPage ?? HISTORY_PAGE_SIZE,
+  );
   const list = page.map((order) => ({
     id: order.id,
     orderType: order.orderType,
@@ -401,17 +408,21 @@ export function registerHistoryRoutes(api: FastifyInstance, ctx: ServiceContext)
 /** The most rows a test may ask the order history for. */
 export const MAX_HISTORY_ORDERS = 5000;
 
-/** Test mode: the owner's order history made `count` rows long (besides the home page's orders), or null. */
+/**
+ * Test mode: the owner's order history made `count` rows long (besides the home page's orders), or null, and
+ * `perPage` rows a page (the list's own when absent).
+ */
 export function registerHistoryTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/__test/history-orders', async (request, reply) => {
-    const count = (request.body as { count?: unknown } | null)?.count;
-    const valid = count === null || (typeof count === 'number' && Number.isInteger(count) && count >= 0);
-    if (!valid || (count !== null && count > MAX_HISTORY_ORDERS)) {
+    const { count, perPage = null } = (request.body ?? {}) as { count?: unknown; perPage?: unknown };
+    const whole = (value: unknown, least: number): value is number =>
+      typeof value === 'number' && Number.isInteger(value) && value >= least && value <= MAX_HISTORY_ORDERS;
+    if (!(count === null || whole(count, 0)) || !(perPage === null || whole(perPage, 1))) {
       return reply
         .code(400)
-        .send({ ok: false, error: `count must be a whole number 0..${MAX_HISTORY_ORDERS}, or null` });
+        .send({ ok: false, error: `count and perPage must be whole numbers up to ${MAX_HISTORY_ORDERS}, or null` });
     }
-    ctx.store.slice(historyOrderSizeSlice).size = count;
-    return { ok: true, count };
+    Object.assign(ctx.store.slice(historyOrderSizeSlice), { size: count, perPage });
+    return { ok: true, count, perPage };
   });
 }

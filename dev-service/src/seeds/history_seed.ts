@@ -209,7 +209,11 @@ function seedHistory(): HistoryState {
 export const historySlice = defineSlice('history', seedHistory);
 
 /** A test's size of the owner's order history (a long list), or null for the seed. Dropped on reset. */
-export const historyOrderSizeSlice = defineSlice('history-order-size', () => ({ size: null as number | null }));
+export const historyOrderSizeSlice = defineSlice('history-order-size', () => ({
+  size: null as number | null,
+  /** rows a page, for a test that wants a long list in one reply; null for the list's own */
+  perPage: null as number | null,
+}));
 
 /** The owner's extra orders for a list of `size` rows in all (with the home page's orders). */
 export function sizedHistoryOrders(mainUserId: number, size: number): HistoryOrderRecord[] {

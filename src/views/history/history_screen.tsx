@@ -1,10 +1,6 @@
-import { startOfDay } from 'date-fns';
 import { useState } from 'react';
-import { DayPicker } from 'react-day-picker';
-import 'react-day-picker/style.css';
 import { BaseView, ScrollViewBody } from '../../base/base_view';
 import { CommonBottomSheet } from '../../common/bottom_sheets/common_bottom_sheet';
-import { calendarDayLabel, calendarLocale, nextRangeSelection } from '../../common/pickers/common_date_picker';
 import { CommonTextFieldWidget } from '../../common/text_fields/common_text_form_field';
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
@@ -24,10 +20,10 @@ import { listOf, showListTab } from './history_entries';
 import { HistoryDepositScreen, HistoryOrderScreen, HistorySendScreen, HistoryWithdrawalScreen } from './history_lists';
 import { HistorySendController } from './history_send/history_send_controller';
 import { HistoryWithdrawalController } from './history_withdrawal/history_withdrawal_controller';
+import { SheetButtons } from './history_sheet_buttons';
 import './history.css';
 
 const FILTER_ICON = 'assets/icons/my_assets_filter_icon_v3.png';
-const EARLIEST_DAY = new Date(1900, 0, 1);
 
 interface Chip {
   title: string;
@@ -102,68 +98,9 @@ function openStatusSheet(): Promise<void> {
   });
 }
 
-const CalendarSheet = BaseView(HistoryController, function CalendarSheet(controller, { close }: { close: () => void }) {
-  const texts = new StringClass();
-  // no day after the moment the sheet opened can be picked
-  const [today] = useState(() => new Date());
-  const range = controller.pickedRange.value;
-  const picked = range.from ? (range.to ? [range.from, range.to] : [range.from]) : [];
-  return (
-    <div className="history-sheet">
-      <h2 className={`history-sheet__title ${TextStyles.className('semibold', 12, 'grey9')}`}>{texts.date}</h2>
-      <DayPicker
-        mode="range"
-        className="date-picker__calendar history-calendar"
-        locale={calendarLocale()}
-        selected={range.from ? { from: range.from, to: range.to ?? range.from } : undefined}
-        onSelect={(_range, day) => {
-          const next = nextRangeSelection(picked, day);
-          controller.onSelectionChanged({ from: next[0] ?? null, to: next[1] ?? null });
-        }}
-        defaultMonth={range.from ?? today}
-        startMonth={EARLIEST_DAY}
-        endMonth={today}
-        disabled={[{ before: EARLIEST_DAY }, { after: startOfDay(today) }]}
-        labels={{ labelDayButton: calendarDayLabel }}
-      />
-      <SheetButtons
-        onReset={() => {
-          close();
-          controller.resetCalendar();
-        }}
-        onDone={close}
-      />
-    </div>
-  );
-});
-
+/** The calendar sheet: its date picker loads with its first opening. */
 function openCalendarSheet(): Promise<void> {
-  return new CommonBottomSheet().appBottomSheetV2((close) => <CalendarSheet close={close} />, true, {
-    backgroundColor: colors.white,
-    label: new StringClass().date,
-  });
-}
-
-function SheetButtons({ onReset, onDone }: { onReset: () => void; onDone: () => void }) {
-  const texts = new StringClass();
-  return (
-    <div className="history-sheet__buttons">
-      <button
-        type="button"
-        className={`history-button history-button--reset ${TextStyles.className('semibold', 11, 'sage30')}`}
-        onClick={onReset}
-      >
-        {texts.reset}
-      </button>
-      <button
-        type="button"
-        className={`history-button history-button--done ${TextStyles.className('semibold', 11, 'white')}`}
-        onClick={onDone}
-      >
-        {texts.done}
-      </button>
-    </div>
-  );
+  return import('./history_calendar_sheet').then((m) => m.openCalendarSheet());
 }
 
 function Pill({
