@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, expectRoute, keep, test } from './support/app';
+import { expect, expectRoute, keep, seedBox, test } from './support/app';
 import { callsTo } from './support/service_log';
-import { OWNER_PHONE, PARTNER_PHONE, startSignedIn } from './support/service_session';
+import { DEVICE_ID, OWNER_PHONE, PARTNER_PHONE, signIn, startSignedIn } from './support/service_session';
 
 /*
  * The history page: its chips, its filter and its four dated lists, against the dev service's several hundred
@@ -281,3 +281,30 @@ test('the send-and-request page opens the send list with the filter cleared; a r
   await expect.poll(async () => (await bodies(request, SENDS)).length, { timeout: 15_000 }).toBe(before + 1);
   expect((await bodies(request, SENDS)).at(-1)).toMatchObject({ page: 1 });
 });
+
+for (const [language, code, historyTitle, filterTitle] of [
+  ['Chinese', 'cn', '记录', '筛选'],
+  ['Malay', 'my', 'Sejarah', 'Tapis'],
+] as const) {
+  test(`in ${language}: the chips, the rows and the filter read whole`, async ({ page, request }, info) => {
+    const box = await signIn(request, PARTNER_PHONE);
+    await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
+    await seedBox(page, { ...box, locale: JSON.stringify({ languageCode: code, countryCode: 'my' }) });
+    await page.goto('/');
+    await expectRoute(page, '/baseTabBarScreenRoute');
+    await page.locator('.tab-shell-bar [data-tab="0"]').click();
+    await expectRoute(page, '/historyScreenRoute');
+    await expect(historyPage(page).getByRole('heading', { level: 1 })).toHaveText(historyTitle);
+    await expect(historyList(page).locator('.history-row').first()).toBeVisible();
+    await expect(page.locator('.overlay-loading')).toHaveCount(0);
+    await keep(page, info, `history-${code}`);
+    // nothing cut: each chip and row text fits its box
+    const cut = await historyPage(page)
+      .locator('.history-chip, .history-row__text, .history-day__title')
+      .evaluateAll((elements) => elements.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent));
+    expect(cut).toEqual([]);
+    await historyPage(page).locator('.history-filter-button').click();
+    await expect(page.getByRole('dialog', { name: filterTitle })).toBeVisible();
+    await keep(page, info, `history-filter-${code}`);
+  });
+}
