@@ -1,6 +1,6 @@
 import { container } from '../../framework/container';
 import type { Bindings } from '../../framework/navigator';
-import { HistoryController } from './history_controller';
+import { HistoryController, ORDER_TAB } from './history_controller';
 import { HistoryOrderController } from './history_order/history_order_controller';
 
 // one module for what the route rows load before the page: the binding and the entries
@@ -18,8 +18,7 @@ export class HistoryBinding implements Bindings {
     container.register(HistoryOrderController, () => new HistoryOrderController());
     const history = container.find(HistoryController);
     if (history.takePreparedEntry()) return;
-    history.onReady();
-    history.takePreparedEntry();
+    history.selectTab(ORDER_TAB);
     history.resetSearch();
     // without the loading dialog: the page is there at once and its back action is not held
     void container.find(HistoryOrderController).getOrderList({ pageIndex: 1, showGifLoading: false });

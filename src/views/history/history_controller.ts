@@ -64,10 +64,15 @@ export class HistoryController extends BaseController {
     this.update();
   }
 
-  /** The tab shell's entry: the order list. */
+  /** Once after the controller is registered: the order list. */
   override onReady(): void {
-    this.entryPrepared = true;
     this.tabIndex.value = ORDER_TAB;
+    this.update();
+  }
+
+  /** The tab shell's entry, before it opens the page: the order list. */
+  enterFromTabShell(): void {
+    this.prepareEntry(ORDER_TAB);
     this.update();
   }
 

@@ -16,6 +16,7 @@ import {
 } from '../../test_support/list_test_setup';
 import { dayKeyOf, groupByDay, maskBankAccount } from './history_dates';
 import { DEPOSIT_TAB, HistoryController, ORDER_TAB, SEND_TAB, WITHDRAWAL_TAB } from './history_controller';
+import { HistoryBinding } from './history_binding';
 import { HistoryDepositController } from './history_deposit/history_deposit_controller';
 import { amountLine, depositAmountColor, sendAmountColor, withdrawalAmountColor } from './history_lists';
 import { HistoryOrderController } from './history_order/history_order_controller';
@@ -49,6 +50,8 @@ beforeEach(async () => {
   test = await setUpListTest();
   history = container.registerPermanent(HistoryController, () => new HistoryController());
   orders = container.registerPermanent(HistoryOrderController, () => new HistoryOrderController());
+  // past the controllers' ready hook, which shows the order list
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 });
 afterEach(() => tearDownListTest(test));
 
@@ -182,6 +185,21 @@ describe('the frame', () => {
     expect(orders.orderList.map((row) => row.id)).toEqual([1, 2]);
     expect(orders.currentPage).toBe(2);
     expect(alertText()).not.toBeNull();
+  });
+});
+
+describe('the entries', () => {
+  it('a push of the route alone opens the order list with the filter cleared; a prepared entry keeps its own', async () => {
+    test.fake.on(ORDERS, () => page([1], 1));
+    history.currencyField.value = 'USD';
+    history.selectTab(SEND_TAB);
+    new HistoryBinding().dependencies();
+    await settle();
+    expect([history.tabIndex.value, history.currencyField.value, bodies(ORDERS).length]).toEqual([ORDER_TAB, '', 1]);
+    history.prepareEntry(SEND_TAB);
+    new HistoryBinding().dependencies();
+    await settle();
+    expect([history.tabIndex.value, bodies(ORDERS).length]).toEqual([SEND_TAB, 1]);
   });
 });
 

@@ -13,7 +13,7 @@ export function registerHistoryControllers(): HistoryController {
   const history = container.registerPermanent(HistoryController, () => new HistoryController());
   const orders = container.registerPermanent(HistoryOrderController, () => new HistoryOrderController());
   HistoryController.listOf = listOf;
-  tabShellLinks.history = history;
+  tabShellLinks.history = { onReady: () => history.enterFromTabShell(), resetSearch: () => history.resetSearch() };
   tabShellLinks.historyOrder = orders;
   pushTapTargets.register('transfer', openSendListFromPush);
   return history;
