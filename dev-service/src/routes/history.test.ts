@@ -21,7 +21,10 @@ const DAY_TIME = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
 describe('the history lists', () => {
   it('page the sends newest first over many days, with their status choices and filters', async () => {
     const call = await signedIn();
-    const first = await call('/credit/transfer-list', { page: 1, dropdown: ['currency_order_type', 'transfer_status'] });
+    const first = await call('/credit/transfer-list', {
+      page: 1,
+      dropdown: ['currency_order_type', 'transfer_status'],
+    });
     expect(first.data?.list).toHaveLength(20);
     expect(first.data?.pagination.last_page).toBeGreaterThan(10);
     expect(first.data?.list[0].created_at).toMatch(DAY_TIME);
