@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
-import { DEVICE_ID, OWNER_PHONE, signIn, startSignedIn } from './support/service_session';
+import { DEVICE_ID, OWNER_PHONE, PARTNER_PHONE, signIn, startSignedIn } from './support/service_session';
 import { expectRoute, seedBox, test, expect, openLogin } from './support/app';
 import * as withdrawal from './support/withdrawal_flow';
 
@@ -785,4 +785,43 @@ test('the wallet page, its date sheet, the three details and the cancel sheet an
   await sheet.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Withdrawal cancelled.');
   await expectAccessible(page, info, 'wallet-cancel-alert');
+});
+
+test('history: the order list, its filter, status and calendar sheets, the deposit and withdrawal lists', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, PARTNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'History', exact: true }).click();
+  await expectRoute(page, '/historyScreenRoute');
+  const history = page.locator('[data-route="/historyScreenRoute"]');
+  await expect(history.locator('.history-row').first()).toBeVisible();
+  await expectAccessible(page, info, 'history-orders');
+  await history.getByRole('button', { name: 'Filter' }).click();
+  const filter = page.getByRole('dialog', { name: 'Filter' });
+  await expect(filter.getByRole('textbox', { name: 'Currency' })).toBeVisible();
+  await expectAccessible(page, info, 'history-filter-sheet');
+  await filter.getByRole('button', { name: 'Status' }).click();
+  await expect(page.getByRole('dialog', { name: 'Status' }).getByRole('button').first()).toBeVisible();
+  await expectAccessible(page, info, 'history-status-sheet');
+  await page.keyboard.press('Escape');
+  await filter.getByRole('button', { name: 'Date' }).click();
+  await expect(page.getByRole('dialog', { name: 'Date' }).getByRole('button', { name: /^Today/ })).toBeVisible();
+  await expectAccessible(page, info, 'history-calendar-sheet');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  for (const [chip, name] of [
+    ['Send', 'history-sends'],
+    ['Deposit', 'history-deposits'],
+    ['Withdrawal', 'history-withdrawals'],
+  ] as const) {
+    await history.locator('.history-chip', { hasText: chip }).click();
+    await expect(history.locator('.history-chip', { hasText: chip })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('.overlay-loading')).toHaveCount(0);
+    await expect(history.locator('.history-row, .common-empty-display').first()).toBeVisible();
+    await expectAccessible(page, info, name);
+  }
 });

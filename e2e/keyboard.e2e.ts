@@ -465,3 +465,38 @@ test('the wallet page: its date sheet, a withdrawal opened from the keyboard, th
   await expectRoute(page, '/walletScreenRoute');
   await expect(row).toBeFocused();
 });
+
+test('the history page: its heading, the filter sheet from the keyboard, a chip and a row', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-shell-bar [data-tab="0"]').focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/historyScreenRoute');
+  const history = page.locator('[data-route="/historyScreenRoute"]');
+  await expect(history.locator('.history-row').first()).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  // opened under the order list's loading dialog, the page takes the focus on its heading once the dialog closes
+  await expect(history.getByRole('heading', { level: 1, name: 'History' })).toBeFocused();
+
+  // date, reference, currency, status, reset, done
+  await expectOpenedAndEscaped(page, history.getByRole('button', { name: 'Filter' }), page.getByRole('dialog'), 6);
+
+  const sendChip = history.locator('.history-chip', { hasText: 'Send' });
+  await tabTo(page, sendChip);
+  await page.keyboard.press('Enter');
+  await expect(sendChip).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  const row = history.locator('.history-row').first();
+  await expect(row).toContainText('To ');
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/historySendDetailScreenRoute');
+  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/historyScreenRoute');
+  await expect(row).toBeFocused();
+});

@@ -128,6 +128,9 @@ const commitFlow = (confirmation: string) => {
   return open;
 };
 const resultShows = (route: string) => (page: Page) => layer(page, route).getByRole('button', { name: 'Done' });
+const HISTORY = '/historyScreenRoute';
+const historyTab = (page: Page) =>
+  page.locator('.tab-shell-bar').getByRole('button', { name: 'History', exact: true }).click();
 
 // The remittance, opened by the home page's Remittance button, and its pages over it.
 const REMIT = '/remittanceScreenRoute';
@@ -586,6 +589,17 @@ const pages: LeakCase[] = [
     below: { open: pushed(WALLET), shows: walletRows, prepare: (page: Page) => openWalletTab(page, tab) },
     open: (page: Page) => walletRows(page).getByRole('button').click(),
   })),
+  // the history page, by its tab, with the send list that its chip puts
+  {
+    route: HISTORY,
+    signedIn: true,
+    shows: (page) => layer(page, HISTORY).locator('.history-row', { hasText: 'To ' }).first(),
+    open: async (page) => {
+      await historyTab(page);
+      await expect(layer(page, HISTORY).locator('.history-row').first()).toBeVisible();
+      await layer(page, HISTORY).locator('.history-chip', { hasText: 'Send' }).click();
+    },
+  },
 ];
 
 /*

@@ -12,6 +12,7 @@ import { registerAssetsRoutes, registerAssetsTestRoutes, registerStatementFiles 
 import { registerCreditRequestRoutes } from './routes/credit_requests';
 import { registerDashboardRoutes, registerDashboardSideRoutes } from './routes/dashboard';
 import { registerEntryRoutes } from './routes/entry';
+import { registerHistoryRoutes, registerHistoryTestRoutes } from './routes/history';
 import { registerNetworkRoutes } from './routes/network';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
@@ -88,6 +89,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerAssetsRoutes(api, ctx);
       registerWithdrawalRoutes(api, ctx);
       registerWalletRoutes(api, ctx);
+      registerHistoryRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -100,6 +102,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
   if (log) registerTestControlRoutes(app, ctx, log);
   if (log) registerAssetsTestRoutes(app, ctx);
   if (settings.testMode) registerWithdrawalTestRoute(app, ctx);
+  if (log) registerHistoryTestRoutes(app, ctx);
   await registerStaticApp(app, settings.staticDir);
   return { app, ctx, testRoutes };
 }

@@ -11,6 +11,7 @@ export interface LateControllers {
   registerPendingOrder(): unknown;
   registerProfile(): unknown;
   registerAssets(): unknown;
+  registerHistory(): unknown;
 }
 
 let loaded: LateControllers | null = null;

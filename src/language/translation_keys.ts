@@ -575,6 +575,7 @@ export const clientTranslationKeys = [
   'year',
   'statement_not_opened',
   'cancel_not_confirmed',
+  'loading_more',
 ] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;

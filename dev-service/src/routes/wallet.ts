@@ -6,6 +6,7 @@
 import Decimal from 'decimal.js';
 import { format } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
+import { historyDepositList, historyWithdrawalList } from './history';
 import { actingRoute, requireToken } from '../auth';
 import type { ServiceContext } from '../context';
 import { fail, invalid, isEnvelope, ok, type Envelope } from '../envelope';
@@ -82,11 +83,19 @@ export function registerWalletRoutes(api: FastifyInstance, ctx: ServiceContext):
   }
 
   /** One page of a wallet's rows of the given kinds, newest first, by day range. */
-  function listRoute(path: string, kinds: readonly WalletKind[], pageSize: number | null, row: RowWriter) {
+  function listRoute(
+    path: string,
+    kinds: readonly WalletKind[],
+    pageSize: number | null,
+    row: RowWriter,
+    acrossWallets?: (ctx: ServiceContext, lang: Lang, body: Body, mainUserId: number) => Envelope,
+  ) {
     api.post(
       path,
       signedIn,
       actingRoute(ctx, ({ lang, body, delegation }): Envelope => {
+        // the history asks for the rows of every wallet: its body names none
+        if (acrossWallets && !('credit_id' in body)) return acrossWallets(ctx, lang, body, delegation.mainUserId);
         // the "all" list has its own page size and refuses a limit as the service does not read one
         const filters = readListFilters(body, lang, pageSize ?? ALL_PAGE_SIZE);
         if (isEnvelope(filters)) return filters;
@@ -114,8 +123,8 @@ export function registerWalletRoutes(api: FastifyInstance, ctx: ServiceContext):
 
   listRoute('/credit/convert-transaction-list', ['convert'], WALLET_PAGE_SIZE, movementRow);
   listRoute('/credit/transfer-transaction-list', ['transfer'], WALLET_PAGE_SIZE, movementRow);
-  listRoute('/credit/get-deposit', ['deposit'], WALLET_PAGE_SIZE, depositRow);
-  listRoute('/credit/withdraw-list', ['withdrawal'], WALLET_PAGE_SIZE, withdrawalRow);
+  listRoute('/credit/get-deposit', ['deposit'], WALLET_PAGE_SIZE, depositRow, historyDepositList);
+  listRoute('/credit/withdraw-list', ['withdrawal'], WALLET_PAGE_SIZE, withdrawalRow, historyWithdrawalList);
 
   /** The record of `kind` that the acting account may read by the body's "id" key. */
   function findMove(body: Body, lang: Lang, mainUserId: number, kind: WalletKind, key = 'id') {
