@@ -15,6 +15,7 @@ import { whenIdle } from './framework/idle';
 import { NavigatorView, OverlayHost } from './framework/view';
 import { AppPages } from './binding/app_pages';
 import { firstRoute } from './core/routes/first_route';
+import { Routes } from './core/routes/route_names';
 import { assetUrl } from './assets/asset_url';
 import { UnfocusOnTapOutsideFieldHandler } from './widgets/unfocus_on_tap_outside_field_handler';
 import { applySystemOverlayStyle, exitToBackground, onSystemBack } from './platform/app_lifecycle/app_lifecycle';
@@ -138,8 +139,11 @@ export function MyApp() {
  */
 function registerLateControllersAfterFirstFrame(): void {
   scheduleAfterFrame(() => void lateRegistered().catch(() => undefined));
-  // the other areas' route tables, so that a push of one of their names builds without waiting for them
-  scheduleAfterFrame(() => void navigator.loadLaterRoutes().catch(() => undefined));
+  // The other areas' route tables, so that a push of one of their names builds without waiting for them. A start on
+  // the login page leaves them to the sign-in (the tab shell loads them) or to a push of one of their names.
+  if (navigator.stack.some((entry) => entry.name === Routes.baseTabBarScreenRoute)) {
+    scheduleAfterFrame(() => void navigator.loadLaterRoutes().catch(() => undefined));
+  }
 }
 
 /**

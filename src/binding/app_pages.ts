@@ -117,20 +117,42 @@ setPagePreload(
       pagePreload(BaseTabBarShell)?.(),
       pagePreload(DashboardPage)?.(),
       loadLateControllers(),
+      registerHistory(),
       loadLaterPages().then(() => navigator.loadLaterRoutes()),
     ]),
   () =>
     pageReady(BaseTabBarShell) &&
     pageReady(DashboardPage) &&
     lateControllersLoaded() !== null &&
+    historyRegistered &&
     laterRows !== null &&
     !navigator.laterRoutesPending,
 );
 
+let historyRegistration: Promise<void> | null = null;
+let historyRegistered = false;
+/**
+ * The history's app-wide controllers serve the shell's tab 0 and come with the shell (its preload and its binding),
+ * so that a start on the login page does without them. Once, tried again after a failed load.
+ */
+function registerHistory(): Promise<void> {
+  return (historyRegistration ??= import('../views/history/history_registration').then(
+    (m) => {
+      m.registerHistoryControllers();
+      historyRegistered = true;
+    },
+    (error: unknown) => {
+      historyRegistration = null;
+      throw error;
+    },
+  ));
+}
+
 /** The tab shell's binding comes with the late controllers, so a start that preloaded them builds the shell at once. */
 function tabShellBinding(): Bindings | Promise<Bindings> {
   const late = lateControllersLoaded();
-  return late ? late.tabShellBinding() : loadLateControllers().then((controllers) => controllers.tabShellBinding());
+  if (late && historyRegistered) return late.tabShellBinding();
+  return Promise.all([loadLateControllers(), registerHistory()]).then(([controllers]) => controllers.tabShellBinding());
 }
 
 homeFlowLinks.send = () => sendRequestTable().then((m) => m.startSendFromHome());

@@ -22,7 +22,6 @@ walletLinks.openCurrencyOrderDetail = (orderId) =>
   import('../views/dashboard/pending_order/pending_order_detail/open_pending_order_detail').then((m) =>
     m.openPendingOrderDetail(orderId),
   );
-import { registerHistoryControllers } from '../views/history/history_registration';
 
 export const controllers: LateControllers = {
   registerTabShell: () => container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()),
@@ -40,5 +39,4 @@ export const controllers: LateControllers = {
     return profile;
   },
   registerAssets: () => container.registerPermanent(AssetsController, () => new AssetsController()),
-  registerHistory: () => registerHistoryControllers(),
 };

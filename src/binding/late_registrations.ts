@@ -11,7 +11,6 @@ export interface LateControllers {
   registerPendingOrder(): unknown;
   registerProfile(): unknown;
   registerAssets(): unknown;
-  registerHistory(): unknown;
 }
 
 let loaded: LateControllers | null = null;

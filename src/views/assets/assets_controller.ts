@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import { BaseController } from '../../base/base_controller';
 import { tabShellLinks } from '../../base/base_tab_bar/tab_shell_links';
@@ -11,6 +10,7 @@ import type { AssetsService } from '../../data/assets/assets_service';
 import { GenerateStatementParam } from '../../data/assets/generate_statement_param';
 import { lazyService } from '../../data/lazy_service';
 import { AppCache } from '../money_flow/app_wide';
+import { pad2 } from '../../core/utils/date_text';
 
 // The operations and reply models load with the first statement, not with the controllers of the start.
 const loadAssetsService = () => import('../../data/assets/assets_service');
@@ -82,7 +82,8 @@ export class AssetsController extends BaseController {
 
   /** "yyyy-MM" of the statement month, as the request and the file name carry it. */
   get statementMonthText(): string {
-    return format(this.statementMonth, 'yyyy-MM');
+    // by hand: date-fns' format would come with the app-wide controllers, in the first second of every start
+    return `${this.statementMonth.getFullYear()}-${pad2(this.statementMonth.getMonth() + 1)}`;
   }
 
   /** The downloaded file's name before its date: the translated "Statement", "_" and the month. */

@@ -50,6 +50,7 @@ export function listOf(tab: number): HistoryListLink | null {
       return null;
   }
 }
+HistoryController.listOf = listOf;
 
 /** A chip of a list: its tab shown, the status cleared, its page 1 loaded with the filter kept. */
 export function showListTab(tab: number): void {

@@ -1,8 +1,7 @@
 import { tabShellLinks } from '../../base/base_tab_bar/tab_shell_links';
 import { pushTapTargets } from '../../core/services/push_tap_targets';
 import { container } from '../../framework/container';
-import { HistoryController } from './history_controller';
-import { listOf, openSendListFromPush } from './history_entries';
+import { HistoryController, ORDER_TAB } from './history_controller';
 import { HistoryOrderController } from './history_order/history_order_controller';
 
 /**
@@ -12,9 +11,12 @@ import { HistoryOrderController } from './history_order/history_order_controller
 export function registerHistoryControllers(): HistoryController {
   const history = container.registerPermanent(HistoryController, () => new HistoryController());
   const orders = container.registerPermanent(HistoryOrderController, () => new HistoryOrderController());
-  HistoryController.listOf = listOf;
+  // the other lists' lookup comes with their module, loaded with the history page
+  HistoryController.listOf = (tab) => (tab === ORDER_TAB ? orders : null);
   tabShellLinks.history = { onReady: () => history.enterFromTabShell(), resetSearch: () => history.resetSearch() };
   tabShellLinks.historyOrder = orders;
-  pushTapTargets.register('transfer', openSendListFromPush);
+  pushTapTargets.register('transfer', (context) =>
+    import('./history_entries').then((m) => m.openSendListFromPush(context)),
+  );
   return history;
 }

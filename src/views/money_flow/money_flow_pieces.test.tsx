@@ -88,7 +88,9 @@ describe("a flow's PIN sheet kept open while committing", () => {
       pinSheetClosed: vi.fn(),
       pinWasWrong: false,
       confirmPin: vi.fn(async () => {
+        // as the controller does: the PIN error shows only for a refusal of the PIN itself
         flow.pinWasWrong = wrongPin;
+        flow.pinError.value = wrongPin;
         // the refusal's alert comes over the sheet before it closes
         if (!wrongPin) new BaseCommonWidgets().customSnackBarShowAlert({ message: 'Insufficient balance.' });
         return 'refused';
