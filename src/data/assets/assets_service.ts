@@ -3,6 +3,7 @@ import type { ApiService, RequestMap } from '../../core/http/api_service';
 import { bindOperations, operation } from '../../core/http/operation';
 import { cleaned, isEmptyValue, mainUserId } from '../request_body';
 import type { CreateOrderParam } from './create_order_param';
+import { createOrderReplySchema } from './create_order_response';
 import type { GenerateStatementParam } from './generate_statement_param';
 import type { TransactionListParam } from './transaction_list_param';
 
@@ -54,7 +55,7 @@ export const assetsOperations = {
     path: ApiEndPoints.createOrder,
     withToken: true,
     body: createOrderBody,
-    reply: null,
+    reply: createOrderReplySchema,
   }),
   transactionListRepo: operation({
     path: ApiEndPoints.transactionList,
