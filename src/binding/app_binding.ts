@@ -6,6 +6,7 @@ import { installSharedUserPrompts } from './install_user_prompts';
 import { container } from '../framework/container';
 import type { Bindings } from '../framework/navigator';
 import { LoginController } from '../views/entry/login/login_controller';
+import { PhoneCountry } from '../views/money_flow/app_wide';
 import { deferLateRegistrations, lateControllersLoaded, type LateControllers } from './late_registrations';
 
 type Registration = { now: () => unknown } | { late: (controllers: LateControllers) => unknown };
@@ -19,7 +20,13 @@ const permanentRegistrations: readonly Registration[] = [
   { now: () => container.registerPermanent(AppsLifeCycleController, () => new AppsLifeCycleController()) },
   { now: () => container.registerPermanent(LanguageController, () => new LanguageController()) },
   { late: (controllers) => controllers.registerDashboard() },
-  { now: () => container.registerPermanent(LoginController, () => new LoginController()) },
+  {
+    now: () => {
+      const login = container.registerPermanent(LoginController, () => new LoginController());
+      // the same instance, under the key the money flows' phone fields find it by
+      container.registerPermanent(PhoneCountry, () => login);
+    },
+  },
   { late: (controllers) => controllers.registerPendingOrder() },
   { late: (controllers) => controllers.registerProfile() },
 ];

@@ -14,6 +14,8 @@ import {
 } from '../views/dashboard/dashboard_routes';
 import { homeFlowLinks } from '../views/dashboard/home_flow_links';
 import { entryRoutes } from '../views/entry/entry_routes';
+import { convertSendRequestRoutes } from '../views/convert_send_request/convert_send_request_routes';
+import { moneyFlowRoutes } from '../views/money_flow/money_flow_routes';
 // Small, and needed the moment a name without a page is opened.
 import { MissingPageScreen } from '../views/missing_page/missing_page_screen';
 import { ProfilePage, profileRoutes } from '../views/profile/profile_routes';
@@ -82,6 +84,8 @@ const entries: readonly AppRoute[] = [
   ...profileRoutes,
   ...sendRequestRoutes,
   ...updateAppRoutes,
+  ...moneyFlowRoutes,
+  ...convertSendRequestRoutes,
 ].map(withPageWait);
 
 /** How each route's page is refreshed when the connection returns; a route not listed refreshes its live controller. */

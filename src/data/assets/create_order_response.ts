@@ -1,5 +1,11 @@
 import * as v from 'valibot';
-import { optionalInt, optionalNumericText, optionalObject, optionalText, parseWith } from '../../core/http/serializable';
+import {
+  optionalInt,
+  optionalNumericText,
+  optionalObject,
+  optionalText,
+  parseWith,
+} from '../../core/http/serializable';
 import { bankSchema } from '../dashboard/get_dashboard_response';
 import { model } from '../models/model';
 import { replyData } from '../models/reply_data';

@@ -174,7 +174,7 @@ export abstract class MoneyFlowController extends BaseController {
     const end = await this.commitFlight.run(() => this.commitStep(pin));
     if (end === undefined) return undefined;
     if (end === 'passed') {
-      void router.replace(this.resultRoute);
+      this.openResult();
       this.reloadBalances();
     } else if (end === 'unknown') {
       this.showUnknownOutcome();
@@ -183,6 +183,11 @@ export abstract class MoneyFlowController extends BaseController {
       this.errorController.shake();
     }
     return end;
+  }
+
+  /** After a passed commit: the result page replaces the flow's page (a flow whose result takes an argument says so). */
+  protected openResult(): void {
+    void router.replace(this.resultRoute);
   }
 
   /** The home data again, in the background: a failure of it shows nothing over the flow's own pages. */
