@@ -8,6 +8,7 @@ import { initialConfig, type ServiceContext } from './context';
 import { installErrorFallback, installPathGuard } from './request_guards';
 import { RequestLog, installRequestLog } from './request_log';
 import { registerAccountRoutes } from './routes/account';
+import { registerConvertRoutes } from './routes/convert';
 import { registerCreditRequestRoutes } from './routes/credit_requests';
 import { registerDashboardRoutes, registerDashboardSideRoutes } from './routes/dashboard';
 import { registerEntryRoutes } from './routes/entry';
@@ -76,6 +77,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerOrderRoutes(api, ctx);
       registerCreditRequestRoutes(api, ctx);
       registerSendRequestRoutes(api, ctx);
+      registerConvertRoutes(api, ctx);
       registerProfilePinRoutes(api, ctx);
       registerProfileRoutes(api, ctx);
     },
