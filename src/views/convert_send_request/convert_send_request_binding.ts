@@ -13,7 +13,7 @@ export class ConvertSendRequestTabBinding implements Bindings {
     container.register(ConvertV2Controller, () => new ConvertV2Controller());
     container.register(SendV2Controller, () => new SendV2Controller());
     container.register(RequestV2Controller, () => new RequestV2Controller());
-    tabs.openShownTab();
+    void tabs.openShownTab();
   }
 }
 

@@ -2,6 +2,7 @@ import { BaseController } from '../../base/base_controller';
 import { StringClass } from '../../core/localization/string_class';
 import { container } from '../../framework/container';
 import { Rx } from '../../framework/rx';
+import { AppCache } from '../money_flow/app_wide';
 import { ConvertV2Controller } from './convert_v2/convert_v2_controller';
 import { RequestV2Controller } from './request_v2/request_v2_controller';
 import { SendV2Controller, SendV2Step } from './send_v2/send_v2_controller';
@@ -28,15 +29,23 @@ export class ConvertSendRequestController extends BaseController {
     this.prepareTab(tab);
   }
 
-  /** The page has opened: the shown tab starts as a tap would start it, its title with it. */
-  openShownTab(): void {
-    this.prepareTab(this.tabIndex.value);
+  /**
+   * The page has opened: its title at once, then the shown tab starts as a tap would start it, once the home data
+   * it reads (the wallets, the currencies, the order types) is in.
+   */
+  async openShownTab(): Promise<void> {
+    const tab = this.tabIndex.value;
+    this.getAppBarTitle(tab);
+    const cache = container.tryFind(AppCache);
+    if (cache && cache.walletBalance.value.length === 0) await cache.getDashboard().catch(() => false);
+    if (this.tabIndex.value === tab) this.prepareTab(tab);
   }
 
   private prepareTab(tab: number): void {
     this.getAppBarTitle(tab);
     if (tab === CONVERT_TAB) {
       const convert = container.register(ConvertV2Controller, () => new ConvertV2Controller());
+      convert.readDefaults();
       convert.resetVariable();
       // the quote brings the rate, the fee rules and the pay-out form before an amount is typed
       void convert.requestQuote();

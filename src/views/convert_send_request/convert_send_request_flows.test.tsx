@@ -360,18 +360,30 @@ describe('convert: the order', () => {
     expect(convert.destinationIso).toBe('USDT');
   });
 
-  it('another paying wallet clears both amounts and keeps the receiving currency and the quote', async () => {
+  it('another paying wallet clears both amounts and asks for the quote of the new pair', async () => {
     const convert = await quoted();
     convert.amount.value = '100';
     convert.calculateConvertedValue();
     convert.quickAmountIndex.value = 1;
+    test.fake.once(ORDER, () => quote({ ...divQuote, type: 'mul', exchange_rate: '284512.375' }));
     convert.selectWallet(1);
     expect([convert.amount.value, convert.convertedAmountController.value, convert.quickAmountIndex.value]).toEqual([
       '',
       '',
       -1,
     ]);
-    expect([convert.sourceIso, convert.destinationIso, convert.withdrawType]).toEqual(['BTC', 'USD', 'bank']);
+    expect(convert.shownRate).toBe('');
+    await settle();
+    expect([convert.sourceIso, convert.destinationIso, convert.shownRate]).toEqual(['BTC', 'USD', '284512.375']);
+    expect(bodies(ORDER).at(-1)).toMatchObject({ credit_in_id: 6, credit_out_id: 2 });
+  });
+
+  it('a paying wallet of the receiving currency moves the receiving side to another currency', async () => {
+    test.dashboard.walletBalance.value = [wallet(1, 'MYR', '1', 2), wallet(2, 'USD', '1', 2)];
+    const convert = await quoted();
+    test.fake.on(ORDER, () => quote(divQuote));
+    convert.selectWallet(1);
+    expect([convert.sourceIso, convert.destinationIso]).toEqual(['USD', 'MYR']);
   });
 });
 
@@ -487,7 +499,7 @@ describe('the three tabs', () => {
     const send = container.register(SendV2Controller, () => new SendV2Controller());
     container.register(RequestV2Controller, () => new RequestV2Controller());
     const tabs = new ConvertSendRequestController();
-    tabs.openShownTab();
+    await act(() => tabs.openShownTab());
     expect([tabs.tabIndex.value, tabs.pageTitle.value]).toEqual([CONVERT_TAB, 'Remittance']);
     await settle();
     expect(test.fake.to(ORDER)).toHaveLength(1);

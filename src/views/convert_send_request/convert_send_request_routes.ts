@@ -1,4 +1,4 @@
-import { lazyBinding, lazyPage, type AppRoute } from '../../binding/lazy_page';
+import { afterLateControllers, lazyBinding, lazyPage, type AppRoute } from '../../binding/lazy_page';
 import { Routes } from '../../core/routes/route_names';
 
 // The second-generation convert, send and request page, and the request's result.
@@ -11,7 +11,8 @@ export const convertSendRequestRoutes: readonly AppRoute[] = [
       () => import('./convert_send_request_screen'),
       (m) => m.ConvertSendRequestTabScreen,
     ),
-    binding: lazyBinding(bindings, (m) => new m.ConvertSendRequestTabBinding()),
+    // its flows read the home data's cache, a late app-wide controller
+    binding: afterLateControllers(lazyBinding(bindings, (m) => new m.ConvertSendRequestTabBinding())),
   },
   {
     name: Routes.requestResultScreenRoute,

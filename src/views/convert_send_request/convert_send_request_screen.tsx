@@ -2,12 +2,16 @@ import { BaseView } from '../../base/base_view';
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { colors } from '../../theme/tokens';
-import { CustomDefaultAppBar } from '../../widgets/app_bars/custom_default_app_bar';
+import { h } from '../../core/utils/dimension/app_dimension';
+import { AppBarBackArrow, AppBarFrame } from '../../widgets/app_bars/app_bar_frame';
+import { PngIcon } from '../../widgets/common/common_image_display';
 import { CONVERT_TAB, ConvertSendRequestController, REQUEST_TAB, SEND_TAB } from './convert_send_request_controller';
 import { ConvertV2Screen } from './convert_v2/convert_v2_screen';
 import { RequestV2Screen } from './request_v2/request_v2_screen';
 import { SendV2Screen } from './send_v2/send_v2_screen';
 import './widgets/csr_widgets.css';
+
+const LEADING_WIDTH = 55;
 
 /** The convert, send and request page: three tabs under one title; only a tap on the tab bar changes the tab. */
 export const ConvertSendRequestTabScreen = BaseView(
@@ -22,8 +26,13 @@ export const ConvertSendRequestTabScreen = BaseView(
     ];
     return (
       <div className="csr-page">
-        <CustomDefaultAppBar
-          showBack
+        <AppBarFrame
+          leading={
+            <AppBarBackArrow>
+              <PngIcon name="back_icon" color={colors.white} size={h(2)} height={h(2)} />
+            </AppBarBackArrow>
+          }
+          leadingWidth={LEADING_WIDTH}
           backgroundColor={colors.slate8}
           title={<h1 className={TextStyles.className('semibold', 14, 'white')}>{controller.pageTitle.value}</h1>}
         />
@@ -36,7 +45,7 @@ export const ConvertSendRequestTabScreen = BaseView(
               id={`csr-tab-${index}`}
               aria-selected={tab === index}
               aria-controls="csr-tab-panel"
-              className={`csr-tab ${TextStyles.className('semibold', 11)}`}
+              className={`csr-tab ${TextStyles.className('semibold', 10)}`}
               onClick={() => controller.onTabChanged(index)}
             >
               {label}

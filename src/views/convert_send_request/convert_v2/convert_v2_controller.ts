@@ -18,6 +18,7 @@ import { Rx } from '../../../framework/rx';
 import { ConvertResultSource } from '../../money_flow/app_wide';
 import { FALLBACK_DECIMALS, MoneyFlowController, type StepEnd } from '../../money_flow/money_flow_controller';
 import type { Step } from '../../money_flow/step_runner';
+import { invertedRate } from '../../money_flow/result_pages/rate_text';
 import { handOverResult } from '../../money_flow/result_pages/result_handover';
 
 export const PREVIEW_DEBOUNCE_MS = 100;
@@ -80,7 +81,13 @@ export class ConvertV2Controller extends MoneyFlowController {
 
   override onInit(): void {
     super.onInit();
-    this.setDefaultCountry();
+    this.readDefaults();
+  }
+
+  /** The paying wallet, the receiving currency (unless one is chosen) and the order type, from the home data. */
+  readDefaults(): void {
+    this.getBalance();
+    if (this.destination === null) this.setDefaultCountry();
     this.getCurrencyType();
   }
 
@@ -173,7 +180,7 @@ export class ConvertV2Controller extends MoneyFlowController {
     const type = (quote.type ?? '').toLowerCase();
     if (rate !== null && type === 'mul') this.shownRate = quote.exchangeRate ?? '';
     else if (rate !== null && type === 'div' && !rate.isZero()) {
-      this.shownRate = new Decimal(1).div(rate).toSignificantDigits(10).toFixed();
+      this.shownRate = invertedRate(rate);
     } else return;
     if (this.amount.value === '') return;
     const receivable = this.receivableFor(this.amount.value);
@@ -302,7 +309,10 @@ export class ConvertV2Controller extends MoneyFlowController {
 
   // The two currencies
 
-  /** A row of the wallet sheet: the paying side changes; both amounts are cleared and the last quote kept. */
+  /**
+   * A row of the wallet sheet: the paying side changes and both amounts are cleared. The quote was for the other
+   * pair, so it is asked for again; a receiving currency that is now the paying one gives way to the default.
+   */
   override selectWallet(index: number): void {
     super.selectWallet(index);
     this.cancelTimer();
@@ -310,7 +320,22 @@ export class ConvertV2Controller extends MoneyFlowController {
     this.convertedAmountController.value = '';
     this.quotedAmount = null;
     this.quickAmountIndex.value = -1;
+    if (this.destinationIso === this.sourceIso) {
+      this.setDefaultCountry();
+      this.resetPayoutInput();
+    }
+    this.dropQuote();
     this.update();
+    void this.requestQuote();
+  }
+
+  /** The quote of another pair: nothing of it is shown as current. */
+  private dropQuote(): void {
+    this.createOrderResponse = emptyCreateOrderResponse();
+    this.shownRate = '';
+    this.processingFee = '0';
+    this.convertedAmountController.value = '';
+    this.quotedAmount = null;
   }
 
   /** The receiving currency's list; its choice comes back as the route's result. */
@@ -328,11 +353,7 @@ export class ConvertV2Controller extends MoneyFlowController {
     const credit = 'toCreditId' in chosen ? this.currencyList.find((entry) => entry.id === id) : chosen;
     if (!credit || credit.id === this.destination?.id) return;
     this.destination = credit;
-    this.createOrderResponse = emptyCreateOrderResponse();
-    this.shownRate = '';
-    this.processingFee = '0';
-    this.convertedAmountController.value = '';
-    this.quotedAmount = null;
+    this.dropQuote();
     this.resetPayoutInput();
     this.update();
     this.cancelTimer();

@@ -101,6 +101,8 @@ export const ConvertV2Screen = BaseView(
 const BankSection = observer(function BankSection({ controller }: { controller: ConvertV2Controller }) {
   const texts = new StringClass();
   const errorId = useId();
+  // the choices are plain fields of the controller: its revision says when they change
+  void controller.revision;
   const bankError = controller.bankValidation.hasError;
   return (
     <section className="csr-section" aria-label={texts.bank_name} data-testid="convert-bank">
@@ -152,6 +154,7 @@ const BankSection = observer(function BankSection({ controller }: { controller: 
 
 const CryptoSection = observer(function CryptoSection({ controller }: { controller: ConvertV2Controller }) {
   const texts = new StringClass();
+  void controller.revision;
   return (
     <section className="csr-section" aria-label={texts.wallet_address} data-testid="convert-crypto">
       <CommonDropdownView

@@ -1,9 +1,9 @@
-import Decimal from 'decimal.js';
 import { BaseView } from '../../../base/base_view';
 import { StringClass } from '../../../core/localization/string_class';
 import { readAmount } from '../../../core/money/amount_text';
 import type { CreateOrderResponse } from '../../../data/assets/create_order_response';
 import { AmountHead, ResultFrame, dash, type DetailRow } from '../money_flow_pieces';
+import { invertedRate } from './rate_text';
 import { ConvertResultController, TransferResultController } from './result_page_controllers';
 
 /** The decimals an amount text was written with, so that a result never cuts what the service sent. */
@@ -25,7 +25,7 @@ export function rateLine(order: CreateOrderResponse): string | null {
   let shown = order.exchangeRate;
   if ((order.type ?? '').toLowerCase() === 'div') {
     if (rate.isZero()) return null;
-    shown = new Decimal(1).div(rate).toSignificantDigits(8).toFixed();
+    shown = invertedRate(rate);
   }
   return `1 ${order.payIso ?? ''} = ${shown} ${order.receiveIso ?? ''}`;
 }
