@@ -311,6 +311,14 @@ const pages: LeakCase[] = [
     below: filledIn('Request', '/contactListV3ScreenRoute'),
     open: commitFlow('/requestConfirmationV3ScreenRoute'),
   },
+  {
+    route: '/convertSendRequestTabScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/convertSendRequestTabScreenRoute').getByTestId('convert-rate'),
+  },
+  { route: '/convertResultScreenRoute', signedIn: true, shows: resultShows('/convertResultScreenRoute') },
+  { route: '/transferResultScreenRoute', signedIn: true, shows: resultShows('/transferResultScreenRoute') },
+  { route: '/requestResultScreenRoute', signedIn: true, shows: resultShows('/requestResultScreenRoute') },
 ];
 
 /*

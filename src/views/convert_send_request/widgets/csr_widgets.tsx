@@ -105,6 +105,8 @@ const WalletRows = observer(function WalletRows({ flow, close }: { flow: MoneyFl
 export const PhoneField = observer(function PhoneField({ flow, label }: { flow: PhoneFlowController; label: string }) {
   const texts = new StringClass();
   const country = flow.selectedCountry;
+  // the field's check is a plain item of the controller: its revision says when it changes
+  void flow.revision;
   return (
     <CommonTextFieldWidget
       controller={flow.phoneNoController}
@@ -113,6 +115,8 @@ export const PhoneField = observer(function PhoneField({ flow, label }: { flow: 
       validationItem={flow.phoneNoValidation}
       showError
       isPhone
+      // the dial code and its arrow in the accent colour, readable on the dark field
+      isAccent
       keyboardType="number"
       textInputAction="search"
       inputFormatters={DIGITS}

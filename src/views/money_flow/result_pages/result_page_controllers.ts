@@ -6,7 +6,8 @@ import { emptyCreateOrderResponse, type CreateOrderResponse } from '../../../dat
 import { emptyTransferResponse, type TransferResponse } from '../../../data/send_request/send_request_replies';
 import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
-import { ConvertResultSource, TransferResultSource } from '../app_wide';
+import { AppCache, ConvertResultSource, TransferResultSource } from '../app_wide';
+import type { WalletBalance } from '../../../data/dashboard/get_dashboard_response';
 import { takeOverResult } from './result_handover';
 
 const HOME_TAB = 2;
@@ -31,4 +32,10 @@ export class ConvertResultController extends ResultPageController {
 export class TransferResultController extends ResultPageController {
   readonly transferResponse: TransferResponse =
     takeOverResult(TransferResultSource)?.transferResponse ?? emptyTransferResponse();
+
+  /** The user's wallet of the currency sent, for its picture. */
+  walletOf(iso: string | null): WalletBalance | null {
+    if (iso === null) return null;
+    return container.tryFind(AppCache)?.walletBalance.value.find((wallet) => wallet.iso === iso) ?? null;
+  }
 }

@@ -95,12 +95,13 @@ export const TransferResultScreen = BaseView(
     const texts = new StringClass();
     const data = controller.transferResponse.data;
     const remark = data?.remark;
+    const wallet = controller.walletOf(data?.iso ?? null);
     return (
       <ResultFrame
         title={texts.transferred}
         head={
           <AmountHead
-            imageUrl={null}
+            imageUrl={wallet?.imageUrl ?? null}
             amount={data?.amount}
             decimals={writtenDecimals(data?.amount)}
             iso={dash(data?.iso)}
