@@ -70,7 +70,7 @@ test('converts 100 MYR to USD with the fee and the PIN; the order waits in the p
   await keep(page, info, 'convert-result');
   const commits = (await callsTo(request, ORDER)).filter((call) => (call.body as { step: number }).step === 3);
   expect(commits).toHaveLength(1);
-  expect(commits[0].body).toMatchObject({ amount: '100', payable_amount: '22.37', pin: '123456' });
+  expect(commits[0].body).toMatchObject({ amount: '100', payable_amount: '22.37', pin: '***' });
 
   await result.getByRole('button', { name: 'Done' }).click();
   await expectRoute(page, '/baseTabBarScreenRoute');

@@ -9,7 +9,9 @@ import { SendV2Controller } from './send_v2/send_v2_controller';
 /** Binding of "/convertSendRequestTabScreenRoute": the three flows, then the shown tab's start. */
 export class ConvertSendRequestTabBinding implements Bindings {
   dependencies(): void {
-    const tabs = container.registerPermanent(ConvertSendRequestController, () => new ConvertSendRequestController());
+    // kept for the process: the page reopens on the tab and title last chosen
+    container.registerLazy(ConvertSendRequestController, () => new ConvertSendRequestController(), { permanent: true });
+    const tabs = container.find(ConvertSendRequestController);
     container.register(ConvertV2Controller, () => new ConvertV2Controller());
     container.register(SendV2Controller, () => new SendV2Controller());
     container.register(RequestV2Controller, () => new RequestV2Controller());
