@@ -13,8 +13,9 @@ import { lateControllers } from '../core/startup/late_controllers';
 import { WebKeyValueStore } from '../platform/key_value_store/key_value_store.web';
 import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
-import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
+import { AppCache, PhoneCountry, TransactionPinSetting } from '../views/money_flow/app_wide';
 import { ProfileController } from '../views/profile/profile_controller';
+import { LoginController } from '../views/entry/login/login_controller';
 import { AppBinding } from './app_binding';
 import { resetLateControllersForTests } from './late_registrations';
 
@@ -75,12 +76,14 @@ describe('the late permanent controllers', () => {
       PendingOrderController.name,
       ProfileController.name,
       TransactionPinSetting.name,
+      PhoneCountry.name,
     ]);
     expect(lateControllers.registered()).toBeNull();
     const dashboard = container.find(DashboardController);
     // the same instances under the keys other areas find them by
     expect(container.find(AppCache)).toBe(dashboard);
     expect(container.find(TransactionPinSetting)).toBe(container.find(ProfileController));
+    expect(container.find(PhoneCountry)).toBe(container.find(LoginController));
     navigator.setRoutes([{ name: Routes.registerLoginScreenRoute, page: Page }]);
     void navigator.clearAndPush(Routes.registerLoginScreenRoute);
     container.routeRemoved(Routes.registerLoginScreenRoute);

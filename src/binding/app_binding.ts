@@ -6,7 +6,6 @@ import { installSharedUserPrompts } from './install_user_prompts';
 import { container } from '../framework/container';
 import type { Bindings } from '../framework/navigator';
 import { LoginController } from '../views/entry/login/login_controller';
-import { PhoneCountry } from '../views/money_flow/app_wide';
 import { deferLateRegistrations, lateControllersLoaded, type LateControllers } from './late_registrations';
 
 type Registration = { now: () => unknown } | { late: (controllers: LateControllers) => unknown };
@@ -20,13 +19,8 @@ const permanentRegistrations: readonly Registration[] = [
   { now: () => container.registerPermanent(AppsLifeCycleController, () => new AppsLifeCycleController()) },
   { now: () => container.registerPermanent(LanguageController, () => new LanguageController()) },
   { late: (controllers) => controllers.registerDashboard() },
-  {
-    now: () => {
-      const login = container.registerPermanent(LoginController, () => new LoginController());
-      // the same instance, under the key the money flows' phone fields find it by
-      container.registerPermanent(PhoneCountry, () => login);
-    },
-  },
+  { now: () => container.registerPermanent(LoginController, () => new LoginController()) },
+  { late: (controllers) => controllers.registerPhoneCountry() },
   { late: (controllers) => controllers.registerPendingOrder() },
   { late: (controllers) => controllers.registerProfile() },
 ];

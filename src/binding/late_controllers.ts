@@ -5,7 +5,8 @@ import { container } from '../framework/container';
 import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { ProfileController } from '../views/profile/profile_controller';
-import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
+import { AppCache, PhoneCountry, TransactionPinSetting } from '../views/money_flow/app_wide';
+import { LoginController } from '../views/entry/login/login_controller';
 import type { LateControllers } from './late_registrations';
 
 export const controllers: LateControllers = {
@@ -23,4 +24,5 @@ export const controllers: LateControllers = {
     container.registerPermanent(TransactionPinSetting, () => profile);
     return profile;
   },
+  registerPhoneCountry: () => container.registerPermanent(PhoneCountry, () => container.find(LoginController)),
 };

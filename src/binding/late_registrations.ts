@@ -10,6 +10,8 @@ export interface LateControllers {
   registerDashboard(): unknown;
   registerPendingOrder(): unknown;
   registerProfile(): unknown;
+  /** the login page's country, under the key the money flows' phone fields find it by */
+  registerPhoneCountry(): unknown;
 }
 
 let loaded: LateControllers | null = null;
