@@ -73,10 +73,10 @@ describe('the late permanent controllers', () => {
       BaseTabBarViewModel.name,
       DashboardController.name,
       AppCache.name,
+      PhoneCountry.name,
       PendingOrderController.name,
       ProfileController.name,
       TransactionPinSetting.name,
-      PhoneCountry.name,
     ]);
     expect(lateControllers.registered()).toBeNull();
     const dashboard = container.find(DashboardController);
