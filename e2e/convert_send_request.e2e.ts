@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expectRoute, keep, test, expect } from './support/app';
+import { expectRoute, keep, seedBox, test, expect } from './support/app';
 import { callsTo } from './support/service_log';
-import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import { DEVICE_ID, OWNER_PHONE, signIn, startSignedIn } from './support/service_session';
+import { clippedTexts } from './support/text_fit';
 import './fixtures/route_driver';
 
 /*
@@ -201,3 +202,31 @@ test('the three tabs: each sets the title, taps only, and the page reopens on th
   await expect(tabPage(page).getByRole('heading', { name: 'Request Money' })).toBeVisible();
   await expect(tabPage(page).getByRole('tab', { name: 'Request Money', selected: true })).toBeVisible();
 });
+
+for (const languageCode of ['cn', 'my']) {
+  test(`in the "${languageCode}" language the three tabs read whole`, async ({ page, request }, info) => {
+    const box = await signIn(request, OWNER_PHONE);
+    await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
+    await seedBox(page, { ...box, locale: JSON.stringify({ languageCode, countryCode: languageCode }) });
+    await page.goto(`/e2e/fixtures/dashboard_lists.html?route=${TAB_PAGE}`);
+    await expectRoute(page, TAB_PAGE);
+    const tabs = tabPage(page);
+    await expect(tabs.getByTestId('convert-rate')).toBeVisible();
+    await tabs.getByRole('textbox').first().fill('100');
+    await expect(tabs.getByTestId('convert-receivable')).toHaveText('22.37 USD');
+    await expect(page.locator('.overlay-loading')).toHaveCount(0);
+    await keep(page, info, `convert-tab-${languageCode}`);
+    expect(await clippedTexts(page), `cut texts of the convert tab in ${languageCode}`).toEqual([]);
+    for (const [index, name] of [
+      [1, 'send'],
+      [2, 'request'],
+    ] as const) {
+      await tabs.getByRole('tab').nth(index).click();
+      await expect(tabs.getByTestId(`${name}-tab`)).toBeVisible();
+      await expect(page.locator('.overlay-loading')).toHaveCount(0);
+      await keep(page, info, `${name}-tab-${languageCode}`);
+      expect(await clippedTexts(page), `cut texts of the ${name} tab in ${languageCode}`).toEqual([]);
+    }
+    await tabs.getByRole('tab').nth(0).click();
+  });
+}
