@@ -69,6 +69,9 @@ test('converts 100 MYR to USD with the fee and the PIN; the order waits in the p
   await expect(result).toContainText('Maybank');
   await expect(result).toContainText('Pending');
   await keep(page, info, 'convert-result');
+  const reference =
+    (await result.locator('.mf-detail-row').nth(1).locator('.mf-detail-row__value').textContent()) ?? '';
+  expect(reference).toMatch(/^PO\d+$/);
   const commits = (await callsTo(request, ORDER)).filter((call) => (call.body as { step: number }).step === 3);
   expect(commits).toHaveLength(1);
   expect(commits[0].body).toMatchObject({ amount: '100', payable_amount: '22.37', pin: '***' });
@@ -79,7 +82,10 @@ test('converts 100 MYR to USD with the fee and the PIN; the order waits in the p
   const orders = layer(page, '/pendingOrderScreenRoute');
   await orders.getByRole('button', { name: 'Filter' }).click();
   await page.locator('.order-filter__buttons').getByRole('button', { name: 'Search' }).click();
-  await expect(orders.locator('.order-row').first()).toContainText('100.00');
+  // today's order, among the first page's rows, as the pending order it is
+  await expect(
+    orders.getByRole('button', { name: new RegExp(`^${reference} .* 100\\.00 MYR Pending$`) }),
+  ).toBeVisible();
 });
 
 test('a "mul" rate after a wallet switch, and the crypto pay-out form', async ({ page, request }, info) => {
