@@ -5,9 +5,9 @@ import { OWNER_PHONE, startService } from '../test_support';
 
 type Reply = Record<string, unknown> & { status: boolean; data: Record<string, unknown> | null; error?: unknown };
 
-async function owner() {
+async function owner(phone = OWNER_PHONE) {
   const service = await startService();
-  const token = String((await service.login(OWNER_PHONE)).access_token);
+  const token = String((await service.login(phone)).access_token);
   const call = async (body: Record<string, unknown>) =>
     (await service.post('/api/currency-order/create', body, { token })).json as Reply;
   return { service, call };
@@ -98,5 +98,16 @@ describe('convert and pay out', () => {
       }),
     );
     expect(done.summary_data).toMatchObject({ converted_amount: '22.396417', withdrawal_method: 'Crypto' });
+  });
+
+  it('quotes an account without a transaction PIN, and sends it to set one when it orders', async () => {
+    const { call } = await owner('65-81234567');
+    const partner = { credit_in_id: 7, main_user_id: 4 };
+    expect((await call(order(2, partner))).status).toBe(true);
+    const refused = await call(
+      order(3, { ...partner, amount: '10', payable_amount: '2.24', pin: '123456', withdrawal_data: bank }),
+    );
+    expect(refused.status).toBe(false);
+    expect((refused.error as { redirectFlag?: number }).redirectFlag).toBe(1);
   });
 });

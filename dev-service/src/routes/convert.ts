@@ -12,11 +12,10 @@ import type { ServiceContext } from '../context';
 import { fail, invalid, ok, type Envelope } from '../envelope';
 import { say, t, type Lang } from '../messages';
 import type { LocalText, WalletRecord } from '../model';
-import { creditRequestsSlice } from '../seeds/orders_seed';
 import { CREDIT_LIST, CURRENCY_ORDER_TYPES, MYR_PRICE, NETWORK_TYPES, WITHDRAWAL_BANKS } from '../seeds/dashboard_seed';
 import { ordersSlice, type OrderRecord, type Payout } from '../seeds/orders_seed';
 import { Fields } from '../validation';
-import { pinNotSetReply, replies, type FlaggedRefusal } from './credit_request_texts';
+import { replies, type FlaggedRefusal } from './credit_request_texts';
 import { currencyIconUrl } from './currency_icons';
 import { accountJson, pinRefusal } from './send_request';
 
@@ -137,10 +136,8 @@ function createOrder(ctx: ServiceContext, call: ActingRequest): StepReply {
     processing_fee: CONVERT_FEE,
     is_redirect_approval: 0,
   };
-  if (step !== 3) {
-    if (!ctx.store.slice(creditRequestsSlice).pins.has(call.user.id)) return pinNotSetReply(lang);
-    return { ...ok(quoteJson, t(lang, 'success')), dropdown: bankListJson() };
-  }
+  // a quote is given without a PIN; the order asks for it (and for one to be set)
+  if (step !== 3) return { ...ok(quoteJson, t(lang, 'success')), dropdown: bankListJson() };
   return book(ctx, call, request, { wallet, credit, quote, withdrawType, fields });
 }
 
