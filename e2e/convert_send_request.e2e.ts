@@ -88,7 +88,7 @@ test('converts 100 MYR to USD with the fee and the PIN; the order waits in the p
   ).toBeVisible();
 });
 
-test('a "mul" rate after a wallet switch, and the crypto pay-out form', async ({ page, request }, info) => {
+test('a "mul" rate after a wallet switch, and the bank form of the new pair', async ({ page, request }, info) => {
   const convert = await openTabPage(page, request);
   await expect(convert.getByTestId('convert-rate')).toBeVisible();
   await convert.getByRole('button', { name: 'MYR', exact: true }).click();
