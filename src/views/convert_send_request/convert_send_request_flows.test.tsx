@@ -282,6 +282,26 @@ describe('convert: the order', () => {
     expect(new ConvertResultController().createOrderResponse.convertedAmount).toBe('22.22');
   });
 
+  it('a crypto pay-out sends its network and address, and the receivable in the coin decimals', async () => {
+    const convert = await quoted();
+    test.fake.once(ORDER, () => quote({ ...divQuote, withdraw_type: 'crypto', exchange_rate: '4.465' }));
+    convert.chooseDestination({ toCreditId: 5 });
+    await settle();
+    convert.chooseNetwork(1, 'TRC20');
+    convert.walletAddressController.value = 'TQ4ZQ8';
+    typeAmount(convert, '100');
+    test.fake.once(ORDER, () => quote({ ...divQuote, withdraw_type: 'crypto', exchange_rate: '4.465' }));
+    expect(await act(() => convert.onSubmit())).toBe(true);
+    test.fake.once(ORDER, () => ok(null, { summary_data: { converted_amount: '22.396417' } }));
+    await act(() => convert.confirmPin('123456'));
+    expect(bodies(ORDER).at(-1)).toMatchObject({
+      credit_out_id: 5,
+      payable_amount: '22.396417',
+      withdrawal_data: { crypto_network: 1, wallet_address: 'TQ4ZQ8' },
+    });
+    expect(Object.keys(bodies(ORDER).at(-1)?.withdrawal_data as object)).toEqual(['crypto_network', 'wallet_address']);
+  });
+
   it('a commit never pairs a new amount with the receivable of an older quote', async () => {
     const convert = await quoted();
     fillBank(convert);
