@@ -503,6 +503,92 @@ test('in Malay: a long title stops short of the back button; the alerts and shee
   await expectAccessible(page, info, 'malay-logout-alert');
 });
 
+test('the remittance: amount page, wallet sheet, currency list, recipients, new bank and crypto forms, confirmation, PIN sheet and result', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-page[data-tab="2"] .home-action-remittance').click();
+  await expectRoute(page, '/remittanceScreenRoute');
+  const amount = page.locator('[data-route="/remittanceScreenRoute"]');
+  const picturesLoading = page.locator('.network-image-round--loading');
+  await expect(amount.getByTestId('rate-line')).toContainText('0.2237');
+  await expect(picturesLoading).toHaveCount(0);
+  await expectAccessible(page, info, 'remittance-amount');
+  await amount.getByRole('button', { name: /MYR/ }).click();
+  const wallets = page.getByRole('dialog', { name: 'Switch' });
+  await expect(wallets.getByText('USDT')).toBeVisible();
+  await expect(picturesLoading).toHaveCount(0);
+  await expectAccessible(page, info, 'remittance-wallet-sheet');
+  await page.keyboard.press('Escape');
+  await expect(wallets).toHaveCount(0);
+  await amount.getByRole('button', { name: /US Dollar/ }).click();
+  await expectRoute(page, '/convertCurrencyListScreenRoute');
+  await expect(picturesLoading).toHaveCount(0);
+  await expectAccessible(page, info, 'remittance-currency-list');
+  await page.evaluate(() => history.back());
+  await expectRoute(page, '/remittanceScreenRoute');
+  for (const key of '10000') await amount.getByRole('button', { name: key, exact: true }).click();
+  await amount.getByRole('button', { name: 'Continue' }).click();
+  await expectRoute(page, '/remittanceStep2ScreenRoute');
+  const recipients = page.locator('[data-route="/remittanceStep2ScreenRoute"]');
+  await recipients.getByRole('button', { name: /Tan Mei Ling/ }).click();
+  await expect(picturesLoading).toHaveCount(0);
+  await expectAccessible(page, info, 'remittance-recipients');
+  await recipients.getByRole('tab', { name: 'Favourite' }).click();
+  await recipients.getByRole('button', { name: '+ New' }).click();
+  await expectRoute(page, '/remittanceStep3ScreenRoute');
+  const form = page.locator('[data-route="/remittanceStep3ScreenRoute"]');
+  await form.getByRole('button', { name: 'Proceed' }).click();
+  await expect(form.getByText('Please select bank')).toBeVisible();
+  await expectAccessible(page, info, 'remittance-new-bank-errors');
+  await form.getByRole('button', { name: /Bank Name/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Bank Name' }).getByRole('button', { name: 'Maybank' })).toBeVisible();
+  await expectAccessible(page, info, 'remittance-bank-sheet');
+  await page.getByRole('dialog', { name: 'Bank Name' }).getByRole('button', { name: 'Maybank' }).click();
+  await form.getByRole('textbox', { name: /Account Holder Name/ }).fill('Aminah');
+  await form.getByRole('textbox', { name: /Bank Account Number/ }).fill('700120030');
+  await form.getByRole('button', { name: 'Proceed' }).click();
+  await expectRoute(page, '/remittanceStep2ScreenRoute');
+  await recipients.getByRole('button', { name: 'Continue' }).click();
+  await expectRoute(page, '/remittanceStep4ScreenRoute');
+  await expect(picturesLoading).toHaveCount(0);
+  await expectAccessible(page, info, 'remittance-confirmation');
+  await page.locator('[data-route="/remittanceStep4ScreenRoute"] .slide-confirm [role="button"]').press('Enter');
+  await expect(page.locator('.pin-sheet')).toBeVisible();
+  await expectAccessible(page, info, 'remittance-pin-sheet');
+  for (const key of '123456') await page.locator('.pin-pad').getByRole('button', { name: key, exact: true }).click();
+  await expectRoute(page, '/remittanceStepResultScreenRoute');
+  await expect(picturesLoading).toHaveCount(0);
+  await expectAccessible(page, info, 'remittance-result');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expectRoute(page, '/baseTabBarScreenRoute');
+
+  // a crypto destination: the network sheet of the new-recipient form
+  await page.locator('.tab-page[data-tab="2"] .home-action-remittance').click();
+  await expectRoute(page, '/remittanceScreenRoute');
+  await amount.getByRole('button', { name: /US Dollar/ }).click();
+  await page
+    .locator('[data-route="/convertCurrencyListScreenRoute"]')
+    .getByRole('button', { name: /Tether/ })
+    .click();
+  await expectRoute(page, '/remittanceScreenRoute');
+  await expect(amount.getByTestId('rate-line')).toContainText('Tether');
+  for (const key of '100') await amount.getByRole('button', { name: key, exact: true }).click();
+  await amount.getByRole('button', { name: 'Continue' }).click();
+  await expectRoute(page, '/remittanceStep2ScreenRoute');
+  await recipients.getByRole('button', { name: '+ New' }).click();
+  await expectRoute(page, '/remittanceStep3ScreenRoute');
+  await form.getByRole('button', { name: 'Proceed' }).click();
+  await expect(form.getByText('Please select network type')).toBeVisible();
+  await expectAccessible(page, info, 'remittance-new-crypto-errors');
+  await form.getByRole('button', { name: /Network Type/ }).click();
+  await expect(page.getByRole('button', { name: 'ERC20', exact: true })).toBeVisible();
+  await expectAccessible(page, info, 'remittance-network-sheet');
+});
+
 test('the second-generation convert, send and request page, its sheets and the result pages', async ({
   page,
   request,

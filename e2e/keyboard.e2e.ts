@@ -251,3 +251,65 @@ test('a credit request: its list, its detail opened from the keyboard, the appro
   await expectRoute(page, '/requestListScreenRoute');
   await expect(row).toBeFocused();
 });
+
+test('the remittance: the wallet sheet and the currency list from the keyboard, the recipients and the bank sheet', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  const start = page.locator('.tab-page[data-tab="2"] .home-action-remittance');
+  await start.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/remittanceScreenRoute');
+  await expectPageAnnounced(page, 'Remittance');
+  const remit = page.locator('[data-route="/remittanceScreenRoute"]');
+
+  const source = remit.getByRole('button', { name: /MYR/ });
+  await tabTo(page, source);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Switch' });
+  await expectFocusHeldBy(page, sheet, 6);
+  await expect(sheet.getByRole('button', { pressed: true })).toHaveText(/MYR/);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(source).toBeFocused();
+
+  const destination = remit.getByRole('button', { name: /US Dollar/ });
+  await tabTo(page, destination);
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/convertCurrencyListScreenRoute');
+  await expectPageAnnounced(page, 'Currency');
+  const list = page.locator('[data-route="/convertCurrencyListScreenRoute"]');
+  await tabTo(page, list.getByRole('button', { name: /Singapore Dollar/ }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/remittanceScreenRoute');
+  await expect(remit.getByRole('button', { name: /Singapore Dollar/ })).toBeVisible();
+
+  for (const key of '100') {
+    await remit.getByRole('button', { name: key, exact: true }).focus();
+    await page.keyboard.press('Enter');
+  }
+  await tabTo(page, remit.getByRole('button', { name: 'Continue' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/remittanceStep2ScreenRoute');
+  const recipients = page.locator('[data-route="/remittanceStep2ScreenRoute"]');
+  const saved = recipients.getByRole('button', { name: /Ong Siew Hua/ });
+  await tabTo(page, saved);
+  await page.keyboard.press('Enter');
+  await expect(saved).toHaveAttribute('aria-pressed', 'true');
+  await tabTo(page, recipients.getByRole('button', { name: '+ New' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/remittanceStep3ScreenRoute');
+  await expectPageAnnounced(page, 'New Recipient');
+  const form = page.locator('[data-route="/remittanceStep3ScreenRoute"]');
+  const bank = form.getByRole('button', { name: /Bank Name/ });
+  await tabTo(page, bank);
+  await page.keyboard.press('Enter');
+  const banks = page.getByRole('dialog', { name: 'Bank Name' });
+  await expectFocusHeldBy(page, banks, 5);
+  await page.keyboard.press('Escape');
+  await expect(banks).toHaveCount(0);
+  await expect(bank).toBeFocused();
+});

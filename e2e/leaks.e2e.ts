@@ -119,6 +119,44 @@ const commitFlow = (confirmation: string) => {
 };
 const resultShows = (route: string) => (page: Page) => layer(page, route).getByRole('button', { name: 'Done' });
 
+// The remittance, opened by the home page's Remittance button, and its pages over it.
+const REMIT = '/remittanceScreenRoute';
+const REMIT_RECIPIENTS = '/remittanceStep2ScreenRoute';
+const openRemittance = async (page: Page) => {
+  await page.locator('.tab-page[data-tab="2"] .home-action-remittance').click();
+  await expect(layer(page, REMIT).getByTestId('rate-line')).toContainText('Exchange Rate');
+};
+const remitContinue = (page: Page) => layer(page, REMIT).getByRole('button', { name: 'Continue' }).click();
+const savedRecipient = (page: Page) => layer(page, REMIT_RECIPIENTS).getByRole('button', { name: /Tan Mei Ling/ });
+const typeRemitAmount = async (page: Page) => {
+  const pad = layer(page, REMIT).getByRole('group', { name: 'Amount' });
+  for (const key of '100') await pad.getByRole('button', { name: key, exact: true }).click();
+  await expect(layer(page, REMIT).getByTestId('rm-amount')).toHaveText('1.00');
+};
+const openRemitRecipients = async (page: Page) => {
+  await openRemittance(page);
+  await typeRemitAmount(page);
+  await remitContinue(page);
+};
+/** The whole remittance from the tab shell through the PIN: the result page stands on the shell. */
+const remitCommit = async (page: Page) => {
+  await openRemitRecipients(page);
+  await savedRecipient(page).click();
+  await layer(page, REMIT_RECIPIENTS).getByRole('button', { name: 'Continue' }).click();
+  const track = layer(page, '/remittanceStep4ScreenRoute').locator('.slide-confirm');
+  await expect(track).toBeVisible();
+  const box = await track.boundingBox();
+  if (!box) throw new Error('no slide control');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 5, y, { steps: 10 });
+  await page.mouse.up();
+  const pinPad = page.locator('.pin-sheet .pin-pad');
+  for (const key of '123456') await pinPad.getByRole('button', { name: key, exact: true }).click();
+};
+commits.add(remitCommit);
+
 const pages: LeakCase[] = [
   {
     route: RATES,
@@ -310,6 +348,45 @@ const pages: LeakCase[] = [
     shows: resultShows('/requestResultV3ScreenRoute'),
     below: filledIn('Request', '/contactListV3ScreenRoute'),
     open: commitFlow('/requestConfirmationV3ScreenRoute'),
+  },
+  // pushed by name over the tab shell: the currency list with no remittance running
+  {
+    route: '/convertCurrencyListScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/convertCurrencyListScreenRoute').getByRole('button', { name: /US Dollar/ }),
+    // its rows are the home data's
+    below: {
+      open: async () => undefined,
+      shows: (page) => page.locator('.tab-page[data-tab="2"]').getByTestId('home-main-card').getByText('12,850.75'),
+    },
+  },
+  { route: REMIT, signedIn: true, shows: heading(REMIT, 'Remittance'), open: openRemittance },
+  {
+    route: REMIT_RECIPIENTS,
+    signedIn: true,
+    shows: savedRecipient,
+    below: { open: openRemittance, shows: heading(REMIT, 'Remittance'), prepare: typeRemitAmount },
+    open: remitContinue,
+  },
+  {
+    route: '/remittanceStep3ScreenRoute',
+    signedIn: true,
+    shows: heading('/remittanceStep3ScreenRoute', 'New Recipient'),
+    below: { open: openRemitRecipients, shows: savedRecipient },
+    open: (page) => layer(page, REMIT_RECIPIENTS).getByRole('button', { name: '+ New' }).click(),
+  },
+  {
+    route: '/remittanceStep4ScreenRoute',
+    signedIn: true,
+    shows: heading('/remittanceStep4ScreenRoute', 'Confirmation Details'),
+    below: { open: openRemitRecipients, shows: savedRecipient, prepare: (page) => savedRecipient(page).click() },
+    open: (page) => layer(page, REMIT_RECIPIENTS).getByRole('button', { name: 'Continue' }).click(),
+  },
+  {
+    route: '/remittanceStepResultScreenRoute',
+    signedIn: true,
+    shows: resultShows('/remittanceStepResultScreenRoute'),
+    open: remitCommit,
   },
   {
     route: '/convertSendRequestTabScreenRoute',

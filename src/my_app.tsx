@@ -28,6 +28,7 @@ export function startNavigation(): void {
   if (started) return;
   started = true;
   navigator.setRoutes(AppPages.pages());
+  navigator.setLaterRoutes(AppPages.laterPages, AppPages.loadedLaterPages());
   navigator.setFallbackPage(AppPages.missingPage);
   navigator.setExitHandler(() => void exitToBackground());
   new AppBinding().dependencies();
@@ -137,6 +138,8 @@ export function MyApp() {
  */
 function registerLateControllersAfterFirstFrame(): void {
   scheduleAfterFrame(() => void lateRegistered().catch(() => undefined));
+  // the other areas' route tables, so that a push of one of their names builds without waiting for them
+  scheduleAfterFrame(() => void navigator.loadLaterRoutes().catch(() => undefined));
 }
 
 /**

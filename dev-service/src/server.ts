@@ -8,7 +8,6 @@ import { initialConfig, type ServiceContext } from './context';
 import { installErrorFallback, installPathGuard } from './request_guards';
 import { RequestLog, installRequestLog } from './request_log';
 import { registerAccountRoutes } from './routes/account';
-import { registerConvertRoutes } from './routes/convert';
 import { registerCreditRequestRoutes } from './routes/credit_requests';
 import { registerDashboardRoutes, registerDashboardSideRoutes } from './routes/dashboard';
 import { registerEntryRoutes } from './routes/entry';
@@ -18,6 +17,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerProfilePinRoutes } from './routes/profile_pins';
 import { pushRoutes } from './routes/push';
 import { registerRealtimeDbRoutes, registerSessionRoutes } from './routes/session';
+import { registerRemittanceRoutes } from './routes/remittance';
 import { registerSendRequestRoutes } from './routes/send_request';
 import { registerTestControlRoutes } from './routes/test_control';
 import { readServiceSettings, type ServiceSettings } from './settings';
@@ -77,7 +77,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerOrderRoutes(api, ctx);
       registerCreditRequestRoutes(api, ctx);
       registerSendRequestRoutes(api, ctx);
-      registerConvertRoutes(api, ctx);
+      registerRemittanceRoutes(api, ctx);
       registerProfilePinRoutes(api, ctx);
       registerProfileRoutes(api, ctx);
     },

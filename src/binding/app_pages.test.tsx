@@ -33,6 +33,9 @@ const openedFrom: Partial<Record<RouteName, readonly RouteName[]>> = {
 
 beforeAll(() => setCurrentLocale(fallbackLocale));
 
+// the whole table: the first script's rows and the other areas' tables
+const allPages = await AppPages.allPages();
+
 // A signed-in session whose requests get no answer, so no reply of one test acts in the next.
 const TOKEN = `e30.${btoa(JSON.stringify({ exp: 4102444800 })).replace(/=+$/, '')}.c2ln`;
 beforeEach(() => {
@@ -79,28 +82,42 @@ describe('the route names', () => {
 
 describe('the route table', () => {
   it('holds only route names, each once, each with a binding', () => {
-    const pages = AppPages.pages();
+    const pages = allPages;
     const positions = pages.map((entry) => routeNames.indexOf(entry.name));
     expect(positions.every((position) => position >= 0)).toBe(true);
     expect(new Set(positions).size).toBe(positions.length);
     expect(pages.every((entry) => typeof entry.binding === 'function')).toBe(true);
     // A new list each time, of the same entries.
-    expect(AppPages.pages()).not.toBe(pages);
-    expect(AppPages.pages()).toEqual(pages);
+    expect(AppPages.pages()).not.toBe(AppPages.pages());
+    expect(AppPages.pages()).toEqual(AppPages.pages());
+  });
+
+  it('brings in the first script only the rows a start can open first, and the rest in the later tables', async () => {
+    const first = AppPages.pages().map((entry) => entry.name);
+    expect(first).toEqual(
+      expect.arrayContaining([
+        Routes.registerLoginScreenRoute,
+        Routes.baseTabBarScreenRoute,
+        Routes.subResetPasswordScreen,
+      ]),
+    );
+    const later = (await AppPages.laterPages()).map((entry) => entry.name);
+    expect(later).toEqual(expect.arrayContaining([Routes.aboutScreenRoute, Routes.sendRequestV3TabScreenRoute]));
+    expect(later.filter((name) => first.includes(name))).toEqual([]);
   });
 
   it('finds names exactly, case included', () => {
-    navigator.setRoutes(AppPages.pages());
-    for (const { name } of AppPages.pages()) {
+    navigator.setRoutes(allPages);
+    for (const { name } of allPages) {
       expect(navigator.hasRoute(name.toUpperCase())).toBe(false);
       expect(navigator.hasRoute(name.toLowerCase())).toBe(false);
     }
   });
 
-  it.each(AppPages.pages().map((entry) => [entry.name]))(
+  it.each(allPages.map((entry) => [entry.name]))(
     '%s opens its page with its binding',
     async (name) => {
-      navigator.setRoutes(AppPages.pages());
+      navigator.setRoutes(allPages);
       new AppBinding().dependencies();
       render(<NavigatorView />);
       for (const opener of openedFrom[name] ?? []) {

@@ -5,26 +5,11 @@ import type { BaseController } from '../base/base_controller';
 import type { ReconnectRefresh } from '../base/networking/network_connectivity';
 import { container } from '../framework/container';
 import { whenIdle } from '../framework/idle';
-import type { Bindings } from '../framework/navigator';
-import {
-  DashboardPage,
-  dashboardRoutes,
-  RATES_WARM_DELAY_MS,
-  warmRatesRoute,
-} from '../views/dashboard/dashboard_routes';
+import { navigator, type Bindings } from '../framework/navigator';
 import { homeFlowLinks } from '../views/dashboard/home_flow_links';
 import { entryRoutes } from '../views/entry/entry_routes';
-import { convertSendRequestRoutes } from '../views/convert_send_request/convert_send_request_routes';
-import { moneyFlowRoutes } from '../views/money_flow/money_flow_routes';
 // Small, and needed the moment a name without a page is opened.
 import { MissingPageScreen } from '../views/missing_page/missing_page_screen';
-import { ProfilePage, profileRoutes } from '../views/profile/profile_routes';
-import {
-  sendRequestReconnectRefreshers,
-  sendRequestRoutes,
-  startSendFromHome,
-} from '../views/send_request/send_request_routes';
-import { updateAppRoutes } from '../views/update_app/update_app_routes';
 import { Routes, type RouteName } from '../core/routes/route_names';
 import { lateControllersLoaded, loadLateControllers } from './late_registrations';
 import {
@@ -39,8 +24,58 @@ import {
 
 export type { AppRoute } from './lazy_page';
 
+type Refreshers = Partial<Record<RouteName, (live: BaseController | null) => unknown>>;
+
+/** An area's table: its rows, and how those of its pages that need it refresh when the connection returns. */
+interface AreaTable {
+  readonly routes: readonly AppRoute[];
+  readonly reconnectRefreshers?: Refreshers;
+}
+
+const dashboardTable = () => import('../views/dashboard/dashboard_routes');
+const sendRequestTable = () => import('../views/send_request/send_request_routes');
+const remittanceTable = () => import('../views/remittance/remittance_routes');
+
+/**
+ * The areas the first screen never shows, one line each. Their tables load after the first frame (each route row
+ * costs the first script about 200 bytes), and before a push of one of their names resolves.
+ */
+const laterAreas: readonly (() => Promise<AreaTable>)[] = [
+  () => dashboardTable().then((m) => ({ routes: m.dashboardRoutes })),
+  () => import('../views/profile/profile_routes').then((m) => ({ routes: m.profileRoutes })),
+  () =>
+    sendRequestTable().then((m) => ({
+      routes: m.sendRequestRoutes,
+      reconnectRefreshers: m.sendRequestReconnectRefreshers,
+    })),
+  () => import('../views/update_app/update_app_routes').then((m) => ({ routes: m.updateAppRoutes })),
+  () =>
+    remittanceTable().then((m) => ({
+      routes: m.remittanceRoutes,
+      reconnectRefreshers: m.remittanceReconnectRefreshers,
+    })),
+  () => import('../views/money_flow/money_flow_routes').then((m) => ({ routes: m.moneyFlowRoutes })),
+  () =>
+    import('../views/convert_send_request/convert_send_request_routes').then((m) => ({
+      routes: m.convertSendRequestRoutes,
+    })),
+];
+
+/** At most this long after the shell's first frame, the rate page's scripts are loaded even if it is never idle. */
+const RATES_WARM_DELAY_MS = 1000;
+
 let preloading: Promise<void> = Promise.resolve();
 
+// The shell's two tab pages; their areas' tables hold the same pages under their own names.
+const DashboardPage = lazyPage(
+  () => import('../views/dashboard/dashboard_screen'),
+  (m) => m.DashboardScreen,
+  'firstScreens',
+);
+const ProfilePage = lazyPage(
+  () => import('../views/profile/profile_screen'),
+  (m) => m.ProfileScreen,
+);
 const tabShellPages: TabShellPages = { homePage: DashboardPage, profilePage: ProfilePage };
 
 const BaseTabBarShell = lazyPage(
@@ -51,13 +86,35 @@ const BaseTabBarShell = lazyPage(
 
 function BaseTabBarPage() {
   // the rates tab opens its route: loaded while the shell is idle, its first tap builds it at once
-  useEffect(() => whenIdle(warmRatesRoute, RATES_WARM_DELAY_MS), []);
+  useEffect(
+    () =>
+      whenIdle(
+        () =>
+          void dashboardTable()
+            .then((m) => m.warmRatesRoute())
+            .catch(() => undefined),
+        RATES_WARM_DELAY_MS,
+      ),
+    [],
+  );
   return createElement(BaseTabBarShell, tabShellPages);
 }
+// The home page shows a control as unavailable when the table lacks its route: the shell comes with every table.
 setPagePreload(
   BaseTabBarPage,
-  () => Promise.all([pagePreload(BaseTabBarShell)?.(), pagePreload(DashboardPage)?.(), loadLateControllers()]),
-  () => pageReady(BaseTabBarShell) && pageReady(DashboardPage) && lateControllersLoaded() !== null,
+  () =>
+    Promise.all([
+      pagePreload(BaseTabBarShell)?.(),
+      pagePreload(DashboardPage)?.(),
+      loadLateControllers(),
+      loadLaterPages().then(() => navigator.loadLaterRoutes()),
+    ]),
+  () =>
+    pageReady(BaseTabBarShell) &&
+    pageReady(DashboardPage) &&
+    lateControllersLoaded() !== null &&
+    laterRows !== null &&
+    !navigator.laterRoutesPending,
 );
 
 /** The tab shell's binding comes with the late controllers, so a start that preloaded them builds the shell at once. */
@@ -66,7 +123,8 @@ function tabShellBinding(): Bindings | Promise<Bindings> {
   return late ? late.tabShellBinding() : loadLateControllers().then((controllers) => controllers.tabShellBinding());
 }
 
-homeFlowLinks.send = startSendFromHome;
+homeFlowLinks.send = () => sendRequestTable().then((m) => m.startSendFromHome());
+homeFlowLinks.remittance = () => remittanceTable().then((m) => m.startRemittanceFromHome());
 
 const shellRoutes: readonly AppRoute[] = [
   {
@@ -76,34 +134,60 @@ const shellRoutes: readonly AppRoute[] = [
   },
 ];
 
+// The rows of the first screens: the shell and the entry pages, which every stored first route is one of.
 // In the order of the areas: sorting by the order of `Routes` would bring every route name into the first script.
-const entries: readonly AppRoute[] = [
-  ...shellRoutes,
-  ...entryRoutes,
-  ...dashboardRoutes,
-  ...profileRoutes,
-  ...sendRequestRoutes,
-  ...updateAppRoutes,
-  ...moneyFlowRoutes,
-  ...convertSendRequestRoutes,
-].map(withPageWait);
+const entries: readonly AppRoute[] = [...shellRoutes, ...entryRoutes].map(withPageWait);
 
 /** How each route's page is refreshed when the connection returns; a route not listed refreshes its live controller. */
-const reconnectRefreshers: Partial<Record<RouteName, (live: BaseController | null) => unknown>> = {
+const reconnectRefreshers: Refreshers = {
   [Routes.baseTabBarScreenRoute]: () =>
     import('../base/base_tab_bar/base_tab_bar_view_model').then((m) =>
       container.find(m.BaseTabBarViewModel).refreshOnReconnect(),
     ),
-  ...sendRequestReconnectRefreshers,
 };
 
+let laterLoad: Promise<AppRoute[]> | null = null;
+let laterRows: readonly AppRoute[] | null = null;
+function loadLaterPages(): Promise<AppRoute[]> {
+  return (laterLoad ??= Promise.all(laterAreas.map((table) => table())).then(
+    (tables) => {
+      const rows = tables.flatMap((table) => {
+        Object.assign(reconnectRefreshers, table.reconnectRefreshers);
+        return table.routes.map(withPageWait);
+      });
+      laterRows = rows;
+      return rows;
+    },
+    (error: unknown) => {
+      laterLoad = null;
+      throw error;
+    },
+  ));
+}
+
 /**
- * The route table: the rows of every area (`views/<area>/<area>_routes.ts`) joined.
- * Pages load per route, so the first screen does not pay for the others.
+ * The route table: the rows of every area (`views/<area>/<area>_routes.ts`) joined. The first screens' rows come
+ * with the first script, the other areas' tables after it; pages load per route.
  */
 export class AppPages {
+  /** The rows that come with the first script. */
   static pages(): AppRoute[] {
     return [...entries];
+  }
+
+  /** The rows of the other areas, loaded once (again after a failed load). */
+  static laterPages(): Promise<AppRoute[]> {
+    return loadLaterPages().then((rows) => [...rows]);
+  }
+
+  /** The rows of the other areas when they are in already (a start on the tab shell loads them with it). */
+  static loadedLaterPages(): AppRoute[] | null {
+    return laterRows && [...laterRows];
+  }
+
+  /** The whole table. */
+  static async allPages(): Promise<AppRoute[]> {
+    return [...entries, ...(await AppPages.laterPages())];
   }
 
   /** The page the navigator shows for a name the table does not hold, such as a route whose page is not built yet. */

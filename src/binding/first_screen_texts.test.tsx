@@ -51,6 +51,7 @@ beforeEach(async () => {
   read.clear();
   navigator.reset();
   navigator.setRoutes(AppPages.pages());
+  navigator.setLaterRoutes(AppPages.laterPages);
   navigator.setFallbackPage(AppPages.missingPage);
   new AppBinding().dependencies();
   installSessionAlerts();

@@ -5,7 +5,8 @@ import { loadRemainingTexts } from '../core/localization/translator';
 import type { RouteName } from '../core/routes/route_names';
 
 // What an area's route rows are made of: each area lists its rows in `views/<area>/<area>_routes.ts`, and
-// `app_pages.ts` joins them. A row file is loaded with the first script, so it holds no page code, only loaders.
+// `app_pages.ts` joins them. A row file loads ahead of its pages (the entry area's with the first script), so it
+// holds no page code, only loaders.
 
 /** One row of the route table: its name, its lazily loaded page and its binding. */
 export interface AppRoute extends RouteDefinition {

@@ -6,6 +6,11 @@ export type Type<T> = abstract new (...args: any[]) => T;
 
 export interface RegisterOptions {
   permanent?: boolean;
+  /**
+   * The route whose removal deletes the registration, instead of the route on which it comes to life: a flow
+   * started from a page that the flow's end removes outlives that page.
+   */
+  ownerRoute?: string;
 }
 
 interface Registration<T> {
@@ -14,6 +19,8 @@ interface Registration<T> {
   permanent: boolean;
   /** the route whose removal deletes this registration */
   ownerRoute: string | null;
+  /** the owner was given at registration: coming to life on another route does not change it */
+  fixedOwner?: boolean;
 }
 
 export class DependencyNotFoundError extends Error {
@@ -47,7 +54,8 @@ export class Container {
       builder: build,
       instance: undefined,
       permanent: options.permanent ?? false,
-      ownerRoute: this.currentRoute(),
+      ownerRoute: options.ownerRoute ?? this.currentRoute(),
+      fixedOwner: options.ownerRoute !== undefined,
     };
     this.entries.set(type, registration);
     return this.instantiate(type, registration);
@@ -145,7 +153,7 @@ export class Container {
     registration.builder = null;
     // Owned by the route on which it comes to life.
     const route = this.currentRoute();
-    if (route !== null && !registration.permanent) registration.ownerRoute = route;
+    if (route !== null && !registration.permanent && !registration.fixedOwner) registration.ownerRoute = route;
     let instance: T;
     try {
       instance = build();

@@ -23,6 +23,8 @@ class Counter extends Controller {
   }
 }
 class Other extends Controller {}
+class LateOne extends Controller {}
+class Flow extends Controller {}
 
 let container: Container;
 let nav: Navigator;
@@ -155,6 +157,16 @@ describe('navigator', () => {
     expect(container.find(Counter)).toBe(permanent);
   });
 
+  it('a registration given its owner outlives the route it was made on, and goes with its owner', () => {
+    void nav.clearAndPush('/c');
+    void nav.push('/a');
+    const flow = container.register(Flow, () => new Flow(), { ownerRoute: '/c' });
+    nav.back();
+    expect(container.find(Flow)).toBe(flow);
+    void nav.clearAndPush('/b');
+    expect(container.isRegistered(Flow)).toBe(false);
+  });
+
   it('refuses a name that is not in the table, case included, unless a fallback page is set', async () => {
     await expect(nav.push('/A')).rejects.toThrow(/No route/);
     nav.setFallbackPage(Page);
@@ -205,5 +217,93 @@ describe('a binding that loads with its page', () => {
     nav.back();
     await pending;
     expect(container.isRegistered(Counter)).toBe(false);
+  });
+});
+
+describe('rows that load after the first script', () => {
+  const Late = () => null;
+  const Missing = () => null;
+  const laterRows = () => [
+    {
+      name: '/late',
+      page: Late,
+      binding: () => ({ dependencies: () => container.registerLazy(LateOne, () => new LateOne()) }),
+    },
+    // a later table never replaces a row of the first script
+    { name: '/a', page: Late },
+  ];
+
+  /** A later load that settles when the test says. */
+  function heldLoad() {
+    const calls: { resolve: (rows: ReturnType<typeof laterRows>) => void; reject: (error: Error) => void }[] = [];
+    const load = vi.fn(
+      () =>
+        new Promise<ReturnType<typeof laterRows>>((resolve, reject) => {
+          calls.push({ resolve, reject });
+        }),
+    );
+    return { load, calls };
+  }
+
+  beforeEach(() => nav.setFallbackPage(Missing));
+
+  it('a push of a later name waits for the rows, then binds and builds its page; an unknown name falls back after', async () => {
+    const { load, calls } = heldLoad();
+    nav.setLaterRoutes(load);
+    void nav.clearAndPush('/a');
+    void nav.push('/late');
+    void nav.push('/nowhere');
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/a', '/late', '/nowhere']);
+    expect(load).toHaveBeenCalledOnce();
+    expect(nav.hasRoute('/late')).toBe(false);
+    expect(container.isRegistered(LateOne)).toBe(false);
+
+    calls[0].resolve(laterRows());
+    await Promise.all(nav.stack.map((entry) => entry.ready));
+    expect(nav.hasRoute('/late')).toBe(true);
+    expect(container.isRegistered(LateOne)).toBe(true);
+    expect(nav.stack[0].page).toBe(Page);
+    // pushed after the rows are in: the row itself, without a wait
+    nav.back();
+    nav.back();
+    void nav.push('/late');
+    expect(nav.stack[1].page).toBe(Late);
+    void nav.push('/nowhere');
+    expect(nav.stack[2].page).toBe(Missing);
+  });
+
+  it('a failed load shows the fallback, so the user has a way back, and the next push loads again', async () => {
+    const { load, calls } = heldLoad();
+    nav.setLaterRoutes(load);
+    void nav.clearAndPush('/a');
+    void nav.push('/late');
+    calls[0].reject(new Error('offline'));
+    await nav.stack[1].ready;
+    expect(nav.hasRoute('/late')).toBe(false);
+    expect(container.isRegistered(LateOne)).toBe(false);
+    nav.back();
+
+    void nav.push('/late');
+    expect(load).toHaveBeenCalledTimes(2);
+    calls[1].resolve(laterRows());
+    await nav.stack[1].ready;
+    expect(container.isRegistered(LateOne)).toBe(true);
+  });
+
+  it('rows that are in already join the table at once, and a push of theirs builds without a wait', () => {
+    const { load } = heldLoad();
+    nav.setLaterRoutes(load, laterRows());
+    expect(nav.hasRoute('/late')).toBe(true);
+    void nav.clearAndPush('/late');
+    expect(nav.stack[0].page).toBe(Late);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('without a fallback, a name no table holds is refused once the rows are in, and leaves the stack', async () => {
+    nav.setFallbackPage(null);
+    nav.setLaterRoutes(async () => laterRows());
+    void nav.clearAndPush('/a');
+    await expect(nav.push('/nowhere')).rejects.toThrow(/No route/);
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/a']);
   });
 });

@@ -37,6 +37,16 @@ function waitFor(ready: Promise<void>, page: ComponentType): ComponentType {
   });
 }
 
+/** The page of a push whose row was not in the table yet: blank until the row (or the fallback) is found. */
+function waitForPage(found: Promise<ComponentType | null>): ComponentType {
+  const page = observable.box<ComponentType | null>(null, { deep: false });
+  void found.then((loaded) => runInAction(() => page.set(loaded)));
+  return observer(function LaterPage() {
+    const Page = page.get();
+    return Page ? createElement(Page) : createElement('div', { className: 'route-loading' });
+  });
+}
+
 function isPromiseLike<T>(value: T | PromiseLike<T> | undefined): value is PromiseLike<T> {
   return typeof (value as PromiseLike<T> | undefined)?.then === 'function';
 }
@@ -63,6 +73,11 @@ export class Navigator {
   private readonly backHandlers: BackHandler[] = [];
   private exitHandler: () => void = () => {};
   private fallbackPage: ComponentType | null = null;
+  private laterRoutes: (() => Promise<readonly RouteDefinition[]>) | null = null;
+  private laterLoad: Promise<void> | null = null;
+  private laterIn = false;
+  // read by `hasRoute`, so that a view that asked before the later rows came builds again when they are in
+  private readonly tableRevision = observable.box(0);
 
   constructor(private readonly container: Container) {
     container.setRouteProvider(() => this.building ?? this.currentRoute);
@@ -71,15 +86,62 @@ export class Navigator {
   setRoutes(definitions: readonly RouteDefinition[]): void {
     this.routes.clear();
     for (const definition of definitions) this.routes.set(definition.name, definition);
+    this.laterRoutes = null;
+    this.laterLoad = null;
+    this.laterIn = false;
+    runInAction(() => this.tableRevision.set(this.tableRevision.get() + 1));
+  }
+
+  /**
+   * Where the rows that do not come with the first script are found. They load once, on `loadLaterRoutes` or with
+   * the first push of a name the table does not hold; that push waits for them, and only then shows the fallback.
+   * Rows that are in already (`loaded`) join the table at once.
+   */
+  setLaterRoutes(load: () => Promise<readonly RouteDefinition[]>, loaded?: readonly RouteDefinition[] | null): void {
+    this.laterRoutes = load;
+    this.laterLoad = null;
+    this.laterIn = false;
+    if (loaded) this.addLaterRoutes(loaded);
+  }
+
+  /** Whether there are later rows that are not in the table yet. */
+  get laterRoutesPending(): boolean {
+    return this.laterRoutes !== null && !this.laterIn;
+  }
+
+  /** Loads the later rows into the table; settles at once when there are none. A failed load is tried again. */
+  loadLaterRoutes(): Promise<void> {
+    const load = this.laterRoutes;
+    if (!load || this.laterIn) return Promise.resolve();
+    return (this.laterLoad ??= load().then(
+      (definitions) => {
+        if (this.laterRoutes === load) this.addLaterRoutes(definitions);
+      },
+      (error: unknown) => {
+        if (this.laterRoutes === load) this.laterLoad = null;
+        throw error;
+      },
+    ));
+  }
+
+  private addLaterRoutes(definitions: readonly RouteDefinition[]): void {
+    // the first script's rows win: a later table never replaces one
+    for (const definition of definitions) {
+      if (!this.routes.has(definition.name)) this.routes.set(definition.name, definition);
+    }
+    this.laterIn = true;
+    runInAction(() => this.tableRevision.set(this.tableRevision.get() + 1));
+  }
+
+  /** Whether the table holds the name; false for the later rows until they are in. */
+  hasRoute(name: string): boolean {
+    this.tableRevision.get();
+    return this.routes.has(name);
   }
 
   /** The page shown for a name the table does not hold; without one such a push is refused. */
   setFallbackPage(page: ComponentType | null): void {
     this.fallbackPage = page;
-  }
-
-  hasRoute(name: string): boolean {
-    return this.routes.has(name);
   }
 
   get currentRoute(): string | null {
@@ -172,8 +234,13 @@ export class Navigator {
     this.building = null;
   }
 
+  private definitionOf(name: string): RouteDefinition | undefined {
+    return this.routes.get(name) ?? (this.fallbackPage ? { name, page: this.fallbackPage } : undefined);
+  }
+
   private pushEntry<R>(name: string, args: unknown, removeBelow?: () => void): Promise<R | undefined> {
-    const definition = this.routes.get(name) ?? (this.fallbackPage ? { name, page: this.fallbackPage } : undefined);
+    if (!this.routes.has(name) && this.laterRoutes && !this.laterIn) return this.pushLater(name, args, removeBelow);
+    const definition = this.definitionOf(name);
     if (!definition) return Promise.reject(new UnknownRouteError(name));
     let complete: (result: unknown) => void = () => {};
     const done = new Promise<R | undefined>((resolve) => {
@@ -196,6 +263,51 @@ export class Navigator {
     // The page waits for its binding: it builds only once the binding has run.
     const page = ready ? waitFor(ready, definition.page) : definition.page;
     const entry: RouteEntry = { key: this.nextKey++, name, arguments: args, page, ready, complete };
+    runInAction(() => this.stack.push(entry));
+    return done;
+  }
+
+  /**
+   * A push of a name that may be in the later rows: on the stack at once, blank until they are in, then built as
+   * any push is. When they cannot be loaded the fallback shows, so the user has a way back; the next such push
+   * tries again.
+   */
+  private pushLater<R>(name: string, args: unknown, removeBelow?: () => void): Promise<R | undefined> {
+    let complete: (result: unknown) => void = () => {};
+    let fail: (error: unknown) => void = () => {};
+    const done = new Promise<R | undefined>((resolve, reject) => {
+      complete = (value) => resolve(value as R | undefined);
+      fail = reject;
+    });
+    removeBelow?.();
+    const found = this.loadLaterRoutes()
+      .catch(() => undefined)
+      .then(async (): Promise<ComponentType | null> => {
+        if (!this.stack.includes(entry)) return null;
+        const definition = this.laterIn
+          ? this.definitionOf(name)
+          : this.fallbackPage && { name, page: this.fallbackPage };
+        if (!definition) {
+          runInAction(() => this.stack.remove(entry));
+          fail(new UnknownRouteError(name));
+          return null;
+        }
+        const bindings = await Promise.resolve(this.whileBuilding(name, () => definition.binding?.())).catch(
+          () => undefined,
+        );
+        if (!this.stack.includes(entry)) return null;
+        this.whileBuilding(name, () => bindings?.dependencies());
+        return definition.page;
+      });
+    const ready = found.then(() => undefined);
+    const entry: RouteEntry = {
+      key: this.nextKey++,
+      name,
+      arguments: args,
+      page: waitForPage(found),
+      ready,
+      complete,
+    };
     runInAction(() => this.stack.push(entry));
     return done;
   }

@@ -564,4 +564,5 @@ export const cnMY: Readonly<Record<TranslationKey, string>> = {
   result_not_confirmed_title: '结果未确认',
   result_not_confirmed: '无法确认此交易的结果。余额正在重新加载：请先查看记录，确认交易是否已完成，再决定是否重试。',
   reply_unreadable: '无法读取服务的回复，请稍后再试。',
+  rate_loading: '正在获取最新汇率…',
 };

@@ -581,4 +581,5 @@ export const enMY: Readonly<Record<TranslationKey, string>> = {
   result_not_confirmed:
     'We could not confirm the result of this transaction. Your balances are being reloaded: check your history to see whether it went through before you try again.',
   reply_unreadable: enMYFirst.reply_unreadable,
+  rate_loading: 'Getting the latest rate…',
 };

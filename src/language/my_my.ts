@@ -581,4 +581,5 @@ export const myMY: Readonly<Record<TranslationKey, string>> = {
   result_not_confirmed:
     'Kami tidak dapat mengesahkan keputusan transaksi ini. Baki anda sedang dimuat semula: semak sejarah anda untuk melihat sama ada ia berjaya sebelum anda mencuba lagi.',
   reply_unreadable: 'Jawapan perkhidmatan tidak dapat dibaca. Sila cuba lagi nanti.',
+  rate_loading: 'Mendapatkan kadar terkini…',
 };

@@ -566,6 +566,7 @@ export const clientTranslationKeys = [
   'result_not_confirmed_title',
   'result_not_confirmed',
   'reply_unreadable',
+  'rate_loading',
 ] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;

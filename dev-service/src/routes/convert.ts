@@ -6,8 +6,8 @@
  */
 import Decimal from 'decimal.js';
 import { format } from 'date-fns';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { actingRoute, requireToken, type ActingRequest } from '../auth';
+import type { FastifyRequest } from 'fastify';
+import type { ActingRequest } from '../auth';
 import type { ServiceContext } from '../context';
 import { fail, invalid, ok, type Envelope } from '../envelope';
 import { say, t, type Lang } from '../messages';
@@ -107,7 +107,8 @@ function bankListJson() {
 
 type StepReply = Envelope | FlaggedRefusal | (Envelope & Record<string, unknown>);
 
-function createOrder(ctx: ServiceContext, call: ActingRequest): StepReply {
+/** "/currency-order/create" of an order that is no remittance; the remittance's route hands it here. */
+export function convertOrder(ctx: ServiceContext, call: ActingRequest): StepReply {
   const { lang, body, request } = call;
   const fields = new Fields(body, lang);
   const step = fields.integer('step');
@@ -261,12 +262,4 @@ function payoutOf(body: Record<string, unknown>, kind: 'bank' | 'crypto', fields
   if (text('wallet_address') === '') fields.add('wallet_address', say(lang, texts.address_required));
   if (!network || !fields.valid) return null;
   return { method: 'crypto', network: network.display, address: text('wallet_address') };
-}
-
-export function registerConvertRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.post(
-    '/currency-order/create',
-    { preHandler: requireToken(ctx) },
-    actingRoute(ctx, (call) => createOrder(ctx, call)),
-  );
 }

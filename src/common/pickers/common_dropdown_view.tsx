@@ -63,6 +63,8 @@ export function dropdownItemValue(item: DropdownItem, useName: boolean, useDispl
 }
 
 const HINT_COLOR = colors.grey75;
+// the same grey, deeper, so that the hint reads on the light frame
+const LIGHT_HINT_COLOR = colors.grey43;
 const AUTO_SIZE_MIN = 10;
 const AUTO_SIZE_MAX = 18;
 
@@ -103,7 +105,7 @@ export const CommonDropdownView = observer(function CommonDropdownView({
   isAutoSize = false,
 }: CommonDropdownViewProps) {
   const id = useId();
-  const [initialTextColor] = useState(HINT_COLOR);
+  const [initialTextColor] = useState(isLight ? LIGHT_HINT_COLOR : HINT_COLOR);
   const empty = selectedText === '';
   const shown = empty ? hintText : selectedText;
   const fit = useShrinkToFit(shown, isAutoSize, spPx(10));
@@ -142,7 +144,7 @@ export const CommonDropdownView = observer(function CommonDropdownView({
     void new CommonBottomSheet().appBottomSheetV2(
       list,
       true,
-      isLight ? { backgroundColor: colors.white } : { title: label },
+      isLight ? { backgroundColor: colors.white, label: label || undefined } : { title: label },
     );
   };
 

@@ -105,6 +105,8 @@ export async function routeTap(tap: NotificationTap, fromLaunch: boolean): Promi
   }
   const { home } = ready;
   await waitUntil(() => home.isLoaded());
+  // a target's route may be in a table that loads after the first screen
+  await navigator.loadLaterRoutes().catch(() => undefined);
   // the session may have ended, or the update page opened, while the home data loaded
   if (isAppHeld()) return;
   await targetFor(redirect)({ redirect, redirectId, shell: ready.shell, home });

@@ -22,10 +22,6 @@ describe('the create-order reply', () => {
     expect(reply.dropdown?.bank).toEqual([{ id: 1, name: 'Maybank' }]);
   });
 
-  it('refuses a rate sent as a number', () => {
-    expect(() => parseWith(createOrderReplySchema, { data: { exchange_rate: 4.5 } })).toThrow();
-  });
-
   it.each([
     ['bank', true],
     ['Bank', true],

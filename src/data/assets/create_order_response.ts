@@ -6,29 +6,29 @@ import {
   optionalText,
   parseWith,
 } from '../../core/http/serializable';
-import { bankSchema } from '../dashboard/get_dashboard_response';
+import { dropdownSchema } from '../dashboard/get_dashboard_response';
 import { model } from '../models/model';
 import { replyData } from '../models/reply_data';
 import { accountInfoSchema } from '../send_request/send_request_replies';
 
 /**
- * One quote (steps 1 and 2) or one booked order (step 3) of "/currency-order/create". Amounts and rates stay the
- * texts the service wrote; a fee sent as a JSON number is read as its decimal text.
+ * One quote ("data" of steps 1 and 2) or one booked order ("summary_data" of step 3) of "/currency-order/create".
+ * Amounts and rates stay texts as sent; a fee sent as a JSON number is kept as its decimal text.
  */
 export const createOrderResponseSchema = model({
   balance: optionalText,
-  exchange_rate: optionalText,
+  exchange_rate: optionalNumericText,
   type: optionalText,
   withdraw_type: optionalText,
-  min_transaction_amount: optionalText,
+  min_transaction_amount: optionalNumericText,
   direct_charges_flag: optionalInt,
   processing_fee: optionalNumericText,
   date: optionalText,
   reference: optionalText,
-  amount: optionalText,
+  amount: optionalNumericText,
   pay_iso: optionalText,
   pay_image_url: optionalText,
-  converted_amount: optionalText,
+  converted_amount: optionalNumericText,
   receive_iso: optionalText,
   receive_image_url: optionalText,
   status: optionalText,
@@ -46,16 +46,11 @@ export type CreateOrderResponse = v.InferOutput<typeof createOrderResponseSchema
 
 export const emptyCreateOrderResponse = (): CreateOrderResponse => parseWith(createOrderResponseSchema, {});
 
-/** The reply's option lists; of them the order flows read the banks a bank recipient may use. */
-export const createOrderDropdownSchema = model({
-  withdrawal_bank_list: v.nullish(v.array(bankSchema), null),
-});
-
-/** The whole decoded reply: the quote, the booked order and the option lists stand beside the envelope's keys. */
+/** The whole reply body: the quote, the booked order and the option lists, each null when absent. */
 export const createOrderReplySchema = model({
   data: replyData(createOrderResponseSchema),
   summary_data: replyData(createOrderResponseSchema),
-  dropdown: replyData(createOrderDropdownSchema),
+  dropdown: optionalObject(dropdownSchema),
 });
 export type CreateOrderReply = v.InferOutput<typeof createOrderReplySchema>;
 

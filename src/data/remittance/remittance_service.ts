@@ -4,6 +4,7 @@ import { bindOperations, operation } from '../../core/http/operation';
 import { cleaned } from '../request_body';
 import type { AddWithdrawalParam } from './add_withdrawal_param';
 import type { ChannelListParam } from './channel_list_param';
+import { remittanceChannelListResponseSchema } from './channel_list_response';
 
 /** Remittance and withdrawal: the steps of a withdrawal and the channels it can go through. */
 export const remittanceOperations = {
@@ -17,7 +18,7 @@ export const remittanceOperations = {
     path: ApiEndPoints.withdrawalChannelList,
     withToken: true,
     body: (param: ChannelListParam) => cleaned(param),
-    reply: null,
+    reply: remittanceChannelListResponseSchema,
   }),
 };
 

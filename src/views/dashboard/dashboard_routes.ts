@@ -3,7 +3,7 @@ import type { Bindings } from '../../framework/navigator';
 import { Routes } from '../../core/routes/route_names';
 
 /** The home tab's page. */
-export const DashboardPage = lazyPage(
+const DashboardPage = lazyPage(
   () => import('./dashboard_screen'),
   (m) => m.DashboardScreen,
   'firstScreens',
@@ -23,9 +23,6 @@ const loadRatesBinding = () =>
     ratesBinding = () => new m.CurrencyRateBinding();
     return ratesBinding();
   });
-/** At most this long after the shell's first frame, the rate page's scripts are loaded even if it is never idle. */
-export const RATES_WARM_DELAY_MS = 1000;
-
 /** Loads the rate page's scripts and pictures, so that the rates tab's first tap builds it at once. */
 export function warmRatesRoute(): void {
   const page = pagePreload(CurrencyRatePage);

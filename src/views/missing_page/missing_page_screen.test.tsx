@@ -31,9 +31,10 @@ afterEach(() => {
 });
 
 describe('a route without a page', () => {
-  it('every name the table does not hold opens the missing page, the history among them', () => {
-    navigator.setRoutes(AppPages.pages());
-    const held = new Set(AppPages.pages().map((entry) => entry.name));
+  it('every name the table does not hold opens the missing page, the history among them', async () => {
+    const pages = await AppPages.allPages();
+    navigator.setRoutes(pages);
+    const held = new Set(pages.map((entry) => entry.name));
     const missing = [...routeNames.filter((name) => !held.has(name)), '/noSuchRoute'];
     expect(missing).toContain(Routes.historyScreenRoute);
     for (const name of missing) {

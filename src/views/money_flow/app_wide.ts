@@ -1,5 +1,6 @@
 import type { CreateOrderResponse } from '../../data/assets/create_order_response';
 import type {
+  AppLiveRate,
   CreditList,
   CurrencyOrderType,
   NetworkType,
@@ -21,10 +22,14 @@ export abstract class AppCache {
   abstract readonly walletBalance: Rx<WalletBalance[]>;
   abstract readonly showRequestCredit: Rx<boolean>;
   abstract systemLanguage: SystemLanguage[];
+  /** per source wallet, the currencies it can be paid out in ("app_live_rate") */
+  abstract appLiveRate: AppLiveRate[];
+  /** the crypto networks of a crypto payout ("network_type") */
+  abstract networkType: NetworkType[];
+  /** the currency order types ("currency_order_type") */
+  abstract currencyOrderType: CurrencyOrderType[];
   /** the currencies the service offers ("credit_list") */
   abstract creditList: CreditList[];
-  abstract currencyOrderType: CurrencyOrderType[];
-  abstract networkType: NetworkType[];
   /** A revision that moves whenever the cache is filled again. */
   abstract readonly revision: number;
   /**

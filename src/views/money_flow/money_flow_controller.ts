@@ -174,20 +174,28 @@ export abstract class MoneyFlowController extends BaseController {
     const end = await this.commitFlight.run(() => this.commitStep(pin));
     if (end === undefined) return undefined;
     if (end === 'passed') {
-      this.openResult();
+      this.showResult();
       this.reloadBalances();
     } else if (end === 'unknown') {
       this.showUnknownOutcome();
-    } else if (end === 'refused') {
+    } else if (end === 'refused' && this.refusalNamesPin()) {
       this.pinError.value = true;
       this.errorController.shake();
     }
     return end;
   }
 
-  /** After a passed commit: the result page replaces the flow's page (a flow whose result takes an argument says so). */
-  protected openResult(): void {
+  /** After a commit that passed: the result page in place of the confirmation page. */
+  protected showResult(): void {
     void router.replace(this.resultRoute);
+  }
+
+  /**
+   * Whether the last refused commit was refused for its PIN: only then does the PIN error show (and the sheet
+   * stay for another try). A flow that can tell a refusal for another reason says so.
+   */
+  protected refusalNamesPin(): boolean {
+    return true;
   }
 
   /** The home data again, in the background: a failure of it shows nothing over the flow's own pages. */

@@ -114,12 +114,20 @@ export interface DetailRow {
   value: string | null | undefined;
 }
 
-/** "Transaction Details" and its label and value rows; an empty value shows "-". */
-export function DetailPanel({ rows, children }: { rows: readonly DetailRow[]; children?: ReactNode }) {
-  const texts = new StringClass();
+/** "Transaction Details" (or the flow's own heading) and its label and value rows; an empty value shows "-". */
+export function DetailPanel({
+  rows,
+  children,
+  title,
+}: {
+  rows: readonly DetailRow[];
+  children?: ReactNode;
+  title?: string;
+}) {
+  const heading = title ?? new StringClass().transaction_detail;
   return (
-    <section className="mf-details" aria-label={texts.transaction_detail}>
-      <span className={TextStyles.className('semibold', 12, 'text')}>{texts.transaction_detail}</span>
+    <section className="mf-details" aria-label={heading}>
+      <span className={TextStyles.className('semibold', 12, 'text')}>{heading}</span>
       <div className="mf-divider" />
       {rows.map((row) => (
         <div key={row.label} className="mf-detail-row">
@@ -153,18 +161,21 @@ export function ConfirmationFrame({
   rows,
   children,
   onSlide,
+  detailTitle,
 }: {
   title: string;
   head: ReactNode;
   rows: readonly DetailRow[];
   children?: ReactNode;
   onSlide: () => void;
+  /** the heading of the details, "Transaction Details" when absent */
+  detailTitle?: string;
 }) {
   return (
     <div className="mf-page">
       <CustomDefaultAppBarV3 title={title} showBack />
       {head}
-      <DetailPanel rows={rows}>
+      <DetailPanel rows={rows} title={detailTitle}>
         {children}
         <ConfirmNotice />
       </DetailPanel>
@@ -203,11 +214,14 @@ export function ResultFrame({
   head,
   rows,
   onDone,
+  detailTitle,
 }: {
   title?: string;
   head: ReactNode;
   rows: readonly DetailRow[];
   onDone: () => void;
+  /** the heading of the details, "Transaction Details" when absent */
+  detailTitle?: string;
 }) {
   const texts = new StringClass();
   useEffect(() => navigator.addBackHandler(() => true), []);
@@ -215,7 +229,7 @@ export function ResultFrame({
     <div className="mf-page">
       <CustomDefaultAppBarV3 title={title ?? texts.successfully_submitted} />
       {head}
-      <DetailPanel rows={rows} />
+      <DetailPanel rows={rows} title={detailTitle} />
       <div className="mf-spacer" />
       <div className="mf-bottom">
         <DoneButton onDone={onDone} />
@@ -251,6 +265,7 @@ export function openPinSheet({
 }: PinSheetProps): void {
   if (!onOpen()) return;
   const widgets = new BaseCommonWidgets();
+  let closeSheet: (() => void) | null = null;
   const completed = async (digits: string) => {
     if (!keepOpenWhileCommitting) {
       widgets.hideBottomSheet();
@@ -258,18 +273,22 @@ export function openPinSheet({
       return;
     }
     const stay = await onCompleted(digits);
-    if (stay !== true) widgets.hideBottomSheet();
+    // this sheet, also when the commit's outcome put an alert over it
+    if (stay !== true) closeSheet?.();
   };
   void new CommonBottomSheet()
     .appPinBottomSheet(
-      () => (
-        <TransactionPinSheetBody
-          pin={pin}
-          hasError={hasError}
-          errorController={errorController}
-          onCompleted={(digits) => void completed(digits)}
-        />
-      ),
+      (close) => {
+        closeSheet = close;
+        return (
+          <TransactionPinSheetBody
+            pin={pin}
+            hasError={hasError}
+            errorController={errorController}
+            onCompleted={(digits) => void completed(digits)}
+          />
+        );
+      },
       true,
       true,
     )
@@ -294,7 +313,8 @@ export function openFlowPinSheet(
     errorController: flow.errorController,
     onOpen: () => flow.preparePinSheet(),
     onClosed: () => flow.pinSheetClosed(),
-    onCompleted: async (digits) => (await flow.confirmPin(digits)) === 'refused',
+    // the sheet stays for another try only when the PIN itself was refused
+    onCompleted: async (digits) => (await flow.confirmPin(digits)) === 'refused' && flow.pinError.value,
     keepOpenWhileCommitting,
   });
 }

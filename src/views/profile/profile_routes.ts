@@ -2,7 +2,7 @@ import { lazyBinding, lazyPage, type AppRoute } from '../../binding/lazy_page';
 import { Routes } from '../../core/routes/route_names';
 
 // The account tab and its pages.
-export const ProfilePage = lazyPage(
+const ProfilePage = lazyPage(
   () => import('./profile_screen'),
   (m) => m.ProfileScreen,
 );

@@ -13,10 +13,10 @@ import { updateMessage } from './update_app_screen';
 
 const Page = () => null;
 
-beforeEach(() => {
+beforeEach(async () => {
   setCurrentLocale(fallbackLocale);
   UserManager.resetForTests();
-  navigator.setRoutes([...AppPages.pages(), { name: Routes.registerLoginScreenRoute, page: Page }]);
+  navigator.setRoutes([...(await AppPages.allPages()), { name: Routes.registerLoginScreenRoute, page: Page }]);
   void navigator.clearAndPush(Routes.registerLoginScreenRoute);
 });
 

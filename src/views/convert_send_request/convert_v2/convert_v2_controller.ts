@@ -405,7 +405,7 @@ export class ConvertV2Controller extends MoneyFlowController {
     return this.createOrder(ConvertStep.commit, { showGifLoading: true, pin });
   }
 
-  protected override openResult(): void {
+  protected override showResult(): void {
     void router.replace(Routes.convertResultScreenRoute, true);
   }
 
