@@ -589,6 +589,103 @@ test('the remittance: amount page, wallet sheet, currency list, recipients, new 
   await expectAccessible(page, info, 'remittance-network-sheet');
 });
 
+test('the top-up: its page, wallet and method sheets, the contact alert, the cash deposit, its result and the payment page', async ({
+  page,
+  request,
+}, info) => {
+  test.setTimeout(90_000);
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-page[data-tab="2"] .home-top-up').click();
+  await expectRoute(page, '/topupV3ScreenRoute');
+  const topUp = page.locator('[data-route="/topupV3ScreenRoute"]');
+  await expect(topUp.getByTestId('top-up-method')).toContainText('Online Banking (FPX)');
+  await expectAccessible(page, info, 'top-up');
+  await topUp.getByRole('button', { name: 'Change Payment Method' }).click();
+  const methods = page.getByRole('dialog', { name: 'Choose Your Payment Method' });
+  await expectAccessible(page, info, 'top-up-method-sheet');
+  await page.keyboard.press('Escape');
+  await expect(methods).toHaveCount(0);
+  await topUp.getByRole('button', { name: 'MYR Switch' }).click();
+  const wallets = page.getByRole('dialog', { name: 'Switch' });
+  await expect(wallets.getByText('USDT')).toBeVisible();
+  await expect(page.locator('.network-image-round--loading')).toHaveCount(0);
+  await expectAccessible(page, info, 'top-up-wallet-sheet');
+  await wallets.getByRole('button', { name: /SGD/ }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Dear valued guest');
+  await expectAccessible(page, info, 'top-up-contact-alert');
+  await page.keyboard.press('Escape');
+  await topUp.getByRole('button', { name: 'SGD Switch' }).click();
+  await page.getByRole('dialog', { name: 'Switch' }).getByRole('button', { name: /MYR/ }).click();
+  await expect(topUp.getByTestId('top-up-method')).toContainText('Online Banking (FPX)');
+  for (const key of '10000') await topUp.getByRole('button', { name: key, exact: true }).click();
+  await topUp.getByRole('button', { name: 'Continue' }).click();
+  await expectRoute(page, '/webViewScreenRoute');
+  await expect(
+    page.locator('[data-route="/webViewScreenRoute"]').frameLocator('iframe').getByRole('button', { name: 'Pay now' }),
+  ).toBeVisible();
+  await expectAccessible(page, info, 'payment-page');
+  await page.goBack();
+  await expectRoute(page, '/topupV3ScreenRoute');
+
+  await topUp.getByRole('button', { name: 'Change Payment Method' }).click();
+  await methods.getByRole('button', { name: /Cash Deposit/ }).click();
+  await topUp.getByRole('button', { name: 'Continue' }).click();
+  await expectRoute(page, '/cashDepositScreenRoute');
+  const cash = page.locator('[data-route="/cashDepositScreenRoute"]');
+  await expect(cash.getByTestId('cash-account')).toContainText('Valuta Sdn Bhd');
+  await expectAccessible(page, info, 'cash-deposit');
+  const picture = await page.screenshot({ type: 'jpeg', clip: { x: 0, y: 0, width: 120, height: 80 } });
+  const chooser = page.waitForEvent('filechooser');
+  await cash.getByTestId('receipt-slot').getByRole('button').first().click();
+  await expect(page.getByRole('dialog', { name: 'Upload Receipt' })).toBeVisible();
+  await expectAccessible(page, info, 'cash-deposit-source-sheet');
+  await page.getByRole('dialog', { name: 'Upload Receipt' }).getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await expect(cash.getByTestId('receipt-slot').getByRole('img')).toBeVisible();
+  await expectAccessible(page, info, 'cash-deposit-receipt');
+  await cash.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Are you sure to submit this cash deposit?');
+  await expectAccessible(page, info, 'cash-deposit-question');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expectRoute(page, '/cashDepositResultScreenRoute');
+  await expectAccessible(page, info, 'cash-deposit-result');
+});
+
+test('the assets tab, its statement sheet and viewer, the asset detail with its filter and calendar', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Assets', exact: true }).click();
+  const tab = page.locator('.tab-page[data-tab="3"]');
+  await expect(tab.getByTestId('assets-wallet')).toHaveCount(6);
+  await expectAccessible(page, info, 'assets-tab');
+  await tab.getByTestId('assets-statement').click();
+  await expect(page.getByTestId('statement-sheet')).toBeVisible();
+  await expectAccessible(page, info, 'statement-sheet');
+  await page.getByTestId('statement-sheet').getByRole('button', { name: 'View' }).click();
+  const viewer = page.getByRole('dialog', { name: 'Statement' });
+  await expect(viewer.getByTestId('statement-pages')).toHaveAttribute('data-shown', 'ready');
+  await expectAccessible(page, info, 'statement-viewer');
+  await viewer.getByRole('button', { name: 'Back' }).click();
+
+  await tab.getByTestId('assets-wallet').first().click();
+  await expectRoute(page, '/assetsDetailScreenRoute');
+  const detail = page.locator('[data-route="/assetsDetailScreenRoute"]');
+  await expect(detail.getByTestId('asset-row').first()).toBeVisible();
+  await expectAccessible(page, info, 'asset-detail');
+  await detail.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByTestId('asset-filter-sheet')).toBeVisible();
+  await expectAccessible(page, info, 'asset-filter-sheet');
+  await page.getByTestId('asset-filter-date').click();
+  await expect(page.getByTestId('asset-calendar')).toBeVisible();
+  await expectAccessible(page, info, 'asset-calendar');
+});
+
 test('the second-generation convert, send and request page, its sheets and the result pages', async ({
   page,
   request,

@@ -313,3 +313,84 @@ test('the remittance: the wallet sheet and the currency list from the keyboard, 
   await expect(banks).toHaveCount(0);
   await expect(bank).toBeFocused();
 });
+
+test('the top-up: the method and wallet sheets from the keyboard, and the cash-deposit page opened and closed', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  const topUpAction = page.locator('.tab-page[data-tab="2"] .home-top-up');
+  await topUpAction.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/topupV3ScreenRoute');
+  const topUp = page.locator('[data-route="/topupV3ScreenRoute"]');
+  await expect(topUp.getByTestId('top-up-method')).toContainText('Online Banking (FPX)');
+  await expectPageAnnounced(page, 'Top Up');
+
+  const change = topUp.getByRole('button', { name: 'Change Payment Method' });
+  await expectOpenedAndEscaped(page, change, page.getByRole('dialog', { name: 'Choose Your Payment Method' }), 2);
+  const wallets = page.getByRole('dialog', { name: 'Switch' });
+  await expectOpenedAndEscaped(page, topUp.getByRole('button', { name: 'MYR Switch' }), wallets, 5);
+
+  await change.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog', { name: 'Choose Your Payment Method' }).getByRole('button', { name: /Cash/ }).focus();
+  await page.keyboard.press('Enter');
+  await expect(topUp.getByTestId('top-up-method')).toContainText('Cash Deposit');
+  await topUp.getByRole('button', { name: '5', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const next = topUp.getByRole('button', { name: 'Continue' });
+  await tabTo(page, next);
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/cashDepositScreenRoute');
+  await expectPageAnnounced(page, 'Deposit - Cash Deposit');
+  const source = page.getByRole('dialog', { name: 'Upload Receipt' });
+  const take = page.locator('[data-route="/cashDepositScreenRoute"]').getByTestId('receipt-slot').getByRole('button');
+  await expectOpenedAndEscaped(page, take, source, 2);
+  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/topupV3ScreenRoute');
+  await expect(next).toBeFocused();
+});
+
+test('the assets tab: the statement sheet, the asset detail and its filter from the keyboard', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Assets', exact: true }).click();
+  const tab = page.locator('.tab-page[data-tab="3"]');
+  await expect(tab.getByTestId('assets-wallet')).toHaveCount(6);
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  // the month sheet: two wheels and View
+  await expectOpenedAndEscaped(
+    page,
+    tab.getByRole('button', { name: 'Statement' }),
+    page.getByRole('dialog', { name: 'Statement' }),
+    3,
+  );
+
+  const card = tab.getByTestId('assets-wallet').first();
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/assetsDetailScreenRoute');
+  const detail = page.locator('[data-route="/assetsDetailScreenRoute"]');
+  await expect(detail.getByTestId('asset-row').first()).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await expectPageAnnounced(page, 'My Assets');
+  // the filter sheet: the date box, five type tiles, Reset and Done
+  await expectOpenedAndEscaped(
+    page,
+    detail.getByRole('button', { name: 'Filter' }),
+    page.getByRole('dialog', { name: 'Filter' }),
+    8,
+  );
+  await tabTo(page, detail.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await expect(card).toBeFocused();
+});

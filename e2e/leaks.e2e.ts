@@ -157,6 +157,54 @@ const remitCommit = async (page: Page) => {
 };
 commits.add(remitCommit);
 
+// the top-up, its cash deposit and result, and the payment gateway's page
+const TOP_UP = '/topupV3ScreenRoute';
+const CASH = '/cashDepositScreenRoute';
+const topUpPage = {
+  open: (page: Page) => page.locator('.tab-page[data-tab="2"] .home-top-up').click(),
+  shows: (page: Page) => layer(page, TOP_UP).getByTestId('top-up-method').getByText('Online Banking (FPX)'),
+};
+const typeTopUp = async (page: Page, keys: string) => {
+  const pad = layer(page, TOP_UP).getByRole('group', { name: 'Amount' });
+  for (const key of keys) await pad.getByRole('button', { name: key, exact: true }).click();
+};
+const topUpContinue = (page: Page) => layer(page, TOP_UP).getByRole('button', { name: 'Continue' }).click();
+const cashTopUp = {
+  ...topUpPage,
+  prepare: async (page: Page) => {
+    await layer(page, TOP_UP).getByRole('button', { name: 'Change Payment Method' }).click();
+    await page
+      .getByRole('dialog', { name: 'Choose Your Payment Method' })
+      .getByRole('button', { name: /Cash/ })
+      .click();
+    await typeTopUp(page, '10000');
+  },
+};
+const cashShows = (page: Page) => layer(page, CASH).getByTestId('cash-account').getByText('Valuta Sdn Bhd');
+/** The cash-deposit page with one receipt picked: ready to submit. */
+const cashWithReceipt = {
+  open: async (page: Page) => {
+    await topUpPage.open(page);
+    await expect(topUpPage.shows(page)).toBeVisible();
+    await cashTopUp.prepare(page);
+    await topUpContinue(page);
+  },
+  shows: cashShows,
+  prepare: async (page: Page) => {
+    const picture = await page.screenshot({ type: 'jpeg', clip: { x: 0, y: 0, width: 60, height: 40 } });
+    const chooser = page.waitForEvent('filechooser');
+    await layer(page, CASH).getByTestId('receipt-slot').getByRole('button').first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: picture });
+    await expect(layer(page, CASH).getByTestId('receipt-slot').getByRole('img')).toBeVisible();
+  },
+};
+const submitCash = async (page: Page) => {
+  await layer(page, CASH).getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+};
+commits.add(submitCash);
+
 const pages: LeakCase[] = [
   {
     route: RATES,
@@ -387,6 +435,49 @@ const pages: LeakCase[] = [
     signedIn: true,
     shows: resultShows('/remittanceStepResultScreenRoute'),
     open: remitCommit,
+  },
+  {
+    route: TOP_UP,
+    signedIn: true,
+    shows: topUpPage.shows,
+    open: topUpPage.open,
+  },
+  {
+    route: CASH,
+    signedIn: true,
+    shows: cashShows,
+    below: cashTopUp,
+    open: topUpContinue,
+  },
+  {
+    route: '/cashDepositResultScreenRoute',
+    signedIn: true,
+    shows: resultShows('/cashDepositResultScreenRoute'),
+    below: cashWithReceipt,
+    open: submitCash,
+  },
+  {
+    route: '/webViewScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/webViewScreenRoute').frameLocator('iframe').getByRole('button', { name: 'Pay now' }),
+    below: { ...topUpPage, prepare: (page) => typeTopUp(page, '10000') },
+    open: topUpContinue,
+  },
+  // the assets tab and the asset detail it opens
+  {
+    route: '/assetsScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/assetsScreenRoute').getByTestId('assets-wallet').first(),
+  },
+  {
+    route: '/assetsDetailScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/assetsDetailScreenRoute').getByTestId('asset-row').first(),
+    below: {
+      open: (page) => page.locator('.tab-shell-bar').getByRole('button', { name: 'Assets', exact: true }).click(),
+      shows: (page) => page.locator('.tab-page[data-tab="3"]').getByTestId('assets-wallet').first(),
+    },
+    open: (page) => page.locator('.tab-page[data-tab="3"]').getByTestId('assets-wallet').first().click(),
   },
   {
     route: '/convertSendRequestTabScreenRoute',

@@ -308,3 +308,50 @@ test('the order list pages at its end and is refreshed by a pull, drawing only t
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await expect(list.locator('[aria-posinset="1"]')).toBeInViewport();
 });
+
+// the asset detail: a thousand rows loaded in one page, then a page of fifteen appended, no task over 50 ms at 4x
+const ASSET_ROWS = 1000;
+const ASSET_TASK_MS = 50;
+
+test('the asset detail renders a thousand loaded rows and appends a page of fifteen in short tasks', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/transactions', { data: { walletId: 1, count: ASSET_ROWS + 15, pageSize: ASSET_ROWS } });
+  await openHome(page, request);
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Assets', exact: true }).click();
+  const card = page.locator('.tab-page[data-tab="3"]').getByTestId('assets-wallet').first();
+  await expect(card).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await page.waitForTimeout(THINK_MS);
+  const cdp = await slowCpu(page, CPU_SLOWDOWN);
+  const opened = await timeOpen(page, card, '[data-route="/assetsDetailScreenRoute"] [data-testid="asset-row"]');
+  const band = page.locator('[data-route="/assetsDetailScreenRoute"] .asset-detail__band');
+  await expect(band).toHaveAttribute('data-rows', String(ASSET_ROWS));
+  const area = page.locator('[data-route="/assetsDetailScreenRoute"] .asset-list');
+  await page.waitForTimeout(THINK_MS);
+  const start = await page.evaluate(() => performance.now());
+  await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(band).toHaveAttribute('data-rows', String(ASSET_ROWS + 15));
+  const appendTask = await page.evaluate(
+    (from) =>
+      Math.max(
+        0,
+        ...(window as unknown as { longTasks: [number, number][] }).longTasks
+          .filter(([at]) => at >= from)
+          .map(([, length]) => length),
+      ),
+    start,
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(await page.locator('[data-route="/assetsDetailScreenRoute"] [data-testid="asset-row"]').count()).toBeLessThan(
+    100,
+  );
+  console.log(
+    `asset detail of ${ASSET_ROWS} rows at ${CPU_SLOWDOWN}x: open ${against(opened.ms, OPEN_MS, 'ms')}, longest task ${against(opened.longestTask, ASSET_TASK_MS, 'ms')}; a page of 15 appended, longest task ${against(appendTask, ASSET_TASK_MS, 'ms')}`,
+  );
+  if (budgets) {
+    expect(opened.longestTask).toBeLessThan(ASSET_TASK_MS);
+    expect(appendTask).toBeLessThan(ASSET_TASK_MS);
+  }
+});

@@ -30,7 +30,8 @@ const loginTexts = (page: Page) => [
 const homeTexts = (page: Page) => [
   page.getByText('Hi, demo_owner'),
   page.locator('.home-balance').first(),
-  page.getByText('My Assets'),
+  // the home tab's section; the assets tab under it has the same title
+  page.locator('.tab-page[data-tab="2"]').getByText('My Assets'),
   page.getByText('Send', { exact: true }),
 ];
 
@@ -45,7 +46,7 @@ async function openHome(page: Page, request: APIRequestContext): Promise<Locator
   await startSignedIn(page, request, OWNER_PHONE);
   await page.goto('/');
   await expectRoute(page, '/baseTabBarScreenRoute');
-  await expect(page.getByText('My Assets')).toBeVisible();
+  await expect(page.locator('.tab-page[data-tab="2"]').getByText('My Assets')).toBeVisible();
   await expect(page.locator('.home-balance').first()).toContainText('12,850');
   return homeTexts(page);
 }

@@ -8,6 +8,7 @@ import { initialConfig, type ServiceContext } from './context';
 import { installErrorFallback, installPathGuard } from './request_guards';
 import { RequestLog, installRequestLog } from './request_log';
 import { registerAccountRoutes } from './routes/account';
+import { registerAssetsRoutes, registerAssetsTestRoutes, registerStatementFiles } from './routes/assets';
 import { registerCreditRequestRoutes } from './routes/credit_requests';
 import { registerDashboardRoutes, registerDashboardSideRoutes } from './routes/dashboard';
 import { registerEntryRoutes } from './routes/entry';
@@ -20,6 +21,7 @@ import { registerRealtimeDbRoutes, registerSessionRoutes } from './routes/sessio
 import { registerRemittanceRoutes } from './routes/remittance';
 import { registerSendRequestRoutes } from './routes/send_request';
 import { registerTestControlRoutes } from './routes/test_control';
+import { registerTopUpRoutes, registerTopUpSideRoutes } from './routes/top_up';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import { registerStaticApp } from './static_app';
 import { Store } from './store';
@@ -80,14 +82,19 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerRemittanceRoutes(api, ctx);
       registerProfilePinRoutes(api, ctx);
       registerProfileRoutes(api, ctx);
+      registerTopUpRoutes(api, ctx);
+      registerAssetsRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
   registerRealtimeDbRoutes(app, ctx);
   registerNetworkRoutes(app);
   registerDashboardSideRoutes(app, ctx);
+  await registerTopUpSideRoutes(app, ctx);
+  registerStatementFiles(app, ctx);
   await pushRoutes(app, { testMode: settings.testMode });
   if (log) registerTestControlRoutes(app, ctx, log);
+  if (log) registerAssetsTestRoutes(app, ctx);
   await registerStaticApp(app, settings.staticDir);
   return { app, ctx, testRoutes };
 }

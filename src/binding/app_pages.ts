@@ -6,6 +6,7 @@ import type { ReconnectRefresh } from '../base/networking/network_connectivity';
 import { container } from '../framework/container';
 import { whenIdle } from '../framework/idle';
 import { navigator, type Bindings } from '../framework/navigator';
+import { assetFlowLinks } from '../views/assets/asset_flow_links';
 import { homeFlowLinks } from '../views/dashboard/home_flow_links';
 import { entryRoutes } from '../views/entry/entry_routes';
 // Small, and needed the moment a name without a page is opened.
@@ -54,6 +55,8 @@ const laterAreas: readonly (() => Promise<AreaTable>)[] = [
       routes: m.remittanceRoutes,
       reconnectRefreshers: m.remittanceReconnectRefreshers,
     })),
+  () => import('../views/top_up/top_up_routes').then((m) => ({ routes: m.topUpRoutes })),
+  () => import('../views/assets/assets_routes').then((m) => ({ routes: m.assetsRoutes })),
   () => import('../views/money_flow/money_flow_routes').then((m) => ({ routes: m.moneyFlowRoutes })),
   () =>
     import('../views/convert_send_request/convert_send_request_routes').then((m) => ({
@@ -76,7 +79,11 @@ const ProfilePage = lazyPage(
   () => import('../views/profile/profile_screen'),
   (m) => m.ProfileScreen,
 );
-const tabShellPages: TabShellPages = { homePage: DashboardPage, profilePage: ProfilePage };
+const AssetsPage = lazyPage(
+  () => import('../views/assets/assets_screen'),
+  (m) => m.AssetsScreen,
+);
+const tabShellPages: TabShellPages = { homePage: DashboardPage, assetsPage: AssetsPage, profilePage: ProfilePage };
 
 const BaseTabBarShell = lazyPage(
   () => import('../base/base_tab_bar/base_tab_bar_screen'),
@@ -125,6 +132,10 @@ function tabShellBinding(): Bindings | Promise<Bindings> {
 
 homeFlowLinks.send = () => sendRequestTable().then((m) => m.startSendFromHome());
 homeFlowLinks.remittance = () => remittanceTable().then((m) => m.startRemittanceFromHome());
+assetFlowLinks.addAsset = homeFlowLinks.remittance;
+assetFlowLinks.remittance = () => remittanceTable().then((m) => m.startRemittanceFromAsset());
+assetFlowLinks.send = homeFlowLinks.send;
+assetFlowLinks.request = () => import('../views/send_request/send_request_start').then((m) => m.openSendRequest(1));
 
 const shellRoutes: readonly AppRoute[] = [
   {

@@ -5,9 +5,17 @@ import { container } from '../framework/container';
 import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { ProfileController } from '../views/profile/profile_controller';
+import { AssetsController } from '../views/assets/assets_controller';
 import { AppCache, PhoneCountry, TransactionPinSetting } from '../views/money_flow/app_wide';
 import { LoginController } from '../views/entry/login/login_controller';
 import type { LateControllers } from './late_registrations';
+import { pushTapTargets } from '../core/services/push_tap_targets';
+import { secondPushHooks } from '../core/services/second_push_listener';
+import { assetsTapTarget, showDepositCompletedSheet } from '../views/top_up/top_up_hooks';
+
+// a completed deposit's sheet and an "assets" tap open the wallet the message names
+secondPushHooks.showDepositCompletedSheet = showDepositCompletedSheet;
+pushTapTargets.register('assets', assetsTapTarget);
 
 export const controllers: LateControllers = {
   registerTabShell: () => container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()),
@@ -24,5 +32,6 @@ export const controllers: LateControllers = {
     container.registerPermanent(TransactionPinSetting, () => profile);
     return profile;
   },
+  registerAssets: () => container.registerPermanent(AssetsController, () => new AssetsController()),
   registerPhoneCountry: () => container.registerPermanent(PhoneCountry, () => container.find(LoginController)),
 };

@@ -10,6 +10,7 @@ export interface LateControllers {
   registerDashboard(): unknown;
   registerPendingOrder(): unknown;
   registerProfile(): unknown;
+  registerAssets(): unknown;
   /** the login page's country, under the key the money flows' phone fields find it by */
   registerPhoneCountry(): unknown;
 }

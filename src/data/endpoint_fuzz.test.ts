@@ -245,9 +245,13 @@ describe('accepted replies whose data is a scalar', () => {
     fc.string({ minLength: 1 }).filter((t) => t.trim() !== '' && t !== 'null'),
   );
 
-  it.each(reading.map((entry) => [entry.name, entry] as const))('%s fails with a message', async (_, { call }) => {
+  // replies whose "data" is a text by design (the statement's address): only the other scalars are wrong there
+  const textData = new Set(['assets.generateStatementRepo']);
+  const nonTextData = fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.boolean());
+
+  it.each(reading.map((entry) => [entry.name, entry] as const))('%s fails with a message', async (name, { call }) => {
     await fc.assert(
-      fc.asyncProperty(scalarData, async (data) => {
+      fc.asyncProperty(textData.has(name) ? nonTextData : scalarData, async (data) => {
         freshSession();
         fake.on('', () => jsonReply(200, { status: true, message: 'OK', data }));
         fuzzed++;

@@ -565,4 +565,11 @@ export const cnMY: Readonly<Record<TranslationKey, string>> = {
   result_not_confirmed: '无法确认此交易的结果。余额正在重新加载：请先查看记录，确认交易是否已完成，再决定是否重试。',
   reply_unreadable: '无法读取服务的回复，请稍后再试。',
   rate_loading: '正在获取最新汇率…',
+  deposit_amount_below_minimum: '存款金额过低。最低存款为 [Value] [Currency]',
+  please_upload_a_receipt: '请至少上传一张收据。',
+  no_deposit_bank_available: '目前没有可用于现金存款的银行账户，请稍后再试。',
+  copy: '复制',
+  month: '月份',
+  year: '年份',
+  statement_not_opened: '无法打开结单，请重试。',
 };

@@ -582,4 +582,11 @@ export const enMY: Readonly<Record<TranslationKey, string>> = {
     'We could not confirm the result of this transaction. Your balances are being reloaded: check your history to see whether it went through before you try again.',
   reply_unreadable: enMYFirst.reply_unreadable,
   rate_loading: 'Getting the latest rate…',
+  deposit_amount_below_minimum: 'Deposit amount too low. Minimum deposit is [Value] [Currency]',
+  please_upload_a_receipt: 'Please upload at least one receipt.',
+  no_deposit_bank_available: 'No bank account is available for a cash deposit right now. Please try again later.',
+  copy: 'Copy',
+  month: 'Month',
+  year: 'Year',
+  statement_not_opened: 'The statement could not be opened. Please try again.',
 };

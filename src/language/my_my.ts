@@ -582,4 +582,11 @@ export const myMY: Readonly<Record<TranslationKey, string>> = {
     'Kami tidak dapat mengesahkan keputusan transaksi ini. Baki anda sedang dimuat semula: semak sejarah anda untuk melihat sama ada ia berjaya sebelum anda mencuba lagi.',
   reply_unreadable: 'Jawapan perkhidmatan tidak dapat dibaca. Sila cuba lagi nanti.',
   rate_loading: 'Mendapatkan kadar terkini…',
+  deposit_amount_below_minimum: 'Jumlah deposit terlalu rendah. Deposit minimum ialah [Value] [Currency]',
+  please_upload_a_receipt: 'Sila muat naik sekurang-kurangnya satu resit.',
+  no_deposit_bank_available: 'Tiada akaun bank tersedia untuk deposit tunai buat masa ini. Sila cuba lagi nanti.',
+  copy: 'Salin',
+  month: 'Bulan',
+  year: 'Tahun',
+  statement_not_opened: 'Penyata tidak dapat dibuka. Sila cuba lagi.',
 };

@@ -567,6 +567,13 @@ export const clientTranslationKeys = [
   'result_not_confirmed',
   'reply_unreadable',
   'rate_loading',
+  'deposit_amount_below_minimum',
+  'please_upload_a_receipt',
+  'no_deposit_bank_available',
+  'copy',
+  'month',
+  'year',
+  'statement_not_opened',
 ] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;

@@ -8,7 +8,8 @@ import { installRecordingUserPrompts } from '../../test_support/user_prompts';
 import { appFilesService, downloaderService, shareSheetService } from '../services/platform_services';
 import { resetUserPrompts } from '../services/user_prompts';
 import { DOWNLOADER_PORT_NAME } from './downloader_port';
-import { FileDownloadManager, sanitizeFileNamePart } from './file_download_manager';
+import { settings } from '../config/settings';
+import { FileDownloadManager, isDownloadAddress, sanitizeFileNamePart } from './file_download_manager';
 
 const at = (text: string) => new Date(text);
 
@@ -86,14 +87,14 @@ afterEach(() => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('downloading a statement', () => {
-  it('queues the address into the external folder with the request settings', async () => {
+  it("queues the address into the app's own folder with the request settings", async () => {
     const { downloader, requests } = fakeDownloader();
     downloaderService.use(downloader);
     await FileDownloadManager.downloadFile('Statement_2025-03', 'https://files.example/s.pdf');
     expect(requests).toEqual([
       expect.objectContaining({
         url: 'https://files.example/s.pdf',
-        savedDir: '/files/external',
+        savedDir: '/files/documents',
         fileName: expect.stringMatching(/^Statement_2025-03_\d+_\d+\.pdf$/),
         headers: {},
         showNotification: false,
@@ -101,7 +102,7 @@ describe('downloading a statement', () => {
         timeoutMs: 15_000,
       }),
     ]);
-    expect(FileDownloadManager.lastFolder).toBe('/files/external');
+    expect(FileDownloadManager.lastFolder).toBe('/files/documents');
   });
 
   it.each([
@@ -111,6 +112,7 @@ describe('downloading a statement', () => {
       () => Promise.reject(new Error('No external storage')),
     ],
     ['an address that is not http', 'file:///data/secret', undefined],
+    ['plain http to a host other than the service', 'http://files.example/s.pdf', undefined],
   ])('reports %s at once with the error alert', async (_case, url, folderPath) => {
     downloaderService.use(fakeDownloader().downloader);
     if (folderPath) appFilesService.use({ ...files, folderPath });
@@ -118,6 +120,17 @@ describe('downloading a statement', () => {
     expect(hideDialog).toHaveBeenCalled();
     expect(snack).toHaveBeenCalledWith({ title: new StringClass().error, message: expect.any(String) });
     expect(failedSheet).not.toHaveBeenCalled();
+  });
+
+  it('takes plain http only from the service itself, such as the local dev service', async () => {
+    const { downloader, requests } = fakeDownloader();
+    downloaderService.use(downloader);
+    const own = `${new URL(settings().apiBaseUrl).origin}/files/statements/s.pdf`;
+    expect(isDownloadAddress(own.replace(/^https:/, 'http:'))).toBe(own.startsWith('http:'));
+    expect(isDownloadAddress('https://files.example/s.pdf')).toBe(true);
+    expect(isDownloadAddress('javascript:alert(1)')).toBe(false);
+    await FileDownloadManager.downloadFile('Statement', own);
+    expect(requests.map((request) => request.url)).toEqual([own]);
   });
 
   it('a download that is not queued closes the dialog and shows the failure sheet', async () => {
@@ -153,7 +166,7 @@ describe('the downloader port', () => {
     expect(share.shareFile).not.toHaveBeenCalled();
     FileDownloadManager.downloadCallback('task-7', DownloadTaskStatus.complete, 100);
     // The port delivers on later turns; under load that can take more than a few milliseconds.
-    await vi.waitFor(() => expect(share.shareFile).toHaveBeenCalledWith(`/files/external/${downloaded}`, downloaded));
+    await vi.waitFor(() => expect(share.shareFile).toHaveBeenCalledWith(`/files/documents/${downloaded}`, downloaded));
     expect(hideDialog).toHaveBeenCalled();
   });
 

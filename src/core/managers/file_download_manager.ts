@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import { settings } from '../config/settings';
 import type { DownloadRequest } from '../../platform/downloader/downloader';
 import { buildOnePagePdf, captureElement } from '../../platform/pdf/receipt_pdf';
 import { StringClass } from '../localization/string_class';
@@ -45,9 +46,15 @@ function resolveTarget(target: CaptureTarget): HTMLElement | null {
   return (target as RefObject<HTMLElement | null>).current ?? null;
 }
 
-function isDownloadAddress(url: string): boolean {
+/**
+ * Files are fetched over https only; plain http only from the service's own origin (the local dev service). A
+ * statement's address comes from a reply, so it never reaches another scheme or an unencrypted outside host.
+ */
+export function isDownloadAddress(url: string): boolean {
   try {
-    return ['https:', 'http:'].includes(new URL(url).protocol);
+    const address = new URL(url);
+    if (address.protocol === 'https:') return true;
+    return address.protocol === 'http:' && address.origin === new URL(settings().apiBaseUrl).origin;
   } catch {
     return false;
   }
@@ -99,9 +106,9 @@ export class FileDownloadManager {
     return `${safeName}${middlePart}_${datePart}_${timePart}.pdf`;
   }
 
-  /** The app's folder on external storage; rejects when the device has none. */
+  /** The app's own folder for downloads, which no other app reads; rejects when the device has none. */
   static async _getFilePath(): Promise<string> {
-    return (await appFilesService.get()).folderPath('external');
+    return (await appFilesService.get()).folderPath('documents');
   }
 
   /** Queues the download of `url`; its end arrives later through the downloader's port. */

@@ -4,9 +4,44 @@ import type { RouteName } from './route_names';
  * The argument each route is opened with; routes not listed take none. Models that belong to other areas are
  * `unknown` until their types exist.
  */
+/**
+ * A wallet of the home data, as the pages of one wallet take it (the dashboard's `WalletBalance` is one): the page
+ * finds the wallet of that id in the home data.
+ */
+export interface RouteWallet {
+  readonly id: number | null;
+  readonly iso: string | null;
+}
+
+/** The gateway page of an online deposit and the address at which the gateway hands back. */
+export interface PaymentPageArgument {
+  paymentUrl: string;
+  returnUrl: string;
+  /** the wallet the deposit is for */
+  walletId: number | null;
+}
+
+/**
+ * The wallet an asset page shows: a `WalletBalance` of the home data, whose model this floor does not import; the
+ * fields the pages read, as the reply model gives them.
+ */
+export interface AssetWallet {
+  id: number | null;
+  name: string | null;
+  display: string | null;
+  balance: string | null;
+  iso: string | null;
+  isCoin: number | null;
+  decimal: number | null;
+  imageUrl: string | null;
+  creditSetting: readonly { name: string | null; value: unknown }[] | null;
+}
+
 export interface RouteArgumentMap {
-  '/assetsDetailScreenRoute': unknown;
-  '/topupV3ScreenRoute': unknown;
+  '/assetsDetailScreenRoute': AssetWallet;
+  /** the wallet to top up; without one, the wallet the app has selected (the one the asset detail shows) */
+  '/topupV3ScreenRoute': RouteWallet | undefined;
+  '/webViewScreenRoute': PaymentPageArgument;
   '/withdrawalV3ScreenRoute': unknown;
   /** false, and the index of the chosen wallet in the home data's wallet list */
   '/convertScreenRoute': readonly [false, number];

@@ -14,6 +14,9 @@ import { createCloudMessaging } from '../../platform/push/create_cloud_messaging
 import { createShareSheet } from '../../platform/share/create_share_sheet';
 import type { ShareSheet } from '../../platform/share/share_sheet';
 import { settings } from '../config/settings';
+import type { FormUpload } from '../../platform/form_upload/form_upload';
+import type { ImagePicker } from '../../platform/image_picker/image_picker';
+import type { PaymentPage } from '../../platform/payment_page/payment_page';
 
 /** One platform implementation, chosen on first use and then kept; tests put a fake in its place. */
 export class PlatformService<T> {
@@ -64,3 +67,13 @@ export const downloaderService = new PlatformService<Downloader>(createDownloade
 export const appFilesService = new PlatformService<AppFiles>(createAppFiles);
 export const shareSheetService = new PlatformService<ShareSheet>(createShareSheet);
 export const permissionsService = new PlatformService<Permissions>(createPermissions);
+// chosen with the pages that use them, so the first script carries none of their choice
+export const paymentPageService = new PlatformService<PaymentPage>(() =>
+  import('../../platform/payment_page/create_payment_page').then((m) => m.createPaymentPage()),
+);
+export const imagePickerService = new PlatformService<ImagePicker>(() =>
+  import('../../platform/image_picker/create_image_picker').then((m) => m.createImagePicker()),
+);
+export const formUploadService = new PlatformService<FormUpload>(() =>
+  import('../../platform/form_upload/create_form_upload').then((m) => m.createFormUpload()),
+);

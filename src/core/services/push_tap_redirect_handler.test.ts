@@ -1,3 +1,4 @@
+import type { AssetWallet } from '../routes/route_arguments';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../framework/navigator';
 import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store.web';
@@ -40,7 +41,7 @@ function fakeHome(options: { registered?: boolean; loaded?: boolean; wallet?: un
     isRegistered: () => home.registered,
     isLoaded: () => home.loaded,
     setLoaded: (loaded) => (home.loaded = loaded),
-    firstWallet: () => home.wallet,
+    firstWallet: () => home.wallet as AssetWallet | null,
   };
   return home;
 }

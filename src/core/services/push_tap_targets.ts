@@ -1,3 +1,4 @@
+import type { AssetWallet } from '../routes/route_arguments';
 /**
  * What the notification-tap router needs of pages that other parts of the app own. Each owner installs its piece
  * when it exists: the tab shell its model, the home dashboard its cache, a page its redirect target. Until then the
@@ -27,7 +28,7 @@ export interface PushTapHome {
   isLoaded(): boolean;
   setLoaded(loaded: boolean): void;
   /** the first wallet of the last home data (the main wallet), null when there is none */
-  firstWallet(): unknown;
+  firstWallet(): AssetWallet | null;
 }
 
 export interface PushTapContext {

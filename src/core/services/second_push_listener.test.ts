@@ -40,7 +40,7 @@ describe('the second push service listener', () => {
     expect(sheet).not.toHaveBeenCalled();
     void navigator.clearAndPush(Routes.baseTabBarScreenRoute);
     await vi.advanceTimersByTimeAsync(300);
-    expect(sheet).toHaveBeenCalledWith('Deposit', 'Completed');
+    expect(sheet).toHaveBeenCalledWith('Deposit', 'Completed', { type: 'tpr-deposit-completed-order-status' });
   });
 
   it.each([

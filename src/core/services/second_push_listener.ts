@@ -14,8 +14,9 @@ const SHELL_ROUTE_POLL_MS = 300;
 
 /** Hooks of pages that the second push service's listener opens; their owners install them. */
 export const secondPushHooks: {
-  /** the deposit completion sheet (`triggerMessageBottomSheet`) */
-  showDepositCompletedSheet: ((title: string, body: string) => Promise<void>) | null;
+  /** the deposit completion sheet (`triggerMessageBottomSheet`), with the message's data (it names the wallet) */
+  showDepositCompletedSheet:
+    ((title: string, body: string, data: Record<string, unknown> | null) => Promise<void>) | null;
 } = { showDepositCompletedSheet: null };
 
 /** The second push service; its notifications go out on the app's notification channel. */
@@ -43,9 +44,9 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-async function showSheetOnShell(title: string, body: string): Promise<void> {
+async function showSheetOnShell(title: string, body: string, data: Record<string, unknown> | null): Promise<void> {
   while (navigator.currentRoute !== Routes.baseTabBarScreenRoute) await delay(SHELL_ROUTE_POLL_MS);
-  await secondPushHooks.showDepositCompletedSheet?.(title, body);
+  await secondPushHooks.showDepositCompletedSheet?.(title, body, data);
 }
 
 /** The listener of the second push service's messages. */
@@ -57,7 +58,7 @@ export async function backgroundNotificationListener(message: SecondPushMessage)
   const redirect = text(data?.redirect);
 
   if (type === DEPOSIT_COMPLETED_TYPE) {
-    void showSheetOnShell(title, body).catch((error: unknown) => debugLog('The deposit sheet failed', error));
+    void showSheetOnShell(title, body, data).catch((error: unknown) => debugLog('The deposit sheet failed', error));
   }
   if (redirect === 'request_credit' || redirect === 'sub_approval') pushTapTargets.shell?.showRedDot();
   await secondPush.notify({ title, body, payload: JSON.stringify(message) });

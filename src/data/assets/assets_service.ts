@@ -6,6 +6,10 @@ import type { CreateOrderParam } from './create_order_param';
 import { createOrderReplySchema } from './create_order_response';
 import type { GenerateStatementParam } from './generate_statement_param';
 import type { TransactionListParam } from './transaction_list_param';
+import { model } from '../models/model';
+import { listData } from '../models/reply_data';
+import { generateStatementResponseSchema } from './generate_statement_response';
+import { optionalTransactionListDropdown, transactionListResponseSchema } from './transaction_list_response';
 
 /** A convert or order step: the step and both payout flags decide which keys go out; without them the call rejects. */
 function createOrderBody(param: CreateOrderParam): RequestMap {
@@ -61,14 +65,15 @@ export const assetsOperations = {
     path: ApiEndPoints.transactionList,
     withToken: true,
     body: transactionListBody,
-    reply: null,
+    reply: model({ data: listData(transactionListResponseSchema), dropdown: optionalTransactionListDropdown }),
   }),
   generateStatementRepo: operation({
     path: ApiEndPoints.generateCustomerStatement,
     withToken: true,
     body: (param: GenerateStatementParam) => cleaned(param),
-    reply: null,
+    reply: generateStatementResponseSchema,
   }),
 };
 
 export const assetsService = (api?: ApiService) => bindOperations(assetsOperations, api);
+export type AssetsService = ReturnType<typeof assetsService>;

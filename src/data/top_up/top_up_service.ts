@@ -6,6 +6,8 @@ import type { AddDepositParam } from './add_deposit_param';
 import type { CashDepositParam } from './cash_deposit_param';
 import type { TopUpV3Param } from './top_up_v3_param';
 import type { UploadS3Param } from './upload_s3_param';
+import { addDepositReplySchema, getDepositDataReplySchema } from './deposit_models';
+import { cashDepositReplySchema, uploadS3ReplySchema } from './receipt_models';
 
 /** Top-up: online deposits, manual (cash) deposits and the upload of their receipts. */
 export const topUpOperations = {
@@ -13,7 +15,7 @@ export const topUpOperations = {
     path: ApiEndPoints.getDepositData,
     withToken: true,
     body: (param: TopUpV3Param) => cleaned(param),
-    reply: null,
+    reply: getDepositDataReplySchema,
   }),
   addDepositRepo: operation({
     path: ApiEndPoints.addDeposit,
@@ -24,7 +26,7 @@ export const topUpOperations = {
       amount: param.amount,
       main_user_id: mainUserId(),
     }),
-    reply: null,
+    reply: addDepositReplySchema,
   }),
   depositDetailRepo: operation({
     path: ApiEndPoints.getDepositDetail,
@@ -36,13 +38,13 @@ export const topUpOperations = {
     path: ApiEndPoints.manualBankDeposit,
     withToken: true,
     body: (param: CashDepositParam) => cleaned(param),
-    reply: null,
+    reply: cashDepositReplySchema,
   }),
   uploadRepo: operation({
     path: ApiEndPoints.uploadS3,
     withToken: true,
     body: (param: UploadS3Param) => cleaned(param),
-    reply: null,
+    reply: uploadS3ReplySchema,
   }),
 };
 

@@ -1,4 +1,4 @@
-/** The app's own folders: downloads go to the external one, captured receipts to the documents one. */
+/** The app's own folders: downloads and captured receipts go to the documents one, which is the app's alone. */
 export type AppFolder = 'external' | 'documents';
 
 export interface AppFiles {

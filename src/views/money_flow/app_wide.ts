@@ -21,6 +21,8 @@ import type { Rx } from '../../framework/rx';
 export abstract class AppCache {
   abstract readonly walletBalance: Rx<WalletBalance[]>;
   abstract readonly showRequestCredit: Rx<boolean>;
+  /** the estimated total of all wallets, as the service wrote it; read when `revision` moves */
+  abstract readonly totalBalance: string | null;
   abstract systemLanguage: SystemLanguage[];
   /** per source wallet, the currencies it can be paid out in ("app_live_rate") */
   abstract appLiveRate: AppLiveRate[];

@@ -214,18 +214,7 @@ export abstract class MoneyFlowController extends BaseController {
    */
   protected showUnknownOutcome(): void {
     this.reloadBalances();
-    const texts = new StringClass();
-    const history = this.historyRoute;
-    new BaseCommonWidgets().customShowAlert({
-      title: texts.result_not_confirmed_title,
-      message: texts.result_not_confirmed,
-      textConfirm: texts.history,
-      onWillPop: () => false,
-      onConfirmCallBack: () => {
-        void router.clearAndPush(Routes.baseTabBarScreenRoute).catch(() => undefined);
-        void router.push(history).catch(() => undefined);
-      },
-    });
+    showUnknownCommitAlert(this.historyRoute);
   }
 
   /** "done" on a result page: the tab shell on its home tab, which reloads the home data. */
@@ -289,6 +278,24 @@ export abstract class MoneyFlowController extends BaseController {
     });
     return 'held';
   }
+}
+
+/**
+ * The alert of a commit whose outcome is not known: its only way on is `history`, under the tab shell, where the
+ * user sees whether it went through. For flows that are not a `MoneyFlowController`; they reload the balances.
+ */
+export function showUnknownCommitAlert(history: RouteName): void {
+  const texts = new StringClass();
+  new BaseCommonWidgets().customShowAlert({
+    title: texts.result_not_confirmed_title,
+    message: texts.result_not_confirmed,
+    textConfirm: texts.history,
+    onWillPop: () => false,
+    onConfirmCallBack: () => {
+      void router.clearAndPush(Routes.baseTabBarScreenRoute).catch(() => undefined);
+      void router.push(history).catch(() => undefined);
+    },
+  });
 }
 
 /**

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../../core/config/settings';
+import { paymentPageService } from '../../core/services/platform_services';
 import { isNative } from '../../platform/platform';
 
 /** The client's page in the store of the platform it runs on. */
@@ -16,12 +17,7 @@ export async function openStorePage(): Promise<void> {
   const { appId, appStoreId } = settings();
   try {
     const url = storePageUrl(isNative() ? Capacitor.getPlatform() : 'web', appId, appStoreId);
-    if (isNative()) {
-      const { InAppBrowser } = await import('@capacitor/inappbrowser');
-      await InAppBrowser.openInExternalBrowser({ url });
-    } else {
-      window.open(url, '_blank', 'noopener,noreferrer');
-    }
+    await (await paymentPageService.get()).openOutside(url);
   } catch {
     // No store, or the page cannot be opened: nothing changes.
   }

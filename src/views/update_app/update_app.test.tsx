@@ -45,10 +45,13 @@ describe('the update page', () => {
     expect(screen.getByText('Update App?')).toBeInTheDocument();
     await screen.findByText(/A new update for Valuta is ready!/);
     await act(async () => screen.getByRole('button', { name: 'Update App' }).click());
-    expect(open).toHaveBeenCalledWith(
-      'https://play.google.com/store/apps/details?id=com.valuta.app',
-      '_blank',
-      'noopener,noreferrer',
+    // the outside-link opener loads on its first use
+    await vi.waitFor(() =>
+      expect(open).toHaveBeenCalledWith(
+        'https://play.google.com/store/apps/details?id=com.valuta.app',
+        '_blank',
+        'noopener,noreferrer',
+      ),
     );
     expect(navigator.currentRoute).toBe(Routes.updateAppScreenRoute);
   });

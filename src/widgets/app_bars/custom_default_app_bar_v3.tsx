@@ -17,6 +17,8 @@ export interface CustomDefaultAppBarV3Props {
   showBack?: boolean;
   centerTitle?: boolean;
   backgroundColor?: string;
+  /** what the back button does; the router's back when absent */
+  onBack?: () => void;
 }
 
 // the round button's width in app.css follows it
@@ -30,10 +32,11 @@ export const CustomDefaultAppBarV3 = observer(function CustomDefaultAppBarV3({
   showBack = false,
   centerTitle = true,
   backgroundColor = colors.grey98,
+  onBack,
 }: CustomDefaultAppBarV3Props) {
   const strings = new StringClass();
   const leading = showBack ? (
-    <AppBarBackButton label={strings.back} onTap={() => router.back()}>
+    <AppBarBackButton label={strings.back} onTap={onBack ?? (() => router.back())}>
       <span className="app-bar-round-back">
         <PngIcon name="back_arrow_icon_v3" color={WidgetColors.black} size={w(3.2)} />
       </span>
