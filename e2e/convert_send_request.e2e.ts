@@ -236,3 +236,23 @@ for (const languageCode of ['cn', 'my']) {
     await tabs.getByRole('tab').nth(0).click();
   });
 }
+
+test('a currency chosen on the currency list becomes the receiving side, with its crypto pay-out form', async ({
+  page,
+  request,
+}, info) => {
+  const convert = await openTabPage(page, request);
+  await expect(convert.getByTestId('convert-rate')).toBeVisible();
+  await convert.getByRole('button', { name: 'USD', exact: true }).click();
+  await expectRoute(page, '/convertCurrencyListScreenRoute');
+  await layer(page, '/convertCurrencyListScreenRoute')
+    .getByRole('button', { name: /Tether/ })
+    .click();
+  await expectRoute(page, TAB_PAGE);
+  await expect(convert.getByTestId('convert-rate')).toHaveText('1 MYR = 0.2239641657 USDT');
+  await expect(convert.getByTestId('convert-crypto')).toBeVisible();
+  await convert.getByRole('textbox', { name: 'You Send' }).fill('100');
+  // a coin keeps its own decimals
+  await expect(convert.getByTestId('convert-receivable')).toHaveText('22.396417 USDT');
+  await keep(page, info, 'convert-crypto');
+});
