@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
-import { DEVICE_ID, OWNER_PHONE, signIn, startSignedIn } from './support/service_session';
+import { DEVICE_ID, OWNER_PHONE, PARTNER_PHONE, signIn, startSignedIn } from './support/service_session';
 import { expectRoute, seedBox, test, expect, openLogin } from './support/app';
+import * as withdrawal from './support/withdrawal_flow';
 
 /*
  * Every built page, and its sheets and alerts where a user opens them, checked as an outside audit checks them:
@@ -684,6 +685,145 @@ test('the assets tab, its statement sheet and viewer, the asset detail with its 
   await page.getByTestId('asset-filter-date').click();
   await expect(page.getByTestId('asset-calendar')).toBeVisible();
   await expectAccessible(page, info, 'asset-calendar');
+});
+
+test('withdrawal pages: amount, wallet sheet, recipients, both new-recipient forms and their sheets, confirmation, PIN sheet, result', async ({
+  page,
+  request,
+}, info) => {
+  const { layer, WALLET } = withdrawal;
+  await withdrawal.openSignedIn(page, request);
+  const flow = await withdrawal.startWithdrawal(page, WALLET.MYR);
+  await withdrawal.typeOnPad(flow, '530');
+  await expectAccessible(page, info, 'withdrawal-amount');
+  await flow.getByRole('button', { name: /MYR/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Switch' })).toBeVisible();
+  await expectAccessible(page, info, 'withdrawal-wallet-sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await flow.getByTestId('withdraw-to').getByRole('button', { name: 'Search Bank' }).click();
+  const recipients = layer(page, withdrawal.RECIPIENT_ROUTE);
+  await expect(recipients.getByRole('button', { name: /Tan Mei Ling/ })).toBeVisible();
+  await expectAccessible(page, info, 'withdrawal-recipients');
+  await recipients.getByRole('tab', { name: 'Favourite' }).click();
+  await expect(recipients.getByRole('button', { name: /Lim Wei Jie/ })).toHaveCount(0);
+  await recipients.getByRole('tab', { name: 'Recent' }).click();
+  await recipients.getByRole('button', { name: /New/ }).click();
+  const form = layer(page, withdrawal.NEW_RECIPIENT_ROUTE);
+  await form.getByRole('button', { name: 'Proceed' }).click();
+  await expect(form).toContainText('Please select bank');
+  await expectAccessible(page, info, 'withdrawal-bank-form-errors');
+  await form.getByRole('button', { name: /Bank Name/ }).click();
+  await expect(page.getByRole('searchbox', { name: 'Search Bank' })).toBeVisible();
+  await expectAccessible(page, info, 'withdrawal-bank-sheet');
+  await page.getByRole('dialog').getByRole('button', { name: 'CIMB Bank' }).click();
+  await page.evaluate(() => history.back());
+  await expectRoute(page, withdrawal.RECIPIENT_ROUTE);
+  await recipients.getByRole('button', { name: /Tan Mei Ling/ }).click();
+  await recipients.getByRole('button', { name: 'Continue' }).click();
+  await flow.getByRole('button', { name: 'Continue' }).click();
+  const confirm = layer(page, withdrawal.CONFIRM_ROUTE);
+  await expect(confirm.getByTestId('flow-big-amount')).toHaveText('5.30');
+  await expectAccessible(page, info, 'withdrawal-confirmation');
+  await withdrawal.slideToConfirm(page, confirm);
+  await expect(page.locator('.pin-sheet')).toBeVisible();
+  await expectAccessible(page, info, 'withdrawal-pin-sheet');
+  await withdrawal.typePin(page, '123456');
+  await expectRoute(page, withdrawal.RESULT_ROUTE);
+  await expectAccessible(page, info, 'withdrawal-result');
+  await layer(page, withdrawal.RESULT_ROUTE).getByRole('button', { name: 'Done' }).click();
+  await expectRoute(page, '/baseTabBarScreenRoute');
+
+  const crypto = await withdrawal.startWithdrawal(page, WALLET.USDT);
+  await crypto.getByTestId('withdraw-to').getByRole('button', { name: 'Search Bank' }).click();
+  await expect(recipients).toContainText('Sorry, no recent recipient found.');
+  await expectAccessible(page, info, 'withdrawal-recipients-empty');
+  await recipients.getByRole('button', { name: /New/ }).click();
+  await form.getByRole('button', { name: 'Proceed' }).click();
+  await expect(form).toContainText('Please fill in wallet address');
+  await expectAccessible(page, info, 'withdrawal-crypto-form-errors');
+  await form.getByRole('button', { name: /Network Type/ }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'TRC20' })).toBeVisible();
+  await expectAccessible(page, info, 'withdrawal-network-sheet');
+});
+
+test('the wallet page, its date sheet, the three details and the cancel sheet and alert', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(fixturePage('/walletScreenRoute'));
+  await expectRoute(page, '/walletScreenRoute');
+  const panel = page.locator('[role="tabpanel"]:visible');
+  await expect(panel.getByRole('listitem').first()).toBeVisible();
+  await expectAccessible(page, info, 'wallet');
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByRole('dialog', { name: 'Filter' })).toBeVisible();
+  await expectAccessible(page, info, 'wallet-date-sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Filter' })).toBeHidden();
+
+  for (const [tabName, route] of [
+    ['Deposit', '/depositDetailScreenRoute'],
+    ['Transfer', '/transferDetailScreenRoute'],
+    ['Withdrawal', '/withdrawalDetailScreenRoute'],
+  ] as const) {
+    await page.getByRole('tab', { name: tabName, exact: true }).click();
+    await panel.getByRole('listitem').first().getByRole('button').click();
+    await expectRoute(page, route);
+    await expectAccessible(page, info, `wallet-${tabName.toLowerCase()}-detail`);
+    if (route !== '/withdrawalDetailScreenRoute') {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expectRoute(page, '/walletScreenRoute');
+    }
+  }
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Cancel Order?' });
+  await expect(sheet).toBeVisible();
+  await expectAccessible(page, info, 'wallet-cancel-sheet');
+  await sheet.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Withdrawal cancelled.');
+  await expectAccessible(page, info, 'wallet-cancel-alert');
+});
+
+test('history: the order list, its filter, status and calendar sheets, the deposit and withdrawal lists', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, PARTNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'History', exact: true }).click();
+  await expectRoute(page, '/historyScreenRoute');
+  const history = page.locator('[data-route="/historyScreenRoute"]');
+  await expect(history.locator('.history-row').first()).toBeVisible();
+  await expectAccessible(page, info, 'history-orders');
+  await history.getByRole('button', { name: 'Filter' }).click();
+  const filter = page.getByRole('dialog', { name: 'Filter' });
+  await expect(filter.getByRole('textbox', { name: 'Currency' })).toBeVisible();
+  await expectAccessible(page, info, 'history-filter-sheet');
+  await filter.getByRole('button', { name: 'Status' }).click();
+  await expect(page.getByRole('dialog', { name: 'Status' }).getByRole('button').first()).toBeVisible();
+  await expectAccessible(page, info, 'history-status-sheet');
+  await page.keyboard.press('Escape');
+  await filter.getByRole('button', { name: 'Date' }).click();
+  await expect(page.getByRole('dialog', { name: 'Date' }).getByRole('button', { name: /^Today/ })).toBeVisible();
+  await expectAccessible(page, info, 'history-calendar-sheet');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  for (const [chip, name] of [
+    ['Send', 'history-sends'],
+    ['Deposit', 'history-deposits'],
+    ['Withdrawal', 'history-withdrawals'],
+  ] as const) {
+    await history.locator('.history-chip', { hasText: chip }).click();
+    await expect(history.locator('.history-chip', { hasText: chip })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('.overlay-loading')).toHaveCount(0);
+    await expect(history.locator('.history-row, .common-empty-display').first()).toBeVisible();
+    await expectAccessible(page, info, name);
+  }
 });
 
 test('the second-generation convert, send and request page, its sheets and the result pages', async ({

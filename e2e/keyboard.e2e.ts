@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectRoute, openLogin, test, expect } from './support/app';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import * as withdrawal from './support/withdrawal_flow';
 
 /*
  * The app used with a keyboard alone: Tab and Shift+Tab walk the controls of what is on top and never leave an open
@@ -393,4 +394,109 @@ test('the assets tab: the statement sheet, the asset detail and its filter from 
   await page.keyboard.press('Enter');
   await expectRoute(page, '/baseTabBarScreenRoute');
   await expect(card).toBeFocused();
+});
+
+test('the withdrawal: its wallet sheet, the recipient page, the form and its bank sheet from the keyboard', async ({
+  page,
+  request,
+}) => {
+  await withdrawal.openSignedIn(page, request);
+  // the wallet is opened under a loading dialog as the page comes: the focus is on the page once it has closed
+  const flow = await withdrawal.startWithdrawal(page, withdrawal.WALLET.MYR);
+  expect((await focused(page)).onTop, 'the withdrawal takes the focus').toBe(true);
+  const wallet = flow.getByRole('button', { name: /MYR/ });
+  await tabTo(page, wallet);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Switch' });
+  await expectFocusHeldBy(page, sheet, 6);
+  await expect(sheet.getByRole('button', { pressed: true })).toHaveText(/MYR/);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(wallet).toBeFocused();
+
+  const withdrawTo = flow.getByTestId('withdraw-to').getByRole('button');
+  await tabTo(page, withdrawTo);
+  await page.keyboard.press('Enter');
+  await expectRoute(page, withdrawal.RECIPIENT_ROUTE);
+  const recipients = withdrawal.layer(page, withdrawal.RECIPIENT_ROUTE);
+  await expect(recipients.getByRole('button', { name: /Tan Mei Ling/ })).toBeVisible();
+  // the list loads under a loading dialog as the page opens: the focus is on the page once it has closed
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  expect((await focused(page)).onTop, 'the recipient page takes the focus').toBe(true);
+  const addNew = recipients.getByRole('button', { name: /New/ });
+  await tabTo(page, addNew);
+  await page.keyboard.press('Enter');
+  await expectRoute(page, withdrawal.NEW_RECIPIENT_ROUTE);
+  await expectPageAnnounced(page, 'New Recipient');
+  const form = withdrawal.layer(page, withdrawal.NEW_RECIPIENT_ROUTE);
+  await expectOpenedAndEscaped(
+    page,
+    form.getByRole('button', { name: /Bank Name/ }),
+    page.getByRole('dialog', { name: 'Bank Name' }),
+    5,
+  );
+  await tabTo(page, form.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, withdrawal.RECIPIENT_ROUTE);
+  await expect(addNew).toBeFocused();
+});
+
+test('the wallet page: its date sheet, a withdrawal opened from the keyboard, the cancel sheet and back', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/e2e/fixtures/dashboard_lists.html?route=/walletScreenRoute');
+  await expectRoute(page, '/walletScreenRoute');
+  const top = page.locator('.route-layer[aria-hidden="false"]');
+  await expectOpenedAndEscaped(page, top.getByRole('button', { name: 'Filter' }), page.getByRole('dialog'), 3);
+
+  await top.getByRole('tab', { name: 'Withdrawal', exact: true }).click();
+  const row = top.locator('[role="tabpanel"]:visible .wallet-row').first();
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/withdrawalDetailScreenRoute');
+  await expectPageAnnounced(page, 'Transaction History');
+  const cancel = page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Cancel', exact: true });
+  await expectOpenedAndEscaped(page, cancel, page.getByRole('dialog'), 2);
+
+  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/walletScreenRoute');
+  await expect(row).toBeFocused();
+});
+
+test('the history page: its heading, the filter sheet from the keyboard, a chip and a row', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.locator('.tab-shell-bar [data-tab="0"]').focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/historyScreenRoute');
+  const history = page.locator('[data-route="/historyScreenRoute"]');
+  await expect(history.locator('.history-row').first()).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  // opened under the order list's loading dialog, the page takes the focus on its heading once the dialog closes
+  await expect(history.getByRole('heading', { level: 1, name: 'History' })).toBeFocused();
+
+  // date, reference, currency, status, reset, done
+  await expectOpenedAndEscaped(page, history.getByRole('button', { name: 'Filter' }), page.getByRole('dialog'), 6);
+
+  const sendChip = history.locator('.history-chip', { hasText: 'Send' });
+  await tabTo(page, sendChip);
+  await page.keyboard.press('Enter');
+  await expect(sendChip).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  const row = history.locator('.history-row').first();
+  await expect(row).toContainText('To ');
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/historySendDetailScreenRoute');
+  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/historyScreenRoute');
+  await expect(row).toBeFocused();
 });

@@ -48,6 +48,14 @@ const drive = {
 
 const pushed = (route: string) => (page: Page) => drive.push(page, route);
 
+const WALLET = '/walletScreenRoute';
+/** the first row of the wallet page's shown tab */
+const walletRows = (page: Page) => layer(page, WALLET).locator('[role="tabpanel"]:visible [role="listitem"]').first();
+async function openWalletTab(page: Page, name: string): Promise<void> {
+  await layer(page, WALLET).getByRole('tab', { name, exact: true }).click();
+  await expect(walletRows(page)).toBeVisible();
+}
+
 /** The account tab of the tab shell, its profile loaded. */
 async function openAccountTab(page: Page): Promise<void> {
   await page.locator('.tab-shell-bar').getByRole('button', { name: 'Account', exact: true }).click();
@@ -95,20 +103,22 @@ const continueFlow = (page: Page) => layer(page, SEND_REQUEST).getByRole('button
  * Continue, the slide on the confirmation page and the PIN: the result page takes the confirmation's place. It is
  * closed back to the filled-in page, which takes the next commit; its own way out is "done".
  */
-const commitSteps = (confirmation: string) => async (page: Page) => {
-  await continueFlow(page);
-  const track = layer(page, confirmation).locator('.slide-confirm');
-  await expect(track).toBeVisible();
-  const box = await track.boundingBox();
-  if (!box) throw new Error('no slide control');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 5, y, { steps: 10 });
-  await page.mouse.up();
-  const pinPad = page.locator('.pin-sheet .pin-pad');
-  for (const key of '123456') await pinPad.getByRole('button', { name: key, exact: true }).click();
-};
+const commitSteps =
+  (confirmation: string) =>
+  async (page: Page, { continued = false } = {}) => {
+    if (!continued) await continueFlow(page);
+    const track = layer(page, confirmation).locator('.slide-confirm');
+    await expect(track).toBeVisible();
+    const box = await track.boundingBox();
+    if (!box) throw new Error('no slide control');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 5, y, { steps: 10 });
+    await page.mouse.up();
+    const pinPad = page.locator('.pin-sheet .pin-pad');
+    for (const key of '123456') await pinPad.getByRole('button', { name: key, exact: true }).click();
+  };
 
 /** The opens through a commit: fifty of them take minutes, where the other rows take seconds. */
 const commits = new Set<(page: Page) => Promise<void>>();
@@ -118,6 +128,9 @@ const commitFlow = (confirmation: string) => {
   return open;
 };
 const resultShows = (route: string) => (page: Page) => layer(page, route).getByRole('button', { name: 'Done' });
+const HISTORY = '/historyScreenRoute';
+const historyTab = (page: Page) =>
+  page.locator('.tab-shell-bar').getByRole('button', { name: 'History', exact: true }).click();
 
 // The remittance, opened by the home page's Remittance button, and its pages over it.
 const REMIT = '/remittanceScreenRoute';
@@ -204,6 +217,47 @@ const submitCash = async (page: Page) => {
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
 };
 commits.add(submitCash);
+
+const WITHDRAWAL = '/withdrawalV3ScreenRoute';
+/** What the asset detail's withdraw action does: the withdrawal of the MYR wallet (id 1). */
+const openWithdrawal = (page: Page) =>
+  page.evaluate(() => window.routeDriver?.push('/withdrawalV3ScreenRoute', { id: 1 }));
+const withdrawalPage = {
+  open: async (page: Page) => {
+    await openWithdrawal(page);
+    await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  },
+  shows: (page: Page) => layer(page, WITHDRAWAL).getByTestId('flow-balance'),
+};
+const openWithdrawTo = (page: Page) =>
+  layer(page, WITHDRAWAL).getByTestId('withdraw-to').getByRole('button').first().click();
+/** An amount and a saved bank recipient: ready to continue. */
+const withdrawalFilledIn = {
+  ...withdrawalPage,
+  prepare: async (page: Page) => {
+    const pad = layer(page, WITHDRAWAL).getByRole('group', { name: 'Amount' });
+    for (const key of '100') await pad.getByRole('button', { name: key, exact: true }).click();
+    await openWithdrawTo(page);
+    const list = layer(page, '/WithdrawalV3Step1ScreenRoute');
+    await list.getByRole('button', { name: /Tan Mei Ling/ }).click();
+    await list.getByRole('button', { name: 'Continue' }).click();
+    await expect(layer(page, WITHDRAWAL).getByTestId('withdraw-to')).toContainText('Tan Mei Ling');
+  },
+};
+/** Continue, the slide and the PIN: the result takes the confirmation's place and closes back to the amount page. */
+const withdrawalCommit = (() => {
+  const steps = commitSteps('/withdrawalV3Step3ScreenRoute');
+  const open = async (page: Page) => {
+    await expect(layer(page, WITHDRAWAL).getByRole('button', { name: 'Continue' })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
+    await layer(page, WITHDRAWAL).getByRole('button', { name: 'Continue' }).click();
+    await steps(page, { continued: true });
+  };
+  commits.add(open);
+  return open;
+})();
 
 const pages: LeakCase[] = [
   {
@@ -478,6 +532,73 @@ const pages: LeakCase[] = [
       shows: (page) => page.locator('.tab-page[data-tab="3"]').getByTestId('assets-wallet').first(),
     },
     open: (page) => page.locator('.tab-page[data-tab="3"]').getByTestId('assets-wallet').first().click(),
+  },
+  // the withdrawal from a wallet
+  {
+    route: WITHDRAWAL,
+    signedIn: true,
+    shows: (page) => layer(page, WITHDRAWAL).getByTestId('flow-balance'),
+    open: openWithdrawal,
+  },
+  {
+    route: '/WithdrawalV3Step1ScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/WithdrawalV3Step1ScreenRoute').getByRole('button', { name: /Tan Mei Ling/ }),
+    below: withdrawalPage,
+    open: openWithdrawTo,
+  },
+  {
+    route: '/withdrawalV3Step2ScreenRoute',
+    signedIn: true,
+    shows: heading('/withdrawalV3Step2ScreenRoute', 'New Recipient'),
+    below: {
+      open: async (page) => {
+        await withdrawalPage.open(page);
+        await openWithdrawTo(page);
+      },
+      shows: (page) => layer(page, '/WithdrawalV3Step1ScreenRoute').getByRole('button', { name: /Tan Mei Ling/ }),
+    },
+    open: (page) => layer(page, '/WithdrawalV3Step1ScreenRoute').getByRole('button', { name: /New/ }).click(),
+  },
+  {
+    route: '/withdrawalV3Step3ScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/withdrawalV3Step3ScreenRoute').getByTestId('flow-big-amount'),
+    below: withdrawalFilledIn,
+    open: (page) => layer(page, WITHDRAWAL).getByRole('button', { name: 'Continue' }).click(),
+  },
+  {
+    route: '/withdrawalV3resultScreenRoute',
+    signedIn: true,
+    shows: resultShows('/withdrawalV3resultScreenRoute'),
+    below: withdrawalFilledIn,
+    open: withdrawalCommit,
+  },
+  // the wallet page and the details its tabs open
+  { route: WALLET, signedIn: true, shows: walletRows },
+  ...(
+    [
+      ['Deposit', '/depositDetailScreenRoute'],
+      ['Transfer', '/transferDetailScreenRoute'],
+      ['Withdrawal', '/withdrawalDetailScreenRoute'],
+    ] as const
+  ).map(([tab, route]) => ({
+    route,
+    signedIn: true,
+    shows: heading(route, 'Transaction History'),
+    below: { open: pushed(WALLET), shows: walletRows, prepare: (page: Page) => openWalletTab(page, tab) },
+    open: (page: Page) => walletRows(page).getByRole('button').click(),
+  })),
+  // the history page, by its tab, with the send list that its chip puts
+  {
+    route: HISTORY,
+    signedIn: true,
+    shows: (page) => layer(page, HISTORY).locator('.history-row', { hasText: 'To ' }).first(),
+    open: async (page) => {
+      await historyTab(page);
+      await expect(layer(page, HISTORY).locator('.history-row').first()).toBeVisible();
+      await layer(page, HISTORY).locator('.history-chip', { hasText: 'Send' }).click();
+    },
   },
   {
     route: '/convertSendRequestTabScreenRoute',

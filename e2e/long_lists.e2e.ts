@@ -355,3 +355,41 @@ test('the asset detail renders a thousand loaded rows and appends a page of fift
     expect(appendTask).toBeLessThan(ASSET_TASK_MS);
   }
 });
+
+// the home page's 38 orders and the rest generated: one reply of a thousand rows
+const HISTORY_ORDERS = 1000;
+
+test('a thousand history orders: the page opens and scrolls within budget, drawing few rows', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/history-orders', { data: { count: HISTORY_ORDERS - 38, perPage: HISTORY_ORDERS } });
+  await openHome(page, request);
+  await page.waitForTimeout(THINK_MS);
+  const historyTab = page.locator('.tab-shell-bar').getByRole('button', { name: 'History', exact: true });
+  const cpu = await slowCpu(page, CPU_SLOWDOWN);
+  const opened = await timeOpen(page, historyTab, '[data-route="/historyScreenRoute"] .history-row');
+  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expectRoute(page, '/historyScreenRoute');
+  const list = page.getByRole('list', { name: 'Order' });
+  await expect(list.locator('[aria-posinset="1"]')).toBeVisible();
+  expect(Number(await list.locator('[aria-posinset="1"]').getAttribute('aria-setsize'))).toBeGreaterThan(
+    HISTORY_ORDERS,
+  );
+
+  const area = page.locator('[data-route="/historyScreenRoute"] .history-list');
+  await page.waitForTimeout(THINK_MS);
+  await cpu.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const scrolled = await timeScroll(area);
+  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(
+    `1,000-row order history at ${CPU_SLOWDOWN}x CPU: open ${against(opened.ms, OPEN_MS, 'ms')}, longest task ` +
+      `${against(opened.longestTask, OPEN_TASK_MS, 'ms')}; scroll ${against(scrolled.fps, SCROLL_FPS, 'fps', false)}, ` +
+      `longest task ${against(scrolled.longestTask, SCROLL_TASK_MS, 'ms')}`,
+  );
+  expect(await page.locator('.history-row').count()).toBeLessThan(100);
+  if (budgets) {
+    expect(opened.ms).toBeLessThan(OPEN_MS);
+    expect(scrolled.longestTask).toBeLessThan(SCROLL_TASK_MS);
+  }
+});

@@ -57,6 +57,9 @@ test('an open account opens the history and the rates, and the system back comes
   await openShell(page, request, OWNER_PHONE);
   await tab(page, 'History').click();
   await expectRoute(page, '/historyScreenRoute');
+  // While the orders load, the loading dialog holds the back action, as it holds every tap.
+  await expect(page.locator('[data-route="/historyScreenRoute"] .history-row').first()).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await systemBack(page);
   await expectRoute(page, '/baseTabBarScreenRoute');
   await tab(page, 'Remittance').click();
@@ -70,19 +73,20 @@ test('an open account opens the history and the rates, and the system back comes
   await expect(page.getByText(LINK_ALERT)).toHaveCount(0);
 });
 
-test('the history tab, whose page is not built yet, opens a page with a way back', async ({
+test('the history tab opens the history page on its order list, and its back returns to the shell', async ({
   page,
   request,
 }, testInfo) => {
   await openShell(page, request, OWNER_PHONE);
   await tab(page, 'History').click();
   await expectRoute(page, '/historyScreenRoute');
-  const missing = page.getByTestId('missing-page');
-  await expect(missing.locator('header.app-bar')).toBeVisible();
-  await expect(missing.getByText('This page is not available yet.')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('missing-page.png') });
+  const history = page.locator('[data-route="/historyScreenRoute"]');
+  await expect(history.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
+  await expect(history.locator('.history-chip', { hasText: 'Order' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(history.locator('.history-row').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('history-page.png') });
 
-  await missing.getByRole('button', { name: 'Back' }).click();
+  await history.getByRole('button', { name: 'Back' }).click();
   await expectRoute(page, '/baseTabBarScreenRoute');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('.route-layer')).toHaveCount(1);
@@ -120,6 +124,7 @@ test('each tab paints its first tap within 100 ms', async ({ page, request }) =>
   const shellTab = (index: number) => `.tab-shell-item[data-tab="${index}"][aria-current="page"]`;
   const times: Record<string, number> = {};
   times.History = await timeFirstTap(page, 0, routePage('/historyScreenRoute'));
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await systemBack(page);
   await expectRoute(page, '/baseTabBarScreenRoute');
   times.Remittance = await timeFirstTap(page, 1, routePage('/currencyRateScreenRoute'));

@@ -172,7 +172,7 @@ async function browserFigures(): Promise<void> {
       'e2e/long_lists.e2e.ts',
       'e2e/tab_shell.e2e.ts',
       '-g',
-      'thousand rates|five hundred rates|first tap|thousand loaded rows',
+      'thousand rates|five hundred rates|thousand history orders|first tap|thousand loaded rows',
       '--reporter=line',
     ],
     { E2E_BUDGETS: '1', E2E_DIST: distDir, E2E_PORT: String(port), E2E_OUTPUT: join(distDir, '..', 'bench-results') },

@@ -12,6 +12,7 @@ import { registerAssetsRoutes, registerAssetsTestRoutes, registerStatementFiles 
 import { registerCreditRequestRoutes } from './routes/credit_requests';
 import { registerDashboardRoutes, registerDashboardSideRoutes } from './routes/dashboard';
 import { registerEntryRoutes } from './routes/entry';
+import { registerHistoryRoutes, registerHistoryTestRoutes } from './routes/history';
 import { registerNetworkRoutes } from './routes/network';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
@@ -22,6 +23,8 @@ import { registerRemittanceRoutes } from './routes/remittance';
 import { registerSendRequestRoutes } from './routes/send_request';
 import { registerTestControlRoutes } from './routes/test_control';
 import { registerTopUpRoutes, registerTopUpSideRoutes } from './routes/top_up';
+import { registerWithdrawalRoutes, registerWithdrawalTestRoute } from './routes/withdrawal';
+import { registerWalletRoutes } from './routes/wallet';
 import { readServiceSettings, type ServiceSettings } from './settings';
 import { registerStaticApp } from './static_app';
 import { Store } from './store';
@@ -84,6 +87,9 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerProfileRoutes(api, ctx);
       registerTopUpRoutes(api, ctx);
       registerAssetsRoutes(api, ctx);
+      registerWithdrawalRoutes(api, ctx);
+      registerWalletRoutes(api, ctx);
+      registerHistoryRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -95,6 +101,8 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
   await pushRoutes(app, { testMode: settings.testMode });
   if (log) registerTestControlRoutes(app, ctx, log);
   if (log) registerAssetsTestRoutes(app, ctx);
+  if (settings.testMode) registerWithdrawalTestRoute(app, ctx);
+  if (log) registerHistoryTestRoutes(app, ctx);
   await registerStaticApp(app, settings.staticDir);
   return { app, ctx, testRoutes };
 }

@@ -97,4 +97,18 @@ describe('screen state, refresh and the registry of live controllers', () => {
     expect(BaseController.getControllerByRoute('/plain')).toBeNull();
     expect(BaseController.getControllerByRoute('/list')).toBe(list);
   });
+
+  it('a controller made on one page for the next names its own route and leaves the page in place', () => {
+    class NextPageController extends BaseController {
+      protected override liveRoute(): string {
+        return '/next';
+      }
+    }
+    void navigator.clearAndPush('/list');
+    const list = container.find(ListController);
+    container.registerLazy(NextPageController, () => new NextPageController());
+    const next = container.find(NextPageController);
+    expect(BaseController.getControllerByRoute('/list')).toBe(list);
+    expect(BaseController.getControllerByRoute('/next')).toBe(next);
+  });
 });

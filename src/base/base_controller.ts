@@ -29,12 +29,21 @@ export class BaseController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    const route = navigator.currentRoute;
+    const route = this.liveRoute();
     if (route !== null) _activeControllers.set(route, this);
     if (this.enableScroll) {
       this.scrollController = new ScrollController();
       this.scrollController.addListener(this._scrollListener);
     }
+  }
+
+  /**
+   * The route this controller is the live one of: the route on top when it comes to life. A controller made on one
+   * page for the next one (a detail loaded before its page opens) names its own, so it never takes the place of the
+   * page it was made on.
+   */
+  protected liveRoute(): string | null {
+    return navigator.currentRoute;
   }
 
   override onClose(): void {

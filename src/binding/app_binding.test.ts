@@ -16,6 +16,8 @@ import { PendingOrderController } from '../views/dashboard/pending_order/pending
 import { AppCache, PhoneCountry, TransactionPinSetting } from '../views/money_flow/app_wide';
 import { AssetsController } from '../views/assets/assets_controller';
 import { ProfileController } from '../views/profile/profile_controller';
+import { HistoryController } from '../views/history/history_controller';
+import { HistoryOrderController } from '../views/history/history_order/history_order_controller';
 import { LoginController } from '../views/entry/login/login_controller';
 import { AppBinding } from './app_binding';
 import { resetLateControllersForTests } from './late_registrations';
@@ -79,6 +81,8 @@ describe('the late permanent controllers', () => {
       ProfileController.name,
       TransactionPinSetting.name,
       AssetsController.name,
+      HistoryController.name,
+      HistoryOrderController.name,
     ]);
     expect(lateControllers.registered()).toBeNull();
     const dashboard = container.find(DashboardController);

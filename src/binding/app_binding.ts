@@ -24,6 +24,7 @@ const permanentRegistrations: readonly Registration[] = [
   { late: (controllers) => controllers.registerPendingOrder() },
   { late: (controllers) => controllers.registerProfile() },
   { late: (controllers) => controllers.registerAssets() },
+  { late: (controllers) => controllers.registerHistory() },
 ];
 
 /**

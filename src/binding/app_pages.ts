@@ -11,6 +11,7 @@ import { homeFlowLinks } from '../views/dashboard/home_flow_links';
 import { entryRoutes } from '../views/entry/entry_routes';
 // Small, and needed the moment a name without a page is opened.
 import { MissingPageScreen } from '../views/missing_page/missing_page_screen';
+import { sendHistoryLink } from '../views/send_request/send_history_link';
 import { Routes, type RouteName } from '../core/routes/route_names';
 import { lateControllersLoaded, loadLateControllers } from './late_registrations';
 import {
@@ -36,6 +37,7 @@ interface AreaTable {
 const dashboardTable = () => import('../views/dashboard/dashboard_routes');
 const sendRequestTable = () => import('../views/send_request/send_request_routes');
 const remittanceTable = () => import('../views/remittance/remittance_routes');
+const historyTable = () => import('../views/history/history_routes');
 
 /**
  * The areas the first screen never shows, one line each. Their tables load after the first frame (each route row
@@ -57,6 +59,13 @@ const laterAreas: readonly (() => Promise<AreaTable>)[] = [
     })),
   () => import('../views/top_up/top_up_routes').then((m) => ({ routes: m.topUpRoutes })),
   () => import('../views/assets/assets_routes').then((m) => ({ routes: m.assetsRoutes })),
+  () =>
+    import('../views/withdrawal_v3/withdrawal_v3_routes').then((m) => ({
+      routes: m.withdrawalV3Routes,
+      reconnectRefreshers: m.withdrawalV3ReconnectRefreshers,
+    })),
+  () => import('../views/wallet/wallet_routes').then((m) => ({ routes: m.walletRoutes })),
+  () => historyTable().then((m) => ({ routes: m.historyRoutes, reconnectRefreshers: m.historyReconnectRefreshers })),
   () => import('../views/money_flow/money_flow_routes').then((m) => ({ routes: m.moneyFlowRoutes })),
   () =>
     import('../views/convert_send_request/convert_send_request_routes').then((m) => ({
@@ -91,19 +100,18 @@ const BaseTabBarShell = lazyPage(
   'firstScreens',
 );
 
+const warmWhenIdle = (warm: () => Promise<unknown>) =>
+  whenIdle(() => void warm().catch(() => undefined), RATES_WARM_DELAY_MS);
+
 function BaseTabBarPage() {
-  // the rates tab opens its route: loaded while the shell is idle, its first tap builds it at once
-  useEffect(
-    () =>
-      whenIdle(
-        () =>
-          void dashboardTable()
-            .then((m) => m.warmRatesRoute())
-            .catch(() => undefined),
-        RATES_WARM_DELAY_MS,
-      ),
-    [],
-  );
+  // the rates and history tabs open routes: loaded while the shell is idle, their first taps build them at once
+  useEffect(() => {
+    const stops = [
+      warmWhenIdle(() => dashboardTable().then((m) => m.warmRatesRoute())),
+      warmWhenIdle(() => historyTable().then((m) => m.warmHistoryRoute())),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, []);
   return createElement(BaseTabBarShell, tabShellPages);
 }
 // The home page shows a control as unavailable when the table lacks its route: the shell comes with every table.
@@ -131,6 +139,7 @@ function tabShellBinding(): Bindings | Promise<Bindings> {
 }
 
 homeFlowLinks.send = () => sendRequestTable().then((m) => m.startSendFromHome());
+sendHistoryLink.openSendHistory = () => historyTable().then((m) => m.openSendHistory());
 homeFlowLinks.remittance = () => remittanceTable().then((m) => m.startRemittanceFromHome());
 assetFlowLinks.addAsset = homeFlowLinks.remittance;
 assetFlowLinks.remittance = () => remittanceTable().then((m) => m.startRemittanceFromAsset());

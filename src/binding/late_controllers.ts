@@ -8,6 +8,7 @@ import { ProfileController } from '../views/profile/profile_controller';
 import { AssetsController } from '../views/assets/assets_controller';
 import { AppCache, PhoneCountry, TransactionPinSetting } from '../views/money_flow/app_wide';
 import { LoginController } from '../views/entry/login/login_controller';
+import { walletLinks } from '../views/wallet/wallet_links';
 import type { LateControllers } from './late_registrations';
 import { pushTapTargets } from '../core/services/push_tap_targets';
 import { secondPushHooks } from '../core/services/second_push_listener';
@@ -16,6 +17,13 @@ import { assetsTapTarget, showDepositCompletedSheet } from '../views/top_up/top_
 // a completed deposit's sheet and an "assets" tap open the wallet the message names
 secondPushHooks.showDepositCompletedSheet = showDepositCompletedSheet;
 pushTapTargets.register('assets', assetsTapTarget);
+
+// the wallet's convert rows open the home dashboard's currency-order detail
+walletLinks.openCurrencyOrderDetail = (orderId) =>
+  import('../views/dashboard/pending_order/pending_order_detail/open_pending_order_detail').then((m) =>
+    m.openPendingOrderDetail(orderId),
+  );
+import { registerHistoryControllers } from '../views/history/history_registration';
 
 export const controllers: LateControllers = {
   registerTabShell: () => container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()),
@@ -33,5 +41,6 @@ export const controllers: LateControllers = {
     return profile;
   },
   registerAssets: () => container.registerPermanent(AssetsController, () => new AssetsController()),
+  registerHistory: () => registerHistoryControllers(),
   registerPhoneCountry: () => container.registerPermanent(PhoneCountry, () => container.find(LoginController)),
 };

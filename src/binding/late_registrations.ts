@@ -11,6 +11,7 @@ export interface LateControllers {
   registerPendingOrder(): unknown;
   registerProfile(): unknown;
   registerAssets(): unknown;
+  registerHistory(): unknown;
   /** the login page's country, under the key the money flows' phone fields find it by */
   registerPhoneCountry(): unknown;
 }

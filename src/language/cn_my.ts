@@ -572,4 +572,6 @@ export const cnMY: Readonly<Record<TranslationKey, string>> = {
   month: '月份',
   year: '年份',
   statement_not_opened: '无法打开结单，请重试。',
+  cancel_not_confirmed: '无法确认提现是否已取消。列表正在重新加载：请先查看其状态，再决定是否重试。',
+  loading_more: '正在加载更多',
 };

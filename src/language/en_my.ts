@@ -589,4 +589,7 @@ export const enMY: Readonly<Record<TranslationKey, string>> = {
   month: 'Month',
   year: 'Year',
   statement_not_opened: 'The statement could not be opened. Please try again.',
+  cancel_not_confirmed:
+    'We could not confirm whether the withdrawal was cancelled. The list is being reloaded: check its status before you try again.',
+  loading_more: 'Loading more',
 };

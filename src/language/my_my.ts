@@ -589,4 +589,7 @@ export const myMY: Readonly<Record<TranslationKey, string>> = {
   month: 'Bulan',
   year: 'Tahun',
   statement_not_opened: 'Penyata tidak dapat dibuka. Sila cuba lagi.',
+  cancel_not_confirmed:
+    'Kami tidak dapat mengesahkan sama ada pengeluaran telah dibatalkan. Senarai sedang dimuat semula: semak statusnya sebelum anda mencuba lagi.',
+  loading_more: 'Memuatkan lagi',
 };

@@ -574,6 +574,8 @@ export const clientTranslationKeys = [
   'month',
   'year',
   'statement_not_opened',
+  'cancel_not_confirmed',
+  'loading_more',
 ] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;

@@ -77,6 +77,7 @@ export const palette = {
   orange55: '#FF9417',
   orange57: '#FA7A2A',
   orange36: '#B84A00',
+  orange40: '#C2410C',
   red96: '#FFEDED',
   red63: '#FF4040',
   red58: '#F44336',
@@ -204,6 +205,7 @@ export const colors = {
   orange55: 'var(--color-orange-55)',
   orange57: 'var(--color-orange-57)',
   orange36: 'var(--color-orange-36)',
+  orange40: 'var(--color-orange-40)',
   red96: 'var(--color-red-96)',
   red63: 'var(--color-red-63)',
   red58: 'var(--color-red-58)',
@@ -339,4 +341,7 @@ export const textPairs: readonly (readonly [text: ColorToken, background: ColorT
   ['text', 'band'],
   ['brand', 'surface'],
   ['text', 'accent'],
+  ['orange40', 'grey98'],
+  ['red43', 'grey98'],
+  ['grey43', 'grey98'],
 ];

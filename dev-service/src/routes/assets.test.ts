@@ -71,12 +71,3 @@ describe('/report/generate-customer-statement', () => {
     }
   });
 });
-
-describe('/currency-order/create', () => {
-  it('answers step 1 with the options', async () => {
-    const { call } = await signedIn();
-    const reply = await call('/currency-order/create', { step: 1, main_user_id: 1, credit_in_id: 1 });
-    expect(reply.status).toBe(true);
-    expect(reply.data).toEqual({ balance: '12850.75' });
-  });
-});

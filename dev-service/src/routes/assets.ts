@@ -1,7 +1,7 @@
 /**
  * The asset pages: a wallet's transactions ("/credit/transaction-list", by type, dates and pages of the service's
  * size), the monthly statement ("/report/generate-customer-statement", the address of a PDF the service draws and
- * serves), and step 1 of "/currency-order/create" (the options the remittance and convert starts load).
+ * serves).
  */
 import { randomBytes } from 'node:crypto';
 import { format, isValid, parse } from 'date-fns';
@@ -191,24 +191,6 @@ export function registerAssetsRoutes(api: FastifyInstance, ctx: ServiceContext):
       return ok(`${origin(request)}${STATEMENT_PATH}/${token}.pdf`, say(lang, replies.statement_ready));
     }),
   );
-
-  // step 1 only, and only where no other area answers the whole order
-  // the router holds the full address, the plugin's prefix included
-  if (!api.hasRoute({ method: 'POST', url: `${api.prefix}/currency-order/create` })) {
-    api.post(
-      '/currency-order/create',
-      signedIn,
-      actingRoute(ctx, ({ lang, body, delegation }) => {
-        const fields = new Fields(body, lang);
-        const step = fields.integer('step');
-        if (!fields.valid || step === undefined) return invalid(fields.errors);
-        if (step !== 1) return invalid({ step: [t(lang, 'field_integer', { field: 'step' })] });
-        const wallets = ctx.store.walletsOf(delegation.mainUserId);
-        const source = wallets.find((wallet) => wallet.id === body.credit_in_id) ?? wallets[0];
-        return ok({ balance: source?.balance ?? '0' }, t(lang, 'success'), { dropdown: { withdrawal_bank_list: [] } });
-      }),
-    );
-  }
 }
 
 /** The statements' files, outside /api: a statement's address is its secret, valid for the service's life. */

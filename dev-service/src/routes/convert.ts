@@ -114,12 +114,6 @@ export function convertOrder(ctx: ServiceContext, call: ActingRequest): StepRepl
   const step = fields.integer('step');
   if (step === undefined) return invalid(fields.errors);
   if (step !== 1 && step !== 2 && step !== 3) return invalid({ step: [say(lang, texts.step_invalid)] });
-  if (step === 1 && (body.order_type === undefined || body.order_type === null)) {
-    // the opening of an order not typed yet (the asset pages' entry): the paying wallet's balance
-    const wallets = ctx.store.walletsOf(call.delegation.mainUserId);
-    const source = wallets.find((entry) => entry.id === body.credit_in_id) ?? wallets[0];
-    return { ...ok({ balance: source?.balance ?? '0' }, t(lang, 'success')), dropdown: { withdrawal_bank_list: [] } };
-  }
   const orderType = CURRENCY_ORDER_TYPES.find((type) => type.id === body.order_type);
   if (orderType?.name !== 'PO') return invalid({ order_type: [say(lang, texts.order_type)] });
   const wallet = walletOf(ctx, call, body.credit_in_id);

@@ -14,6 +14,7 @@ import { ordersSlice, RATE_LIST, RATES_LAST_UPDATE, type OrderRecord } from '../
 import { defineSlice } from '../store';
 import { Fields } from '../validation';
 import { currencyIconUrl } from './currency_icons';
+import { historyOrderList } from './history';
 import { decimalsOf, formatAmount, inDayRange, pageOf, readListFilters, recordTime } from './list_paging';
 
 export const ORDER_PAGE_SIZE = 15;
@@ -165,6 +166,8 @@ export function registerOrderRoutes(api: FastifyInstance, ctx: ServiceContext): 
     '/currency-order/get-currency-order',
     signedIn,
     actingRoute(ctx, ({ request, lang, body, delegation }) => {
+      // the history page asks for its status choices; its list has keys and rows of its own
+      if (body.dropdown !== undefined) return historyOrderList(ctx, lang, body, delegation.mainUserId);
       const filters = readListFilters(body, lang, ORDER_PAGE_SIZE);
       if (isEnvelope(filters)) return filters;
       const orderType = typeof body.order_type === 'string' && body.order_type !== '' ? body.order_type : null;

@@ -317,7 +317,7 @@ function createOrder(ctx: ServiceContext, call: ActingRequest): Envelope | Flagg
   return { ...ok(null, say(lang, texts.booked)), summary_data: summary };
 }
 
-function channelList(ctx: ServiceContext, call: ActingRequest): Envelope {
+export function remittanceChannelList(ctx: ServiceContext, call: ActingRequest): Envelope {
   const { body, lang, delegation } = call;
   const favourites = body.is_favourite === 1;
   const list = ctx.store
@@ -350,10 +350,5 @@ export function registerRemittanceRoutes(api: FastifyInstance, ctx: ServiceConte
     '/currency-order/create',
     signedIn,
     actingRoute(ctx, (call) => createOrder(ctx, call)),
-  );
-  api.post(
-    '/credit/withdrawal-channel-list',
-    signedIn,
-    actingRoute(ctx, (call) => channelList(ctx, call)),
   );
 }

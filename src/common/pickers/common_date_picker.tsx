@@ -111,7 +111,7 @@ export const CommonDatePicker = observer(function CommonDatePicker({
           isNewStyle={false}
           buttonColor={colors.slate23}
           onPressed={reset}
-          child={<span className={TextStyles.className('semibold', 12, 'whiteA40')}>{texts.reset}</span>}
+          child={<span className={TextStyles.className('semibold', 12, 'whiteA70')}>{texts.reset}</span>}
         />
         <CommonButton
           width={w(42)}

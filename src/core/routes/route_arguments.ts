@@ -42,7 +42,8 @@ export interface RouteArgumentMap {
   /** the wallet to top up; without one, the wallet the app has selected (the one the asset detail shows) */
   '/topupV3ScreenRoute': RouteWallet | undefined;
   '/webViewScreenRoute': PaymentPageArgument;
-  '/withdrawalV3ScreenRoute': unknown;
+  /** the wallet to withdraw from (the asset detail's wallet of the home data), found again by its id */
+  '/withdrawalV3ScreenRoute': { readonly id: number | null };
   /** false, and the index of the chosen wallet in the home data's wallet list */
   '/convertScreenRoute': readonly [false, number];
   /** true shows the pay-out lines of the result */

@@ -14,6 +14,12 @@ import type {
   HistoryWithdrawalDetailParam,
 } from './history_withdrawal_detail_param';
 import type { HistoryWithdrawalParam } from './history_withdrawal_param';
+import {
+  historyDepositReply,
+  historyOrderReply,
+  historySendReply,
+  historyWithdrawalReply,
+} from './history_list_replies';
 
 /** The history tabs (orders, sends, deposits, withdrawals), their details, and the sub-user approvals. */
 export const historyOperations = {
@@ -21,7 +27,7 @@ export const historyOperations = {
     path: ApiEndPoints.getCurrencyOrder,
     withToken: true,
     body: (param: HistoryOrderParam) => cleaned(param),
-    reply: null,
+    reply: historyOrderReply,
   }),
   getCurrencyOrderDetailLogRepo: operation({
     path: ApiEndPoints.getCurrencyOrderLog,
@@ -33,7 +39,7 @@ export const historyOperations = {
     path: ApiEndPoints.transferList,
     withToken: true,
     body: (param: HistoryOrderParam) => cleaned(param),
-    reply: null,
+    reply: historySendReply,
   }),
   getSendDetailRepo: operation({
     path: ApiEndPoints.getTransferDetail,
@@ -45,7 +51,7 @@ export const historyOperations = {
     path: ApiEndPoints.getDeposit,
     withToken: true,
     body: (param: HistoryDepositParam) => cleaned(param),
-    reply: null,
+    reply: historyDepositReply,
   }),
   getDepositDetailRepo: operation({
     path: ApiEndPoints.getDepositDetail,
@@ -63,7 +69,7 @@ export const historyOperations = {
     path: ApiEndPoints.withdrawList,
     withToken: true,
     body: (param: HistoryWithdrawalParam) => cleaned(param),
-    reply: null,
+    reply: historyWithdrawalReply,
   }),
   getWithdrawalDetailRepo: operation({
     path: ApiEndPoints.withdrawDetail,
@@ -98,3 +104,4 @@ export const historyOperations = {
 };
 
 export const historyService = (api?: ApiService) => bindOperations(historyOperations, api);
+export type HistoryService = ReturnType<typeof historyService>;

@@ -22,16 +22,17 @@ export const bankListSchema = model({
 });
 export type BankList = v.InferOutput<typeof bankListSchema>;
 
-/** "/credit/withdrawal-channel-list": data.payment_type.bank.bank_list, each level null when absent. */
-export const remittanceChannelListResponseSchema = model({
+/** The "/credit/withdrawal-channel-list" reply: data.payment_type.bank.bank_list, any level possibly absent. */
+export const channelListResponseSchema = model({
   data: replyData(
     model({
       payment_type: optionalObject(model({ bank: optionalObject(model({ bank_list: optionalList(bankListSchema) })) })),
     }),
   ),
 });
-export type RemittanceChannelListResponse = v.InferOutput<typeof remittanceChannelListResponseSchema>;
+export type ChannelListResponse = v.InferOutput<typeof channelListResponseSchema>;
 
 /** The saved recipients of a reply; an empty list when any level is missing. */
-export const savedRecipients = (reply: RemittanceChannelListResponse): BankList[] =>
-  reply.data?.paymentType?.bank?.bankList ?? [];
+export function savedRecipients(response: ChannelListResponse): BankList[] {
+  return response.data?.paymentType?.bank?.bankList ?? [];
+}

@@ -6,6 +6,7 @@ import type { RequestCreditParam } from './request_credit_param';
 import type { SearchCodeParam } from './search_code_param';
 import type { TransferParam } from './transfer_param';
 import { requestCreditReplySchema, searchUserResponseSchema, transferResponseSchema } from './send_request_replies';
+import { transferDetailReplySchema } from '../wallet/wallet_detail_replies';
 
 /** One step of a transfer ("1" to "4"): each step adds its keys to the previous ones. */
 function transferBody(param: TransferParam): RequestMap {
@@ -33,7 +34,7 @@ export const sendRequestOperations = {
     path: ApiEndPoints.getTransferDetail,
     withToken: true,
     body: (id: number | string | null) => ({ id, main_user_id: mainUserId() }),
-    reply: null,
+    reply: transferDetailReplySchema,
   }),
   requestCreditRepo: operation({
     path: ApiEndPoints.requestCredit,

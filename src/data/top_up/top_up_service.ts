@@ -8,6 +8,7 @@ import type { TopUpV3Param } from './top_up_v3_param';
 import type { UploadS3Param } from './upload_s3_param';
 import { addDepositReplySchema, getDepositDataReplySchema } from './deposit_models';
 import { cashDepositReplySchema, uploadS3ReplySchema } from './receipt_models';
+import { depositDetailReplySchema } from '../wallet/wallet_detail_replies';
 
 /** Top-up: online deposits, manual (cash) deposits and the upload of their receipts. */
 export const topUpOperations = {
@@ -32,7 +33,7 @@ export const topUpOperations = {
     path: ApiEndPoints.getDepositDetail,
     withToken: true,
     body: (id: number) => ({ id, main_user_id: mainUserId() }),
-    reply: null,
+    reply: depositDetailReplySchema,
   }),
   manualDepositRepo: operation({
     path: ApiEndPoints.manualBankDeposit,

@@ -2,7 +2,14 @@ import { ApiEndPoints } from '../../core/http/api_end_points';
 import type { ApiService, RequestMap } from '../../core/http/api_service';
 import { bindOperations, operation } from '../../core/http/operation';
 import { isEmptyValue, mainUserId } from '../request_body';
+import { withdrawalDetailReplySchema } from './wallet_detail_replies';
 import type { ConvertListParam, DepositListParam, TransferListParam, WithdrawalListParam } from './wallet_list_param';
+import {
+  convertListReplySchema,
+  depositListReplySchema,
+  transferListReplySchema,
+  withdrawalListReplySchema,
+} from './wallet_list_replies';
 
 interface WalletListValues {
   creditId: string | null;
@@ -31,31 +38,31 @@ export const walletOperations = {
     path: ApiEndPoints.withdrawList,
     withToken: true,
     body: (param: WithdrawalListParam) => walletListBody(param),
-    reply: null,
+    reply: withdrawalListReplySchema,
   }),
   depositListRepo: operation({
     path: ApiEndPoints.getDeposit,
     withToken: true,
     body: (param: DepositListParam) => walletListBody(param),
-    reply: null,
+    reply: depositListReplySchema,
   }),
   transferListRepo: operation({
     path: ApiEndPoints.transferTransactionList,
     withToken: true,
     body: (param: TransferListParam) => walletListBody(param),
-    reply: null,
+    reply: transferListReplySchema,
   }),
   convertListRepo: operation({
     path: ApiEndPoints.convertTransactionList,
     withToken: true,
     body: (param: ConvertListParam) => walletListBody(param),
-    reply: null,
+    reply: convertListReplySchema,
   }),
   withdrawalDetailRepo: operation({
     path: ApiEndPoints.withdrawListDetail,
     withToken: true,
     body: (id: number) => ({ id, main_user_id: mainUserId() }),
-    reply: null,
+    reply: withdrawalDetailReplySchema,
   }),
   withdrawalCancelRepo: operation({
     path: ApiEndPoints.removeWithdrawal,

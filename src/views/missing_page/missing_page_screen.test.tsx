@@ -31,12 +31,12 @@ afterEach(() => {
 });
 
 describe('a route without a page', () => {
-  it('every name the table does not hold opens the missing page, the history among them', async () => {
+  it('every name the table does not hold opens the missing page, the send detail among them', async () => {
     const pages = await AppPages.allPages();
     navigator.setRoutes(pages);
     const held = new Set(pages.map((entry) => entry.name));
     const missing = [...routeNames.filter((name) => !held.has(name)), '/noSuchRoute'];
-    expect(missing).toContain(Routes.historyScreenRoute);
+    expect(missing).toContain(Routes.historySendDetailScreenRoute);
     for (const name of missing) {
       void navigator.clearAndPush(name);
       expect(navigator.stack[navigator.stack.length - 1].page, name).toBe(AppPages.missingPage);
@@ -47,8 +47,8 @@ describe('a route without a page', () => {
     navigator.setRoutes([{ name: Routes.baseTabBarScreenRoute, page: Shell }]);
     render(<NavigatorView />);
     act(() => void navigator.clearAndPush(Routes.baseTabBarScreenRoute));
-    act(() => void navigator.push(Routes.historyScreenRoute));
-    expect(topLayer().dataset.route).toBe(Routes.historyScreenRoute);
+    act(() => void navigator.push(Routes.historySendDetailScreenRoute));
+    expect(topLayer().dataset.route).toBe(Routes.historySendDetailScreenRoute);
     expect(topLayer().querySelector('header.app-bar')).not.toBeNull();
     expect(screen.getByText(MESSAGE)).toBeTruthy();
 

@@ -17,7 +17,7 @@ import type { WalletBalance } from '../../data/dashboard/get_dashboard_response'
 import { container } from '../../framework/container';
 import { Rx } from '../../framework/rx';
 import { AppCache } from './app_wide';
-import { stepOutcome } from './commit_outcome';
+import { isWrongPin, stepOutcome } from './commit_outcome';
 import { runStep, type Step } from './step_runner';
 import { isTransactionPinMissing, showTransactionPinRequiredAlert } from './transaction_pin_alert';
 
@@ -56,6 +56,15 @@ export abstract class MoneyFlowController extends BaseController {
   readonly commitFlight = new SingleFlight();
   /** how the flow's amount pad writes digits; "point" for a pad with a "." key */
   protected readonly padStyle: PadStyle = 'cents';
+  /**
+   * A flow whose PIN sheet stays open while it commits: a wrong PIN is answered on the sheet (its error line and
+   * shake), not by an alert, and the sheet takes another try.
+   */
+  protected readonly answersWrongPinOnSheet: boolean = false;
+  /** the last commit was refused for its PIN alone */
+  pinWasWrong = false;
+  /** whether the "PIN required" alert selects the profile tab before it opens the PIN setting */
+  protected readonly pinAlertSelectsProfileTab: boolean = true;
 
   /** the page after a commit whose outcome is unknown, where the user sees what happened */
   protected abstract readonly historyRoute: RouteName;
@@ -171,6 +180,8 @@ export abstract class MoneyFlowController extends BaseController {
    */
   async confirmPin(pin: string = this.pin.value): Promise<StepEnd | undefined> {
     this.pin.value = '';
+    if (this.commitFlight.busy) return undefined;
+    this.pinWasWrong = false;
     const end = await this.commitFlight.run(() => this.commitStep(pin));
     if (end === undefined) return undefined;
     if (end === 'passed') {
@@ -195,7 +206,7 @@ export abstract class MoneyFlowController extends BaseController {
    * stay for another try). A flow that can tell a refusal for another reason says so.
    */
   protected refusalNamesPin(): boolean {
-    return true;
+    return this.answersWrongPinOnSheet ? this.pinWasWrong : true;
   }
 
   /** The home data again, in the background: a failure of it shows nothing over the flow's own pages. */
@@ -219,8 +230,7 @@ export abstract class MoneyFlowController extends BaseController {
 
   /** "done" on a result page: the tab shell on its home tab, which reloads the home data. */
   done(): void {
-    void router.clearAndPush(Routes.baseTabBarScreenRoute).catch(() => undefined);
-    void container.tryFind(BaseTabBarViewModel)?.onItemTapped(HOME_TAB);
+    doneToHomeTab();
   }
 
   /** One step under the loading dialog (see `runStep`). */
@@ -235,6 +245,10 @@ export abstract class MoneyFlowController extends BaseController {
    */
   protected endOfStep<M>(reply: Reply<M>, commit: boolean, accept: (data: M) => StepEnd): StepEnd {
     if (commit && stepOutcome(reply) === 'unknown') return 'unknown';
+    if (commit && this.answersWrongPinOnSheet && isWrongPin(reply)) {
+      this.pinWasWrong = true;
+      return 'refused';
+    }
     if (!reply.ok) {
       this.showFailure(reply);
       return 'refused';
@@ -259,7 +273,7 @@ export abstract class MoneyFlowController extends BaseController {
   /** The one failure display of a step: the PIN-setting alert for a missing PIN, else the common display. */
   protected showFailure(reply: Reply<unknown>): void {
     if (!isUnreadable(reply) && isTransactionPinMissing(reply.result.error)) {
-      showTransactionPinRequiredAlert();
+      showTransactionPinRequiredAlert({ selectProfileTab: this.pinAlertSelectsProfileTab });
       return;
     }
     showReplyFailure(reply);
@@ -296,6 +310,15 @@ export function showUnknownCommitAlert(history: RouteName): void {
       void router.push(history).catch(() => undefined);
     },
   });
+}
+
+/**
+ * The one "done" of the result pages: every route gives way to the tab shell, whose home tab is tapped, which
+ * reloads the home data (and sends a signed-out user to the login page).
+ */
+export function doneToHomeTab(): void {
+  void router.clearAndPush(Routes.baseTabBarScreenRoute).catch(() => undefined);
+  void container.tryFind(BaseTabBarViewModel)?.onItemTapped(HOME_TAB);
 }
 
 /**

@@ -1,11 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import { PinErrorController } from '../../common/pin_cells/pin_error_controller';
 import { PIN_COMPLETE_DELAY_MS } from '../../common/pin_cells/use_pin_entry';
 import { overlays } from '../../framework/overlays';
 import { rx } from '../../framework/rx';
 import { OverlayHost } from '../../framework/view';
-import { BigAmount, openPinSheet, type PinSheetProps } from './money_flow_pieces';
+import { BigAmount, openFlowPinSheet, openPinSheet, type PinSheetProps } from './money_flow_pieces';
 
 const sheetOpen = () => overlays.isOpen('sheet');
 
@@ -69,6 +70,34 @@ describe('the PIN sheet opener', () => {
     await act(async () => await Promise.resolve());
     expect(onCompleted).toHaveBeenCalledWith('654321');
     expect(openWhileCommitting).toBe(true);
+    expect(sheetOpen()).toBe(openAfter);
+  });
+});
+
+describe("a flow's PIN sheet kept open while committing", () => {
+  it.each([
+    ['stays for another try after a wrong PIN', true, true],
+    ['closes after any other refusal, whose alert says why', false, false],
+  ])('%s', async (_, wrongPin, openAfter) => {
+    const pin = rx('');
+    const flow = {
+      pin,
+      pinError: rx(false),
+      errorController: new PinErrorController(),
+      preparePinSheet: () => true,
+      pinSheetClosed: vi.fn(),
+      pinWasWrong: false,
+      confirmPin: vi.fn(async () => {
+        flow.pinWasWrong = wrongPin;
+        // the refusal's alert comes over the sheet before it closes
+        if (!wrongPin) new BaseCommonWidgets().customSnackBarShowAlert({ message: 'Insufficient balance.' });
+        return 'refused';
+      }),
+    };
+    act(() => openFlowPinSheet(flow, { keepOpenWhileCommitting: true }));
+    await completeWith(pin, '123456');
+    await act(async () => await Promise.resolve());
+    expect(flow.confirmPin).toHaveBeenCalledWith('123456');
     expect(sheetOpen()).toBe(openAfter);
   });
 });

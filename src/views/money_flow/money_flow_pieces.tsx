@@ -17,6 +17,7 @@ import { colors } from '../../theme/tokens';
 import { CustomDefaultAppBarV3 } from '../../widgets/app_bars/custom_default_app_bar_v3';
 import { PngIconGen } from '../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
+import { doneToHomeTab } from './money_flow_controller';
 import './money_flow.css';
 
 const WARNING_ICON = 'assets/icons/warning_pin_v3_icon.png';
@@ -114,6 +115,35 @@ export interface DetailRow {
   value: string | null | undefined;
 }
 
+/** Label and value rows; an empty value shows "-". */
+export function DetailRows({ rows }: { rows: readonly DetailRow[] }) {
+  return (
+    <>
+      {rows.map((row) => (
+        <div key={row.label} className="mf-detail-row">
+          <span className={TextStyles.className('regular', 11, 'grey43')}>{row.label}</span>
+          <span className={`mf-detail-row__value ${TextStyles.className('medium', 11, 'text')}`}>
+            {dash(row.value)}
+          </span>
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** A titled group of rows inside a panel: its heading, a divider and the rows. */
+export function DetailSection({ title, rows }: { title: string; rows: readonly DetailRow[] }) {
+  return (
+    <>
+      <span className={TextStyles.className('semibold', 12, 'text')} role="heading" aria-level={2}>
+        {title}
+      </span>
+      <div className="mf-divider" />
+      <DetailRows rows={rows} />
+    </>
+  );
+}
+
 /** "Transaction Details" (or the flow's own heading) and its label and value rows; an empty value shows "-". */
 export function DetailPanel({
   rows,
@@ -129,14 +159,7 @@ export function DetailPanel({
     <section className="mf-details" aria-label={heading}>
       <span className={TextStyles.className('semibold', 12, 'text')}>{heading}</span>
       <div className="mf-divider" />
-      {rows.map((row) => (
-        <div key={row.label} className="mf-detail-row">
-          <span className={TextStyles.className('regular', 11, 'grey43')}>{row.label}</span>
-          <span className={`mf-detail-row__value ${TextStyles.className('medium', 11, 'text')}`}>
-            {dash(row.value)}
-          </span>
-        </div>
-      ))}
+      <DetailRows rows={rows} />
       {children}
     </section>
   );
@@ -208,18 +231,24 @@ export function DoneButton({ onDone }: { onDone: () => void }) {
   return <FlowButton label={new StringClass().done} onTap={onDone} />;
 }
 
-/** A result page: no way back but Done (the system back action leaves it in place). */
+/**
+ * A result page: no way back but Done (the system back action leaves it in place). Done is the shared one of the
+ * result pages unless the page gives its own.
+ */
 export function ResultFrame({
   title,
   head,
   rows,
-  onDone,
+  children,
+  onDone = doneToHomeTab,
   detailTitle,
 }: {
   title?: string;
   head: ReactNode;
   rows: readonly DetailRow[];
-  onDone: () => void;
+  /** what the page adds under its details, in the same panel */
+  children?: ReactNode;
+  onDone?: () => void;
   /** the heading of the details, "Transaction Details" when absent */
   detailTitle?: string;
 }) {
@@ -229,7 +258,9 @@ export function ResultFrame({
     <div className="mf-page">
       <CustomDefaultAppBarV3 title={title ?? texts.successfully_submitted} />
       {head}
-      <DetailPanel rows={rows} title={detailTitle} />
+      <DetailPanel rows={rows} title={detailTitle}>
+        {children}
+      </DetailPanel>
       <div className="mf-spacer" />
       <div className="mf-bottom">
         <DoneButton onDone={onDone} />
@@ -264,17 +295,16 @@ export function openPinSheet({
   keepOpenWhileCommitting = false,
 }: PinSheetProps): void {
   if (!onOpen()) return;
-  const widgets = new BaseCommonWidgets();
-  let closeSheet: (() => void) | null = null;
+  // this sheet's own close: an alert the commit opened may stand over it by the time it closes
+  let closeSheet: () => void = () => new BaseCommonWidgets().hideBottomSheet();
   const completed = async (digits: string) => {
     if (!keepOpenWhileCommitting) {
-      widgets.hideBottomSheet();
+      closeSheet();
       await onCompleted(digits);
       return;
     }
     const stay = await onCompleted(digits);
-    // this sheet, also when the commit's outcome put an alert over it
-    if (stay !== true) closeSheet?.();
+    if (stay !== true) closeSheet();
   };
   void new CommonBottomSheet()
     .appPinBottomSheet(
@@ -304,6 +334,8 @@ export function openFlowPinSheet(
     preparePinSheet: () => boolean;
     pinSheetClosed: () => void;
     confirmPin: (pin: string) => Promise<string | undefined>;
+    /** the last commit was refused for its PIN alone */
+    pinWasWrong?: boolean;
   },
   { keepOpenWhileCommitting = false }: { keepOpenWhileCommitting?: boolean } = {},
 ): void {

@@ -14,17 +14,19 @@ export function isTransactionPinMissing(error: unknown): boolean {
 }
 
 /**
- * The alert of a money step refused for want of a transaction PIN. Its confirm selects the profile tab and asks
- * for the PIN setting; its cancel only closes the alert.
+ * The alert of a money step refused for want of a transaction PIN. Its confirm selects the profile tab (unless
+ * `selectProfileTab` is false) and asks for the PIN setting; its cancel only closes the alert.
  */
-export function showTransactionPinRequiredAlert(): AlertHandle {
+export function showTransactionPinRequiredAlert({
+  selectProfileTab = true,
+}: { selectProfileTab?: boolean } = {}): AlertHandle {
   const texts = new StringClass();
   return new BaseCommonWidgets().customShowAlert({
     title: texts.transaction_pin_is_required,
     message: texts.go_to_set_transaction_pin,
     textCancel: texts.cancel,
     onConfirmCallBack: () => {
-      const shell = container.tryFind(BaseTabBarViewModel);
+      const shell = selectProfileTab ? container.tryFind(BaseTabBarViewModel) : undefined;
       if (shell) void shell.onItemTapped(PROFILE_TAB);
       container.tryFind(TransactionPinSetting)?.onClickTransactionPin();
     },

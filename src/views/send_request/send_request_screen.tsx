@@ -9,6 +9,7 @@ import { CustomDefaultAppBarV3 } from '../../widgets/app_bars/custom_default_app
 import { PngIconGen } from '../../widgets/common/common_image_display';
 import { AppCache } from '../money_flow/app_wide';
 import { RequestV3Screen } from './request_v3/request_v3_screens';
+import { sendHistoryLink } from './send_history_link';
 import { REQUEST_TAB, SEND_TAB, SendRequestV3TabController } from './send_request_tab_controller';
 import { SendV3Screen } from './send_v3/send_v3_screens';
 import './send_request_screen.css';
@@ -16,6 +17,11 @@ import './send_request_screen.css';
 const HISTORY_ICON = 'assets/icons/send_history_v3_icon.png';
 
 function openHistory(tab: number): void {
+  const sendHistory = sendHistoryLink.openSendHistory;
+  if (tab === SEND_TAB && sendHistory) {
+    void sendHistory().catch(() => undefined);
+    return;
+  }
   // the sends' history on the send tab, the credit requests' on the request tab
   const route = tab === SEND_TAB ? Routes.historyScreenRoute : Routes.historyRequestScreenRoute;
   void router.push(route).catch(() => undefined);

@@ -1,0 +1,37 @@
+import { container } from '../../framework/container';
+import type { Bindings } from '../../framework/navigator';
+import { DepositDetailController } from './detail/deposit_detail_controller';
+import { TransferDetailController } from './detail/transfer_detail_controller';
+import { WithdrawalDetailController } from './detail/withdrawal_detail_controller';
+import { WalletController } from './wallet_controller';
+
+/** Binding of "/walletScreenRoute". */
+export class WalletBinding implements Bindings {
+  dependencies(): void {
+    container.registerLazy(WalletController, () => new WalletController());
+  }
+}
+
+/** Binding of "/depositDetailScreenRoute"; the controller the tab loaded the record into stays in use. */
+export class DepositDetailBinding implements Bindings {
+  dependencies(): void {
+    container.registerLazy(DepositDetailController, () => new DepositDetailController());
+  }
+}
+
+/** Binding of "/transferDetailScreenRoute"; the controller the tab loaded the record into stays in use. */
+export class TransferDetailBinding implements Bindings {
+  dependencies(): void {
+    container.registerLazy(TransferDetailController, () => new TransferDetailController());
+  }
+}
+
+/**
+ * Binding of the wallet's withdrawal routes. The detail page works with the controller the withdrawal tab loaded
+ * the record into; it is registered here too, so the page never builds without one.
+ */
+export class WithdrawalBinding implements Bindings {
+  dependencies(): void {
+    container.registerLazy(WithdrawalDetailController, () => new WithdrawalDetailController());
+  }
+}

@@ -1,0 +1,182 @@
+import { observer } from 'mobx-react-lite';
+import { BaseView } from '../../base/base_view';
+import { CommonBottomSheet } from '../../common/bottom_sheets/common_bottom_sheet';
+import { FitAmount } from '../../common/fit_amount/fit_amount';
+import { TextStyles } from '../../common/text_styles';
+import { StringClass } from '../../core/localization/string_class';
+import { emptyAmountText } from '../../core/money/amount_pad';
+import { formatAmount } from '../../core/money/amount_text';
+import { sp, w } from '../../core/utils/dimension/app_dimension';
+import { colors } from '../../theme/tokens';
+import { CustomDefaultAppBarV3 } from '../../widgets/app_bars/custom_default_app_bar_v3';
+import { PngIconGen } from '../../widgets/common/common_image_display';
+import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
+import { FALLBACK_DECIMALS } from '../money_flow/money_flow_controller';
+import { AmountPad, dash, FlowButton } from '../money_flow/money_flow_pieces';
+import { WithdrawalV3Controller } from './withdrawal_v3_controller';
+import './withdrawal_v3.css';
+
+const CHEVRON = 'assets/icons/dashboard/right_chevron_v3_icon.png';
+const SEARCH_ICON = 'assets/icons/search_icon_v2.png';
+const NOTE_ICON = 'assets/icons/warning_pin_v3_icon.png';
+
+/** The typed amount as its two parts, as typed. */
+function typedParts(text: string): { whole: string; fraction: string } {
+  const point = text.indexOf('.');
+  return point < 0 ? { whole: text, fraction: '' } : { whole: text.slice(0, point), fraction: text.slice(point + 1) };
+}
+
+/** The amount page: the wallet and its balance, the amount on the pad, the recipient box and Continue. */
+export const WithdrawalV3Screen = BaseView(
+  WithdrawalV3Controller,
+  (controller) => {
+    const texts = new StringClass();
+    const wallet = controller.wallet.value;
+    return (
+      <div className="mf-page">
+        <CustomDefaultAppBarV3 title={texts.withdraw} showBack />
+        {wallet !== null && (
+          <>
+            <AmountHeader controller={controller} />
+            <div className="mf-spacer" />
+            <WithdrawToBox controller={controller} />
+            <div className="wd-panel">
+              <AmountPad onKey={(key) => controller.numpadOnPressed(key)} withPoint label={texts.amount} />
+              <FlowButton
+                label={texts.continue}
+                enabled={controller.checkCanContinue()}
+                onTap={() => void controller.onContinue()}
+              />
+            </div>
+          </>
+        )}
+      </div>
+    );
+  },
+  'WithdrawalV3Screen',
+);
+
+const AmountHeader = observer(function AmountHeader({ controller }: { controller: WithdrawalV3Controller }) {
+  void controller.revision;
+  const texts = new StringClass();
+  const amount = controller.amount.value;
+  const wallet = controller.wallet.value;
+  const { whole, fraction } = typedParts(amount === '' ? emptyAmountText(controller.pad) : amount);
+  return (
+    <div className="wd-top">
+      <span className={TextStyles.className('regular', 11, 'grey43')}>{texts.amount}</span>
+      <div className="wd-amount-row">
+        <FitAmount
+          whole={whole}
+          fraction={fraction}
+          className="wd-amount"
+          muted={!controller.hasAmount()}
+          testId="flow-amount"
+        />
+        <button
+          type="button"
+          className={`wd-iso ${TextStyles.className('semibold', 14, 'text')}`}
+          aria-label={`${wallet?.iso ?? ''} ${texts.switch_text}`}
+          onClick={() => openWalletSheet(controller)}
+        >
+          {wallet?.iso ?? ''}
+          <PngIconGen assetPath={CHEVRON} size={sp(12)} className="wd-chevron" />
+        </button>
+      </div>
+      <div className={`wd-balance ${TextStyles.className('regular', 10, 'grey43')}`} data-testid="flow-balance">
+        <span>{texts.balance}</span>
+        <span>{controller.balanceText}</span>
+      </div>
+    </div>
+  );
+});
+
+/** "Withdraw To": the chosen recipient with "change", or the search pill; both open the recipient page. */
+const WithdrawToBox = observer(function WithdrawToBox({ controller }: { controller: WithdrawalV3Controller }) {
+  void controller.revision;
+  const texts = new StringClass();
+  const bank = controller.withdrawType === 'bank';
+  const open = () => controller.openRecipients();
+  return (
+    <div className="wd-box" data-testid="withdraw-to">
+      <span className={TextStyles.className('medium', 11, 'grey9')}>{texts.withdraw_to}</span>
+      {controller.checkHaveInput() ? (
+        <div className="wd-recipient">
+          <span className="wd-recipient__texts">
+            <span className={TextStyles.className('semibold', 12, 'brand')}>
+              {bank ? controller.holderNameController.value : controller.networkTypeName.value}
+            </span>
+            <span className={`wd-wrap ${TextStyles.className('regular', 10, 'grey43')}`}>
+              {bank ? controller.accountNumberController.value : controller.walletAddressController.value}
+            </span>
+          </span>
+          <button type="button" className={`wd-chip ${TextStyles.className('medium', 10, 'brand')}`} onClick={open}>
+            {texts.change}
+          </button>
+        </div>
+      ) : (
+        <button type="button" className="wd-pill" onClick={open}>
+          <PngIconGen assetPath={SEARCH_ICON} size={sp(14)} />
+          <span className={TextStyles.className('regular', 11, 'grey43')}>{texts.search_bank}</span>
+        </button>
+      )}
+      <div className="wd-note">
+        <PngIconGen assetPath={NOTE_ICON} size={sp(14)} />
+        <span className={TextStyles.className('regular', 10, 'grey43')}>
+          {texts.please_note_that_withdrawal_request}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/** The wallets that may be withdrawn from; a row opens the withdrawal on that wallet. */
+function openWalletSheet(controller: WithdrawalV3Controller): void {
+  controller.getAvailableWalletList();
+  void new CommonBottomSheet().appBottomSheetV2((close) => <WalletRows controller={controller} close={close} />, true, {
+    backgroundColor: colors.white,
+    label: new StringClass().switch_text,
+  });
+}
+
+const WalletRows = observer(function WalletRows({
+  controller,
+  close,
+}: {
+  controller: WithdrawalV3Controller;
+  close: () => void;
+}) {
+  const wallets = controller.availableWalletList.value;
+  const selectedIso = controller.wallet.value?.iso;
+  return (
+    <ul className="wd-wallets">
+      {wallets.map((wallet, index) => {
+        const selected = wallet.iso === selectedIso;
+        return (
+          <li key={`${wallet.id ?? index}`} className="wd-wallet-item">
+            <button
+              type="button"
+              className="wd-wallet"
+              aria-pressed={selected}
+              onClick={() => {
+                close();
+                void controller.chooseWallet(wallet);
+              }}
+            >
+              <CustomCircleNetworkImage url={wallet.imageUrl ?? ''} width={w(7)} height={w(7)} alt="" />
+              <span className={`wd-wallet__iso ${TextStyles.className('semibold', 12, 'text')}`}>
+                {dash(wallet.iso)}
+              </span>
+              <span className={TextStyles.className('regular', 11, 'text')}>
+                {wallet.balance === null ? '-' : formatAmount(wallet.balance, wallet.decimal ?? FALLBACK_DECIMALS)}
+              </span>
+              <span className="wd-check" aria-hidden>
+                {selected ? '✓' : ''}
+              </span>
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+});
