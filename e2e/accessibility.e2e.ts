@@ -825,3 +825,66 @@ test('history: the order list, its filter, status and calendar sheets, the depos
     await expectAccessible(page, info, name);
   }
 });
+
+test('the second-generation convert, send and request page, its sheets and the result pages', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(fixturePage('/convertSendRequestTabScreenRoute'));
+  await expectRoute(page, '/convertSendRequestTabScreenRoute');
+  const tabs = page.locator('[data-route="/convertSendRequestTabScreenRoute"]');
+  const picturesLoading = page.locator('.network-image-round--loading');
+  await expect(tabs.getByTestId('convert-rate')).toBeVisible();
+  await tabs.getByRole('textbox', { name: 'You Send' }).fill('100');
+  await expect(tabs.getByTestId('convert-receivable')).toHaveText('22.37 USD');
+  await expect(picturesLoading).toHaveCount(0);
+  await expectAccessible(page, info, 'convert-v2');
+  await tabs.getByRole('button', { name: 'Remittance', exact: true }).click();
+  await expect(tabs.getByText('Please select bank')).toBeVisible();
+  await expectAccessible(page, info, 'convert-v2-errors');
+  await tabs.getByRole('button', { name: 'Select Bank' }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Maybank' })).toBeVisible();
+  await expectAccessible(page, info, 'convert-v2-bank-sheet');
+  await page.keyboard.press('Escape');
+  await tabs.getByRole('button', { name: 'MYR', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Switch' }).getByText('USDT')).toBeVisible();
+  await expect(picturesLoading).toHaveCount(0);
+  await expectAccessible(page, info, 'convert-v2-wallet-sheet');
+  await page.keyboard.press('Escape');
+
+  await tabs.getByRole('tab', { name: 'Send Money' }).click();
+  await expect(tabs.getByTestId('send-tab')).toBeVisible();
+  await expectAccessible(page, info, 'send-v2');
+  await tabs.getByRole('textbox', { name: 'Receiver Contact' }).fill('198765432');
+  await tabs.getByRole('button', { name: 'Search' }).click();
+  await expect(tabs.getByTestId('send-receiver')).toHaveText('Aisyah Rahman');
+  await tabs.getByRole('textbox', { name: 'Transfer Amount' }).fill('5');
+  await expectAccessible(page, info, 'send-v2-found');
+  await tabs.getByRole('button', { name: 'Transfer Now' }).click();
+  await expect(page.locator('.pin-sheet')).toBeVisible();
+  await expectAccessible(page, info, 'send-v2-pin-sheet');
+  for (const key of '123456') await page.locator('.pin-pad').getByRole('button', { name: key, exact: true }).click();
+  await expectRoute(page, '/transferResultScreenRoute');
+  await expectAccessible(page, info, 'transfer-result');
+
+  await page.goto(fixturePage('/convertSendRequestTabScreenRoute'));
+  await expectRoute(page, '/convertSendRequestTabScreenRoute');
+  await tabs.getByRole('tab', { name: 'Request Money' }).click();
+  await tabs.getByRole('button', { name: 'Send Request Now' }).click();
+  await expect(tabs.getByText('Please enter a valid phone number.')).toBeVisible();
+  await expectAccessible(page, info, 'request-v2-errors');
+  await tabs.getByRole('textbox', { name: 'Payer' }).fill('176543210');
+  await tabs.getByRole('textbox', { name: 'Payer' }).press('Enter');
+  await expect(tabs.getByTestId('request-payer')).toHaveText('Brandon Lee');
+  await tabs.getByRole('textbox', { name: 'Request Amount' }).fill('12.30');
+  await tabs.getByRole('button', { name: 'Send Request Now' }).click();
+  for (const key of '123456') await page.locator('.pin-pad').getByRole('button', { name: key, exact: true }).click();
+  await expectRoute(page, '/requestResultScreenRoute');
+  await expectAccessible(page, info, 'request-v2-result');
+
+  await page.goto(fixturePage('/convertResultScreenRoute'));
+  await expectRoute(page, '/convertResultScreenRoute');
+  await expect(page.getByRole('heading', { name: 'Recipient gets' })).toBeVisible();
+  await expectAccessible(page, info, 'convert-result-empty');
+});

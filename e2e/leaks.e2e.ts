@@ -600,6 +600,14 @@ const pages: LeakCase[] = [
       await layer(page, HISTORY).locator('.history-chip', { hasText: 'Send' }).click();
     },
   },
+  {
+    route: '/convertSendRequestTabScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/convertSendRequestTabScreenRoute').getByTestId('convert-rate'),
+  },
+  { route: '/convertResultScreenRoute', signedIn: true, shows: resultShows('/convertResultScreenRoute') },
+  { route: '/transferResultScreenRoute', signedIn: true, shows: resultShows('/transferResultScreenRoute') },
+  { route: '/requestResultScreenRoute', signedIn: true, shows: resultShows('/requestResultScreenRoute') },
 ];
 
 /*

@@ -13,9 +13,10 @@ import { lateControllers } from '../core/startup/late_controllers';
 import { WebKeyValueStore } from '../platform/key_value_store/key_value_store.web';
 import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
-import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
+import { AppCache, PhoneCountry, TransactionPinSetting } from '../views/money_flow/app_wide';
 import { AssetsController } from '../views/assets/assets_controller';
 import { ProfileController } from '../views/profile/profile_controller';
+import { LoginController } from '../views/entry/login/login_controller';
 import { AppBinding } from './app_binding';
 import { resetLateControllersForTests } from './late_registrations';
 
@@ -73,6 +74,7 @@ describe('the late permanent controllers', () => {
       BaseTabBarViewModel.name,
       DashboardController.name,
       AppCache.name,
+      PhoneCountry.name,
       PendingOrderController.name,
       ProfileController.name,
       TransactionPinSetting.name,
@@ -83,6 +85,7 @@ describe('the late permanent controllers', () => {
     // the same instances under the keys other areas find them by
     expect(container.find(AppCache)).toBe(dashboard);
     expect(container.find(TransactionPinSetting)).toBe(container.find(ProfileController));
+    expect(container.find(PhoneCountry)).toBe(container.find(LoginController));
     navigator.setRoutes([{ name: Routes.registerLoginScreenRoute, page: Page }]);
     void navigator.clearAndPush(Routes.registerLoginScreenRoute);
     container.routeRemoved(Routes.registerLoginScreenRoute);

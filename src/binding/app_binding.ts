@@ -20,6 +20,7 @@ const permanentRegistrations: readonly Registration[] = [
   { now: () => container.registerPermanent(LanguageController, () => new LanguageController()) },
   { late: (controllers) => controllers.registerDashboard() },
   { now: () => container.registerPermanent(LoginController, () => new LoginController()) },
+  { late: (controllers) => controllers.registerPhoneCountry() },
   { late: (controllers) => controllers.registerPendingOrder() },
   { late: (controllers) => controllers.registerProfile() },
   { late: (controllers) => controllers.registerAssets() },

@@ -66,6 +66,11 @@ const laterAreas: readonly (() => Promise<AreaTable>)[] = [
     })),
   () => import('../views/wallet/wallet_routes').then((m) => ({ routes: m.walletRoutes })),
   () => historyTable().then((m) => ({ routes: m.historyRoutes, reconnectRefreshers: m.historyReconnectRefreshers })),
+  () => import('../views/money_flow/money_flow_routes').then((m) => ({ routes: m.moneyFlowRoutes })),
+  () =>
+    import('../views/convert_send_request/convert_send_request_routes').then((m) => ({
+      routes: m.convertSendRequestRoutes,
+    })),
 ];
 
 /** At most this long after the shell's first frame, the rate page's scripts are loaded even if it is never idle. */

@@ -6,7 +6,8 @@ import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { ProfileController } from '../views/profile/profile_controller';
 import { AssetsController } from '../views/assets/assets_controller';
-import { AppCache, TransactionPinSetting } from '../views/money_flow/app_wide';
+import { AppCache, PhoneCountry, TransactionPinSetting } from '../views/money_flow/app_wide';
+import { LoginController } from '../views/entry/login/login_controller';
 import { walletLinks } from '../views/wallet/wallet_links';
 import type { LateControllers } from './late_registrations';
 import { pushTapTargets } from '../core/services/push_tap_targets';
@@ -39,4 +40,5 @@ export const controllers: LateControllers = {
     return profile;
   },
   registerAssets: () => container.registerPermanent(AssetsController, () => new AssetsController()),
+  registerPhoneCountry: () => container.registerPermanent(PhoneCountry, () => container.find(LoginController)),
 };

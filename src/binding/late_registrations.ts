@@ -11,6 +11,8 @@ export interface LateControllers {
   registerPendingOrder(): unknown;
   registerProfile(): unknown;
   registerAssets(): unknown;
+  /** the login page's country, under the key the money flows' phone fields find it by */
+  registerPhoneCountry(): unknown;
 }
 
 let loaded: LateControllers | null = null;

@@ -18,6 +18,7 @@ import { CURRENCY_ORDER_TYPES, MYR_PRICE, NETWORK_TYPES, WITHDRAWAL_BANKS } from
 import { creditRequestsSlice, ordersSlice, type Payout } from '../seeds/orders_seed';
 import { remittanceSlice, type SavedRecipient } from '../seeds/remittance_seed';
 import { Fields } from '../validation';
+import { convertOrder } from './convert';
 import { currencyIconUrl } from './currency_icons';
 import { pinNotSetReply, replies, type FlaggedRefusal } from './credit_request_texts';
 
@@ -223,7 +224,8 @@ function createOrder(ctx: ServiceContext, call: ActingRequest): Envelope | Flagg
   const step = fields.integer('step');
   if (step === undefined) return invalid(fields.errors);
   if (step !== 1 && step !== 2 && step !== 3) return invalid({ step: [say(lang, texts.step_invalid)] });
-  if (body.is_remittance !== 1) return fail(say(lang, texts.not_remittance));
+  // an order that is no remittance is a convert and pay-out of the second-generation pages
+  if (body.is_remittance !== 1) return convertOrder(ctx, call);
   if (body.order_type !== ORDER_TYPE) return invalid({ order_type: [say(lang, texts.order_type)] });
   const from = walletOf(ctx, call, body.credit_in_id);
   const to = walletOf(ctx, call, body.credit_out_id);

@@ -159,3 +159,34 @@ describe('an amount wider than its wallet', () => {
     expect(balanceOf(service, 1, 'USDT')).toBe('0.000000');
   });
 });
+
+describe('transfer and request by phone number', () => {
+  it('step 2 names the owner of the phone; step 4 sends to them; a step without a receiver is refused', async () => {
+    const { service, call } = await as(OWNER_PHONE);
+    const byPhone = { step: '2', credit_id: '1', main_user_id: 1, to_user_id: null, phone_no: '60-198765432' };
+    const found = await call('/credit/transfer', byPhone);
+    expect(found.user_data).toEqual({ username: 'Aisyah Rahman' });
+    const unknown = await call('/credit/transfer', { ...byPhone, phone_no: '60-100000000' });
+    expect(unknown.status).toBe(false);
+    const none = await call('/credit/transfer', { ...byPhone, phone_no: undefined, amount: '5', step: '3' });
+    expect(none.status).toBe(false);
+    expect(Object.keys(none.error as object)).toEqual(['to_user_id']);
+
+    const done = await call('/credit/transfer', { ...byPhone, step: '4', amount: '5.00', pin: '123456', remark: '' });
+    expect(done.data).toMatchObject({ amount: '5.00', receiver: 'Aisyah Rahman' });
+    expect(balanceOf(service, 1, 'MYR')).toBe('12845.75');
+  });
+
+  it('a request step 2 without an amount looks the payer up; with one it previews', async () => {
+    const { call } = await as(OWNER_PHONE);
+    const base = { credit_id: '1', main_user_id: 1, phone_no: '60-176543210' };
+    const lookUp = await call('/credit/request-credit', { ...base, step: 2 });
+    expect(lookUp.data).toMatchObject({ username: 'Brandon Lee' });
+    const preview = await call('/credit/request-credit', { ...base, step: 2, amount: '12.30' });
+    expect(preview.data).toMatchObject({ username: 'Brandon Lee', amount: '12.30' });
+    const done = await call('/credit/request-credit', { ...base, step: 3, amount: '12.30', pin: '123456' });
+    expect(done.data).toMatchObject({ status: 'pending', phone_no: '60-176543210' });
+    const nobody = await call('/credit/request-credit', { credit_id: '1', main_user_id: 1, step: 2, amount: '1' });
+    expect(nobody.status).toBe(false);
+  });
+});

@@ -1,7 +1,7 @@
 /**
- * Sending to and requesting from other users found by user code: "/user/search-code-list", the steps of
- * "/credit/transfer" (1 recent recipients, 3 preview, 4 commit with the PIN) and of "/credit/request-credit"
- * (1 recent payers, 2 preview, 3 submit with the PIN). A transfer moves the balance at once; the approval of a
+ * Sending to and requesting from other users found by user code or phone number: "/user/search-code-list", the
+ * steps of "/credit/transfer" (1 recent recipients, 2 the look-up by phone, 3 preview, 4 commit with the PIN) and of
+ * "/credit/request-credit" (1 recent payers, 2 look-up or preview, 3 submit with the PIN). A transfer moves the balance at once; the approval of a
  * counterparty that needs it is decided at the preview, before the PIN is asked for.
  */
 import Decimal from 'decimal.js';
@@ -35,6 +35,11 @@ const texts = {
   step_invalid: { en: 'The step is not valid.', cn: '步骤无效。', my: 'Langkah tidak sah.' },
   wallet_not_found: { en: 'Wallet not found.', cn: '找不到钱包。', my: 'Dompet tidak dijumpai.' },
   user_not_found: { en: 'User not found.', cn: '找不到用户。', my: 'Pengguna tidak dijumpai.' },
+  receiver_required: {
+    en: 'Please name the receiver.',
+    cn: '请指定收款人。',
+    my: 'Sila nyatakan penerima.',
+  },
   self: {
     en: 'You cannot choose your own account.',
     cn: '不能选择自己的账户。',
@@ -110,7 +115,7 @@ function remember(list: Map<number, number[]>, mainUserId: number, partyId: numb
   list.set(mainUserId, [partyId, ...ids].slice(0, RECENT_LIMIT));
 }
 
-function accountJson(ctx: ServiceContext, call: ActingRequest) {
+export function accountJson(ctx: ServiceContext, call: ActingRequest) {
   const account = ctx.store.mainAccounts.get(call.delegation.mainUserId);
   return {
     id: call.delegation.mainUserId,
@@ -135,6 +140,34 @@ function partyOf(ctx: ServiceContext, call: ActingRequest, fields: Fields, key: 
   const party = counterparties(ctx, ctx.store.slice(sendRequestSlice)).find((entry) => String(entry.id) === text);
   if (!party) fields.add(key, say(call.lang, texts.user_not_found));
   else if (party.id === call.delegation.mainUserId) fields.add(key, say(call.lang, texts.self));
+  else return party;
+  return null;
+}
+
+/** The phone number as the client sends it: the dial code, "-" and the digits; spaces and a "+" are allowed. */
+function samePhone(a: string, b: string): boolean {
+  const norm = (text: string) => {
+    const [dial = '', ...rest] = text.split('-');
+    return `${dial.replace(/\D/g, '')}-${rest.join('').replace(/\D/g, '')}`;
+  };
+  return norm(a) === norm(b);
+}
+
+/**
+ * The counterparty named by its id (`idKey`) or, failing that, by its phone number ("phone_no"); a step that
+ * names neither is refused with the message of the id field.
+ */
+function receiverOf(ctx: ServiceContext, call: ActingRequest, fields: Fields, idKey: string): Counterparty | null {
+  const { body, lang } = call;
+  if (body[idKey] !== undefined && body[idKey] !== null) return partyOf(ctx, call, fields, idKey);
+  const phone = body.phone_no;
+  if (typeof phone !== 'string' || !/\d/.test(phone)) {
+    fields.add(idKey, say(lang, texts.receiver_required));
+    return null;
+  }
+  const party = counterparties(ctx, ctx.store.slice(sendRequestSlice)).find((entry) => samePhone(entry.phoneNo, phone));
+  if (!party) fields.add('phone_no', say(lang, texts.user_not_found));
+  else if (party.id === call.delegation.mainUserId) fields.add('phone_no', say(lang, texts.self));
   else return party;
   return null;
 }
@@ -164,7 +197,7 @@ function tooWideAmount(body: Record<string, unknown>, lang: Lang, wallet: Wallet
 }
 
 /** Null when the PIN is set and matches; otherwise the refusal. */
-function pinRefusal(ctx: ServiceContext, call: ActingRequest, fields: Fields): Envelope | FlaggedRefusal | null {
+export function pinRefusal(ctx: ServiceContext, call: ActingRequest, fields: Fields): Envelope | FlaggedRefusal | null {
   const pinHash = ctx.store.slice(creditRequestsSlice).pins.get(call.user.id);
   if (!pinHash) return pinNotSetReply(call.lang);
   const pin = fields.text('pin');
@@ -218,7 +251,9 @@ function transfer(ctx: ServiceContext, call: ActingRequest): StepReply {
   const fields = new Fields(body, lang);
   const step = fields.text('step');
   if (step === undefined) return invalid(fields.errors);
-  if (step !== '1' && step !== '3' && step !== '4') return invalid({ step: [say(lang, texts.step_invalid)] });
+  if (step !== '1' && step !== '2' && step !== '3' && step !== '4') {
+    return invalid({ step: [say(lang, texts.step_invalid)] });
+  }
   const wallet = walletOf(ctx, call, fields);
   if (!('balance' in wallet)) return wallet;
   const mainUserId = call.delegation.mainUserId;
@@ -242,7 +277,12 @@ function transfer(ctx: ServiceContext, call: ActingRequest): StepReply {
   if (!wallet.creditSetting.some((setting) => setting.name === 'is-transferable' && setting.value === '1')) {
     return fail(say(lang, texts.not_transferable));
   }
-  const party = partyOf(ctx, call, fields, 'to_user_id');
+  const party = receiverOf(ctx, call, fields, 'to_user_id');
+  if (step === '2') {
+    // the look-up of a receiver named by phone: who it is, before any amount
+    if (!fields.valid || party === null) return invalid(fields.errors);
+    return { ...ok(null, t(lang, 'success')), wallet_data: walletData, user_data: { username: party.username } };
+  }
   const amount = amountOf(fields, lang, wallet);
   if (amount !== null && amount.gt(wallet.balance)) fields.add('amount', say(lang, replies.insufficient));
   if (!fields.valid || party === null || amount === null) return invalid(fields.errors);
@@ -313,7 +353,15 @@ function requestCredit(ctx: ServiceContext, call: ActingRequest): StepReply {
     };
   }
 
-  const party = partyOf(ctx, call, fields, 'user_id');
+  const party = receiverOf(ctx, call, fields, 'user_id');
+  if (step === 2 && body.amount === undefined) {
+    // the look-up of a payer named by phone: who it is, before any amount
+    if (!fields.valid || party === null) return invalid(fields.errors);
+    return ok(
+      { username: party.username, phone_no: party.phoneNo, code: party.code, group: party.group },
+      t(lang, 'success'),
+    );
+  }
   const amount = amountOf(fields, lang, wallet);
   const remark = optionalRemark(body, 'order_remark', fields, lang);
   if (!fields.valid || party === null || amount === null) return invalid(fields.errors);

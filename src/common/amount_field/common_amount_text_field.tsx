@@ -34,6 +34,8 @@ export interface CommonAmountTextFieldProps {
   showAmountPicker?: boolean;
   /** what screen readers call the amount; "Amount" when absent */
   ariaLabel?: string;
+  /** the most decimals the amount may hold: the wallet's own; two when absent */
+  decimals?: number;
 }
 
 const YELLOW = colors.amber51;
@@ -54,6 +56,7 @@ export const CommonAmountTextField = observer(function CommonAmountTextField({
   onChange,
   showAmountPicker = true,
   ariaLabel,
+  decimals = 2,
 }: CommonAmountTextFieldProps) {
   const id = useId();
   const texts = new StringClass();
@@ -66,7 +69,7 @@ export const CommonAmountTextField = observer(function CommonAmountTextField({
 
   const onTyped = (event: ChangeEvent<HTMLInputElement>) => {
     const old = amountController.value;
-    const text = filterAmountInput(event.target.value, old);
+    const text = filterAmountInput(event.target.value, old, decimals);
     if (text === old) return;
     selectedAmountIndex.value = -1;
     updateValue(text);

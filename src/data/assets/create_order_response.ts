@@ -53,3 +53,6 @@ export const createOrderReplySchema = model({
   dropdown: optionalObject(dropdownSchema),
 });
 export type CreateOrderReply = v.InferOutput<typeof createOrderReplySchema>;
+
+/** "bank" in any letter case is a bank pay-out; any other value a crypto one. */
+export const isBankWithdrawType = (type: string | null | undefined): boolean => (type ?? '').toLowerCase() === 'bank';

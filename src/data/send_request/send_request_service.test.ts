@@ -48,3 +48,21 @@ describe('transferRepo by step', () => {
     expect(Object.keys((await sent((s) => s.transferRepo(param))).body as object)).toEqual(keys);
   });
 });
+
+describe('transferRepo by phone number', () => {
+  const param = (step: string) => new TransferParam({ step, creditId: '3', phoneNo: '60-123456789', amount: '5' });
+
+  it('leaves the phone out of step 1', async () => {
+    expect(((await sent((s) => s.transferRepo(param('1')))).body as Record<string, unknown>).phone_no).toBeUndefined();
+  });
+
+  it('names the receiver by phone from the look-up on', async () => {
+    expect((await sent((s) => s.transferRepo(param('2')))).body).toEqual({
+      step: '2',
+      credit_id: '3',
+      main_user_id: M,
+      to_user_id: null,
+      phone_no: '60-123456789',
+    });
+  });
+});

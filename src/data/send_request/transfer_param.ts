@@ -9,6 +9,8 @@ export class TransferParam {
   pin: string | null = null;
   remark: string | null = null;
   toUserId: string | null = null;
+  /** the receiver named by phone instead of by id: dial code, "-", digits */
+  phoneNo: string | null = null;
 
   constructor(init: ParamInit<TransferParam> = {}) {
     assignFields(this, init);

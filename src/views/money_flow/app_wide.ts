@@ -1,9 +1,13 @@
+import type { CreateOrderResponse } from '../../data/assets/create_order_response';
 import type {
   AppLiveRate,
+  CreditList,
   CurrencyOrderType,
   NetworkType,
   WalletBalance,
 } from '../../data/dashboard/get_dashboard_response';
+import type { CountryResponse } from '../../data/entry/country_response';
+import type { TransferResponse } from '../../data/send_request/send_request_replies';
 import type { SystemLanguage } from '../../data/models/system_language';
 import type { Rx } from '../../framework/rx';
 
@@ -26,6 +30,8 @@ export abstract class AppCache {
   abstract networkType: NetworkType[];
   /** the currency order types ("currency_order_type") */
   abstract currencyOrderType: CurrencyOrderType[];
+  /** the currencies the service offers ("credit_list") */
+  abstract creditList: CreditList[];
   /** A revision that moves whenever the cache is filled again. */
   abstract readonly revision: number;
   /**
@@ -38,4 +44,19 @@ export abstract class AppCache {
 /** The way to the transaction-PIN setting, which every money flow's "PIN required" alert opens. */
 export abstract class TransactionPinSetting {
   abstract onClickTransactionPin(): void;
+}
+
+/** The country whose flag and dial code the phone fields of the money flows show: the login page's choice. */
+export abstract class PhoneCountry {
+  abstract readonly selectedCountry: CountryResponse;
+}
+
+/** What the convert result page shows: the booked order of the commit that opened it. */
+export abstract class ConvertResultSource {
+  abstract readonly createOrderResponse: CreateOrderResponse;
+}
+
+/** What the transfer result page shows: the reply of the commit that opened it. */
+export abstract class TransferResultSource {
+  abstract readonly transferResponse: TransferResponse;
 }

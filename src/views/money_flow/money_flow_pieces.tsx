@@ -100,7 +100,10 @@ export function AmountHead({
 }) {
   return (
     <div className="mf-head">
-      <CustomCircleNetworkImage url={imageUrl} width={w(12)} height={w(12)} alt="" />
+      {/* no picture at all rather than the broken-picture mark when the reply names none */}
+      {imageUrl !== null && imageUrl !== '' && (
+        <CustomCircleNetworkImage url={imageUrl} width={w(12)} height={w(12)} alt="" />
+      )}
       <BigAmount amount={amount} decimals={decimals} testId="flow-big-amount" />
       <span className={TextStyles.className('medium', 12, 'grey43')}>{iso ?? ''}</span>
     </div>
