@@ -1,7 +1,6 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 import type { TabShellPages } from '../base/base_tab_bar/base_tab_bar_screen';
 import { tabShellLinks } from '../base/base_tab_bar/tab_shell_links';
-import type { BaseController } from '../base/base_controller';
 import type { ReconnectRefresh } from '../base/networking/network_connectivity';
 import { container } from '../framework/container';
 import { whenIdle } from '../framework/idle';
@@ -14,6 +13,7 @@ import { MissingPageScreen } from '../views/missing_page/missing_page_screen';
 import { sendHistoryLink } from '../views/send_request/send_history_link';
 import { Routes, type RouteName } from '../core/routes/route_names';
 import { lateControllersLoaded, loadLateControllers } from './late_registrations';
+import type { Refreshers } from './later_areas';
 import {
   afterLateControllers,
   lazyPage,
@@ -26,52 +26,10 @@ import {
 
 export type { AppRoute } from './lazy_page';
 
-type Refreshers = Partial<Record<RouteName, (live: BaseController | null) => unknown>>;
-
-/** An area's table: its rows, and how those of its pages that need it refresh when the connection returns. */
-interface AreaTable {
-  readonly routes: readonly AppRoute[];
-  readonly reconnectRefreshers?: Refreshers;
-}
-
 const dashboardTable = () => import('../views/dashboard/dashboard_routes');
 const sendRequestTable = () => import('../views/send_request/send_request_routes');
 const remittanceTable = () => import('../views/remittance/remittance_routes');
 const historyTable = () => import('../views/history/history_routes');
-
-/**
- * The areas the first screen never shows, one line each. Their tables load after the first frame (each route row
- * costs the first script about 200 bytes), and before a push of one of their names resolves.
- */
-const laterAreas: readonly (() => Promise<AreaTable>)[] = [
-  () => dashboardTable().then((m) => ({ routes: m.dashboardRoutes })),
-  () => import('../views/profile/profile_routes').then((m) => ({ routes: m.profileRoutes })),
-  () =>
-    sendRequestTable().then((m) => ({
-      routes: m.sendRequestRoutes,
-      reconnectRefreshers: m.sendRequestReconnectRefreshers,
-    })),
-  () => import('../views/update_app/update_app_routes').then((m) => ({ routes: m.updateAppRoutes })),
-  () =>
-    remittanceTable().then((m) => ({
-      routes: m.remittanceRoutes,
-      reconnectRefreshers: m.remittanceReconnectRefreshers,
-    })),
-  () => import('../views/top_up/top_up_routes').then((m) => ({ routes: m.topUpRoutes })),
-  () => import('../views/assets/assets_routes').then((m) => ({ routes: m.assetsRoutes })),
-  () =>
-    import('../views/withdrawal_v3/withdrawal_v3_routes').then((m) => ({
-      routes: m.withdrawalV3Routes,
-      reconnectRefreshers: m.withdrawalV3ReconnectRefreshers,
-    })),
-  () => import('../views/wallet/wallet_routes').then((m) => ({ routes: m.walletRoutes })),
-  () => historyTable().then((m) => ({ routes: m.historyRoutes, reconnectRefreshers: m.historyReconnectRefreshers })),
-  () => import('../views/money_flow/money_flow_routes').then((m) => ({ routes: m.moneyFlowRoutes })),
-  () =>
-    import('../views/convert_send_request/convert_send_request_routes').then((m) => ({
-      routes: m.convertSendRequestRoutes,
-    })),
-];
 
 /** At most this long after the shell's first frame, the rate page's scripts are loaded even if it is never idle. */
 const RATES_WARM_DELAY_MS = 1000;
@@ -191,20 +149,22 @@ const reconnectRefreshers: Refreshers = {
 let laterLoad: Promise<AppRoute[]> | null = null;
 let laterRows: readonly AppRoute[] | null = null;
 function loadLaterPages(): Promise<AppRoute[]> {
-  return (laterLoad ??= Promise.all(laterAreas.map((table) => table())).then(
-    (tables) => {
-      const rows = tables.flatMap((table) => {
-        Object.assign(reconnectRefreshers, table.reconnectRefreshers);
-        return table.routes.map(withPageWait);
-      });
-      laterRows = rows;
-      return rows;
-    },
-    (error: unknown) => {
-      laterLoad = null;
-      throw error;
-    },
-  ));
+  return (laterLoad ??= import('./later_areas')
+    .then((m) => Promise.all(m.laterAreas.map((table) => table())))
+    .then(
+      (tables) => {
+        const rows = tables.flatMap((table) => {
+          Object.assign(reconnectRefreshers, table.reconnectRefreshers);
+          return table.routes.map(withPageWait);
+        });
+        laterRows = rows;
+        return rows;
+      },
+      (error: unknown) => {
+        laterLoad = null;
+        throw error;
+      },
+    ));
 }
 
 /**

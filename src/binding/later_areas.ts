@@ -1,0 +1,51 @@
+import type { BaseController } from '../base/base_controller';
+import type { RouteName } from '../core/routes/route_names';
+import type { AppRoute } from './lazy_page';
+
+export type Refreshers = Partial<Record<RouteName, (live: BaseController | null) => unknown>>;
+
+/** An area's table: its rows, and how those of its pages that need it refresh when the connection returns. */
+export interface AreaTable {
+  readonly routes: readonly AppRoute[];
+  readonly reconnectRefreshers?: Refreshers;
+}
+
+const dashboardTable = () => import('../views/dashboard/dashboard_routes');
+const sendRequestTable = () => import('../views/send_request/send_request_routes');
+const remittanceTable = () => import('../views/remittance/remittance_routes');
+const historyTable = () => import('../views/history/history_routes');
+
+/**
+ * The areas the first screen never shows, one line each. Their tables load with the tab shell, or before a push of
+ * one of their names resolves; this list loads with them, so neither a route row nor a line here costs the first
+ * script anything.
+ */
+export const laterAreas: readonly (() => Promise<AreaTable>)[] = [
+  () => dashboardTable().then((m) => ({ routes: m.dashboardRoutes })),
+  () => import('../views/profile/profile_routes').then((m) => ({ routes: m.profileRoutes })),
+  () =>
+    sendRequestTable().then((m) => ({
+      routes: m.sendRequestRoutes,
+      reconnectRefreshers: m.sendRequestReconnectRefreshers,
+    })),
+  () => import('../views/update_app/update_app_routes').then((m) => ({ routes: m.updateAppRoutes })),
+  () =>
+    remittanceTable().then((m) => ({
+      routes: m.remittanceRoutes,
+      reconnectRefreshers: m.remittanceReconnectRefreshers,
+    })),
+  () => import('../views/top_up/top_up_routes').then((m) => ({ routes: m.topUpRoutes })),
+  () => import('../views/assets/assets_routes').then((m) => ({ routes: m.assetsRoutes })),
+  () =>
+    import('../views/withdrawal_v3/withdrawal_v3_routes').then((m) => ({
+      routes: m.withdrawalV3Routes,
+      reconnectRefreshers: m.withdrawalV3ReconnectRefreshers,
+    })),
+  () => import('../views/wallet/wallet_routes').then((m) => ({ routes: m.walletRoutes })),
+  () => historyTable().then((m) => ({ routes: m.historyRoutes, reconnectRefreshers: m.historyReconnectRefreshers })),
+  () => import('../views/money_flow/money_flow_routes').then((m) => ({ routes: m.moneyFlowRoutes })),
+  () =>
+    import('../views/convert_send_request/convert_send_request_routes').then((m) => ({
+      routes: m.convertSendRequestRoutes,
+    })),
+];
