@@ -207,9 +207,8 @@ test('signed in: the tab shell home, hidden balances, the rates, the missing pag
 
   await page.evaluate(() => history.back());
   await expectRoute(page, '/baseTabBarScreenRoute');
-  // no page of this release stands behind the history tab
-  await page.locator('.tab-shell-bar').getByRole('button', { name: 'History', exact: true }).click();
-  await expectRoute(page, '/historyScreenRoute');
+  // a name that no table holds
+  await page.goto(fixturePage('/noSuchRoute'));
   await expect(page.getByText('This page is not available yet.')).toBeVisible();
   await expectAccessible(page, info, 'missing-page');
 
