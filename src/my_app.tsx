@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
@@ -20,6 +21,7 @@ import { UnfocusOnTapOutsideFieldHandler } from './widgets/unfocus_on_tap_outsid
 import { applySystemOverlayStyle, exitToBackground, onSystemBack } from './platform/app_lifecycle/app_lifecycle';
 import { router } from './core/routes/router';
 import { lateRegistered } from './binding/late_registrations';
+import { carryOverCopyInput, readCopyInput } from './binding/first_paint_handover';
 
 let started = false;
 
@@ -122,6 +124,22 @@ export function MyApp() {
       stop?.();
     };
   }, []);
+  // the pages the one on screen leads to load while it is idle; the warm itself is no part of the first script
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    import('./binding/page_warm')
+      .then((warm) => {
+        if (!stopped)
+          stop = warm.installPageWarm(navigator, { load: AppPages.loadPage, warmFonts: warm.warmLatinFonts });
+      })
+      // a warm that cannot load leaves each page to load when it opens
+      .catch(() => undefined);
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }, []);
   // last of the first commit's effects: a root's run after its children's
   useEffect(() => releaseFirstFrame(), []);
   return (
@@ -165,7 +183,12 @@ export async function startApp(): Promise<void> {
         .catch(() => undefined),
   );
   startNavigation();
-  createRoot(container).render(<MyApp />);
+  // what was typed or tapped on the prerendered login form is read in the task that replaces it, and carried over
+  const typed = readCopyInput(container);
+  const root = createRoot(container);
+  if (typed) flushSync(() => root.render(<MyApp />));
+  else root.render(<MyApp />);
+  carryOverCopyInput(container, typed);
   registerLateControllersAfterFirstFrame();
   // After the first screen, so its pictures come first.
   setTimeout(preloadAlertPictures, 1500);

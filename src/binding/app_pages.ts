@@ -202,6 +202,13 @@ export class AppPages {
     return [...entries, ...(await AppPages.laterPages())];
   }
 
+  /** Loads a route's page module (with its style sheets); settles when it is in, fails when it cannot load. */
+  static async loadPage(name: string): Promise<unknown> {
+    const entry =
+      entries.find((route) => route.name === name) ?? (await loadLaterPages()).find((route) => route.name === name);
+    return entry && pagePreload(entry.page)?.();
+  }
+
   /** The page the navigator shows for a name the table does not hold, such as a route whose page is not built yet. */
   static readonly missingPage: ComponentType = MissingPageScreen;
 

@@ -1,0 +1,175 @@
+import { reaction } from 'mobx';
+import { whenIdle } from '../framework/idle';
+import type { Navigator } from '../framework/navigator';
+import { Routes, type RouteName } from '../core/routes/route_names';
+
+/**
+ * The pages a page's own controls open, in the order a user is likely to tap them. While a page is shown and the
+ * app is idle, their scripts and style sheets load one by one, so that a tap builds the next page at once instead
+ * of fetching four or five chunks first. A route not listed warms nothing.
+ */
+export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> = {
+  [Routes.registerLoginScreenRoute]: [
+    Routes.baseTabBarScreenRoute,
+    // the shell's account tab is built (hidden) with it
+    Routes.profileScreenRoute,
+    Routes.countryListScreenRoute,
+    Routes.forgotPasswordScreenRoute,
+    Routes.signUpV3ScreenRoute,
+    Routes.subResetPasswordScreen,
+    Routes.welcomeScreenRoute,
+  ],
+  [Routes.welcomeScreenRoute]: [Routes.registerLoginScreenRoute, Routes.baseTabBarScreenRoute],
+  [Routes.signUpV3ScreenRoute]: [Routes.countryListScreenRoute, Routes.otpVerificationScreenRoute],
+  [Routes.forgotPasswordScreenRoute]: [Routes.countryListScreenRoute, Routes.resetPasswordScreenRoute],
+  [Routes.subResetPasswordScreen]: [Routes.baseTabBarScreenRoute],
+  [Routes.baseTabBarScreenRoute]: [
+    Routes.sendRequestV3TabScreenRoute,
+    Routes.currencyRateScreenRoute,
+    Routes.pendingOrderScreenRoute,
+    Routes.requestListScreenRoute,
+    Routes.setChangeTransactionPinScreenRoute,
+    Routes.changeLoginPwdScreenRoute,
+    Routes.aboutScreenRoute,
+    Routes.privacyPolicyScreenRoute,
+    Routes.termAndConditionsScreenRoute,
+    Routes.defaultLanguageScreenRoute,
+    Routes.reportHistoryScreenRoute,
+    Routes.registerLoginScreenRoute,
+    Routes.updateAppScreenRoute,
+  ],
+  [Routes.sendRequestV3TabScreenRoute]: [
+    Routes.sendContactListV3ScreenRoute,
+    Routes.contactListV3ScreenRoute,
+    Routes.sendConfirmationV3ScreenRoute,
+    Routes.requestConfirmationV3ScreenRoute,
+  ],
+  [Routes.pendingOrderScreenRoute]: [Routes.pendingOrderDetailScreenRoute],
+  [Routes.requestListScreenRoute]: [Routes.requestDetailScreenRoute],
+  [Routes.setChangeTransactionPinScreenRoute]: [
+    Routes.forgotTransactionPinScreenRoute,
+    Routes.resetTransactionPinScreenRoute,
+  ],
+  [Routes.forgotTransactionPinScreenRoute]: [Routes.resetTransactionPinScreenRoute],
+};
+
+/**
+ * What a page's first frame asks for besides its own scripts and style sheets, loaded with them when it is warmed:
+ * the service module of the request it sends as it opens.
+ */
+export const loadedWithPage: Partial<Record<RouteName, () => Promise<unknown>>> = {
+  [Routes.baseTabBarScreenRoute]: () => import('../data/dashboard/dashboard_service'),
+  // the home page's Send opens its page through the flow's start and binding
+  [Routes.sendRequestV3TabScreenRoute]: () =>
+    Promise.all([
+      import('../views/send_request/send_request_start'),
+      import('../views/send_request/send_request_binding'),
+    ]),
+};
+
+/** The first screen's own pictures, fonts and replies come first: nothing is warmed sooner after its first frame. */
+export const FIRST_WARM_DELAY_MS = 1000;
+/** A page that has just opened finishes its own loads and first request first. */
+export const NEXT_WARM_DELAY_MS = 500;
+/** Each load waits for an idle moment, this long at the most. */
+const IDLE_LIMIT_MS = 1000;
+
+export interface PageWarmOptions {
+  /** loads a route's page (its scripts and style sheets); settles when they are in or failed */
+  load: (route: string) => Promise<unknown>;
+  next?: Partial<Record<string, readonly string[]>>;
+  also?: Partial<Record<string, () => Promise<unknown>>>;
+  /** also warmed once, at the first idle moment: the faces of the app's fonts that pages draw with */
+  warmFonts?: () => void;
+}
+
+/**
+ * Follows the route on top and warms its likely next pages at idle moments, one module at a time, so that each
+ * load's evaluation is a short task of its own. The pages of the route shown last go first; those of a route that
+ * was left stay queued behind them, so the warm comes to an end however often the routes change. A page whose load
+ * failed is left to load when it opens. The returned function stops it.
+ */
+export function installPageWarm(navigator: Navigator, options: PageWarmOptions): () => void {
+  let waiting: (() => void)[] = [];
+  const settle = () => {
+    if (queue.length > 0 || loading || timerSet) return;
+    for (const done of waiting) done();
+    waiting = [];
+  };
+  let timerSet = false;
+  warmSettled = () =>
+    new Promise<void>((done) => {
+      waiting.push(done);
+      settle();
+    });
+  const next: Partial<Record<string, readonly string[]>> = options.next ?? likelyNextPages;
+  const also: Partial<Record<string, () => Promise<unknown>>> = options.also ?? loadedWithPage;
+  const taken = new Set<string>();
+  let queue: string[] = [];
+  let first = true;
+  let loading = false;
+  let cancelWait = (): void => undefined;
+  const step = () => {
+    cancelWait = () => undefined;
+    const name = queue.shift();
+    if (name === undefined) return settle();
+    loading = true;
+    void Promise.all([options.load(name), also[name]?.()])
+      .catch(() => undefined)
+      .then(() => {
+        loading = false;
+        cancelWait = whenIdle(step, IDLE_LIMIT_MS);
+      });
+  };
+  const start = () => {
+    if (first) options.warmFonts?.();
+    first = false;
+    step();
+  };
+  const warm = (route: string | null) => {
+    const fresh = (route ? (next[route] ?? []) : []).filter((name) => !taken.has(name));
+    if (fresh.length === 0) return;
+    for (const name of fresh) taken.add(name);
+    queue = [...fresh, ...queue];
+    if (loading) return;
+    // a page that has just opened finishes its own loads first
+    cancelWait();
+    timerSet = true;
+    const timer = setTimeout(
+      () => {
+        timerSet = false;
+        cancelWait = whenIdle(start, IDLE_LIMIT_MS);
+      },
+      first ? FIRST_WARM_DELAY_MS : NEXT_WARM_DELAY_MS,
+    );
+    cancelWait = () => {
+      timerSet = false;
+      clearTimeout(timer);
+    };
+  };
+  const stop = reaction(() => navigator.currentRoute, warm, { fireImmediately: true });
+  return () => {
+    stop();
+    queue = [];
+    cancelWait();
+    settle();
+  };
+}
+
+let warmSettled = (): Promise<void> => Promise.resolve();
+
+/** Settles once the warm has nothing left to load: a count of what the pages hold waits for it in the tests. */
+export function pageWarmSettled(): Promise<void> {
+  return warmSettled();
+}
+
+/**
+ * Loads the latin faces of the app's fonts that have not loaded yet: a page drawing text in a weight no earlier
+ * page used would otherwise fetch it, and lay its text out twice.
+ */
+export function warmLatinFonts(fonts: FontFaceSet | undefined = globalThis.document?.fonts): void {
+  if (!fonts) return;
+  fonts.forEach((face) => {
+    if (face.status === 'unloaded' && /U\+0+-0*FF\b/i.test(face.unicodeRange)) void face.load().catch(() => undefined);
+  });
+}
