@@ -20,6 +20,7 @@ import { assetUrl } from './assets/asset_url';
 import { UnfocusOnTapOutsideFieldHandler } from './widgets/unfocus_on_tap_outside_field_handler';
 import { applySystemOverlayStyle, exitToBackground, onSystemBack } from './platform/app_lifecycle/app_lifecycle';
 import { router } from './core/routes/router';
+import { overlays } from './framework/overlays';
 import { lateRegistered } from './binding/late_registrations';
 import { carryOverCopyInput, readCopyInput } from './binding/first_paint_handover';
 
@@ -131,7 +132,11 @@ export function MyApp() {
     import('./binding/page_warm')
       .then((warm) => {
         if (!stopped)
-          stop = warm.installPageWarm(navigator, { load: AppPages.loadPage, warmFonts: warm.warmLatinFonts });
+          stop = warm.installPageWarm(navigator, {
+            load: AppPages.loadPage,
+            warmFonts: warm.warmLatinFonts,
+            paused: () => overlays.entries.some((entry) => entry.options.kind === 'loading'),
+          });
       })
       // a warm that cannot load leaves each page to load when it opens
       .catch(() => undefined);

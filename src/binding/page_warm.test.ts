@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../framework/container';
 import { Navigator } from '../framework/navigator';
@@ -20,8 +21,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const install = (failing: string[] = []) =>
+const install = (failing: string[] = [], paused?: () => boolean) =>
   (stop = installPageWarm(navigator, {
+    paused,
     load: async (route) => {
       loads.push(route);
       if (failing.includes(route)) throw new Error('offline');
@@ -53,5 +55,16 @@ describe('warming the pages a page leads to', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     // '/d' of the page on top comes before '/c' of the one below; the failed '/b' loads when it opens
     expect(loads).toEqual(['/b', '/d', '/c']);
+  });
+
+  it('loads nothing while a loading dialog stands, and goes on once it has closed', async () => {
+    const dialog = observable.box(true);
+    void navigator.clearAndPush('/a');
+    install([], () => dialog.get());
+    await vi.advanceTimersByTimeAsync(FIRST_WARM_DELAY_MS + 5_000);
+    expect(loads).toEqual([]);
+    runInAction(() => dialog.set(false));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(loads).toEqual(['/b', '/c']);
   });
 });

@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { whenIdle } from '../framework/idle';
 import type { Navigator } from '../framework/navigator';
 import { Routes, type RouteName } from '../core/routes/route_names';
@@ -81,6 +81,8 @@ export interface PageWarmOptions {
   also?: Partial<Record<string, () => Promise<unknown>>>;
   /** also warmed once, at the first idle moment: the faces of the app's fonts that pages draw with */
   warmFonts?: () => void;
+  /** while true (observable), nothing more loads: a page waiting on a reply behind its loading dialog goes first */
+  paused?: () => boolean;
 }
 
 /**
@@ -111,6 +113,15 @@ export function installPageWarm(navigator: Navigator, options: PageWarmOptions):
   let cancelWait = (): void => undefined;
   const step = () => {
     cancelWait = () => undefined;
+    if (queue.length > 0 && options.paused?.()) {
+      const paused = options.paused;
+      const resume = when(
+        () => !paused(),
+        () => (cancelWait = whenIdle(step, IDLE_LIMIT_MS)),
+      );
+      cancelWait = () => resume();
+      return;
+    }
     const name = queue.shift();
     if (name === undefined) return settle();
     loading = true;
