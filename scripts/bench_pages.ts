@@ -298,14 +298,22 @@ const OPENS: Record<string, PageOpen> = {
   },
 };
 
-/** The route names of the route table, read from the table's own module. */
-async function routeTable(): Promise<string[]> {
+interface RouteTable {
+  /** the names the table holds: the first script's rows and the later areas' tables */
+  held: string[];
+  /** every route name of the client, those whose pages are not built yet among them */
+  all: string[];
+}
+
+/** The route names of the route table, read from the table's own module (its later tables loaded too). */
+async function routeTable(): Promise<RouteTable> {
   const server = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' });
   try {
-    const module = (await server.ssrLoadModule('/src/binding/app_pages.ts')) as {
-      AppPages: { pages(): { name: string }[] };
+    const table = (await server.ssrLoadModule('/src/binding/app_pages.ts')) as {
+      AppPages: { allPages(): Promise<{ name: string }[]> };
     };
-    return module.AppPages.pages().map((route) => route.name);
+    const names = (await server.ssrLoadModule('/src/core/routes/route_names.ts')) as { routeNames: string[] };
+    return { held: (await table.AppPages.allPages()).map((route) => route.name), all: [...names.routeNames] };
   } finally {
     await server.close();
   }
@@ -475,8 +483,12 @@ async function main(): Promise<void> {
     throw new Error(`No test build at ${distDir}: run \`npm run build:test\` first`);
   }
   const only = process.env.BENCH_PAGES?.split(',').filter(Boolean);
-  const routes = (await routeTable()).filter((route) => !only || only.some((name) => route.includes(name)));
+  const chosen = (route: string) => !only || only.some((name) => route.includes(name));
+  const table = await routeTable();
+  const routes = table.held.filter(chosen);
   const unknown = routes.filter((route) => OPENS[route] === undefined);
+  // names whose pages are not built yet open the missing page: nothing to time, and no failure
+  const notBuilt = table.all.filter((route) => chosen(route) && !table.held.includes(route));
   const service = await startBenchService(distDir, { DEV_SERVICE_TEST_MODE: '1' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   let broken = unknown.length > 0;
@@ -514,6 +526,11 @@ async function main(): Promise<void> {
     service.stop();
   }
   for (const route of unknown) console.log(`  ${route}: no way to open it in OPENS of scripts/bench_pages.ts BROKEN`);
+  if (notBuilt.length > 0) {
+    console.log(
+      `  not built yet, not timed (${notBuilt.length}): ${notBuilt.map((route) => route.slice(1)).join(', ')}`,
+    );
+  }
   if (broken) process.exitCode = 1;
 }
 

@@ -26,6 +26,10 @@ import { carryOverCopyInput, readCopyInput } from './binding/first_paint_handove
 
 let started = false;
 
+/** How long after the first frame the later route tables wait, and then for an idle moment at the most. */
+const LATER_TABLES_DELAY_MS = 1000;
+const LATER_TABLES_IDLE_MS = 1000;
+
 /** Hands the navigator its table, runs the app binding and opens the first route, once per process. */
 export function startNavigation(): void {
   if (started) return;
@@ -161,8 +165,14 @@ export function MyApp() {
  */
 function registerLateControllersAfterFirstFrame(): void {
   scheduleAfterFrame(() => void lateRegistered().catch(() => undefined));
-  // the other areas' route tables, so that a push of one of their names builds without waiting for them
-  scheduleAfterFrame(() => void navigator.loadLaterRoutes().catch(() => undefined));
+  // the other areas' route tables, so that a push of one of their names builds without waiting for them; after the
+  // first screen's own pictures, fonts and replies (a push before then loads them itself)
+  scheduleAfterFrame(() =>
+    setTimeout(
+      () => whenIdle(() => void navigator.loadLaterRoutes().catch(() => undefined), LATER_TABLES_IDLE_MS),
+      LATER_TABLES_DELAY_MS,
+    ),
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { reaction, when } from 'mobx';
+import { reaction } from 'mobx';
 import { whenIdle } from '../framework/idle';
 import type { Navigator } from '../framework/navigator';
 import { Routes, type RouteName } from '../core/routes/route_names';
@@ -115,10 +115,12 @@ export function installPageWarm(navigator: Navigator, options: PageWarmOptions):
     cancelWait = () => undefined;
     if (queue.length > 0 && options.paused?.()) {
       const paused = options.paused;
-      const resume = when(
-        () => !paused(),
-        () => (cancelWait = whenIdle(step, IDLE_LIMIT_MS)),
-      );
+      // not `when`: the library's chunk comes with the first script and carries every export any chunk uses
+      const resume = reaction(paused, (held) => {
+        if (held) return;
+        resume();
+        cancelWait = whenIdle(step, IDLE_LIMIT_MS);
+      });
       cancelWait = () => resume();
       return;
     }
