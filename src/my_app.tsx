@@ -20,9 +20,8 @@ import { assetUrl } from './assets/asset_url';
 import { UnfocusOnTapOutsideFieldHandler } from './widgets/unfocus_on_tap_outside_field_handler';
 import { applySystemOverlayStyle, exitToBackground, onSystemBack } from './platform/app_lifecycle/app_lifecycle';
 import { router } from './core/routes/router';
-import { overlays } from './framework/overlays';
 import { lateRegistered } from './binding/late_registrations';
-import { carryOverCopyInput, readCopyInput } from './binding/first_paint_handover';
+import { COPY_MARK } from './binding/first_paint_copy';
 
 let started = false;
 
@@ -135,12 +134,7 @@ export function MyApp() {
     let stopped = false;
     import('./binding/page_warm')
       .then((warm) => {
-        if (!stopped)
-          stop = warm.installPageWarm(navigator, {
-            load: AppPages.loadPage,
-            warmFonts: warm.warmLatinFonts,
-            paused: () => overlays.entries.some((entry) => entry.options.kind === 'loading'),
-          });
+        if (!stopped) stop = warm.installAppPageWarm();
       })
       // a warm that cannot load leaves each page to load when it opens
       .catch(() => undefined);
@@ -175,6 +169,17 @@ function registerLateControllersAfterFirstFrame(): void {
   );
 }
 
+/** Whether the prerendered copy that takes input was typed into, focused or tapped before the app took it over. */
+function copyTouched(frame: HTMLElement): boolean {
+  if (!frame.querySelector(`[${COPY_MARK}]:not([inert])`)) return false;
+  if (window.__firstPaintTap || (document.activeElement !== frame && frame.contains(document.activeElement))) {
+    return true;
+  }
+  return [...frame.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].some(
+    (field) => field.value !== field.defaultValue,
+  );
+}
+
 /**
  * Brings the client up in its fixed order, then starts the root view. Its first commit replaces the prerendered
  * first screen in the frame with the same markup, live.
@@ -197,13 +202,15 @@ export async function startApp(): Promise<void> {
         .then(({ followUserTextScale }) => followUserTextScale())
         .catch(() => undefined),
   );
+  // what was typed or tapped on the prerendered login form is read in the task that replaces it, and carried over;
+  // the code for it comes only when there is something to carry, and the copy takes input while it comes
+  const handover = copyTouched(container) ? await import('./binding/first_paint_handover').catch(() => null) : null;
   startNavigation();
-  // what was typed or tapped on the prerendered login form is read in the task that replaces it, and carried over
-  const typed = readCopyInput(container);
+  const typed = handover?.readCopyInput(container) ?? null;
   const root = createRoot(container);
   if (typed) flushSync(() => root.render(<MyApp />));
   else root.render(<MyApp />);
-  carryOverCopyInput(container, typed);
+  handover?.carryOverCopyInput(container, typed);
   registerLateControllersAfterFirstFrame();
   // After the first screen, so its pictures come first.
   setTimeout(preloadAlertPictures, 1500);

@@ -202,16 +202,6 @@ export class AppPages {
     return [...entries, ...(await AppPages.laterPages())];
   }
 
-  /**
-   * Loads a route's page module (with its style sheets) and its binding's; settles when they are in, fails when they
-   * cannot load. Making a binding registers nothing: that is its `dependencies()`, run by the push.
-   */
-  static async loadPage(name: string): Promise<unknown> {
-    const entry =
-      entries.find((route) => route.name === name) ?? (await loadLaterPages()).find((route) => route.name === name);
-    return entry && Promise.all([entry.binding(), pagePreload(entry.page)?.()]);
-  }
-
   /** The page the navigator shows for a name the table does not hold, such as a route whose page is not built yet. */
   static readonly missingPage: ComponentType = MissingPageScreen;
 

@@ -1,6 +1,9 @@
 import { reaction } from 'mobx';
 import { whenIdle } from '../framework/idle';
-import type { Navigator } from '../framework/navigator';
+import { navigator as appNavigator, type Navigator } from '../framework/navigator';
+import { overlays } from '../framework/overlays';
+import { AppPages } from './app_pages';
+import { pagePreload, type AppRoute } from './lazy_page';
 import { Routes, type RouteName } from '../core/routes/route_names';
 
 /**
@@ -167,6 +170,26 @@ export function installPageWarm(navigator: Navigator, options: PageWarmOptions):
     cancelWait();
     settle();
   };
+}
+
+/**
+ * Loads a route's page module (with its style sheets) and its binding's, from the first rows or the later tables;
+ * settles when they are in, fails when they cannot load. Making a binding registers nothing: that is its
+ * `dependencies()`, run by the push.
+ */
+export async function loadRoutePage(name: string): Promise<unknown> {
+  const find = (rows: readonly AppRoute[]) => rows.find((route) => route.name === name);
+  const entry = find(AppPages.pages()) ?? find(await AppPages.laterPages());
+  return entry && Promise.all([entry.binding(), pagePreload(entry.page)?.()]);
+}
+
+/** The app's warm: on its navigator, paused while a loading dialog stands. */
+export function installAppPageWarm(): () => void {
+  return installPageWarm(appNavigator, {
+    load: loadRoutePage,
+    warmFonts: warmLatinFonts,
+    paused: () => overlays.entries.some((entry) => entry.options.kind === 'loading'),
+  });
 }
 
 let warmSettled = (): Promise<void> => Promise.resolve();
