@@ -707,6 +707,8 @@ for (const entry of longestFirst) {
     const inFlight = await watchRequests(cdp);
     // the page's code, pictures and caches come in with the first opens
     for (let i = 0; i < WARM_UP_CYCLES; i++) await openAndClose(page, entry);
+    // the pages the app warms load once, each with its style sheets: counted from when they are all in
+    await page.evaluate(() => window.routeDriver?.warmed());
     await page.waitForTimeout(SETTLE_MS);
     const start = await counts(cdp, inFlight);
     for (let i = 0; i < CYCLES; i++) await openAndClose(page, entry);

@@ -61,11 +61,16 @@ async function watchFirstScreen(page: Page, part: string): Promise<void> {
     (window as unknown as { firstScreen: FirstScreen }).firstScreen = seen;
     const frame = () => document.getElementById('app-frame');
     const boxOf = () => JSON.stringify(frame()?.querySelector(selector)?.getBoundingClientRect() ?? null);
-    const copyShown = () => frame()?.firstElementChild?.hasAttribute('inert') === true;
+    const copyShown = () => frame()?.firstElementChild?.hasAttribute('data-first-paint-copy') === true;
     new MutationObserver(() => {
       const shown = frame()?.querySelector('.route-layer:not([hidden]) > :not(.route-loading)');
       if (seen.first === null && shown) {
-        seen.first = { lang: document.documentElement.lang, inert: copyShown(), text: shown.textContent ?? '' };
+        seen.first = {
+          lang: document.documentElement.lang,
+          copy: copyShown(),
+          inert: frame()?.firstElementChild?.hasAttribute('inert') === true,
+          text: shown.textContent ?? '',
+        };
       } else if (seen.first !== null && !shown) {
         seen.emptied = true;
       }
@@ -87,7 +92,7 @@ async function watchFirstScreen(page: Page, part: string): Promise<void> {
 }
 
 interface FirstScreen {
-  first: { lang: string; inert: boolean; text: string } | null;
+  first: { lang: string; copy: boolean; inert: boolean; text: string } | null;
   copyBox: string;
   liveBox: string;
   emptied: boolean;
@@ -117,15 +122,15 @@ test.describe('the first screen, painted before the app runs', () => {
     await seedBox(page, { locale: JSON.stringify({ languageCode: 'cn', countryCode: 'cn' }) });
     await watchFirstScreen(page, 'h1');
     await page.goto('/');
-    // the live page: the copy is inert, out of the accessibility tree
+    // the live page: the copy takes input, which the app carries over
     const title = page.getByRole('heading', { name: '登录' });
     await expect(title).toBeVisible();
     const seen = await firstScreen(page);
-    expect(seen.first).toMatchObject({ lang: 'zh', inert: true });
+    expect(seen.first).toMatchObject({ lang: 'zh', copy: true, inert: false });
     expect(seen.first?.text).toContain('登录');
     expect(seen.copyBox).toMatch(/"width":[1-9]/);
     expect(seen.liveBox).toBe(seen.copyBox);
-    expect(await page.locator('#app-frame [inert]').count()).toBe(0);
+    expect(await page.locator('#app-frame [data-first-paint-copy]').count()).toBe(0);
     expect(seen).toMatchObject({ emptied: false, shiftAtTakeOver: 0, shift: 0 });
   });
 
@@ -136,17 +141,65 @@ test.describe('the first screen, painted before the app runs', () => {
     await expectRoute(page, '/baseTabBarScreenRoute');
     await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
     const seen = await firstScreen(page);
-    expect(seen.first).toMatchObject({ lang: 'en', inert: true });
+    // the home frame's copy is inert until the app takes it over: a tab of it could not answer
+    expect(seen.first).toMatchObject({ lang: 'en', copy: true, inert: true });
     expect(seen.copyBox).toMatch(/"width":[1-9]/);
     expect(seen.liveBox).toBe(seen.copyBox);
     expect(seen).toMatchObject({ emptied: false, shiftAtTakeOver: 0 });
+  });
+
+  test('what is typed and tapped on the login form before the app takes over is in the live form', async ({ page }) => {
+    // the app's entry script is held back until the form has been used
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    const phone = page.getByRole('textbox', { name: 'Phone Number' });
+    const password = page.getByRole('textbox', { name: 'Password' });
+    await expect(page.locator('#app-frame [data-first-paint-copy]').first()).toBeAttached();
+    await phone.click();
+    await page.keyboard.type('123456789');
+    await password.click();
+    await page.keyboard.type('Demo@1234');
+    await page.keyboard.press('ArrowLeft');
+    expect(await page.locator('#app-frame [data-first-paint-copy]').count()).toBeGreaterThan(0);
+    release();
+    await expect(page.locator('#app-frame [data-first-paint-copy]')).toHaveCount(0);
+    // the live fields: the phone number in the page's own format, the password with its caret one from the end
+    await expect(phone).toHaveValue(/^1\D?2\D?3\D?4\D?5\D?6\D?7\D?8\D?9$/);
+    await expect(password).toHaveValue('Demo@1234');
+    await expect(password).toBeFocused();
+    expect(await password.evaluate((field: HTMLInputElement) => [field.selectionStart, field.selectionEnd])).toEqual([
+      8, 8,
+    ]);
+    // the page's controller has the texts: the sign-in goes through with them
+    await page.keyboard.press('End');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expectRoute(page, '/baseTabBarScreenRoute');
+  });
+
+  test('a tap on a control of the login copy is repeated by the app', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.locator('#app-frame [data-first-paint-copy]').first()).toBeAttached();
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    release();
+    await expectRoute(page, '/signUpV3ScreenRoute');
   });
 
   test("the app's scripts are asked for once the first screen is painted, not beside its paint", async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
     // the app has taken the copy over: its scripts have come
-    await expect(page.locator('#app-frame [inert]')).toHaveCount(0);
+    await expect(page.locator('#app-frame [data-first-paint-copy]')).toHaveCount(0);
     const { painted, asked } = await page.evaluate(() => ({
       painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       asked: performance

@@ -1,7 +1,8 @@
 // Start-up benchmark: the first route's JavaScript (gzip) and the time to its first paint, in headless Chromium at
 // phone size with 4x CPU throttling, for the login page of a new user and the home page of a signed-in one, each
 // beside a static copy of the same page (its prerendered markup with the same style sheets and fonts, no script).
-// BENCH_DIST names the built folder (default dist). Fails when a budget is broken.
+// Then the login page's phone field: how soon a tap gives it focus, beside the static copy. BENCH_DIST names the
+// built folder (default dist; the test build, for the page opens). Fails when a budget is broken.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -145,6 +146,50 @@ async function paintTime(browser: Browser, origin: string, url: string, device: 
   return paintMs;
 }
 
+const FOCUSED = 'bench:field-focused';
+const FOCUS_RUNS = 11;
+const FOCUS_RATIO_TARGET = 1.25;
+
+/** Where the login page's phone field is, read from its static copy: the same place on the app's page. */
+async function phoneFieldCentre(browser: Browser, origin: string, copy: string): Promise<{ x: number; y: number }> {
+  const { context, page } = await newPage(browser, origin, 'new');
+  await page.goto(copy, { waitUntil: 'load' });
+  const box = await page.getByRole('textbox', { name: 'Phone Number' }).boundingBox();
+  await context.close();
+  if (!box) throw new Error('the static copy of the login page has no phone field');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Navigation start to the moment a tap on the phone field gives it focus: the field is tapped again and again from
+ * the start, as a user in a hurry does, and the first focus of a field in the frame stops the clock.
+ */
+async function focusTime(browser: Browser, origin: string, url: string, at: { x: number; y: number }): Promise<number> {
+  const { context, page } = await newPage(browser, origin, 'new');
+  await page.addInitScript(`document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLInputElement && !window.__focusReported) {
+      window.__focusReported = true;
+      console.debug('${FOCUSED} ' + performance.now());
+    }
+  }, true);`);
+  let focusedAt: number | null = null;
+  const focused = new Promise<number>((done) =>
+    page.on('console', (message) => {
+      const [mark, time] = message.text().split(' ');
+      if (mark === FOCUSED) done((focusedAt = Number(time)));
+    }),
+  );
+  await page.goto(url, { waitUntil: 'commit' });
+  const started = Date.now();
+  while (focusedAt === null && Date.now() - started < 10_000) {
+    await page.touchscreen.tap(at.x, at.y).catch(() => undefined);
+    await new Promise((done) => setTimeout(done, 10));
+  }
+  const ms = await Promise.race([focused, new Promise<number>((done) => setTimeout(() => done(NaN), 1000))]);
+  await context.close();
+  return ms;
+}
+
 /** Runs a command with the output shown; a benchmark that fails (a broken budget) makes this run fail too. */
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
   return new Promise((done) => {
@@ -199,6 +244,7 @@ async function main(): Promise<void> {
   const app = await startBenchService(distDir, { DEV_SERVICE_TEST_MODE: '1' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const results: Record<string, Figures> = {};
+  const focus = { app: [] as number[], copy: [] as number[] };
   try {
     writeStaticCopies({ login: 'login-en', home: await ownerHomeVariant(browser, app.origin) });
     const starts: Record<string, { device: Device; url: string; copy: string }> = {
@@ -214,6 +260,11 @@ async function main(): Promise<void> {
         paints.copy.push(await paintTime(browser, app.origin, start.copy, start.device));
       }
       results[name] = { jsKb, appMs: median(paints.app), copyMs: median(paints.copy) };
+    }
+    const at = await phoneFieldCentre(browser, app.origin, starts.login.copy);
+    for (let i = 0; i < FOCUS_RUNS; i++) {
+      focus.app.push(await focusTime(browser, app.origin, starts.login.url, at));
+      focus.copy.push(await focusTime(browser, app.origin, starts.login.copy, at));
     }
   } finally {
     await browser.close();
@@ -234,11 +285,21 @@ async function main(): Promise<void> {
         (name === 'login' ? ` (budget <= ${JS_BUDGET_KB} KB)${jsOk ? '' : ' BROKEN'}` : ''),
     );
   }
+  const focusApp = median(focus.app);
+  const focusCopy = median(focus.copy);
+  const focusOk = focusApp / focusCopy <= FOCUS_RATIO_TARGET;
+  broken ||= !focusOk;
+  console.log(
+    `  login phone field takes focus at ${focusApp.toFixed(0)} ms, static copy ${focusCopy.toFixed(0)} ms: ` +
+      `ratio ${(focusApp / focusCopy).toFixed(2)}x (target <= ${FOCUS_RATIO_TARGET}x)${focusOk ? '' : ' BROKEN'}; ` +
+      `median of ${FOCUS_RUNS} interleaved starts tapping it from navigation start`,
+  );
   if (broken) process.exitCode = 1;
   // BENCH_STARTUP_ONLY=1: the start-up figures alone
   if (process.env.BENCH_STARTUP_ONLY === '1') return;
   await browserFigures();
   await runScript('scripts/bench_home.ts', { DEV_SERVICE_STATIC: distDir });
+  await runScript('scripts/bench_pages.ts', { BENCH_DIST: distDir });
   await runScript('scripts/bench_strings.ts');
   const service = await startBenchService(distDir);
   try {

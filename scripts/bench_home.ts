@@ -60,6 +60,8 @@ interface Sample {
   paintedMs: number;
   /** tap to the home page visible in the document (before its frame) */
   committedMs: number;
+  /** tap to the home page taking input (its inert mark off, which follows in the idle time after the frame) */
+  inputMs: number;
 }
 
 /**
@@ -69,7 +71,9 @@ interface Sample {
 function armMeasurement(page: Page): Promise<void> {
   return page.evaluate(
     ({ wallets, rates, homeTab }) => {
-      const target = window as unknown as { benchHome?: Promise<{ paintedMs: number; committedMs: number }> };
+      const target = window as unknown as {
+        benchHome?: Promise<{ paintedMs: number; committedMs: number; inputMs: number }>;
+      };
       target.benchHome = new Promise((done) => {
         let start: number | null = null;
         const onDown = (event: Event) => {
@@ -80,17 +84,17 @@ function armMeasurement(page: Page): Promise<void> {
           start = event.timeStamp;
           check();
         };
-        // the attributes the tab shell sets (a hidden page is inert and aria-hidden, and the shell's style makes
-        // it see-through): reading them forces no style work of their own
+        // the attribute the tab shell sets (a hidden page is aria-hidden, and the shell's style makes it
+        // see-through): reading it forces no style work of its own
+        const home = () => document.querySelector<HTMLElement>(`.tab-page[data-tab="${homeTab}"]`);
         const shown = () => {
-          const home = document.querySelector<HTMLElement>(`.tab-page[data-tab="${homeTab}"]`);
+          const page = home();
           return (
-            home !== null &&
-            !home.inert &&
-            home.getAttribute('aria-hidden') === 'false' &&
-            home.querySelector('[data-testid="home-main-card"]') !== null &&
-            home.querySelectorAll('.home-wallet-card').length === wallets - 1 &&
-            (rates === 0 || home.querySelector('.home-rate-row') !== null)
+            page !== null &&
+            page.getAttribute('aria-hidden') === 'false' &&
+            page.querySelector('[data-testid="home-main-card"]') !== null &&
+            page.querySelectorAll('.home-wallet-card').length === wallets - 1 &&
+            (rates === 0 || page.querySelector('.home-rate-row') !== null)
           );
         };
         const observer = new MutationObserver(() => check());
@@ -102,7 +106,14 @@ function armMeasurement(page: Page): Promise<void> {
           window.removeEventListener('touchstart', onDown, true);
           window.removeEventListener('pointerdown', onDown, true);
           requestAnimationFrame(() =>
-            requestAnimationFrame(() => done({ paintedMs: performance.now() - began, committedMs: committed - began })),
+            requestAnimationFrame(() => {
+              const paintedMs = performance.now() - began;
+              const takesInput = () => {
+                if (home()?.inert) return requestAnimationFrame(takesInput);
+                done({ paintedMs, committedMs: committed - began, inputMs: performance.now() - began });
+              };
+              takesInput();
+            }),
           );
         }
         window.addEventListener('touchstart', onDown, true);
@@ -247,6 +258,7 @@ async function main(): Promise<void> {
     const samples = await run(browser, service.origin);
     const painted = median(samples.map((sample) => sample.paintedMs));
     const committed = median(samples.map((sample) => sample.committedMs));
+    const input = median(samples.map((sample) => sample.inputMs));
     const paintedOk = painted < TARGET_MS;
     console.log(
       `home tab: median ${painted.toFixed(0)} ms from tap to painted ` +
@@ -257,7 +269,7 @@ async function main(): Promise<void> {
     console.log(
       `  median ${committed.toFixed(0)} ms from tap to shown in the document; ` +
         `runs (painted): ${samples.map((sample) => sample.paintedMs.toFixed(0)).join(', ')} ms; ` +
-        `${RUNS} runs, 4x CPU throttling, 390x844`,
+        `takes input after ${input.toFixed(0)} ms; ${RUNS} runs, 4x CPU throttling, 390x844`,
     );
   } finally {
     await browser?.close();

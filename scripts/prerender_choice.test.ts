@@ -67,16 +67,25 @@ describe('the first screen picked before the first paint', () => {
     expect(['en', 'cn', 'my'].includes(app.language) ? app.language : 'en').toBe(firstPaint.split('-').at(-1));
   });
 
-  it('puts the chosen screen into the frame, inert until the app takes it over', () => {
-    const insert = firstPaintInsert({ 'login-en': '<div class="app-stack"><button>Login</button></div>' });
+  it('puts the chosen screen into the frame, marked until the app takes it over; only the login form takes input', () => {
+    const insert = firstPaintInsert({
+      'login-en': '<div class="app-stack"><button>Login</button></div>',
+      'home-en': '<div class="app-stack"><button>Home</button></div>',
+    });
     const run = (name: string) => {
       document.body.innerHTML = '<div id="app-frame"></div>';
       (window as unknown as { __firstPaint?: string }).__firstPaint = name;
       new Function(insert)();
       return document.getElementById('app-frame');
     };
+    const home = run('home-en')?.querySelector(':scope > .app-stack');
+    expect([home?.hasAttribute('data-first-paint-copy'), home?.hasAttribute('inert')]).toEqual([true, true]);
     const frame = run('login-en');
-    expect(frame?.querySelector(':scope > .app-stack')?.hasAttribute('inert')).toBe(true);
+    const login = frame?.querySelector(':scope > .app-stack');
+    expect([login?.hasAttribute('data-first-paint-copy'), login?.hasAttribute('inert')]).toEqual([true, false]);
+    // a tap on the copy's control is kept for the app
+    frame?.querySelector('button')?.click();
+    expect((window as unknown as { __firstPaintTap?: Element }).__firstPaintTap).toBe(frame?.querySelector('button'));
     expect(frame?.textContent).toBe('Login');
     expect(frame?.getAttribute('data-first-paint')).toBe('login-en');
     // a name with no screen, or one the table only inherits, leaves the frame to the app
@@ -121,6 +130,7 @@ describe('the first screen picked before the first paint', () => {
       new Function(insert)();
       const frame = document.getElementById('app-frame');
       frame?.firstElementChild?.removeAttribute('inert');
+      frame?.firstElementChild?.removeAttribute('data-first-paint-copy');
       expect(frame?.innerHTML).toBe(markup);
     }
   });

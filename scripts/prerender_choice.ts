@@ -1,3 +1,5 @@
+import { COPY_CONTROLS, COPY_MARK, SCREENS_TAKING_INPUT } from '../src/binding/first_paint_copy';
+
 /**
  * The few lines that run in the page's head before anything paints: they read the stored session and language,
  * mark the document's language, and name the prerendered first screen that fits (`window.__firstPaint`), or none
@@ -86,8 +88,9 @@ function packScreens(screens: Record<string, string>): Record<string, PageScreen
 }
 
 /**
- * Runs in the body right after the app's frame: copies the chosen screen into it, inert until the app takes it
- * over (its first commit replaces it), so a tap on it is never swallowed by markup that cannot answer. The
+ * Runs in the body right after the app's frame: copies the chosen screen into it until the app takes it over (its
+ * first commit replaces it). The login form takes input at once; any other copy is inert, so a tap on it is never
+ * swallowed by markup that cannot answer. The
  * screens are texts of the script, not markup of the page: the parser then builds only the chosen one, where
  * templates of them all cost the first paint more than the screen itself.
  */
@@ -109,8 +112,18 @@ export function firstPaintInsert(screens: Record<string, string>): string {
     markup += typeof page.parts[i] === 'string' ? page.parts[i] : page.parts[i][language];
   }
   frame.innerHTML = markup;
-  for (var j = 0; j < frame.children.length; j++) frame.children[j].setAttribute('inert', '');
+  var takesInput = ${JSON.stringify(SCREENS_TAKING_INPUT)}.indexOf(name.slice(0, cut)) >= 0;
+  for (var j = 0; j < frame.children.length; j++) {
+    frame.children[j].setAttribute('${COPY_MARK}', '');
+    if (!takesInput) frame.children[j].setAttribute('inert', '');
+  }
   frame.setAttribute('data-first-paint', name);
+  if (!takesInput) return;
+  // the last tap on a control of the copy, which the app repeats on its own control once it takes over
+  frame.addEventListener('click', function (event) {
+    var control = event.target.closest ? event.target.closest('${COPY_CONTROLS}') : null;
+    if (control && control.closest('[${COPY_MARK}]')) window.__firstPaintTap = control;
+  }, true);
 })();`;
 }
 

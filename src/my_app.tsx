@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
@@ -21,6 +22,7 @@ import { UnfocusOnTapOutsideFieldHandler } from './widgets/unfocus_on_tap_outsid
 import { applySystemOverlayStyle, exitToBackground, onSystemBack } from './platform/app_lifecycle/app_lifecycle';
 import { router } from './core/routes/router';
 import { lateRegistered } from './binding/late_registrations';
+import { COPY_MARK } from './binding/first_paint_copy';
 
 let started = false;
 
@@ -123,6 +125,21 @@ export function MyApp() {
       stop?.();
     };
   }, []);
+  // the pages the one on screen leads to load while it is idle; the warm itself is no part of the first script
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    import('./binding/page_warm')
+      .then((warm) => {
+        if (!stopped) stop = warm.installAppPageWarm();
+      })
+      // a warm that cannot load leaves each page to load when it opens
+      .catch(() => undefined);
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }, []);
   // last of the first commit's effects: a root's run after its children's
   useEffect(() => releaseFirstFrame(), []);
   return (
@@ -144,6 +161,17 @@ function registerLateControllersAfterFirstFrame(): void {
   if (navigator.stack.some((entry) => entry.name === Routes.baseTabBarScreenRoute)) {
     scheduleAfterFrame(() => void navigator.loadLaterRoutes().catch(() => undefined));
   }
+}
+
+/** Whether the prerendered copy that takes input was typed into, focused or tapped before the app took it over. */
+function copyTouched(frame: HTMLElement): boolean {
+  if (!frame.querySelector(`[${COPY_MARK}]:not([inert])`)) return false;
+  if (window.__firstPaintTap || (document.activeElement !== frame && frame.contains(document.activeElement))) {
+    return true;
+  }
+  return [...frame.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].some(
+    (field) => field.value !== field.defaultValue,
+  );
 }
 
 /**
@@ -168,8 +196,15 @@ export async function startApp(): Promise<void> {
         .then(({ followUserTextScale }) => followUserTextScale())
         .catch(() => undefined),
   );
+  // what was typed or tapped on the prerendered login form is read in the task that replaces it, and carried over;
+  // the code for it comes only when there is something to carry, and the copy takes input while it comes
+  const handover = copyTouched(container) ? await import('./binding/first_paint_handover').catch(() => null) : null;
   startNavigation();
-  createRoot(container).render(<MyApp />);
+  const typed = handover?.readCopyInput(container) ?? null;
+  const root = createRoot(container);
+  if (typed) flushSync(() => root.render(<MyApp />));
+  else root.render(<MyApp />);
+  handover?.carryOverCopyInput(container, typed);
   registerLateControllersAfterFirstFrame();
   // After the first screen, so its pictures come first.
   setTimeout(preloadAlertPictures, 1500);

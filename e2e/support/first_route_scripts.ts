@@ -28,11 +28,11 @@ export async function measureStartScripts(page: Page, open: () => Promise<unknow
       );
     }
   });
-  // the moment the frame's first child is the live page rather than the inert copy written at build time
+  // the moment the frame's first child is the live page rather than the copy written at build time
   await page.addInitScript(`(() => {
     const live = () => {
       const first = document.getElementById('app-frame')?.firstElementChild;
-      return !!first && !first.hasAttribute('inert');
+      return !!first && !first.hasAttribute('data-first-paint-copy');
     };
     new MutationObserver((_, observer) => {
       if (live()) {

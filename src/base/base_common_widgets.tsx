@@ -386,6 +386,8 @@ export function preloadAlertPictures(): void {
     const image = new Image();
     image.decoding = 'async';
     image.src = url;
+    // decoded too: the loading animation's picture is a document of its own, made at its first draw otherwise
+    void image.decode().catch(() => undefined);
     preloaded.push(image);
   }
 }

@@ -11,7 +11,7 @@ import { escapeCloses, overlays, type OverlayEntry } from './overlays';
  * page covers is marked in the idle time after the frame that draws that page, not in that frame: until then the
  * page above hides it and takes its taps. A layer that shows again is unmarked at once.
  */
-function useCoveredMark(covered: boolean): boolean {
+export function useCoveredMark(covered: boolean): boolean {
   const [marked, setMarked] = useState(covered);
   if (!covered && marked) setMarked(false);
   useEffect(

@@ -2,6 +2,7 @@ import { memo, Suspense, type ComponentType } from 'react';
 import { StringClass } from '../../core/localization/string_class';
 import { UserManager } from '../../core/managers/user_manager';
 import { CustomBottomNavigationBarItem } from '../../widgets/navigation/custom_bottom_navigation_bar_item';
+import { useCoveredMark } from '../../framework/view';
 import { BaseView } from '../base_view';
 import { BaseTabBarViewModel } from './base_tab_bar_view_model';
 import { BottomNavigatorItem } from './bottom_navigator_item';
@@ -50,11 +51,14 @@ interface TabPageProps {
 
 /**
  * One page of the stack. A hidden page stays rendered on its own layer, see-through, untappable and out of focus
- * and of the accessibility tree, so showing it again paints nothing anew.
+ * and of the accessibility tree, so showing it again paints nothing anew. The inert mark restyles the whole page:
+ * a page that is left takes it in the idle time after the frame that shows the next one (it is see-through and lets
+ * taps pass at once), so that frame restyles only the page that shows, which drops its mark at once.
  */
 const TabPage = memo(function TabPage({ index, shown, Page }: TabPageProps) {
+  const inert = useCoveredMark(!shown);
   return (
-    <div className="tab-page" data-tab={index} aria-hidden={!shown} inert={!shown ? true : undefined}>
+    <div className="tab-page" data-tab={index} aria-hidden={!shown} inert={inert ? true : undefined}>
       <Suspense fallback={<EmptyTabPage />}>{Page ? <Page /> : <EmptyTabPage />}</Suspense>
     </div>
   );

@@ -271,9 +271,13 @@ describe('the shell view', () => {
     await act(async () => screen.getByRole('button', { name: 'Assets' }).click());
     expect(screen.getByRole('button', { name: 'Assets' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current');
-    // The page left behind stays built but out of reach: inert and hidden from assistive technology.
+    // The page left behind stays built but out of reach: hidden from assistive technology at once, and inert after
+    // the frame that shows the next page (with no idle callbacks here, after the mark's limit of 200 ms).
     const home = document.querySelector<HTMLElement>('.tab-page[data-tab="2"]')!;
     const assets = document.querySelector<HTMLElement>('.tab-page[data-tab="3"]')!;
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(home).not.toHaveAttribute('inert');
+    await act(() => new Promise((done) => setTimeout(done, 250)));
     expect(home).toHaveAttribute('inert');
     expect(home).toHaveAttribute('aria-hidden', 'true');
     expect(assets).not.toHaveAttribute('inert');

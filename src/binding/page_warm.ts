@@ -1,0 +1,211 @@
+import { reaction } from 'mobx';
+import { whenIdle } from '../framework/idle';
+import { navigator as appNavigator, type Navigator } from '../framework/navigator';
+import { overlays } from '../framework/overlays';
+import { AppPages } from './app_pages';
+import { pagePreload, type AppRoute } from './lazy_page';
+import { Routes, type RouteName } from '../core/routes/route_names';
+
+/**
+ * The pages a page's own controls open, in the order a user is likely to tap them. While a page is shown and the
+ * app is idle, their scripts and style sheets load one by one, so that a tap builds the next page at once instead
+ * of fetching four or five chunks first. A route not listed warms nothing.
+ */
+export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> = {
+  [Routes.registerLoginScreenRoute]: [
+    Routes.baseTabBarScreenRoute,
+    // the shell's account tab is built (hidden) with it
+    Routes.profileScreenRoute,
+    Routes.countryListScreenRoute,
+    Routes.forgotPasswordScreenRoute,
+    Routes.signUpV3ScreenRoute,
+    Routes.subResetPasswordScreen,
+    Routes.welcomeScreenRoute,
+  ],
+  [Routes.welcomeScreenRoute]: [Routes.registerLoginScreenRoute, Routes.baseTabBarScreenRoute],
+  [Routes.signUpV3ScreenRoute]: [Routes.countryListScreenRoute, Routes.otpVerificationScreenRoute],
+  [Routes.forgotPasswordScreenRoute]: [Routes.countryListScreenRoute, Routes.resetPasswordScreenRoute],
+  [Routes.subResetPasswordScreen]: [Routes.baseTabBarScreenRoute],
+  [Routes.baseTabBarScreenRoute]: [
+    Routes.sendRequestV3TabScreenRoute,
+    Routes.currencyRateScreenRoute,
+    Routes.pendingOrderScreenRoute,
+    Routes.requestListScreenRoute,
+    Routes.setChangeTransactionPinScreenRoute,
+    Routes.changeLoginPwdScreenRoute,
+    Routes.aboutScreenRoute,
+    Routes.privacyPolicyScreenRoute,
+    Routes.termAndConditionsScreenRoute,
+    Routes.defaultLanguageScreenRoute,
+    Routes.reportHistoryScreenRoute,
+    Routes.registerLoginScreenRoute,
+    Routes.updateAppScreenRoute,
+  ],
+  [Routes.sendRequestV3TabScreenRoute]: [
+    Routes.sendContactListV3ScreenRoute,
+    Routes.contactListV3ScreenRoute,
+    Routes.sendConfirmationV3ScreenRoute,
+    Routes.requestConfirmationV3ScreenRoute,
+  ],
+  [Routes.pendingOrderScreenRoute]: [Routes.pendingOrderDetailScreenRoute],
+  [Routes.requestListScreenRoute]: [Routes.requestDetailScreenRoute],
+  [Routes.setChangeTransactionPinScreenRoute]: [
+    Routes.forgotTransactionPinScreenRoute,
+    Routes.resetTransactionPinScreenRoute,
+  ],
+  [Routes.forgotTransactionPinScreenRoute]: [Routes.resetTransactionPinScreenRoute],
+};
+
+/**
+ * What a page's first frame asks for besides its own scripts and style sheets, loaded with them when it is warmed:
+ * the service module of the request it sends as it opens.
+ */
+export const loadedWithPage: Partial<Record<RouteName, () => Promise<unknown>>> = {
+  [Routes.baseTabBarScreenRoute]: () => import('../data/dashboard/dashboard_service'),
+  // the home page's Send opens its page through the flow's start and binding
+  [Routes.sendRequestV3TabScreenRoute]: () =>
+    Promise.all([
+      import('../views/send_request/send_request_start'),
+      import('../views/send_request/send_request_binding'),
+    ]),
+};
+
+/** The first screen's own pictures, fonts and replies come first: nothing is warmed sooner after its first frame. */
+export const FIRST_WARM_DELAY_MS = 1000;
+/** A page that has just opened finishes its own loads and first request first. */
+export const NEXT_WARM_DELAY_MS = 500;
+/** Each load waits for an idle moment, this long at the most. */
+const IDLE_LIMIT_MS = 1000;
+
+export interface PageWarmOptions {
+  /** loads a route's page (its scripts and style sheets); settles when they are in or failed */
+  load: (route: string) => Promise<unknown>;
+  next?: Partial<Record<string, readonly string[]>>;
+  also?: Partial<Record<string, () => Promise<unknown>>>;
+  /** also warmed once, at the first idle moment: the faces of the app's fonts that pages draw with */
+  warmFonts?: () => void;
+  /** while true (observable), nothing more loads: a page waiting on a reply behind its loading dialog goes first */
+  paused?: () => boolean;
+}
+
+/**
+ * Follows the route on top and warms its likely next pages at idle moments, one module at a time, so that each
+ * load's evaluation is a short task of its own. The pages of the route shown last go first; those of a route that
+ * was left stay queued behind them, so the warm comes to an end however often the routes change. A page whose load
+ * failed is left to load when it opens. The returned function stops it.
+ */
+export function installPageWarm(navigator: Navigator, options: PageWarmOptions): () => void {
+  let waiting: (() => void)[] = [];
+  const settle = () => {
+    if (queue.length > 0 || loading || timerSet) return;
+    for (const done of waiting) done();
+    waiting = [];
+  };
+  let timerSet = false;
+  warmSettled = () =>
+    new Promise<void>((done) => {
+      waiting.push(done);
+      settle();
+    });
+  const next: Partial<Record<string, readonly string[]>> = options.next ?? likelyNextPages;
+  const also: Partial<Record<string, () => Promise<unknown>>> = options.also ?? loadedWithPage;
+  const taken = new Set<string>();
+  let queue: string[] = [];
+  let first = true;
+  let loading = false;
+  let cancelWait = (): void => undefined;
+  const step = () => {
+    cancelWait = () => undefined;
+    if (queue.length > 0 && options.paused?.()) {
+      const paused = options.paused;
+      // not `when`: the library's chunk comes with the first script and carries every export any chunk uses
+      const resume = reaction(paused, (held) => {
+        if (held) return;
+        resume();
+        cancelWait = whenIdle(step, IDLE_LIMIT_MS);
+      });
+      cancelWait = () => resume();
+      return;
+    }
+    const name = queue.shift();
+    if (name === undefined) return settle();
+    loading = true;
+    void Promise.all([options.load(name), also[name]?.()])
+      .catch(() => undefined)
+      .then(() => {
+        loading = false;
+        cancelWait = whenIdle(step, IDLE_LIMIT_MS);
+      });
+  };
+  const start = () => {
+    if (first) options.warmFonts?.();
+    first = false;
+    step();
+  };
+  const warm = (route: string | null) => {
+    const fresh = (route ? (next[route] ?? []) : []).filter((name) => !taken.has(name));
+    if (fresh.length === 0) return;
+    for (const name of fresh) taken.add(name);
+    queue = [...fresh, ...queue];
+    if (loading) return;
+    // a page that has just opened finishes its own loads first
+    cancelWait();
+    timerSet = true;
+    const timer = setTimeout(
+      () => {
+        timerSet = false;
+        cancelWait = whenIdle(start, IDLE_LIMIT_MS);
+      },
+      first ? FIRST_WARM_DELAY_MS : NEXT_WARM_DELAY_MS,
+    );
+    cancelWait = () => {
+      timerSet = false;
+      clearTimeout(timer);
+    };
+  };
+  const stop = reaction(() => navigator.currentRoute, warm, { fireImmediately: true });
+  return () => {
+    stop();
+    queue = [];
+    cancelWait();
+    settle();
+  };
+}
+
+/**
+ * Loads a route's page module (with its style sheets) and its binding's, from the first rows or the later tables;
+ * settles when they are in, fails when they cannot load. Making a binding registers nothing: that is its
+ * `dependencies()`, run by the push.
+ */
+export async function loadRoutePage(name: string): Promise<unknown> {
+  const find = (rows: readonly AppRoute[]) => rows.find((route) => route.name === name);
+  const entry = find(AppPages.pages()) ?? find(await AppPages.laterPages());
+  return entry && Promise.all([entry.binding(), pagePreload(entry.page)?.()]);
+}
+
+/** The app's warm: on its navigator, paused while a loading dialog stands. */
+export function installAppPageWarm(): () => void {
+  return installPageWarm(appNavigator, {
+    load: loadRoutePage,
+    warmFonts: warmLatinFonts,
+    paused: () => overlays.entries.some((entry) => entry.options.kind === 'loading'),
+  });
+}
+
+let warmSettled = (): Promise<void> => Promise.resolve();
+
+/** Settles once the warm has nothing left to load: a count of what the pages hold waits for it in the tests. */
+export function pageWarmSettled(): Promise<void> {
+  return warmSettled();
+}
+
+/**
+ * Loads the latin faces of the app's fonts that have not loaded yet: a page drawing text in a weight no earlier
+ * page used would otherwise fetch it, and lay its text out twice.
+ */
+export function warmLatinFonts(fonts: FontFaceSet | undefined = globalThis.document?.fonts): void {
+  if (!fonts) return;
+  fonts.forEach((face) => {
+    if (face.status === 'unloaded' && /U\+0+-0*FF\b/i.test(face.unicodeRange)) void face.load().catch(() => undefined);
+  });
+}
