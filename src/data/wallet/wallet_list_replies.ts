@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 import { optionalInt, optionalList, optionalText } from '../../core/http/serializable';
-import { idNameDisplaySchema } from '../models/id_name_display';
 import { model } from '../models/model';
 import { optionalPagination } from '../models/pagination';
 import { listData } from '../models/reply_data';
@@ -8,27 +7,7 @@ import { listData } from '../models/reply_data';
 /** A value kept as the service sent it, whatever its JSON kind. */
 const anyValue = v.nullish(v.unknown(), null);
 
-/** One row of a wallet's "all" list. */
-export const transactionListDataSchema = model({
-  created_at: optionalText,
-  username: optionalText,
-  amount_in: optionalText,
-  amount_out: optionalText,
-  credit_code: optionalText,
-  subject: optionalText,
-  remark: optionalText,
-  reference: optionalText,
-  type: optionalText,
-  detail_type: optionalText,
-  order_id: optionalInt,
-  status_display: optionalText,
-  status_name: optionalText,
-  currency_order_id: optionalInt,
-  balance: optionalText,
-});
-export type TransactionListData = v.InferOutput<typeof transactionListDataSchema>;
-
-/** One row of the convert and the transfer lists: the first eleven keys of an "all" row. */
+/** One row of the convert and the transfer lists: the first eleven keys of an "all" row (`TransactionListData`). */
 export const movementListDataSchema = model({
   created_at: optionalText,
   username: optionalText,
@@ -81,8 +60,6 @@ function walletListSchema<S extends v.GenericSchema>(row: S) {
   return model({ list: optionalList(row), pagination: optionalPagination, latest_balance: optionalText });
 }
 
-export const transactionListResponseSchema = walletListSchema(transactionListDataSchema);
-export type TransactionListResponse = v.InferOutput<typeof transactionListResponseSchema>;
 export const convertListResponseSchema = walletListSchema(movementListDataSchema);
 export type ConvertListResponse = v.InferOutput<typeof convertListResponseSchema>;
 export const transferListResponseSchema = convertListResponseSchema;
@@ -91,16 +68,6 @@ export const depositListResponseSchema = walletListSchema(depositListDataSchema)
 export type DepositListResponse = v.InferOutput<typeof depositListResponseSchema>;
 export const withdrawalListResponseSchema = walletListSchema(withdrawalListDataSchema);
 export type WithdrawalListResponse = v.InferOutput<typeof withdrawalListResponseSchema>;
-
-/** The transaction types the asset detail offers as a filter; the wallet page does not read it. */
-export const transactionListDropdownSchema = model({ asset_transaction_type: optionalList(idNameDisplaySchema) });
-export type TransactionListDropdownResponse = v.InferOutput<typeof transactionListDropdownSchema>;
-
-/** The whole reply of "/credit/transaction-list": the page in "data", the filter types in "dropdown". */
-export const transactionListReplySchema = model({
-  data: listData(transactionListResponseSchema),
-  dropdown: v.nullish(transactionListDropdownSchema, null),
-});
 
 /** The whole reply of one of the four other wallet lists. */
 export const convertListReplySchema = model({ data: listData(convertListResponseSchema) });

@@ -1,11 +1,12 @@
 import type * as v from 'valibot';
 import { optionalInt, optionalList, optionalObject, optionalText } from '../../core/http/serializable';
-import { idNameDisplaySchema } from '../models/id_name_display';
-import { model } from '../models/model';
-import { optionalPagination } from '../models/pagination';
+import { idNameDisplaySchema } from './id_name_display';
+import { model } from './model';
+import { optionalPagination } from './pagination';
+import { listData } from './reply_data';
 
 /**
- * One row of a wallet's "all transactions" list. `createdAt` is "dd/MM/yyyy HH:mm:ss"; `type` is "out" for money
+ * One row of a wallet's "all transactions" list, read by the asset detail and the wallet page's "all" tab. `createdAt` is "dd/MM/yyyy HH:mm:ss"; `type` is "out" for money
  * leaving the wallet; `detailType` names the record behind the row ("order", "withdraw", "request-credit",
  * "transfer", "deposit") and `orderId` its id. Amounts and the balance after the row are decimal text.
  */
@@ -46,4 +47,8 @@ export const transactionListDropdownSchema = model({
 });
 export type TransactionListDropdownResponse = v.InferOutput<typeof transactionListDropdownSchema>;
 
-export const optionalTransactionListDropdown = optionalObject(transactionListDropdownSchema);
+/** The whole reply of "/credit/transaction-list": the page in "data", the filter types in "dropdown". */
+export const transactionListReplySchema = model({
+  data: listData(transactionListResponseSchema),
+  dropdown: optionalObject(transactionListDropdownSchema),
+});
