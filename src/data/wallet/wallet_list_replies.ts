@@ -1,5 +1,6 @@
 import * as v from 'valibot';
-import { optionalInt, optionalList, optionalText } from '../../core/http/serializable';
+import { optionalInt, optionalList, optionalNumericText, optionalText } from '../../core/http/serializable';
+import { dropdownResponseSchema } from '../history/history_list_replies';
 import { model } from '../models/model';
 import { optionalPagination } from '../models/pagination';
 import { listData } from '../models/reply_data';
@@ -24,6 +25,7 @@ export const movementListDataSchema = model({
 export type ConvertListData = v.InferOutput<typeof movementListDataSchema>;
 export type TransferListData = ConvertListData;
 
+/** One deposit of "/credit/get-deposit", as a wallet tab and the history read it. */
 export const depositListDataSchema = model({
   id: optionalInt,
   created_at: optionalText,
@@ -31,7 +33,7 @@ export const depositListDataSchema = model({
   payment_type: optionalText,
   payment_type_display: optionalText,
   from_address: optionalText,
-  receivable_amount: optionalText,
+  receivable_amount: optionalNumericText,
   currency: optionalText,
   tx_id: optionalText,
   status: optionalText,
@@ -43,15 +45,18 @@ export const depositListDataSchema = model({
 });
 export type DepositListData = v.InferOutput<typeof depositListDataSchema>;
 
+/** One withdrawal of "/credit/withdraw-list", as a wallet tab and the history read it. */
 export const withdrawalListDataSchema = model({
   id: optionalInt,
   withdrawal_reference: optionalText,
   created_at: optionalText,
-  withdrawal_amount: optionalText,
+  withdrawal_amount: optionalNumericText,
   charges: optionalText,
   credit_code: optionalText,
   status: optionalText,
   status_display: optionalText,
+  bank_name: optionalText,
+  bank_account_number: optionalText,
 });
 export type WithdrawalListData = v.InferOutput<typeof withdrawalListDataSchema>;
 
@@ -72,5 +77,10 @@ export type WithdrawalListResponse = v.InferOutput<typeof withdrawalListResponse
 /** The whole reply of one of the four other wallet lists. */
 export const convertListReplySchema = model({ data: listData(convertListResponseSchema) });
 export const transferListReplySchema = model({ data: listData(transferListResponseSchema) });
-export const depositListReplySchema = model({ data: listData(depositListResponseSchema) });
-export const withdrawalListReplySchema = model({ data: listData(withdrawalListResponseSchema) });
+/** The history's filter choices come in "dropdown"; a wallet tab asks for none. */
+const optionalDropdown = v.nullish(dropdownResponseSchema, null);
+export const depositListReplySchema = model({ data: listData(depositListResponseSchema), dropdown: optionalDropdown });
+export const withdrawalListReplySchema = model({
+  data: listData(withdrawalListResponseSchema),
+  dropdown: optionalDropdown,
+});
