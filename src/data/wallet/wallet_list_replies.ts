@@ -2,26 +2,15 @@ import * as v from 'valibot';
 import { optionalInt, optionalList, optionalNumericText, optionalText } from '../../core/http/serializable';
 import { dropdownResponseSchema } from '../history/history_list_replies';
 import { model } from '../models/model';
+import { movementEntries } from '../models/transaction_list';
 import { optionalPagination } from '../models/pagination';
 import { listData } from '../models/reply_data';
 
 /** A value kept as the service sent it, whatever its JSON kind. */
 const anyValue = v.nullish(v.unknown(), null);
 
-/** One row of the convert and the transfer lists: the first eleven keys of an "all" row (`TransactionListData`). */
-export const movementListDataSchema = model({
-  created_at: optionalText,
-  username: optionalText,
-  amount_in: optionalText,
-  amount_out: optionalText,
-  credit_code: optionalText,
-  subject: optionalText,
-  remark: optionalText,
-  reference: optionalText,
-  type: optionalText,
-  detail_type: optionalText,
-  order_id: optionalInt,
-});
+/** One row of the convert and the transfer lists: the first keys of an "all" row. */
+export const movementListDataSchema = model(movementEntries);
 export type ConvertListData = v.InferOutput<typeof movementListDataSchema>;
 export type TransferListData = ConvertListData;
 
