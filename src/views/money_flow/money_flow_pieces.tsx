@@ -342,8 +342,9 @@ export function openFlowPinSheet(
     errorController: flow.errorController,
     onOpen: () => flow.preparePinSheet(),
     onClosed: () => flow.pinSheetClosed(),
-    // the sheet stays for another try only when the PIN itself was refused
-    onCompleted: async (digits) => (await flow.confirmPin(digits)) === 'refused' && flow.pinError.value,
+    // the sheet stays for another try only when the PIN itself was refused; a flow that tells says so itself
+    onCompleted: async (digits) =>
+      (await flow.confirmPin(digits)) === 'refused' && (flow.pinWasWrong ?? flow.pinError.value),
     keepOpenWhileCommitting,
   });
 }
