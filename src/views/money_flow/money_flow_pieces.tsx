@@ -330,9 +330,8 @@ export function openFlowPinSheet(
     errorController: PinErrorController;
     preparePinSheet: () => boolean;
     pinSheetClosed: () => void;
+    /** sets `pinError` when the PIN itself was refused */
     confirmPin: (pin: string) => Promise<string | undefined>;
-    /** the last commit was refused for its PIN alone */
-    pinWasWrong?: boolean;
   },
   { keepOpenWhileCommitting = false }: { keepOpenWhileCommitting?: boolean } = {},
 ): void {
@@ -342,9 +341,8 @@ export function openFlowPinSheet(
     errorController: flow.errorController,
     onOpen: () => flow.preparePinSheet(),
     onClosed: () => flow.pinSheetClosed(),
-    // the sheet stays for another try only when the PIN itself was refused; a flow that tells says so itself
-    onCompleted: async (digits) =>
-      (await flow.confirmPin(digits)) === 'refused' && (flow.pinWasWrong ?? flow.pinError.value),
+    // the sheet stays for another try only when the PIN itself was refused
+    onCompleted: async (digits) => (await flow.confirmPin(digits)) === 'refused' && flow.pinError.value,
     keepOpenWhileCommitting,
   });
 }
