@@ -17,6 +17,7 @@ import { CURRENCY_ORDER_TYPES, MYR_PRICE, NETWORK_TYPES, WITHDRAWAL_BANKS } from
 import { creditRequestsSlice, ordersSlice, type Payout } from '../seeds/orders_seed';
 import { remittanceSlice } from '../seeds/remittance_seed';
 import { Fields } from '../validation';
+import { accountJson } from './account_info';
 import { currencyIconUrl } from './currency_icons';
 import { pinNotSetReply, replies, type FlaggedRefusal } from './credit_request_texts';
 import { rememberRecipient, type PaidRecipient } from './recipients';
@@ -119,16 +120,6 @@ function convertedOf(quote: Quote, amount: Decimal, to: WalletRecord): string {
 function feeOf(quote: Quote, amount: Decimal): Decimal {
   if (quote.direct_charges_flag === 0 && amount.gte(quote.min_transaction_amount)) return new Decimal(0);
   return new Decimal(quote.processing_fee);
-}
-
-function accountJson(ctx: ServiceContext, call: ActingRequest) {
-  const account = ctx.store.mainAccounts.get(call.delegation.mainUserId);
-  return {
-    id: call.delegation.mainUserId,
-    username: call.user.username,
-    code: account?.userCode ?? null,
-    group: call.delegation.typeName,
-  };
 }
 
 function walletOf(ctx: ServiceContext, call: ActingRequest, value: unknown): WalletRecord | undefined {

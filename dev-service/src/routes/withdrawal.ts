@@ -16,6 +16,7 @@ import { NETWORK_TYPES, WITHDRAWAL_BANKS } from '../seeds/dashboard_seed';
 import { creditRequestsSlice } from '../seeds/orders_seed';
 import { withdrawalSlice } from '../seeds/withdrawal_seed';
 import { Fields } from '../validation';
+import { accountJson } from './account_info';
 import { pinNotSetReply, replies, type FlaggedRefusal } from './credit_request_texts';
 import { rememberRecipient, type PaidRecipient } from './recipients';
 
@@ -84,16 +85,6 @@ const typeOf = (method: Method) => WITHDRAWAL_TYPES.find((entry) => entry.name =
 
 function isWithdrawable(wallet: WalletRecord): boolean {
   return wallet.creditSetting.some((setting) => setting.name === 'is-withdrawable' && setting.value === '1');
-}
-
-function accountJson(ctx: ServiceContext, call: ActingRequest) {
-  const account = ctx.store.mainAccounts.get(call.delegation.mainUserId);
-  return {
-    id: call.delegation.mainUserId,
-    username: call.user.username,
-    code: account?.userCode ?? null,
-    group: call.delegation.typeName,
-  };
 }
 
 /** The acting main user's wallet named by the integer "credit_id", or the refusal. */
