@@ -7,7 +7,8 @@ import './fixtures/route_driver';
 
 const LATER_TABLES = /\/(dashboard|profile|send_request|update_app)_routes-[^/]+\.js$/;
 const ABOUT = '/aboutScreenRoute';
-const HISTORY = '/historyScreenRoute';
+// a name that no table holds
+const NO_PAGE = '/noSuchRoute';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const push = (page: Page, route: string) => page.evaluate((name) => window.routeDriver?.push(name), route);
@@ -27,17 +28,17 @@ test('a push before the later tables are in waits for them; only then does a nam
   expect(scripts.filter((url) => LATER_TABLES.test(url))).toEqual([]);
 
   await push(page, ABOUT);
-  await push(page, HISTORY);
+  await push(page, NO_PAGE);
   await expect.poll(() => held.length).toBeGreaterThan(0);
   // both wait, blank: neither the page nor the missing page before the tables are in
   await page.waitForTimeout(300);
   await expect(layer(page, ABOUT).locator('.route-loading')).toHaveCount(1);
-  await expect(layer(page, HISTORY).locator('.route-loading')).toHaveCount(1);
+  await expect(layer(page, NO_PAGE).locator('.route-loading')).toHaveCount(1);
   await expect(page.getByTestId('missing-page')).toHaveCount(0);
 
   released = true;
   for (const route of held.splice(0)) await route.continue();
-  await expect(layer(page, HISTORY).getByTestId('missing-page')).toBeVisible();
+  await expect(layer(page, NO_PAGE).getByTestId('missing-page')).toBeVisible();
   await keep(page, info, 'missing-page-after-tables');
   await page.evaluate(() => window.routeDriver?.back());
   await expect(layer(page, ABOUT).getByTestId('about-version')).toHaveText(/^Version \d/);

@@ -19,6 +19,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerProfilePinRoutes } from './routes/profile_pins';
 import { pushRoutes } from './routes/push';
 import { registerRealtimeDbRoutes, registerSessionRoutes } from './routes/session';
+import { registerRecipientRoutes } from './routes/recipients';
 import { registerRemittanceRoutes } from './routes/remittance';
 import { registerSendRequestRoutes } from './routes/send_request';
 import { registerTestControlRoutes } from './routes/test_control';
@@ -88,6 +89,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerTopUpRoutes(api, ctx);
       registerAssetsRoutes(api, ctx);
       registerWithdrawalRoutes(api, ctx);
+      registerRecipientRoutes(api, ctx);
       registerWalletRoutes(api, ctx);
       registerHistoryRoutes(api, ctx);
     },

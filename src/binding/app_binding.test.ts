@@ -14,7 +14,6 @@ import { WebKeyValueStore } from '../platform/key_value_store/key_value_store.we
 import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { AppCache, PhoneCountry, TransactionPinSetting } from '../views/money_flow/app_wide';
-import { AssetsController } from '../views/assets/assets_controller';
 import { ProfileController } from '../views/profile/profile_controller';
 import { LoginController } from '../views/entry/login/login_controller';
 import { AppBinding } from './app_binding';
@@ -78,7 +77,6 @@ describe('the late permanent controllers', () => {
       PendingOrderController.name,
       ProfileController.name,
       TransactionPinSetting.name,
-      AssetsController.name,
     ]);
     expect(lateControllers.registered()).toBeNull();
     const dashboard = container.find(DashboardController);

@@ -23,7 +23,6 @@ const permanentRegistrations: readonly Registration[] = [
   { late: (controllers) => controllers.registerPhoneCountry() },
   { late: (controllers) => controllers.registerPendingOrder() },
   { late: (controllers) => controllers.registerProfile() },
-  { late: (controllers) => controllers.registerAssets() },
 ];
 
 /**

@@ -12,7 +12,7 @@ import { entryRoutes } from '../views/entry/entry_routes';
 import { MissingPageScreen } from '../views/missing_page/missing_page_screen';
 import { sendHistoryLink } from '../views/send_request/send_history_link';
 import { Routes, type RouteName } from '../core/routes/route_names';
-import { lateControllersLoaded, loadLateControllers } from './late_registrations';
+import { lateControllersLoaded, lateRegistered, loadLateControllers } from './late_registrations';
 import type { Refreshers } from './later_areas';
 import {
   afterLateControllers,
@@ -80,42 +80,46 @@ setPagePreload(
       pagePreload(BaseTabBarShell)?.(),
       pagePreload(DashboardPage)?.(),
       loadLateControllers(),
-      registerHistory(),
+      registerShellControllers(),
       loadLaterPages().then(() => navigator.loadLaterRoutes()),
     ]),
   () =>
     pageReady(BaseTabBarShell) &&
     pageReady(DashboardPage) &&
     lateControllersLoaded() !== null &&
-    historyRegistered &&
+    shellRegistered &&
     laterRows !== null &&
     !navigator.laterRoutesPending,
 );
 
-let historyRegistration: Promise<void> | null = null;
-let historyRegistered = false;
+let shellRegistration: Promise<void> | null = null;
+let shellRegistered = false;
 /**
- * The history's app-wide controllers serve the shell's tab 0 and come with the shell (its preload and its binding),
- * so that a start on the login page does without them. Once, tried again after a failed load.
+ * The app-wide controllers of the shell's own tabs come with the shell (its preload and its binding), after the
+ * other app-wide ones. Once, tried again after a failed load.
  */
-function registerHistory(): Promise<void> {
-  return (historyRegistration ??= import('../views/history/history_registration').then(
-    (m) => {
-      m.registerHistoryControllers();
-      historyRegistered = true;
-    },
-    (error: unknown) => {
-      historyRegistration = null;
-      throw error;
-    },
-  ));
+function registerShellControllers(): Promise<void> {
+  return (shellRegistration ??= lateRegistered()
+    .then(() => import('./shell_controllers'))
+    .then(
+      (m) => {
+        m.registerShellControllers();
+        shellRegistered = true;
+      },
+      (error: unknown) => {
+        shellRegistration = null;
+        throw error;
+      },
+    ));
 }
 
 /** The tab shell's binding comes with the late controllers, so a start that preloaded them builds the shell at once. */
 function tabShellBinding(): Bindings | Promise<Bindings> {
   const late = lateControllersLoaded();
-  if (late && historyRegistered) return late.tabShellBinding();
-  return Promise.all([loadLateControllers(), registerHistory()]).then(([controllers]) => controllers.tabShellBinding());
+  if (late && shellRegistered) return late.tabShellBinding();
+  return Promise.all([loadLateControllers(), registerShellControllers()]).then(([controllers]) =>
+    controllers.tabShellBinding(),
+  );
 }
 
 homeFlowLinks.send = () => sendRequestTable().then((m) => m.startSendFromHome());

@@ -5,7 +5,6 @@ import { container } from '../framework/container';
 import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { ProfileController } from '../views/profile/profile_controller';
-import { AssetsController } from '../views/assets/assets_controller';
 import { AppCache, PhoneCountry, TransactionPinSetting } from '../views/money_flow/app_wide';
 import { LoginController } from '../views/entry/login/login_controller';
 import { walletLinks } from '../views/wallet/wallet_links';
@@ -39,6 +38,5 @@ export const controllers: LateControllers = {
     container.registerPermanent(TransactionPinSetting, () => profile);
     return profile;
   },
-  registerAssets: () => container.registerPermanent(AssetsController, () => new AssetsController()),
   registerPhoneCountry: () => container.registerPermanent(PhoneCountry, () => container.find(LoginController)),
 };

@@ -10,7 +10,6 @@ export interface LateControllers {
   registerDashboard(): unknown;
   registerPendingOrder(): unknown;
   registerProfile(): unknown;
-  registerAssets(): unknown;
   /** the login page's country, under the key the money flows' phone fields find it by */
   registerPhoneCountry(): unknown;
 }

@@ -70,8 +70,8 @@ export const loadedWithPage: Partial<Record<RouteName, () => Promise<unknown>>> 
     ]),
 };
 
-/** The first screen's own pictures, fonts and replies come first: nothing is warmed sooner after its first frame. */
-export const FIRST_WARM_DELAY_MS = 1000;
+/** The first screen's own pictures, fonts, replies and app-wide controllers come first: nothing is warmed sooner. */
+export const FIRST_WARM_DELAY_MS = 1500;
 /** A page that has just opened finishes its own loads and first request first. */
 export const NEXT_WARM_DELAY_MS = 500;
 /** Each load waits for an idle moment, this long at the most. */

@@ -76,7 +76,6 @@ export const palette = {
   orange54: '#FF9516',
   orange55: '#FF9417',
   orange57: '#FA7A2A',
-  orange36: '#B84A00',
   orange40: '#C2410C',
   red96: '#FFEDED',
   red63: '#FF4040',
@@ -204,7 +203,6 @@ export const colors = {
   orange54: 'var(--color-orange-54)',
   orange55: 'var(--color-orange-55)',
   orange57: 'var(--color-orange-57)',
-  orange36: 'var(--color-orange-36)',
   orange40: 'var(--color-orange-40)',
   red96: 'var(--color-red-96)',
   red63: 'var(--color-red-63)',
@@ -342,6 +340,7 @@ export const textPairs: readonly (readonly [text: ColorToken, background: ColorT
   ['brand', 'surface'],
   ['text', 'accent'],
   ['orange40', 'grey98'],
+  ['orange40', 'surface'],
   ['red43', 'grey98'],
   ['grey43', 'grey98'],
 ];

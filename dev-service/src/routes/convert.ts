@@ -17,7 +17,8 @@ import { ordersSlice, type OrderRecord, type Payout } from '../seeds/orders_seed
 import { Fields } from '../validation';
 import { replies, type FlaggedRefusal } from './credit_request_texts';
 import { currencyIconUrl } from './currency_icons';
-import { accountJson, pinRefusal } from './send_request';
+import { accountJson } from './account_info';
+import { pinRefusal } from './send_request';
 
 /** Orders of this amount or more in the paying currency exceed the demo single-order limit. */
 export const CONVERT_APPROVAL_LIMIT = '10000';

@@ -1,7 +1,6 @@
 /**
  * The remittance: "/currency-order/create" with is_remittance 1 in steps 1 (open: the quote and the banks), 2 (a
- * fresh quote) and 3 (commit with the PIN and the recipient), and the saved recipients of
- * "/credit/withdrawal-channel-list". Quotes carry no amount: the client works out the converted amount and the
+ * fresh quote) and 3 (commit with the PIN and the recipient, which joins the wallet's saved recipients). Quotes carry no amount: the client works out the converted amount and the
  * fee from the rate, the fee rule and the minimum; the commit is checked against the same figures. A sub-user's
  * remittance above its credit limit is held for approval at the commit, never at a quote.
  */
@@ -16,11 +15,13 @@ import type { WalletRecord } from '../model';
 import { passwordMatches } from '../passwords';
 import { CURRENCY_ORDER_TYPES, MYR_PRICE, NETWORK_TYPES, WITHDRAWAL_BANKS } from '../seeds/dashboard_seed';
 import { creditRequestsSlice, ordersSlice, type Payout } from '../seeds/orders_seed';
-import { remittanceSlice, type SavedRecipient } from '../seeds/remittance_seed';
+import { remittanceSlice } from '../seeds/remittance_seed';
 import { Fields } from '../validation';
 import { convertOrder } from './convert';
+import { accountJson } from './account_info';
 import { currencyIconUrl } from './currency_icons';
 import { pinNotSetReply, replies, type FlaggedRefusal } from './credit_request_texts';
+import { rememberRecipient, type PaidRecipient } from './recipients';
 
 const PIN = /^\d{6}$/;
 const AMOUNT = /^\d+(\.\d+)?$/;
@@ -122,16 +123,6 @@ function feeOf(quote: Quote, amount: Decimal): Decimal {
   return new Decimal(quote.processing_fee);
 }
 
-function accountJson(ctx: ServiceContext, call: ActingRequest) {
-  const account = ctx.store.mainAccounts.get(call.delegation.mainUserId);
-  return {
-    id: call.delegation.mainUserId,
-    username: call.user.username,
-    code: account?.userCode ?? null,
-    group: call.delegation.typeName,
-  };
-}
-
 function walletOf(ctx: ServiceContext, call: ActingRequest, value: unknown): WalletRecord | undefined {
   return ctx.store.walletsOf(call.delegation.mainUserId).find((wallet) => wallet.id === value);
 }
@@ -192,30 +183,18 @@ function payoutOf(body: Record<string, unknown>, quote: Quote, fields: Fields, l
   return { method: 'crypto', network: network.name, address: String(address) };
 }
 
-/** Keeps the recipient among the recent ones of its currency, newest first; a favourite stays one. */
-function remember(ctx: ServiceContext, mainUserId: number, creditId: number, payout: Payout, favourite: boolean): void {
-  const state = ctx.store.slice(remittanceSlice);
-  const bankId =
-    payout.method === 'bank' ? payout.userBankId : (NETWORK_TYPES.find((n) => n.name === payout.network)?.id ?? 0);
-  const accountNo = payout.method === 'bank' ? payout.accountNumber : payout.address;
-  const same = (entry: SavedRecipient) =>
-    entry.mainUserId === mainUserId &&
-    entry.creditId === creditId &&
-    entry.bankId === bankId &&
-    entry.accountNo === accountNo;
-  const earlier = state.recipients.find(same);
-  const entry: SavedRecipient = {
-    id: earlier?.id ?? state.nextRecipientId++,
-    mainUserId,
-    creditId,
-    bankId,
-    bankName: payout.method === 'bank' ? payout.bankName : payout.network,
-    accountName: payout.method === 'bank' ? payout.holder : (earlier?.accountName ?? null),
-    accountNo,
-    isFavourite: favourite || earlier?.isFavourite === 1 ? 1 : 0,
-    createdAt: format(new Date(ctx.now()), 'yyyy-MM-dd HH:mm:ss'),
-  };
-  state.recipients = [entry, ...state.recipients.filter((other) => !same(other))];
+/** The payee as the saved list keeps it: a crypto one under its network, its address as the account number. */
+function savedAs(payout: Payout): PaidRecipient {
+  if (payout.method === 'bank') {
+    return {
+      bankId: payout.userBankId,
+      bankName: payout.bankName,
+      accountName: payout.holder,
+      accountNo: payout.accountNumber,
+    };
+  }
+  const network = NETWORK_TYPES.find((entry) => entry.name === payout.network);
+  return { bankId: network?.id ?? 0, bankName: payout.network, accountName: null, accountNo: payout.address };
 }
 
 function createOrder(ctx: ServiceContext, call: ActingRequest): Envelope | FlaggedRefusal | Record<string, unknown> {
@@ -291,7 +270,7 @@ function createOrder(ctx: ServiceContext, call: ActingRequest): Envelope | Flagg
   from.balance = new Decimal(from.balance).minus(amount).minus(fee).toFixed(from.decimal);
   const favourite =
     typeof body.withdrawal_data === 'object' && (body.withdrawal_data as { is_favourite?: unknown }).is_favourite === 1;
-  remember(ctx, call.delegation.mainUserId, to.id, payout, favourite);
+  rememberRecipient(ctx, call.delegation.mainUserId, to.id, savedAs(payout), favourite);
   const summary = {
     date: format(new Date(ctx.now()), 'yyyy-MM-dd HH:mm:ss'),
     reference,
@@ -315,33 +294,6 @@ function createOrder(ctx: ServiceContext, call: ActingRequest): Envelope | Flagg
     account_info: account,
   };
   return { ...ok(null, say(lang, texts.booked)), summary_data: summary };
-}
-
-export function remittanceChannelList(ctx: ServiceContext, call: ActingRequest): Envelope {
-  const { body, lang, delegation } = call;
-  const favourites = body.is_favourite === 1;
-  const list = ctx.store
-    .slice(remittanceSlice)
-    .recipients.filter(
-      (entry) =>
-        entry.mainUserId === delegation.mainUserId &&
-        entry.creditId === body.credit_id &&
-        (!favourites || entry.isFavourite === 1),
-    )
-    .map((entry) => ({
-      id: entry.id,
-      bank_id: entry.bankId,
-      bank_name: entry.bankName,
-      account_name: entry.accountName,
-      account_no: entry.accountNo,
-      branch: null,
-      swift_code: null,
-      status_display: 'Active',
-      is_primary: 0,
-      is_favourite: entry.isFavourite,
-      created_at: entry.createdAt,
-    }));
-  return ok({ payment_type: { bank: { bank_list: list } } }, t(lang, 'success'));
 }
 
 export function registerRemittanceRoutes(api: FastifyInstance, ctx: ServiceContext): void {

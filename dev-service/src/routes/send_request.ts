@@ -21,6 +21,7 @@ import {
   type SendRequestState,
 } from '../seeds/send_request_seed';
 import { Fields } from '../validation';
+import { accountJson } from './account_info';
 import { pinNotSetReply, replies, type FlaggedRefusal } from './credit_request_texts';
 
 const PIN = /^\d{6}$/;
@@ -113,16 +114,6 @@ function recentJson(ctx: ServiceContext, state: SendRequestState, ids: readonly 
 function remember(list: Map<number, number[]>, mainUserId: number, partyId: number): void {
   const ids = (list.get(mainUserId) ?? []).filter((id) => id !== partyId);
   list.set(mainUserId, [partyId, ...ids].slice(0, RECENT_LIMIT));
-}
-
-export function accountJson(ctx: ServiceContext, call: ActingRequest) {
-  const account = ctx.store.mainAccounts.get(call.delegation.mainUserId);
-  return {
-    id: call.delegation.mainUserId,
-    username: call.user.username,
-    code: account?.userCode ?? null,
-    group: call.delegation.typeName,
-  };
 }
 
 /** The acting main user's wallet named by "credit_id" (sent as text), or the refusal. */

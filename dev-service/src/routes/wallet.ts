@@ -193,16 +193,6 @@ function movementRow(move: WalletMove, lang: Lang, createdAt: string): Record<st
   };
 }
 
-function allRow(move: WalletMove, lang: Lang, createdAt: string): Record<string, unknown> {
-  return {
-    ...movementRow(move, lang, createdAt),
-    status_display: statusDisplay(move.status, lang),
-    status_name: move.status,
-    currency_order_id: move.orderId,
-    balance: null,
-  };
-}
-
 function depositRow(move: WalletMove, lang: Lang, createdAt: string): Record<string, unknown> {
   return {
     id: move.id,

@@ -85,7 +85,7 @@ describe('add withdrawal', () => {
     expect(balanceOf(service, 'MYR')).toBe('12845.45');
   });
 
-  it('a crypto commit of a USDT wallet keeps all six decimals', async () => {
+  it('a crypto commit of a USDT wallet keeps all six decimals and saves its address', async () => {
     const { service, call } = await as(OWNER_PHONE);
     const reply = await call(
       '/credit/add-withdrawal',
@@ -97,6 +97,16 @@ describe('add withdrawal', () => {
     );
     expect(reply.data).toMatchObject({ withdrawal_method: 'crypto', network: 'TRC20', amount: '2500.123456' });
     expect(balanceOf(service, 'USDT')).toBe('0.000000');
+    // saved as the remittance saves one: the network in the bank's place, the address as the account number
+    const saved = await call('/credit/withdrawal-channel-list', { credit_id: 5, main_user_id: 1 });
+    expect((saved.data?.payment_type as { bank: { bank_list: unknown[] } }).bank.bank_list).toEqual([
+      expect.objectContaining({
+        bank_id: 1,
+        bank_name: 'TRC20',
+        account_name: null,
+        account_no: 'TXk9N3cQ8bLrV2mP7sWq4ZyU6hJ1dFgE5a',
+      }),
+    ]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 /**
  * Withdrawals from a wallet to a bank account or a crypto wallet: the steps of "/credit/add-withdrawal" (1 opens
- * the wallet's form, 2 checks the amount and the payee, 3 commits with the PIN) and the saved payees of a wallet,
- * "/credit/withdrawal-channel-list". A fiat wallet pays out to banks, a coin wallet to crypto addresses.
+ * the wallet's form, 2 checks the amount and the payee, 3 commits with the PIN, and the payee joins the wallet's
+ * saved recipients). A fiat wallet pays out to banks, a coin wallet to crypto addresses.
  */
 import Decimal from 'decimal.js';
 import { format } from 'date-fns';
@@ -14,9 +14,11 @@ import type { WalletRecord } from '../model';
 import { passwordMatches } from '../passwords';
 import { NETWORK_TYPES, WITHDRAWAL_BANKS } from '../seeds/dashboard_seed';
 import { creditRequestsSlice } from '../seeds/orders_seed';
-import { withdrawalSlice, type SavedRecipient, type WithdrawalState } from '../seeds/withdrawal_seed';
+import { withdrawalSlice } from '../seeds/withdrawal_seed';
 import { Fields } from '../validation';
+import { accountJson } from './account_info';
 import { pinNotSetReply, replies, type FlaggedRefusal } from './credit_request_texts';
+import { rememberRecipient, type PaidRecipient } from './recipients';
 
 const PIN = /^\d{6}$/;
 const AMOUNT = /^\d+(\.\d+)?$/;
@@ -85,16 +87,6 @@ function isWithdrawable(wallet: WalletRecord): boolean {
   return wallet.creditSetting.some((setting) => setting.name === 'is-withdrawable' && setting.value === '1');
 }
 
-function accountJson(ctx: ServiceContext, call: ActingRequest) {
-  const account = ctx.store.mainAccounts.get(call.delegation.mainUserId);
-  return {
-    id: call.delegation.mainUserId,
-    username: call.user.username,
-    code: account?.userCode ?? null,
-    group: call.delegation.typeName,
-  };
-}
-
 /** The acting main user's wallet named by the integer "credit_id", or the refusal. */
 function walletOf(ctx: ServiceContext, call: ActingRequest, fields: Fields): WalletRecord | Envelope {
   const id = fields.integer('credit_id');
@@ -114,24 +106,6 @@ function summaryJson(wallet: WalletRecord, amount: string | null) {
     payable_amount: null,
   };
 }
-
-function savedOf(state: WithdrawalState, mainUserId: number, walletId: number): SavedRecipient[] {
-  return state.recipients.get(mainUserId)?.get(walletId) ?? [];
-}
-
-const recipientJson = (entry: SavedRecipient) => ({
-  id: entry.id,
-  bank_id: entry.bankId,
-  bank_name: entry.bankName,
-  account_name: entry.accountName,
-  account_no: entry.accountNo,
-  branch: null,
-  swift_code: null,
-  status_display: 'Active',
-  is_primary: 0,
-  is_favourite: entry.isFavourite,
-  created_at: entry.createdAt,
-});
 
 /** The amount: a plain decimal text above 0, with at most the wallet's decimals, within the balance. */
 function amountOf(fields: Fields, lang: Lang, wallet: WalletRecord): Decimal | null {
@@ -225,25 +199,14 @@ function remarkOf(body: Record<string, unknown>, fields: Fields, lang: Lang): st
   return value;
 }
 
-/** A bank payee paid once is the first of the wallet's recent ones; the favourite mark follows the commit. */
-function remember(state: WithdrawalState, mainUserId: number, walletId: number, payee: Payee, now: string): void {
-  if (payee.method !== 'bank' || !payee.bank || payee.holder === null || payee.accountNo === null) return;
-  const byWallet = state.recipients.get(mainUserId) ?? new Map<number, SavedRecipient[]>();
-  state.recipients.set(mainUserId, byWallet);
-  const list = byWallet.get(walletId) ?? [];
-  const earlier = list.find((entry) => entry.bankId === payee.bank!.id && entry.accountNo === payee.accountNo);
-  const entry: SavedRecipient = earlier ?? {
-    id: state.nextRecipientId++,
-    bankId: payee.bank.id,
-    bankName: payee.bank.name,
-    accountName: payee.holder,
-    accountNo: payee.accountNo,
-    isFavourite: 0,
-    createdAt: now,
-  };
-  entry.accountName = payee.holder;
-  if (payee.favourite) entry.isFavourite = 1;
-  byWallet.set(walletId, [entry, ...list.filter((item) => item !== entry)]);
+/** The payee as the saved list keeps it: a crypto one under its network, its address as the account number. */
+function savedAs(payee: Payee): PaidRecipient | null {
+  if (payee.method === 'bank') {
+    if (!payee.bank || payee.accountNo === null) return null;
+    return { bankId: payee.bank.id, bankName: payee.bank.name, accountName: payee.holder, accountNo: payee.accountNo };
+  }
+  if (!payee.network || payee.address === null) return null;
+  return { bankId: payee.network.id, bankName: payee.network.name, accountName: null, accountNo: payee.address };
 }
 
 type StepReply = Envelope | FlaggedRefusal;
@@ -311,7 +274,8 @@ function addWithdrawal(ctx: ServiceContext, call: ActingRequest): StepReply {
   const needsApproval = call.delegation.typeName === 'sub-user' && amount.gt(call.user.creditLimit);
   if (!needsApproval) {
     wallet.balance = new Decimal(wallet.balance).minus(amount).toFixed(wallet.decimal);
-    remember(state, mainUserId, wallet.id, payee, now);
+    const saved = savedAs(payee);
+    if (saved) rememberRecipient(ctx, mainUserId, wallet.id, saved, payee.favourite);
   }
   state.withdrawals.push({
     serialNumber,
@@ -348,28 +312,12 @@ function addWithdrawal(ctx: ServiceContext, call: ActingRequest): StepReply {
   );
 }
 
-function channelList(ctx: ServiceContext, call: ActingRequest): Envelope {
-  const fields = new Fields(call.body, call.lang);
-  const wallet = walletOf(ctx, call, fields);
-  if (!('balance' in wallet)) return wallet;
-  const favourites = call.body.is_favourite === 1;
-  const saved = savedOf(ctx.store.slice(withdrawalSlice), call.delegation.mainUserId, wallet.id).filter(
-    (entry) => !favourites || entry.isFavourite === 1,
-  );
-  return ok({ payment_type: { bank: { bank_list: saved.map(recipientJson) } } }, t(call.lang, 'success'));
-}
-
 export function registerWithdrawalRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const signedIn = { preHandler: requireToken(ctx) };
   api.post(
     '/credit/add-withdrawal',
     signedIn,
     actingRoute(ctx, (call) => addWithdrawal(ctx, call)),
-  );
-  api.post(
-    '/credit/withdrawal-channel-list',
-    signedIn,
-    actingRoute(ctx, (call) => channelList(ctx, call)),
   );
 }
 

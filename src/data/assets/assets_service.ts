@@ -6,10 +6,8 @@ import type { CreateOrderParam } from './create_order_param';
 import { createOrderReplySchema } from './create_order_response';
 import type { GenerateStatementParam } from './generate_statement_param';
 import type { TransactionListParam } from './transaction_list_param';
-import { model } from '../models/model';
-import { listData } from '../models/reply_data';
 import { generateStatementResponseSchema } from './generate_statement_response';
-import { optionalTransactionListDropdown, transactionListResponseSchema } from './transaction_list_response';
+import { transactionListReplySchema } from '../models/transaction_list';
 
 /** A convert or order step: the step and both payout flags decide which keys go out; without them the call rejects. */
 function createOrderBody(param: CreateOrderParam): RequestMap {
@@ -65,7 +63,7 @@ export const assetsOperations = {
     path: ApiEndPoints.transactionList,
     withToken: true,
     body: transactionListBody,
-    reply: model({ data: listData(transactionListResponseSchema), dropdown: optionalTransactionListDropdown }),
+    reply: transactionListReplySchema,
   }),
   generateStatementRepo: operation({
     path: ApiEndPoints.generateCustomerStatement,

@@ -55,32 +55,6 @@ export const historySendDataSchema = model({
 });
 export type HistorySendData = v.InferOutput<typeof historySendDataSchema>;
 
-/** One deposit ("/credit/get-deposit"). */
-export const historyDepositDataSchema = model({
-  id: optionalInt,
-  created_at: optionalText,
-  transaction_id: optionalText,
-  payment_type_display: optionalText,
-  receivable_amount: optionalNumericText,
-  currency: optionalText,
-  status: optionalText,
-  status_display: optionalText,
-});
-export type HistoryDepositData = v.InferOutput<typeof historyDepositDataSchema>;
-
-/** One withdrawal ("/credit/withdraw-list"). */
-export const historyWithdrawalDataSchema = model({
-  id: optionalInt,
-  created_at: optionalText,
-  withdrawal_amount: optionalNumericText,
-  credit_code: optionalText,
-  status: optionalText,
-  status_display: optionalText,
-  bank_name: optionalText,
-  bank_account_number: optionalText,
-});
-export type HistoryWithdrawalData = v.InferOutput<typeof historyWithdrawalDataSchema>;
-
 function pageSchema<S extends v.GenericSchema>(row: S) {
   return model({ list: optionalList(row), pagination: optionalPagination });
 }
@@ -103,5 +77,3 @@ function listReply<S extends v.GenericSchema>(row: S) {
 
 export const historyOrderReply = listReply(historyOrderDataSchema);
 export const historySendReply = listReply(historySendDataSchema);
-export const historyDepositReply = listReply(historyDepositDataSchema);
-export const historyWithdrawalReply = listReply(historyWithdrawalDataSchema);

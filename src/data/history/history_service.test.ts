@@ -3,11 +3,9 @@ import { GetCurrencyOrderParam } from '../dashboard/get_currency_order_param';
 import { ApprovalDetailParam } from './approval_detail_param';
 import { EditSubApprovalParam } from './edit_sub_approval_param';
 import { HistoryDepositDetailParam, UploadDepositAttachmentParam } from './history_deposit_detail_param';
-import { HistoryDepositParam } from './history_deposit_param';
 import { HistoryOrderParam } from './history_order_param';
 import { HistorySendDetailParam } from './history_send_detail_param';
 import { HistoryCancelWithdrawalDetailParam, HistoryWithdrawalDetailParam } from './history_withdrawal_detail_param';
-import { HistoryWithdrawalParam } from './history_withdrawal_param';
 import { historyOperations } from './history_service';
 
 describeOperations(historyOperations, [
@@ -26,25 +24,6 @@ describeOperations(historyOperations, [
     path: '/currency-order/get-currency-order',
     token: true,
     body: { page: 1, dropdown: ['currency_order_type'], status: 0, main_user_id: M },
-  },
-  {
-    name: 'getWithdrawalListRepo',
-    call: (s) => s.getWithdrawalListRepo(new HistoryWithdrawalParam({ page: 1, fromDate: '', status: '5' })),
-    path: '/credit/withdraw-list',
-    token: true,
-    body: {
-      page: 1,
-      dropdown: ['app_withdrawal_status', 'app_update_withdrawal_status'],
-      status: '5',
-      main_user_id: M,
-    },
-  },
-  {
-    name: 'getDepositListRepo',
-    call: (s) => s.getDepositListRepo(new HistoryDepositParam({ page: 1, code: 'D1' })),
-    path: '/credit/get-deposit',
-    token: true,
-    body: { page: 1, dropdown: ['deposit'], code: 'D1', main_user_id: M },
   },
   {
     name: 'getDepositDetailRepo',

@@ -6,22 +6,18 @@ import { cleaned } from '../request_body';
 import type { ApprovalDetailParam } from './approval_detail_param';
 import type { EditSubApprovalParam } from './edit_sub_approval_param';
 import type { HistoryDepositDetailParam, UploadDepositAttachmentParam } from './history_deposit_detail_param';
-import type { HistoryDepositParam } from './history_deposit_param';
 import type { HistoryOrderParam } from './history_order_param';
 import type { HistorySendDetailParam } from './history_send_detail_param';
 import type {
   HistoryCancelWithdrawalDetailParam,
   HistoryWithdrawalDetailParam,
 } from './history_withdrawal_detail_param';
-import type { HistoryWithdrawalParam } from './history_withdrawal_param';
-import {
-  historyDepositReply,
-  historyOrderReply,
-  historySendReply,
-  historyWithdrawalReply,
-} from './history_list_replies';
+import { historyOrderReply, historySendReply } from './history_list_replies';
 
-/** The history tabs (orders, sends, deposits, withdrawals), their details, and the sub-user approvals. */
+/**
+ * The history tabs (orders, sends; the deposit and withdrawal lists are the wallet service's), their details, and
+ * the sub-user approvals.
+ */
 export const historyOperations = {
   getHistoryOrderRepo: operation({
     path: ApiEndPoints.getCurrencyOrder,
@@ -47,12 +43,6 @@ export const historyOperations = {
     body: (param: HistorySendDetailParam) => cleaned(param),
     reply: null,
   }),
-  getDepositListRepo: operation({
-    path: ApiEndPoints.getDeposit,
-    withToken: true,
-    body: (param: HistoryDepositParam) => cleaned(param),
-    reply: historyDepositReply,
-  }),
   getDepositDetailRepo: operation({
     path: ApiEndPoints.getDepositDetail,
     withToken: true,
@@ -64,12 +54,6 @@ export const historyOperations = {
     withToken: true,
     body: (param: UploadDepositAttachmentParam) => cleaned(param),
     reply: null,
-  }),
-  getWithdrawalListRepo: operation({
-    path: ApiEndPoints.withdrawList,
-    withToken: true,
-    body: (param: HistoryWithdrawalParam) => cleaned(param),
-    reply: historyWithdrawalReply,
   }),
   getWithdrawalDetailRepo: operation({
     path: ApiEndPoints.withdrawDetail,

@@ -1,50 +1,20 @@
 import * as v from 'valibot';
-import { optionalInt, optionalList, optionalText } from '../../core/http/serializable';
-import { idNameDisplaySchema } from '../models/id_name_display';
+import { optionalInt, optionalList, optionalNumericText, optionalText } from '../../core/http/serializable';
+import { dropdownResponseSchema } from '../history/history_list_replies';
 import { model } from '../models/model';
+import { movementEntries } from '../models/transaction_list';
 import { optionalPagination } from '../models/pagination';
 import { listData } from '../models/reply_data';
 
 /** A value kept as the service sent it, whatever its JSON kind. */
 const anyValue = v.nullish(v.unknown(), null);
 
-/** One row of a wallet's "all" list. */
-export const transactionListDataSchema = model({
-  created_at: optionalText,
-  username: optionalText,
-  amount_in: optionalText,
-  amount_out: optionalText,
-  credit_code: optionalText,
-  subject: optionalText,
-  remark: optionalText,
-  reference: optionalText,
-  type: optionalText,
-  detail_type: optionalText,
-  order_id: optionalInt,
-  status_display: optionalText,
-  status_name: optionalText,
-  currency_order_id: optionalInt,
-  balance: optionalText,
-});
-export type TransactionListData = v.InferOutput<typeof transactionListDataSchema>;
-
-/** One row of the convert and the transfer lists: the first eleven keys of an "all" row. */
-export const movementListDataSchema = model({
-  created_at: optionalText,
-  username: optionalText,
-  amount_in: optionalText,
-  amount_out: optionalText,
-  credit_code: optionalText,
-  subject: optionalText,
-  remark: optionalText,
-  reference: optionalText,
-  type: optionalText,
-  detail_type: optionalText,
-  order_id: optionalInt,
-});
+/** One row of the convert and the transfer lists: the first keys of an "all" row. */
+export const movementListDataSchema = model(movementEntries);
 export type ConvertListData = v.InferOutput<typeof movementListDataSchema>;
 export type TransferListData = ConvertListData;
 
+/** One deposit of "/credit/get-deposit", as a wallet tab and the history read it. */
 export const depositListDataSchema = model({
   id: optionalInt,
   created_at: optionalText,
@@ -52,7 +22,7 @@ export const depositListDataSchema = model({
   payment_type: optionalText,
   payment_type_display: optionalText,
   from_address: optionalText,
-  receivable_amount: optionalText,
+  receivable_amount: optionalNumericText,
   currency: optionalText,
   tx_id: optionalText,
   status: optionalText,
@@ -64,15 +34,18 @@ export const depositListDataSchema = model({
 });
 export type DepositListData = v.InferOutput<typeof depositListDataSchema>;
 
+/** One withdrawal of "/credit/withdraw-list", as a wallet tab and the history read it. */
 export const withdrawalListDataSchema = model({
   id: optionalInt,
   withdrawal_reference: optionalText,
   created_at: optionalText,
-  withdrawal_amount: optionalText,
+  withdrawal_amount: optionalNumericText,
   charges: optionalText,
   credit_code: optionalText,
   status: optionalText,
   status_display: optionalText,
+  bank_name: optionalText,
+  bank_account_number: optionalText,
 });
 export type WithdrawalListData = v.InferOutput<typeof withdrawalListDataSchema>;
 
@@ -81,8 +54,6 @@ function walletListSchema<S extends v.GenericSchema>(row: S) {
   return model({ list: optionalList(row), pagination: optionalPagination, latest_balance: optionalText });
 }
 
-export const transactionListResponseSchema = walletListSchema(transactionListDataSchema);
-export type TransactionListResponse = v.InferOutput<typeof transactionListResponseSchema>;
 export const convertListResponseSchema = walletListSchema(movementListDataSchema);
 export type ConvertListResponse = v.InferOutput<typeof convertListResponseSchema>;
 export const transferListResponseSchema = convertListResponseSchema;
@@ -92,18 +63,13 @@ export type DepositListResponse = v.InferOutput<typeof depositListResponseSchema
 export const withdrawalListResponseSchema = walletListSchema(withdrawalListDataSchema);
 export type WithdrawalListResponse = v.InferOutput<typeof withdrawalListResponseSchema>;
 
-/** The transaction types the asset detail offers as a filter; the wallet page does not read it. */
-export const transactionListDropdownSchema = model({ asset_transaction_type: optionalList(idNameDisplaySchema) });
-export type TransactionListDropdownResponse = v.InferOutput<typeof transactionListDropdownSchema>;
-
-/** The whole reply of "/credit/transaction-list": the page in "data", the filter types in "dropdown". */
-export const transactionListReplySchema = model({
-  data: listData(transactionListResponseSchema),
-  dropdown: v.nullish(transactionListDropdownSchema, null),
-});
-
 /** The whole reply of one of the four other wallet lists. */
 export const convertListReplySchema = model({ data: listData(convertListResponseSchema) });
 export const transferListReplySchema = model({ data: listData(transferListResponseSchema) });
-export const depositListReplySchema = model({ data: listData(depositListResponseSchema) });
-export const withdrawalListReplySchema = model({ data: listData(withdrawalListResponseSchema) });
+/** The history's filter choices come in "dropdown"; a wallet tab asks for none. */
+const optionalDropdown = v.nullish(dropdownResponseSchema, null);
+export const depositListReplySchema = model({ data: listData(depositListResponseSchema), dropdown: optionalDropdown });
+export const withdrawalListReplySchema = model({
+  data: listData(withdrawalListResponseSchema),
+  dropdown: optionalDropdown,
+});

@@ -1,4 +1,6 @@
 import { describeOperations, MAIN_USER as M } from '../../test_support/operation_rows';
+import { HistoryDepositParam } from '../history/history_deposit_param';
+import { HistoryWithdrawalParam } from '../history/history_withdrawal_param';
 import { ConvertListParam, DepositListParam, TransferListParam, WithdrawalListParam } from './wallet_list_param';
 import { walletOperations } from './wallet_service';
 
@@ -48,5 +50,25 @@ describeOperations(walletOperations, [
     path: '/credit/convert-transaction-list',
     token: true,
     body: { credit_id: '3', limit: 10, page: 1, main_user_id: M },
+  },
+  // the history asks the same two lists across wallets, with its own filters
+  {
+    name: 'withdrawalListRepo',
+    call: (s) => s.withdrawalListRepo(new HistoryWithdrawalParam({ page: 1, fromDate: '', status: '5' })),
+    path: '/credit/withdraw-list',
+    token: true,
+    body: {
+      page: 1,
+      dropdown: ['app_withdrawal_status', 'app_update_withdrawal_status'],
+      status: '5',
+      main_user_id: M,
+    },
+  },
+  {
+    name: 'depositListRepo',
+    call: (s) => s.depositListRepo(new HistoryDepositParam({ page: 1, code: 'D1' })),
+    path: '/credit/get-deposit',
+    token: true,
+    body: { page: 1, dropdown: ['deposit'], code: 'D1', main_user_id: M },
   },
 ]);

@@ -1,7 +1,9 @@
 import { ApiEndPoints } from '../../core/http/api_end_points';
 import type { ApiService, RequestMap } from '../../core/http/api_service';
 import { bindOperations, operation } from '../../core/http/operation';
-import { isEmptyValue, mainUserId } from '../request_body';
+import { HistoryDepositParam } from '../history/history_deposit_param';
+import { HistoryWithdrawalParam } from '../history/history_withdrawal_param';
+import { cleaned, isEmptyValue, mainUserId } from '../request_body';
 import { withdrawalDetailReplySchema } from './wallet_detail_replies';
 import type { ConvertListParam, DepositListParam, TransferListParam, WithdrawalListParam } from './wallet_list_param';
 import {
@@ -32,18 +34,30 @@ function walletListBody(param: WalletListValues): RequestMap {
   return body;
 }
 
-/** The wallet page's transaction tabs and the withdrawal detail and cancellation they open. */
+/**
+ * "/credit/get-deposit" and "/credit/withdraw-list" serve a wallet tab (one wallet's page, by "credit_id" and
+ * "limit") and the history (every wallet, with its filters, cleaned of empty ones): the body follows the caller.
+ */
+function depositListBody(param: DepositListParam | HistoryDepositParam): RequestMap | Promise<RequestMap> {
+  return param instanceof HistoryDepositParam ? cleaned(param) : walletListBody(param);
+}
+
+function withdrawalListBody(param: WithdrawalListParam | HistoryWithdrawalParam): RequestMap | Promise<RequestMap> {
+  return param instanceof HistoryWithdrawalParam ? cleaned(param) : walletListBody(param);
+}
+
+/** The wallet page's transaction tabs (two of them shared with the history) and the withdrawal detail and cancellation they open. */
 export const walletOperations = {
   withdrawalListRepo: operation({
     path: ApiEndPoints.withdrawList,
     withToken: true,
-    body: (param: WithdrawalListParam) => walletListBody(param),
+    body: withdrawalListBody,
     reply: withdrawalListReplySchema,
   }),
   depositListRepo: operation({
     path: ApiEndPoints.getDeposit,
     withToken: true,
-    body: (param: DepositListParam) => walletListBody(param),
+    body: depositListBody,
     reply: depositListReplySchema,
   }),
   transferListRepo: operation({
@@ -73,3 +87,4 @@ export const walletOperations = {
 };
 
 export const walletService = (api?: ApiService) => bindOperations(walletOperations, api);
+export type WalletService = ReturnType<typeof walletService>;

@@ -5,11 +5,13 @@ import type { Reply } from '../../core/http/operation';
 import type { DropdownItem, DropdownResponse, HistoryListReply } from '../../data/history/history_list_replies';
 import type { HistoryService } from '../../data/history/history_service';
 import { lazyService } from '../../data/lazy_service';
+import type { WalletService } from '../../data/wallet/wallet_service';
 import { container } from '../../framework/container';
 import { HistoryController, type HistoryListLink } from './history_controller';
 
 // The area's operations and reply schemas load with the first request, not with the controllers.
 const loadHistoryService = () => import('../../data/history/history_service');
+const loadWalletService = () => import('../../data/wallet/wallet_service');
 
 interface ListRequest {
   generation: number;
@@ -29,6 +31,11 @@ export abstract class HistoryListController<Row> extends BaseController implemen
 
   readonly history: () => Promise<HistoryService> = lazyService(() =>
     loadHistoryService().then((module) => module.historyService(this.apiService)),
+  );
+
+  /** the deposit and withdrawal lists, which the wallet page's tabs ask too */
+  readonly walletLists: () => Promise<WalletService> = lazyService(() =>
+    loadWalletService().then((module) => module.walletService(this.apiService)),
   );
 
   readonly historyController: HistoryController;

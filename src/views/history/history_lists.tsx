@@ -7,12 +7,8 @@ import { Routes } from '../../core/routes/route_names';
 import { router } from '../../core/routes/router';
 import { sp, spPx } from '../../core/utils/dimension/app_dimension';
 import { StatusColors, Utilities, type StatusColor } from '../../core/utils/utilities';
-import type {
-  HistoryDepositData,
-  HistoryOrderData,
-  HistorySendData,
-  HistoryWithdrawalData,
-} from '../../data/history/history_list_replies';
+import type { HistoryOrderData, HistorySendData } from '../../data/history/history_list_replies';
+import type { DepositListData, WithdrawalListData } from '../../data/wallet/wallet_list_replies';
 import type { Type } from '../../framework/container';
 import { colors } from '../../theme/tokens';
 import { CommonEmptyDisplay } from '../../widgets/common/common_empty_display';
@@ -178,7 +174,7 @@ function sendParts(row: HistorySendData): RowParts {
   };
 }
 
-function depositParts(row: HistoryDepositData): RowParts {
+function depositParts(row: DepositListData): RowParts {
   const id = row.id;
   return {
     icon: ICON_IN,
@@ -193,7 +189,7 @@ function depositParts(row: HistoryDepositData): RowParts {
   };
 }
 
-function withdrawalParts(row: HistoryWithdrawalData): RowParts {
+function withdrawalParts(row: WithdrawalListData): RowParts {
   const id = row.id;
   return {
     icon: ICON_OUT,
@@ -295,7 +291,7 @@ export const HistorySendScreen = section<HistorySendController, HistorySendData>
   sendParts,
 );
 
-export const HistoryDepositScreen = section<HistoryDepositController, HistoryDepositData>(
+export const HistoryDepositScreen = section<HistoryDepositController, DepositListData>(
   HistoryDepositController,
   'HistoryDepositScreen',
   () => new StringClass().deposit,
@@ -303,7 +299,7 @@ export const HistoryDepositScreen = section<HistoryDepositController, HistoryDep
   depositParts,
 );
 
-export const HistoryWithdrawalScreen = section<HistoryWithdrawalController, HistoryWithdrawalData>(
+export const HistoryWithdrawalScreen = section<HistoryWithdrawalController, WithdrawalListData>(
   HistoryWithdrawalController,
   'HistoryWithdrawalScreen',
   () => new StringClass().withdrawal,

@@ -86,10 +86,8 @@ describe("a flow's PIN sheet kept open while committing", () => {
       errorController: new PinErrorController(),
       preparePinSheet: () => true,
       pinSheetClosed: vi.fn(),
-      pinWasWrong: false,
       confirmPin: vi.fn(async () => {
-        // as the controller does: the PIN error shows only for a refusal of the PIN itself
-        flow.pinWasWrong = wrongPin;
+        // as the flow does: the PIN error shows only when the PIN itself was refused
         flow.pinError.value = wrongPin;
         // the refusal's alert comes over the sheet before it closes
         if (!wrongPin) new BaseCommonWidgets().customSnackBarShowAlert({ message: 'Insufficient balance.' });

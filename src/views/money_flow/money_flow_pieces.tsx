@@ -333,9 +333,8 @@ export function openFlowPinSheet(
     errorController: PinErrorController;
     preparePinSheet: () => boolean;
     pinSheetClosed: () => void;
+    /** sets `pinError` when the PIN itself was refused */
     confirmPin: (pin: string) => Promise<string | undefined>;
-    /** the last commit was refused for its PIN alone */
-    pinWasWrong?: boolean;
   },
   { keepOpenWhileCommitting = false }: { keepOpenWhileCommitting?: boolean } = {},
 ): void {

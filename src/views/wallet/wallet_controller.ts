@@ -24,10 +24,10 @@ import {
 import type {
   ConvertListData,
   DepositListData,
-  TransactionListData,
   TransferListData,
   WithdrawalListData,
 } from '../../data/wallet/wallet_list_replies';
+import type { TransactionListData } from '../../data/models/transaction_list';
 import { walletService } from '../../data/wallet/wallet_service';
 import { container } from '../../framework/container';
 import type { OverlayHandle } from '../../framework/overlays';

@@ -5,7 +5,7 @@ import { SelectedWalletIndex } from '../../../core/managers/selected_wallet_inde
 import type { AssetWallet } from '../../../core/routes/route_arguments';
 import { container } from '../../../framework/container';
 import { Rx } from '../../../framework/rx';
-import type { TransactionListData } from '../../../data/assets/transaction_list_response';
+import type { TransactionListData } from '../../../data/models/transaction_list';
 import { AppCache } from '../../money_flow/app_wide';
 import { assetFlowLinks } from '../asset_flow_links';
 import { actionPages, assetActions } from './asset_actions';

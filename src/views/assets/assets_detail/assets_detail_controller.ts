@@ -17,7 +17,7 @@ import type {
   TransactionListData,
   TransactionListDropdownResponse,
   TransactionListResponse,
-} from '../../../data/assets/transaction_list_response';
+} from '../../../data/models/transaction_list';
 import { lazyService } from '../../../data/lazy_service';
 import { AppCache } from '../../money_flow/app_wide';
 import { dateRangeLabel, groupTransactionsByDate } from '../asset_figures';

@@ -30,7 +30,7 @@ const openFilter = (controller: AssetsDetailController) =>
 const CAROUSEL_OPTIONS = { loop: false, align: 'start', containScroll: 'trimSnaps' } as const;
 
 // the status colours are drawn for dark pages: on this white list, their darker forms keep small text readable
-const ON_WHITE: Partial<Record<StatusColor, ColorToken>> = { orange57: 'orange36', red57: 'red43' };
+const ON_WHITE: Partial<Record<StatusColor, ColorToken>> = { orange57: 'orange40', red57: 'red43' };
 const onWhite = (token: StatusColor): ColorToken => ON_WHITE[token] ?? token;
 // a row's height before it is measured: two lines of text and their padding
 const ROW_ESTIMATE = 56;

@@ -9,7 +9,7 @@ import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { colors } from '../../../theme/tokens';
 import { PngIcon } from '../../../widgets/common/common_image_display';
-import type { CommonIdNameData } from '../../../data/assets/transaction_list_response';
+import type { CommonIdNameData } from '../../../data/models/transaction_list';
 import type { AssetsDetailController } from './assets_detail_controller';
 import '../assets.css';
 

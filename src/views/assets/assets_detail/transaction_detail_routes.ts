@@ -1,6 +1,6 @@
 import { Routes } from '../../../core/routes/route_names';
 import { router } from '../../../core/routes/router';
-import type { TransactionListData } from '../../../data/assets/transaction_list_response';
+import type { TransactionListData } from '../../../data/models/transaction_list';
 
 /**
  * Opens the detail page of a row's record, by its kind ("detail_type") and, for a credit request, its direction.

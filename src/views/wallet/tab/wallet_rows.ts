@@ -3,10 +3,10 @@ import type { WalletBalance } from '../../../data/dashboard/get_dashboard_respon
 import type {
   ConvertListData,
   DepositListData,
-  TransactionListData,
   TransferListData,
   WithdrawalListData,
 } from '../../../data/wallet/wallet_list_replies';
+import type { TransactionListData } from '../../../data/models/transaction_list';
 
 export type Direction = 'in' | 'out';
 

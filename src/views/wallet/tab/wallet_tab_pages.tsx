@@ -11,10 +11,10 @@ import { VirtualRows } from '../../../widgets/lists/virtual_list';
 import type {
   ConvertListData,
   DepositListData,
-  TransactionListData,
   TransferListData,
   WithdrawalListData,
 } from '../../../data/wallet/wallet_list_replies';
+import type { TransactionListData } from '../../../data/models/transaction_list';
 import { WALLET_TABS, type WalletController, type WalletTab } from '../wallet_controller';
 import { openRowTarget } from './open_row_target';
 import {

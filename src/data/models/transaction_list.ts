@@ -1,15 +1,16 @@
 import type * as v from 'valibot';
 import { optionalInt, optionalList, optionalObject, optionalText } from '../../core/http/serializable';
-import { idNameDisplaySchema } from '../models/id_name_display';
-import { model } from '../models/model';
-import { optionalPagination } from '../models/pagination';
+import { idNameDisplaySchema } from './id_name_display';
+import { model } from './model';
+import { optionalPagination } from './pagination';
+import { listData } from './reply_data';
 
 /**
- * One row of a wallet's "all transactions" list. `createdAt` is "dd/MM/yyyy HH:mm:ss"; `type` is "out" for money
- * leaving the wallet; `detailType` names the record behind the row ("order", "withdraw", "request-credit",
- * "transfer", "deposit") and `orderId` its id. Amounts and the balance after the row are decimal text.
+ * The keys every row of a wallet's lists starts with: the "all" list's rows and the convert and transfer tabs'.
+ * `created_at` is "dd/MM/yyyy HH:mm:ss"; `type` is "out" for money leaving the wallet; `detail_type` names the
+ * record behind the row ("order", "withdraw", "request-credit", "transfer", "deposit") and `order_id` its id.
  */
-export const transactionListDataSchema = model({
+export const movementEntries = {
   created_at: optionalText,
   username: optionalText,
   amount_in: optionalText,
@@ -21,6 +22,14 @@ export const transactionListDataSchema = model({
   type: optionalText,
   detail_type: optionalText,
   order_id: optionalInt,
+};
+
+/**
+ * One row of a wallet's "all transactions" list, read by the asset detail and the wallet page's "all" tab. Amounts
+ * and the balance after the row are decimal text.
+ */
+export const transactionListDataSchema = model({
+  ...movementEntries,
   status_display: optionalText,
   status_name: optionalText,
   currency_order_id: optionalInt,
@@ -46,4 +55,8 @@ export const transactionListDropdownSchema = model({
 });
 export type TransactionListDropdownResponse = v.InferOutput<typeof transactionListDropdownSchema>;
 
-export const optionalTransactionListDropdown = optionalObject(transactionListDropdownSchema);
+/** The whole reply of "/credit/transaction-list": the page in "data", the filter types in "dropdown". */
+export const transactionListReplySchema = model({
+  data: listData(transactionListResponseSchema),
+  dropdown: optionalObject(transactionListDropdownSchema),
+});
