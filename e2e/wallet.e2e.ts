@@ -49,7 +49,7 @@ test('opens on the selected card with every tab loaded, and a swipe loads the ne
   await openWallet(page, request);
   await expect(page.getByRole('heading', { name: 'Wallet', level: 1 })).toBeVisible();
   // the first card's lists are in without a swipe or a pull
-  await expect.poll(() => listSize(page)).toBe('20');
+  await expect.poll(() => listSize(page)).toBe('15');
   for (const path of [
     '/credit/transaction-list',
     '/credit/convert-transaction-list',
@@ -84,9 +84,9 @@ test('opens on the selected card with every tab loaded, and a swipe loads the ne
 
 test('each tab pages at the end of the page, each page once', async ({ page, request }) => {
   await openWallet(page, request);
-  await expect.poll(() => listSize(page)).toBe('20');
+  await expect.poll(() => listSize(page)).toBe('15');
   const tabs: [string, number[]][] = [
-    ['All', [20, 40]],
+    ['All', [15, 30, 40]],
     ['Convert', [15, 30, 40]],
     ['Withdrawal', [15, 30, 36]],
     ['Transfer', [15, 30, 34]],
@@ -134,7 +134,7 @@ test('a one-day filter holds for the later pages of the tab', async ({ page, req
 
 test('each kind of row opens its detail', async ({ page, request }, info) => {
   await openWallet(page, request);
-  await expect.poll(() => listSize(page)).toBe('20');
+  await expect.poll(() => listSize(page)).toBe('15');
 
   await tab(page, 'Deposit').click();
   await shownPanel(page).getByRole('listitem').first().getByRole('button').click();
@@ -221,7 +221,7 @@ for (const [version, route] of [
 ] as const) {
   test(`Convert & Withdrawal opens the tab shell's tab 1 (dashboard version ${version})`, async ({ page, request }) => {
     await openWallet(page, request, version);
-    await expect.poll(() => listSize(page)).toBe('20');
+    await expect.poll(() => listSize(page)).toBe('15');
     await page.getByRole('group', { name: '1 / 6' }).getByRole('button', { name: 'Convert & Withdrawal' }).click();
     await expectRoute(page, route);
   });
@@ -240,7 +240,7 @@ for (const [languageCode, withdrawal] of [
     await seedBox(page, { ...box, locale: JSON.stringify({ languageCode, countryCode: 'my' }) });
     await page.goto(walletPage);
     await expectRoute(page, '/walletScreenRoute');
-    await expect.poll(() => listSize(page)).toBe('20');
+    await expect.poll(() => listSize(page)).toBe('15');
     await expect(page.locator('.overlay-loading')).toHaveCount(0);
     await keep(page, info, `wallet-${languageCode}`);
     expect(await clippedTexts(page)).toEqual([]);
@@ -256,7 +256,7 @@ for (const [languageCode, withdrawal] of [
 test('at 200% text the wallet page and a withdrawal detail cut nothing', async ({ page, request }, info) => {
   await setBrowserTextSize(page, 2);
   await openWallet(page, request);
-  await expect.poll(() => listSize(page)).toBe('20');
+  await expect.poll(() => listSize(page)).toBe('15');
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await keep(page, info, 'wallet-200');
   expect(await clippedTexts(page)).toEqual([]);

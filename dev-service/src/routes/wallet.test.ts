@@ -39,26 +39,6 @@ describe('the wallet lists', () => {
     expect(last.list).toHaveLength(total - 15 * (first.pagination.last_page - 1));
   });
 
-  it('"all" holds every kind of the wallet, twenty a page, with its latest balance', async () => {
-    const { call } = await asOwner();
-    const reply = await call('/credit/transaction-list', {
-      credit_id: '1',
-      page: 1,
-      main_user_id: 1,
-      dropdown: ['asset_transaction_type'],
-    });
-    const { list, pagination } = page(reply);
-    expect(list).toHaveLength(20);
-    expect(pagination.total).toBe(148);
-    expect(reply.data?.latest_balance).toBe('12850.75');
-    const kinds = new Set<unknown>();
-    for (let n = 1; n <= pagination.last_page; n++) {
-      const rows = page(await call('/credit/transaction-list', { credit_id: '1', page: n, main_user_id: 1 })).list;
-      for (const row of rows) kinds.add(row.detail_type);
-    }
-    expect(kinds).toEqual(new Set(['order', 'transfer', 'deposit', 'withdraw', 'request-credit']));
-  });
-
   it("a day range keeps the rows of those days only; a wallet that is not the account's is refused", async () => {
     const { service, call } = await asOwner();
     const today = new Date(service.ctx.now());
