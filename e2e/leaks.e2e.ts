@@ -705,6 +705,8 @@ for (const entry of longestFirst) {
     }
     const cdp = await page.context().newCDPSession(page);
     const inFlight = await watchRequests(cdp);
+    // the warm comes a second after the first frame: in before the first opens, so that they warm what they lead to
+    await page.evaluate(() => window.routeDriver?.warmed());
     // the page's code, pictures and caches come in with the first opens
     for (let i = 0; i < WARM_UP_CYCLES; i++) await openAndClose(page, entry);
     // the pages the app warms load once, each with its style sheets: counted from when they are all in

@@ -26,6 +26,9 @@ import { COPY_MARK } from './binding/first_paint_copy';
 
 let started = false;
 
+/** How long after the first frame the page warm's module loads; it waits on its own for its first warm. */
+const PAGE_WARM_LOAD_DELAY_MS = 1000;
+
 /** Hands the navigator its table, runs the app binding and opens the first route, once per process. */
 export function startNavigation(): void {
   if (started) return;
@@ -125,18 +128,24 @@ export function MyApp() {
       stop?.();
     };
   }, []);
-  // the pages the one on screen leads to load while it is idle; the warm itself is no part of the first script
+  // the pages the one on screen leads to load while it is idle; the warm itself is no part of the first script, and
+  // comes once the first screen's own loads are done
   useEffect(() => {
     let stop: (() => void) | null = null;
     let stopped = false;
-    import('./binding/page_warm')
-      .then((warm) => {
-        if (!stopped) stop = warm.installAppPageWarm();
-      })
-      // a warm that cannot load leaves each page to load when it opens
-      .catch(() => undefined);
+    const timer = setTimeout(
+      () =>
+        void import('./binding/page_warm')
+          .then((warm) => {
+            if (!stopped) stop = warm.installAppPageWarm();
+          })
+          // a warm that cannot load leaves each page to load when it opens
+          .catch(() => undefined),
+      PAGE_WARM_LOAD_DELAY_MS,
+    );
     return () => {
       stopped = true;
+      clearTimeout(timer);
       stop?.();
     };
   }, []);

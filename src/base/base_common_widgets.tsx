@@ -380,6 +380,9 @@ const preloaded: HTMLImageElement[] = [];
  * while the connection is gone (the no-internet alert) still shows its icon.
  */
 export function preloadAlertPictures(): void {
+  // a loading dialog on screen has made the loading picture's document already, and a decode now would repaint its
+  // turning mark on the main thread
+  const drawn = document.querySelector('.gif-loading') !== null;
   for (const path of ALERT_PICTURES) {
     const url = assetUrl(path);
     if (!url) continue;
@@ -387,7 +390,7 @@ export function preloadAlertPictures(): void {
     image.decoding = 'async';
     image.src = url;
     // decoded too: the loading animation's picture is a document of its own, made at its first draw otherwise
-    void image.decode().catch(() => undefined);
+    if (!drawn) void image.decode().catch(() => undefined);
     preloaded.push(image);
   }
 }

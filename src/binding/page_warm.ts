@@ -70,8 +70,11 @@ export const loadedWithPage: Partial<Record<RouteName, () => Promise<unknown>>> 
     ]),
 };
 
-/** The first screen's own pictures, fonts, replies and app-wide controllers come first: nothing is warmed sooner. */
-export const FIRST_WARM_DELAY_MS = 1500;
+/**
+ * The first screen's own pictures, fonts and replies come first: the module loads a second after the first frame,
+ * and nothing is warmed sooner than this after that.
+ */
+export const FIRST_WARM_DELAY_MS = 500;
 /** A page that has just opened finishes its own loads and first request first. */
 export const NEXT_WARM_DELAY_MS = 500;
 /** Each load waits for an idle moment, this long at the most. */
@@ -107,6 +110,7 @@ export function installPageWarm(navigator: Navigator, options: PageWarmOptions):
       waiting.push(done);
       settle();
     });
+  for (const done of installed.splice(0)) done();
   const next: Partial<Record<string, readonly string[]>> = options.next ?? likelyNextPages;
   const also: Partial<Record<string, () => Promise<unknown>>> = options.also ?? loadedWithPage;
   const taken = new Set<string>();
@@ -192,11 +196,16 @@ export function installAppPageWarm(): () => void {
   });
 }
 
-let warmSettled = (): Promise<void> => Promise.resolve();
+let warmSettled: (() => Promise<void>) | null = null;
+const installed: (() => void)[] = [];
 
-/** Settles once the warm has nothing left to load: a count of what the pages hold waits for it in the tests. */
+/**
+ * Settles once the warm is installed and has nothing left to load: a count of what the pages hold waits for it in
+ * the tests.
+ */
 export function pageWarmSettled(): Promise<void> {
-  return warmSettled();
+  if (warmSettled) return warmSettled();
+  return new Promise<void>((done) => installed.push(done)).then(() => pageWarmSettled());
 }
 
 /**
