@@ -110,6 +110,60 @@ export function AmountHead({
   );
 }
 
+const CHEVRON = 'assets/icons/dashboard/right_chevron_v3_icon.png';
+
+/** The typed amount as its two parts, as typed: the whole part and what follows the point. */
+export function typedParts(text: string): { whole: string; fraction: string } {
+  const point = text.indexOf('.');
+  return point < 0 ? { whole: text, fraction: '' } : { whole: text.slice(0, point), fraction: text.slice(point + 1) };
+}
+
+/** An amount page's head: the amount as typed, the wallet's code (which opens the wallet sheet) and the balance. */
+export function AmountTop({
+  whole,
+  fraction,
+  muted,
+  iso,
+  onSwitch,
+  balanceLabel,
+  balanceText,
+  amountTestId,
+  balanceTestId,
+}: {
+  whole: string;
+  fraction: string;
+  muted: boolean;
+  iso: string;
+  onSwitch: () => void;
+  balanceLabel: string;
+  balanceText: string;
+  amountTestId: string;
+  balanceTestId: string;
+}) {
+  const texts = new StringClass();
+  return (
+    <div className="mf-top">
+      <span className={TextStyles.className('regular', 11, 'grey43')}>{texts.amount}</span>
+      <div className="mf-amount-row">
+        <FitAmount whole={whole} fraction={fraction} className="mf-amount" muted={muted} testId={amountTestId} />
+        <button
+          type="button"
+          className={`mf-iso ${TextStyles.className('semibold', 14, 'text')}`}
+          aria-label={`${iso} ${texts.switch_text}`}
+          onClick={onSwitch}
+        >
+          {iso}
+          <PngIconGen assetPath={CHEVRON} size={sp(12)} className="mf-chevron" />
+        </button>
+      </div>
+      <div className={`mf-balance ${TextStyles.className('regular', 10, 'grey43')}`} data-testid={balanceTestId}>
+        <span>{balanceLabel}</span>
+        <span>{balanceText}</span>
+      </div>
+    </div>
+  );
+}
+
 export interface DetailRow {
   label: string;
   value: string | null | undefined;

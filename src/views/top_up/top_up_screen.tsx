@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BaseView } from '../../base/base_view';
 import { CommonBottomSheet } from '../../common/bottom_sheets/common_bottom_sheet';
-import { FitAmount } from '../../common/fit_amount/fit_amount';
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { formatAmount } from '../../core/money/amount_text';
@@ -11,11 +10,10 @@ import { colors } from '../../theme/tokens';
 import { CustomDefaultAppBarV3 } from '../../widgets/app_bars/custom_default_app_bar_v3';
 import { PngIconGen } from '../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
-import { AmountPad, dash, FlowButton } from '../money_flow/money_flow_pieces';
+import { AmountPad, AmountTop, dash, FlowButton } from '../money_flow/money_flow_pieces';
 import { ONLINE_METHOD_NAME, TopUpV2Controller } from './top_up_controller';
 import './top_up.css';
 
-const CHEVRON = 'assets/icons/dashboard/right_chevron_v3_icon.png';
 const ONLINE_ICON = 'assets/icons/topup_payment_fpay_v3.png';
 const CASH_ICON = 'assets/icons/cash_deposit_icon_v3.png';
 const WALLET_FALLBACK_DECIMALS = 2;
@@ -51,31 +49,17 @@ const TopUpBody = observer(function TopUpBody({ controller }: { controller: TopU
   const { whole, fraction } = amountParts(controller.amountText);
   return (
     <>
-      <div className="tu-top">
-        <span className={TextStyles.className('regular', 11, 'grey43')}>{texts.amount}</span>
-        <div className="tu-amount-row">
-          <FitAmount
-            whole={whole}
-            fraction={fraction}
-            className="tu-amount"
-            muted={!controller.hasAmount()}
-            testId="top-up-amount"
-          />
-          <button
-            type="button"
-            className={`tu-iso ${TextStyles.className('semibold', 14, 'text')}`}
-            aria-label={`${wallet?.iso ?? ''} ${texts.switch_text}`}
-            onClick={() => openWalletPicker(controller)}
-          >
-            {wallet?.iso ?? ''}
-            <PngIconGen assetPath={CHEVRON} size={sp(12)} className="tu-chevron" />
-          </button>
-        </div>
-        <div className={`tu-balance ${TextStyles.className('regular', 10, 'grey43')}`} data-testid="top-up-balance">
-          <span>{texts.balance}</span>
-          <span>{controller.balanceText}</span>
-        </div>
-      </div>
+      <AmountTop
+        whole={whole}
+        fraction={fraction}
+        muted={!controller.hasAmount()}
+        iso={wallet?.iso ?? ''}
+        onSwitch={() => openWalletPicker(controller)}
+        balanceLabel={texts.balance}
+        balanceText={controller.balanceText}
+        amountTestId="top-up-amount"
+        balanceTestId="top-up-balance"
+      />
       <div className="mf-spacer" />
       <div className="tu-method" data-testid="top-up-method">
         <span className={TextStyles.className('medium', 11, 'grey9')}>{texts.payment_method}</span>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BaseView } from '../../base/base_view';
 import { CommonBottomSheet } from '../../common/bottom_sheets/common_bottom_sheet';
-import { FitAmount } from '../../common/fit_amount/fit_amount';
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { emptyAmountText } from '../../core/money/amount_pad';
@@ -12,19 +11,12 @@ import { CustomDefaultAppBarV3 } from '../../widgets/app_bars/custom_default_app
 import { PngIconGen } from '../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
 import { FALLBACK_DECIMALS } from '../money_flow/money_flow_controller';
-import { AmountPad, dash, FlowButton } from '../money_flow/money_flow_pieces';
+import { AmountPad, AmountTop, dash, FlowButton, typedParts } from '../money_flow/money_flow_pieces';
 import { WithdrawalV3Controller } from './withdrawal_v3_controller';
 import './withdrawal_v3.css';
 
-const CHEVRON = 'assets/icons/dashboard/right_chevron_v3_icon.png';
 const SEARCH_ICON = 'assets/icons/search_icon_v2.png';
 const NOTE_ICON = 'assets/icons/warning_pin_v3_icon.png';
-
-/** The typed amount as its two parts, as typed. */
-function typedParts(text: string): { whole: string; fraction: string } {
-  const point = text.indexOf('.');
-  return point < 0 ? { whole: text, fraction: '' } : { whole: text.slice(0, point), fraction: text.slice(point + 1) };
-}
 
 /** The amount page: the wallet and its balance, the amount on the pad, the recipient box and Continue. */
 export const WithdrawalV3Screen = BaseView(
@@ -63,31 +55,17 @@ const AmountHeader = observer(function AmountHeader({ controller }: { controller
   const wallet = controller.wallet.value;
   const { whole, fraction } = typedParts(amount === '' ? emptyAmountText(controller.pad) : amount);
   return (
-    <div className="wd-top">
-      <span className={TextStyles.className('regular', 11, 'grey43')}>{texts.amount}</span>
-      <div className="wd-amount-row">
-        <FitAmount
-          whole={whole}
-          fraction={fraction}
-          className="wd-amount"
-          muted={!controller.hasAmount()}
-          testId="flow-amount"
-        />
-        <button
-          type="button"
-          className={`wd-iso ${TextStyles.className('semibold', 14, 'text')}`}
-          aria-label={`${wallet?.iso ?? ''} ${texts.switch_text}`}
-          onClick={() => openWalletSheet(controller)}
-        >
-          {wallet?.iso ?? ''}
-          <PngIconGen assetPath={CHEVRON} size={sp(12)} className="wd-chevron" />
-        </button>
-      </div>
-      <div className={`wd-balance ${TextStyles.className('regular', 10, 'grey43')}`} data-testid="flow-balance">
-        <span>{texts.balance}</span>
-        <span>{controller.balanceText}</span>
-      </div>
-    </div>
+    <AmountTop
+      whole={whole}
+      fraction={fraction}
+      muted={!controller.hasAmount()}
+      iso={wallet?.iso ?? ''}
+      onSwitch={() => openWalletSheet(controller)}
+      balanceLabel={texts.balance}
+      balanceText={controller.balanceText}
+      amountTestId="flow-amount"
+      balanceTestId="flow-balance"
+    />
   );
 });
 

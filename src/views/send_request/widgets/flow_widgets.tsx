@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { CommonBottomSheet } from '../../../common/bottom_sheets/common_bottom_sheet';
-import { FitAmount } from '../../../common/fit_amount/fit_amount';
 import { CommonTextFieldWidget } from '../../../common/text_fields/common_text_form_field';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
@@ -13,18 +12,11 @@ import { PngIconGen } from '../../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../../widgets/common/custom_network_image';
 import { colors } from '../../../theme/tokens';
 import { FALLBACK_DECIMALS } from '../../money_flow/money_flow_controller';
-import { AmountPad, dash, FlowButton } from '../../money_flow/money_flow_pieces';
+import { AmountPad, AmountTop, dash, FlowButton, typedParts } from '../../money_flow/money_flow_pieces';
 import type { UserCodeFlowController } from '../user_code_flow_controller';
 import './flow_widgets.css';
 
-const CHEVRON = 'assets/icons/dashboard/right_chevron_v3_icon.png';
 const SEARCH_ICON = 'assets/icons/search_icon_v2.png';
-
-/** The typed amount as its two parts, as typed: the whole part and what follows the point. */
-function typedParts(text: string): { whole: string; fraction: string } {
-  const point = text.indexOf('.');
-  return point < 0 ? { whole: text, fraction: '' } : { whole: text.slice(0, point), fraction: text.slice(point + 1) };
-}
 
 /** The amount, the wallet's currency (which opens the wallet sheet) and the balance. */
 export const AmountHeader = observer(function AmountHeader({ controller }: { controller: UserCodeFlowController }) {
@@ -34,31 +26,17 @@ export const AmountHeader = observer(function AmountHeader({ controller }: { con
   const wallet = controller.selectedWallet;
   const { whole, fraction } = typedParts(amount === '' ? emptyAmountText(controller.pad) : amount);
   return (
-    <div className="ucf-top">
-      <span className={TextStyles.className('regular', 11, 'grey43')}>{texts.amount}</span>
-      <div className="ucf-amount-row">
-        <FitAmount
-          whole={whole}
-          fraction={fraction}
-          className="ucf-amount"
-          muted={!controller.hasAmount()}
-          testId="flow-amount"
-        />
-        <button
-          type="button"
-          className={`ucf-iso ${TextStyles.className('semibold', 14, 'text')}`}
-          aria-label={`${wallet?.iso ?? ''} ${texts.switch_text}`}
-          onClick={() => openWalletSheet(controller)}
-        >
-          {wallet?.iso ?? ''}
-          <PngIconGen assetPath={CHEVRON} size={sp(12)} className="ucf-chevron" />
-        </button>
-      </div>
-      <div className={`ucf-balance ${TextStyles.className('regular', 10, 'grey43')}`} data-testid="flow-balance">
-        <span>{texts.your_balance}</span>
-        <span>{controller.balanceText}</span>
-      </div>
-    </div>
+    <AmountTop
+      whole={whole}
+      fraction={fraction}
+      muted={!controller.hasAmount()}
+      iso={wallet?.iso ?? ''}
+      onSwitch={() => openWalletSheet(controller)}
+      balanceLabel={texts.your_balance}
+      balanceText={controller.balanceText}
+      amountTestId="flow-amount"
+      balanceTestId="flow-balance"
+    />
   );
 });
 
