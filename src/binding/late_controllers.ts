@@ -23,6 +23,10 @@ walletLinks.openCurrencyOrderDetail = (orderId) =>
     m.openPendingOrderDetail(orderId),
   );
 
+// the wallet page's Withdrawal and Deposit start their own areas' flows
+walletLinks.openWithdrawal = (wallet) => import('./wallet_flow_links').then((m) => m.openWalletWithdrawal(wallet));
+walletLinks.openDeposit = () => import('./wallet_flow_links').then((m) => m.openWalletDeposit());
+
 export const controllers: LateControllers = {
   registerTabShell: () => container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()),
   tabShellBinding: () => new BaseTabBarBinding(),

@@ -48,4 +48,7 @@ export const laterAreas: readonly (() => Promise<AreaTable>)[] = [
     import('../views/convert_send_request/convert_send_request_routes').then((m) => ({
       routes: m.convertSendRequestRoutes,
     })),
+  () =>
+    import('../views/wallet_withdrawal/wallet_withdrawal_routes').then((m) => ({ routes: m.walletWithdrawalRoutes })),
+  () => import('../views/wallet_deposit/wallet_deposit_routes').then((m) => ({ routes: m.walletDepositRoutes })),
 ];

@@ -75,6 +75,8 @@ export interface RouteArgumentMap {
   '/editPlatformScreenRoute': unknown;
   /** six values of the guest conversion page */
   '/externalMarketsDetailsScreenRoute': readonly unknown[];
+  /** the wallet page's card to withdraw from, found again by its id */
+  '/withdrawalScreenRoute': RouteWallet | undefined;
 }
 
 /** The argument type of a route; `undefined` for a route opened without one. */

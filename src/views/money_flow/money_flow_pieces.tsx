@@ -281,8 +281,8 @@ export function FlowButton({ label, onTap, enabled = true }: { label: string; on
 }
 
 /** "done" of a result page. */
-export function DoneButton({ onDone }: { onDone: () => void }) {
-  return <FlowButton label={new StringClass().done} onTap={onDone} />;
+export function DoneButton({ onDone, label }: { onDone: () => void; label?: string }) {
+  return <FlowButton label={label ?? new StringClass().done} onTap={onDone} />;
 }
 
 /**
@@ -296,6 +296,7 @@ export function ResultFrame({
   children,
   onDone = doneToHomeTab,
   detailTitle,
+  doneLabel,
 }: {
   title?: string;
   head: ReactNode;
@@ -305,6 +306,8 @@ export function ResultFrame({
   onDone?: () => void;
   /** the heading of the details, "Transaction Details" when absent */
   detailTitle?: string;
+  /** the button's text, "Done" when absent */
+  doneLabel?: string;
 }) {
   const texts = new StringClass();
   useEffect(() => navigator.addBackHandler(() => true), []);
@@ -317,7 +320,7 @@ export function ResultFrame({
       </DetailPanel>
       <div className="mf-spacer" />
       <div className="mf-bottom">
-        <DoneButton onDone={onDone} />
+        <DoneButton onDone={onDone} label={doneLabel} />
       </div>
     </div>
   );

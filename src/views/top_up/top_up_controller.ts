@@ -283,7 +283,7 @@ export class TopUpV2Controller extends BaseController {
   }
 
   /** The gateway's page of the deposit just made, when both its addresses are ones the app may open. */
-  private openPaymentPage(): void {
+  openPaymentPage(): void {
     const { fpayUrl, fpayRedirectUrl } = this.addDepositResponse;
     if (!isTrustedServiceAddress(fpayUrl) || fpayRedirectUrl === null || fpayRedirectUrl === '') {
       new BaseCommonWidgets().customSnackBarShowAlert({ message: new StringClass().unable_to_open_link });

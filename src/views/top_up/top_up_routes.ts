@@ -14,6 +14,10 @@ const WebViewPage = lazyPage(
   (m) => m.WebViewScreen,
 );
 const topUpBindings = () => import('./top_up_binding');
+const TopUpV2Page = lazyPage(
+  () => import('./top_up_v2_screen'),
+  (m) => m.TopUpV2Screen,
+);
 
 export const topUpRoutes: readonly AppRoute[] = [
   {
@@ -35,5 +39,10 @@ export const topUpRoutes: readonly AppRoute[] = [
     name: Routes.webViewScreenRoute,
     page: WebViewPage,
     binding: lazyBinding(topUpBindings, (m) => new m.WebViewBinding()),
+  },
+  {
+    name: Routes.topupV2ScreenRoute,
+    page: TopUpV2Page,
+    binding: lazyBinding(topUpBindings, (m) => new m.TopUpV2Binding()),
   },
 ];

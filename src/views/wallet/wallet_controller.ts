@@ -8,6 +8,7 @@ import { StringClass } from '../../core/localization/string_class';
 import { SelectedWalletIndex } from '../../core/managers/selected_wallet_index';
 import { Routes } from '../../core/routes/route_names';
 import { router } from '../../core/routes/router';
+import { walletLinks } from './wallet_links';
 import { pushTapTargets } from '../../core/services/push_tap_targets';
 import { yyyyMMddOfText } from '../../core/utils/date_text';
 import { isStringNullOrEmpty } from '../../core/utils/text_checks';
@@ -353,7 +354,8 @@ export class WalletController extends BaseController {
   }
 
   onWithdraw(): void {
-    void router.push(Routes.withdrawalScreenRoute);
+    const wallet = this.selectedWallet;
+    if (wallet) void walletLinks.openWithdrawal?.(wallet);
   }
 
   onTransfer(): void {
@@ -361,7 +363,7 @@ export class WalletController extends BaseController {
   }
 
   onDeposit(): void {
-    void router.push(Routes.depositScreenRoute);
+    void walletLinks.openDeposit?.();
   }
 
   // the end of the page's scroller asks for the shown tab's next page
