@@ -78,7 +78,7 @@ export const TopUpV2Screen = BaseView(TopUpV2Controller, function TopUpV2Screen(
         <FormTabs form={form} />
         {form.tabIndex.value === FPAY_TAB ? (
           <div className="tu2-tab" role="tabpanel" aria-label={texts.f_pay}>
-            <span className={TextStyles.className('medium', 11, 'slate65')}>{texts.top_up_amount}</span>
+            <span className={TextStyles.className('semibold', 10, 'white')}>{texts.top_up_amount}</span>
             <CommonAmountTextField
               amountController={form.amountText}
               imageUrl={wallet?.imageUrl}

@@ -5,7 +5,7 @@ import { CommonTextFieldWidget } from '../../common/text_fields/common_text_form
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { router } from '../../core/routes/router';
-import { CustomDefaultAppBar } from '../../widgets/app_bars/custom_default_app_bar';
+import { CustomDefaultAppBarV2 } from '../../widgets/app_bars/custom_default_app_bar_v2';
 import { FlowButton } from '../money_flow/money_flow_pieces';
 import { DepositController, ONLINE_PAYMENT_METHOD } from './deposit_controller';
 import './wallet_deposit.css';
@@ -51,7 +51,7 @@ export const DepositScreen = BaseView(
     };
     return (
       <div className="wdp-page">
-        <CustomDefaultAppBar title={`${texts.deposit} - ${method}`} showBack onBack={leave} />
+        <CustomDefaultAppBarV2 title={`${texts.deposit} - ${method}`} onBack={leave} />
         <div className="wdp-body">
           <CommonTextFieldWidget
             controller={controller.amountController}

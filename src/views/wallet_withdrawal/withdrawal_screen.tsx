@@ -63,7 +63,7 @@ export const WithdrawalScreen = BaseView(
               {controller.availableBalanceText}
             </span>
           </div>
-          <span className={TextStyles.className('medium', 11, 'slate65')}>{texts.withdraw_amount}</span>
+          <span className={TextStyles.className('semibold', 10, 'white')}>{texts.withdraw_amount}</span>
           <CommonAmountTextField
             amountController={controller.amount}
             imageUrl={wallet?.imageUrl}
@@ -98,7 +98,7 @@ export const WithdrawalScreen = BaseView(
 
 function Label({ text, required = false }: { text: string; required?: boolean }) {
   return (
-    <span className={`ww-label ${TextStyles.className('medium', 11, 'slate65')}`}>
+    <span className={`ww-label ${TextStyles.className('semibold', 10, 'white')}`}>
       {text}
       {required && (
         <span className="ww-required" aria-hidden>
