@@ -887,3 +887,70 @@ test('the second-generation convert, send and request page, its sheets and the r
   await expect(page.getByRole('heading', { name: 'Recipient gets' })).toBeVisible();
   await expectAccessible(page, info, 'convert-result-empty');
 });
+
+test('the wallet page’s withdrawal, its sheets, the PIN sheet and the receipt', async ({ page, request }, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(fixturePage('/walletScreenRoute'));
+  await expectRoute(page, '/walletScreenRoute');
+  await page.getByRole('group', { name: '1 / 6' }).getByRole('button', { name: 'Withdrawal', exact: true }).click();
+  await expectRoute(page, '/withdrawalScreenRoute');
+  const form = page.locator('[data-route="/withdrawalScreenRoute"]');
+  await expect(form.getByTestId('withdrawal-balance')).toHaveText('12,850.75');
+  await expectAccessible(page, info, 'withdrawal');
+  await form.getByRole('button', { name: 'Withdraw Now' }).click();
+  await expect(form).toContainText('Please select bank');
+  await expectAccessible(page, info, 'withdrawal-errors');
+  await form.getByRole('button', { name: /Bank Name/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Bank Lists' })).toBeVisible();
+  await expectAccessible(page, info, 'withdrawal-bank-sheet');
+  await page.getByRole('dialog', { name: 'Bank Lists' }).getByRole('button', { name: 'Maybank' }).click();
+  await form.getByRole('button', { name: 'MYR Switch' }).click();
+  await expect(page.getByRole('dialog', { name: 'Switch' })).toBeVisible();
+  await expect(page.locator('.network-image-round--loading')).toHaveCount(0);
+  await expectAccessible(page, info, 'withdrawal-wallet-sheet');
+  await page.keyboard.press('Escape');
+  await form.getByRole('textbox', { name: /Account Holder Name/ }).fill('Tan Mei Ling');
+  await form.getByRole('textbox', { name: /Bank Account Number/ }).fill('512345678901');
+  await form.getByRole('textbox', { name: 'Withdraw Amount' }).fill('10');
+  await form.getByRole('button', { name: 'Withdraw Now' }).click();
+  await expect(page.locator('.pin-sheet')).toBeVisible();
+  await expectAccessible(page, info, 'withdrawal-pin-sheet');
+  for (const key of '123456') await page.locator('.pin-pad').getByRole('button', { name: key, exact: true }).click();
+  await expectRoute(page, '/withdrawalResultScreenRoute');
+  await expectAccessible(page, info, 'withdrawal-result');
+});
+
+test('the wallet page’s deposit, its method sheet and the deposit result', async ({ page, request }, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(fixturePage('/walletScreenRoute'));
+  await expectRoute(page, '/walletScreenRoute');
+  await page.getByRole('group', { name: '1 / 6' }).getByRole('button', { name: 'Deposit' }).click();
+  await expect(page.getByRole('dialog', { name: 'Deposit Method' })).toBeVisible();
+  await expectAccessible(page, info, 'deposit-method-sheet');
+  await page.getByRole('dialog', { name: 'Deposit Method' }).getByRole('button', { name: 'FPay' }).click();
+  await expectRoute(page, '/depositScreenRoute');
+  const deposit = page.locator('[data-route="/depositScreenRoute"]');
+  await deposit.getByRole('textbox', { name: 'Amount' }).fill('1');
+  await deposit.getByRole('textbox', { name: 'Amount' }).fill('');
+  await expect(deposit).toContainText('Please fill in amount');
+  await expectAccessible(page, info, 'deposit');
+
+  await withdrawal.openSignedIn(page, request);
+  await page.evaluate(() => window.routeDriver?.push('/depositResultScreenRoute'));
+  await expectRoute(page, '/depositResultScreenRoute');
+  await expect(page.getByRole('button', { name: 'Deposit Again' })).toBeVisible();
+  await expectAccessible(page, info, 'deposit-result');
+});
+
+test('the older top-up page on both tabs', async ({ page, request }, info) => {
+  await withdrawal.openSignedIn(page, request);
+  await page.evaluate(() => window.routeDriver?.push('/topupV2ScreenRoute'));
+  await expectRoute(page, '/topupV2ScreenRoute');
+  const topUp = page.locator('[data-route="/topupV2ScreenRoute"]');
+  await expect(topUp.getByTestId('top-up-v2-balance')).toHaveText('12,850.75');
+  await topUp.getByRole('button', { name: 'Next' }).click();
+  await expect(topUp.getByText('Required', { exact: true })).toBeVisible();
+  await expectAccessible(page, info, 'top-up-v2');
+  await topUp.getByRole('tab', { name: 'Cash Deposit' }).click();
+  await expectAccessible(page, info, 'top-up-v2-coming-soon');
+});

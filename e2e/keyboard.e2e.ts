@@ -500,3 +500,40 @@ test('the history page: its heading, the filter sheet from the keyboard, a chip 
   await expectRoute(page, '/historyScreenRoute');
   await expect(row).toBeFocused();
 });
+
+test('the wallet’s withdrawal and deposit from the keyboard: their sheets, the pages and back', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/e2e/fixtures/dashboard_lists.html?route=/walletScreenRoute');
+  await expectRoute(page, '/walletScreenRoute');
+  const card = page.getByRole('group', { name: '1 / 6' });
+  const withdraw = card.getByRole('button', { name: 'Withdrawal', exact: true });
+  await withdraw.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/withdrawalScreenRoute');
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await expectPageAnnounced(page, 'Withdrawal');
+  const form = page.locator('[data-route="/withdrawalScreenRoute"]');
+  await expectOpenedAndEscaped(page, form.getByRole('button', { name: /Bank Name/ }), page.getByRole('dialog'), 3);
+  await expectOpenedAndEscaped(page, form.getByRole('button', { name: 'MYR Switch' }), page.getByRole('dialog'), 4);
+  await tabTo(page, form.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/walletScreenRoute');
+  await expect(withdraw).toBeFocused();
+
+  const deposit = card.getByRole('button', { name: 'Deposit', exact: true });
+  await expectOpenedAndEscaped(page, deposit, page.getByRole('dialog', { name: 'Deposit Method' }), 1);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Deposit Method' });
+  await expect(sheet).toBeVisible();
+  await tabTo(page, sheet.getByRole('button', { name: 'FPay' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/depositScreenRoute');
+  await expectPageAnnounced(page, 'Deposit - FPay');
+  const page2 = page.locator('[data-route="/depositScreenRoute"]');
+  await tabTo(page, page2.getByRole('button', { name: 'Cancel' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/walletScreenRoute');
+});

@@ -608,6 +608,39 @@ const pages: LeakCase[] = [
   { route: '/convertResultScreenRoute', signedIn: true, shows: resultShows('/convertResultScreenRoute') },
   { route: '/transferResultScreenRoute', signedIn: true, shows: resultShows('/transferResultScreenRoute') },
   { route: '/requestResultScreenRoute', signedIn: true, shows: resultShows('/requestResultScreenRoute') },
+  // the wallet page's own withdrawal and deposit, their results, and the older top-up page
+  {
+    route: '/withdrawalScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/withdrawalScreenRoute').getByTestId('withdrawal-balance').getByText('12,850.75'),
+    below: { open: pushed(WALLET), shows: walletRows },
+    open: (page) => layer(page, WALLET).getByRole('group', { name: '1 / 6' }).getByRole('button').nth(2).click(),
+  },
+  {
+    route: '/withdrawalResultScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/withdrawalResultScreenRoute').getByRole('button', { name: 'Close' }),
+  },
+  {
+    route: '/depositScreenRoute',
+    signedIn: true,
+    shows: heading('/depositScreenRoute', 'Deposit - FPay'),
+    below: { open: pushed(WALLET), shows: walletRows },
+    open: async (page) => {
+      await layer(page, WALLET).getByRole('group', { name: '1 / 6' }).getByRole('button', { name: 'Deposit' }).click();
+      await page.getByRole('dialog', { name: 'Deposit Method' }).getByRole('button', { name: 'FPay' }).click();
+    },
+  },
+  {
+    route: '/depositResultScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/depositResultScreenRoute').getByRole('button', { name: 'Close' }),
+  },
+  {
+    route: '/topupV2ScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/topupV2ScreenRoute').getByTestId('top-up-v2-balance').getByText('12,850.75'),
+  },
 ];
 
 /*
