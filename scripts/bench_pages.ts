@@ -113,6 +113,12 @@ const slidOpen = (fill: (page: Page) => Promise<void>, confirmation: string) => 
 };
 const sixthDigit = (page: Page) => page.locator('.pin-sheet .pin-pad').getByRole('button', { name: '6', exact: true });
 
+const walletCard = (page: Page) => layer(page, '/walletScreenRoute').getByRole('group', { name: '1 / 6' });
+async function openWallet(page: Page): Promise<void> {
+  await page.evaluate(() => window.routeDriver?.push('/walletScreenRoute'));
+  await walletCard(page).getByRole('button', { name: 'Deposit', exact: true }).waitFor();
+}
+
 /** How each route of the table is reached; every route of the table needs a row. */
 const OPENS: Record<string, PageOpen> = {
   '/baseTabBarScreenRoute': {
@@ -296,6 +302,26 @@ const OPENS: Record<string, PageOpen> = {
     tap: sixthDigit,
     shows: { css: 'button', text: 'Done' },
   },
+  '/withdrawalScreenRoute': {
+    signedIn: true,
+    driver: true,
+    before: openWallet,
+    tap: (page) => walletCard(page).getByRole('button', { name: 'Withdrawal', exact: true }),
+    shows: { css: '[data-testid="withdrawal-balance"]', text: '12,850.75' },
+  },
+  '/withdrawalResultScreenRoute': { signedIn: true, shows: { css: 'button', text: 'Close' } },
+  '/depositScreenRoute': {
+    signedIn: true,
+    driver: true,
+    before: async (page) => {
+      await openWallet(page);
+      await walletCard(page).getByRole('button', { name: 'Deposit', exact: true }).click();
+    },
+    tap: (page) => page.getByRole('dialog', { name: 'Deposit Method' }).getByRole('button', { name: 'FPay' }),
+    shows: heading('Deposit - FPay'),
+  },
+  '/depositResultScreenRoute': { signedIn: true, shows: { css: 'button', text: 'Deposit Again' } },
+  '/topupV2ScreenRoute': { signedIn: true, shows: { css: '[data-testid="top-up-v2-balance"]', text: '12,850.75' } },
 };
 
 interface RouteTable {

@@ -54,6 +54,9 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
     Routes.resetTransactionPinScreenRoute,
   ],
   [Routes.forgotTransactionPinScreenRoute]: [Routes.resetTransactionPinScreenRoute],
+  [Routes.walletScreenRoute]: [Routes.withdrawalScreenRoute, Routes.depositScreenRoute],
+  [Routes.withdrawalScreenRoute]: [Routes.withdrawalResultScreenRoute],
+  [Routes.depositScreenRoute]: [Routes.webViewScreenRoute],
 };
 
 /**
@@ -68,6 +71,9 @@ export const loadedWithPage: Partial<Record<RouteName, () => Promise<unknown>>> 
       import('../views/send_request/send_request_start'),
       import('../views/send_request/send_request_binding'),
     ]),
+  // the wallet page's Withdrawal and Deposit open their pages through their flows' starts
+  [Routes.withdrawalScreenRoute]: () => import('../views/wallet_withdrawal/withdrawal_binding'),
+  [Routes.depositScreenRoute]: () => import('../views/wallet_deposit/deposit_binding'),
 };
 
 /**
