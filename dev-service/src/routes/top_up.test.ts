@@ -144,3 +144,16 @@ describe('receipts and the cash deposit', () => {
     expect(readMultipart(Buffer.from('x'), 'multipart/form-data')).toBeNull();
   });
 });
+
+describe('the wallet page’s own deposit', () => {
+  it('terms asked by the wallet alone name the online option, whose value is the type of its deposit', async () => {
+    const { call } = await signedIn();
+    const terms = await call('/credit/get-deposit-data', { credit_id: 1, main_user_id: 1 });
+    const option = (terms.data?.option as { 'online-bank': { option: string } })['online-bank'].option;
+    const empty = await call('/credit/add-deposit', { credit_id: '1', type: option, amount: '', main_user_id: 1 });
+    expect(empty.status).toBe(false);
+    const made = await call('/credit/add-deposit', { credit_id: '1', type: option, amount: '120.5', main_user_id: 1 });
+    expect(made.data).toMatchObject({ amount: '120.50', currency: 'MYR' });
+    expect(String(made.data?.fpay_url)).toContain('/gateway/fpay');
+  });
+});

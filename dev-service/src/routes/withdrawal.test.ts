@@ -155,3 +155,27 @@ describe('saved recipients of a wallet', () => {
     expect(other.status).toBe(false);
   });
 });
+
+describe('the wallet page’s own withdrawal', () => {
+  it('opens without lists or flag, checks the form at step 2, and commits a payee without favourite or type', async () => {
+    const { service, call } = await as(OWNER_PHONE);
+    const opened = await call('/credit/add-withdrawal', { step: '1', user_id: 1, credit_id: 1, main_user_id: 1 });
+    expect(opened.data).toMatchObject({ withdraw_type: 'bank', summary_data: { id: 1, balance: '12850.75' } });
+    expect((opened.data?.bank_list as unknown[]).length).toBeGreaterThan(0);
+    const payee = { ...toBank, is_favourite: null };
+    const form = { user_id: 1, credit_id: 1, main_user_id: 1, amount: '120.50', withdrawal_data: payee };
+    const checked = await call('/credit/add-withdrawal', { step: '2', ...form });
+    expect(checked.data).toMatchObject({ summary_data: { id: 1, amount: '120.50' } });
+    expect(balanceOf(service, 'MYR')).toBe('12850.75');
+    const tooMuch = await call('/credit/add-withdrawal', { step: '2', ...form, amount: '99999' });
+    expect(tooMuch.status).toBe(false);
+    const done = await call('/credit/add-withdrawal', {
+      step: '3',
+      ...form,
+      pin: '123456',
+      withdrawal_data: { ...payee, type: null },
+    });
+    expect(done.data).toMatchObject({ withdrawal_method: 'bank', amount: '120.50', is_redirect_approval: 0 });
+    expect(balanceOf(service, 'MYR')).toBe('12730.25');
+  });
+});
