@@ -537,3 +537,26 @@ test('the wallet’s withdrawal and deposit from the keyboard: their sheets, the
   await page.keyboard.press('Enter');
   await expectRoute(page, '/walletScreenRoute');
 });
+
+test('the older top-up page from the keyboard: its wallet sheet, its tabs and Next', async ({ page, request }) => {
+  await withdrawal.openSignedIn(page, request);
+  await page.evaluate(() => window.routeDriver?.push('/topupV2ScreenRoute'));
+  await expectRoute(page, '/topupV2ScreenRoute');
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await expectPageAnnounced(page, 'Top Up');
+  const topUp = page.locator('[data-route="/topupV2ScreenRoute"]');
+  await expectOpenedAndEscaped(
+    page,
+    topUp.getByRole('button', { name: 'MYR Switch' }).first(),
+    page.getByRole('dialog'),
+    4,
+  );
+  const cash = topUp.getByRole('tab', { name: 'Cash Deposit' });
+  await tabTo(page, cash);
+  await page.keyboard.press('Enter');
+  await expect(topUp).toContainText('Coming Soon');
+  await expect(cash).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(topUp.getByRole('button', { name: 'Next' })).toBeVisible();
+});
