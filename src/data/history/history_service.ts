@@ -13,6 +13,7 @@ import type {
   HistoryWithdrawalDetailParam,
 } from './history_withdrawal_detail_param';
 import { historyOrderReply, historySendReply } from './history_list_replies';
+import { historyDepositDetailReply, historyWithdrawalDetailReply } from './history_detail_replies';
 
 /**
  * The history tabs (orders, sends; the deposit and withdrawal lists are the wallet service's), their details, and
@@ -47,7 +48,7 @@ export const historyOperations = {
     path: ApiEndPoints.getDepositDetail,
     withToken: true,
     body: (param: HistoryDepositDetailParam) => cleaned(param),
-    reply: null,
+    reply: historyDepositDetailReply,
   }),
   uploadDepositAttachmentRepo: operation({
     path: ApiEndPoints.uploadDepositAttachment,
@@ -59,7 +60,7 @@ export const historyOperations = {
     path: ApiEndPoints.withdrawDetail,
     withToken: true,
     body: (param: HistoryWithdrawalDetailParam) => cleaned(param),
-    reply: null,
+    reply: historyWithdrawalDetailReply,
   }),
   cancelWithdrawalDetailRepo: operation({
     path: ApiEndPoints.updateWithdrawal,

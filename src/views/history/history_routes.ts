@@ -28,9 +28,51 @@ export const historyRoutes: readonly AppRoute[] = [
     page: HistoryPage,
     binding: afterLateControllers(historyBinding),
   },
+  ...depositWithdrawalRows(),
 ];
 
 /** The history page reloads its shown list when the connection returns. */
 export const historyReconnectRefreshers: Partial<Record<RouteName, (live: BaseController | null) => unknown>> = {
   [Routes.historyScreenRoute]: () => historyBindings().then((m) => m.reconnectHistory()),
 };
+
+// The history lists as pages of their own, the deposit and withdrawal details.
+function depositWithdrawalRows(): AppRoute[] {
+  const listPages = () => import('./history_list_pages');
+  const listBindings = () => import('./history_list_bindings');
+  const depositDetail = () => import('./deposit_detail/history_deposit_detail_binding');
+  const withdrawalDetail = () => import('./withdrawal_detail/history_withdrawal_detail_binding');
+  return [
+    {
+      name: Routes.historyOrderScreenRoute,
+      page: lazyPage(listPages, (m) => m.HistoryOrderPage),
+      binding: afterLateControllers(lazyBinding(listBindings, (m) => new m.HistoryOrderBinding())),
+    },
+    {
+      name: Routes.historySendScreenRoute,
+      page: lazyPage(listPages, (m) => m.HistorySendPage),
+      binding: afterLateControllers(lazyBinding(listBindings, (m) => new m.HistorySendBinding())),
+    },
+    {
+      name: Routes.historyDepositScreenRoute,
+      page: lazyPage(listPages, (m) => m.HistoryDepositPage),
+      binding: afterLateControllers(lazyBinding(listBindings, (m) => new m.HistoryDepositBinding())),
+    },
+    {
+      name: Routes.historyDepositDetailScreenRoute,
+      page: lazyPage(
+        () => import('./deposit_detail/history_deposit_detail_screen'),
+        (m) => m.HistoryDepositDetailScreen,
+      ),
+      binding: afterLateControllers(lazyBinding(depositDetail, (m) => new m.HistoryDepositDetailBinding())),
+    },
+    {
+      name: Routes.historyWithdrawalDetailScreenRoute,
+      page: lazyPage(
+        () => import('./withdrawal_detail/history_withdrawal_detail_screen'),
+        (m) => m.HistoryWithdrawalDetailScreen,
+      ),
+      binding: afterLateControllers(lazyBinding(withdrawalDetail, (m) => new m.HistoryWithdrawalDetailBinding())),
+    },
+  ];
+}
