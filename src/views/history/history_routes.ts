@@ -36,7 +36,7 @@ export const historyReconnectRefreshers: Partial<Record<RouteName, (live: BaseCo
   [Routes.historyScreenRoute]: () => historyBindings().then((m) => m.reconnectHistory()),
 };
 
-// The history lists as pages of their own, the deposit and withdrawal details.
+// The history lists as pages of their own, the deposit and withdrawal details, the withdrawal receipt.
 function depositWithdrawalRows(): AppRoute[] {
   const listPages = () => import('./history_list_pages');
   const listBindings = () => import('./history_list_bindings');
@@ -73,6 +73,28 @@ function depositWithdrawalRows(): AppRoute[] {
         (m) => m.HistoryWithdrawalDetailScreen,
       ),
       binding: afterLateControllers(lazyBinding(withdrawalDetail, (m) => new m.HistoryWithdrawalDetailBinding())),
+    },
+    {
+      name: Routes.historyWithdrawalReceiptScreenRoute,
+      page: lazyPage(
+        () => import('./withdrawal_receipt/history_withdrawal_receipt_screen'),
+        (m) => m.HistoryWithdrawalReceiptScreen,
+      ),
+      binding: lazyBinding(
+        () => import('./withdrawal_receipt/history_withdrawal_receipt_binding'),
+        (m) => new m.HistoryWithdrawalReceiptBinding(),
+      ),
+    },
+    {
+      name: Routes.withdrawalDetailV3ScreenRoute,
+      page: lazyPage(
+        () => import('./withdrawal_detail_v3/withdrawal_detail_v3_screen'),
+        (m) => m.WithdrawalDetailV3Screen,
+      ),
+      binding: lazyBinding(
+        () => import('./withdrawal_detail_v3/withdrawal_detail_v3_binding'),
+        (m) => new m.WithdrawalDetailV3Binding(),
+      ),
     },
   ];
 }
