@@ -4,7 +4,9 @@ import { StringClass } from '../../core/localization/string_class';
 import { formUploadService, imagePickerService } from '../../core/services/platform_services';
 import { Routes } from '../../core/routes/route_names';
 import { router } from '../../core/routes/router';
-import { emptyHistoryDepositDetail } from '../../data/history/history_detail_replies';
+import { emptyOrderDetail } from '../../data/dashboard/detail_replies';
+import { emptyHistoryDepositDetail, emptyHistoryWithdrawalDetail } from '../../data/history/history_detail_replies';
+import { DETAILS_TAB, UPDATES_TAB } from '../money_flow/order_log/detail_with_log_controller';
 import { container } from '../../framework/container';
 import { navigator } from '../../framework/navigator';
 import { FakeScenarios } from '../../test_support/fake_transport';
@@ -30,6 +32,8 @@ import {
   withdrawalAction,
 } from './withdrawal_detail/history_withdrawal_detail_controller';
 import { amountWithCode } from './withdrawal_detail/history_withdrawal_detail_screen';
+import { offersReceipt } from './withdrawal_detail_v3/withdrawal_detail_v3_controller';
+import { receiptOfWithdrawal } from './withdrawal_receipt/history_withdrawal_receipt_controller';
 
 const DEPOSIT = '/credit/get-deposit-det';
 const ATTACH = '/credit/upload-deposit-attachment';
@@ -231,5 +235,34 @@ describe('a withdrawal', () => {
       await settle();
       expect(navigator.currentRoute).toBe(Routes.historyScreenRoute);
     });
+  });
+});
+
+describe('the withdrawal receipt and the withdrawal order', () => {
+  it('a receipt from the history detail shows the amount received, cut to two decimals with separators', () => {
+    const record = receiptOfWithdrawal({
+      ...emptyHistoryWithdrawalDetail(),
+      receivableAmount: '1234',
+      withdrawalAmount: '1235',
+      creditIso: 'MYR',
+      referenceNumber: 'WH1',
+      bankAccountNumber: '5140123456',
+    });
+    expect(record).toMatchObject({
+      payableAmt: '1,234.00',
+      outCredit: 'MYR',
+      reference: 'WH1',
+      bankNumber: '5140123456',
+    });
+    expect(receiptOfWithdrawal(emptyHistoryWithdrawalDetail()).payableAmt).toBeNull();
+  });
+
+  it.each([
+    [DETAILS_TAB, 'TPP', 1, true],
+    [UPDATES_TAB, 'tpp', 1, false],
+    [DETAILS_TAB, 'po', 1, false],
+    [DETAILS_TAB, 'tpp', 0, false],
+  ])('on tab %i an order of type %s with show_receipt %i offers its receipt: %s', (tab, orderType, show, offered) => {
+    expect(offersReceipt(tab, { ...emptyOrderDetail(), orderType, showReceipt: show })).toBe(offered);
   });
 });
