@@ -44,14 +44,6 @@ export class ScrollController {
     if (this.element) this.element.scrollTop = offset;
   }
 
-  /** A smooth scroll to the end, where the browser offers one. */
-  animateToEnd(): void {
-    const element = this.element;
-    if (!element) return;
-    if (typeof element.scrollTo === 'function') element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
-    else element.scrollTop = element.scrollHeight;
-  }
-
   /** Lets a test or a short list run the listeners as if it scrolled. */
   notify(): void {
     this.onScroll();

@@ -14,7 +14,8 @@ function openList<C extends HistoryListController<unknown>>(type: Type<C>, make:
   // the filter is permanent already once the tab shell is up: the live instance stays
   container.registerLazy(HistoryController, () => new HistoryController());
   container.registerLazy(type, make);
-  void container.find(type).getList({ pageIndex: 1 });
+  // without the loading dialog: the page is there at once, its heading takes the focus, its back is not held
+  void container.find(type).getList({ pageIndex: 1, showGifLoading: false });
 }
 
 /** Binding of "/historyOrderScreenRoute". */

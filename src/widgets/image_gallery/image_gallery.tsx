@@ -77,12 +77,26 @@ function Gallery({
     if (element) element.scrollLeft = start * element.clientWidth;
   }, [start]);
   return (
-    <div className="image-gallery" role="group" aria-label={texts.label}>
+    <div className="image-gallery" role="dialog" aria-modal="true" aria-label={texts.label}>
       <button type="button" className="image-gallery__close" aria-label={texts.close} onClick={close}>
         ×
       </button>
       {/* a tap on a picture closes the gallery, as the close mark does */}
-      <div ref={strip} className="image-gallery__strip" onClick={close} data-testid="image-gallery-strip">
+      <div
+        ref={strip}
+        className="image-gallery__strip"
+        tabIndex={0}
+        aria-label={texts.label}
+        onClick={close}
+        onKeyDown={(event) => {
+          // the arrows page through the pictures, as a swipe does
+          const element = strip.current;
+          if (!element || (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight')) return;
+          event.preventDefault();
+          element.scrollBy({ left: (event.key === 'ArrowRight' ? 1 : -1) * element.clientWidth });
+        }}
+        data-testid="image-gallery-strip"
+      >
         {urls.map((url, index) => (
           <GalleryPage key={`${index}-${url}`} url={url} label={texts.imageLabel(index)} />
         ))}

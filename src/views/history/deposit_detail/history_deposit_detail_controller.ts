@@ -109,7 +109,7 @@ export class HistoryDepositDetailController extends BaseController {
   addReceiptSlot(): boolean {
     const added = this.receipts.addReceiptSlot();
     if (added) {
-      setTimeout(() => this.scrollController?.animateToEnd(), 100);
+      setTimeout(() => this.scrollController?.jumpTo(Number.MAX_SAFE_INTEGER), 100);
     }
     return added;
   }
