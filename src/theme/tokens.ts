@@ -65,7 +65,6 @@ export const palette = {
   sage30: '#385F4B',
   sage23: '#2A4A3A',
   green44: '#00DE83',
-  green33: '#09A062',
   green24: '#137B00',
   green21: '#006A41',
   green13: '#00442A',
@@ -104,6 +103,9 @@ export const palette = {
   amber67A30: 'rgba(255, 217, 88, 0.3)',
   orange49A30: 'rgba(250, 154, 0, 0.3)',
 } as const;
+
+/** The page white as a raw colour, for what is drawn outside CSS (the background of a captured receipt). */
+export const rawWhite = palette.white;
 
 /** The role colours, as raw palette entries. */
 export const roles = {
@@ -193,7 +195,6 @@ export const colors = {
   sage30: 'var(--color-sage-30)',
   sage23: 'var(--color-sage-23)',
   green44: 'var(--color-green-44)',
-  green33: 'var(--color-green-33)',
   green24: 'var(--color-green-24)',
   green21: 'var(--color-green-21)',
   green13: 'var(--color-green-13)',

@@ -1,7 +1,8 @@
 import { FileDownloadManager } from '../../../core/managers/file_download_manager';
 import { StringClass } from '../../../core/localization/string_class';
 import type { Rx } from '../../../framework/rx';
-import { palette } from '../../../theme/tokens';
+// the one raw colour, so that the theme's whole palette does not come along with the first script
+import { rawWhite } from '../../../theme/tokens';
 
 /**
  * A record's reference as a part of a file name: letters, digits, "-" and "_" only, and "." between them. Whatever
@@ -36,7 +37,7 @@ export async function downloadReceipt(
     await FileDownloadManager.captureWidgetAndSaveAsPdf(
       target,
       new StringClass().receipt,
-      palette.white,
+      rawWhite,
       receiptFileReference(reference),
     );
   } finally {
