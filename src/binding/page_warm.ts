@@ -54,6 +54,11 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
     Routes.resetTransactionPinScreenRoute,
   ],
   [Routes.forgotTransactionPinScreenRoute]: [Routes.resetTransactionPinScreenRoute],
+  [Routes.historyDepositScreenRoute]: [Routes.historyDepositDetailScreenRoute],
+  [Routes.historySendScreenRoute]: [Routes.historySendDetailScreenRoute],
+  [Routes.historyOrderScreenRoute]: [Routes.historyOrderDetailScreenRoute, Routes.historySendDetailScreenRoute],
+  [Routes.historyWithdrawalDetailScreenRoute]: [Routes.historyWithdrawalReceiptScreenRoute],
+  [Routes.withdrawalDetailV3ScreenRoute]: [Routes.historyWithdrawalReceiptScreenRoute],
 };
 
 /**
