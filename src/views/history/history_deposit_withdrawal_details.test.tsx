@@ -102,6 +102,8 @@ describe('the headline amount', () => {
 
 describe('a deposit', () => {
   const deposit = () => container.find(HistoryDepositDetailController);
+  /** The page's ready hook has read the deposit of its argument and offered its first slot. */
+  const opened = () => vi.waitFor(() => expect(deposit().receipts.receiptList.value).toHaveLength(1));
   beforeEach(() => {
     void router.push(Routes.historyDepositDetailScreenRoute, { id: 9 });
     container.registerLazy(HistoryDepositDetailController, () => new HistoryDepositDetailController());
@@ -120,7 +122,7 @@ describe('a deposit', () => {
     test.fake
       .once(DEPOSIT, () => ok({ id: 9, status: 'approved', attachment: ['https://x/a.png', 'https://x/b.png'] }))
       .once(DEPOSIT, () => refused('Busy'));
-    await act(() => deposit().openWith(9));
+    await opened();
     expect(test.fake.to(DEPOSIT)[0].body).toEqual({ id: 9, main_user_id: MAIN_USER });
     expect(deposit().attachmentList).toHaveLength(2);
     expect(deposit().receipts.receiptList.value).toHaveLength(1);
@@ -133,7 +135,7 @@ describe('a deposit', () => {
     test.fake.on(DEPOSIT, () => ok({ id: 9, status: 'pending-submission' }));
     let n = 0;
     test.fake.on('/upload-s3', () => ok(form(`k${++n}`)));
-    await act(() => deposit().openWith(9));
+    await opened();
     deposit().addReceiptSlot();
     deposit().addReceiptSlot();
     await act(() => deposit().receipts.acceptPickedImage(0, picture('a.jpg')));
@@ -143,26 +145,28 @@ describe('a deposit', () => {
   it('uploads the filled slots in order, attaches their keys, then reloads the deposit', async () => {
     await withTwoReceipts();
     test.fake.once(ATTACH, () => ok(null));
+    const loads = test.fake.to(DEPOSIT).length;
     expect(await act(() => deposit().submit())).toBe(true);
     expect(test.fake.to(ATTACH).map((r) => r.body)).toEqual([
       { id: 9, attachment: ['k1', 'k2'], main_user_id: MAIN_USER },
     ]);
-    expect(test.fake.to(DEPOSIT)).toHaveLength(2);
+    expect(test.fake.to(DEPOSIT)).toHaveLength(loads + 1);
   });
 
   it('a refused attachment keeps the keys and reloads nothing; a lost answer is unconfirmed and reloads', async () => {
     await withTwoReceipts();
     test.fake.once(ATTACH, () => refused('Receipt unknown'));
+    const loads = test.fake.to(DEPOSIT).length;
     expect(await act(() => deposit().submit())).toBe(false);
     expect(alertMessages()).toContain('Receipt unknown');
     expect(deposit().receipts.attachment()).toEqual(['k1', 'k2']);
-    expect(test.fake.to(DEPOSIT)).toHaveLength(1);
+    expect(test.fake.to(DEPOSIT)).toHaveLength(loads);
     test.fake.once(ATTACH, FakeScenarios.noConnection);
     expect(await act(() => deposit().submit())).toBe(false);
     expect(alertMessages()).toContain(new StringClass().receipts_not_confirmed);
     // sent once, and the deposit read again to show what the service has
     expect(test.fake.to(ATTACH)).toHaveLength(2);
-    expect(test.fake.to(DEPOSIT).length).toBeGreaterThan(1);
+    expect(test.fake.to(DEPOSIT).length).toBeGreaterThan(loads);
   });
 
   it('Deposit Again opens the top-up of the first wallet, and says so when no wallet is loaded', async () => {
@@ -202,8 +206,7 @@ describe('a withdrawal', () => {
       container.registerLazy(HistoryWithdrawalDetailController, () => new HistoryWithdrawalDetailController());
       test.fake.on(WITHDRAWAL, () => ok({ id: 7, status: 'pending', is_editable: 1 }));
       test.fake.on('/credit/withdraw-list', () => ok({ list: [] }));
-      detail().id = 7;
-      await act(() => detail().getWithdrawalDetail());
+      await vi.waitFor(() => expect(detail().action).toBe('cancel'));
     });
 
     it('is posted once with status 8; Done leaves for the list, which loads page 1 again', async () => {
