@@ -893,6 +893,8 @@ test('the history deposit and withdrawal pages, their sheets and dialogs, the re
   page,
   request,
 }, info) => {
+  // eighteen audits in one walk
+  test.setTimeout(90_000);
   await startSignedIn(page, request, PARTNER_PHONE);
   await page.goto('/e2e/fixtures/leaks.html');
   await expectRoute(page, '/baseTabBarScreenRoute');
