@@ -3,6 +3,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { DEVICE_ID, OWNER_PHONE, PARTNER_PHONE, signIn, startSignedIn } from './support/service_session';
 import { expectRoute, seedBox, test, expect, openLogin } from './support/app';
 import * as withdrawal from './support/withdrawal_flow';
+import './fixtures/route_driver';
 
 /*
  * Every built page, and its sheets and alerts where a user opens them, checked as an outside audit checks them:
@@ -953,4 +954,75 @@ test('the older top-up page on both tabs', async ({ page, request }, info) => {
   await expectAccessible(page, info, 'top-up-v2');
   await topUp.getByRole('tab', { name: 'Cash Deposit' }).click();
   await expectAccessible(page, info, 'top-up-v2-coming-soon');
+});
+
+test('the history deposit and withdrawal pages, their sheets and dialogs, the receipt and the list pages', async ({
+  page,
+  request,
+}, info) => {
+  // eighteen audits in one walk
+  test.setTimeout(90_000);
+  await startSignedIn(page, request, PARTNER_PHONE);
+  await page.goto('/e2e/fixtures/leaks.html');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  const push = (route: string, argument?: unknown) =>
+    page.evaluate(([name, value]) => window.routeDriver?.push(name as string, value), [route, argument] as const);
+  const layerOf = (route: string) => page.locator(`[data-route="${route}"]`);
+
+  // a deposit that waits for its receipts, its source sheet; a reviewed one with its pictures and the gallery
+  await push('/historyDepositDetailScreenRoute', { id: 71004 });
+  const pending = layerOf('/historyDepositDetailScreenRoute');
+  await expect(pending.getByTestId('receipt-slot')).toHaveCount(1);
+  await expectAccessible(page, info, 'history-deposit-detail-pending');
+  await pending.getByTestId('receipt-slot').getByRole('button').first().click();
+  await expect(page.getByRole('dialog').locator('.rs-source')).toHaveCount(2);
+  await expectAccessible(page, info, 'history-deposit-source-sheet');
+  await page.keyboard.press('Escape');
+  await pending.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alertdialog').getByRole('button', { name: 'Yes' })).toBeVisible();
+  await expectAccessible(page, info, 'history-deposit-submit-question');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+  await page.evaluate(() => window.routeDriver?.back());
+  await push('/historyDepositDetailScreenRoute', { id: 71006 });
+  const reviewed = layerOf('/historyDepositDetailScreenRoute');
+  await expect(reviewed.getByTestId('receipt-strip').getByRole('button')).toHaveCount(2);
+  await expect(reviewed.locator('.network-image-frame--loading')).toHaveCount(0);
+  await expectAccessible(page, info, 'history-deposit-detail-reviewed');
+  await reviewed.getByRole('button', { name: 'Receipt Image 1' }).click();
+  await expect(page.getByTestId('image-gallery-strip')).toBeVisible();
+  await expectAccessible(page, info, 'history-deposit-gallery');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.evaluate(() => window.routeDriver?.back());
+
+  // a pending withdrawal, its cancel question and the success sheet; an approved one's receipt
+  await push('/historyWithdrawalDetailScreenRoute', { id: 1002 });
+  const withdrawal = layerOf('/historyWithdrawalDetailScreenRoute');
+  await expect(withdrawal.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
+  await expectAccessible(page, info, 'history-withdrawal-detail');
+  await withdrawal.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByRole('alertdialog').getByRole('button', { name: 'Yes' })).toBeVisible();
+  await expectAccessible(page, info, 'history-withdrawal-cancel-question');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('dialog', { name: 'Success' })).toBeVisible();
+  await expectAccessible(page, info, 'history-withdrawal-cancelled');
+  await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'Done' }).click();
+  await push('/historyWithdrawalDetailScreenRoute', { id: 1001 });
+  await layerOf('/historyWithdrawalDetailScreenRoute').getByRole('button', { name: 'View Receipt' }).click();
+  await expectRoute(page, '/historyWithdrawalReceiptScreenRoute');
+  await expectAccessible(page, info, 'history-withdrawal-receipt');
+  await page.evaluate(() => window.routeDriver?.back());
+  await page.evaluate(() => window.routeDriver?.back());
+
+  await push('/withdrawalDetailV3ScreenRoute', { id: 101 });
+  await expect(layerOf('/withdrawalDetailV3ScreenRoute').getByText('Reference No.')).toBeVisible();
+  await expect(page.locator('[role="alertdialog"]')).toHaveCount(0, { timeout: 10_000 });
+  await expectAccessible(page, info, 'withdrawal-order-detail');
+  await page.evaluate(() => window.routeDriver?.back());
+
+  for (const route of ['/historyOrderScreenRoute', '/historySendScreenRoute', '/historyDepositScreenRoute']) {
+    await push(route);
+    await expect(layerOf(route).locator('.history-row').first()).toBeVisible();
+    await expectAccessible(page, info, `list-page-${route.slice(1)}`);
+    await page.evaluate(() => window.routeDriver?.back());
+  }
 });

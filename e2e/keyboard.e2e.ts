@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectRoute, openLogin, test, expect } from './support/app';
-import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import { OWNER_PHONE, PARTNER_PHONE, startSignedIn } from './support/service_session';
 import * as withdrawal from './support/withdrawal_flow';
+import './fixtures/route_driver';
 
 /*
  * The app used with a keyboard alone: Tab and Shift+Tab walk the controls of what is on top and never leave an open
@@ -559,4 +560,50 @@ test('the older top-up page from the keyboard: its wallet sheet, its tabs and Ne
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Enter');
   await expect(topUp.getByRole('button', { name: 'Next' })).toBeVisible();
+});
+
+test('the history deposits and withdrawals: a deposit from its list page, its source sheet, the cancel question of a withdrawal', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, PARTNER_PHONE);
+  await page.goto('/e2e/fixtures/leaks.html');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await page.evaluate(() => window.routeDriver?.push('/historyDepositScreenRoute'));
+  const list = page.locator('[data-route="/historyDepositScreenRoute"]');
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await expect(list.getByRole('heading', { level: 1, name: 'Deposit' })).toBeFocused();
+  const row = list.locator('.history-row', { hasText: 'Pending Submission' }).first();
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/historyDepositDetailScreenRoute');
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  const detail = page.locator('[data-route="/historyDepositDetailScreenRoute"]');
+  await expect(detail.getByRole('heading', { level: 1, name: 'Deposit Detail' })).toBeFocused();
+  const take = detail.getByTestId('receipt-slot').getByRole('button').first();
+  await tabTo(page, take);
+  await expectOpenedAndEscaped(page, take, page.getByRole('dialog'), 2);
+  await tabTo(page, detail.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/historyDepositScreenRoute');
+  await expect(row).toBeFocused();
+
+  // the partner's second withdrawal is pending
+  await page.evaluate(() => window.routeDriver?.push('/historyWithdrawalDetailScreenRoute', { id: 1002 }));
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await expect(
+    page
+      .locator('[data-route="/historyWithdrawalDetailScreenRoute"]')
+      .getByRole('heading', { level: 1, name: 'Withdrawal' }),
+  ).toBeFocused();
+  const cancel = page
+    .locator('[data-route="/historyWithdrawalDetailScreenRoute"]')
+    .getByRole('button', { name: 'Cancel', exact: true });
+  await tabTo(page, cancel);
+  await page.keyboard.press('Enter');
+  const question = page.getByRole('alertdialog');
+  await expectFocusHeldBy(page, question, 2);
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(cancel).toBeFocused();
 });

@@ -641,6 +641,30 @@ const pages: LeakCase[] = [
     signedIn: true,
     shows: (page) => layer(page, '/topupV2ScreenRoute').getByTestId('top-up-v2-balance').getByText('12,850.75'),
   },
+  // the history lists as pages of their own, and the deposit and withdrawal pages
+  ...['/historyOrderScreenRoute', '/historySendScreenRoute', '/historyDepositScreenRoute'].map((route) => ({
+    route,
+    signedIn: true,
+    shows: (page: Page) => layer(page, route).locator('.history-row').first(),
+  })),
+  ...(
+    [
+      ['/historyDepositDetailScreenRoute', { id: 70004 }, 'Upload Receipt 1'],
+      ['/historyWithdrawalDetailScreenRoute', { id: 2 }, 'Recipient Get'],
+      ['/withdrawalDetailV3ScreenRoute', { id: 3 }, 'Reference No.'],
+      [
+        '/historyWithdrawalReceiptScreenRoute',
+        { fromScreen: '/historyWithdrawalDetailScreenRoute', data: { receivableAmount: '10', creditIso: 'MYR' } },
+        '10.00 MYR',
+      ],
+    ] as const
+  ).map(([route, argument, text]) => ({
+    route,
+    signedIn: true,
+    shows: (page: Page) => layer(page, route).getByText(text).first(),
+    open: (page: Page) =>
+      page.evaluate(([name, value]) => window.routeDriver?.push(name, value), [route, argument] as const),
+  })),
 ];
 
 /*

@@ -322,6 +322,21 @@ const OPENS: Record<string, PageOpen> = {
   },
   '/depositResultScreenRoute': { signedIn: true, shows: { css: 'button', text: 'Deposit Again' } },
   '/topupV2ScreenRoute': { signedIn: true, shows: { css: '[data-testid="top-up-v2-balance"]', text: '12,850.75' } },
+  // the history lists as pages of their own, and the deposit and withdrawal pages
+  '/historyOrderScreenRoute': { signedIn: true, shows: { css: '.history-row' } },
+  '/historySendScreenRoute': { signedIn: true, shows: { css: '.history-row' } },
+  '/historyDepositScreenRoute': { signedIn: true, shows: { css: '.history-row' } },
+  '/historyDepositDetailScreenRoute': {
+    signedIn: true,
+    driver: true,
+    before: pushedFirst('/historyDepositScreenRoute', { css: '.history-row' }),
+    tap: (page) => layer(page, '/historyDepositScreenRoute').locator('.history-row').first(),
+    shows: heading('Deposit Detail'),
+  },
+  // opened by name without a record: the page, its rows empty
+  '/historyWithdrawalDetailScreenRoute': { signedIn: true, shows: heading('Withdrawal') },
+  '/historyWithdrawalReceiptScreenRoute': { signedIn: true, shows: heading('Receipt') },
+  '/withdrawalDetailV3ScreenRoute': { signedIn: true, shows: heading('Order Details') },
 };
 
 interface RouteTable {

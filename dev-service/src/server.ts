@@ -13,6 +13,10 @@ import { registerCreditRequestRoutes } from './routes/credit_requests';
 import { registerDashboardRoutes, registerDashboardSideRoutes } from './routes/dashboard';
 import { registerEntryRoutes } from './routes/entry';
 import { registerHistoryRoutes, registerHistoryTestRoutes } from './routes/history';
+import {
+  registerHistoryDepositWithdrawalRoutes,
+  registerHistoryPictureRoutes,
+} from './routes/history_deposit_withdrawal';
 import { registerNetworkRoutes } from './routes/network';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
@@ -92,11 +96,13 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerRecipientRoutes(api, ctx);
       registerWalletRoutes(api, ctx);
       registerHistoryRoutes(api, ctx);
+      registerHistoryDepositWithdrawalRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
   registerRealtimeDbRoutes(app, ctx);
   registerNetworkRoutes(app);
+  registerHistoryPictureRoutes(app);
   registerDashboardSideRoutes(app, ctx);
   await registerTopUpSideRoutes(app, ctx);
   registerStatementFiles(app, ctx);

@@ -57,6 +57,11 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
   [Routes.walletScreenRoute]: [Routes.withdrawalScreenRoute, Routes.depositScreenRoute],
   [Routes.withdrawalScreenRoute]: [Routes.withdrawalResultScreenRoute],
   [Routes.depositScreenRoute]: [Routes.webViewScreenRoute],
+  [Routes.historyDepositScreenRoute]: [Routes.historyDepositDetailScreenRoute],
+  [Routes.historySendScreenRoute]: [Routes.historySendDetailScreenRoute],
+  [Routes.historyOrderScreenRoute]: [Routes.historyOrderDetailScreenRoute, Routes.historySendDetailScreenRoute],
+  [Routes.historyWithdrawalDetailScreenRoute]: [Routes.historyWithdrawalReceiptScreenRoute],
+  [Routes.withdrawalDetailV3ScreenRoute]: [Routes.historyWithdrawalReceiptScreenRoute],
 };
 
 /**

@@ -574,4 +574,6 @@ export const cnMY: Readonly<Record<TranslationKey, string>> = {
   statement_not_opened: '无法打开结单，请重试。',
   cancel_not_confirmed: '无法确认提现是否已取消。列表正在重新加载：请先查看其状态，再决定是否重试。',
   loading_more: '正在加载更多',
+  receipts_not_confirmed: '无法确认收据是否已附上。存款正在重新加载：请先查看其收据，再决定是否重新提交。',
+  no_wallet_loaded: '您的钱包尚未加载，请稍后再试。',
 };

@@ -592,4 +592,7 @@ export const enMY: Readonly<Record<TranslationKey, string>> = {
   cancel_not_confirmed:
     'We could not confirm whether the withdrawal was cancelled. The list is being reloaded: check its status before you try again.',
   loading_more: 'Loading more',
+  receipts_not_confirmed:
+    'We could not confirm whether the receipts were attached. The deposit is being reloaded: check its receipts before you submit again.',
+  no_wallet_loaded: 'Your wallets are not loaded yet. Please try again in a moment.',
 };

@@ -592,4 +592,7 @@ export const myMY: Readonly<Record<TranslationKey, string>> = {
   cancel_not_confirmed:
     'Kami tidak dapat mengesahkan sama ada pengeluaran telah dibatalkan. Senarai sedang dimuat semula: semak statusnya sebelum anda mencuba lagi.',
   loading_more: 'Memuatkan lagi',
+  receipts_not_confirmed:
+    'Kami tidak dapat mengesahkan sama ada resit telah dilampirkan. Deposit sedang dimuat semula: semak resitnya sebelum anda menghantar lagi.',
+  no_wallet_loaded: 'Dompet anda belum dimuatkan. Sila cuba sebentar lagi.',
 };

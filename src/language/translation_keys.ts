@@ -576,6 +576,8 @@ export const clientTranslationKeys = [
   'statement_not_opened',
   'cancel_not_confirmed',
   'loading_more',
+  'receipts_not_confirmed',
+  'no_wallet_loaded',
 ] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;

@@ -7,6 +7,7 @@ import Decimal from 'decimal.js';
 import { format } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
 import { historyDepositList, historyWithdrawalList } from './history';
+import { historyDepositDetail } from './history_deposit_withdrawal';
 import { actingRoute, requireToken } from '../auth';
 import type { ServiceContext } from '../context';
 import { fail, invalid, isEnvelope, ok, type Envelope } from '../envelope';
@@ -136,18 +137,21 @@ export function registerWalletRoutes(api: FastifyInstance, ctx: ServiceContext):
     return { move };
   }
 
-  const detailRoute = (path: string, kind: WalletKind, write: DetailWriter) =>
+  const detailRoute = (path: string, kind: WalletKind, write: DetailWriter, elsewhere?: OtherDetail) =>
     api.post(
       path,
       signedIn,
-      actingRoute(ctx, ({ lang, body, delegation }): Envelope => {
+      actingRoute(ctx, ({ lang, body, delegation, request }): Envelope => {
         const found = findMove(body, lang, delegation.mainUserId, kind);
+        // an id of no wallet row may be a record of the history
+        if (found.refusal && elsewhere)
+          return elsewhere(ctx, { lang, body, request }, delegation.mainUserId) ?? found.refusal;
         if (found.refusal) return found.refusal;
         return ok(write(found.move, lang, createdAt(found.move)), t(lang, 'success'));
       }),
     );
 
-  detailRoute('/credit/get-deposit-det', 'deposit', depositDetail);
+  detailRoute('/credit/get-deposit-det', 'deposit', depositDetail, historyDepositDetail);
   detailRoute('/credit/get-transfer-det', 'transfer', transferDetail);
   detailRoute('/credit/withdraw-list-det', 'withdrawal', withdrawalDetail);
 
@@ -176,6 +180,7 @@ export function registerWalletRoutes(api: FastifyInstance, ctx: ServiceContext):
 
 type RowWriter = (move: WalletMove, lang: Lang, createdAt: string) => Record<string, unknown>;
 type DetailWriter = RowWriter;
+type OtherDetail = typeof historyDepositDetail;
 
 function movementRow(move: WalletMove, lang: Lang, createdAt: string): Record<string, unknown> {
   return {

@@ -200,7 +200,8 @@ function ordersOf(mainUserId: number, firstId: number, count: number): HistoryOr
 function seedHistory(): HistoryState {
   return {
     sends: [...sendsOf(DEMO_OWNER_ID, 1, 320), ...sendsOf(DEMO_PARTNER_ID, 1001, 6)],
-    deposits: [...depositsOf(DEMO_OWNER_ID, 1, 300), ...depositsOf(DEMO_PARTNER_ID, 1001, 50)],
+    // ids apart from the wallet lists' deposits, which the same detail endpoint reads
+    deposits: [...depositsOf(DEMO_OWNER_ID, 70001, 300), ...depositsOf(DEMO_PARTNER_ID, 71001, 50)],
     withdrawals: [...withdrawalsOf(DEMO_OWNER_ID, 1, 300), ...withdrawalsOf(DEMO_PARTNER_ID, 1001, 50)],
     orders: [...ordersOf(DEMO_OWNER_ID, 5001, 260), ...ordersOf(DEMO_PARTNER_ID, 6001, 4)],
   };

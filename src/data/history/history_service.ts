@@ -13,6 +13,9 @@ import type {
   HistoryWithdrawalDetailParam,
 } from './history_withdrawal_detail_param';
 import { historyOrderReply, historySendReply } from './history_list_replies';
+import { historyDepositDetailReply, historyWithdrawalDetailReply } from './history_detail_replies';
+import { historyOrderDetailLogReply } from './history_order_log_replies';
+import { historySendDetailReply } from './history_send_detail_reply';
 
 /**
  * The history tabs (orders, sends; the deposit and withdrawal lists are the wallet service's), their details, and
@@ -29,7 +32,7 @@ export const historyOperations = {
     path: ApiEndPoints.getCurrencyOrderLog,
     withToken: true,
     body: (param: HistorySendDetailParam) => cleaned(param),
-    reply: null,
+    reply: historyOrderDetailLogReply,
   }),
   getHistorySendRepo: operation({
     path: ApiEndPoints.transferList,
@@ -41,13 +44,13 @@ export const historyOperations = {
     path: ApiEndPoints.getTransferDetail,
     withToken: true,
     body: (param: HistorySendDetailParam) => cleaned(param),
-    reply: null,
+    reply: historySendDetailReply,
   }),
   getDepositDetailRepo: operation({
     path: ApiEndPoints.getDepositDetail,
     withToken: true,
     body: (param: HistoryDepositDetailParam) => cleaned(param),
-    reply: null,
+    reply: historyDepositDetailReply,
   }),
   uploadDepositAttachmentRepo: operation({
     path: ApiEndPoints.uploadDepositAttachment,
@@ -59,7 +62,7 @@ export const historyOperations = {
     path: ApiEndPoints.withdrawDetail,
     withToken: true,
     body: (param: HistoryWithdrawalDetailParam) => cleaned(param),
-    reply: null,
+    reply: historyWithdrawalDetailReply,
   }),
   cancelWithdrawalDetailRepo: operation({
     path: ApiEndPoints.updateWithdrawal,

@@ -21,6 +21,7 @@ import type { HistoryListController } from './history_list_frame';
 import { HistoryOrderController } from './history_order/history_order_controller';
 import { HistorySendController } from './history_send/history_send_controller';
 import { HistoryWithdrawalController } from './history_withdrawal/history_withdrawal_controller';
+import { readable, type TextColor } from './status_text';
 import './history.css';
 
 const ICON_IN = 'assets/icons/history_in_icon_v3.png';
@@ -28,11 +29,6 @@ const ICON_OUT = 'assets/icons/history_out_icon_v3.png';
 const ICON_ROTATE = 'assets/icons/history_rotate_icon_v3.png';
 
 const utilities = new Utilities();
-
-// The status colours as text on the light page: the lighter orange, red and grey are too faint to read there
-const READABLE: Partial<Record<TextColor, TextColor>> = { orange57: 'orange40', red57: 'red43', grey51: 'grey43' };
-type TextColor = StatusColor | 'sage30' | 'grey51' | 'orange40' | 'red43' | 'grey43';
-const readable = (color: TextColor): TextColor => READABLE[color] ?? color;
 
 /** An amount with two decimals, cut; "-" when absent, a text that is no number as it came. */
 export function twoDecimals(value: string | null | undefined): string {

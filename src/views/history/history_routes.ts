@@ -28,9 +28,73 @@ export const historyRoutes: readonly AppRoute[] = [
     page: HistoryPage,
     binding: afterLateControllers(historyBinding),
   },
+  ...depositWithdrawalRows(),
 ];
 
 /** The history page reloads its shown list when the connection returns. */
 export const historyReconnectRefreshers: Partial<Record<RouteName, (live: BaseController | null) => unknown>> = {
   [Routes.historyScreenRoute]: () => historyBindings().then((m) => m.reconnectHistory()),
 };
+
+// The history lists as pages of their own, the deposit and withdrawal details, the withdrawal receipt.
+function depositWithdrawalRows(): AppRoute[] {
+  const listPages = () => import('./history_list_pages');
+  const listBindings = () => import('./history_list_bindings');
+  const depositDetail = () => import('./deposit_detail/history_deposit_detail_binding');
+  const withdrawalDetail = () => import('./withdrawal_detail/history_withdrawal_detail_binding');
+  return [
+    {
+      name: Routes.historyOrderScreenRoute,
+      page: lazyPage(listPages, (m) => m.HistoryOrderPage),
+      binding: afterLateControllers(lazyBinding(listBindings, (m) => new m.HistoryOrderBinding())),
+    },
+    {
+      name: Routes.historySendScreenRoute,
+      page: lazyPage(listPages, (m) => m.HistorySendPage),
+      binding: afterLateControllers(lazyBinding(listBindings, (m) => new m.HistorySendBinding())),
+    },
+    {
+      name: Routes.historyDepositScreenRoute,
+      page: lazyPage(listPages, (m) => m.HistoryDepositPage),
+      binding: afterLateControllers(lazyBinding(listBindings, (m) => new m.HistoryDepositBinding())),
+    },
+    {
+      name: Routes.historyDepositDetailScreenRoute,
+      page: lazyPage(
+        () => import('./deposit_detail/history_deposit_detail_screen'),
+        (m) => m.HistoryDepositDetailScreen,
+      ),
+      binding: afterLateControllers(lazyBinding(depositDetail, (m) => new m.HistoryDepositDetailBinding())),
+    },
+    {
+      name: Routes.historyWithdrawalDetailScreenRoute,
+      page: lazyPage(
+        () => import('./withdrawal_detail/history_withdrawal_detail_screen'),
+        (m) => m.HistoryWithdrawalDetailScreen,
+      ),
+      binding: afterLateControllers(lazyBinding(withdrawalDetail, (m) => new m.HistoryWithdrawalDetailBinding())),
+    },
+    {
+      name: Routes.historyWithdrawalReceiptScreenRoute,
+      page: lazyPage(
+        () => import('./withdrawal_receipt/history_withdrawal_receipt_screen'),
+        (m) => m.HistoryWithdrawalReceiptScreen,
+      ),
+      binding: lazyBinding(
+        () => import('./withdrawal_receipt/history_withdrawal_receipt_binding'),
+        (m) => new m.HistoryWithdrawalReceiptBinding(),
+      ),
+    },
+    {
+      name: Routes.withdrawalDetailV3ScreenRoute,
+      page: lazyPage(
+        () => import('./withdrawal_detail_v3/withdrawal_detail_v3_screen'),
+        (m) => m.WithdrawalDetailV3Screen,
+      ),
+      binding: lazyBinding(
+        () => import('./withdrawal_detail_v3/withdrawal_detail_v3_binding'),
+        (m) => new m.WithdrawalDetailV3Binding(),
+      ),
+    },
+  ];
+}

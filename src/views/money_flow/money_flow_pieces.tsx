@@ -167,6 +167,8 @@ export function AmountTop({
 export interface DetailRow {
   label: string;
   value: string | null | undefined;
+  /** the value's own type class (a status in its colour); the dark medium text when absent */
+  valueClassName?: string;
 }
 
 /** Label and value rows; an empty value shows "-". */
@@ -176,7 +178,7 @@ export function DetailRows({ rows }: { rows: readonly DetailRow[] }) {
       {rows.map((row) => (
         <div key={row.label} className="mf-detail-row">
           <span className={TextStyles.className('regular', 11, 'grey43')}>{row.label}</span>
-          <span className={`mf-detail-row__value ${TextStyles.className('medium', 11, 'text')}`}>
+          <span className={`mf-detail-row__value ${row.valueClassName ?? TextStyles.className('medium', 11, 'text')}`}>
             {dash(row.value)}
           </span>
         </div>
