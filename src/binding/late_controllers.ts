@@ -23,6 +23,12 @@ walletLinks.openCurrencyOrderDetail = (orderId) =>
     m.openPendingOrderDetail(orderId),
   );
 
+// the wallet page's convert and transfer buttons open those areas' pages
+walletLinks.openConvert = (withPayout, walletIndex) =>
+  import('../views/wallet_convert/wallet_convert_routes').then((m) => m.openConvertFromWallet(withPayout, walletIndex));
+walletLinks.openTransferMethods = (creditId) =>
+  import('../views/wallet_transfer/wallet_transfer_routes').then((m) => m.openTransferMethodsFromWallet(creditId));
+
 export const controllers: LateControllers = {
   registerTabShell: () => container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()),
   tabShellBinding: () => new BaseTabBarBinding(),

@@ -48,4 +48,6 @@ export const laterAreas: readonly (() => Promise<AreaTable>)[] = [
     import('../views/convert_send_request/convert_send_request_routes').then((m) => ({
       routes: m.convertSendRequestRoutes,
     })),
+  () => import('../views/wallet_convert/wallet_convert_routes').then((m) => ({ routes: m.walletConvertRoutes })),
+  () => import('../views/wallet_transfer/wallet_transfer_routes').then((m) => ({ routes: m.walletTransferRoutes })),
 ];

@@ -6,10 +6,16 @@
 class WalletLinks {
   /** loads a currency order and opens its detail page only when that succeeded */
   openCurrencyOrderDetail: ((orderId: number) => Promise<void>) | null = null;
+  /** opens the convert page for the selected wallet, paying out when `withPayout`; a live convert's amount is cleared */
+  openConvert: ((withPayout: boolean, walletIndex: number) => Promise<void>) | null = null;
+  /** the transfer-method sheet of the wallet of this id */
+  openTransferMethods: ((creditId: string) => Promise<void>) | null = null;
 
   /** For tests. */
   reset(): void {
     this.openCurrencyOrderDetail = null;
+    this.openConvert = null;
+    this.openTransferMethods = null;
   }
 }
 
