@@ -608,6 +608,22 @@ const pages: LeakCase[] = [
   { route: '/convertResultScreenRoute', signedIn: true, shows: resultShows('/convertResultScreenRoute') },
   { route: '/transferResultScreenRoute', signedIn: true, shows: resultShows('/transferResultScreenRoute') },
   { route: '/requestResultScreenRoute', signedIn: true, shows: resultShows('/requestResultScreenRoute') },
+  // the wallet's convert, transfer and QR pages
+  {
+    route: '/convertScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/convertScreenRoute').getByTestId('convert-rate'),
+  },
+  {
+    route: '/transferScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/transferScreenRoute').getByTestId('transfer-balance'),
+  },
+  {
+    route: '/qrScannerScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/qrScannerScreenRoute').getByTestId('qr-toggle'),
+  },
 ];
 
 /*

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { OWNER_PHONE, signIn } from './support/service_session';
-import { expectRoute, seedBox, test, expect, keep } from './support/app';
+import { expectRoute, seedBox, test, expect, keep, type StoredBox } from './support/app';
 import { callsTo } from './support/service_log';
 
 /*
@@ -15,7 +15,7 @@ const transferPage = (page: Page) => page.locator('[data-route="/transferScreenR
 async function openWallet(page: Page, request: APIRequestContext, languageCode?: 'cn' | 'my'): Promise<void> {
   const box = await signIn(request, OWNER_PHONE);
   await page.addInitScript((id: string) => localStorage.setItem('device:id', id), 'e2eshelldevice01');
-  const locale = languageCode ? { locale: JSON.stringify({ languageCode, countryCode: 'my' }) } : {};
+  const locale: StoredBox = languageCode ? { locale: JSON.stringify({ languageCode, countryCode: 'my' }) } : {};
   await seedBox(page, { ...box, ...locale });
   await page.goto(walletPage);
   await expectRoute(page, '/walletScreenRoute');
@@ -27,6 +27,7 @@ async function chooseMethod(page: Page, method: number, info?: Parameters<typeof
   await card.locator('.wallet-card__action').nth(3).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('button')).toHaveCount(3);
+  await expect(sheet.getByRole('button').nth(2)).toBeInViewport();
   if (info) await keep(page, info, 'transfer-method-sheet');
   await sheet.getByRole('button').nth(method).click();
 }

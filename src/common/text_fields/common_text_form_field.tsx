@@ -108,7 +108,7 @@ export const CommonTextFieldWidget = observer(function CommonTextFieldWidget(pro
       </ObscureToggle>
     );
   else if (showSuffixText)
-    suffix = suffixText ? <span className={TextStyles.className('semibold', 12, 'orange49')}>{suffixText}</span> : null;
+    suffix = suffixText ? <span className={TextStyles.className('semibold', 12, 'amber51')}>{suffixText}</span> : null;
   else if (showSearchIcon)
     suffix = (
       <button type="button" className="field-icon-button" aria-label={texts.search} onClick={() => onSubmitted?.()}>

@@ -19,6 +19,7 @@ export const QRScannerScreen = BaseView(
       <div className="wc-page wc-qr">
         <CustomDefaultAppBar
           showBack
+          isExternalArrow
           backgroundColor={colors.slate8}
           title={<h1 className="visually-hidden">{texts.qr_code}</h1>}
         />

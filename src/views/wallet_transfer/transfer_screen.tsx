@@ -34,6 +34,7 @@ export const TransferScreen = BaseView(
       <div className="wt-page">
         <CustomDefaultAppBar
           showBack
+          isExternalArrow
           onBack={() => controller.onLeave()}
           backgroundColor={colors.slate8}
           title={
