@@ -54,6 +54,9 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
     Routes.resetTransactionPinScreenRoute,
   ],
   [Routes.forgotTransactionPinScreenRoute]: [Routes.resetTransactionPinScreenRoute],
+  [Routes.walletScreenRoute]: [Routes.convertScreenRoute, Routes.transferScreenRoute, Routes.qrScannerScreenRoute],
+  [Routes.convertScreenRoute]: [Routes.convertResultScreenRoute],
+  [Routes.transferScreenRoute]: [Routes.transferResultScreenRoute],
 };
 
 /**

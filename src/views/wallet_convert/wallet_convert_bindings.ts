@@ -3,19 +3,11 @@ import { router } from '../../core/routes/router';
 import { container } from '../../framework/container';
 import type { Bindings } from '../../framework/navigator';
 import { ConvertController } from './convert_controller';
-import { QRScannerController } from './qr_scanner_controller';
 
 /** Binding of "/convertScreenRoute". */
 export class ConvertBinding implements Bindings {
   dependencies(): void {
     container.registerLazy(ConvertController, () => new ConvertController());
-  }
-}
-
-/** Binding of "/qrScannerScreenRoute". */
-export class QRScannerBinding implements Bindings {
-  dependencies(): void {
-    container.registerLazy(QRScannerController, () => new QRScannerController());
   }
 }
 

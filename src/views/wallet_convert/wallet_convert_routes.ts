@@ -1,7 +1,7 @@
 import { lazyBinding, lazyPage, type AppRoute } from '../../binding/lazy_page';
 import { Routes } from '../../core/routes/route_names';
 
-// The wallet's convert and the QR page; their bindings share one small script.
+// The wallet's convert and the QR page, each with its binding.
 const bindings = () => import('./wallet_convert_bindings');
 
 /** The wallet page's convert buttons; the page loads with its route. */
@@ -23,6 +23,9 @@ export const walletConvertRoutes: readonly AppRoute[] = [
       () => import('./qr_scanner_screen'),
       (m) => m.QRScannerScreen,
     ),
-    binding: lazyBinding(bindings, (m) => new m.QRScannerBinding()),
+    binding: lazyBinding(
+      () => import('./qr_scanner_binding'),
+      (m) => new m.QRScannerBinding(),
+    ),
   },
 ];
