@@ -25,12 +25,3 @@ export function lengthLimitingFormatter(maxLength: number): InputFormatter {
     return chars.length > maxLength ? chars.slice(0, maxLength).join('') : newText;
   };
 }
-
-/**
- * Keeps an edit only while the text reads as a plain amount: digits, at most one point and `maxDecimals` digits
- * after it, and no leading zero before further digits. An empty text passes.
- */
-export function plainAmountFormatter(maxDecimals: number): InputFormatter {
-  const pattern = new RegExp(`^(?!0\\d)\\d+\\.?\\d{0,${maxDecimals}}$`);
-  return (newText, oldText) => (newText === '' || pattern.test(newText) ? newText : oldText);
-}

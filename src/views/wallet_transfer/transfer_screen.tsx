@@ -1,6 +1,7 @@
 import { BaseView } from '../../base/base_view';
 import { CommonTextFieldWidget } from '../../common/text_fields/common_text_form_field';
-import { digitsOnlyFormatter, plainAmountFormatter } from '../../common/text_fields/input_formatter';
+import { digitsOnlyFormatter } from '../../common/text_fields/input_formatter';
+import { plainAmountFormatter } from '../../common/text_fields/plain_amount_formatter';
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { displayDialCode } from '../../data/entry/entry_blanks';
