@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommonWidgets } from '../../base/base_common_widgets';
-import { runStep } from './step_runner';
+import { runQuietStep, runStep } from './step_runner';
 
 const close = vi.fn();
 let dialogOpen = false;
@@ -42,6 +42,19 @@ describe('runStep', () => {
     expect(await runStep({ ...step, failed })).toBe('failed');
     expect(failed).toHaveBeenCalledWith(expect.any(Error), sent);
     expect(dialogOpen).toBe(false);
+  });
+});
+
+describe('runQuietStep', () => {
+  it.each([
+    ['building the request', { build: () => boom(), send: async () => 'r', handle: () => 'ok' }, false],
+    ['sending it', { build: () => 'p', send: () => Promise.reject(new Error('x')), handle: () => 'ok' }, true],
+  ])('opens no dialog, and a throw while %s tells whether the request went out', async (_, step, sent) => {
+    const dialog = vi.spyOn(BaseCommonWidgets.prototype, 'showLoadingDialog');
+    const failed = vi.fn(() => 'failed');
+    expect(await runQuietStep({ ...step, failed })).toBe('failed');
+    expect(failed).toHaveBeenCalledWith(expect.any(Error), sent);
+    expect(dialog).not.toHaveBeenCalled();
   });
 });
 

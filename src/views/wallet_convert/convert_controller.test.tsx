@@ -19,6 +19,7 @@ import {
 import { ConvertResultSource } from '../money_flow/app_wide';
 import { ConvertResultController } from '../money_flow/result_pages/result_page_controllers';
 import { ConvertController, PREVIEW_DEBOUNCE_MS } from './convert_controller';
+import { openConvert as openConvert_ } from './wallet_convert_bindings';
 import { QRScannerController } from './qr_scanner_controller';
 
 const ORDER = '/currency-order/create';
@@ -274,6 +275,19 @@ describe('the convert that pays out', () => {
     ]);
     expect([convert.selectedBank, convert.withdrawType, convert.convertedValue]).toEqual([null, null, '0']);
     expect(bodies()).toHaveLength(1);
+  });
+});
+
+describe("the wallet page's way in", () => {
+  it('Convert & Withdrawal clears the amount of a live convert and opens the page in its pay-out mode', async () => {
+    const live = new ConvertController();
+    container.registerPermanent(ConvertController, () => live);
+    live.amount.value = '75';
+    void openConvert_(true, 0);
+    await settle();
+    expect(live.amount.value).toBe('');
+    expect([navigator.currentRoute, navigator.arguments]).toEqual([Routes.convertScreenRoute, [true, 0]]);
+    container.delete(ConvertController, { force: true });
   });
 });
 

@@ -197,7 +197,7 @@ const BankFields = observer(function BankFields({ controller }: { controller: Co
   const bankError = controller.bankValidation.hasError;
   return (
     <>
-      <span id={labelId} className={TextStyles.className('medium', 11, 'white')}>
+      <span id={labelId} className={TextStyles.className('semibold', 11, 'white')}>
         {texts.bank}
       </span>
       <button
