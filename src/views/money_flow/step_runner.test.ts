@@ -46,13 +46,14 @@ describe('runStep', () => {
 });
 
 describe('runQuietStep', () => {
+  const sendFails = (): Promise<string> => Promise.reject(new Error('x'));
   it.each([
-    ['building the request', { build: () => boom(), send: async () => 'r', handle: () => 'ok' }, false],
-    ['sending it', { build: () => 'p', send: () => Promise.reject(new Error('x')), handle: () => 'ok' }, true],
-  ])('opens no dialog, and a throw while %s tells whether the request went out', async (_, step, sent) => {
+    ['building the request', (): string => boom(), async () => 'r', false],
+    ['sending it', (): string => 'p', sendFails, true],
+  ])('opens no dialog, and a throw while %s tells whether the request went out', async (_, build, send, sent) => {
     const dialog = vi.spyOn(BaseCommonWidgets.prototype, 'showLoadingDialog');
-    const failed = vi.fn(() => 'failed');
-    expect(await runQuietStep({ ...step, failed })).toBe('failed');
+    const failed = vi.fn((): string => 'failed');
+    expect(await runQuietStep({ build, send, handle: (): string => 'ok', failed })).toBe('failed');
     expect(failed).toHaveBeenCalledWith(expect.any(Error), sent);
     expect(dialog).not.toHaveBeenCalled();
   });
