@@ -1026,3 +1026,59 @@ test('the history deposit and withdrawal pages, their sheets and dialogs, the re
     await page.evaluate(() => window.routeDriver?.back());
   }
 });
+
+test("the wallet's convert with its pay-out form and sheets, the transfer with its method and PIN sheets, the QR page", async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(fixturePage('/walletScreenRoute'));
+  await expectRoute(page, '/walletScreenRoute');
+  const card = page.getByRole('group', { name: '1 / 6' });
+  await card.getByRole('button', { name: 'Convert & Withdrawal' }).click();
+  await expectRoute(page, '/convertScreenRoute');
+  const convert = page.locator('[data-route="/convertScreenRoute"]');
+  await convert.getByRole('textbox', { name: 'Exchange from' }).fill('100');
+  await expect(convert.getByTestId('convert-payout')).toBeVisible();
+  await convert.getByRole('button', { name: 'Submit' }).click();
+  await expect(convert.getByText('Please select bank')).toBeVisible();
+  await expectAccessible(page, info, 'wallet-convert-payout-errors');
+  await convert.getByRole('button', { name: 'To: USD' }).click();
+  await expect(page.getByRole('dialog', { name: 'Choose a currency' })).toBeVisible();
+  await expectAccessible(page, info, 'wallet-convert-target-sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Choose a currency' })).toBeHidden();
+  await convert.getByRole('button', { name: 'Bank' }).click();
+  await expect(page.getByRole('dialog', { name: 'Bank' }).getByRole('button', { name: 'Maybank' })).toBeVisible();
+  await expectAccessible(page, info, 'wallet-convert-bank-sheet');
+  await page.getByRole('dialog', { name: 'Bank' }).getByRole('button', { name: 'Maybank' }).click();
+  await convert.getByRole('button', { name: 'Cancel' }).click();
+  await expectRoute(page, '/walletScreenRoute');
+
+  await card.locator('.wallet-card__action').nth(3).click();
+  const methods = page.getByRole('dialog', { name: 'Transfer Method' });
+  await expect(methods.getByRole('button', { name: 'Phone Number' })).toBeInViewport();
+  await expectAccessible(page, info, 'wallet-transfer-method-sheet');
+  await methods.getByRole('button', { name: 'Member ID' }).click();
+  await expectRoute(page, '/transferScreenRoute');
+  const transfer = page.locator('[data-route="/transferScreenRoute"]');
+  await transfer.getByRole('button', { name: 'Transfer', exact: true }).click();
+  await expect(transfer.getByText('Please fill in member id')).toBeVisible();
+  await expectAccessible(page, info, 'wallet-transfer-errors');
+  await transfer.getByRole('textbox', { name: 'Member ID' }).fill('1000101');
+  await transfer.getByRole('textbox', { name: 'Member ID' }).press('Enter');
+  await expect(transfer.getByRole('textbox', { name: 'Recipient Name' })).toHaveValue('Aisyah Rahman');
+  await transfer.getByRole('textbox', { name: 'Amount' }).fill('5');
+  await transfer.getByRole('button', { name: 'Transfer', exact: true }).click();
+  await expect(page.locator('.pin-sheet')).toBeVisible();
+  await expectAccessible(page, info, 'wallet-transfer-pin-sheet');
+  await page.keyboard.press('Escape');
+  await transfer.getByRole('button', { name: 'Cancel' }).click();
+  await expectRoute(page, '/walletScreenRoute');
+
+  await card.locator('.wallet-card__action').nth(3).click();
+  await page.getByRole('dialog', { name: 'Transfer Method' }).getByRole('button', { name: 'QR Code' }).click();
+  await expectRoute(page, '/qrScannerScreenRoute');
+  await expect(page.getByTestId('qr-balance')).toContainText('12850.75');
+  await expectAccessible(page, info, 'wallet-qr');
+});

@@ -607,3 +607,36 @@ test('the history deposits and withdrawals: a deposit from its list page, its so
   await expect(question).toHaveCount(0);
   await expect(cancel).toBeFocused();
 });
+
+test("the wallet's convert and transfer from the keyboard: their sheets held and escaped, and back", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/e2e/fixtures/dashboard_lists.html?route=/walletScreenRoute');
+  await expectRoute(page, '/walletScreenRoute');
+  const card = page.getByRole('group', { name: '1 / 6' });
+  const convertButton = card.getByRole('button', { name: 'Convert', exact: true });
+  await convertButton.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/convertScreenRoute');
+  await expectPageAnnounced(page, 'Convert');
+  const convert = page.locator('.route-layer[aria-hidden="false"]');
+  // the target sheet: one row per currency the service offers
+  await expectOpenedAndEscaped(page, convert.getByRole('button', { name: 'To: USD' }), page.getByRole('dialog'), 6);
+  await tabTo(page, convert.getByRole('button', { name: 'Cancel' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/walletScreenRoute');
+
+  const transferButton = card.getByRole('button', { name: 'Transfer', exact: true });
+  await expectOpenedAndEscaped(page, transferButton, page.getByRole('dialog'), 3);
+  await transferButton.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog').getByRole('button', { name: 'Member ID' }).focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/transferScreenRoute');
+  await expectPageAnnounced(page, 'Transfer - Member ID');
+  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/walletScreenRoute');
+});

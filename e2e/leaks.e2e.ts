@@ -665,6 +665,22 @@ const pages: LeakCase[] = [
     open: (page: Page) =>
       page.evaluate(([name, value]) => window.routeDriver?.push(name, value), [route, argument] as const),
   })),
+  // the wallet's convert, transfer and QR pages
+  {
+    route: '/convertScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/convertScreenRoute').getByTestId('convert-rate'),
+  },
+  {
+    route: '/transferScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/transferScreenRoute').getByTestId('transfer-balance'),
+  },
+  {
+    route: '/qrScannerScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/qrScannerScreenRoute').getByTestId('qr-toggle'),
+  },
 ];
 
 /*

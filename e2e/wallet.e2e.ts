@@ -215,15 +215,16 @@ test('a cancel whose reply is lost is not offered again as a failure', async ({ 
   await expectRoute(page, '/walletScreenRoute');
 });
 
-for (const [version, route] of [
-  ['1', '/currencyRateScreenRoute'],
-  ['0', '/historyRequestScreenRoute'],
-] as const) {
-  test(`Convert & Withdrawal opens the tab shell's tab 1 (dashboard version ${version})`, async ({ page, request }) => {
+for (const version of ['1', '0'] as const) {
+  test(`Convert & Withdrawal opens the convert in its pay-out mode (dashboard version ${version})`, async ({
+    page,
+    request,
+  }) => {
     await openWallet(page, request, version);
     await expect.poll(() => listSize(page)).toBe('15');
     await page.getByRole('group', { name: '1 / 6' }).getByRole('button', { name: 'Convert & Withdrawal' }).click();
-    await expectRoute(page, route);
+    await expectRoute(page, '/convertScreenRoute');
+    await expect(page.getByTestId('convert-fee')).toBeVisible();
   });
 }
 

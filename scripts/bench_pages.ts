@@ -119,6 +119,12 @@ async function openWallet(page: Page): Promise<void> {
   await walletCard(page).getByRole('button', { name: 'Deposit', exact: true }).waitFor();
 }
 
+const WALLET = '/walletScreenRoute';
+const WALLET_ROW: Content = { css: '[role="tabpanel"] [role="listitem"]' };
+/** A button of the wallet page's first card. */
+const walletCardButton = (name: string) => (page: Page) =>
+  layer(page, WALLET).getByRole('group', { name: '1 / 6' }).getByRole('button', { name, exact: true });
+
 /** How each route of the table is reached; every route of the table needs a row. */
 const OPENS: Record<string, PageOpen> = {
   '/baseTabBarScreenRoute': {
@@ -301,6 +307,33 @@ const OPENS: Record<string, PageOpen> = {
     before: slidOpen(filledIn('Request', '/contactListV3ScreenRoute'), '/requestConfirmationV3ScreenRoute'),
     tap: sixthDigit,
     shows: { css: 'button', text: 'Done' },
+  },
+  '/convertScreenRoute': {
+    signedIn: true,
+    driver: true,
+    before: pushedFirst(WALLET, WALLET_ROW),
+    tap: walletCardButton('Convert'),
+    shows: { css: '[data-testid="convert-rate"]' },
+  },
+  '/transferScreenRoute': {
+    signedIn: true,
+    driver: true,
+    before: async (page) => {
+      await pushedFirst(WALLET, WALLET_ROW)(page);
+      await walletCardButton('Transfer')(page).click();
+    },
+    tap: (page) => page.getByRole('dialog', { name: 'Transfer Method' }).getByRole('button', { name: 'Member ID' }),
+    shows: { css: '[data-testid="transfer-balance"]' },
+  },
+  '/qrScannerScreenRoute': {
+    signedIn: true,
+    driver: true,
+    before: async (page) => {
+      await pushedFirst(WALLET, WALLET_ROW)(page);
+      await walletCardButton('Transfer')(page).click();
+    },
+    tap: (page) => page.getByRole('dialog', { name: 'Transfer Method' }).getByRole('button', { name: 'QR Code' }),
+    shows: { css: '[data-testid="qr-toggle"]' },
   },
   '/withdrawalScreenRoute': {
     signedIn: true,

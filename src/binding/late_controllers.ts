@@ -27,6 +27,12 @@ walletLinks.openCurrencyOrderDetail = (orderId) =>
 walletLinks.openWithdrawal = (wallet) => import('./wallet_flow_links').then((m) => m.openWalletWithdrawal(wallet));
 walletLinks.openDeposit = () => import('./wallet_flow_links').then((m) => m.openWalletDeposit());
 
+// the wallet page's convert and transfer buttons open those areas' pages
+walletLinks.openConvert = (withPayout, walletIndex) =>
+  import('../views/wallet_convert/wallet_convert_routes').then((m) => m.openConvertFromWallet(withPayout, walletIndex));
+walletLinks.openTransferMethods = (creditId) =>
+  import('../views/wallet_transfer/wallet_transfer_routes').then((m) => m.openTransferMethodsFromWallet(creditId));
+
 export const controllers: LateControllers = {
   registerTabShell: () => container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()),
   tabShellBinding: () => new BaseTabBarBinding(),

@@ -51,4 +51,6 @@ export const laterAreas: readonly (() => Promise<AreaTable>)[] = [
   () =>
     import('../views/wallet_withdrawal/wallet_withdrawal_routes').then((m) => ({ routes: m.walletWithdrawalRoutes })),
   () => import('../views/wallet_deposit/wallet_deposit_routes').then((m) => ({ routes: m.walletDepositRoutes })),
+  () => import('../views/wallet_convert/wallet_convert_routes').then((m) => ({ routes: m.walletConvertRoutes })),
+  () => import('../views/wallet_transfer/wallet_transfer_routes').then((m) => ({ routes: m.walletTransferRoutes })),
 ];

@@ -62,6 +62,9 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
   [Routes.historyOrderScreenRoute]: [Routes.historyOrderDetailScreenRoute, Routes.historySendDetailScreenRoute],
   [Routes.historyWithdrawalDetailScreenRoute]: [Routes.historyWithdrawalReceiptScreenRoute],
   [Routes.withdrawalDetailV3ScreenRoute]: [Routes.historyWithdrawalReceiptScreenRoute],
+  [Routes.walletScreenRoute]: [Routes.convertScreenRoute, Routes.transferScreenRoute, Routes.qrScannerScreenRoute],
+  [Routes.convertScreenRoute]: [Routes.convertResultScreenRoute],
+  [Routes.transferScreenRoute]: [Routes.transferResultScreenRoute],
 };
 
 /**

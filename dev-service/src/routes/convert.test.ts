@@ -111,3 +111,30 @@ describe('convert and pay out', () => {
     expect((refused.error as { redirectFlag?: number }).redirectFlag).toBe(1);
   });
 });
+
+describe("the wallet's own convert", () => {
+  const convertOnly = (step: number, extra: Record<string, unknown> = {}) => order(step, { order_type: 3, ...extra });
+
+  it('quotes without a pay-out kind and books without a fee, a recipient or a PIN', async () => {
+    const { service, call } = await owner();
+    const quote = await call(convertOnly(2));
+    expect(quote.data).toMatchObject({ exchange_rate: '4.4700', type: 'div', withdraw_type: null });
+    const done = await call(convertOnly(3, { amount: '100', payable_amount: '22.37', pin: null }));
+    expect(done.status).toBe(true);
+    expect(done.summary_data).toMatchObject({
+      amount: '100.00',
+      processing_fee: '0.00',
+      converted_amount: '22.37',
+      withdrawal_method: null,
+      is_redirect_approval: 0,
+    });
+    const wallet = service.ctx.store.walletsOf(1).find((entry) => entry.iso === 'MYR');
+    expect(wallet?.balance).toBe('12750.75');
+  });
+
+  it('still checks the receivable against the rate', async () => {
+    const { call } = await owner();
+    const stale = await call(convertOnly(3, { amount: '100', payable_amount: '22.00', pin: null }));
+    expect(Object.keys(stale.error as object)).toEqual(['payable_amount']);
+  });
+});

@@ -116,7 +116,11 @@ export function convertOrder(ctx: ServiceContext, call: ActingRequest): StepRepl
   if (step === undefined) return invalid(fields.errors);
   if (step !== 1 && step !== 2 && step !== 3) return invalid({ step: [say(lang, texts.step_invalid)] });
   const orderType = CURRENCY_ORDER_TYPES.find((type) => type.id === body.order_type);
-  if (orderType?.name !== 'PO') return invalid({ order_type: [say(lang, texts.order_type)] });
+  if (orderType?.name !== 'PO' && orderType?.name !== 'CON') {
+    return invalid({ order_type: [say(lang, texts.order_type)] });
+  }
+  // the wallet's own convert: no pay-out, so no pay-out kind, fee or recipient
+  const convertOnly = orderType.name === 'CON';
   const wallet = walletOf(ctx, call, body.credit_in_id);
   if (!wallet) return fail(say(lang, texts.wallet_not_found), { code: 404 });
   const credit = CREDIT_LIST.find((entry) => entry.id === body.credit_out_id);
@@ -132,7 +136,7 @@ export function convertOrder(ctx: ServiceContext, call: ActingRequest): StepRepl
   const quoteJson = {
     exchange_rate: quote.rate,
     type: quote.type,
-    withdraw_type: withdrawType,
+    withdraw_type: convertOnly ? null : withdrawType,
     min_transaction_amount: CONVERT_FEE_WAIVER,
     direct_charges_flag: 0,
     processing_fee: CONVERT_FEE,
@@ -140,7 +144,7 @@ export function convertOrder(ctx: ServiceContext, call: ActingRequest): StepRepl
   };
   // a quote is given without a PIN; the order asks for it (and for one to be set)
   if (step !== 3) return { ...ok(quoteJson, t(lang, 'success')), dropdown: bankListJson() };
-  return book(ctx, call, request, { wallet, credit, quote, withdrawType, fields });
+  return book(ctx, call, request, { wallet, credit, quote, withdrawType: convertOnly ? null : withdrawType, fields });
 }
 
 function book(
@@ -151,21 +155,23 @@ function book(
     wallet: WalletRecord;
     credit: Credit;
     quote: { rate: string; type: 'mul' | 'div' };
-    withdrawType: 'bank' | 'crypto';
+    /** null for a convert without pay-out */
+    withdrawType: 'bank' | 'crypto' | null;
     fields: Fields;
   },
 ): StepReply {
   const { lang, body } = call;
   const { wallet, credit, quote, withdrawType, fields } = order;
   const amount = amountOf(fields, lang, wallet);
-  const payout = payoutOf(body, withdrawType, fields, lang);
-  if (!fields.valid || amount === null || payout === null) return invalid(fields.errors);
-  const fee = amount.gte(CONVERT_FEE_WAIVER) ? new Decimal(0) : new Decimal(CONVERT_FEE);
+  const payout = withdrawType === null ? null : payoutOf(body, withdrawType, fields, lang);
+  if (!fields.valid || amount === null || (withdrawType !== null && payout === null)) return invalid(fields.errors);
+  const fee = withdrawType === null || amount.gte(CONVERT_FEE_WAIVER) ? new Decimal(0) : new Decimal(CONVERT_FEE);
   if (amount.plus(fee).gt(wallet.balance)) return invalid({ amount: [say(lang, replies.insufficient)] });
   // the client's receivable goes on the order: one worked out for another amount or rate is refused
   const receivable = receivableOf(amount, quote, credit.dcm);
   if (body.payable_amount !== receivable) return invalid({ payable_amount: [say(lang, texts.payable_mismatch)] });
-  const refusal = pinRefusal(ctx, call, fields);
+  // an order that pays out is confirmed with the PIN; a convert between the user's own wallets is not
+  const refusal = withdrawType === null ? null : pinRefusal(ctx, call, fields);
   if (refusal) return refusal;
 
   const held = amount.gte(CONVERT_APPROVAL_LIMIT);
@@ -175,9 +181,9 @@ function book(
   const record: OrderRecord = {
     id,
     mainUserId: call.delegation.mainUserId,
-    reference: `PO${String(260100000 + id)}`,
-    kind: 'PO',
-    orderType: 'PO',
+    reference: `${withdrawType === null ? 'CON' : 'PO'}${String(260100000 + id)}`,
+    kind: withdrawType === null ? 'CON' : 'PO',
+    orderType: withdrawType === null ? 'con' : 'PO',
     inIso: wallet.iso,
     outIso: credit.code,
     payable: amount.toFixed(wallet.decimal),
@@ -210,12 +216,12 @@ function book(
     receive_image_url: currencyIconUrl(request, credit.code),
     status: 'pending',
     status_display: { en: 'Pending', cn: '待处理', my: 'Belum Selesai' }[lang],
-    withdrawal_method: withdrawType === 'bank' ? 'Bank' : 'Crypto',
-    bank_name: payout.method === 'bank' ? payout.bankName : null,
-    bank_account_holder: payout.method === 'bank' ? payout.holder : null,
-    bank_account_number: payout.method === 'bank' ? payout.accountNumber : null,
-    network: payout.method === 'crypto' ? payout.network : null,
-    wallet_address: payout.method === 'crypto' ? payout.address : null,
+    withdrawal_method: withdrawType === null ? null : withdrawType === 'bank' ? 'Bank' : 'Crypto',
+    bank_name: payout?.method === 'bank' ? payout.bankName : null,
+    bank_account_holder: payout?.method === 'bank' ? payout.holder : null,
+    bank_account_number: payout?.method === 'bank' ? payout.accountNumber : null,
+    network: payout?.method === 'crypto' ? payout.network : null,
+    wallet_address: payout?.method === 'crypto' ? payout.address : null,
     is_redirect_approval: held ? 1 : 0,
     account_info: accountJson(ctx, call),
   };

@@ -190,3 +190,34 @@ describe('transfer and request by phone number', () => {
     expect(nobody.status).toBe(false);
   });
 });
+
+describe("the wallet's transfer by member id", () => {
+  const byMember = (step: string, extra: Record<string, unknown> = {}) => ({
+    step,
+    credit_id: '1',
+    main_user_id: 1,
+    to_user_id: null,
+    member_id: '1000101',
+    ...extra,
+  });
+
+  it('finds the receiver by the digits of its member id and moves the money to it at step 4', async () => {
+    const { service, call } = await as(OWNER_PHONE);
+    const found = await call('/credit/transfer', byMember('2'));
+    expect(found.user_data).toEqual({ username: 'Aisyah Rahman' });
+    const done = await call('/credit/transfer', byMember('4', { amount: '10.00', pin: '123456', remark: 'lunch' }));
+    expect(done.data).toMatchObject({ receiver: 'Aisyah Rahman', receiver_member_id: 'VM1000101', amount: '10.00' });
+    expect(balanceOf(service, 1, 'MYR')).toBe('12840.75');
+  });
+
+  it.each([
+    ['an unknown member id', byMember('2', { member_id: '999' }), 'member_id'],
+    ['the acting account itself', byMember('2', { member_id: '1000001' }), 'member_id'],
+    ['no receiver at all', byMember('3', { member_id: null, amount: '1.00' }), 'to_user_id'],
+  ])('refuses %s', async (_, body, key) => {
+    const { call } = await as(OWNER_PHONE);
+    const reply = await call('/credit/transfer', body);
+    expect(reply.status).toBe(false);
+    expect(Object.keys(reply.error as object)).toEqual([key]);
+  });
+});

@@ -68,6 +68,8 @@ interface Counterparty {
   code: string;
   group: string;
   needsApproval: boolean;
+  /** the id the wallet's transfer names a receiver by */
+  memberId: string;
 }
 
 function counterparties(ctx: ServiceContext, state: SendRequestState): Counterparty[] {
@@ -82,9 +84,14 @@ function counterparties(ctx: ServiceContext, state: SendRequestState): Counterpa
       code: account.userCode,
       group: user.userType,
       needsApproval: false,
+      memberId: user.memberId,
     });
   }
-  return [...accounts, ...state.directory.map((entry: DirectoryUser) => ({ ...entry }))];
+  const directory = state.directory.map((entry: DirectoryUser) => ({
+    ...entry,
+    memberId: `VM${String(1000000 + entry.id)}`,
+  }));
+  return [...accounts, ...directory];
 }
 
 const searchJson = (party: Counterparty) => ({
@@ -151,6 +158,7 @@ function samePhone(a: string, b: string): boolean {
 function receiverOf(ctx: ServiceContext, call: ActingRequest, fields: Fields, idKey: string): Counterparty | null {
   const { body, lang } = call;
   if (body[idKey] !== undefined && body[idKey] !== null) return partyOf(ctx, call, fields, idKey);
+  if (body.member_id !== undefined && body.member_id !== null) return memberOf(ctx, call, fields);
   const phone = body.phone_no;
   if (typeof phone !== 'string' || !/\d/.test(phone)) {
     fields.add(idKey, say(lang, texts.receiver_required));
@@ -159,6 +167,20 @@ function receiverOf(ctx: ServiceContext, call: ActingRequest, fields: Fields, id
   const party = counterparties(ctx, ctx.store.slice(sendRequestSlice)).find((entry) => samePhone(entry.phoneNo, phone));
   if (!party) fields.add('phone_no', say(lang, texts.user_not_found));
   else if (party.id === call.delegation.mainUserId) fields.add('phone_no', say(lang, texts.self));
+  else return party;
+  return null;
+}
+
+/** The wallet's transfer names its receiver by member id, typed as its digits ("1000101" for "VM1000101"). */
+function memberOf(ctx: ServiceContext, call: ActingRequest, fields: Fields): Counterparty | null {
+  const text = fields.text('member_id');
+  if (text === undefined) return null;
+  const digits = text.replace(/\D/g, '');
+  const party = counterparties(ctx, ctx.store.slice(sendRequestSlice)).find(
+    (entry) => digits !== '' && entry.memberId.replace(/\D/g, '') === digits,
+  );
+  if (!party) fields.add('member_id', say(call.lang, texts.user_not_found));
+  else if (party.id === call.delegation.mainUserId) fields.add('member_id', say(call.lang, texts.self));
   else return party;
   return null;
 }
@@ -284,7 +306,8 @@ function transfer(ctx: ServiceContext, call: ActingRequest): StepReply {
     credit_id: wallet.id,
     reference: null as string | null,
     receiver: party.username,
-    receiver_member_id: party.code,
+    // the wallet's transfer names the receiver by member id, the send pages by user code
+    receiver_member_id: body.member_id !== undefined && body.member_id !== null ? party.memberId : party.code,
     receiver_phone_no: party.phoneNo,
     remark: null as string | null,
     date_time: null as string | null,

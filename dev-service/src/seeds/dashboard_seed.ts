@@ -156,6 +156,7 @@ export const CREDIT_LIST = [
 export const CURRENCY_ORDER_TYPES = [
   { id: 1, name: 'CO' },
   { id: 2, name: 'PO' },
+  { id: 3, name: 'CON' },
 ] as const;
 
 /** Every status an order can have; the "cancelled" one is also the one a user may set. */

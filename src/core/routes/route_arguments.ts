@@ -44,8 +44,10 @@ export interface RouteArgumentMap {
   '/webViewScreenRoute': PaymentPageArgument;
   /** the wallet to withdraw from (the asset detail's wallet of the home data), found again by its id */
   '/withdrawalV3ScreenRoute': { readonly id: number | null };
-  /** false, and the index of the chosen wallet in the home data's wallet list */
-  '/convertScreenRoute': readonly [false, number];
+  /** whether the convert pays out (convert and withdraw), and the index of the chosen wallet in the home data's list */
+  '/convertScreenRoute': readonly [boolean, number];
+  /** the wallet of the transfer opened for it: its name and balance as the service gave them */
+  '/qrScannerScreenRoute': { readonly creditName: string | null; readonly balance: string | null } | null;
   /** true shows the pay-out lines of the result */
   '/convertResultScreenRoute': boolean;
   '/historyRequestScreenRoute': { showReceivedRequest: boolean } | undefined;

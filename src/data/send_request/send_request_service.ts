@@ -14,6 +14,7 @@ function transferBody(param: TransferParam): RequestMap {
   const body: RequestMap = { step, credit_id: param.creditId, main_user_id: mainUserId() };
   if (step !== '1') body.to_user_id = param.toUserId;
   if (step !== '1' && param.phoneNo !== null) body.phone_no = param.phoneNo;
+  if (step !== '1' && param.memberId !== null) body.member_id = param.memberId;
   if (step === '3' || step === '4') body.amount = param.amount;
   if (step === '4') {
     body.pin = param.pin;

@@ -11,6 +11,8 @@ export class TransferParam {
   toUserId: string | null = null;
   /** the receiver named by phone instead of by id: dial code, "-", digits */
   phoneNo: string | null = null;
+  /** the receiver named by member id (the wallet's transfer) */
+  memberId: string | null = null;
 
   constructor(init: ParamInit<TransferParam> = {}) {
     assignFields(this, init);

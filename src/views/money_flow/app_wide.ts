@@ -1,6 +1,7 @@
 import type { CreateOrderResponse } from '../../data/assets/create_order_response';
 import type {
   AppLiveRate,
+  Bank,
   CreditList,
   CurrencyOrderType,
   NetworkType,
@@ -30,6 +31,8 @@ export abstract class AppCache {
   abstract networkType: NetworkType[];
   /** the currency order types ("currency_order_type") */
   abstract currencyOrderType: CurrencyOrderType[];
+  /** the banks of a bank pay-out ("withdrawal_bank_list") */
+  abstract bankList: Bank[];
   /** the currencies the service offers ("credit_list") */
   abstract creditList: CreditList[];
   /** A revision that moves whenever the cache is filled again. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommonWidgets } from '../../base/base_common_widgets';
-import { runStep } from './step_runner';
+import { runQuietStep, runStep } from './step_runner';
 
 const close = vi.fn();
 let dialogOpen = false;
@@ -42,6 +42,20 @@ describe('runStep', () => {
     expect(await runStep({ ...step, failed })).toBe('failed');
     expect(failed).toHaveBeenCalledWith(expect.any(Error), sent);
     expect(dialogOpen).toBe(false);
+  });
+});
+
+describe('runQuietStep', () => {
+  const sendFails = (): Promise<string> => Promise.reject(new Error('x'));
+  it.each([
+    ['building the request', (): string => boom(), async () => 'r', false],
+    ['sending it', (): string => 'p', sendFails, true],
+  ])('opens no dialog, and a throw while %s tells whether the request went out', async (_, build, send, sent) => {
+    const dialog = vi.spyOn(BaseCommonWidgets.prototype, 'showLoadingDialog');
+    const failed = vi.fn((): string => 'failed');
+    expect(await runQuietStep({ build, send, handle: (): string => 'ok', failed })).toBe('failed');
+    expect(failed).toHaveBeenCalledWith(expect.any(Error), sent);
+    expect(dialog).not.toHaveBeenCalled();
   });
 });
 

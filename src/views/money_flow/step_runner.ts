@@ -28,3 +28,15 @@ export async function runStep<P, R, T>(step: Step<P, R, T>): Promise<T> {
     return step.failed(error, sent);
   }
 }
+
+/** One call of a step without the loading dialog: the quotes asked for while the user types or chooses. */
+export async function runQuietStep<P, R, T>(step: Step<P, R, T>): Promise<T> {
+  let sent = false;
+  try {
+    const param = step.build();
+    sent = true;
+    return step.handle(await step.send(param), param);
+  } catch (error) {
+    return step.failed(error, sent);
+  }
+}

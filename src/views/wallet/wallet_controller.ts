@@ -35,6 +35,7 @@ import type { OverlayHandle } from '../../framework/overlays';
 import type { Rx } from '../../framework/rx';
 import { ScrollController } from '../../framework/scroll_controller';
 import { AppCache } from '../money_flow/app_wide';
+import { walletLinks } from './wallet_links';
 
 /** The keys of the five tabs, in tab order. */
 export const WALLET_TAB_KEYS = ['all', 'convert', 'withdrawal', 'transfer', 'deposit'] as const;
@@ -342,15 +343,15 @@ export class WalletController extends BaseController {
     void this.loadTab(tab, 1, true);
   }
 
-  /** Convert & Withdrawal: the convert opens in its withdrawal mode through the tab shell's tab 1. */
+  /** Convert & Withdrawal: the convert opens in its mode that pays the converted amount out. */
   onConvertWithdrawal(): void {
     this.isConvertWithdrawal = true;
-    void pushTapTargets.shell?.onItemTapped(1);
+    void walletLinks.openConvert?.(true, this.walletIndex.value);
   }
 
   onConvert(): void {
     this.isConvertWithdrawal = false;
-    void router.push(Routes.convertScreenRoute, [false, this.walletIndex.value]);
+    void walletLinks.openConvert?.(false, this.walletIndex.value);
   }
 
   onWithdraw(): void {
@@ -358,8 +359,10 @@ export class WalletController extends BaseController {
     if (wallet) void walletLinks.openWithdrawal?.(wallet);
   }
 
+  /** The transfer-method sheet for the selected card's wallet. */
   onTransfer(): void {
-    void router.push(Routes.transferScreenRoute);
+    const creditId = this.creditId();
+    if (creditId !== null) void walletLinks.openTransferMethods?.(creditId);
   }
 
   onDeposit(): void {

@@ -11,12 +11,18 @@ class WalletLinks {
   openWithdrawal: ((wallet: WalletBalance) => Promise<unknown>) | null = null;
   /** the deposit-method sheet, whose method opens the deposit page */
   openDeposit: (() => Promise<unknown>) | null = null;
+  /** opens the convert page for the selected wallet, paying out when `withPayout`; a live convert's amount is cleared */
+  openConvert: ((withPayout: boolean, walletIndex: number) => Promise<void>) | null = null;
+  /** the transfer-method sheet of the wallet of this id */
+  openTransferMethods: ((creditId: string) => Promise<void>) | null = null;
 
   /** For tests. */
   reset(): void {
     this.openCurrencyOrderDetail = null;
     this.openWithdrawal = null;
     this.openDeposit = null;
+    this.openConvert = null;
+    this.openTransferMethods = null;
   }
 }
 
