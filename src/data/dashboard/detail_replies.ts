@@ -32,6 +32,7 @@ export const currencyOrderDetailSchema = model({
   network_type: optionalText,
   wallet_address: optionalText,
   is_cancel: optionalInt,
+  show_receipt: optionalInt,
 });
 export type GetCurrencyOrderDetailResponse = v.InferOutput<typeof currencyOrderDetailSchema>;
 

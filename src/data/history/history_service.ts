@@ -14,6 +14,8 @@ import type {
   HistoryWithdrawalDetailParam,
 } from './history_withdrawal_detail_param';
 import { historyOrderReply, historySendReply } from './history_list_replies';
+import { historyOrderDetailLogReply } from './history_order_log_replies';
+import { historySendDetailReply } from './history_send_detail_reply';
 
 /**
  * The history tabs (orders, sends; the deposit and withdrawal lists are the wallet service's), their details, and
@@ -30,7 +32,7 @@ export const historyOperations = {
     path: ApiEndPoints.getCurrencyOrderLog,
     withToken: true,
     body: (param: HistorySendDetailParam) => cleaned(param),
-    reply: null,
+    reply: historyOrderDetailLogReply,
   }),
   getHistorySendRepo: operation({
     path: ApiEndPoints.transferList,
@@ -42,7 +44,7 @@ export const historyOperations = {
     path: ApiEndPoints.getTransferDetail,
     withToken: true,
     body: (param: HistorySendDetailParam) => cleaned(param),
-    reply: null,
+    reply: historySendDetailReply,
   }),
   getDepositDetailRepo: operation({
     path: ApiEndPoints.getDepositDetail,
