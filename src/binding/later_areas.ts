@@ -48,4 +48,9 @@ export const laterAreas: readonly (() => Promise<AreaTable>)[] = [
     import('../views/convert_send_request/convert_send_request_routes').then((m) => ({
       routes: m.convertSendRequestRoutes,
     })),
+  () =>
+    import('../views/credit_request/credit_request_routes').then((m) => ({
+      routes: m.creditRequestRoutes,
+      reconnectRefreshers: m.creditRequestReconnectRefreshers,
+    })),
 ];

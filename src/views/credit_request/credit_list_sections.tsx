@@ -181,8 +181,8 @@ function section<C extends CreditListController<Row>, Row extends { updatedAt: s
 ) {
   return BaseView(
     type,
-    (controller, { label }: { label: string }) => (
-      <DatedList<Row> controller={controller} label={label} parts={parts} />
+    (controller, { label }: { label?: string }) => (
+      <DatedList<Row> controller={controller} label={label ?? new StringClass().request_text} parts={parts} />
     ),
     name,
   );
