@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectRoute, keep, seedBox, test } from './support/app';
 import { callsTo } from './support/service_log';
 import { DEVICE_ID, OWNER_PHONE, signIn } from './support/service_session';
@@ -52,7 +52,6 @@ async function successDone(page: Page, text: string): Promise<void> {
   await sheet.getByRole('button', { name: 'Done' }).click();
 }
 
-const detailRow = (scope: Locator, label: string) => scope.locator('.label-value-row', { hasText: label });
 
 test('a main user approves a sub-user remittance with the PIN', async ({ page, request }, info) => {
   await openRequestPage(page, request);
