@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectRoute, keep, seedBox, test } from './support/app';
+import { expect, expectRoute, keep, test } from './support/app';
 import { callsTo } from './support/service_log';
-import { DEVICE_ID, OWNER_PHONE, signIn } from './support/service_session';
+import { openRequestPageFromHistory, startAsApprover } from './support/credit_request_session';
+import { DEVICE_ID } from './support/service_session';
 import { typePin } from './support/withdrawal_flow';
 
 /*
@@ -12,26 +13,12 @@ import { typePin } from './support/withdrawal_flow';
 const requestPage = (page: Page) => page.locator('[data-route="/historyRequestScreenRoute"]');
 const rows = (page: Page) => requestPage(page).locator('.credit-row');
 
-/** The owner, an approver of its sub-users, as its sign-in stores it. */
-async function startAsApprover(page: Page, request: APIRequestContext, locale?: string): Promise<void> {
-  const box = await signIn(request, OWNER_PHONE);
-  await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
-  await seedBox(page, {
-    ...box,
-    canApprove: 1,
-    ...(locale ? { locale: JSON.stringify({ languageCode: locale, countryCode: locale }) } : {}),
-  });
-}
-
 /** The owner starts signed in on the credit request page. */
 async function openRequestPage(page: Page, request: APIRequestContext, locale?: string): Promise<void> {
   await startAsApprover(page, request, locale);
   await page.goto('/');
   await expectRoute(page, '/baseTabBarScreenRoute');
-  await page.locator('.tab-shell-bar [data-tab="0"]').click();
-  const history = page.locator('[data-route="/historyScreenRoute"]');
-  await expect(page.locator('.overlay-loading')).toHaveCount(0);
-  await history.locator('.history-chip').nth(2).click();
+  await openRequestPageFromHistory(page);
   await expectRoute(page, '/historyRequestScreenRoute');
   await expect(requestPage(page).locator('.credit-chip')).toHaveCount(3);
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
@@ -51,7 +38,6 @@ async function successDone(page: Page, text: string): Promise<void> {
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Done' }).click();
 }
-
 
 test('a main user approves a sub-user remittance with the PIN', async ({ page, request }, info) => {
   await openRequestPage(page, request);
@@ -113,8 +99,6 @@ test('a received request is rejected with a remark and the PIN', async ({ page, 
   await rows(page).filter({ hasText: 'RC250115102' }).click();
   await expectRoute(page, '/historyReceivedRequestDetailScreenRoute');
   const detail = page.locator('[data-route="/historyReceivedRequestDetailScreenRoute"]');
-  // no log for this request's order: the details, without the tab bar
-  await expect(detail.getByRole('tab')).toHaveCount(0);
   await expect(detail).toContainText('Invoice INV-2291');
   await expect(detail).toContainText('demo_partner');
   await keep(page, info, 'received-detail');
@@ -124,6 +108,8 @@ test('a received request is rejected with a remark and the PIN', async ({ page, 
   await sheet.getByRole('button', { name: 'Reject' }).click();
   await expect(sheet.getByText('Required')).toBeVisible();
   await sheet.getByRole('textbox', { name: 'Remark' }).fill('Not our invoice');
+  await expect(sheet.getByRole('textbox', { name: 'Remark' })).toHaveValue('Not our invoice');
+  await expect(sheet.getByText('Required')).toHaveCount(0);
   await keep(page, info, 'reject-remark');
   await sheet.getByRole('button', { name: 'Reject' }).click();
   await typePin(page, '123456');

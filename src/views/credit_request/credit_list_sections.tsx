@@ -1,5 +1,5 @@
-import { useMemo, type ReactNode } from 'react';
-import { BaseView } from '../../base/base_view';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { BaseView, ScrollViewBody } from '../../base/base_view';
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { formatAmount } from '../../core/money/amount_text';
@@ -15,6 +15,7 @@ import { CommonEmptyDisplay } from '../../widgets/common/common_empty_display';
 import { PngIconGen } from '../../widgets/common/common_image_display';
 import { FadingCircleSpinner } from '../../widgets/fading_circle_spinner';
 import { VirtualList } from '../../widgets/lists/virtual_list';
+import { CustomDefaultAppBarV3 } from '../../widgets/app_bars/custom_default_app_bar_v3';
 import { dash } from '../money_flow/money_flow_pieces';
 import { dayOfKey, groupByDay, type DatedItem } from '../money_flow/dated_days';
 import {
@@ -204,4 +205,28 @@ export const HistoryReceivedRequestScreen = section<HistoryReceivedRequestContro
   HistoryReceivedRequestController,
   'HistoryReceivedRequestScreen',
   (row) => requestParts(row, true),
+);
+
+/** The approval list on a route of its own, with its title; it loads page 1 as it opens. */
+export const HistoryApprovalRequestPage = BaseView(
+  HistoryApprovalRequestController,
+  function HistoryApprovalRequestPage(controller) {
+    const texts = new StringClass();
+    useEffect(() => {
+      void controller.getApprovalRequestList(1);
+    }, [controller]);
+    return (
+      <ScrollViewBody
+        controller={controller}
+        backgroundColor={colors.white}
+        appbar={
+          <CustomDefaultAppBarV3 title={texts.approval_text} showBack centerTitle backgroundColor={colors.white} />
+        }
+      >
+        <div className="credit-page">
+          <HistoryApprovalRequestScreen label={texts.approval_text} />
+        </div>
+      </ScrollViewBody>
+    );
+  },
 );

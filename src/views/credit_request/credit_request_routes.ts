@@ -9,7 +9,7 @@ const RequestPage = lazyPage(
 );
 const ApprovalListPage = lazyPage(
   () => import('./credit_list_sections'),
-  (m) => m.HistoryApprovalRequestScreen,
+  (m) => m.HistoryApprovalRequestPage,
 );
 const ApprovalDetailPage = lazyPage(
   () => import('./approval_detail/approval_detail_screen'),

@@ -1,7 +1,7 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { CommonBottomSheet } from '../../../common/bottom_sheets/common_bottom_sheet';
-import { CommonLoginTextField } from '../../../common/text_fields/common_login_text_field';
+import { CommonTextFieldWidget } from '../../../common/text_fields/common_text_form_field';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { UserManager } from '../../../core/managers/user_manager';
@@ -109,7 +109,13 @@ function openRemarkSheet(controller: ApprovalDetailController): void {
   CommonBottomSheet.newBottomSheet(
     texts.reject,
     <div className="credit-sheet-field">
-      <CommonLoginTextField controller={controller.remarkTextController} hintText="" label={texts.remark_optional} />
+      <CommonTextFieldWidget
+        controller={controller.remarkTextController}
+        hintText=""
+        label={texts.remark_optional}
+        isLight
+        textColor={colors.grey9}
+      />
     </div>,
     'warning_icon_v3',
     '',

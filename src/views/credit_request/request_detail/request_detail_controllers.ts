@@ -78,6 +78,8 @@ abstract class RequestDetailWithLog extends DetailWithLogController {
   }
 
   protected loadRecord(): Promise<boolean> {
+    // opened by its name alone: there is no request to ask for
+    if (this.id === null) return Promise.resolve(false);
     return runStep({
       build: () => new RequestDetailParam({ id: this.id, dropdown: this.detailDropdown }),
       send: (param) => this.fetchDetail(param),

@@ -3,7 +3,7 @@ import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { CommonBottomSheet } from '../../../common/bottom_sheets/common_bottom_sheet';
 import { FitAmount } from '../../../common/fit_amount/fit_amount';
-import { CommonLoginTextField } from '../../../common/text_fields/common_login_text_field';
+import { CommonTextFieldWidget } from '../../../common/text_fields/common_text_form_field';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { emptyAmountText } from '../../../core/money/amount_pad';
@@ -109,8 +109,10 @@ const RemarkField = observer(function RemarkField({
   const texts = new StringClass();
   return (
     <div className="credit-sheet-field">
-      <CommonLoginTextField
+      <CommonTextFieldWidget
         controller={controller.remarkController}
+        isLight
+        textColor={colors.grey9}
         hintText=""
         label={texts.remark}
         validationItem={controller.remarkValidation}
