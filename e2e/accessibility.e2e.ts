@@ -940,7 +940,7 @@ test('the credit request page, its three lists, the approval and request details
       await expectAccessible(page, info, 'request-approval-amount');
       await page.evaluate(() => history.back());
     }
-    await page.evaluate(() => history.back());
+    await page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }).click();
     await expectRoute(page, '/historyRequestScreenRoute');
   }
 });

@@ -50,6 +50,11 @@ const pushed = (route: string) => (page: Page) => drive.push(page, route);
 
 const CREDIT = '/historyRequestScreenRoute';
 const creditRow = (route: string) => (page: Page) => layer(page, route).locator('.credit-row').first();
+/** The credit request page, once the home data (which decides its request tabs) is in. */
+const creditPage = async (page: Page) => {
+  await expect(page.locator('.tab-page[data-tab="2"]').getByTestId('home-main-card')).toContainText('12,850.75');
+  await drive.push(page, CREDIT);
+};
 
 const WALLET = '/walletScreenRoute';
 /** the first row of the wallet page's shown tab */
@@ -612,7 +617,7 @@ const pages: LeakCase[] = [
   { route: '/transferResultScreenRoute', signedIn: true, shows: resultShows('/transferResultScreenRoute') },
   { route: '/requestResultScreenRoute', signedIn: true, shows: resultShows('/requestResultScreenRoute') },
   // the credit request page, its lists' own route, the approval and the two request details over it
-  { route: CREDIT, signedIn: true, shows: creditRow(CREDIT) },
+  { route: CREDIT, signedIn: true, shows: creditRow(CREDIT), open: creditPage },
   { route: '/historyApprovalRequestScreen', signedIn: true, shows: creditRow('/historyApprovalRequestScreen') },
   {
     route: '/approvalDetailScreen',
@@ -625,7 +630,7 @@ const pages: LeakCase[] = [
     route: '/historyMyRequestDetailScreenRoute',
     signedIn: true,
     shows: heading('/historyMyRequestDetailScreenRoute', 'Request Details'),
-    below: { open: pushed(CREDIT), shows: creditRow(CREDIT) },
+    below: { open: creditPage, shows: creditRow(CREDIT) },
     open: (page) => creditRow(CREDIT)(page).click(),
   },
   {
@@ -633,7 +638,7 @@ const pages: LeakCase[] = [
     signedIn: true,
     shows: heading('/historyReceivedRequestDetailScreenRoute', 'Request Details'),
     below: {
-      open: pushed(CREDIT),
+      open: creditPage,
       shows: creditRow(CREDIT),
       prepare: async (page) => {
         await layer(page, CREDIT).getByRole('button', { name: 'Request From Others', exact: true }).click();

@@ -54,6 +54,11 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
     Routes.resetTransactionPinScreenRoute,
   ],
   [Routes.forgotTransactionPinScreenRoute]: [Routes.resetTransactionPinScreenRoute],
+  [Routes.historyRequestScreenRoute]: [
+    Routes.approvalDetailScreen,
+    Routes.historyMyRequestDetailScreenRoute,
+    Routes.historyReceivedRequestDetailScreenRoute,
+  ],
 };
 
 /**
