@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectRoute, keep, test } from './support/app';
 import { callsTo } from './support/service_log';
-import { openRequestPageFromHistory, startAsApprover } from './support/credit_request_session';
+import { openRequestPageFromHistory, settledRequestDetail, startAsApprover } from './support/credit_request_session';
 import { DEVICE_ID } from './support/service_session';
 import { typePin } from './support/withdrawal_flow';
 
@@ -98,6 +98,7 @@ test('a received request is rejected with a remark and the PIN', async ({ page, 
   await keep(page, info, 'received-list');
   await rows(page).filter({ hasText: 'RC250115102' }).click();
   await expectRoute(page, '/historyReceivedRequestDetailScreenRoute');
+  await settledRequestDetail(page, request);
   const detail = page.locator('[data-route="/historyReceivedRequestDetailScreenRoute"]');
   await expect(detail).toContainText('Invoice INV-2291');
   await expect(detail).toContainText('demo_partner');
@@ -129,6 +130,7 @@ test('one own pending request is cancelled', async ({ page, request }, info) => 
   await chip(page, 'My Request');
   await rows(page).filter({ hasText: 'RC250115106' }).click();
   await expectRoute(page, '/historyMyRequestDetailScreenRoute');
+  await settledRequestDetail(page, request);
   const detail = page.locator('[data-route="/historyMyRequestDetailScreenRoute"]');
   await expect(detail).toContainText('Office supplies');
   await keep(page, info, 'my-request-detail');
@@ -204,7 +206,7 @@ for (const locale of ['cn', 'my']) {
     await expect(page.locator('.overlay-loading')).toHaveCount(0);
     await rows(page).first().click();
     await expectRoute(page, '/historyReceivedRequestDetailScreenRoute');
-    await expect(page.locator('.overlay-loading')).toHaveCount(0);
+    await settledRequestDetail(page, request);
     await keep(page, info, `received-detail-${locale}`);
   });
 }

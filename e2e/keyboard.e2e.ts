@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectRoute, openLogin, test, expect } from './support/app';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
 import * as withdrawal from './support/withdrawal_flow';
-import { openRequestPageFromHistory, startAsApprover } from './support/credit_request_session';
+import { openRequestPageFromHistory, settledRequestDetail, startAsApprover } from './support/credit_request_session';
 
 /*
  * The app used with a keyboard alone: Tab and Shift+Tab walk the controls of what is on top and never leave an open
@@ -523,10 +523,10 @@ test('the credit request page: a chip and a row from the keyboard, the detail, i
   await page.keyboard.press('Enter');
   await expectRoute(page, '/historyReceivedRequestDetailScreenRoute');
   await expectPageAnnounced(page, 'Request Details');
-  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await settledRequestDetail(page, request);
 
   const reject = page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Reject', exact: true });
-  await reject.focus();
+  await tabTo(page, reject);
   await page.keyboard.press('Enter');
   await expectFocusHeldBy(page, page.getByRole('dialog', { name: 'Reject' }), 2);
   await page.keyboard.press('Escape');
