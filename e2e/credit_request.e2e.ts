@@ -199,7 +199,7 @@ for (const locale of ['cn', 'my']) {
     await keep(page, info, `approval-list-${locale}`);
     await rows(page).first().click();
     await expectRoute(page, '/approvalDetailScreen');
-    await expect(page.locator('.overlay-loading')).toHaveCount(0);
+    await expect(page.locator('[data-route="/approvalDetailScreen"]')).toContainText('Supplier payment');
     await keep(page, info, `approval-detail-${locale}`);
     await page.goBack();
     await requestPage(page).locator('.credit-chip').nth(2).click();
