@@ -1,8 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectRoute, keep, test } from './support/app';
+import { expect, expectRoute, keep, seedBox, test } from './support/app';
 import { callsTo } from './support/service_log';
 import { openRequestPageFromHistory, settledRequestDetail, startAsApprover } from './support/credit_request_session';
-import { DEVICE_ID } from './support/service_session';
+import { DEVICE_ID, signIn } from './support/service_session';
+import { SUB_SWITCH_PHONE } from '../dev-service/src/test_support';
+import './fixtures/route_driver';
 import { typePin } from './support/withdrawal_flow';
 
 /*
@@ -191,6 +193,28 @@ test('a push tap on a sub-user approval opens its detail', async ({ page, reques
   await expect(detail.getByRole('heading', { name: 'Send' })).toBeVisible({ timeout: 20_000 });
   await expect(detail).toContainText('demo_partner');
   await expect(detail.getByRole('button', { name: 'Approve' })).toBeVisible();
+});
+
+test('a sub-user cancels its own submitted send with the PIN', async ({ page, request }) => {
+  const box = await signIn(request, SUB_SWITCH_PHONE);
+  await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
+  // acting for the partner, whose transactions need approval
+  await seedBox(page, { ...box, mainUserId: 4, canApprove: 0 });
+  await page.goto('/e2e/fixtures/leaks.html');
+  await expect(page.locator('[data-route="/baseTabBarScreenRoute"]')).toBeVisible();
+  await page.evaluate(() => window.routeDriver?.push('/approvalDetailScreen', { id: 5 }));
+  const detail = page.locator('[data-route="/approvalDetailScreen"]');
+  await expect(detail).toContainText('Parking');
+  await expect(detail).toContainText('Approved By');
+  await expect(detail.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await typePin(page, '123456');
+  await successDone(page, 'Successfully Cancelled');
+  expect((await callsTo(request, '/credit/edit-sub-approval')).map((call) => call.body)).toEqual([
+    { step: 1, id: 5, action: 2, main_user_id: 4 },
+    { step: 2, id: 5, action: 2, pin: '***', main_user_id: 4 },
+  ]);
 });
 
 for (const locale of ['cn', 'my']) {
