@@ -1,16 +1,11 @@
 import { container } from '../../framework/container';
 import type { Bindings } from '../../framework/navigator';
-import { ApprovalDetailController } from './approval_detail/approval_detail_controller';
 import {
   HistoryApprovalRequestController,
   HistoryMyRequestController,
   HistoryReceivedRequestController,
 } from './credit_lists';
 import { HistoryRequestController } from './history_request_controller';
-import {
-  HistoryMyRequestDetailController,
-  HistoryReceivedRequestDetailController,
-} from './request_detail/request_detail_controllers';
 
 /** The credit request page: its tabs, and its three lists at once, which live with the route. */
 export class HistoryRequestBinding implements Bindings {
@@ -26,25 +21,6 @@ export class HistoryRequestBinding implements Bindings {
 export class HistoryApprovalRequestBinding implements Bindings {
   dependencies(): void {
     container.registerLazy(HistoryApprovalRequestController, () => new HistoryApprovalRequestController());
-  }
-}
-
-export class ApprovalDetailBinding implements Bindings {
-  dependencies(): void {
-    container.registerLazy(ApprovalDetailController, () => new ApprovalDetailController());
-  }
-}
-
-export class HistoryMyRequestDetailBinding implements Bindings {
-  dependencies(): void {
-    container.registerLazy(HistoryMyRequestDetailController, () => new HistoryMyRequestDetailController());
-  }
-}
-
-/** The received request's detail and its approval amount page: one controller when one is opened over the other. */
-export class HistoryReceivedRequestDetailBinding implements Bindings {
-  dependencies(): void {
-    container.registerLazy(HistoryReceivedRequestDetailController, () => new HistoryReceivedRequestDetailController());
   }
 }
 

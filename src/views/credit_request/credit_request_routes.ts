@@ -21,7 +21,8 @@ const ReceivedRequestDetailPage = lazyPage(detailPages, (m) => m.HistoryReceived
 const RequestApprovalPage = lazyPage(detailPages, (m) => m.HistoryRequestApprovalScreen);
 
 const bindings = () => import('./credit_request_binding');
-const receivedBinding = lazyBinding(bindings, (m) => new m.HistoryReceivedRequestDetailBinding());
+const detailBindings = () => import('./request_detail/request_detail_binding');
+const receivedBinding = lazyBinding(detailBindings, (m) => new m.HistoryReceivedRequestDetailBinding());
 
 export const creditRequestRoutes: readonly AppRoute[] = [
   {
@@ -37,12 +38,15 @@ export const creditRequestRoutes: readonly AppRoute[] = [
   {
     name: Routes.approvalDetailScreen,
     page: ApprovalDetailPage,
-    binding: lazyBinding(bindings, (m) => new m.ApprovalDetailBinding()),
+    binding: lazyBinding(
+      () => import('./approval_detail/approval_detail_binding'),
+      (m) => new m.ApprovalDetailBinding(),
+    ),
   },
   {
     name: Routes.historyMyRequestDetailScreenRoute,
     page: MyRequestDetailPage,
-    binding: lazyBinding(bindings, (m) => new m.HistoryMyRequestDetailBinding()),
+    binding: lazyBinding(detailBindings, (m) => new m.HistoryMyRequestDetailBinding()),
   },
   { name: Routes.historyReceivedRequestDetailScreenRoute, page: ReceivedRequestDetailPage, binding: receivedBinding },
   { name: Routes.historyRequestApprovalScreenRoute, page: RequestApprovalPage, binding: receivedBinding },
