@@ -4,6 +4,8 @@ import { DEVICE_ID, OWNER_PHONE, PARTNER_PHONE, signIn, startSignedIn } from './
 import { expectRoute, seedBox, test, expect, openLogin } from './support/app';
 import * as withdrawal from './support/withdrawal_flow';
 import './fixtures/route_driver';
+import { openRequestPageFromHistory, startAsApprover } from './support/credit_request_session';
+import './fixtures/route_driver';
 
 /*
  * Every built page, and its sheets and alerts where a user opens them, checked as an outside audit checks them:
@@ -1081,4 +1083,59 @@ test("the wallet's convert with its pay-out form and sheets, the transfer with i
   await expectRoute(page, '/qrScannerScreenRoute');
   await expect(page.getByTestId('qr-balance')).toContainText('12850.75');
   await expectAccessible(page, info, 'wallet-qr');
+});
+
+test('the credit request page, its three lists, the approval and request details with their sheets', async ({
+  page,
+  request,
+}, info) => {
+  await startAsApprover(page, request);
+  // the test build's page with a handle on the navigator: the amount page is opened by its name
+  await page.goto('/e2e/fixtures/leaks.html');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openRequestPageFromHistory(page);
+  await expectRoute(page, '/historyRequestScreenRoute');
+  const shown = page.locator('[data-route="/historyRequestScreenRoute"]');
+  await expect(shown.locator('.credit-row').first()).toBeVisible();
+  await expectAccessible(page, info, 'credit-approvals');
+  await shown.locator('.credit-row').first().click();
+  await expectRoute(page, '/approvalDetailScreen');
+  await expect(page.getByRole('heading', { name: 'Remittance' })).toBeVisible();
+  await expectAccessible(page, info, 'approval-detail');
+  await page.getByRole('button', { name: 'Reject' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page, info, 'approval-remark-sheet');
+  await page.getByRole('dialog').getByRole('button', { name: 'Reject' }).click();
+  await expect(page.locator('.pin-sheet')).toBeVisible();
+  await expectAccessible(page, info, 'approval-pin-sheet');
+  await page.evaluate(() => history.back());
+  await expect(page.locator('.pin-sheet')).toHaveCount(0);
+  await page.evaluate(() => history.back());
+  await expectRoute(page, '/historyRequestScreenRoute');
+
+  for (const [chip, route] of [
+    ['My Request', '/historyMyRequestDetailScreenRoute'],
+    ['Request From Others', '/historyReceivedRequestDetailScreenRoute'],
+  ] as const) {
+    await shown.getByRole('button', { name: chip, exact: true }).click();
+    await expect(shown.getByRole('button', { name: chip, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(shown.locator('.credit-row').first()).toBeVisible();
+    await expectAccessible(page, info, `credit-${chip}`);
+    await shown.locator('.credit-row', { hasText: 'Pending' }).first().click();
+    await expectRoute(page, route);
+    await expect(page.getByRole('heading', { name: 'Request Details' })).toBeVisible();
+    await expectAccessible(page, info, `credit-${chip}-detail`);
+    if (route === '/historyReceivedRequestDetailScreenRoute') {
+      await page.getByRole('button', { name: 'Reject' }).click();
+      await expect(page.getByRole('dialog', { name: 'Reject' })).toBeVisible();
+      await expectAccessible(page, info, 'received-remark-sheet');
+      await page.evaluate(() => history.back());
+      await page.evaluate(() => window.routeDriver?.push('/historyRequestApprovalScreenRoute'));
+      await expect(page.getByRole('heading', { name: 'Request Approval' })).toBeVisible();
+      await expectAccessible(page, info, 'request-approval-amount');
+      await page.evaluate(() => history.back());
+    }
+    await page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }).click();
+    await expectRoute(page, '/historyRequestScreenRoute');
+  }
 });

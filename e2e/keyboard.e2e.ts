@@ -3,6 +3,7 @@ import { expectRoute, openLogin, test, expect } from './support/app';
 import { OWNER_PHONE, PARTNER_PHONE, startSignedIn } from './support/service_session';
 import * as withdrawal from './support/withdrawal_flow';
 import './fixtures/route_driver';
+import { openRequestPageFromHistory, settledRequestDetail, startAsApprover } from './support/credit_request_session';
 
 /*
  * The app used with a keyboard alone: Tab and Shift+Tab walk the controls of what is on top and never leave an open
@@ -639,4 +640,40 @@ test("the wallet's convert and transfer from the keyboard: their sheets held and
   await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
   await page.keyboard.press('Enter');
   await expectRoute(page, '/walletScreenRoute');
+});
+
+test('the credit request page: a chip and a row from the keyboard, the detail, its remark sheet and back', async ({
+  page,
+  request,
+}) => {
+  await startAsApprover(page, request);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openRequestPageFromHistory(page);
+  await expectRoute(page, '/historyRequestScreenRoute');
+  await expectPageAnnounced(page, 'Request');
+  const shown = page.locator('[data-route="/historyRequestScreenRoute"]');
+  const received = shown.getByRole('button', { name: 'Request From Others', exact: true });
+  await tabTo(page, received);
+  await page.keyboard.press('Enter');
+  await expect(received).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  const row = shown.locator('.credit-row', { hasText: 'RC250115101' });
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/historyReceivedRequestDetailScreenRoute');
+  await expectPageAnnounced(page, 'Request Details');
+  await settledRequestDetail(page, request);
+
+  const reject = page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Reject', exact: true });
+  await tabTo(page, reject);
+  await page.keyboard.press('Enter');
+  await expectFocusHeldBy(page, page.getByRole('dialog', { name: 'Reject' }), 2);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Reject' })).toHaveCount(0);
+
+  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/historyRequestScreenRoute');
+  await expect(row).toBeFocused();
 });

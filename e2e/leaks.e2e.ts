@@ -48,6 +48,14 @@ const drive = {
 
 const pushed = (route: string) => (page: Page) => drive.push(page, route);
 
+const CREDIT = '/historyRequestScreenRoute';
+const creditRow = (route: string) => (page: Page) => layer(page, route).locator('.credit-row').first();
+/** The credit request page, once the home data (which decides its request tabs) is in. */
+const creditPage = async (page: Page) => {
+  await expect(page.locator('.tab-page[data-tab="2"]').getByTestId('home-main-card')).toContainText('12,850.75');
+  await drive.push(page, CREDIT);
+};
+
 const WALLET = '/walletScreenRoute';
 /** the first row of the wallet page's shown tab */
 const walletRows = (page: Page) => layer(page, WALLET).locator('[role="tabpanel"]:visible [role="listitem"]').first();
@@ -680,6 +688,42 @@ const pages: LeakCase[] = [
     route: '/qrScannerScreenRoute',
     signedIn: true,
     shows: (page) => layer(page, '/qrScannerScreenRoute').getByTestId('qr-toggle'),
+  },
+  // the credit request page, its lists' own route, the approval and the two request details over it
+  { route: CREDIT, signedIn: true, shows: creditRow(CREDIT), open: creditPage },
+  { route: '/historyApprovalRequestScreen', signedIn: true, shows: creditRow('/historyApprovalRequestScreen') },
+  {
+    route: '/approvalDetailScreen',
+    signedIn: true,
+    shows: heading('/approvalDetailScreen', 'Remittance'),
+    below: { open: pushed('/historyApprovalRequestScreen'), shows: creditRow('/historyApprovalRequestScreen') },
+    open: (page) => creditRow('/historyApprovalRequestScreen')(page).click(),
+  },
+  {
+    route: '/historyMyRequestDetailScreenRoute',
+    signedIn: true,
+    shows: heading('/historyMyRequestDetailScreenRoute', 'Request Details'),
+    below: { open: creditPage, shows: creditRow(CREDIT) },
+    open: (page) => creditRow(CREDIT)(page).click(),
+  },
+  {
+    route: '/historyReceivedRequestDetailScreenRoute',
+    signedIn: true,
+    shows: heading('/historyReceivedRequestDetailScreenRoute', 'Request Details'),
+    below: {
+      open: creditPage,
+      shows: creditRow(CREDIT),
+      prepare: async (page) => {
+        await layer(page, CREDIT).getByRole('button', { name: 'Request From Others', exact: true }).click();
+        await expect(creditRow(CREDIT)(page)).toContainText('From demo_partner');
+      },
+    },
+    open: (page) => creditRow(CREDIT)(page).click(),
+  },
+  {
+    route: '/historyRequestApprovalScreenRoute',
+    signedIn: true,
+    shows: heading('/historyRequestApprovalScreenRoute', 'Request Approval'),
   },
 ];
 

@@ -370,6 +370,35 @@ const OPENS: Record<string, PageOpen> = {
   '/historyWithdrawalDetailScreenRoute': { signedIn: true, shows: heading('Withdrawal') },
   '/historyWithdrawalReceiptScreenRoute': { signedIn: true, shows: heading('Receipt') },
   '/withdrawalDetailV3ScreenRoute': { signedIn: true, shows: heading('Order Details') },
+  // the credit request page and the pages its rows open
+  '/historyRequestScreenRoute': { signedIn: true, shows: { css: '.credit-row' } },
+  '/historyApprovalRequestScreen': { signedIn: true, shows: { css: '.credit-row' } },
+  '/approvalDetailScreen': {
+    signedIn: true,
+    driver: true,
+    before: pushedFirst('/historyApprovalRequestScreen', { css: '.credit-row' }),
+    tap: (page) => layer(page, '/historyApprovalRequestScreen').locator('.credit-row').first(),
+    shows: heading('Remittance'),
+  },
+  '/historyMyRequestDetailScreenRoute': {
+    signedIn: true,
+    driver: true,
+    before: pushedFirst('/historyRequestScreenRoute', { css: '.credit-row' }),
+    tap: (page) => layer(page, '/historyRequestScreenRoute').locator('.credit-row').first(),
+    shows: { css: '.label-value-row', text: 'RC250115106' },
+  },
+  '/historyReceivedRequestDetailScreenRoute': {
+    signedIn: true,
+    driver: true,
+    before: async (page) => {
+      await pushedFirst('/historyRequestScreenRoute', { css: '.credit-row' })(page);
+      await layer(page, '/historyRequestScreenRoute').getByRole('button', { name: 'Request From Others' }).click();
+      await layer(page, '/historyRequestScreenRoute').locator('.credit-row', { hasText: 'RC250115101' }).waitFor();
+    },
+    tap: (page) => layer(page, '/historyRequestScreenRoute').locator('.credit-row').first(),
+    shows: { css: '.label-value-row', text: 'RC250115101' },
+  },
+  '/historyRequestApprovalScreenRoute': { signedIn: true, shows: heading('Request Approval') },
 };
 
 interface RouteTable {

@@ -26,6 +26,7 @@ import { registerRealtimeDbRoutes, registerSessionRoutes } from './routes/sessio
 import { registerRecipientRoutes } from './routes/recipients';
 import { registerRemittanceRoutes } from './routes/remittance';
 import { registerSendRequestRoutes } from './routes/send_request';
+import { registerSubApprovalRoutes } from './routes/sub_approvals';
 import { registerTestControlRoutes } from './routes/test_control';
 import { registerTopUpRoutes, registerTopUpSideRoutes } from './routes/top_up';
 import { registerWithdrawalRoutes, registerWithdrawalTestRoute } from './routes/withdrawal';
@@ -86,6 +87,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerDashboardRoutes(api, ctx);
       registerOrderRoutes(api, ctx);
       registerCreditRequestRoutes(api, ctx);
+      registerSubApprovalRoutes(api, ctx);
       registerSendRequestRoutes(api, ctx);
       registerRemittanceRoutes(api, ctx);
       registerProfilePinRoutes(api, ctx);

@@ -53,4 +53,9 @@ export const laterAreas: readonly (() => Promise<AreaTable>)[] = [
   () => import('../views/wallet_deposit/wallet_deposit_routes').then((m) => ({ routes: m.walletDepositRoutes })),
   () => import('../views/wallet_convert/wallet_convert_routes').then((m) => ({ routes: m.walletConvertRoutes })),
   () => import('../views/wallet_transfer/wallet_transfer_routes').then((m) => ({ routes: m.walletTransferRoutes })),
+  () =>
+    import('../views/credit_request/credit_request_routes').then((m) => ({
+      routes: m.creditRequestRoutes,
+      reconnectRefreshers: m.creditRequestReconnectRefreshers,
+    })),
 ];

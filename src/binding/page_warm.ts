@@ -65,6 +65,11 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
   [Routes.walletScreenRoute]: [Routes.convertScreenRoute, Routes.transferScreenRoute, Routes.qrScannerScreenRoute],
   [Routes.convertScreenRoute]: [Routes.convertResultScreenRoute],
   [Routes.transferScreenRoute]: [Routes.transferResultScreenRoute],
+  [Routes.historyRequestScreenRoute]: [
+    Routes.approvalDetailScreen,
+    Routes.historyMyRequestDetailScreenRoute,
+    Routes.historyReceivedRequestDetailScreenRoute,
+  ],
 };
 
 /**

@@ -10,7 +10,17 @@ export const replies = {
     cn: '此请求已处理。',
     my: 'Permintaan ini telah dijawab.',
   },
-  step_invalid: { en: 'The step must be 2.', cn: '步骤必须是 2。', my: 'Langkah mestilah 2.' },
+  step_invalid: {
+    en: 'The step must be 1, 2 or 3.',
+    cn: '步骤必须是 1、2 或 3。',
+    my: 'Langkah mestilah 1, 2 atau 3.',
+  },
+  stage_passed: { en: 'Please continue.', cn: '请继续。', my: 'Sila teruskan.' },
+  stage_missing: {
+    en: 'Please start the answer again.',
+    cn: '请重新开始操作。',
+    my: 'Sila mulakan jawapan semula.',
+  },
   action_invalid: {
     en: 'The action must be 1, 2 or 3.',
     cn: '操作必须是 1、2 或 3。',

@@ -125,7 +125,8 @@ describe('/credit/update-request-credit', () => {
   });
 
   it.each([
-    [{ step: 1 }, 'step'],
+    [{ step: 4 }, 'step'],
+    [{ step: 3, action: 1 }, 'step'],
     [{ action: 4 }, 'action'],
     [{ id: '1' }, 'id'],
   ])('refuses the malformed answer %j', async (override, field) => {
@@ -133,5 +134,43 @@ describe('/credit/update-request-credit', () => {
     const reply = await call('/credit/update-request-credit', { ...answer(2, 2, { remark: 'x' }), ...override });
     expect(reply).toMatchObject({ status: false, code: 422 });
     expect(reply.error).toHaveProperty(field);
+  });
+});
+
+describe('a staged answer', () => {
+  const stage = (id: number, action: number, step: number, extra: Record<string, unknown> = {}) => ({
+    ...answer(id, action, extra),
+    step,
+  });
+
+  it('approves the whole ask in two steps: the first tells the balance, the second takes the PIN', async () => {
+    const { service, call } = await as(OWNER_PHONE);
+    const opened = await call('/credit/update-request-credit', stage(1, 1, 1));
+    expect(opened).toMatchObject({ status: true, data: { balance: '12850.75' } });
+    expect((await call('/credit/update-request-credit', stage(1, 1, 2))).error).toHaveProperty('pin');
+    expect(await call('/credit/update-request-credit', stage(1, 1, 2, { pin: '123456' }))).toMatchObject({
+      status: true,
+    });
+    expect(balanceOf(service, 1, 'MYR')).toBe('12600.75');
+  });
+
+  it('rejects in three steps, the remark checked before the PIN, and never without the remark step', async () => {
+    const { call } = await as(OWNER_PHONE);
+    expect(await call('/credit/update-request-credit', stage(2, 2, 3, { remark: 'x', pin: '123456' }))).toMatchObject({
+      status: false,
+      message: 'Please start the answer again.',
+    });
+    await call('/credit/update-request-credit', stage(2, 2, 1));
+    expect((await call('/credit/update-request-credit', stage(2, 2, 2))).error).toHaveProperty('remark');
+    expect(await call('/credit/update-request-credit', stage(2, 2, 2, { remark: 'Not ours' }))).toMatchObject({
+      status: true,
+    });
+    expect((await call('/credit/approve-credit-detail', { id: 2 })).data.status_name).toBe('pending');
+    const wrong = await call('/credit/update-request-credit', stage(2, 2, 3, { remark: 'Not ours', pin: '000000' }));
+    expect(wrong.error).toHaveProperty('pin');
+    expect(
+      await call('/credit/update-request-credit', stage(2, 2, 3, { remark: 'Not ours', pin: '123456' })),
+    ).toMatchObject({ status: true, message: 'The request has been rejected.' });
+    expect((await call('/credit/approve-credit-detail', { id: 2 })).data.status_name).toBe('rejected');
   });
 });

@@ -60,8 +60,8 @@ export interface RouteArgumentMap {
     currencyOrderId?: number;
     showReceiptButton?: boolean;
   };
-  '/historyMyRequestDetailScreenRoute': { id: number; currencyOrderId: number; showCancelButton?: boolean };
-  '/historyReceivedRequestDetailScreenRoute': { id: number; currencyOrderId: number; showCancelButton?: boolean };
+  '/historyMyRequestDetailScreenRoute': { id: number; currencyOrderId?: number; showCancelButton?: boolean };
+  '/historyReceivedRequestDetailScreenRoute': { id: number; currencyOrderId?: number; showCancelButton?: boolean };
   '/historyDepositDetailScreenRoute': { id: number };
   '/historyWithdrawalDetailScreenRoute': { id: number };
   '/withdrawalDetailV3ScreenRoute': { id: number };

@@ -4,6 +4,7 @@ import { bindOperations, operation } from '../../core/http/operation';
 import type { GetCurrencyOrderParam } from '../dashboard/get_currency_order_param';
 import { cleaned } from '../request_body';
 import type { ApprovalDetailParam } from './approval_detail_param';
+import { approvalDetailReply, approvalListReply } from './approval_replies';
 import type { EditSubApprovalParam } from './edit_sub_approval_param';
 import type { HistoryDepositDetailParam, UploadDepositAttachmentParam } from './history_deposit_detail_param';
 import type { HistoryOrderParam } from './history_order_param';
@@ -74,13 +75,13 @@ export const historyOperations = {
     path: ApiEndPoints.getSubApprovalList,
     withToken: true,
     body: (param: GetCurrencyOrderParam) => cleaned(param),
-    reply: null,
+    reply: approvalListReply,
   }),
   approvalDetailRepo: operation({
     path: ApiEndPoints.getSubApprovalDetail,
     withToken: true,
     body: (param: ApprovalDetailParam) => cleaned(param),
-    reply: null,
+    reply: approvalDetailReply,
   }),
   editSubApprovalRepo: operation({
     path: ApiEndPoints.editSubApproval,

@@ -1,0 +1,236 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, expectRoute, keep, seedBox, test } from './support/app';
+import { callsTo } from './support/service_log';
+import { openRequestPageFromHistory, settledRequestDetail, startAsApprover } from './support/credit_request_session';
+import { DEVICE_ID, signIn } from './support/service_session';
+import { SUB_SWITCH_PHONE } from '../dev-service/src/test_support';
+import './fixtures/route_driver';
+import { typePin } from './support/withdrawal_flow';
+
+/*
+ * The credit request page from the history page's Request chip: the approvals of sub-users' transactions, the
+ * requests the user made and those made of it, their details and their decisions with the transaction PIN.
+ */
+
+const requestPage = (page: Page) => page.locator('[data-route="/historyRequestScreenRoute"]');
+const rows = (page: Page) => requestPage(page).locator('.credit-row');
+
+/** The owner starts signed in on the credit request page. */
+async function openRequestPage(page: Page, request: APIRequestContext, locale?: string): Promise<void> {
+  await startAsApprover(page, request, locale);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openRequestPageFromHistory(page);
+  await expectRoute(page, '/historyRequestScreenRoute');
+  await expect(requestPage(page).locator('.credit-chip')).toHaveCount(3);
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+}
+
+async function chip(page: Page, name: string): Promise<void> {
+  await requestPage(page).getByRole('button', { name, exact: true }).click();
+  await expect(requestPage(page).getByRole('button', { name, exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+}
+
+async function successDone(page: Page, text: string): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'Success' });
+  await expect(sheet).toContainText(text);
+  // only Done leads on
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Done' }).click();
+}
+
+test('a main user approves a sub-user remittance with the PIN', async ({ page, request }, info) => {
+  await openRequestPage(page, request);
+  await expect(requestPage(page).locator('.credit-chip')).toHaveText(['Approval', 'My Request', 'Request From Others']);
+  await expect(rows(page)).toHaveCount(4);
+  await expect(rows(page).first()).toContainText('Remittance');
+  await expect(rows(page).first()).toContainText('1,510.00 MYR');
+  await expect(rows(page).first()).toContainText('To Tan Mei Ling');
+  await keep(page, info, 'approval-list');
+
+  await rows(page).first().click();
+  await expectRoute(page, '/approvalDetailScreen');
+  const detail = page.locator('[data-route="/approvalDetailScreen"]');
+  await expect(detail.getByRole('heading', { name: 'Remittance' })).toBeVisible();
+  await expect(detail).toContainText('Supplier payment');
+  await expect(detail).toContainText('1 MYR = 0.3035 SGD');
+  await expect(detail).toContainText('455.25 SGD');
+  await keep(page, info, 'approval-detail');
+
+  await detail.getByRole('button', { name: 'Approve' }).click();
+  await typePin(page, '111111');
+  // a wrong PIN is answered on the sheet, which takes another try
+  await expect(page.locator('.pin-sheet')).toBeVisible();
+  await expect(page.locator('.pin-sheet')).toContainText(/incorrect/i);
+  await typePin(page, '123456');
+  await successDone(page, 'Successfully Approved');
+  await expectRoute(page, '/historyRequestScreenRoute');
+  await expect(rows(page).filter({ hasText: 'Remittance' })).toContainText('Approved');
+  const decisions = (await callsTo(request, '/credit/edit-sub-approval')).map((call) => call.body);
+  expect(decisions).toEqual([
+    { step: 1, id: 1, action: 1, main_user_id: 1 },
+    { step: 2, id: 1, action: 1, pin: '***', main_user_id: 1 },
+    { step: 2, id: 1, action: 1, pin: '***', main_user_id: 1 },
+  ]);
+});
+
+test('a lost reply of the final step is not shown as a failure to try again', async ({ page, request }) => {
+  await openRequestPage(page, request);
+  await rows(page).nth(1).click();
+  const detail = page.locator('[data-route="/approvalDetailScreen"]');
+  await expect(detail).toContainText('VC100004');
+  await request.post('/__test/reply-fault', { data: { path: '/credit/edit-sub-approval', step: '2', kind: 'drop' } });
+  await detail.getByRole('button', { name: 'Approve' }).click();
+  await typePin(page, '123456');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(/could not confirm/i);
+  await alert.getByRole('button').click();
+  await expectRoute(page, '/historyRequestScreenRoute');
+  // the service did decide: once
+  expect((await callsTo(request, '/credit/edit-sub-approval')).filter((call) => call.body?.step === 2)).toHaveLength(1);
+  await expect(rows(page).filter({ hasText: 'To demo_partner' })).toContainText('Approved');
+});
+
+test('a received request is rejected with a remark and the PIN', async ({ page, request }, info) => {
+  await openRequestPage(page, request);
+  await chip(page, 'Request From Others');
+  await expect(rows(page)).toHaveCount(5);
+  await keep(page, info, 'received-list');
+  await rows(page).filter({ hasText: 'RC250115102' }).click();
+  await expectRoute(page, '/historyReceivedRequestDetailScreenRoute');
+  await settledRequestDetail(page, request);
+  const detail = page.locator('[data-route="/historyReceivedRequestDetailScreenRoute"]');
+  await expect(detail).toContainText('Invoice INV-2291');
+  await expect(detail).toContainText('demo_partner');
+  await keep(page, info, 'received-detail');
+
+  await detail.getByRole('button', { name: 'Reject' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Reject' });
+  await sheet.getByRole('button', { name: 'Reject' }).click();
+  await expect(sheet.getByText('Required')).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Remark' }).fill('Not our invoice');
+  await expect(sheet.getByRole('textbox', { name: 'Remark' })).toHaveValue('Not our invoice');
+  await expect(sheet.getByText('Required')).toHaveCount(0);
+  await keep(page, info, 'reject-remark');
+  await sheet.getByRole('button', { name: 'Reject' }).click();
+  await typePin(page, '123456');
+  await successDone(page, 'Request successfully rejected');
+  await expectRoute(page, '/historyRequestScreenRoute');
+  await expect(rows(page).filter({ hasText: 'RC250115102' })).toContainText('Rejected');
+  const stages = (await callsTo(request, '/credit/update-request-credit')).map((call) => call.body);
+  expect(stages).toEqual([
+    { main_user_id: 1, id: 2, step: 1, action: 2 },
+    { main_user_id: 1, id: 2, step: 2, action: 2, remark: 'Not our invoice' },
+    { main_user_id: 1, id: 2, step: 3, action: 2, pin: '***', remark: 'Not our invoice' },
+  ]);
+});
+
+test('one own pending request is cancelled', async ({ page, request }, info) => {
+  await openRequestPage(page, request);
+  await chip(page, 'My Request');
+  await rows(page).filter({ hasText: 'RC250115106' }).click();
+  await expectRoute(page, '/historyMyRequestDetailScreenRoute');
+  await settledRequestDetail(page, request);
+  const detail = page.locator('[data-route="/historyMyRequestDetailScreenRoute"]');
+  await expect(detail).toContainText('Office supplies');
+  await keep(page, info, 'my-request-detail');
+  await detail.getByRole('button', { name: 'Cancel Request' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Are you sure to cancel the request?');
+  await alert.getByRole('button', { name: 'Yes' }).click();
+  await successDone(page, 'Request has been cancelled');
+  await expectRoute(page, '/historyRequestScreenRoute');
+  await expect(rows(page).filter({ hasText: 'RC250115106' })).toContainText('Cancelled');
+});
+
+test('a push tap on a sub-user approval opens its detail', async ({ page, request, baseURL }) => {
+  test.setTimeout(45_000);
+  await page.context().grantPermissions(['notifications'], { origin: baseURL });
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const made: EventTarget[] = [];
+    (window as unknown as { __made: EventTarget[] }).__made = made;
+    function Recorded(title: string, options: NotificationOptions = {}) {
+      let notification: EventTarget;
+      try {
+        notification = new Real(title, options);
+      } catch {
+        notification = Object.assign(new EventTarget(), { close: () => undefined });
+      }
+      made.push(notification);
+      return notification;
+    }
+    Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
+    Object.defineProperty(Recorded, 'requestPermission', { value: () => Real.requestPermission() });
+    Object.defineProperty(window, 'Notification', { configurable: true, writable: true, value: Recorded });
+  });
+  await startAsApprover(page, request);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await expect
+    .poll(
+      async () => {
+        const reply = await request.post('/__test/push', {
+          data: {
+            deviceId: DEVICE_ID,
+            notification: { title: 'Approval needed', body: 'A send waits for you' },
+            data: { redirect: 'sub_approval', redirect_id: '2' },
+          },
+        });
+        return ((await reply.json()) as { delivered: number }).delivered;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(1);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __made: EventTarget[] }).__made.length)).toBe(1);
+  await page.evaluate(() =>
+    (window as unknown as { __made: EventTarget[] }).__made[0].dispatchEvent(new Event('click')),
+  );
+  await expectRoute(page, '/approvalDetailScreen');
+  const detail = page.locator('[data-route="/approvalDetailScreen"]');
+  await expect(detail.getByRole('heading', { name: 'Send' })).toBeVisible({ timeout: 20_000 });
+  await expect(detail).toContainText('demo_partner');
+  await expect(detail.getByRole('button', { name: 'Approve' })).toBeVisible();
+});
+
+test('a sub-user cancels its own submitted send with the PIN', async ({ page, request }) => {
+  const box = await signIn(request, SUB_SWITCH_PHONE);
+  await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
+  // acting for the partner, whose transactions need approval
+  await seedBox(page, { ...box, mainUserId: 4, canApprove: 0 });
+  await page.goto('/e2e/fixtures/leaks.html');
+  await expect(page.locator('[data-route="/baseTabBarScreenRoute"]')).toBeVisible();
+  await page.evaluate(() => window.routeDriver?.push('/approvalDetailScreen', { id: 5 }));
+  const detail = page.locator('[data-route="/approvalDetailScreen"]');
+  await expect(detail).toContainText('Parking');
+  await expect(detail).toContainText('Approved By');
+  await expect(detail.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await typePin(page, '123456');
+  await successDone(page, 'Successfully Cancelled');
+  expect((await callsTo(request, '/credit/edit-sub-approval')).map((call) => call.body)).toEqual([
+    { step: 1, id: 5, action: 2, main_user_id: 4 },
+    { step: 2, id: 5, action: 2, pin: '***', main_user_id: 4 },
+  ]);
+});
+
+for (const locale of ['cn', 'my']) {
+  test(`the pages in ${locale}`, async ({ page, request }, info) => {
+    await openRequestPage(page, request, locale);
+    await keep(page, info, `approval-list-${locale}`);
+    await rows(page).first().click();
+    await expectRoute(page, '/approvalDetailScreen');
+    await expect(page.locator('[data-route="/approvalDetailScreen"]')).toContainText('Supplier payment');
+    await keep(page, info, `approval-detail-${locale}`);
+    await page.goBack();
+    await requestPage(page).locator('.credit-chip').nth(2).click();
+    await expect(page.locator('.overlay-loading')).toHaveCount(0);
+    await rows(page).first().click();
+    await expectRoute(page, '/historyReceivedRequestDetailScreenRoute');
+    await settledRequestDetail(page, request);
+    await keep(page, info, `received-detail-${locale}`);
+  });
+}
