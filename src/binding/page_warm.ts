@@ -54,7 +54,13 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
     Routes.resetTransactionPinScreenRoute,
   ],
   [Routes.forgotTransactionPinScreenRoute]: [Routes.resetTransactionPinScreenRoute],
-  [Routes.walletScreenRoute]: [Routes.withdrawalScreenRoute, Routes.depositScreenRoute],
+  [Routes.walletScreenRoute]: [
+    Routes.withdrawalScreenRoute,
+    Routes.depositScreenRoute,
+    Routes.convertScreenRoute,
+    Routes.transferScreenRoute,
+    Routes.qrScannerScreenRoute,
+  ],
   [Routes.withdrawalScreenRoute]: [Routes.withdrawalResultScreenRoute],
   [Routes.depositScreenRoute]: [Routes.webViewScreenRoute],
   [Routes.historyDepositScreenRoute]: [Routes.historyDepositDetailScreenRoute],
@@ -62,7 +68,6 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
   [Routes.historyOrderScreenRoute]: [Routes.historyOrderDetailScreenRoute, Routes.historySendDetailScreenRoute],
   [Routes.historyWithdrawalDetailScreenRoute]: [Routes.historyWithdrawalReceiptScreenRoute],
   [Routes.withdrawalDetailV3ScreenRoute]: [Routes.historyWithdrawalReceiptScreenRoute],
-  [Routes.walletScreenRoute]: [Routes.convertScreenRoute, Routes.transferScreenRoute, Routes.qrScannerScreenRoute],
   [Routes.convertScreenRoute]: [Routes.convertResultScreenRoute],
   [Routes.transferScreenRoute]: [Routes.transferResultScreenRoute],
   [Routes.historyRequestScreenRoute]: [
