@@ -13,6 +13,7 @@ import { registerCreditRequestRoutes } from './routes/credit_requests';
 import { registerDashboardRoutes, registerDashboardSideRoutes } from './routes/dashboard';
 import { registerEntryRoutes } from './routes/entry';
 import { registerHistoryRoutes, registerHistoryTestRoutes } from './routes/history';
+import { registerHistoryDetailRoutes } from './routes/history_details';
 import { registerNetworkRoutes } from './routes/network';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
@@ -92,6 +93,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerRecipientRoutes(api, ctx);
       registerWalletRoutes(api, ctx);
       registerHistoryRoutes(api, ctx);
+      registerHistoryDetailRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -4,6 +4,7 @@
  * gives the held amount back to the wallet.
  */
 import Decimal from 'decimal.js';
+import { historySendDetail } from './history_details';
 import { format } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
 import { historyDepositList, historyWithdrawalList } from './history';
@@ -140,7 +141,10 @@ export function registerWalletRoutes(api: FastifyInstance, ctx: ServiceContext):
     api.post(
       path,
       signedIn,
-      actingRoute(ctx, ({ lang, body, delegation }): Envelope => {
+      actingRoute(ctx, ({ request, lang, body, delegation }): Envelope => {
+        // the history's sends share the transfer detail
+        const send = kind === 'transfer' ? historySendDetail(request, ctx, lang, body, delegation.mainUserId) : null;
+        if (send) return send;
         const found = findMove(body, lang, delegation.mainUserId, kind);
         if (found.refusal) return found.refusal;
         return ok(write(found.move, lang, createdAt(found.move)), t(lang, 'success'));
