@@ -114,6 +114,18 @@ const slidOpen = (fill: (page: Page) => Promise<void>, confirmation: string) => 
 const sixthDigit = (page: Page) => page.locator('.pin-sheet .pin-pad').getByRole('button', { name: '6', exact: true });
 
 /** How each route of the table is reached; every route of the table needs a row. */
+const HISTORY_PAGE = '/historyScreenRoute';
+/** The history tab with the list of one chip shown. */
+const openHistoryList = (chip: 'Order' | 'Send') => async (page: Page) => {
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'History', exact: true }).click();
+  await layer(page, HISTORY_PAGE).locator('.history-row').first().waitFor();
+  if (chip === 'Send') {
+    await layer(page, HISTORY_PAGE).locator('.history-chip', { hasText: 'Send' }).click();
+    await layer(page, HISTORY_PAGE).locator('.history-row', { hasText: 'To ' }).first().waitFor();
+  }
+};
+const firstHistoryRow = (page: Page) => layer(page, HISTORY_PAGE).locator('.history-row').first();
+
 const OPENS: Record<string, PageOpen> = {
   '/baseTabBarScreenRoute': {
     signedIn: false,
@@ -295,7 +307,21 @@ const OPENS: Record<string, PageOpen> = {
     before: slidOpen(filledIn('Request', '/contactListV3ScreenRoute'), '/requestConfirmationV3ScreenRoute'),
     tap: sixthDigit,
     shows: { css: 'button', text: 'Done' },
+  }, // the history's details, from the first row of the order and send lists; the receipts by name
+  '/historyOrderDetailScreenRoute': {
+    signedIn: true,
+    before: openHistoryList('Order'),
+    tap: firstHistoryRow,
+    shows: heading('Order Details'),
   },
+  '/historySendDetailScreenRoute': {
+    signedIn: true,
+    before: openHistoryList('Send'),
+    tap: firstHistoryRow,
+    shows: heading('Order Details'),
+  },
+  '/historyOrderReceiptScreenRoute': { signedIn: true, shows: heading('Receipt') },
+  '/historySendReceiptScreenRoute': { signedIn: true, shows: heading('Receipt') },
 };
 
 interface RouteTable {

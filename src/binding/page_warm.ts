@@ -54,6 +54,8 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
     Routes.resetTransactionPinScreenRoute,
   ],
   [Routes.forgotTransactionPinScreenRoute]: [Routes.resetTransactionPinScreenRoute],
+  [Routes.historyScreenRoute]: [Routes.historyOrderDetailScreenRoute, Routes.historySendDetailScreenRoute],
+  [Routes.historyOrderDetailScreenRoute]: [Routes.historyOrderReceiptScreenRoute],
 };
 
 /**
