@@ -1139,3 +1139,54 @@ test('the credit request page, its three lists, the approval and request details
     await expectRoute(page, '/historyRequestScreenRoute');
   }
 });
+
+test('history details: an order with its tabs, cancel question and success sheet, its receipt, a send and its receipt', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/e2e/fixtures/leaks.html');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  const top = page.locator('.route-layer[aria-hidden="false"]');
+  const idle = () => expect(page.locator('.overlay-loading')).toHaveCount(0);
+  // a pending payout of the history's seed
+  await page.evaluate(() => window.routeDriver?.push('/historyOrderDetailScreenRoute', { id: 5002 }));
+  await expect(top.getByRole('tab', { name: 'Details', selected: true })).toBeVisible();
+  await idle();
+  await expectAccessible(page, info, 'history-order-detail');
+  await top.getByRole('tab', { name: 'Updates' }).click();
+  await expect(top.getByText('Processing', { exact: true })).toBeVisible();
+  await expectAccessible(page, info, 'history-order-updates');
+  await top.getByRole('tab', { name: 'Details' }).click();
+  await top.getByRole('button', { name: 'Cancel Order' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expectAccessible(page, info, 'history-order-cancel-question');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('dialog', { name: 'Success' })).toBeVisible();
+  await expectAccessible(page, info, 'history-order-cancelled-sheet');
+  await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'Done' }).click();
+  await expectRoute(page, '/baseTabBarScreenRoute');
+
+  // a finished payout and its receipt
+  await page.evaluate(() => window.routeDriver?.push('/historyOrderDetailScreenRoute', { id: 5008 }));
+  await top.getByRole('button', { name: 'View Receipt' }).click();
+  await expectRoute(page, '/historyOrderReceiptScreenRoute');
+  await expectAccessible(page, info, 'history-order-receipt');
+
+  await page.evaluate(() => window.routeDriver?.restart('/baseTabBarScreenRoute'));
+  await page.evaluate(() =>
+    window.routeDriver?.push('/historySendDetailScreenRoute', {
+      id: 70002,
+      fromOrderList: false,
+      currencyOrderId: 9002,
+    }),
+  );
+  await expect(top.getByRole('tab', { name: 'Details', selected: true })).toBeVisible();
+  await idle();
+  await expectAccessible(page, info, 'history-send-detail');
+  await top.getByRole('tab', { name: 'Updates' }).click();
+  await expectAccessible(page, info, 'history-send-updates');
+  await page.evaluate(() => window.routeDriver?.push('/historySendReceiptScreenRoute'));
+  await expect(top.getByRole('heading', { level: 1, name: 'Receipt' })).toBeVisible();
+  await expectAccessible(page, info, 'history-send-receipt');
+});

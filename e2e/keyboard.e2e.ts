@@ -677,3 +677,47 @@ test('the credit request page: a chip and a row from the keyboard, the detail, i
   await expectRoute(page, '/historyRequestScreenRoute');
   await expect(row).toBeFocused();
 });
+
+test('an order of the history: its tabs, the cancel question and the receipt from the keyboard', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/e2e/fixtures/leaks.html');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  // the home page's own load is over, so no dialog of it gives the focus back under the detail
+  await page.evaluate(() => window.routeDriver?.warmed());
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  // a pending payout of the history's seed
+  await page.evaluate(() => window.routeDriver?.push('/historyOrderDetailScreenRoute', { id: 5002 }));
+  const top = page.locator('.route-layer[aria-hidden="false"]');
+  await expect(top.getByRole('tab', { name: 'Details', selected: true })).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  // the fixture page keeps its own document title
+  await expect(top.getByRole('heading', { level: 1, name: 'Order Details' })).toBeFocused();
+  await tabTo(page, top.getByRole('tab', { name: 'Updates' }));
+  await page.keyboard.press('Enter');
+  await expect(top.getByRole('tab', { name: 'Updates', selected: true })).toBeVisible();
+  await tabTo(page, top.getByRole('tab', { name: 'Details' }));
+  await page.keyboard.press('Enter');
+  const cancel = top.getByRole('button', { name: 'Cancel Order' });
+  await tabTo(page, cancel);
+  await page.keyboard.press('Enter');
+  // yes and no; a tap outside does not close the question, so it is answered
+  await expectFocusHeldBy(page, page.getByRole('alertdialog'), 2);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(cancel).toBeFocused();
+
+  await page.evaluate(() => window.routeDriver?.back());
+  // a finished payout: its receipt
+  await page.evaluate(() => window.routeDriver?.push('/historyOrderDetailScreenRoute', { id: 5008 }));
+  const receiptButton = top.getByRole('button', { name: 'View Receipt' });
+  await expect(receiptButton).toBeVisible();
+  await tabTo(page, receiptButton);
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/historyOrderReceiptScreenRoute');
+  await expect(top.getByRole('heading', { level: 1, name: 'Receipt' })).toBeFocused();
+  await tabTo(page, top.getByRole('button', { name: 'Download' }));
+});

@@ -615,7 +615,8 @@ const pages: LeakCase[] = [
   },
   { route: '/convertResultScreenRoute', signedIn: true, shows: resultShows('/convertResultScreenRoute') },
   { route: '/transferResultScreenRoute', signedIn: true, shows: resultShows('/transferResultScreenRoute') },
-  { route: '/requestResultScreenRoute', signedIn: true, shows: resultShows('/requestResultScreenRoute') },
+  { route: '/requestResultScreenRoute', signedIn: true, shows: resultShows('/requestResultScreenRoute') }, // the history's details, opened with a seeded order and send; each receipt over its detail
+  ...historyDetails(),
   // the wallet page's own withdrawal and deposit, their results, and the older top-up page
   {
     route: '/withdrawalScreenRoute',
@@ -726,6 +727,39 @@ const pages: LeakCase[] = [
     shows: heading('/historyRequestApprovalScreenRoute', 'Request Approval'),
   },
 ];
+
+function historyDetails(): LeakCase[] {
+  const ORDER = '/historyOrderDetailScreenRoute';
+  const SEND = '/historySendDetailScreenRoute';
+  const order = {
+    open: (page: Page) => page.evaluate((route) => window.routeDriver?.push(route, { id: 5008 }), ORDER),
+    shows: (page: Page) => layer(page, ORDER).getByRole('button', { name: 'View Receipt' }),
+  };
+  const send = {
+    open: (page: Page) =>
+      page.evaluate(
+        (route) => window.routeDriver?.push(route, { id: 70001, fromOrderList: false, currencyOrderId: 9001 }),
+        SEND,
+      ),
+    shows: (page: Page) => layer(page, SEND).getByRole('tab', { name: 'Details', selected: true }),
+  };
+  return [
+    { route: ORDER, signedIn: true, ...order },
+    {
+      route: '/historyOrderReceiptScreenRoute',
+      signedIn: true,
+      shows: heading('/historyOrderReceiptScreenRoute', 'Receipt'),
+      below: order,
+    },
+    { route: SEND, signedIn: true, ...send },
+    {
+      route: '/historySendReceiptScreenRoute',
+      signedIn: true,
+      shows: heading('/historySendReceiptScreenRoute', 'Receipt'),
+      below: send,
+    },
+  ];
+}
 
 /*
  * The optimising compilers of the script engine turn hot functions into machine code while the cycles run: that code

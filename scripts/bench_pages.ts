@@ -126,6 +126,18 @@ const walletCardButton = (name: string) => (page: Page) =>
   layer(page, WALLET).getByRole('group', { name: '1 / 6' }).getByRole('button', { name, exact: true });
 
 /** How each route of the table is reached; every route of the table needs a row. */
+const HISTORY_PAGE = '/historyScreenRoute';
+/** The history tab with the list of one chip shown. */
+const openHistoryList = (chip: 'Order' | 'Send') => async (page: Page) => {
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'History', exact: true }).click();
+  await layer(page, HISTORY_PAGE).locator('.history-row').first().waitFor();
+  if (chip === 'Send') {
+    await layer(page, HISTORY_PAGE).locator('.history-chip', { hasText: 'Send' }).click();
+    await layer(page, HISTORY_PAGE).locator('.history-row', { hasText: 'To ' }).first().waitFor();
+  }
+};
+const firstHistoryRow = (page: Page) => layer(page, HISTORY_PAGE).locator('.history-row').first();
+
 const OPENS: Record<string, PageOpen> = {
   '/baseTabBarScreenRoute': {
     signedIn: false,
@@ -307,6 +319,12 @@ const OPENS: Record<string, PageOpen> = {
     before: slidOpen(filledIn('Request', '/contactListV3ScreenRoute'), '/requestConfirmationV3ScreenRoute'),
     tap: sixthDigit,
     shows: { css: 'button', text: 'Done' },
+  }, // the history's details, from the first row of the order and send lists; the receipts by name
+  '/historyOrderDetailScreenRoute': {
+    signedIn: true,
+    before: openHistoryList('Order'),
+    tap: firstHistoryRow,
+    shows: heading('Order Details'),
   },
   '/convertScreenRoute': {
     signedIn: true,
@@ -399,6 +417,14 @@ const OPENS: Record<string, PageOpen> = {
     shows: { css: '.label-value-row', text: 'RC250115101' },
   },
   '/historyRequestApprovalScreenRoute': { signedIn: true, shows: heading('Request Approval') },
+  '/historySendDetailScreenRoute': {
+    signedIn: true,
+    before: openHistoryList('Send'),
+    tap: firstHistoryRow,
+    shows: heading('Order Details'),
+  },
+  '/historyOrderReceiptScreenRoute': { signedIn: true, shows: heading('Receipt') },
+  '/historySendReceiptScreenRoute': { signedIn: true, shows: heading('Receipt') },
 };
 
 interface RouteTable {

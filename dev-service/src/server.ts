@@ -17,6 +17,7 @@ import {
   registerHistoryDepositWithdrawalRoutes,
   registerHistoryPictureRoutes,
 } from './routes/history_deposit_withdrawal';
+import { registerHistoryDetailRoutes } from './routes/history_details';
 import { registerNetworkRoutes } from './routes/network';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
@@ -99,6 +100,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerWalletRoutes(api, ctx);
       registerHistoryRoutes(api, ctx);
       registerHistoryDepositWithdrawalRoutes(api, ctx);
+      registerHistoryDetailRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

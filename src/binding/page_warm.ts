@@ -75,6 +75,8 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
     Routes.historyMyRequestDetailScreenRoute,
     Routes.historyReceivedRequestDetailScreenRoute,
   ],
+  [Routes.historyScreenRoute]: [Routes.historyOrderDetailScreenRoute, Routes.historySendDetailScreenRoute],
+  [Routes.historyOrderDetailScreenRoute]: [Routes.historyOrderReceiptScreenRoute],
 };
 
 /**

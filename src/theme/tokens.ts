@@ -104,9 +104,6 @@ export const palette = {
   orange49A30: 'rgba(250, 154, 0, 0.3)',
 } as const;
 
-/** The page white as a raw colour, for what is drawn outside CSS (the background of a captured receipt). */
-export const rawWhite = palette.white;
-
 /** The role colours, as raw palette entries. */
 export const roles = {
   /** the brand green: primary buttons, selected states, headings on light */

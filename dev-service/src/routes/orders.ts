@@ -15,6 +15,7 @@ import { defineSlice } from '../store';
 import { Fields } from '../validation';
 import { currencyIconUrl } from './currency_icons';
 import { historyOrderList } from './history';
+import { cancelHistoryOrder, historyOrderDetail } from './history_details';
 import { decimalsOf, formatAmount, inDayRange, pageOf, readListFilters, recordTime } from './list_paging';
 
 export const ORDER_PAGE_SIZE = 15;
@@ -103,6 +104,7 @@ function orderDetailJson(request: FastifyRequest, ctx: ServiceContext, order: Or
     network_type: payout?.method === 'crypto' ? payout.network : null,
     wallet_address: payout?.method === 'crypto' ? payout.address : null,
     is_cancel: isCancellable(order) ? 1 : 0,
+    show_receipt: order.status === 'completed' && ['po', 'tpp'].includes(order.orderType.toLowerCase()) ? 1 : 0,
   };
 }
 
@@ -199,7 +201,11 @@ export function registerOrderRoutes(api: FastifyInstance, ctx: ServiceContext): 
       const id = fields.integer('id');
       if (!fields.valid || id === undefined) return invalid(fields.errors);
       const order = findOrder(delegation.mainUserId, id);
-      if (!order) return fail(say(lang, replies.order_not_found), { code: 404 });
+      if (!order)
+        return (
+          historyOrderDetail(request, ctx, lang, delegation.mainUserId, id) ??
+          fail(say(lang, replies.order_not_found), { code: 404 })
+        );
       return ok(orderDetailJson(request, ctx, order, lang), t(lang, 'success'));
     }),
   );
@@ -215,7 +221,11 @@ export function registerOrderRoutes(api: FastifyInstance, ctx: ServiceContext): 
       const status = UPDATE_CURRENCY_ORDER_STATUSES.find((entry) => entry.id === statusId);
       if (!status) return invalid({ status: [say(lang, replies.status_not_allowed)] });
       const order = findOrder(delegation.mainUserId, orderId);
-      if (!order) return fail(say(lang, replies.order_not_found), { code: 404 });
+      if (!order)
+        return (
+          cancelHistoryOrder(ctx, lang, delegation.mainUserId, orderId, status.name) ??
+          fail(say(lang, replies.order_not_found), { code: 404 })
+        );
       if (!isCancellable(order)) return fail(say(lang, replies.order_not_cancellable));
       order.status = status.name;
       return ok(null, say(lang, replies.order_cancelled));

@@ -4,6 +4,7 @@
  * gives the held amount back to the wallet.
  */
 import Decimal from 'decimal.js';
+import { historySendDetail } from './history_details';
 import { format } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
 import { historyDepositList, historyWithdrawalList } from './history';
@@ -142,6 +143,9 @@ export function registerWalletRoutes(api: FastifyInstance, ctx: ServiceContext):
       path,
       signedIn,
       actingRoute(ctx, ({ lang, body, delegation, request }): Envelope => {
+        // the history's sends share the transfer detail
+        const send = kind === 'transfer' ? historySendDetail(request, ctx, lang, body, delegation.mainUserId) : null;
+        if (send) return send;
         const found = findMove(body, lang, delegation.mainUserId, kind);
         // an id of no wallet row may be a record of the history
         if (found.refusal && elsewhere)

@@ -121,14 +121,14 @@ function amountOf(i: number): string {
   return i % 7 === 3 ? base.plus('0.567').toFixed(3) : base.toFixed(2);
 }
 
-function sendsOf(mainUserId: number, firstId: number, count: number): SendRecord[] {
+function sendsOf(mainUserId: number, firstId: number, firstOrderId: number, count: number): SendRecord[] {
   const cycle = ['completed', 'pending', 'completed', 'processing', 'cancelled', 'completed', 'rejected'];
   return Array.from({ length: count }, (_, i) => ({
     id: firstId + i,
     mainUserId,
     ...dated(i),
     reference: `TR${String(260000 + count - i).padStart(8, '0')}`,
-    currencyOrderId: 9000 + firstId + i,
+    currencyOrderId: firstOrderId + i,
     toUser: NAMES[i % NAMES.length],
     toUserCode: `VC2001${pad((i % 4) + 1)}`,
     amount: amountOf(i),
@@ -199,7 +199,8 @@ function ordersOf(mainUserId: number, firstId: number, count: number): HistoryOr
 
 function seedHistory(): HistoryState {
   return {
-    sends: [...sendsOf(DEMO_OWNER_ID, 1, 320), ...sendsOf(DEMO_PARTNER_ID, 1001, 6)],
+    // the ids follow the wallet's transfers, which the same detail endpoint answers
+    sends: [...sendsOf(DEMO_OWNER_ID, 70001, 9001, 320), ...sendsOf(DEMO_PARTNER_ID, 71001, 10001, 6)],
     // ids apart from the wallet lists' deposits, which the same detail endpoint reads
     deposits: [...depositsOf(DEMO_OWNER_ID, 70001, 300), ...depositsOf(DEMO_PARTNER_ID, 71001, 50)],
     withdrawals: [...withdrawalsOf(DEMO_OWNER_ID, 1, 300), ...withdrawalsOf(DEMO_PARTNER_ID, 1001, 50)],

@@ -22,6 +22,40 @@ export function warmHistoryRoute(): void {
 /** The send-and-request page's history button on its send tab: the send list, its filter cleared. */
 export const openSendHistory = (): Promise<void> => historyBindings().then((m) => m.openSendHistory());
 
+// An order's detail and a send's detail, each with its receipt on the same controller.
+const orderDetailPages = () => import('./order_detail/history_order_detail_screen');
+const orderDetailBinding = lazyBinding(
+  () => import('./order_detail/history_order_detail_binding'),
+  (m) => new m.HistoryOrderDetailBinding(),
+);
+const sendDetailPages = () => import('./send_detail/history_send_detail_screen');
+const sendDetailBinding = lazyBinding(
+  () => import('./send_detail/history_send_detail_binding'),
+  (m) => new m.HistorySendDetailBinding(),
+);
+const detailRoutes: readonly AppRoute[] = [
+  {
+    name: Routes.historyOrderDetailScreenRoute,
+    page: lazyPage(orderDetailPages, (m) => m.HistoryOrderDetailScreen),
+    binding: afterLateControllers(orderDetailBinding),
+  },
+  {
+    name: Routes.historyOrderReceiptScreenRoute,
+    page: lazyPage(orderDetailPages, (m) => m.HistoryOrderReceiptScreen),
+    binding: afterLateControllers(orderDetailBinding),
+  },
+  {
+    name: Routes.historySendDetailScreenRoute,
+    page: lazyPage(sendDetailPages, (m) => m.HistorySendDetailScreen),
+    binding: sendDetailBinding,
+  },
+  {
+    name: Routes.historySendReceiptScreenRoute,
+    page: lazyPage(sendDetailPages, (m) => m.HistorySendReceiptScreen),
+    binding: sendDetailBinding,
+  },
+];
+
 export const historyRoutes: readonly AppRoute[] = [
   {
     name: Routes.historyScreenRoute,
@@ -29,6 +63,7 @@ export const historyRoutes: readonly AppRoute[] = [
     binding: afterLateControllers(historyBinding),
   },
   ...depositWithdrawalRows(),
+  ...detailRoutes,
 ];
 
 /** The history page reloads its shown list when the connection returns. */

@@ -30,13 +30,15 @@ afterEach(() => {
   navigator.setFallbackPage(null);
 });
 
+// a name no table holds
+const NO_PAGE = '/noSuchRoute';
+
 describe('a route without a page', () => {
-  it('every name the table does not hold opens the missing page, the send detail among them', async () => {
+  it('every name the table does not hold opens the missing page, an unknown one among them', async () => {
     const pages = await AppPages.allPages();
     navigator.setRoutes(pages);
     const held = new Set(pages.map((entry) => entry.name));
     const missing = [...routeNames.filter((name) => !held.has(name)), '/noSuchRoute'];
-    expect(missing).toContain(Routes.historySendDetailScreenRoute);
     for (const name of missing) {
       void navigator.clearAndPush(name);
       expect(navigator.stack[navigator.stack.length - 1].page, name).toBe(AppPages.missingPage);
@@ -47,8 +49,8 @@ describe('a route without a page', () => {
     navigator.setRoutes([{ name: Routes.baseTabBarScreenRoute, page: Shell }]);
     render(<NavigatorView />);
     act(() => void navigator.clearAndPush(Routes.baseTabBarScreenRoute));
-    act(() => void navigator.push(Routes.historySendDetailScreenRoute));
-    expect(topLayer().dataset.route).toBe(Routes.historySendDetailScreenRoute);
+    act(() => void navigator.push(NO_PAGE));
+    expect(topLayer().dataset.route).toBe(NO_PAGE);
     expect(topLayer().querySelector('header.app-bar')).not.toBeNull();
     expect(screen.getByText(MESSAGE)).toBeTruthy();
 

@@ -5,6 +5,7 @@ import type {
   CreditList,
   CurrencyOrderType,
   NetworkType,
+  UpdateCurrencyOrderStatus,
   WalletBalance,
 } from '../../data/dashboard/get_dashboard_response';
 import type { CountryResponse } from '../../data/entry/country_response';
@@ -35,6 +36,8 @@ export abstract class AppCache {
   abstract bankList: Bank[];
   /** the currencies the service offers ("credit_list") */
   abstract creditList: CreditList[];
+  /** the statuses an order may be moved to ("update_currency_order_status") */
+  abstract updateCurrencyOrderStatus: UpdateCurrencyOrderStatus[];
   /** A revision that moves whenever the cache is filled again. */
   abstract readonly revision: number;
   /**

@@ -12,6 +12,8 @@ export interface PullToRefreshProps {
   style?: CSSProperties;
   /** what screen readers call the area */
   label?: string;
+  /** the area takes the keyboard's focus, for one whose content has no control to scroll it by */
+  focusable?: boolean;
 }
 
 /** The pull-down gesture of a scrolling area; `handlers` go on the element that `scroller` names. */
@@ -63,7 +65,15 @@ export function usePullToRefresh(onRefresh: () => Promise<void>) {
  * A scrolling area with pull-to-refresh: pulled down from its top far enough, it calls `onRefresh` and shows the
  * indicator until that settles.
  */
-export function PullToRefresh({ onRefresh, children, className, scrollRef, style, label }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  className,
+  scrollRef,
+  style,
+  label,
+  focusable = false,
+}: PullToRefreshProps) {
   const { scroller, pull, refreshing, indicatorHeight, spinnerOpacity, handlers } = usePullToRefresh(onRefresh);
 
   return (
@@ -75,6 +85,7 @@ export function PullToRefresh({ onRefresh, children, className, scrollRef, style
       className={className}
       aria-label={label}
       style={style}
+      tabIndex={focusable ? 0 : undefined}
       {...handlers}
     >
       {(pull > 0 || refreshing) && (

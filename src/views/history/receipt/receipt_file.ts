@@ -1,8 +1,6 @@
 import { FileDownloadManager } from '../../../core/managers/file_download_manager';
 import { StringClass } from '../../../core/localization/string_class';
 import type { Rx } from '../../../framework/rx';
-// the one raw colour, so that the theme's whole palette does not come along with the first script
-import { rawWhite } from '../../../theme/tokens';
 
 /**
  * A record's reference as a part of a file name: letters, digits, "-" and "_" only, and "." between them. Whatever
@@ -15,6 +13,15 @@ export function receiptFileReference(reference: string | null | undefined): stri
     .replace(/[^\p{L}\p{N}._-]/gu, '')
     .replace(/\.{2,}/g, '.')
     .replace(/^\.+|\.+$/g, '');
+}
+
+/**
+ * The receipt's ground as the canvas needs it, a raw colour: read from the theme's custom property on the page, so
+ * the theme's table of raw colours stays out of the first script.
+ */
+function captureBackground(): string {
+  const value = getComputedStyle(document.documentElement).getPropertyValue('--color-white').trim();
+  return value === '' ? 'white' : value;
 }
 
 /** The holder of a receipt's capture state; the capture note shows while it is true. */
@@ -37,7 +44,7 @@ export async function downloadReceipt(
     await FileDownloadManager.captureWidgetAndSaveAsPdf(
       target,
       new StringClass().receipt,
-      rawWhite,
+      captureBackground(),
       receiptFileReference(reference),
     );
   } finally {

@@ -64,7 +64,7 @@ export const DetailWithLogBody = observer(function DetailWithLogBody({
         {selected === UPDATES_TAB ? (
           <OrderUpdates logs={controller.logList} onRefresh={() => controller.onRefresh()} />
         ) : (
-          <PullToRefresh className="order-log__page" onRefresh={onDetailsRefresh} label={texts.details}>
+          <PullToRefresh className="order-log__page" onRefresh={onDetailsRefresh} label={texts.details} focusable>
             {details}
           </PullToRefresh>
         )}

@@ -64,7 +64,7 @@ export function OrderUpdates({
   const texts = new StringClass();
   const rows = timelineRows(logs, texts.processing);
   return (
-    <PullToRefresh className="order-log__page" onRefresh={onRefresh} label={texts.updates}>
+    <PullToRefresh className="order-log__page" onRefresh={onRefresh} label={texts.updates} focusable>
       <ol className="order-timeline">
         {rows.map((row, index) => (
           <OrderTimelineItem key={index} {...row} />
