@@ -6,8 +6,6 @@ import { showReplyFailure } from '../../base/reply_failure';
 import type { Reply } from '../../core/http/operation';
 import { StringClass } from '../../core/localization/string_class';
 import { SelectedWalletIndex } from '../../core/managers/selected_wallet_index';
-import { Routes } from '../../core/routes/route_names';
-import { router } from '../../core/routes/router';
 import { pushTapTargets } from '../../core/services/push_tap_targets';
 import { yyyyMMddOfText } from '../../core/utils/date_text';
 import { isStringNullOrEmpty } from '../../core/utils/text_checks';
