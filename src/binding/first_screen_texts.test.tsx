@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseCommonWidgets, installSessionAlerts } from '../base/base_common_widgets';
+import { loadAlertViews } from '../widgets/alerts/alert_views_loader';
 import { setCurrentLocale, translationTables } from '../core/localization/translator';
 import { UserManager } from '../core/managers/user_manager';
 import { Routes } from '../core/routes/route_names';
@@ -43,6 +44,19 @@ const recording = new Proxy<Record<string, string>>(
 const tables = translationTables as Record<string, Record<string, string> | undefined>;
 
 let fake: FakeTransport;
+
+// A loaded machine takes seconds to import a module the first time; the waits below are for texts, not imports, so the
+// lazy modules the first screens show come in before the tests.
+beforeAll(async () => {
+  await Promise.all([
+    loadAlertViews(),
+    import('../views/dashboard/dashboard_screen'),
+    ...[Routes.registerLoginScreenRoute, Routes.baseTabBarScreenRoute].map((name) => {
+      AppPages.preload(name);
+      return AppPages.preloaded(60_000);
+    }),
+  ]);
+}, 60_000);
 
 beforeEach(async () => {
   fake = await setUpNetworkTest();
