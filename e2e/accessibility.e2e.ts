@@ -1,6 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
-import { DEVICE_ID, OWNER_PHONE, PARTNER_PHONE, signIn, startSignedIn } from './support/service_session';
+import {
+  DEVICE_ID,
+  fixturePage,
+  openSignedIn,
+  OWNER_PHONE,
+  PARTNER_PHONE,
+  signIn,
+  startSignedIn,
+} from './support/service_session';
 import { expectRoute, seedBox, test, expect, openLogin } from './support/app';
 import * as withdrawal from './support/withdrawal_flow';
 import './fixtures/route_driver';
@@ -18,8 +26,6 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const SUB_USER_PHONE = '123456780';
 const DEMO_PASSWORD = 'Demo@1234';
 const DEMO_OTP = '123456';
-
-const fixturePage = (route: string) => `/e2e/fixtures/dashboard_lists.html?route=${route}`;
 
 /** Waits until sheets and alerts have finished sliding in and no loading dialog is up. */
 async function settle(page: Page): Promise<void> {
@@ -189,9 +195,7 @@ test('the update page', async ({ page, request }, info) => {
 });
 
 test('signed in: the tab shell home, hidden balances, the rates, the missing page', async ({ page, request }, info) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/');
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openSignedIn(page, request);
   const home = page.locator('.tab-page[data-tab="2"]');
   await expect(home.getByTestId('home-main-card')).toContainText('12,850.75');
   await expectAccessible(page, info, 'home');
@@ -225,9 +229,7 @@ test('pending orders: the list, its filter and calendar, the detail and its canc
   page,
   request,
 }, info) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto(fixturePage('/pendingOrderScreenRoute'));
-  await expectRoute(page, '/pendingOrderScreenRoute');
+  await openSignedIn(page, request, '/pendingOrderScreenRoute');
   await expect(page.getByText('No Record')).toBeVisible();
   await expectAccessible(page, info, 'orders-empty');
 
@@ -264,9 +266,7 @@ test('credit requests: both lists, the detail and its approve, reject and cancel
   page,
   request,
 }, info) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto(fixturePage('/requestListScreenRoute'));
-  await expectRoute(page, '/requestListScreenRoute');
+  await openSignedIn(page, request, '/requestListScreenRoute');
   const mine = page.getByRole('tabpanel', { name: 'My Request' }).locator('.request-row');
   await expect(mine.first()).toBeVisible();
   await expectAccessible(page, info, 'requests-mine');
@@ -321,9 +321,7 @@ test('the report history', async ({ page, request }, info) => {
 });
 
 test('the transaction PIN and login password pages', async ({ page, request }, info) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto(fixturePage('/forgotTransactionPinScreenRoute'));
-  await expectRoute(page, '/forgotTransactionPinScreenRoute');
+  await openSignedIn(page, request, '/forgotTransactionPinScreenRoute');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByText('Required')).toHaveCount(2);
   await expectAccessible(page, info, 'forgot-transaction-pin');
@@ -360,9 +358,7 @@ test('send and request by user code: the tab page, contacts, confirmation, PIN s
   page,
   request,
 }, info) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/');
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openSignedIn(page, request);
   await page.locator('.tab-page[data-tab="2"] .home-action-send').click();
   await expectRoute(page, '/sendRequestV3TabScreenRoute');
   const tabs = page.locator('[data-route="/sendRequestV3TabScreenRoute"]');
@@ -417,9 +413,7 @@ test('the account tab: the profile, its sheets and dialogs, the language, about,
   request,
 }, info) => {
   await page.addInitScript(() => localStorage.setItem('box:accountDeletable', JSON.stringify('1')));
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/');
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openSignedIn(page, request);
   await page.locator('.tab-shell-bar').getByRole('button', { name: 'Account', exact: true }).click();
   await expect(page.locator('.profile-header')).toContainText('UID- VM1000001');
   await expectAccessible(page, info, 'profile');
@@ -510,9 +504,7 @@ test('the remittance: amount page, wallet sheet, currency list, recipients, new 
   page,
   request,
 }, info) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/');
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openSignedIn(page, request);
   await page.locator('.tab-page[data-tab="2"] .home-action-remittance').click();
   await expectRoute(page, '/remittanceScreenRoute');
   const amount = page.locator('[data-route="/remittanceScreenRoute"]');
@@ -597,9 +589,7 @@ test('the top-up: its page, wallet and method sheets, the contact alert, the cas
   request,
 }, info) => {
   test.setTimeout(90_000);
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/');
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openSignedIn(page, request);
   await page.locator('.tab-page[data-tab="2"] .home-top-up').click();
   await expectRoute(page, '/topupV3ScreenRoute');
   const topUp = page.locator('[data-route="/topupV3ScreenRoute"]');
@@ -660,9 +650,7 @@ test('the assets tab, its statement sheet and viewer, the asset detail with its 
   page,
   request,
 }, info) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/');
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openSignedIn(page, request);
   await page.locator('.tab-shell-bar').getByRole('button', { name: 'Assets', exact: true }).click();
   const tab = page.locator('.tab-page[data-tab="3"]');
   await expect(tab.getByTestId('assets-wallet')).toHaveCount(6);
@@ -754,9 +742,7 @@ test('the wallet page, its date sheet, the three details and the cancel sheet an
   page,
   request,
 }, info) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto(fixturePage('/walletScreenRoute'));
-  await expectRoute(page, '/walletScreenRoute');
+  await openSignedIn(page, request, '/walletScreenRoute');
   const panel = page.locator('[role="tabpanel"]:visible');
   await expect(panel.getByRole('listitem').first()).toBeVisible();
   await expectAccessible(page, info, 'wallet');
@@ -832,9 +818,7 @@ test('the second-generation convert, send and request page, its sheets and the r
   page,
   request,
 }, info) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto(fixturePage('/convertSendRequestTabScreenRoute'));
-  await expectRoute(page, '/convertSendRequestTabScreenRoute');
+  await openSignedIn(page, request, '/convertSendRequestTabScreenRoute');
   const tabs = page.locator('[data-route="/convertSendRequestTabScreenRoute"]');
   const picturesLoading = page.locator('.network-image-round--loading');
   await expect(tabs.getByTestId('convert-rate')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import { fixturePage, openSignedIn, OWNER_PHONE, startSignedIn } from './support/service_session';
 import { expectRoute, test, expect, keep } from './support/app';
 import { callsTo } from './support/service_log';
 
@@ -9,17 +9,13 @@ import { callsTo } from './support/service_log';
  * fixture page, which starts the whole app and pushes the list route on top of the tab shell.
  */
 
-const listPage = (route: string) => `/e2e/fixtures/dashboard_lists.html?route=${route}`;
-
 const rateNames = (page: Page) => page.locator('.rate-row__name').allTextContents();
 
 test('rates: sorted by the service in either direction and searched by code or name', async ({
   page,
   request,
 }, info) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/');
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openSignedIn(page, request);
   await page.getByTestId('home-currency-rate').getByRole('button', { name: 'See More' }).click();
   await expectRoute(page, '/currencyRateScreenRoute');
   await expect(page.locator('.rate-row')).toHaveCount(14);
@@ -49,9 +45,7 @@ test('pending orders: paged fifteen at a time, filtered by one day, opened and c
   page,
   request,
 }, info) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto(listPage('/pendingOrderScreenRoute'));
-  await expectRoute(page, '/pendingOrderScreenRoute');
+  await openSignedIn(page, request, '/pendingOrderScreenRoute');
   // the page asks for nothing by itself: the filter's Search loads the first page
   await expect(page.getByText('No Record')).toBeVisible();
   await page.getByRole('button', { name: 'Filter' }).click();
@@ -125,9 +119,7 @@ test('pending orders: paged fifteen at a time, filtered by one day, opened and c
 });
 
 test('credit requests: a received request approved with the PIN, another rejected', async ({ page, request }, info) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto(listPage('/requestListScreenRoute'));
-  await expectRoute(page, '/requestListScreenRoute');
+  await openSignedIn(page, request, '/requestListScreenRoute');
   await expect(page.getByRole('tabpanel', { name: 'My Request' }).locator('.request-row')).toHaveCount(4);
   await page.getByRole('tab', { name: 'Pending Approval' }).click();
   const received = page.getByRole('tabpanel', { name: 'Pending Approval' }).locator('.request-row');
@@ -170,9 +162,7 @@ test('credit requests: the calendar Reset clears the chosen day, so the next Sea
   page,
   request,
 }, info) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto(listPage('/requestListScreenRoute'));
-  await expectRoute(page, '/requestListScreenRoute');
+  await openSignedIn(page, request, '/requestListScreenRoute');
   await expect(page.getByRole('tabpanel', { name: 'My Request' }).locator('.request-row')).toHaveCount(4);
   await page.getByRole('button', { name: 'Filter' }).click();
   const panel = page.locator('.order-filter');
@@ -210,7 +200,7 @@ test('credit requests: a name that turns its text around does not turn the line 
     body.data.list[0].to_username = '\u202Etxt.exe';
     await route.fulfill({ response, json: body });
   });
-  await page.goto(listPage('/requestListScreenRoute'));
+  await page.goto(fixturePage('/requestListScreenRoute'));
   await expectRoute(page, '/requestListScreenRoute');
   const row = page.getByRole('tabpanel', { name: 'My Request' }).locator('.request-row').first();
   await expect(row).toContainText('txt.exe');

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectRoute, openLogin, test, expect } from './support/app';
-import { OWNER_PHONE, PARTNER_PHONE, startSignedIn } from './support/service_session';
+import { openSignedIn, OWNER_PHONE, PARTNER_PHONE, startSignedIn } from './support/service_session';
 import * as withdrawal from './support/withdrawal_flow';
 import './fixtures/route_driver';
 import { openRequestPageFromHistory, settledRequestDetail, startAsApprover } from './support/credit_request_session';
@@ -96,10 +96,24 @@ async function expectOpenedAndEscaped(page: Page, opener: Locator, overlay: Loca
   await expect(opener).toBeFocused();
 }
 
+/**
+ * The wallet sheet from the keyboard: it holds the focus, its rows keep their button role and say which wallet is
+ * the chosen one, and Escape gives the focus back to its opener.
+ */
+async function expectWalletSheetEscaped(page: Page, opener: Locator, chosen: RegExp, others?: number): Promise<void> {
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Switch' });
+  await expectFocusHeldBy(page, sheet, 6);
+  await expect(sheet.getByRole('listitem').getByRole('button', { pressed: true })).toHaveText(chosen);
+  if (others !== undefined) await expect(sheet.getByRole('button', { pressed: false })).toHaveCount(others);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
 async function openAccountTab(page: Page, request: APIRequestContext): Promise<void> {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/');
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openSignedIn(page, request);
   await page.locator('.tab-shell-bar').getByRole('button', { name: 'Account', exact: true }).click();
   await expect(page.locator('.profile-header')).toContainText('UID- VM');
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
@@ -188,9 +202,7 @@ test('the account tab: pages opened from its rows, their back, the logout questi
 });
 
 test('the send page: the wallet sheet from the keyboard, and a page opened and closed', async ({ page, request }) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/');
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openSignedIn(page, request);
   const sendAction = page.locator('.tab-page[data-tab="2"] .home-action-send');
   await sendAction.focus();
   await page.keyboard.press('Enter');
@@ -199,17 +211,7 @@ test('the send page: the wallet sheet from the keyboard, and a page opened and c
   await expect(send.getByTestId('flow-balance')).toContainText('12,850.75');
   expect((await focused(page)).onTop, 'the send page takes the focus').toBe(true);
 
-  const wallet = send.getByRole('button', { name: /MYR/ });
-  await tabTo(page, wallet);
-  await page.keyboard.press('Enter');
-  const sheet = page.getByRole('dialog', { name: 'Switch' });
-  await expectFocusHeldBy(page, sheet, 6);
-  // the rows keep their button role and say which wallet is the chosen one
-  await expect(sheet.getByRole('listitem').getByRole('button', { pressed: true })).toHaveText(/MYR/);
-  await expect(sheet.getByRole('button', { pressed: false })).toHaveCount(5);
-  await page.keyboard.press('Escape');
-  await expect(sheet).toHaveCount(0);
-  await expect(wallet).toBeFocused();
+  await expectWalletSheetEscaped(page, send.getByRole('button', { name: /MYR/ }), /MYR/, 5);
 
   // the counterparty page and back
   const counterparty = send.getByTestId('flow-counterparty').getByRole('button');
@@ -229,9 +231,7 @@ test('a credit request: its list, its detail opened from the keyboard, the appro
   page,
   request,
 }) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/e2e/fixtures/dashboard_lists.html?route=/requestListScreenRoute');
-  await expectRoute(page, '/requestListScreenRoute');
+  await openSignedIn(page, request, '/requestListScreenRoute');
   await page.getByRole('tab', { name: 'Pending Approval' }).click();
   const row = page
     .getByRole('tabpanel', { name: 'Pending Approval' })
@@ -259,9 +259,7 @@ test('the remittance: the wallet sheet and the currency list from the keyboard, 
   page,
   request,
 }) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/');
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openSignedIn(page, request);
   const start = page.locator('.tab-page[data-tab="2"] .home-action-remittance');
   await start.focus();
   await page.keyboard.press('Enter');
@@ -269,15 +267,7 @@ test('the remittance: the wallet sheet and the currency list from the keyboard, 
   await expectPageAnnounced(page, 'Remittance');
   const remit = page.locator('[data-route="/remittanceScreenRoute"]');
 
-  const source = remit.getByRole('button', { name: /MYR/ });
-  await tabTo(page, source);
-  await page.keyboard.press('Enter');
-  const sheet = page.getByRole('dialog', { name: 'Switch' });
-  await expectFocusHeldBy(page, sheet, 6);
-  await expect(sheet.getByRole('button', { pressed: true })).toHaveText(/MYR/);
-  await page.keyboard.press('Escape');
-  await expect(sheet).toHaveCount(0);
-  await expect(source).toBeFocused();
+  await expectWalletSheetEscaped(page, remit.getByRole('button', { name: /MYR/ }), /MYR/);
 
   const destination = remit.getByRole('button', { name: /US Dollar/ });
   await tabTo(page, destination);
@@ -321,9 +311,7 @@ test('the top-up: the method and wallet sheets from the keyboard, and the cash-d
   page,
   request,
 }) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/');
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openSignedIn(page, request);
   const topUpAction = page.locator('.tab-page[data-tab="2"] .home-top-up');
   await topUpAction.focus();
   await page.keyboard.press('Enter');
@@ -362,9 +350,7 @@ test('the assets tab: the statement sheet, the asset detail and its filter from 
   page,
   request,
 }) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/');
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openSignedIn(page, request);
   await page.locator('.tab-shell-bar').getByRole('button', { name: 'Assets', exact: true }).click();
   const tab = page.locator('.tab-page[data-tab="3"]');
   await expect(tab.getByTestId('assets-wallet')).toHaveCount(6);
@@ -406,15 +392,7 @@ test('the withdrawal: its wallet sheet, the recipient page, the form and its ban
   // the wallet is opened under a loading dialog as the page comes: the focus is on the page once it has closed
   const flow = await withdrawal.startWithdrawal(page, withdrawal.WALLET.MYR);
   expect((await focused(page)).onTop, 'the withdrawal takes the focus').toBe(true);
-  const wallet = flow.getByRole('button', { name: /MYR/ });
-  await tabTo(page, wallet);
-  await page.keyboard.press('Enter');
-  const sheet = page.getByRole('dialog', { name: 'Switch' });
-  await expectFocusHeldBy(page, sheet, 6);
-  await expect(sheet.getByRole('button', { pressed: true })).toHaveText(/MYR/);
-  await page.keyboard.press('Escape');
-  await expect(sheet).toHaveCount(0);
-  await expect(wallet).toBeFocused();
+  await expectWalletSheetEscaped(page, flow.getByRole('button', { name: /MYR/ }), /MYR/);
 
   const withdrawTo = flow.getByTestId('withdraw-to').getByRole('button');
   await tabTo(page, withdrawTo);
@@ -447,9 +425,7 @@ test('the wallet page: its date sheet, a withdrawal opened from the keyboard, th
   page,
   request,
 }) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/e2e/fixtures/dashboard_lists.html?route=/walletScreenRoute');
-  await expectRoute(page, '/walletScreenRoute');
+  await openSignedIn(page, request, '/walletScreenRoute');
   const top = page.locator('.route-layer[aria-hidden="false"]');
   await expectOpenedAndEscaped(page, top.getByRole('button', { name: 'Filter' }), page.getByRole('dialog'), 3);
 
@@ -472,9 +448,7 @@ test('the history page: its heading, the filter sheet from the keyboard, a chip 
   page,
   request,
 }) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/');
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openSignedIn(page, request);
   await page.locator('.tab-shell-bar [data-tab="0"]').focus();
   await page.keyboard.press('Enter');
   await expectRoute(page, '/historyScreenRoute');

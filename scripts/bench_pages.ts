@@ -4,13 +4,14 @@
 // top of the target, measured apart. The route names come from the route table itself: a route this file does not
 // know how to reach fails the run until it is added to `OPENS`.
 // Builds nothing: run `npm run build:test` first (BENCH_DIST names another folder). BENCH_PAGES=a,b opens only those.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import '../e2e/fixtures/route_driver';
 import { createServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { OWNER_PHONE, startSignedIn } from '../e2e/support/service_session';
+import { PIN_COMPLETE_DELAY_MS } from '../src/common/pin_cells/use_pin_entry';
 import { startBenchService } from './bench_service';
 
 const TARGET_MS = 300;
@@ -38,6 +39,8 @@ interface PageOpen {
   tap?: (page: Page) => Locator;
   /** `before` pushes a route by name, on the test build's route driver */
   driver?: true;
+  /** a fixed wait the page's flow gives before it sends anything; it counts like a request */
+  waitsMs?: number;
   shows: Content;
 }
 
@@ -312,12 +315,16 @@ const OPENS: Record<string, PageOpen> = {
     signedIn: true,
     before: slidOpen(filledIn('Send', '/sendContactListV3ScreenRoute'), '/sendConfirmationV3ScreenRoute'),
     tap: sixthDigit,
+    // the PIN cells hand over the six digits 300 ms after the last, as the flow gives
+    waitsMs: PIN_COMPLETE_DELAY_MS,
     shows: { css: 'button', text: 'Done' },
   },
   '/requestResultV3ScreenRoute': {
     signedIn: true,
     before: slidOpen(filledIn('Request', '/contactListV3ScreenRoute'), '/requestConfirmationV3ScreenRoute'),
     tap: sixthDigit,
+    // the PIN cells hand over the six digits 300 ms after the last, as the flow gives
+    waitsMs: PIN_COMPLETE_DELAY_MS,
     shows: { css: 'button', text: 'Done' },
   }, // the history's details, from the first row of the order and send lists; the receipts by name
   '/historyOrderDetailScreenRoute': {
@@ -436,7 +443,11 @@ interface RouteTable {
 
 /** The route names of the route table, read from the table's own module (its later tables loaded too). */
 async function routeTable(): Promise<RouteTable> {
-  const server = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' });
+  const server = await createServer({
+    server: { middlewareMode: true, hmr: false },
+    appType: 'custom',
+    logLevel: 'error',
+  });
   try {
     const table = (await server.ssrLoadModule('/src/binding/app_pages.ts')) as {
       AppPages: { allPages(): Promise<{ name: string }[]> };
@@ -584,6 +595,13 @@ async function openOnce(browser: Browser, origin: string, route: string, open: P
       });
     }
     await arm(page, route, open.shows);
+    // BENCH_PROFILE=folder: the open's CPU profile (at the throttled speed), for DevTools or a look at its hot spots
+    const profileDir = process.env.BENCH_PROFILE;
+    if (profileDir) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     if (pushed) {
       await page.evaluate((name) => {
         (window as unknown as { benchPush: () => void }).benchPush();
@@ -594,12 +612,18 @@ async function openOnce(browser: Browser, origin: string, route: string, open: P
       await control.evaluate((element) => element.setAttribute('data-bench-open', ''));
       await page.locator('[data-bench-open]').click();
     }
-    return await page.evaluate(() =>
+    const sample = await page.evaluate(() =>
       Promise.race([
         (window as unknown as { benchOpen: Promise<Sample> }).benchOpen,
         new Promise<never>((_, fail) => setTimeout(() => fail(new Error('its content did not show in 20 s')), 20_000)),
       ]),
     );
+    if (profileDir) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(profileDir, { recursive: true });
+      writeFileSync(join(profileDir, `${route.slice(1)}-${Date.now()}.cpuprofile`), JSON.stringify(profile));
+    }
+    return sample;
   } finally {
     await context.close();
   }
@@ -638,13 +662,14 @@ async function main(): Promise<void> {
       }
       const mid = [...samples].sort((a, b) => a.openMs - b.openMs)[Math.floor(samples.length / 2)];
       const requestMs = median(samples.map((sample) => sample.requestMs));
-      const target = TARGET_MS + requestMs;
+      const target = TARGET_MS + requestMs + (open.waitsMs ?? 0);
       const ok = mid.openMs < target;
       broken ||= !ok;
       const how = open.tap ? 'tap' : 'push';
       console.log(
         `  ${route.slice(1).padEnd(36)} ${mid.openMs.toFixed(0).padStart(5)} ms (${how}; ` +
           (requestMs > 0 ? `requests ${requestMs.toFixed(0)} ms, ` : '') +
+          (open.waitsMs ? `fixed wait ${open.waitsMs} ms, ` : '') +
           `target < ${target.toFixed(0)} ms: ${(mid.openMs / target).toFixed(2)}x)${ok ? '' : ' BROKEN'}; ` +
           `runs ${samples.map((sample) => sample.openMs.toFixed(0)).join(', ')}; ` +
           `fetched ${mid.fetched.length}${mid.fetched.length ? `: ${mid.fetched.join(' ')}` : ''}`,

@@ -9,7 +9,9 @@ export interface BenchService {
   stop: () => void;
 }
 
+/** BENCH_PORT names the port where the machine is shared and each user keeps to a range of its own. */
 export function freePort(): Promise<number> {
+  if (process.env.BENCH_PORT) return Promise.resolve(Number(process.env.BENCH_PORT));
   return new Promise((done, fail) => {
     const probe = createServer();
     probe.once('error', fail);

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { seedBox, type StoredBox } from './app';
+import { expectRoute, seedBox, type StoredBox } from './app';
 
 export const OWNER_PHONE = '60-123456789';
 export const PARTNER_PHONE = '65-81234567';
@@ -14,6 +14,23 @@ export async function startSignedIn(page: Page, request: APIRequestContext, phon
   await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
   await seedBox(page, box);
   return box;
+}
+
+const HOME_ROUTE = '/baseTabBarScreenRoute';
+
+/** The test build's page that starts the whole app and pushes `route` on top of the tab shell. */
+export const fixturePage = (route: string) => `/e2e/fixtures/dashboard_lists.html?route=${route}`;
+
+/** Signed in (the owner unless told), on the home tab or on `route` pushed over the tab shell. */
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  route = HOME_ROUTE,
+  phone = OWNER_PHONE,
+): Promise<void> {
+  await startSignedIn(page, request, phone);
+  await page.goto(route === HOME_ROUTE ? '/' : fixturePage(route));
+  await expectRoute(page, route);
 }
 
 /** What the app's own sign-in of `phone` on the device DEVICE_ID stores. */

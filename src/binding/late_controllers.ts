@@ -34,7 +34,13 @@ walletLinks.openTransferMethods = (creditId) =>
   import('../views/wallet_transfer/wallet_transfer_routes').then((m) => m.openTransferMethodsFromWallet(creditId));
 
 export const controllers: LateControllers = {
-  registerTabShell: () => container.registerPermanent(BaseTabBarViewModel, () => new BaseTabBarViewModel()),
+  registerTabShell: () =>
+    container.registerPermanent(BaseTabBarViewModel, () => {
+      const shell = new BaseTabBarViewModel();
+      // the assets and account tabs wait until the home page shows its wallets
+      shell.hiddenTabsMayBuild = () => (container.tryFind(AppCache)?.walletBalance.value.length ?? 0) > 0;
+      return shell;
+    }),
   tabShellBinding: () => new BaseTabBarBinding(),
   registerDashboard: () => {
     const dashboard = container.registerPermanent(DashboardController, () => new DashboardController());

@@ -1,7 +1,8 @@
-import { memo, Suspense, type ComponentType } from 'react';
+import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StringClass } from '../../core/localization/string_class';
 import { UserManager } from '../../core/managers/user_manager';
 import { CustomBottomNavigationBarItem } from '../../widgets/navigation/custom_bottom_navigation_bar_item';
+import { whenIdle } from '../../framework/idle';
 import { useCoveredMark } from '../../framework/view';
 import { BaseView } from '../base_view';
 import { BaseTabBarViewModel } from './base_tab_bar_view_model';
@@ -15,6 +16,9 @@ export interface TabShellPages {
   assetsPage?: ComponentType;
   profilePage?: ComponentType;
 }
+
+/** A tab not shown yet is built this long after the shell at the latest, whatever the shown page waits for. */
+const HIDDEN_TAB_LIMIT_MS = 3000;
 
 const BRAND_GREEN = colors.brand;
 
@@ -47,6 +51,18 @@ interface TabPageProps {
   index: number;
   shown: boolean;
   Page: ComponentType | undefined;
+  mayBuild: boolean;
+}
+
+/** Whether a tab's page is built: at once when it shows, else once `mayBuild` holds and the thread is idle. */
+function useBuilt(shown: boolean, mayBuild: boolean): boolean {
+  const [built, setBuilt] = useState(shown);
+  if (shown && !built) setBuilt(true);
+  useEffect(
+    () => (!built && mayBuild ? whenIdle(() => setBuilt(true), 1000, { afterFrame: true }) : undefined),
+    [built, mayBuild],
+  );
+  return built || shown;
 }
 
 /**
@@ -55,11 +71,12 @@ interface TabPageProps {
  * a page that is left takes it in the idle time after the frame that shows the next one (it is see-through and lets
  * taps pass at once), so that frame restyles only the page that shows, which drops its mark at once.
  */
-const TabPage = memo(function TabPage({ index, shown, Page }: TabPageProps) {
+const TabPage = memo(function TabPage({ index, shown, Page, mayBuild }: TabPageProps) {
   const inert = useCoveredMark(!shown);
+  const built = useBuilt(shown, mayBuild);
   return (
     <div className="tab-page" data-tab={index} aria-hidden={!shown} inert={inert ? true : undefined}>
-      <Suspense fallback={<EmptyTabPage />}>{Page ? <Page /> : <EmptyTabPage />}</Suspense>
+      <Suspense fallback={<EmptyTabPage />}>{Page && built ? <Page /> : <EmptyTabPage />}</Suspense>
     </div>
   );
 });
@@ -95,10 +112,23 @@ const TabBarItem = memo(function TabBarItem({ model, index, label, iconName, sel
   );
 });
 
+/** True once the shown page has what it waits for, or the limit has passed. */
+function useHiddenTabsMayBuild(ready: boolean): boolean {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (ready) return undefined;
+    const timer = setTimeout(() => setLate(true), HIDDEN_TAB_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
+  return ready || late;
+}
+
 /** The tab shell: the pages in an indexed stack and, pinned to the bottom, the bar. */
 export const BaseTabBarScreen = BaseView<BaseTabBarViewModel, TabShellPages>(
   BaseTabBarViewModel,
-  (model, pages) => {
+  function BaseTabBarScreen(model, pages) {
+    // the tabs not shown are built in the idle time after the home page's first content, never holding it up
+    const mayBuild = useHiddenTabsMayBuild(model.hiddenTabsMayBuild());
     const strings = new StringClass();
     const items = bottomNavigatorItems(strings, UserManager.instance.isDashboardV2.value);
     const screens = getBottomNavScreen(pages);
@@ -109,7 +139,7 @@ export const BaseTabBarScreen = BaseView<BaseTabBarViewModel, TabShellPages>(
           {screens.map((Page, index) =>
             // Tabs 0 and 1 are never the one shown; their copies of the home page are not built twice more.
             index < 2 && model.currentIndex !== index ? null : (
-              <TabPage key={index} index={index} shown={model.currentIndex === index} Page={Page} />
+              <TabPage key={index} index={index} shown={model.currentIndex === index} Page={Page} mayBuild={mayBuild} />
             ),
           )}
         </div>

@@ -7,6 +7,7 @@ import { Routes } from '../../core/routes/route_names';
 import { container } from '../../framework/container';
 import { navigator } from '../../framework/navigator';
 import { overlays } from '../../framework/overlays';
+import { rx } from '../../framework/rx';
 import { ScrollController } from '../../framework/scroll_controller';
 import { BaseTabBarScreen } from './base_tab_bar_screen';
 import { BaseTabBarViewModel } from './base_tab_bar_view_model';
@@ -282,5 +283,44 @@ describe('the shell view', () => {
     expect(home).toHaveAttribute('aria-hidden', 'true');
     expect(assets).not.toHaveAttribute('inert');
     expect(assets).toHaveAttribute('aria-hidden', 'false');
+  });
+  it('builds the tabs not shown only once the shown page has its data, and a tab tapped before that at once', async () => {
+    vi.useFakeTimers();
+    try {
+      const ready = rx(false);
+      const AssetsPage = () => <p>assets page</p>;
+      const ProfilePage = () => <p>profile page</p>;
+      shell.hiddenTabsMayBuild = () => ready.value;
+      render(<BaseTabBarScreen homePage={HomePage} assetsPage={AssetsPage} profilePage={ProfilePage} />);
+      expect(screen.getByText('home page')).toBeInTheDocument();
+      expect(screen.queryByText('assets page')).toBeNull();
+      await act(async () => screen.getByRole('button', { name: 'Account' }).click());
+      expect(screen.getByText('profile page')).toBeInTheDocument();
+      expect(screen.queryByText('assets page')).toBeNull();
+
+      act(() => void (ready.value = true));
+      expect(screen.queryByText('assets page')).toBeNull();
+      // in the idle time after the next frame (with no idle callbacks here, after its limit)
+      await act(async () => void vi.advanceTimersByTime(1100));
+      expect(screen.getByText('assets page')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('builds the tabs not shown after a limit when the shown page never gets its data', async () => {
+    vi.useFakeTimers();
+    try {
+      const AssetsPage = () => <p>assets page</p>;
+      shell.hiddenTabsMayBuild = () => false;
+      render(<BaseTabBarScreen homePage={HomePage} assetsPage={AssetsPage} />);
+      await act(async () => void vi.advanceTimersByTime(2900));
+      expect(screen.queryByText('assets page')).toBeNull();
+      await act(async () => void vi.advanceTimersByTime(200));
+      await act(async () => void vi.advanceTimersByTime(1100));
+      expect(screen.getByText('assets page')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

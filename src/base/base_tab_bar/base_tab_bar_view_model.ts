@@ -63,6 +63,11 @@ export class BaseTabBarViewModel extends BaseController {
   lastIndex = HOME_TAB;
   /** the red dot on tab 1: sub-user approvals or credit requests waiting */
   readonly badge = new Rx(false);
+  /**
+   * True once the home page has what it waits for (observable); the tabs not shown are built only then. The app
+   * binding, which knows the home page's controller, sets it.
+   */
+  hiddenTabsMayBuild: () => boolean = () => true;
 
   private noInternetAlert: AlertHandle | null = null;
   private stopListening: (() => void) | null = null;

@@ -229,6 +229,25 @@ describe('recipients', () => {
     expect(remit.recipientList.value).toEqual([]);
   });
 
+  it("a late answer of the tab that was left never replaces the shown tab's list", async () => {
+    const remit = flow();
+    let answerFavourites: () => void = () => {};
+    test.fake.once(
+      CHANNELS,
+      () =>
+        new Promise((resolve) => {
+          answerFavourites = () => resolve(ok({ payment_type: { bank: { bank_list: [saved[0]] } } }));
+        }),
+    );
+    test.fake.once(CHANNELS, () => ok({ payment_type: { bank: { bank_list: [saved[1]] } } }));
+    remit.onTabChanged(1);
+    remit.onTabChanged(0);
+    await vi.waitFor(() => expect(remit.recipientList.value.map((entry) => entry.id)).toEqual([2]));
+    await act(async () => answerFavourites());
+    await vi.waitFor(() => expect(test.fake.to(CHANNELS)).toHaveLength(2));
+    expect(remit.recipientList.value.map((entry) => entry.id)).toEqual([2]);
+  });
+
   it('Proceed on an empty bank form shows every error at once and goes nowhere', async () => {
     const remit = flow();
     await withQuote(remit, '100');

@@ -14,18 +14,16 @@ import {
   type CreateOrderResponse,
 } from '../../data/assets/create_order_response';
 import type { Bank, NetworkType, ToCurrency, WalletBalance } from '../../data/dashboard/get_dashboard_response';
-import { ChannelListParam } from '../../data/remittance/channel_list_param';
-import { savedRecipients, type BankList } from '../../data/remittance/channel_list_response';
-import { remittanceService } from '../../data/remittance/remittance_service';
+import type { BankList } from '../../data/remittance/channel_list_response';
 import { navigator } from '../../framework/navigator';
 import { Rx } from '../../framework/rx';
-import { FALLBACK_DECIMALS, MoneyFlowController, type StepEnd } from '../money_flow/money_flow_controller';
+import { FALLBACK_DECIMALS, type StepEnd } from '../money_flow/money_flow_controller';
+import { RECENT_TAB, SavedRecipientFlowController } from '../money_flow/saved_recipient_flow';
 import { isTransactionPinMissing } from '../money_flow/transaction_pin_alert';
 
 /** The pause after the last key (or a new destination) before a quote is asked for. */
 export const QUOTE_DEBOUNCE_MS = 800;
-export const RECENT_TAB = 0;
-export const FAVOURITE_TAB = 1;
+export { FAVOURITE_TAB, RECENT_TAB } from '../money_flow/saved_recipient_flow';
 const ORDER_TYPE_NAME = 'PO';
 /** the fewest decimals an inverse rate is shown with, and the most it may take to show a non-zero figure */
 const MIN_INVERSE_DECIMALS = 2;
@@ -68,9 +66,8 @@ const isBankType = (withdrawType: string | null | undefined) => (withdrawType ??
  * list. Quotes ("/currency-order/create" steps 1 and 2) carry no amount: the converted amount and the fee are
  * worked out here from the last quote, in decimal arithmetic.
  */
-export class RemittanceController extends MoneyFlowController {
+export class RemittanceController extends SavedRecipientFlowController {
   readonly assets = assetsService(this.apiService);
-  readonly remittance = remittanceService(this.apiService);
   protected readonly confirmationRoute = Routes.remittanceStep4ScreenRoute;
   protected readonly resultRoute = Routes.remittanceStepResultScreenRoute;
   protected readonly historyRoute = Routes.historyOrderScreenRoute;
@@ -115,13 +112,7 @@ export class RemittanceController extends MoneyFlowController {
   readonly walletAddress = new Rx('');
   readonly networkTypeId = new Rx(0);
   readonly networkTypeName = new Rx('');
-  readonly isFavourite = new Rx(false);
   readonly fieldErrors = new Rx<Partial<Record<RecipientField, string>>>({});
-  readonly recipientList = new Rx<BankList[]>([]);
-  readonly selectedRecentIndex = new Rx(-1);
-  selectedRecent: BankList | null = null;
-  readonly tabIndex = new Rx(RECENT_TAB);
-  favouriteFilter: number | null = null;
   /** the crypto fields were filled from a saved recipient, so clearing the choice clears them too */
   private cryptoFromSaved = false;
   private lastRefusalNamedPin = true;
@@ -500,11 +491,8 @@ export class RemittanceController extends MoneyFlowController {
     const end = await this.previewFlight.run(() => this.previewStep());
     if (end !== 'passed' || !this.checkCanContinue()) return false;
     void router.push(Routes.remittanceStep2ScreenRoute);
-    this.tabIndex.value = RECENT_TAB;
-    this.favouriteFilter = null;
-    this.recipientList.value = [];
+    this.showRecentTab();
     this.remarksController.value = '';
-    this.clearSelectedRecent();
     void this.getWithdrawalChannelList();
     return true;
   }
@@ -528,34 +516,8 @@ export class RemittanceController extends MoneyFlowController {
 
   // Saved recipients
 
-  /** The saved recipients of the destination currency (Recent, or Favourite). True when the list came. */
-  getWithdrawalChannelList(): Promise<boolean> {
-    return this.runStep({
-      build: () => new ChannelListParam({ creditId: this.toCreditId.value, isFavourite: this.favouriteFilter }),
-      send: (param) => this.remittance.getWithdrawalChannelListRepo(param),
-      handle: (reply) => {
-        if (!reply.ok) {
-          this.showFailure(reply);
-          return false;
-        }
-        this.recipientList.value = savedRecipients(reply.data);
-        this.update();
-        return true;
-      },
-      failed: (error) => {
-        showReplyFailure(error);
-        return false;
-      },
-    });
-  }
-
-  onTabChanged(index: number): void {
-    if (index === this.tabIndex.value) return;
-    this.tabIndex.value = index;
-    this.clearSelectedRecent();
-    this.favouriteFilter = index === FAVOURITE_TAB ? 1 : null;
-    void this.getWithdrawalChannelList();
-    this.update();
+  protected get recipientCreditId(): number | null {
+    return this.toCreditId.value;
   }
 
   clearSelectedRecent(): void {
@@ -580,15 +542,8 @@ export class RemittanceController extends MoneyFlowController {
    * (the row shows "-"): a placeholder is never sent as the recipient's data.
    */
   chooseRecent(index: number): void {
-    const entry = this.recipientList.value[index];
-    if (!entry) return;
-    if (index === this.selectedRecentIndex.value) {
-      this.clearSelectedRecent();
-      return;
-    }
-    this.selectedRecentIndex.value = index;
-    this.selectedRecent = entry;
-    this.isFavourite.value = entry.isFavourite === 1;
+    const entry = this.pickRecent(index);
+    if (entry === null) return;
     this.holderName.value = entry.accountName ?? '';
     this.accountNumber.value = entry.accountNo ?? '';
     this.selectedBank.value = { id: entry.bankId, name: entry.bankName };

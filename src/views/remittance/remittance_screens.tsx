@@ -8,7 +8,6 @@ import { CommonTextFieldWidget } from '../../common/text_fields/common_text_form
 import { digitsOnlyFormatter } from '../../common/text_fields/input_formatter';
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
-import { SelectedWalletIndex } from '../../core/managers/selected_wallet_index';
 import { emptyAmountText } from '../../core/money/amount_pad';
 import { formatAmount } from '../../core/money/amount_text';
 import { sp, w, wPx, spPx } from '../../core/utils/dimension/app_dimension';
@@ -22,7 +21,7 @@ import { CommonErrorLabelDisplay } from '../../widgets/common/common_error_label
 import { PngIcon, PngIconGen } from '../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
 import { VirtualList } from '../../widgets/lists/virtual_list';
-import { FALLBACK_DECIMALS } from '../money_flow/money_flow_controller';
+import { openFlowWalletSheet } from '../money_flow/wallet_sheet';
 import {
   AmountPad,
   ConfirmationFrame,
@@ -113,7 +112,7 @@ export const RemittanceScreen = BaseView(
               imageUrl={controller.fromCurrencyImage.value}
               label={controller.fromCurrencyIso.value}
               ariaLabel={`${controller.fromCurrencyIso.value} ${texts.switch_text}`}
-              onTap={() => openSourceSheet(controller)}
+              onTap={() => openFlowWalletSheet(controller)}
             />
             <FitAmount
               whole={sent.whole}
@@ -159,56 +158,6 @@ export const RemittanceScreen = BaseView(
   },
   'RemittanceScreen',
 );
-
-/** Every wallet of the home data; a row becomes the source (and the app-wide selected wallet). */
-function openSourceSheet(controller: RemittanceController): void {
-  void new CommonBottomSheet().appBottomSheetV2((close) => <SourceRows controller={controller} close={close} />, true, {
-    backgroundColor: colors.white,
-    label: new StringClass().switch_text,
-  });
-}
-
-const SourceRows = observer(function SourceRows({
-  controller,
-  close,
-}: {
-  controller: RemittanceController;
-  close: () => void;
-}) {
-  const wallets = controller.wallets;
-  const selectedIso = wallets[SelectedWalletIndex.instance.walletIndex.value]?.iso;
-  return (
-    <ul className="rm-sheet-list">
-      {wallets.map((wallet, index) => {
-        const selected = wallet.iso === selectedIso;
-        return (
-          <li key={`${wallet.id ?? index}`} className="rm-sheet-item">
-            <button
-              type="button"
-              className="rm-wallet"
-              aria-pressed={selected}
-              onClick={() => {
-                close();
-                controller.selectWallet(index);
-              }}
-            >
-              <CustomCircleNetworkImage url={wallet.imageUrl} width={w(7)} height={w(7)} alt="" />
-              <span className={`rm-wallet__iso ${TextStyles.className('semibold', 12, 'text')}`}>
-                {dash(wallet.iso)}
-              </span>
-              <span className={TextStyles.className('regular', 11, 'text')}>
-                {wallet.balance === null ? '-' : formatAmount(wallet.balance, wallet.decimal ?? FALLBACK_DECIMALS)}
-              </span>
-              <span className="rm-check" aria-hidden>
-                {selected ? '✓' : ''}
-              </span>
-            </button>
-          </li>
-        );
-      })}
-    </ul>
-  );
-});
 
 // a recipient row: its padding, the name and the account lines, its gap
 const recipientRowHeight = () => wPx(8) + spPx(12 + 10) * 1.3 + wPx(2);

@@ -1,7 +1,5 @@
 import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import { when } from 'mobx';
-import { hasBody } from '../../base/request_steps';
-import { showReplyFailure } from '../../base/reply_failure';
 import { parseWith } from '../../core/http/serializable';
 import { StringClass } from '../../core/localization/string_class';
 import { UserManager } from '../../core/managers/user_manager';
@@ -12,15 +10,13 @@ import type { Bank, NetworkType, WalletBalance } from '../../data/dashboard/get_
 import { userSchema } from '../../data/entry/user';
 import { AddWithdrawalParam } from '../../data/remittance/add_withdrawal_param';
 import { emptyAddWithdrawalResponse, type AddWithdrawalResponse } from '../../data/remittance/add_withdrawal_response';
-import { ChannelListParam } from '../../data/remittance/channel_list_param';
-import { savedRecipients, type BankList } from '../../data/remittance/channel_list_response';
-import { remittanceService } from '../../data/remittance/remittance_service';
+import type { BankList } from '../../data/remittance/channel_list_response';
 import { Rx } from '../../framework/rx';
-import { MoneyFlowController, type StepEnd } from '../money_flow/money_flow_controller';
+import type { StepEnd } from '../money_flow/money_flow_controller';
+import { RECENT_TAB, SavedRecipientFlowController } from '../money_flow/saved_recipient_flow';
 import { plainAmount } from '../../core/money/amount_text';
 
-export const RECENT_TAB = 0;
-export const FAVOURITE_TAB = 1;
+export { FAVOURITE_TAB, RECENT_TAB } from '../money_flow/saved_recipient_flow';
 const DROPDOWN = ['withdrawal_bank_list', 'withdrawal_type'];
 
 export type WithdrawType = 'bank' | 'crypto' | '';
@@ -36,8 +32,7 @@ export function isWithdrawable(wallet: WalletBalance): boolean {
  * recipient. Step 1 of "/credit/add-withdrawal" opens it for the wallet, step 3 commits with the PIN; the saved
  * recipients come from "/credit/withdrawal-channel-list".
  */
-export class WithdrawalV3Controller extends MoneyFlowController {
-  readonly remittance = remittanceService(this.apiService);
+export class WithdrawalV3Controller extends SavedRecipientFlowController {
   protected readonly confirmationRoute = Routes.withdrawalV3Step3ScreenRoute;
   protected readonly resultRoute = Routes.withdrawalV3resultScreenRoute;
   protected readonly historyRoute = Routes.historyScreenRoute;
@@ -52,10 +47,6 @@ export class WithdrawalV3Controller extends MoneyFlowController {
   readonly walletAddressController = new Rx('');
   readonly networkTypeId = new Rx(0);
   readonly networkTypeName = new Rx('');
-  readonly isFavourite = new Rx(false);
-  readonly recipientList = new Rx<readonly BankList[]>([]);
-  readonly selectedRecentIndex = new Rx(-1);
-  readonly tabIndex = new Rx(RECENT_TAB);
 
   /** data.withdraw_type of the step-1 reply of the shown wallet: which form, and which recipient is complete */
   withdrawType: string = '';
@@ -63,8 +54,6 @@ export class WithdrawalV3Controller extends MoneyFlowController {
   addWithdrawalResponse: AddWithdrawalResponse = emptyAddWithdrawalResponse();
   selectedBank: Bank | null = null;
   filteredBankList: readonly Bank[] = [];
-  selectedRecent: BankList | null = null;
-  favouriteFilter: number | null = null;
   userId: number | null = null;
 
   readonly bankValidation = new ValidationItem();
@@ -78,7 +67,6 @@ export class WithdrawalV3Controller extends MoneyFlowController {
   /** the wallet whose step 1 passed: the commit takes from this wallet only */
   private openedFor: number | null = null;
   private openSeq = 0;
-  private listSeq = 0;
 
   override onInit(): void {
     super.onInit();
@@ -229,23 +217,15 @@ export class WithdrawalV3Controller extends MoneyFlowController {
   /** The "Withdraw To" box: the recipient page on its Recent tab, empty, with the recent recipients asked for. */
   openRecipients(): void {
     void router.push(Routes.withdrawalV3Step1ScreenRoute);
-    this.tabIndex.value = RECENT_TAB;
-    this.clearSelectedRecent();
-    this.recipientList.value = [];
+    this.showRecentTab();
     this.remarksController.value = '';
-    this.favouriteFilter = null;
     void this.getWithdrawalChannelList();
   }
 
   // The recipient page
 
-  onTabChanged(index: number): void {
-    if (index === this.tabIndex.value) return;
-    this.tabIndex.value = index;
-    this.clearSelectedRecent();
-    this.favouriteFilter = index === FAVOURITE_TAB ? 1 : null;
-    void this.getWithdrawalChannelList();
-    this.update();
+  protected get recipientCreditId(): number | null {
+    return this.wallet.value?.id ?? null;
   }
 
   clearSelectedRecent(): void {
@@ -261,15 +241,8 @@ export class WithdrawalV3Controller extends MoneyFlowController {
 
   /** A tap on a saved recipient: chosen, or cleared when it was the chosen one. */
   chooseRecent(index: number): void {
-    const entry = this.recipientList.value[index];
-    if (!entry) return;
-    if (index === this.selectedRecentIndex.value) {
-      this.clearSelectedRecent();
-      return;
-    }
-    this.selectedRecentIndex.value = index;
-    this.selectedRecent = entry;
-    this.isFavourite.value = entry.isFavourite === 1;
+    const entry = this.pickRecent(index);
+    if (entry === null) return;
     this.holderNameController.value = entry.accountName ?? '-';
     this.accountNumberController.value = entry.accountNo ?? '-';
     this.selectedBank = { id: entry.bankId, name: entry.bankName };
@@ -294,29 +267,6 @@ export class WithdrawalV3Controller extends MoneyFlowController {
     this.clearSelectedRecent();
     this.remarksController.value = '';
     void router.push(Routes.withdrawalV3Step2ScreenRoute);
-  }
-
-  /** The saved recipients of the shown wallet, recent or favourite; true when the list came. */
-  async getWithdrawalChannelList(): Promise<boolean> {
-    const seq = ++this.listSeq;
-    return this.runStep({
-      build: () => new ChannelListParam({ creditId: this.wallet.value?.id ?? null, isFavourite: this.favouriteFilter }),
-      send: (param) => this.remittance.getWithdrawalChannelListRepo(param),
-      handle: (reply) => {
-        if (!reply.ok) {
-          this.showFailure(reply);
-          return false;
-        }
-        // an answer to an older request (another tab, another wallet) is not this list
-        if (seq === this.listSeq && hasBody(reply.result)) this.recipientList.value = savedRecipients(reply.data);
-        this.update();
-        return true;
-      },
-      failed: (error) => {
-        showReplyFailure(error);
-        return false;
-      },
-    });
   }
 
   // The new-recipient form

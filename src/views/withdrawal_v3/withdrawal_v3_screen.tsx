@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { BaseView } from '../../base/base_view';
-import { CommonBottomSheet } from '../../common/bottom_sheets/common_bottom_sheet';
 import { TextStyles } from '../../common/text_styles';
 import { StringClass } from '../../core/localization/string_class';
 import { emptyAmountText } from '../../core/money/amount_pad';
-import { formatAmount } from '../../core/money/amount_text';
-import { sp, w } from '../../core/utils/dimension/app_dimension';
-import { colors } from '../../theme/tokens';
+import { sp } from '../../core/utils/dimension/app_dimension';
 import { CustomDefaultAppBarV3 } from '../../widgets/app_bars/custom_default_app_bar_v3';
 import { PngIconGen } from '../../widgets/common/common_image_display';
-import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
-import { FALLBACK_DECIMALS } from '../money_flow/money_flow_controller';
-import { AmountPad, AmountTop, dash, FlowButton, typedParts } from '../money_flow/money_flow_pieces';
+import { openWalletSheet } from '../money_flow/wallet_sheet';
+import { AmountPad, AmountTop, FlowButton, typedParts } from '../money_flow/money_flow_pieces';
 import { WithdrawalV3Controller } from './withdrawal_v3_controller';
 import './withdrawal_v3.css';
 
@@ -60,7 +56,7 @@ const AmountHeader = observer(function AmountHeader({ controller }: { controller
       fraction={fraction}
       muted={!controller.hasAmount()}
       iso={wallet?.iso ?? ''}
-      onSwitch={() => openWalletSheet(controller)}
+      onSwitch={() => openWithdrawableSheet(controller)}
       balanceLabel={texts.balance}
       balanceText={controller.balanceText}
       amountTestId="flow-amount"
@@ -109,52 +105,11 @@ const WithdrawToBox = observer(function WithdrawToBox({ controller }: { controll
 });
 
 /** The wallets that may be withdrawn from; a row opens the withdrawal on that wallet. */
-function openWalletSheet(controller: WithdrawalV3Controller): void {
+function openWithdrawableSheet(controller: WithdrawalV3Controller): void {
   controller.getAvailableWalletList();
-  void new CommonBottomSheet().appBottomSheetV2((close) => <WalletRows controller={controller} close={close} />, true, {
-    backgroundColor: colors.white,
-    label: new StringClass().switch_text,
+  openWalletSheet({
+    wallets: () => controller.availableWalletList.value,
+    selectedIso: () => controller.wallet.value?.iso,
+    onChoose: (wallet) => void controller.chooseWallet(wallet),
   });
 }
-
-const WalletRows = observer(function WalletRows({
-  controller,
-  close,
-}: {
-  controller: WithdrawalV3Controller;
-  close: () => void;
-}) {
-  const wallets = controller.availableWalletList.value;
-  const selectedIso = controller.wallet.value?.iso;
-  return (
-    <ul className="wd-wallets">
-      {wallets.map((wallet, index) => {
-        const selected = wallet.iso === selectedIso;
-        return (
-          <li key={`${wallet.id ?? index}`} className="wd-wallet-item">
-            <button
-              type="button"
-              className="wd-wallet"
-              aria-pressed={selected}
-              onClick={() => {
-                close();
-                void controller.chooseWallet(wallet);
-              }}
-            >
-              <CustomCircleNetworkImage url={wallet.imageUrl ?? ''} width={w(7)} height={w(7)} alt="" />
-              <span className={`wd-wallet__iso ${TextStyles.className('semibold', 12, 'text')}`}>
-                {dash(wallet.iso)}
-              </span>
-              <span className={TextStyles.className('regular', 11, 'text')}>
-                {wallet.balance === null ? '-' : formatAmount(wallet.balance, wallet.decimal ?? FALLBACK_DECIMALS)}
-              </span>
-              <span className="wd-check" aria-hidden>
-                {selected ? '✓' : ''}
-              </span>
-            </button>
-          </li>
-        );
-      })}
-    </ul>
-  );
-});

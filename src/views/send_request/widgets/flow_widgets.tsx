@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { CommonBottomSheet } from '../../../common/bottom_sheets/common_bottom_sheet';
 import { CommonTextFieldWidget } from '../../../common/text_fields/common_text_form_field';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
-import { SelectedWalletIndex } from '../../../core/managers/selected_wallet_index';
 import { emptyAmountText } from '../../../core/money/amount_pad';
-import { formatAmount } from '../../../core/money/amount_text';
-import { sp, w } from '../../../core/utils/dimension/app_dimension';
+import { sp } from '../../../core/utils/dimension/app_dimension';
 import type { RequestHistory } from '../../../data/send_request/send_request_replies';
 import { PngIconGen } from '../../../widgets/common/common_image_display';
-import { CustomCircleNetworkImage } from '../../../widgets/common/custom_network_image';
 import { colors } from '../../../theme/tokens';
-import { FALLBACK_DECIMALS } from '../../money_flow/money_flow_controller';
+import { openFlowWalletSheet } from '../../money_flow/wallet_sheet';
 import { AmountPad, AmountTop, dash, FlowButton, typedParts } from '../../money_flow/money_flow_pieces';
 import type { UserCodeFlowController } from '../user_code_flow_controller';
 import './flow_widgets.css';
@@ -31,7 +27,7 @@ export const AmountHeader = observer(function AmountHeader({ controller }: { con
       fraction={fraction}
       muted={!controller.hasAmount()}
       iso={wallet?.iso ?? ''}
-      onSwitch={() => openWalletSheet(controller)}
+      onSwitch={() => openFlowWalletSheet(controller)}
       balanceLabel={texts.your_balance}
       balanceText={controller.balanceText}
       amountTestId="flow-amount"
@@ -94,58 +90,6 @@ export const AmountPanel = observer(function AmountPanel({ controller }: { contr
         onTap={() => void controller.onContinue()}
       />
     </div>
-  );
-});
-
-/** Every wallet of the home data; a row becomes the app-wide selected wallet. */
-export function openWalletSheet(controller: UserCodeFlowController): void {
-  // drawn without a title; screen readers still hear what the sheet is for
-  void new CommonBottomSheet().appBottomSheetV2((close) => <WalletRows controller={controller} close={close} />, true, {
-    backgroundColor: colors.white,
-    label: new StringClass().switch_text,
-  });
-}
-
-const WalletRows = observer(function WalletRows({
-  controller,
-  close,
-}: {
-  controller: UserCodeFlowController;
-  close: () => void;
-}) {
-  const wallets = controller.wallets;
-  const selectedIso = wallets[SelectedWalletIndex.instance.walletIndex.value]?.iso;
-  return (
-    <ul className="ucf-wallets">
-      {wallets.map((wallet, index) => {
-        const selected = wallet.iso === selectedIso;
-        return (
-          <li key={`${wallet.id ?? index}`} className="ucf-wallet-item">
-            <button
-              type="button"
-              className="ucf-wallet"
-              // the check mark is drawn only; the pressed state says which wallet is chosen
-              aria-pressed={selected}
-              onClick={() => {
-                close();
-                controller.selectWallet(index);
-              }}
-            >
-              <CustomCircleNetworkImage url={wallet.imageUrl} width={w(7)} height={w(7)} alt="" />
-              <span className={`ucf-wallet__iso ${TextStyles.className('semibold', 12, 'text')}`}>
-                {dash(wallet.iso)}
-              </span>
-              <span className={TextStyles.className('regular', 11, 'text')}>
-                {wallet.balance === null ? '-' : formatAmount(wallet.balance, wallet.decimal ?? FALLBACK_DECIMALS)}
-              </span>
-              <span className="ucf-check" aria-hidden>
-                {selected ? '✓' : ''}
-              </span>
-            </button>
-          </li>
-        );
-      })}
-    </ul>
   );
 });
 

@@ -8,7 +8,7 @@ import { walletBalanceSchema } from '../../../data/dashboard/get_dashboard_respo
 import { setUpListTest, tearDownListTest, type ListTest } from '../../../test_support/list_test_setup';
 import { AppCache } from '../../money_flow/app_wide';
 import { SendV3Controller } from '../send_v3/send_v3_controller';
-import { openWalletSheet } from './flow_widgets';
+import { openFlowWalletSheet } from '../../money_flow/wallet_sheet';
 
 let test: ListTest;
 
@@ -30,7 +30,7 @@ describe('the wallet sheet', () => {
   it('lists the wallets as buttons that say which one is chosen, and a tap chooses another', () => {
     const send = new SendV3Controller();
     send.onInit();
-    act(() => openWalletSheet(send));
+    act(() => openFlowWalletSheet(send));
     const sheet = screen.getByRole('dialog', { name: 'Switch' });
     const rows = within(sheet).getAllByRole('listitem');
     expect(rows).toHaveLength(2);
