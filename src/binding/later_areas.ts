@@ -48,4 +48,9 @@ export const laterAreas: readonly (() => Promise<AreaTable>)[] = [
     import('../views/convert_send_request/convert_send_request_routes').then((m) => ({
       routes: m.convertSendRequestRoutes,
     })),
+  () =>
+    import('../views/platform/platform_routes').then((m) => ({
+      routes: m.platformRoutes,
+      reconnectRefreshers: m.platformReconnectRefreshers,
+    })),
 ];

@@ -574,4 +574,10 @@ export const cnMY: Readonly<Record<TranslationKey, string>> = {
   statement_not_opened: '无法打开结单，请重试。',
   cancel_not_confirmed: '无法确认提现是否已取消。列表正在重新加载：请先查看其状态，再决定是否重试。',
   loading_more: '正在加载更多',
+  change_not_confirmed: '我们无法确认更改是否已保存。列表正在重新加载：请先查看后再重试。',
+  api_key_saved_hint: '已保存的密钥：[Value]。留空以保留，或输入新密钥。',
+  password_shown_once: '请立即记下此密码：添加用户后将不再显示。',
+  copy_password: '复制密码',
+  edit_user: '编辑用户',
+  user_active: '启用',
 };

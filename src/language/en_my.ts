@@ -592,4 +592,11 @@ export const enMY: Readonly<Record<TranslationKey, string>> = {
   cancel_not_confirmed:
     'We could not confirm whether the withdrawal was cancelled. The list is being reloaded: check its status before you try again.',
   loading_more: 'Loading more',
+  change_not_confirmed:
+    'We could not confirm whether the change was saved. The list is being reloaded: check it before you try again.',
+  api_key_saved_hint: 'Saved key: [Value]. Leave empty to keep it, or type a new key.',
+  password_shown_once: 'Note this password now: it is not shown again after the user is added.',
+  copy_password: 'Copy password',
+  edit_user: 'Edit user',
+  user_active: 'Active',
 };

@@ -592,4 +592,11 @@ export const myMY: Readonly<Record<TranslationKey, string>> = {
   cancel_not_confirmed:
     'Kami tidak dapat mengesahkan sama ada pengeluaran telah dibatalkan. Senarai sedang dimuat semula: semak statusnya sebelum anda mencuba lagi.',
   loading_more: 'Memuatkan lagi',
+  change_not_confirmed:
+    'Kami tidak dapat mengesahkan sama ada perubahan telah disimpan. Senarai sedang dimuat semula: semak dahulu sebelum mencuba lagi.',
+  api_key_saved_hint: 'Kunci disimpan: [Value]. Biarkan kosong untuk mengekalkannya, atau taip kunci baharu.',
+  password_shown_once: 'Catat kata laluan ini sekarang: ia tidak akan dipaparkan lagi selepas pengguna ditambah.',
+  copy_password: 'Salin kata laluan',
+  edit_user: 'Edit pengguna',
+  user_active: 'Aktif',
 };

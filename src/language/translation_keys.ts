@@ -576,6 +576,12 @@ export const clientTranslationKeys = [
   'statement_not_opened',
   'cancel_not_confirmed',
   'loading_more',
+  'change_not_confirmed',
+  'api_key_saved_hint',
+  'password_shown_once',
+  'copy_password',
+  'edit_user',
+  'user_active',
 ] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;
