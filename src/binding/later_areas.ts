@@ -53,4 +53,5 @@ export const laterAreas: readonly (() => Promise<AreaTable>)[] = [
       routes: m.platformRoutes,
       reconnectRefreshers: m.platformReconnectRefreshers,
     })),
+  () => import('../views/sub_user/sub_user_routes').then((m) => ({ routes: m.subUserRoutes })),
 ];

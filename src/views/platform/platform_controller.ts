@@ -25,7 +25,7 @@ import { navigator } from '../../framework/navigator';
 import { Rx } from '../../framework/rx';
 import { AppCache } from '../money_flow/app_wide';
 import { stepOutcome } from '../money_flow/commit_outcome';
-import { showChangeNotConfirmed } from './platform_outcome';
+import { showChangeNotConfirmed } from '../money_flow/change_outcome';
 
 /** Whether the Switch button may act on this link: another link than the default one, and not an inactive one. */
 export function canSwitchTo(item: PlatformItem | null): boolean {

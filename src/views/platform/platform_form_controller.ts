@@ -17,7 +17,7 @@ import { navigator } from '../../framework/navigator';
 import { Rx } from '../../framework/rx';
 import { stepOutcome } from '../money_flow/commit_outcome';
 import { PlatformController } from './platform_controller';
-import { showChangeNotConfirmed } from './platform_outcome';
+import { showChangeNotConfirmed } from '../money_flow/change_outcome';
 
 /** The longest remark a link takes. */
 export const REMARK_MAX_LENGTH = 20;
