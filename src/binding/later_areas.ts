@@ -54,4 +54,5 @@ export const laterAreas: readonly (() => Promise<AreaTable>)[] = [
       reconnectRefreshers: m.platformReconnectRefreshers,
     })),
   () => import('../views/sub_user/sub_user_routes').then((m) => ({ routes: m.subUserRoutes })),
+  () => import('../views/notification/notification_routes').then((m) => ({ routes: m.notificationRoutes })),
 ];
