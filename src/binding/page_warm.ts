@@ -40,6 +40,9 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
     Routes.reportHistoryScreenRoute,
     Routes.registerLoginScreenRoute,
     Routes.updateAppScreenRoute,
+    Routes.platformScreenRoute,
+    Routes.userListScreen,
+    Routes.notificationScreenRoute,
   ],
   [Routes.sendRequestV3TabScreenRoute]: [
     Routes.sendContactListV3ScreenRoute,
@@ -54,6 +57,8 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
     Routes.resetTransactionPinScreenRoute,
   ],
   [Routes.forgotTransactionPinScreenRoute]: [Routes.resetTransactionPinScreenRoute],
+  [Routes.platformScreenRoute]: [Routes.addPlatformScreenRoute, Routes.editPlatformScreenRoute],
+  [Routes.userListScreen]: [Routes.addSubUserListScreen, Routes.subUserDetailScreenRoute],
 };
 
 /**
