@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expectRoute, keep, test, expect } from './support/app';
+import { expectRoute, keep, seedBox, test, expect } from './support/app';
 import { callsTo } from './support/service_log';
-import { OWNER_PHONE, startSignedIn } from './support/service_session';
+import { DEVICE_ID, OWNER_PHONE, signIn, startSignedIn } from './support/service_session';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const card = (page: Page, text: string) =>
@@ -94,3 +94,29 @@ test('edit a link: the saved key stays masked and is kept unless a new one is ty
   await row.click();
   await expect(list.getByRole('button', { name: 'Switch', exact: true })).toHaveAttribute('aria-disabled', 'true');
 });
+
+for (const [languageCode, titles] of [
+  ['cn', { platform: '平台', users: '用户列表', notifications: '通知' }],
+  ['my', { platform: 'Platform', users: 'Senarai Pengguna', notifications: 'Pemberitahuan' }],
+] as const) {
+  test(`the platform, user and notification pages read in ${languageCode}`, async ({ page, request }, info) => {
+    const box = await signIn(request, OWNER_PHONE);
+    await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
+    await seedBox(page, {
+      ...box,
+      locale: JSON.stringify({ languageCode, countryCode: languageCode }),
+    });
+    for (const [route, title, name] of [
+      ['/platformScreenRoute', titles.platform, 'platforms'],
+      ['/userListScreen', titles.users, 'user-list'],
+      ['/notificationScreenRoute', titles.notifications, 'notifications'],
+    ] as const) {
+      await page.goto(`/e2e/fixtures/dashboard_lists.html?route=${route}`);
+      await expectRoute(page, route);
+      const top = layer(page, route);
+      await expect(top.getByRole('heading', { level: 1, name: title })).toBeVisible();
+      await expect(page.locator('.overlay-loading')).toHaveCount(0);
+      await keep(page, info, `${name}-${languageCode}`);
+    }
+  });
+}
