@@ -22,6 +22,7 @@ const texts = {
     my: 'Anda hanya boleh membaca pemberitahuan anda sendiri.',
   },
   today: { en: 'Today', cn: '今天', my: 'Hari ini' },
+  yesterday: { en: 'Yesterday', cn: '昨天', my: 'Semalam' },
   days_ago: { en: '{days} days ago', cn: '{days} 天前', my: '{days} hari lalu' },
 } satisfies Record<string, LocalText>;
 
@@ -31,7 +32,12 @@ function own(ctx: ServiceContext, userId: number): NotificationRecord[] {
 
 function itemJson(ctx: ServiceContext, lang: Lang, record: NotificationRecord) {
   const created = format(subDays(new Date(ctx.now()), record.daysAgo), 'yyyy-MM-dd HH:mm:ss');
-  const display = record.daysAgo === 0 ? say(lang, texts.today) : say(lang, texts.days_ago, { days: record.daysAgo });
+  const display =
+    record.daysAgo === 0
+      ? say(lang, texts.today)
+      : record.daysAgo === 1
+        ? say(lang, texts.yesterday)
+        : say(lang, texts.days_ago, { days: record.daysAgo });
   return {
     id: record.id,
     type: record.type,
