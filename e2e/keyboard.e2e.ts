@@ -565,8 +565,10 @@ test('the notification page from the keyboard: its heading and a row that leads 
   await startSignedIn(page, request, OWNER_PHONE);
   await page.goto('/');
   await expectRoute(page, '/baseTabBarScreenRoute');
-  // the bell is live once the later pages' tables are in
+  // the bell is live once the later pages' tables are in, and the home data has loaded
   await expect(page.locator('.home-bell')).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('home-main-card')).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await page.locator('.home-bell').focus();
   await page.keyboard.press('Enter');
   await expectRoute(page, '/notificationScreenRoute');

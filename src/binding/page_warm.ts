@@ -40,9 +40,6 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
     Routes.reportHistoryScreenRoute,
     Routes.registerLoginScreenRoute,
     Routes.updateAppScreenRoute,
-    Routes.platformScreenRoute,
-    Routes.userListScreen,
-    Routes.notificationScreenRoute,
   ],
   [Routes.sendRequestV3TabScreenRoute]: [
     Routes.sendContactListV3ScreenRoute,
