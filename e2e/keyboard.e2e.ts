@@ -473,6 +473,8 @@ test('the history page: its heading, the filter sheet from the keyboard, a chip 
   await startSignedIn(page, request, OWNER_PHONE);
   await page.goto('/');
   await expectRoute(page, '/baseTabBarScreenRoute');
+  // a control under the home data's loading dialog is inert and cannot take the focus
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await page.locator('.tab-shell-bar [data-tab="0"]').focus();
   await page.keyboard.press('Enter');
   await expectRoute(page, '/historyScreenRoute');
