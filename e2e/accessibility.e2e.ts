@@ -1174,3 +1174,72 @@ test('history details: an order with its tabs, cancel question and success sheet
   await expect(top.getByRole('heading', { level: 1, name: 'Receipt' })).toBeVisible();
   await expectAccessible(page, info, 'history-send-receipt');
 });
+
+test('linked platforms: the list, its switch sheet, the add page with its sheet, the edit page with its sheet', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(fixturePage('/platformScreenRoute'));
+  await expectRoute(page, '/platformScreenRoute');
+  const list = page.locator('[data-route="/platformScreenRoute"]');
+  await list.locator('.platform-card', { hasText: 'Payouts' }).click();
+  await expectAccessible(page, info, 'platforms');
+  await list.getByRole('button', { name: 'Switch', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'You’re switching to another platform.' })).toBeVisible();
+  await expectAccessible(page, info, 'platform-switch-sheet');
+  await page.getByRole('button', { name: 'Stay' }).click();
+  await list.getByRole('button', { name: 'Add', exact: true }).click();
+  await expectRoute(page, '/addPlatformScreenRoute');
+  await expectAccessible(page, info, 'add-platform');
+  await page.getByRole('button', { name: /^Platform/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Select Platform' })).toBeVisible();
+  await expectAccessible(page, info, 'add-platform-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await list.getByRole('button', { name: 'Edit Platform Payouts' }).click();
+  await expectRoute(page, '/editPlatformScreenRoute');
+  await expectAccessible(page, info, 'edit-platform');
+  await page.getByRole('button', { name: /^Status/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Select Status' })).toBeVisible();
+  await expectAccessible(page, info, 'edit-platform-sheet');
+});
+
+test('sub-users: the list with its tooltip and PIN sheet, the add page at each stage, the detail', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(fixturePage('/userListScreen'));
+  await expectRoute(page, '/userListScreen');
+  const list = page.locator('[data-route="/userListScreen"]');
+  await list.getByRole('button', { name: 'With limit' }).click();
+  await expectAccessible(page, info, 'user-list');
+  await list.getByRole('switch', { name: 'Finance' }).click();
+  await expect(page.locator('.pin-sheet')).toBeVisible();
+  await expectAccessible(page, info, 'user-list-pin-sheet');
+  await page.keyboard.press('Escape');
+  await list.getByRole('button', { name: 'Add User' }).click();
+  await expectRoute(page, '/addSubUserListScreen');
+  await expectAccessible(page, info, 'add-sub-user');
+  const add = page.locator('[data-route="/addSubUserListScreen"]');
+  await add.getByRole('textbox', { name: 'Phone Number' }).fill('198765432');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await add.getByRole('switch', { name: 'Transaction Limit' }).check();
+  await add.getByRole('textbox', { name: 'Nickname' }).fill('x');
+  await add.getByRole('textbox', { name: 'Nickname' }).fill('');
+  await expectAccessible(page, info, 'add-sub-user-form');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await list.getByRole('button', { name: /Front desk/ }).click();
+  await expectRoute(page, '/subUserDetailScreenRoute');
+  await expect(page.getByRole('textbox', { name: 'Limit' })).toHaveValue('500.00');
+  await expectAccessible(page, info, 'sub-user-detail');
+});
+
+test('the notification list', async ({ page, request }, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(fixturePage('/notificationScreenRoute'));
+  await expectRoute(page, '/notificationScreenRoute');
+  await expect(page.locator('.notification-row').first()).toBeVisible();
+  await expectAccessible(page, info, 'notifications');
+});

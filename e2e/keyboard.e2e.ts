@@ -449,6 +449,8 @@ test('the history page: its heading, the filter sheet from the keyboard, a chip 
   request,
 }) => {
   await openSignedIn(page, request);
+  // a control under the home data's loading dialog is inert and cannot take the focus
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await page.locator('.tab-shell-bar [data-tab="0"]').focus();
   await page.keyboard.press('Enter');
   await expectRoute(page, '/historyScreenRoute');
@@ -694,4 +696,85 @@ test('an order of the history: its tabs, the cancel question and the receipt fro
   await expectRoute(page, '/historyOrderReceiptScreenRoute');
   await expect(top.getByRole('heading', { level: 1, name: 'Receipt' })).toBeFocused();
   await tabTo(page, top.getByRole('button', { name: 'Download' }));
+});
+
+test('the platform page from the keyboard: a link chosen, the switch sheet, the edit page and back', async ({
+  page,
+  request,
+}) => {
+  await openAccountTab(page, request);
+  const row = page.getByRole('region', { name: 'Setting' }).getByRole('button', { name: /^Platform/ });
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/platformScreenRoute');
+  const list = page.locator('[data-route="/platformScreenRoute"]');
+  await expect(list.locator('.platform-card').first()).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await expectPageAnnounced(page, 'Platform');
+  const payouts = list.locator('.platform-card', { hasText: 'Payouts' });
+  await tabTo(page, payouts);
+  await page.keyboard.press('Enter');
+  await expect(payouts).toHaveAttribute('aria-pressed', 'true');
+  // stay, switch
+  await expectOpenedAndEscaped(
+    page,
+    list.getByRole('button', { name: 'Switch', exact: true }),
+    page.getByRole('dialog'),
+    2,
+  );
+  const edit = list.getByRole('button', { name: 'Edit Platform Payouts' });
+  await tabTo(page, edit);
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/editPlatformScreenRoute');
+  await expectPageAnnounced(page, 'Edit Platform');
+  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/platformScreenRoute');
+  await expect(edit).toBeFocused();
+});
+
+test('the user list from the keyboard: a switch asks for the PIN and Escape leaves it as it was', async ({
+  page,
+  request,
+}) => {
+  await openAccountTab(page, request);
+  await page
+    .getByRole('region', { name: 'Setting' })
+    .getByRole('button', { name: /^User List/ })
+    .focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/userListScreen');
+  const list = page.locator('[data-route="/userListScreen"]');
+  const finance = list.getByRole('switch', { name: 'Finance' });
+  await expect(finance).toBeChecked();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await expectPageAnnounced(page, 'User List');
+  await tabTo(page, finance);
+  await page.keyboard.press('Space');
+  await expect(page.locator('.pin-sheet')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.pin-sheet')).toHaveCount(0);
+  await expect(finance).toBeChecked();
+  await expect(finance).toBeFocused();
+});
+
+test('the notification page from the keyboard: its heading and a row that leads nowhere', async ({ page, request }) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  // the bell is live once the later pages' tables are in, and the home data has loaded
+  await expect(page.locator('.home-bell')).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('home-main-card')).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await page.locator('.home-bell').focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/notificationScreenRoute');
+  await expect(page.locator('.notification-row').first()).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await expectPageAnnounced(page, 'Notification');
+  const row = page.locator('.notification-row', { hasText: 'Scheduled maintenance' });
+  await tabTo(page, row);
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/notificationScreenRoute');
+  await expect(row).toBeFocused();
 });

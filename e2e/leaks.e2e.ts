@@ -726,6 +726,60 @@ const pages: LeakCase[] = [
     signedIn: true,
     shows: heading('/historyRequestApprovalScreenRoute', 'Request Approval'),
   },
+  // the linked platforms, the sub-users and the notifications
+  {
+    route: '/platformScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/platformScreenRoute').locator('.platform-card').first(),
+  },
+  {
+    route: '/addPlatformScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/addPlatformScreenRoute').getByRole('textbox', { name: 'API Key' }),
+    below: {
+      open: pushed('/platformScreenRoute'),
+      shows: (page) => layer(page, '/platformScreenRoute').locator('.platform-card').first(),
+    },
+    open: (page) => layer(page, '/platformScreenRoute').getByRole('button', { name: 'Add', exact: true }).click(),
+  },
+  {
+    route: '/editPlatformScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/editPlatformScreenRoute').getByRole('textbox', { name: 'Remark' }),
+    below: {
+      open: pushed('/platformScreenRoute'),
+      shows: (page) => layer(page, '/platformScreenRoute').locator('.platform-card').first(),
+    },
+    open: (page) => layer(page, '/platformScreenRoute').getByRole('button', { name: 'Edit Platform Payouts' }).click(),
+  },
+  {
+    route: '/userListScreen',
+    signedIn: true,
+    shows: (page) => layer(page, '/userListScreen').getByRole('switch').first(),
+  },
+  {
+    route: '/addSubUserListScreen',
+    signedIn: true,
+    shows: (page) => layer(page, '/addSubUserListScreen').getByRole('textbox', { name: 'Phone Number' }),
+  },
+  {
+    route: '/subUserDetailScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/subUserDetailScreenRoute').getByRole('textbox', { name: 'Limit' }),
+    below: {
+      open: pushed('/userListScreen'),
+      shows: (page) => layer(page, '/userListScreen').getByRole('switch').first(),
+    },
+    open: (page) =>
+      layer(page, '/userListScreen')
+        .getByRole('button', { name: /Front desk/ })
+        .click(),
+  },
+  {
+    route: '/notificationScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/notificationScreenRoute').locator('.notification-row').first(),
+  },
 ];
 
 function historyDetails(): LeakCase[] {

@@ -432,6 +432,47 @@ const OPENS: Record<string, PageOpen> = {
   },
   '/historyOrderReceiptScreenRoute': { signedIn: true, shows: heading('Receipt') },
   '/historySendReceiptScreenRoute': { signedIn: true, shows: heading('Receipt') },
+  '/platformScreenRoute': {
+    signedIn: true,
+    before: openAccountTab,
+    tap: (page) => page.getByRole('button', { name: /^Platform/ }),
+    shows: { css: '.platform-card' },
+  },
+  '/addPlatformScreenRoute': {
+    signedIn: true,
+    before: pushedFirst('/platformScreenRoute', { css: '.platform-card' }),
+    tap: (page) => layer(page, '/platformScreenRoute').getByRole('button', { name: 'Add', exact: true }),
+    shows: { css: 'input' },
+  },
+  '/editPlatformScreenRoute': {
+    signedIn: true,
+    before: pushedFirst('/platformScreenRoute', { css: '.platform-card' }),
+    tap: (page) => layer(page, '/platformScreenRoute').getByRole('button', { name: 'Edit Platform Payouts' }),
+    shows: { css: 'input' },
+  },
+  '/userListScreen': {
+    signedIn: true,
+    before: openAccountTab,
+    tap: (page) => page.getByRole('button', { name: /^User List/ }),
+    shows: { css: '[role="switch"]' },
+  },
+  '/addSubUserListScreen': {
+    signedIn: true,
+    before: pushedFirst('/userListScreen', { css: '[role="switch"]' }),
+    tap: (page) => layer(page, '/userListScreen').getByRole('button', { name: 'Add User' }),
+    shows: { css: 'input' },
+  },
+  '/subUserDetailScreenRoute': {
+    signedIn: true,
+    before: pushedFirst('/userListScreen', { css: '[role="switch"]' }),
+    tap: (page) => layer(page, '/userListScreen').getByRole('button', { name: /Front desk/ }),
+    shows: { css: 'input' },
+  },
+  '/notificationScreenRoute': {
+    signedIn: true,
+    tap: (page) => page.locator('.home-bell'),
+    shows: { css: '.notification-row' },
+  },
 };
 
 interface RouteTable {

@@ -22,6 +22,9 @@ import { registerNetworkRoutes } from './routes/network';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
 import { registerProfilePinRoutes } from './routes/profile_pins';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerPlatformRoutes } from './routes/platforms';
+import { registerSubUserRoutes } from './routes/sub_users';
 import { pushRoutes } from './routes/push';
 import { registerRealtimeDbRoutes, registerSessionRoutes } from './routes/session';
 import { registerRecipientRoutes } from './routes/recipients';
@@ -101,6 +104,9 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerHistoryRoutes(api, ctx);
       registerHistoryDepositWithdrawalRoutes(api, ctx);
       registerHistoryDetailRoutes(api, ctx);
+      registerPlatformRoutes(api, ctx);
+      registerSubUserRoutes(api, ctx);
+      registerNotificationRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

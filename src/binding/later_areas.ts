@@ -58,4 +58,11 @@ export const laterAreas: readonly (() => Promise<AreaTable>)[] = [
       routes: m.creditRequestRoutes,
       reconnectRefreshers: m.creditRequestReconnectRefreshers,
     })),
+  () =>
+    import('../views/platform/platform_routes').then((m) => ({
+      routes: m.platformRoutes,
+      reconnectRefreshers: m.platformReconnectRefreshers,
+    })),
+  () => import('../views/sub_user/sub_user_routes').then((m) => ({ routes: m.subUserRoutes })),
+  () => import('../views/notification/notification_routes').then((m) => ({ routes: m.notificationRoutes })),
 ];

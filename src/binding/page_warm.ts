@@ -77,6 +77,8 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
   ],
   [Routes.historyScreenRoute]: [Routes.historyOrderDetailScreenRoute, Routes.historySendDetailScreenRoute],
   [Routes.historyOrderDetailScreenRoute]: [Routes.historyOrderReceiptScreenRoute],
+  [Routes.platformScreenRoute]: [Routes.addPlatformScreenRoute, Routes.editPlatformScreenRoute],
+  [Routes.userListScreen]: [Routes.addSubUserListScreen, Routes.subUserDetailScreenRoute],
 };
 
 /**

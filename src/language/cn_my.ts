@@ -576,4 +576,8 @@ export const cnMY: Readonly<Record<TranslationKey, string>> = {
   loading_more: '正在加载更多',
   receipts_not_confirmed: '无法确认收据是否已附上。存款正在重新加载：请先查看其收据，再决定是否重新提交。',
   no_wallet_loaded: '您的钱包尚未加载，请稍后再试。',
+  change_not_confirmed: '我们无法确认更改是否已保存。列表正在重新加载：请先查看后再重试。',
+  api_key_saved_hint: '已保存的密钥：[Value]。留空以保留，或输入新密钥。',
+  password_shown_once: '请立即记下此密码：添加用户后将不再显示。',
+  copy_password: '复制密码',
 };

@@ -595,4 +595,9 @@ export const enMY: Readonly<Record<TranslationKey, string>> = {
   receipts_not_confirmed:
     'We could not confirm whether the receipts were attached. The deposit is being reloaded: check its receipts before you submit again.',
   no_wallet_loaded: 'Your wallets are not loaded yet. Please try again in a moment.',
+  change_not_confirmed:
+    'We could not confirm whether the change was saved. The list is being reloaded: check it before you try again.',
+  api_key_saved_hint: 'Saved key: [Value]. Leave empty to keep it, or type a new key.',
+  password_shown_once: 'Note this password now: it is not shown again after the user is added.',
+  copy_password: 'Copy password',
 };

@@ -595,4 +595,9 @@ export const myMY: Readonly<Record<TranslationKey, string>> = {
   receipts_not_confirmed:
     'Kami tidak dapat mengesahkan sama ada resit telah dilampirkan. Deposit sedang dimuat semula: semak resitnya sebelum anda menghantar lagi.',
   no_wallet_loaded: 'Dompet anda belum dimuatkan. Sila cuba sebentar lagi.',
+  change_not_confirmed:
+    'Kami tidak dapat mengesahkan sama ada perubahan telah disimpan. Senarai sedang dimuat semula: semak dahulu sebelum mencuba lagi.',
+  api_key_saved_hint: 'Kunci disimpan: [Value]. Biarkan kosong untuk mengekalkannya, atau taip kunci baharu.',
+  password_shown_once: 'Catat kata laluan ini sekarang: ia tidak akan dipaparkan lagi selepas pengguna ditambah.',
+  copy_password: 'Salin kata laluan',
 };

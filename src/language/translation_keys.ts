@@ -578,6 +578,10 @@ export const clientTranslationKeys = [
   'loading_more',
   'receipts_not_confirmed',
   'no_wallet_loaded',
+  'change_not_confirmed',
+  'api_key_saved_hint',
+  'password_shown_once',
+  'copy_password',
 ] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;

@@ -65,6 +65,12 @@ const profileSlice = defineSlice('profile', () => ({
   ] as FormerDelegation[],
 }));
 
+/** The platform in use after a switch of the default link. */
+export function setCurrentPlatform(ctx: ServiceContext, mainUserId: number, platform: PlatformRecord): void {
+  const { name, display, description } = platform;
+  ctx.store.slice(profileSlice).currentPlatform.set(mainUserId, { name, display, description });
+}
+
 function languageOptions(ctx: ServiceContext, lang: Lang, wanted: unknown): Record<string, unknown[]> {
   const lists = Array.isArray(wanted) ? wanted : [];
   if (!lists.includes('system_language')) return {};

@@ -111,3 +111,17 @@ export async function routeTap(tap: NotificationTap, fromLaunch: boolean): Promi
   if (isAppHeld()) return;
   await targetFor(redirect)({ redirect, redirectId, shell: ready.shell, home });
 }
+
+/**
+ * Opens what a "redirect" value names, as a tap on a notification row of the app does: over the current page, and
+ * only for a value that has a target. False when there is none, or while the shell or the home data are not there.
+ */
+export async function openRedirectTarget(redirect: string): Promise<boolean> {
+  const target = pushTapTargets.target(redirect) ?? builtInTargets.get(redirect);
+  const ready = readyEntries();
+  if (target === undefined || ready === null || isAppHeld()) return false;
+  // a target's route may be in a table that loads after the first screen
+  await navigator.loadLaterRoutes().catch(() => undefined);
+  await target({ redirect, redirectId: null, ...ready });
+  return true;
+}

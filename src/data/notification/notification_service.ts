@@ -3,6 +3,7 @@ import type { ApiService } from '../../core/http/api_service';
 import { bindOperations, operation } from '../../core/http/operation';
 import { cleaned } from '../request_body';
 import type { NotificationParam } from './notification_param';
+import { notificationReply } from './notification_replies';
 
 /** The user's notification list and marking one as read. */
 export const notificationOperations = {
@@ -10,7 +11,7 @@ export const notificationOperations = {
     path: ApiEndPoints.userNotification,
     withToken: true,
     body: (param: NotificationParam) => cleaned(param),
-    reply: null,
+    reply: notificationReply,
   }),
   userReadNotificationRepo: operation({
     path: ApiEndPoints.readNotification,

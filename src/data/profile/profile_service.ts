@@ -13,6 +13,8 @@ import type { PlatformListParam } from './platform_list_param';
 import type { ResetTransactionPwdParam } from './reset_transaction_pwd_param';
 import type { SubUserDetailParam } from './sub_user_detail_param';
 import type { SwitchPlatformParam } from './switch_platform_param';
+import { platformListReply, switchPlatformReply } from './platform_replies';
+import { addSubUserReply, subUserDetailReply, subUserListReply } from './sub_user_replies';
 import { changeTransactionPwdReply, resetTransactionPwdReply } from './transaction_pin_replies';
 import type { EditSubUserParam, SubUserListParam } from './user_list_param';
 
@@ -43,7 +45,7 @@ export const profileOperations = {
     path: ApiEndPoints.platformList,
     withToken: true,
     body: (param: PlatformListParam) => cleaned(param),
-    reply: null,
+    reply: platformListReply,
   }),
   addPlatformRepo: operation({
     path: ApiEndPoints.addPlatform,
@@ -55,7 +57,7 @@ export const profileOperations = {
     path: ApiEndPoints.switchPlatform,
     withToken: true,
     body: (param: SwitchPlatformParam) => cleaned(param),
-    reply: null,
+    reply: switchPlatformReply,
   }),
   editPlatformRepo: operation({
     path: ApiEndPoints.editPlatform,
@@ -73,13 +75,13 @@ export const profileOperations = {
     path: ApiEndPoints.subUserList,
     withToken: true,
     body: (param: SubUserListParam) => cleaned(param),
-    reply: null,
+    reply: subUserListReply,
   }),
   addSubUserListRepo: operation({
     path: ApiEndPoints.addSubUser,
     withToken: true,
     body: (param: AddSubUserParam) => cleaned(param),
-    reply: null,
+    reply: addSubUserReply,
   }),
   editSubUserRepo: editSubUser(ApiEndPoints.editSubUser),
   /** The same operation as `editSubUserRepo`, under the sub-user list's name. */
@@ -88,7 +90,7 @@ export const profileOperations = {
     path: ApiEndPoints.subUserDetail,
     withToken: true,
     body: (param: SubUserDetailParam) => cleaned(param),
-    reply: null,
+    reply: subUserDetailReply,
   }),
 };
 

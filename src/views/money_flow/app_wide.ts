@@ -55,6 +55,8 @@ export abstract class TransactionPinSetting {
 /** The country whose flag and dial code the phone fields of the money flows show: the login page's choice. */
 export abstract class PhoneCountry {
   abstract readonly selectedCountry: CountryResponse;
+  /** the countries the login page's list shows (filtered by its last search) */
+  readonly filteredCountryList?: readonly CountryResponse[];
 }
 
 /** What the convert result page shows: the booked order of the commit that opened it. */

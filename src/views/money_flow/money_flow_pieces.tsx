@@ -341,6 +341,8 @@ export interface PinSheetProps {
    */
   onCompleted: (pin: string) => Promise<boolean> | void;
   keepOpenWhileCommitting?: boolean;
+  /** false: neither a tap beside the sheet nor a drag closes it (the back action still does) */
+  dismissible?: boolean;
 }
 
 /** Opens the PIN sheet after a completed slide: one at a time, with an empty PIN; the sixth digit commits. */
@@ -352,6 +354,7 @@ export function openPinSheet({
   onClosed,
   onCompleted,
   keepOpenWhileCommitting = false,
+  dismissible = true,
 }: PinSheetProps): void {
   if (!onOpen()) return;
   // this sheet's own close: an alert the commit opened may stand over it by the time it closes
@@ -378,8 +381,8 @@ export function openPinSheet({
           />
         );
       },
-      true,
-      true,
+      dismissible,
+      dismissible,
     )
     .then(onClosed);
 }

@@ -12,7 +12,7 @@ import type { CountryResponse } from '../../../data/entry/country_response';
 import { displayDialCode } from '../../../data/entry/entry_blanks';
 import { LoginController } from '../login/login_controller';
 import { CountryFlag, ENTRY_BACKGROUND } from '../widgets/entry_widgets';
-import { countryChoiceTarget } from './country_choice_targets';
+import { countryChoiceTarget } from '../../money_flow/country_choice_targets';
 import '../widgets/entry.css';
 import { router } from '../../../core/routes/router';
 import { colors } from '../../../theme/tokens';

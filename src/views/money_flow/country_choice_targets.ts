@@ -1,4 +1,4 @@
-import type { CountryResponse } from '../../../data/entry/country_response';
+import type { CountryResponse } from '../../data/entry/country_response';
 
 type CountryChoice = (country: CountryResponse) => void;
 
