@@ -427,10 +427,15 @@ test('the wallet page: its date sheet, a withdrawal opened from the keyboard, th
 }) => {
   await openSignedIn(page, request, '/walletScreenRoute');
   const top = page.locator('.route-layer[aria-hidden="false"]');
+  // the page is inert under its lists' loading dialog, and a control focused then does not take the focus
+  await expect(top.locator('.wallet-row').first()).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await expectOpenedAndEscaped(page, top.getByRole('button', { name: 'Filter' }), page.getByRole('dialog'), 3);
 
   await top.getByRole('tab', { name: 'Withdrawal', exact: true }).click();
   const row = top.locator('[role="tabpanel"]:visible .wallet-row').first();
+  await expect(row).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await row.focus();
   await page.keyboard.press('Enter');
   await expectRoute(page, '/withdrawalDetailScreenRoute');
