@@ -12,6 +12,7 @@ import { registerAssetsRoutes, registerAssetsTestRoutes, registerStatementFiles 
 import { registerCreditRequestRoutes } from './routes/credit_requests';
 import { registerDashboardRoutes, registerDashboardSideRoutes } from './routes/dashboard';
 import { registerEntryRoutes } from './routes/entry';
+import { registerGuestRoutes } from './routes/guest';
 import { registerHistoryRoutes, registerHistoryTestRoutes } from './routes/history';
 import { registerNetworkRoutes } from './routes/network';
 import { registerOrderRoutes } from './routes/orders';
@@ -92,6 +93,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerRecipientRoutes(api, ctx);
       registerWalletRoutes(api, ctx);
       registerHistoryRoutes(api, ctx);
+      registerGuestRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
