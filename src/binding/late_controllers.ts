@@ -5,7 +5,7 @@ import { container } from '../framework/container';
 import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { ProfileController } from '../views/profile/profile_controller';
-import { AppCache, PhoneCountry, TransactionPinSetting } from '../views/money_flow/app_wide';
+import { AppCache, EntryLanguages, PhoneCountry, TransactionPinSetting } from '../views/money_flow/app_wide';
 import { LoginController } from '../views/entry/login/login_controller';
 import { walletLinks } from '../views/wallet/wallet_links';
 import type { LateControllers } from './late_registrations';
@@ -38,5 +38,8 @@ export const controllers: LateControllers = {
     container.registerPermanent(TransactionPinSetting, () => profile);
     return profile;
   },
-  registerPhoneCountry: () => container.registerPermanent(PhoneCountry, () => container.find(LoginController)),
+  registerPhoneCountry: () => {
+    container.registerPermanent(EntryLanguages, () => container.find(LoginController));
+    return container.registerPermanent(PhoneCountry, () => container.find(LoginController));
+  },
 };

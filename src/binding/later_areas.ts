@@ -48,4 +48,5 @@ export const laterAreas: readonly (() => Promise<AreaTable>)[] = [
     import('../views/convert_send_request/convert_send_request_routes').then((m) => ({
       routes: m.convertSendRequestRoutes,
     })),
+  () => import('../views/guest/guest_routes').then((m) => ({ routes: m.guestRoutes })),
 ];
