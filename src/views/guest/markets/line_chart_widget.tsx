@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
-import uPlot from 'uplot';
+import type uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { StringClass } from '../../../core/localization/string_class';
 import { container } from '../../../framework/container';
@@ -84,12 +84,21 @@ export function LineChartWidget() {
     const element = box.current;
     if (!element || state.data.points.length === 0) return;
     const xs = state.data.points.map((_, index) => index);
-    const plot = new uPlot(
-      chartOptions(element.clientWidth, state.data, state.decimalPlaces),
-      [xs, state.data.points],
-      element,
-    );
-    return () => plot.destroy();
+    let plot: uPlot | null = null;
+    let live = true;
+    // the chart library comes with the first chart drawn
+    void import('uplot').then(({ default: Plot }) => {
+      if (!live) return;
+      plot = new Plot(
+        chartOptions(element.clientWidth, state.data, state.decimalPlaces),
+        [xs, state.data.points],
+        element,
+      );
+    });
+    return () => {
+      live = false;
+      plot?.destroy();
+    };
   }, [state]);
 
   const texts = new StringClass();

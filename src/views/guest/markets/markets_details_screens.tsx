@@ -76,6 +76,8 @@ const AddAlertSheet = BaseView(
           className={`guest-gold-button ${TextStyles.className('bold', 12, 'black')}`}
           onClick={() => {
             (document.activeElement as HTMLElement | null)?.blur();
+            // the service decides; the field still says what it lacks
+            controller.rateFieldValidation();
             void controller.updateCurrencyAlert().then((added) => {
               if (!added) return;
               close();

@@ -2,6 +2,7 @@ import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { LanguageChoiceController } from '../../../base/language_choice_controller';
 import { LanguageController } from '../../../core/localization/language_controller';
 import { currentLocale } from '../../../core/localization/translator';
+import { lateControllers } from '../../../core/startup/late_controllers';
 import { Routes } from '../../../core/routes/route_names';
 import { router } from '../../../core/routes/router';
 import type { SystemLanguage } from '../../../data/models/system_language';
@@ -17,8 +18,20 @@ export class ExternalDefaultLanguageController extends LanguageChoiceController 
 
   override onInit(): void {
     this.currentLanguageCode.value = currentLocale.get()?.languageCode || 'en';
-    this.systemLanguage = container.tryFind(EntryLanguages)?.languageDropdown.systemLanguage ?? [];
+    this.readOptions();
+    // the sign-in page's options come with the late controllers, which a start on the login page has not loaded yet
+    void lateControllers
+      .registered()
+      ?.then(() => {
+        this.readOptions();
+        this.setInitialIndex();
+      })
+      .catch(() => undefined);
     super.onInit();
+  }
+
+  private readOptions(): void {
+    this.systemLanguage = container.tryFind(EntryLanguages)?.languageDropdown.systemLanguage ?? [];
   }
 
   override onReady(): void {

@@ -53,7 +53,8 @@ export const ExternalTermAndConditionsScreen = BaseView(
       >
         <div className="guest-page">
           <h1 className={TextStyles.className('bold', 16, 'white')}>{texts.terms_and_conditions}</h1>
-          <div className="guest-terms" lang="en">
+          {/* focusable, so the keyboard can scroll the long text */}
+          <div className="guest-terms" lang="en" tabIndex={0} role="region" aria-label={texts.terms_and_conditions}>
             {GUEST_TERMS.map((paragraph) => (
               <p key={paragraph.slice(0, 24)} className={TextStyles.className('regular', 11, 'white')}>
                 {paragraph}

@@ -3,6 +3,7 @@ import { BaseController } from '../../../base/base_controller';
 import { BottomNavigatorItem } from '../../../base/base_tab_bar/bottom_navigator_item';
 import { StringClass } from '../../../core/localization/string_class';
 import { container } from '../../../framework/container';
+import { ExternalAlertsV2Controller } from '../alerts/external_alerts_v2_controller';
 import { ExternalConversionV2Controller } from '../conversion/external_conversion_v2_controller';
 import { ExternalMarketsV2Controller } from '../markets/external_markets_v2_controller';
 import { guestTabLinks } from './guest_tab_links';
@@ -39,9 +40,15 @@ export class ExternalBaseTabBarV2ViewModel extends BaseController {
       this.update();
       return;
     }
+    this.showTab(index);
+  }
+
+  /** Shows a tab's page and starts what it loads; the alerts page, whose item is not open yet, loads its first list. */
+  showTab(index: number): void {
     this.currentIndex = index;
     if (index === 1) void container.find(ExternalConversionV2Controller).getCurrencyRate();
     if (index === 2) container.find(ExternalMarketsV2Controller).onShown();
+    if (index === 3) container.find(ExternalAlertsV2Controller).onShown();
     this.update();
   }
 }
