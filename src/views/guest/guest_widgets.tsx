@@ -35,7 +35,11 @@ export function GuestAppBar({
 }: GuestAppBarProps) {
   return (
     <CustomExternalAppBar
-      title={titleNode ?? (title ? <h1 className={TextStyles.className('bold', 14, 'white')}>{title}</h1> : null)}
+      title={
+        <div className="guest-bar-title">
+          {titleNode ?? (title ? <h1 className={TextStyles.className('bold', 14, 'white')}>{title}</h1> : null)}
+        </div>
+      }
       showBack={showBack}
       isExternalArrow={isExternalArrow}
       centerTitle={centerTitle}

@@ -6,7 +6,6 @@ import { h, w } from '../../../core/utils/dimension/app_dimension';
 import { colors } from '../../../theme/tokens';
 import { PngIcon } from '../../../widgets/common/common_image_display';
 import { CustomNetworkImage } from '../../../widgets/common/custom_network_image';
-import { GuestAppBar } from '../guest_widgets';
 import { ExternalNewsController } from './external_news_controller';
 import { hasSourceLink, type AnnouncementNews } from './news_models';
 import '../guest.css';
@@ -34,22 +33,12 @@ export const ExternalNewsScreen = BaseView(
   (controller) => {
     const texts = new StringClass();
     return (
-      <ScrollViewBody
-        controller={controller}
-        backgroundColor={colors.slate11}
-        onRefresh={() => controller.onRefresh()}
-        appbar={
-          <GuestAppBar
-            backgroundColor="transparent"
-            titleNode={
-              <div>
-                <h1 className={TextStyles.className('bold', 20, 'white')}>{texts.external_news_title}</h1>
-                <p className={TextStyles.className('regular', 14, 'white')}>{texts.external_news_desc}</p>
-              </div>
-            }
-          />
-        }
-      >
+      <ScrollViewBody controller={controller} backgroundColor={colors.slate11} onRefresh={() => controller.onRefresh()}>
+        {/* two lines of title: taller than an app bar */}
+        <header className="guest-news__head">
+          <h1 className={TextStyles.className('bold', 20, 'white')}>{texts.external_news_title}</h1>
+          <p className={TextStyles.className('regular', 14, 'white')}>{texts.external_news_desc}</p>
+        </header>
         <ul className="guest-list guest-news" aria-label={texts.external_news_title}>
           {controller.newsList.map((item, index) => (
             <li key={`${item.newsUrl ?? 'news'}-${index}`} className="guest-news__item" data-testid="news-item">

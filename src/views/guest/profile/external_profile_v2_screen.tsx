@@ -92,7 +92,7 @@ export const ExternalProfileV2Screen = BaseView(
                 ))}
               </ul>
               <div className="guest-bottom">
-                <p className={`guest-centre ${TextStyles.className('regular', 10, 'whiteA30')}`}>
+                <p className={`guest-centre ${TextStyles.className('regular', 10, 'whiteA60')}`}>
                   {controller.versionLabel}
                 </p>
                 <button
