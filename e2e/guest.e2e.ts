@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectRoute, keep, test, expect } from './support/app';
+import { expectRoute, keep, seedBox, test, expect } from './support/app';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
 import './fixtures/route_driver';
 
@@ -220,3 +220,27 @@ test('the guest pages: home rows, about, terms, notifications, language, rates a
   await expect(profile.getByText(/^VER \d/)).toBeVisible();
   await keep(page, info, 'guest-profile');
 });
+
+for (const [language, locale, conversion, details] of [
+  ['Chinese', { languageCode: 'cn', countryCode: 'my' }, '换算', '市场详情'],
+  ['Malay', { languageCode: 'my', countryCode: 'my' }, 'Penukaran', 'Butiran Pasaran'],
+] as const) {
+  test(`in ${language}: the bar, the calculator, the chart and the news read in full`, async ({ page }, info) => {
+    await seedBox(page, { locale: JSON.stringify(locale) });
+    await openGuest(page, BAR_V2);
+    await barItem(page, conversion).click();
+    await expect(shownTab(page).getByTestId('conversion-row')).toHaveCount(3);
+    await settled(page);
+    await keep(page, info, `guest-calculator-${locale.languageCode}`);
+    await shownTab(page).locator('.swipe-row__action button').nth(1).click();
+    await expectRoute(page, DETAILS);
+    await expect(layer(page, DETAILS).getByRole('heading', { name: details })).toBeVisible();
+    await expect(layer(page, DETAILS).getByTestId('rate-chart').locator('canvas')).toBeVisible();
+    await settled(page);
+    await keep(page, info, `guest-details-${locale.languageCode}`);
+    await openGuest(page, BAR_V1);
+    await page.locator('.guest-tab-bar__item[data-tab="3"]').click();
+    await expect(shownTab(page).getByTestId('news-item')).toHaveCount(3);
+    await keep(page, info, `guest-news-${locale.languageCode}`);
+  });
+}
