@@ -15,7 +15,7 @@ import {
   type ListTest,
 } from '../../test_support/list_test_setup';
 import { ExternalAlertsV2Controller } from './alerts/external_alerts_v2_controller';
-import { ExternalConversionV2Controller } from './conversion/external_conversion_v2_controller';
+import { CONVERSION_LIST_KEY, ExternalConversionV2Controller } from './conversion/external_conversion_v2_controller';
 import { ExternalMarketsDetailsController } from './markets/external_markets_details_controller';
 import { ExternalNewsController } from './news/external_news_controller';
 
@@ -41,6 +41,10 @@ beforeEach(async () => {
 afterEach(() => tearDownListTest(test));
 
 describe('the conversion calculator', () => {
+  it("stores its rows under the session store's own key", () => {
+    expect(CONVERSION_LIST_KEY).toBe(StorageKeys.conversionList);
+  });
+
   const loaded = async () => {
     const controller = new ExternalConversionV2Controller();
     controller.onInit();

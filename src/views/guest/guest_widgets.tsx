@@ -5,11 +5,11 @@ import { LanguageController } from '../../core/localization/language_controller'
 import { StringClass } from '../../core/localization/string_class';
 import { Routes } from '../../core/routes/route_names';
 import { router } from '../../core/routes/router';
-import { w } from '../../core/utils/dimension/app_dimension';
+import { h, w } from '../../core/utils/dimension/app_dimension';
 import { container } from '../../framework/container';
 import { colors } from '../../theme/tokens';
-import { CustomExternalAppBar } from '../../widgets/app_bars/custom_external_app_bar';
-import { PngIconGen } from '../../widgets/common/common_image_display';
+import { AppBarBackArrow, AppBarFrame } from '../../widgets/app_bars/app_bar_frame';
+import { PngIcon, PngIconGen } from '../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
 
 interface GuestAppBarProps {
@@ -17,34 +17,39 @@ interface GuestAppBarProps {
   /** a title drawn by the page itself; the bar then holds no heading */
   titleNode?: ReactNode;
   showBack?: boolean;
-  isExternalArrow?: boolean;
   centerTitle?: boolean;
   actions?: readonly ReactNode[];
   backgroundColor?: string;
 }
 
-/** The guest module's bar over a dark page, with the page's one heading. */
+/** The guest module's bar over a dark page, with the page's one heading and its grey back arrow. */
 export function GuestAppBar({
   title,
   titleNode,
   showBack = false,
-  isExternalArrow = false,
   centerTitle = false,
   actions,
   backgroundColor = colors.black,
 }: GuestAppBarProps) {
   return (
-    <CustomExternalAppBar
+    <AppBarFrame
+      leading={
+        showBack ? (
+          <AppBarBackArrow>
+            <PngIcon name="external/arrow_back_icon" size={h(2)} height={h(2)} />
+          </AppBarBackArrow>
+        ) : null
+      }
+      leadingWidth={showBack ? 55 : 0}
       title={
         <div className="guest-bar-title">
           {titleNode ?? (title ? <h1 className={TextStyles.className('bold', 14, 'white')}>{title}</h1> : null)}
         </div>
       }
-      showBack={showBack}
-      isExternalArrow={isExternalArrow}
-      centerTitle={centerTitle}
       actions={actions}
+      centerTitle={centerTitle}
       backgroundColor={backgroundColor}
+      titleSpacing={0}
     />
   );
 }

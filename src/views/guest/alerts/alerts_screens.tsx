@@ -103,7 +103,7 @@ const AddAlertSheet = BaseView(
 export function addNewAlertBottomSheet(): Promise<void> {
   return new CommonBottomSheet().appBottomSheetV2((close) => <AddAlertSheet close={close} />, false, {
     showTopBar: false,
-    backgroundColor: colors.slate17,
+    backgroundColor: colors.slate13,
     label: new StringClass().add_new_alert,
   });
 }

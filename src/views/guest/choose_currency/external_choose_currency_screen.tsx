@@ -17,7 +17,7 @@ export const ExternalChooseCurrencyScreen = BaseView(
     return (
       <ScrollViewBody
         controller={controller}
-        backgroundColor={colors.slate11}
+        backgroundColor={colors.slate13}
         appbar={<GuestAppBar showBack backgroundColor="transparent" />}
       >
         <div className="guest-page">

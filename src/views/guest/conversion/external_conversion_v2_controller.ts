@@ -6,7 +6,6 @@ import type { Reply } from '../../../core/http/operation';
 import { StorageBoxManager } from '../../../core/managers/storage_box_manager';
 import { UserManager } from '../../../core/managers/user_manager';
 import { StringClass } from '../../../core/localization/string_class';
-import { StorageKeys } from '../../../core/session/storage_keys';
 import type { Currency } from '../../../data/dashboard/currency_rate_reply';
 import { GetCurrencyRateParam } from '../../../data/dashboard/get_currency_rate_param';
 import { guestService } from '../../../data/guest/guest_service';
@@ -15,9 +14,15 @@ import { rateData, rateDropdown } from '../guest_replies';
 import type { MainCurrency } from '../guest_types';
 import { convertedAmounts } from './conversion_rate';
 
+/**
+ * The key of `StorageKeys.conversionList`, written out: a lazy page that reads the keys' object keeps it whole in
+ * the first script, which has no room for it. A test holds the two equal.
+ */
+export const CONVERSION_LIST_KEY = 'conversionList';
+
 /** The ids stored under "conversionList", or null when nothing usable is stored. */
 function storedRowIds(): number[] | null {
-  const text = StorageBoxManager.instance.readText(StorageKeys.conversionList);
+  const text = StorageBoxManager.instance.readText(CONVERSION_LIST_KEY);
   if (text === null || text === '') return null;
   try {
     const ids: unknown = JSON.parse(text);
@@ -161,7 +166,7 @@ export class ExternalConversionV2Controller extends BaseController {
 
   /** "Reset": the stored rows go, and the service's default rows come back with their rates. */
   reset(): Promise<boolean> {
-    StorageBoxManager.instance.write(StorageKeys.conversionList, '');
+    StorageBoxManager.instance.write(CONVERSION_LIST_KEY, '');
     this.hasStoredRows.value = false;
     return this.getCurrencyRate();
   }

@@ -4,7 +4,6 @@ import type uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { StringClass } from '../../../core/localization/string_class';
 import { container } from '../../../framework/container';
-import { palette } from '../../../theme/tokens';
 import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
 import { chartData, decimalPlacesFor, rateLabelWidth, type ChartData } from './chart_rules';
 import { ExternalMarketsDetailsController } from './external_markets_details_controller';
@@ -13,28 +12,37 @@ const EMPTY: ChartData = { points: [], labels: [], rates: [] };
 const LABEL_FONT = 'bold 10px Montserrat, sans-serif';
 const DATE_FONT = '600 12px Montserrat, sans-serif';
 
-function chartOptions(width: number, data: ChartData, decimalPlaces: number): uPlot.Options {
+/** The theme's colours for the canvas, which cannot read custom properties itself. */
+function themeColours(element: HTMLElement) {
+  const style = getComputedStyle(element);
+  const read = (name: string) => style.getPropertyValue(name).trim();
+  return { line: read('--color-amber-51'), text: read('--color-white'), border: read('--color-white-a20') };
+}
+
+function chartOptions(element: HTMLElement, data: ChartData, decimalPlaces: number): uPlot.Options {
+  const width = element.clientWidth;
+  const colours = themeColours(element);
   return {
     width,
     height: Math.round(width / 1.25),
     legend: { show: false },
     cursor: { drag: { x: false, y: false } },
     scales: { x: { time: false, range: (_u, _min, max) => [0, Math.max(max, 1)] } },
-    series: [{}, { stroke: palette.amber51, width: 2, points: { show: false }, fill: undefined }],
+    series: [{}, { stroke: colours.line, width: 2, points: { show: false }, fill: undefined }],
     axes: [
       {
-        stroke: palette.white,
+        stroke: colours.text,
         font: DATE_FONT,
         grid: { show: false },
         ticks: { show: false },
         gap: 2,
         size: 32 + 12,
-        border: { show: true, stroke: palette.whiteA20, width: 4 },
+        border: { show: true, stroke: colours.border, width: 4 },
         splits: () => data.points.map((_, index) => index),
         values: (_u, splits) => splits.map((x) => (data.labels[Math.trunc(x)] ?? ' ').split(' ').join('\n')),
       },
       {
-        stroke: palette.white,
+        stroke: colours.text,
         font: LABEL_FONT,
         grid: { show: false },
         ticks: { show: false },
@@ -89,11 +97,7 @@ export function LineChartWidget() {
     // the chart library comes with the first chart drawn
     void import('uplot').then(({ default: Plot }) => {
       if (!live) return;
-      plot = new Plot(
-        chartOptions(element.clientWidth, state.data, state.decimalPlaces),
-        [xs, state.data.points],
-        element,
-      );
+      plot = new Plot(chartOptions(element, state.data, state.decimalPlaces), [xs, state.data.points], element);
     });
     return () => {
       live = false;

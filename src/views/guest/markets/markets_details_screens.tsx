@@ -96,7 +96,7 @@ const AddAlertSheet = BaseView(
 export function addNewAlertBottomSheet(): Promise<void> {
   return new CommonBottomSheet().appBottomSheetV2((close) => <AddAlertSheet close={close} />, false, {
     showTopBar: false,
-    backgroundColor: colors.slate17,
+    backgroundColor: colors.slate13,
     label: new StringClass().add_new_alert,
   });
 }
@@ -114,7 +114,7 @@ export const ExternalMarketsDetailsScreen = BaseView(
         controller={controller}
         backgroundColor={colors.black}
         onRefresh={() => controller.onRefresh()}
-        appbar={<GuestAppBar title={texts.markets_details} showBack isExternalArrow centerTitle />}
+        appbar={<GuestAppBar title={texts.markets_details} showBack centerTitle />}
       >
         <div className="guest-page">
           {main && (
@@ -172,7 +172,7 @@ export const ExternalMarketsSearchScreen = BaseView(
           <GuestAppBar
             title={texts.search_filter}
             showBack
-            isExternalArrow
+
             centerTitle
             actions={[<DoneAction key="done" />]}
           />

@@ -33,7 +33,7 @@ export const ExternalNewsScreen = BaseView(
   (controller) => {
     const texts = new StringClass();
     return (
-      <ScrollViewBody controller={controller} backgroundColor={colors.slate11} onRefresh={() => controller.onRefresh()}>
+      <ScrollViewBody controller={controller} backgroundColor={colors.slate13} onRefresh={() => controller.onRefresh()}>
         {/* two lines of title: taller than an app bar */}
         <header className="guest-news__head">
           <h1 className={TextStyles.className('bold', 20, 'white')}>{texts.external_news_title}</h1>
@@ -78,7 +78,7 @@ export const ExternalNewsDetailScreen = BaseView(
     return (
       <ScrollViewBody
         controller={controller}
-        backgroundColor={colors.slate11}
+        backgroundColor={colors.slate13}
         scrollController={controller.detailScrollController}
       >
         <div className="guest-news-detail__header">
@@ -91,7 +91,7 @@ export const ExternalNewsDetailScreen = BaseView(
             aria-label={texts.back}
             onClick={() => router.back()}
           >
-            <PngIcon name="back_arrow_icon" color={colors.green44} />
+            <PngIcon name="external/arrow_back_icon" size="16px" height="16px" />
           </button>
         </div>
         <article className="guest-news-detail">

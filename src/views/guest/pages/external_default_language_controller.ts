@@ -8,7 +8,7 @@ import { router } from '../../../core/routes/router';
 import type { SystemLanguage } from '../../../data/models/system_language';
 import { container } from '../../../framework/container';
 import { Rx } from '../../../framework/rx';
-import { EntryLanguages } from '../../money_flow/app_wide';
+import { EntryLanguages } from '../../money_flow/entry_languages';
 
 /** The guest language page: the sign-in page's language options, a tap applies one and reopens the guest bar. */
 export class ExternalDefaultLanguageController extends LanguageChoiceController {

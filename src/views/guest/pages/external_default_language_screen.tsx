@@ -17,7 +17,7 @@ export const ExternalDefaultLanguageScreen = BaseView(
     return (
       <ScrollViewBody
         controller={controller}
-        backgroundColor={colors.slate17}
+        backgroundColor={colors.slate13}
         appbar={<GuestAppBar showBack backgroundColor="transparent" />}
       >
         <div className="guest-page">

@@ -20,11 +20,7 @@ export const ExternalAboutScreen = BaseView(
   (controller) => {
     const texts = new StringClass();
     return (
-      <ScrollViewBody
-        controller={controller}
-        backgroundColor={colors.black}
-        appbar={<GuestAppBar showBack isExternalArrow />}
-      >
+      <ScrollViewBody controller={controller} backgroundColor={colors.black} appbar={<GuestAppBar showBack />}>
         <div className="guest-page">
           <h1 className={TextStyles.className('bold', 16, 'white')}>{texts.about_valuta}</h1>
           <div className="guest-about">
@@ -48,7 +44,7 @@ export const ExternalTermAndConditionsScreen = BaseView(
     return (
       <ScrollViewBody
         controller={controller}
-        backgroundColor={colors.slate17}
+        backgroundColor={colors.slate13}
         appbar={<GuestAppBar showBack backgroundColor="transparent" />}
       >
         <div className="guest-page">
@@ -81,7 +77,7 @@ export const ExternalNotificationV2Screen = BaseView(
         appbar={
           <GuestAppBar
             showBack
-            isExternalArrow
+
             titleNode={<h1 className={TextStyles.className('bold', 14, 'slate84')}>{texts.notification}</h1>}
           />
         }

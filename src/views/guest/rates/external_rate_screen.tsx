@@ -16,7 +16,7 @@ export const ExternalRateScreen = BaseView(
     return (
       <ScrollViewBody
         controller={controller}
-        backgroundColor={colors.slate11}
+        backgroundColor={colors.slate13}
         appbar={
           <GuestAppBar
             backgroundColor="transparent"

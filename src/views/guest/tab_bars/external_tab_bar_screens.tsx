@@ -14,7 +14,6 @@ import {
   ExternalBaseTabBarViewModel,
   guestBarItems,
 } from './external_tab_bar_view_models';
-import '../../../base/base_tab_bar/base_tab_bar_screen.css';
 import './guest_tab_bar.css';
 
 const V2_PAGES: readonly ComponentType[] = [
@@ -34,7 +33,7 @@ const V1_PAGES: readonly ComponentType[] = [
 const GuestTabPage = memo(function GuestTabPage({ shown, Page }: { shown: boolean; Page: ComponentType }) {
   const inert = useCoveredMark(!shown);
   return (
-    <div className="tab-page" aria-hidden={!shown} inert={inert ? true : undefined}>
+    <div className="tab-page guest-tab-page" aria-hidden={!shown} inert={inert ? true : undefined}>
       <Page />
     </div>
   );
@@ -49,8 +48,8 @@ interface BarProps {
 function GuestBar({ currentIndex, pages, onTap }: BarProps) {
   const items = guestBarItems();
   return (
-    <div className="tab-shell guest-tab-bar">
-      <div className="tab-shell-pages">
+    <div className="guest-tab-bar">
+      <div className="guest-tab-bar__pages">
         {pages.map((Page, index) => (
           <GuestTabPage key={index} shown={index === currentIndex} Page={Page} />
         ))}
