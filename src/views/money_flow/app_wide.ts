@@ -51,12 +51,6 @@ export abstract class PhoneCountry {
   abstract readonly selectedCountry: CountryResponse;
 }
 
-/** The sign-in page's language options and their reload, which the guest language page uses. */
-export abstract class EntryLanguages {
-  abstract readonly languageDropdown: { readonly systemLanguage: readonly SystemLanguage[] | null };
-  abstract getCountry(): Promise<boolean>;
-}
-
 /** What the convert result page shows: the booked order of the commit that opened it. */
 export abstract class ConvertResultSource {
   abstract readonly createOrderResponse: CreateOrderResponse;
