@@ -130,6 +130,18 @@ test('a signed-in user adds an alert from the market details and removes it from
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await sheet.getByRole('textbox', { name: 'Rate' }).pressSequentially('05');
   await expect(sheet.getByRole('textbox', { name: 'Rate' })).toHaveValue('');
+  // the compared currency, changed on the markets search, shows in the sheet at once
+  await sheet.getByRole('button', { name: 'Search Filter: USD' }).click();
+  await expectRoute(page, '/externalMarketsSearchScreenRoute');
+  const search = layer(page, '/externalMarketsSearchScreenRoute');
+  await search.getByRole('searchbox').fill('sg');
+  await expect(search.locator('.guest-row')).toHaveCount(1);
+  await search.getByRole('button', { name: 'SGD' }).click();
+  await expect(search.getByRole('button', { name: 'SGD' })).toHaveAttribute('aria-pressed', 'true');
+  await search.getByRole('button', { name: 'Done' }).click();
+  await expectRoute(page, DETAILS);
+  await expect(sheet.getByTestId('sheet-rate-line')).toHaveText('1 MYR = 0.2857 SGD');
+  await expect(sheet.getByRole('textbox', { name: 'Rate' })).toHaveValue('');
   await sheet.getByRole('textbox', { name: 'Rate' }).pressSequentially('0.3123');
   await expect(sheet.getByRole('textbox', { name: 'Rate' })).toHaveValue('0.31');
   await keep(page, info, 'guest-add-alert-sheet');
@@ -145,7 +157,7 @@ test('a signed-in user adds an alert from the market details and removes it from
   await expect(rows.first()).toContainText('0.31');
   await settled(page);
   await keep(page, info, 'guest-alerts');
-  await shownTab(page).getByRole('button', { name: 'Remove MYR USD' }).first().click();
+  await shownTab(page).getByRole('button', { name: 'Remove MYR SGD' }).click();
   const confirm = page.getByRole('dialog', { name: 'Remove alert?' });
   await confirm.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Successfully removed alert')).toBeVisible();
@@ -153,6 +165,24 @@ test('a signed-in user adds an alert from the market details and removes it from
   await shownTab(page).getByRole('searchbox').fill('myr');
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText('0.25');
+
+  // a second alert from the page's own sheet: a new from currency brings its to currencies
+  await shownTab(page).getByRole('button', { name: 'Add', exact: true }).click();
+  const pageSheet = page.getByRole('dialog', { name: 'Add New Alert' });
+  // from MYR to MYR until a from currency is chosen: the from chip comes first
+  await pageSheet.getByRole('button', { name: 'Search Filter: MYR' }).first().click();
+  await expectRoute(page, '/externalAlertsFromSearchScreenRoute');
+  const from = layer(page, '/externalAlertsFromSearchScreenRoute');
+  await from.getByRole('button', { name: 'USD' }).click();
+  await expect(from.getByRole('button', { name: 'USD' })).toHaveAttribute('aria-pressed', 'true');
+  await from.getByRole('button', { name: 'Done' }).click();
+  await expect(pageSheet.getByRole('button', { name: 'Search Filter: MYR' })).toBeVisible();
+  await expect(pageSheet).toContainText('1 USD = 4.5000 MYR');
+  await pageSheet.getByRole('textbox', { name: 'Rate' }).fill('4.75');
+  await pageSheet.getByRole('button', { name: 'Add Alert' }).click();
+  await expect(page.getByText('Successfully added alert').last()).toBeVisible();
+  await shownTab(page).getByRole('searchbox').fill('');
+  await expect(rows.first()).toContainText('4.75');
 });
 
 test('the news opens its detail, and only a secure source leaves the app', async ({ page }, info) => {
@@ -219,6 +249,10 @@ test('the guest pages: home rows, about, terms, notifications, language, rates a
   await expect(profile.getByTestId('guest-profile-card')).toContainText('demo_owner');
   await expect(profile.getByText(/^VER \d/)).toBeVisible();
   await keep(page, info, 'guest-profile');
+  // the language chosen above is in force: the controls by their place
+  await profile.locator('.guest-gold-button--plain').click();
+  await page.getByRole('alertdialog').locator('.alert-button-confirm').click();
+  await expectRoute(page, '/registerLoginScreenRoute');
 });
 
 for (const [language, locale, conversion, details] of [

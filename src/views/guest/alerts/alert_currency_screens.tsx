@@ -9,6 +9,12 @@ import { CurrencyImage, CurrencyMark, DoneAction, GuestAppBar, orDash } from '..
 import { ExternalAlertsV2Controller } from './external_alerts_v2_controller';
 import '../guest.css';
 
+/** The chosen entry, also once a reply has replaced the list it was chosen from. */
+function sameEntry(entry: { id: number | null }, chosen: { id: number | null } | null): boolean {
+  if (chosen === null) return false;
+  return entry === chosen || (entry.id !== null && entry.id === chosen.id);
+}
+
 interface FamilyRow {
   key: string;
   imageUrl: string | null;
@@ -77,7 +83,7 @@ export const ExternalAlertsFromSearchScreen = BaseView(
         key: `${entry.id ?? 'from'}-${index}`,
         imageUrl: entry.imageUrl,
         text: entry.iso,
-        selected: entry === controller.selectedMainCurrency,
+        selected: sameEntry(entry, controller.selectedMainCurrency),
         onTap: () => controller.updateFromCurrency(entry),
       }))}
     />
@@ -97,7 +103,7 @@ export const ExternalAlertsToSearchScreen = BaseView(
         key: `${entry.id ?? 'to'}-${index}`,
         imageUrl: entry.imageUrl,
         text: entry.code,
-        selected: entry === controller.selectedCurrency,
+        selected: sameEntry(entry, controller.selectedCurrency),
         onTap: () => controller.updateToCurrency(entry),
       }))}
     />
@@ -117,7 +123,7 @@ export const ExternalAlertsSubSearchScreen = BaseView(
         key: `${entry.id ?? 'sub'}-${index}`,
         imageUrl: entry.imageUrl,
         text: entry.iso,
-        selected: entry === controller.selectedSubCurrency,
+        selected: sameEntry(entry, controller.selectedSubCurrency),
         onTap: () => controller.updateSubCurrency(entry),
       }))}
     />

@@ -23,6 +23,7 @@ import '../guest.css';
 const RATE_FORMATTERS = [alertRateFormatter];
 const swipeGroup = new SwipeGroup();
 
+// the currency pages open over the sheet's place; the sheet, with what was typed, comes back with their choice
 const AddAlertSheet = BaseView(
   ExternalAlertsV2Controller,
   function AddAlertSheet(controller, { close }: { close: () => void }) {
@@ -49,7 +50,10 @@ const AddAlertSheet = BaseView(
               type="button"
               className={`guest-currency-chip ${TextStyles.className('bold', 12, 'white')}`}
               aria-label={`${texts.search_filter}: ${orDash(main?.iso)}`}
-              onClick={() => void router.push(Routes.externalAlertsFromSearchScreenRoute)}
+              onClick={() => {
+                close();
+                void router.push(Routes.externalAlertsFromSearchScreenRoute).then(() => addNewAlertBottomSheet());
+              }}
             >
               <CurrencyImage url={main?.imageUrl} size={6} />
               {orDash(main?.iso)} ▾
@@ -61,7 +65,10 @@ const AddAlertSheet = BaseView(
               type="button"
               className={`guest-currency-chip ${TextStyles.className('bold', 12, 'white')}`}
               aria-label={`${texts.search_filter}: ${orDash(to?.iso)}`}
-              onClick={() => void router.push(Routes.externalAlertsToSearchScreenRoute)}
+              onClick={() => {
+                close();
+                void router.push(Routes.externalAlertsToSearchScreenRoute).then(() => addNewAlertBottomSheet());
+              }}
             >
               <CurrencyImage url={to?.imageUrl} size={6} />
               {orDash(to?.iso)} ▾

@@ -55,7 +55,11 @@ const AddAlertSheet = BaseView(
               type="button"
               className={`guest-currency-chip ${TextStyles.className('bold', 12, 'white')}`}
               aria-label={`${texts.search_filter}: ${orDash(controller.selectedCurrency?.code)}`}
-              onClick={() => void router.push(Routes.externalMarketsSearchScreenRoute)}
+              onClick={() => {
+                // the page opens over the sheet's place; the sheet, with what was typed, comes back with its choice
+                close();
+                void router.push(Routes.externalMarketsSearchScreenRoute).then(() => addNewAlertBottomSheet());
+              }}
             >
               <CurrencyImage url={controller.selectedCurrency?.imageUrl} size={6} />
               {orDash(controller.selectedCurrency?.code)} ▾
