@@ -473,6 +473,8 @@ test('the history page: its heading, the filter sheet from the keyboard, a chip 
   await startSignedIn(page, request, OWNER_PHONE);
   await page.goto('/');
   await expectRoute(page, '/baseTabBarScreenRoute');
+  // the live bar, not the copy of it written at build time, which goes with the focus it holds
+  await page.waitForFunction(() => !document.querySelector('[data-first-paint-copy]'));
   await page.locator('.tab-shell-bar [data-tab="0"]').focus();
   await page.keyboard.press('Enter');
   await expectRoute(page, '/historyScreenRoute');
