@@ -156,6 +156,7 @@ export default defineConfig({
         ? {
             controls: 'e2e/fixtures/controls.html',
             dashboardLists: 'e2e/fixtures/dashboard_lists.html',
+            guest: 'e2e/fixtures/guest.html',
             leaks: 'e2e/fixtures/leaks.html',
             races: 'e2e/fixtures/races.html',
           }

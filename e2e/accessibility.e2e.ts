@@ -1243,3 +1243,111 @@ test('the notification list', async ({ page, request }, info) => {
   await expect(page.locator('.notification-row').first()).toBeVisible();
   await expectAccessible(page, info, 'notifications');
 });
+
+test('guest pages: both bars, the calculator and its lists, markets, details and sheet, alerts, news, the small pages', async ({
+  page,
+  request,
+}, info) => {
+  test.setTimeout(180_000);
+  const guestPage = '/e2e/fixtures/guest.html';
+  const shownTab = page.locator('.tab-page[aria-hidden="false"]');
+  const bar = (name: string) => page.locator('.guest-tab-bar__bar').getByRole('button', { name, exact: true });
+  const open = async (route: string, how: 'restart' | 'push' = 'push') => {
+    await page.evaluate(([name, kind]) => window.routeDriver?.[kind as 'push'](name), [route, how]);
+    await expectRoute(page, route);
+  };
+  const back = () => page.evaluate(() => window.routeDriver?.back());
+  const picturesIn = () => expect(page.locator('.network-image-round--loading')).toHaveCount(0);
+
+  await page.goto(guestPage);
+  await page.waitForFunction(() => window.routeDriver !== undefined);
+  await open('/externalBaseTabBarScreenRoute', 'restart');
+  await expectAccessible(page, info, 'guest-bar-v1-home');
+  await bar('Markets').click();
+  await expect(shownTab.getByTestId('guest-sign-in')).toBeVisible();
+  await expectAccessible(page, info, 'guest-rates-signed-out');
+  await bar('Alerts').click();
+  await expect(shownTab.getByTestId('news-item')).toHaveCount(3);
+  await expectAccessible(page, info, 'guest-news');
+  await shownTab.getByRole('button', { name: 'Ringgit firms against the dollar' }).click();
+  await expectRoute(page, '/externalNewsDetailScreenRoute');
+  await expectAccessible(page, info, 'guest-news-detail');
+  for (const [route, name] of [
+    ['/externalDefaultLanguageScreenRoute', 'guest-language'],
+    ['/externalAboutScreenRoute', 'guest-about'],
+    ['/externalTermAndConditionsScreenRoute', 'guest-terms'],
+    ['/externalNotificationV2ScreenRoute', 'guest-notification'],
+    ['/externalMarketsDetailsScreenRoute', 'guest-details-empty'],
+  ]) {
+    await open(route);
+    await expectAccessible(page, info, name);
+    await back();
+  }
+
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(guestPage);
+  await page.waitForFunction(() => window.routeDriver !== undefined);
+  await open('/externalBaseTabBarV2ScreenRoute', 'restart');
+  await bar('Conversion').click();
+  await expect(shownTab.getByTestId('conversion-row')).toHaveCount(3);
+  await picturesIn();
+  await expectAccessible(page, info, 'guest-calculator');
+  await bar('Alerts').click();
+  await expectAccessible(page, info, 'guest-coming-soon');
+  await page.keyboard.press('Escape');
+  await shownTab.getByRole('button', { name: 'Choose a currency: SGD' }).click();
+  await picturesIn();
+  await expectAccessible(page, info, 'guest-calculator-choose');
+  await back();
+  await open('/externalConversionSearchScreenRoute');
+  await expectAccessible(page, info, 'guest-conversion-search');
+  await back();
+  await shownTab.getByRole('button', { name: 'Details USD' }).click();
+  const details = page.locator('[data-route="/externalMarketsDetailsScreenRoute"]');
+  await expect(details.getByTestId('rate-chart')).toBeVisible();
+  await expectAccessible(page, info, 'guest-market-details');
+  await details.getByRole('button', { name: 'Add Alert' }).click();
+  await expect(page.getByRole('dialog', { name: 'Add New Alert' })).toBeVisible();
+  await picturesIn();
+  await expectAccessible(page, info, 'guest-add-alert-sheet');
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^Search Filter/ })
+    .click();
+  await expectRoute(page, '/externalMarketsSearchScreenRoute');
+  await picturesIn();
+  await expectAccessible(page, info, 'guest-markets-search');
+  await back();
+  await page.keyboard.press('Escape');
+  await back();
+  await bar('Markets').click();
+  await expect(shownTab.getByRole('button', { name: /^JPY/ })).toBeVisible();
+  await picturesIn();
+  await expectAccessible(page, info, 'guest-markets');
+  await page.evaluate(() => window.guestDriver?.showTab(3));
+  await expect(shownTab.getByTestId('alert-row')).toHaveCount(2);
+  await picturesIn();
+  await expectAccessible(page, info, 'guest-alerts');
+  await shownTab.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Add New Alert' })).toBeVisible();
+  await expectAccessible(page, info, 'guest-alerts-add-sheet');
+  await page.keyboard.press('Escape');
+  await shownTab.getByRole('button', { name: 'Remove MYR USD' }).click();
+  await expect(page.getByRole('dialog', { name: 'Remove alert?' })).toBeVisible();
+  await expectAccessible(page, info, 'guest-alerts-remove-sheet');
+  await page.keyboard.press('Escape');
+  for (const [route, name] of [
+    ['/externalAlertsFromSearchScreenRoute', 'guest-alerts-from'],
+    ['/externalAlertsToSearchScreenRoute', 'guest-alerts-to'],
+    ['/externalAlertsSubSearchScreenRoute', 'guest-alerts-sub'],
+    ['/externalRateScreenRoute', 'guest-rates'],
+    ['/externalChooseCurrencyScreenRoute', 'guest-choose-currency'],
+    ['/externalProfileV2ScreenRoute', 'guest-profile'],
+  ]) {
+    await open(route);
+    await expect(page.locator('.route-layer[aria-hidden="false"] .guest-row').first()).toBeVisible();
+    await picturesIn();
+    await expectAccessible(page, info, name);
+    await back();
+  }
+});

@@ -456,6 +456,8 @@ test('the history page: its heading, the filter sheet from the keyboard, a chip 
   await openSignedIn(page, request);
   // a control under the home data's loading dialog is inert and cannot take the focus
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  // the live bar, not the copy of it written at build time, which goes with the focus it holds
+  await page.waitForFunction(() => !document.querySelector('[data-first-paint-copy]'));
   await page.locator('.tab-shell-bar [data-tab="0"]').focus();
   await page.keyboard.press('Enter');
   await expectRoute(page, '/historyScreenRoute');
@@ -782,4 +784,40 @@ test('the notification page from the keyboard: its heading and a row that leads 
   await page.keyboard.press('Enter');
   await expectRoute(page, '/notificationScreenRoute');
   await expect(row).toBeFocused();
+});
+
+test('the guest bar: a tab from the keyboard, a row currency page opened and closed, the add-alert sheet', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/e2e/fixtures/guest.html');
+  await page.waitForFunction(() => window.routeDriver !== undefined);
+  await page.evaluate(() => window.routeDriver?.restart('/externalBaseTabBarV2ScreenRoute'));
+  await expectRoute(page, '/externalBaseTabBarV2ScreenRoute');
+  const conversion = page.locator('.guest-tab-bar__bar').getByRole('button', { name: 'Conversion', exact: true });
+  await tabTo(page, conversion);
+  await page.keyboard.press('Enter');
+  const tab = page.locator('.tab-page[aria-hidden="false"]');
+  const chip = tab.getByRole('button', { name: 'Choose a currency: USD' });
+  await expect(chip).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await chip.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/externalConversionChooseCurrencyScreenRoute');
+  const chooser = page.locator('.route-layer[aria-hidden="false"]');
+  await expect(chooser.getByRole('heading', { level: 1, name: 'Choose a currency' })).toBeFocused();
+  await tabTo(page, chooser.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
+  await expect(chip).toBeFocused();
+
+  // the row's details action is reached by the keyboard too: the row slides open for it
+  await tabTo(page, tab.getByRole('button', { name: 'Details USD' }));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/externalMarketsDetailsScreenRoute');
+  const details = page.locator('[data-route="/externalMarketsDetailsScreenRoute"]');
+  await expect(details.getByTestId('rate-chart')).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  // back, the chip of the compared currency, the rate field, the add button
+  await expectOpenedAndEscaped(page, details.getByRole('button', { name: 'Add Alert' }), page.getByRole('dialog'), 4);
 });

@@ -780,6 +780,92 @@ const pages: LeakCase[] = [
     signedIn: true,
     shows: (page) => layer(page, '/notificationScreenRoute').locator('.notification-row').first(),
   },
+  // the guest module
+  {
+    route: '/externalBaseTabBarV2ScreenRoute',
+    signedIn: false,
+    shows: (page) => layer(page, '/externalBaseTabBarV2ScreenRoute').getByRole('button', { name: 'About Us' }),
+  },
+  {
+    route: '/externalBaseTabBarScreenRoute',
+    signedIn: false,
+    shows: (page) => layer(page, '/externalBaseTabBarScreenRoute').getByRole('button', { name: 'About Us' }),
+  },
+  {
+    route: '/externalConversionChooseCurrencyScreenRoute',
+    signedIn: false,
+    shows: heading('/externalConversionChooseCurrencyScreenRoute', 'Choose a currency'),
+  },
+  {
+    route: '/externalConversionSearchScreenRoute',
+    signedIn: false,
+    shows: heading('/externalConversionSearchScreenRoute', 'Search Filter'),
+  },
+  {
+    route: '/externalMarketsDetailsScreenRoute',
+    signedIn: false,
+    shows: (page) => layer(page, '/externalMarketsDetailsScreenRoute').getByTestId('rate-chart-empty'),
+  },
+  {
+    route: '/externalMarketsSearchScreenRoute',
+    signedIn: false,
+    shows: heading('/externalMarketsSearchScreenRoute', 'Search Filter'),
+  },
+  {
+    route: '/externalAlertsFromSearchScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/externalAlertsFromSearchScreenRoute').getByRole('button', { name: 'MYR' }),
+  },
+  {
+    route: '/externalAlertsToSearchScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/externalAlertsToSearchScreenRoute').getByRole('button', { name: 'USD' }),
+  },
+  {
+    route: '/externalAlertsSubSearchScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/externalAlertsSubSearchScreenRoute').getByRole('button', { name: 'EUR' }),
+  },
+  {
+    route: '/externalNewsDetailScreenRoute',
+    signedIn: false,
+    shows: (page) => layer(page, '/externalNewsDetailScreenRoute').locator('.guest-news-detail'),
+  },
+  {
+    route: '/externalRateScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/externalRateScreenRoute').getByText('USD', { exact: true }),
+  },
+  {
+    route: '/externalChooseCurrencyScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/externalChooseCurrencyScreenRoute').getByRole('button', { name: /US Dollar/ }),
+  },
+  {
+    route: '/externalDefaultLanguageScreenRoute',
+    signedIn: false,
+    shows: heading('/externalDefaultLanguageScreenRoute', 'Language'),
+  },
+  {
+    route: '/externalAboutScreenRoute',
+    signedIn: false,
+    shows: (page) => layer(page, '/externalAboutScreenRoute').getByTestId('guest-about-version'),
+  },
+  {
+    route: '/externalTermAndConditionsScreenRoute',
+    signedIn: false,
+    shows: heading('/externalTermAndConditionsScreenRoute', 'Terms & Conditions'),
+  },
+  {
+    route: '/externalNotificationV2ScreenRoute',
+    signedIn: false,
+    shows: (page) => layer(page, '/externalNotificationV2ScreenRoute').getByText('No Record'),
+  },
+  {
+    route: '/externalProfileV2ScreenRoute',
+    signedIn: true,
+    shows: (page) => layer(page, '/externalProfileV2ScreenRoute').getByText('demo_owner'),
+  },
 ];
 
 function historyDetails(): LeakCase[] {

@@ -472,7 +472,24 @@ const OPENS: Record<string, PageOpen> = {
     signedIn: true,
     tap: (page) => page.locator('.home-bell'),
     shows: { css: '.notification-row' },
-  },
+  }, // the guest module, each page pushed by its name
+  '/externalBaseTabBarV2ScreenRoute': { signedIn: false, shows: { css: '.guest-tab-bar__item', text: 'Markets' } },
+  '/externalBaseTabBarScreenRoute': { signedIn: false, shows: { css: '.guest-tab-bar__item', text: 'Markets' } },
+  '/externalConversionChooseCurrencyScreenRoute': { signedIn: false, shows: heading('Choose a currency') },
+  '/externalConversionSearchScreenRoute': { signedIn: false, shows: heading('Search Filter') },
+  '/externalMarketsDetailsScreenRoute': { signedIn: false, shows: heading('Markets Details') },
+  '/externalMarketsSearchScreenRoute': { signedIn: false, shows: heading('Search Filter') },
+  '/externalAlertsFromSearchScreenRoute': { signedIn: true, shows: heading('Search Filter') },
+  '/externalAlertsToSearchScreenRoute': { signedIn: true, shows: heading('Search Filter') },
+  '/externalAlertsSubSearchScreenRoute': { signedIn: true, shows: heading('Search Filter') },
+  '/externalNewsDetailScreenRoute': { signedIn: false, shows: { css: '.guest-news-detail' } },
+  '/externalRateScreenRoute': { signedIn: true, shows: heading('Rate') },
+  '/externalChooseCurrencyScreenRoute': { signedIn: true, shows: heading('Choose a currency') },
+  '/externalDefaultLanguageScreenRoute': { signedIn: false, shows: heading('Language') },
+  '/externalAboutScreenRoute': { signedIn: false, shows: heading('About VALUTA') },
+  '/externalTermAndConditionsScreenRoute': { signedIn: false, shows: heading('Terms & Conditions') },
+  '/externalNotificationV2ScreenRoute': { signedIn: false, shows: heading('Notification') },
+  '/externalProfileV2ScreenRoute': { signedIn: true, shows: { css: '[data-testid="guest-profile-card"]' } },
 };
 
 interface RouteTable {

@@ -12,6 +12,7 @@ import { registerAssetsRoutes, registerAssetsTestRoutes, registerStatementFiles 
 import { registerCreditRequestRoutes } from './routes/credit_requests';
 import { registerDashboardRoutes, registerDashboardSideRoutes } from './routes/dashboard';
 import { registerEntryRoutes } from './routes/entry';
+import { registerGuestRoutes } from './routes/guest';
 import { registerHistoryRoutes, registerHistoryTestRoutes } from './routes/history';
 import {
   registerHistoryDepositWithdrawalRoutes,
@@ -107,6 +108,7 @@ export async function buildService(options: BuildOptions = {}): Promise<DevServi
       registerPlatformRoutes(api, ctx);
       registerSubUserRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
+      registerGuestRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -14,6 +14,7 @@ import { WebKeyValueStore } from '../platform/key_value_store/key_value_store.we
 import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { AppCache, PhoneCountry, TransactionPinSetting } from '../views/money_flow/app_wide';
+import { EntryLanguages } from '../views/money_flow/entry_languages';
 import { ProfileController } from '../views/profile/profile_controller';
 import { LoginController } from '../views/entry/login/login_controller';
 import { AppBinding } from './app_binding';
@@ -73,6 +74,7 @@ describe('the late permanent controllers', () => {
       BaseTabBarViewModel.name,
       DashboardController.name,
       AppCache.name,
+      EntryLanguages.name,
       PhoneCountry.name,
       PendingOrderController.name,
       ProfileController.name,
@@ -84,6 +86,7 @@ describe('the late permanent controllers', () => {
     expect(container.find(AppCache)).toBe(dashboard);
     expect(container.find(TransactionPinSetting)).toBe(container.find(ProfileController));
     expect(container.find(PhoneCountry)).toBe(container.find(LoginController));
+    expect(container.find(EntryLanguages)).toBe(container.find(LoginController));
     navigator.setRoutes([{ name: Routes.registerLoginScreenRoute, page: Page }]);
     void navigator.clearAndPush(Routes.registerLoginScreenRoute);
     container.routeRemoved(Routes.registerLoginScreenRoute);

@@ -6,6 +6,7 @@ import { DashboardController } from '../views/dashboard/dashboard_controller';
 import { PendingOrderController } from '../views/dashboard/pending_order/pending_order_controller';
 import { ProfileController } from '../views/profile/profile_controller';
 import { AppCache, PhoneCountry, TransactionPinSetting } from '../views/money_flow/app_wide';
+import { EntryLanguages } from '../views/money_flow/entry_languages';
 import { LoginController } from '../views/entry/login/login_controller';
 import { walletLinks } from '../views/wallet/wallet_links';
 import type { LateControllers } from './late_registrations';
@@ -54,5 +55,8 @@ export const controllers: LateControllers = {
     container.registerPermanent(TransactionPinSetting, () => profile);
     return profile;
   },
-  registerPhoneCountry: () => container.registerPermanent(PhoneCountry, () => container.find(LoginController)),
+  registerPhoneCountry: () => {
+    container.registerPermanent(EntryLanguages, () => container.find(LoginController));
+    return container.registerPermanent(PhoneCountry, () => container.find(LoginController));
+  },
 };

@@ -10,7 +10,7 @@ export interface LateControllers {
   registerDashboard(): unknown;
   registerPendingOrder(): unknown;
   registerProfile(): unknown;
-  /** the login page's country, under the key the money flows' phone fields find it by */
+  /** the login page's country and languages, under the keys the phone fields and the guest pages find them by */
   registerPhoneCountry(): unknown;
 }
 

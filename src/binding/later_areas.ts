@@ -65,4 +65,5 @@ export const laterAreas: readonly (() => Promise<AreaTable>)[] = [
     })),
   () => import('../views/sub_user/sub_user_routes').then((m) => ({ routes: m.subUserRoutes })),
   () => import('../views/notification/notification_routes').then((m) => ({ routes: m.notificationRoutes })),
+  () => import('../views/guest/guest_routes').then((m) => ({ routes: m.guestRoutes })),
 ];

@@ -14,6 +14,7 @@ import { ordersSlice, RATE_LIST, RATES_LAST_UPDATE, type OrderRecord } from '../
 import { defineSlice } from '../store';
 import { Fields } from '../validation';
 import { currencyIconUrl } from './currency_icons';
+import { asksGuestLists, guestCurrencyRate } from './guest';
 import { historyOrderList } from './history';
 import { cancelHistoryOrder, historyOrderDetail } from './history_details';
 import { decimalsOf, formatAmount, inDayRange, pageOf, readListFilters, recordTime } from './list_paging';
@@ -151,6 +152,8 @@ export function registerOrderRoutes(api: FastifyInstance, ctx: ServiceContext): 
     '/currency/get-currency-rate',
     signedIn,
     actingRoute(ctx, ({ request, lang, body }) => {
+      // the guest module's alert form asks for its currency lists
+      if (asksGuestLists(body)) return guestCurrencyRate(request, lang, body);
       const sort = body.order_sort ?? 'asc';
       if (sort !== 'asc' && sort !== 'desc') return invalid({ order_sort: [say(lang, replies.sort_invalid)] });
       const withCoins = body.is_coin === 1 || body.is_coin === '1';
