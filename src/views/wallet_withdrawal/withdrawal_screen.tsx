@@ -132,7 +132,7 @@ const BankForm = observer(function BankForm({ controller }: { controller: Withdr
         <span className={`ww-select__text ${TextStyles.className('regular', 11, bank === null ? 'slate65' : 'white')}`}>
           {bank === null ? texts.select_bank : (bank.name ?? '')}
         </span>
-        <PngIconGen assetPath={DROPDOWN_ICON} size={sp(12)} color={colors.slate65} />
+        <PngIconGen assetPath={DROPDOWN_ICON} size={sp(12)} color={colors.grey66} />
       </button>
       {bankError && <FieldErrorLine id="ww-bank-error" message={controller.bankValidation.message ?? texts.error} />}
       <CommonTextFieldWidget
@@ -178,7 +178,7 @@ const CryptoForm = observer(function CryptoForm({ controller }: { controller: Wi
         <span className={`ww-select__text ${TextStyles.className('regular', 11, name === '' ? 'slate65' : 'white')}`}>
           {name === '' ? texts.select_network_type : name}
         </span>
-        <PngIconGen assetPath={DROPDOWN_ICON} size={sp(12)} color={colors.slate65} />
+        <PngIconGen assetPath={DROPDOWN_ICON} size={sp(12)} color={colors.grey66} />
       </button>
       {networkError && (
         <FieldErrorLine id="ww-network-error" message={controller.networkTypeValidation.message ?? texts.error} />
