@@ -26,8 +26,8 @@ import { COPY_MARK } from './binding/first_paint_copy';
 
 let started = false;
 
-/** How long after the first frame the page warm's module loads; it waits on its own for its first warm. */
-const PAGE_WARM_LOAD_DELAY_MS = 1000;
+/** How long after the first frame the page warm's module loads: after the first second, whose scripts are the start's. */
+const PAGE_WARM_LOAD_DELAY_MS = 1500;
 
 /** Hands the navigator its table, runs the app binding and opens the first route, once per process. */
 export function startNavigation(): void {
