@@ -531,6 +531,8 @@ test('the history deposits and withdrawals: a deposit from its list page, its so
   await startSignedIn(page, request, PARTNER_PHONE);
   await page.goto('/e2e/fixtures/leaks.html');
   await expectRoute(page, '/baseTabBarScreenRoute');
+  // a page pushed while the home data's loading dialog is open loses the focus when the dialog closes
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await page.evaluate(() => window.routeDriver?.push('/historyDepositScreenRoute'));
   const list = page.locator('[data-route="/historyDepositScreenRoute"]');
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
