@@ -65,6 +65,28 @@ async function tabTo(page: Page, control: Locator, limit = 30): Promise<void> {
   await expect(control).toBeFocused();
 }
 
+/** Tabs to the control and presses Enter on it; with `route`, that page is then on top. */
+async function enterOn(page: Page, control: Locator, route?: string): Promise<void> {
+  await tabTo(page, control);
+  await page.keyboard.press('Enter');
+  if (route !== undefined) await expectRoute(page, route);
+}
+
+/** Enter on a control given the focus directly, where Tab would take long to reach it; then `route` is on top. */
+async function enterOnFocused(page: Page, control: Locator, route: string): Promise<void> {
+  await control.focus();
+  await page.keyboard.press('Enter');
+  await expectRoute(page, route);
+}
+
+/** The owner's wallet page, with the card of its first wallet. */
+async function openWalletCard(page: Page, request: APIRequestContext): Promise<Locator> {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/e2e/fixtures/dashboard_lists.html?route=/walletScreenRoute');
+  await expectRoute(page, '/walletScreenRoute');
+  return page.getByRole('group', { name: '1 / 6' });
+}
+
 /** The page on top has the focus on its heading, and the document is named after it. */
 async function expectPageAnnounced(page: Page, heading: string): Promise<void> {
   const layer = page.locator('.route-layer[aria-hidden="false"]');
@@ -101,8 +123,7 @@ async function expectOpenedAndEscaped(page: Page, opener: Locator, overlay: Loca
  * the chosen one, and Escape gives the focus back to its opener.
  */
 async function expectWalletSheetEscaped(page: Page, opener: Locator, chosen: RegExp, others?: number): Promise<void> {
-  await tabTo(page, opener);
-  await page.keyboard.press('Enter');
+  await enterOn(page, opener);
   const sheet = page.getByRole('dialog', { name: 'Switch' });
   await expectFocusHeldBy(page, sheet, 6);
   await expect(sheet.getByRole('listitem').getByRole('button', { pressed: true })).toHaveText(chosen);
@@ -152,9 +173,7 @@ test('the login page: its controls in order, the language sheet, the failure ale
 
   // a page opened from the keyboard takes the focus on its heading; its back returns it to where it was
   const forgot = page.getByRole('button', { name: 'Forgot Password?' });
-  await tabTo(page, forgot);
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/forgotPasswordScreenRoute');
+  await enterOn(page, forgot, '/forgotPasswordScreenRoute');
   await expectPageAnnounced(page, 'Forgot Password');
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
@@ -185,9 +204,7 @@ test('the account tab: pages opened from its rows, their back, the logout questi
     await expectPageAnnounced(page, heading);
     // the fields and their eyes are reached in order, each eye named for its field
     expect(await walk(page, controls.length)).toEqual(controls);
-    await tabTo(page, page.getByRole('button', { name: 'Back' }));
-    await page.keyboard.press('Enter');
-    await expectRoute(page, '/baseTabBarScreenRoute');
+    await enterOn(page, page.getByRole('button', { name: 'Back' }), '/baseTabBarScreenRoute');
     await expect(control).toBeFocused();
   }
 
@@ -204,9 +221,7 @@ test('the account tab: pages opened from its rows, their back, the logout questi
 test('the send page: the wallet sheet from the keyboard, and a page opened and closed', async ({ page, request }) => {
   await openSignedIn(page, request);
   const sendAction = page.locator('.tab-page[data-tab="2"] .home-action-send');
-  await sendAction.focus();
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/sendRequestV3TabScreenRoute');
+  await enterOnFocused(page, sendAction, '/sendRequestV3TabScreenRoute');
   const send = page.locator('[data-route="/sendRequestV3TabScreenRoute"]');
   await expect(send.getByTestId('flow-balance')).toContainText('12,850.75');
   expect((await focused(page)).onTop, 'the send page takes the focus').toBe(true);
@@ -215,15 +230,15 @@ test('the send page: the wallet sheet from the keyboard, and a page opened and c
 
   // the counterparty page and back
   const counterparty = send.getByTestId('flow-counterparty').getByRole('button');
-  await counterparty.focus();
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/sendContactListV3ScreenRoute');
+  await enterOnFocused(page, counterparty, '/sendContactListV3ScreenRoute');
   expect((await focused(page)).onTop, 'the contact list takes the focus').toBe(true);
   await page.keyboard.press('Escape');
   await expectRoute(page, '/sendContactListV3ScreenRoute');
-  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/sendRequestV3TabScreenRoute');
+  await enterOn(
+    page,
+    page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }),
+    '/sendRequestV3TabScreenRoute',
+  );
   await expect(counterparty).toBeFocused();
 });
 
@@ -237,9 +252,7 @@ test('a credit request: its list, its detail opened from the keyboard, the appro
     .getByRole('tabpanel', { name: 'Pending Approval' })
     .locator('.request-row')
     .filter({ hasText: 'RC250115101' });
-  await row.focus();
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/requestDetailScreenRoute');
+  await enterOnFocused(page, row, '/requestDetailScreenRoute');
   await expect(page.getByText('Lunch meeting share')).toBeVisible();
   expect((await focused(page)).onTop, 'the detail takes the focus').toBe(true);
 
@@ -249,9 +262,11 @@ test('a credit request: its list, its detail opened from the keyboard, the appro
     await expectOpenedAndEscaped(page, button, sheet, 2);
   }
 
-  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/requestListScreenRoute');
+  await enterOn(
+    page,
+    page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }),
+    '/requestListScreenRoute',
+  );
   await expect(row).toBeFocused();
 });
 
@@ -261,45 +276,33 @@ test('the remittance: the wallet sheet and the currency list from the keyboard, 
 }) => {
   await openSignedIn(page, request);
   const start = page.locator('.tab-page[data-tab="2"] .home-action-remittance');
-  await start.focus();
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/remittanceScreenRoute');
+  await enterOnFocused(page, start, '/remittanceScreenRoute');
   await expectPageAnnounced(page, 'Remittance');
   const remit = page.locator('[data-route="/remittanceScreenRoute"]');
 
   await expectWalletSheetEscaped(page, remit.getByRole('button', { name: /MYR/ }), /MYR/);
 
   const destination = remit.getByRole('button', { name: /US Dollar/ });
-  await tabTo(page, destination);
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/convertCurrencyListScreenRoute');
+  await enterOn(page, destination, '/convertCurrencyListScreenRoute');
   await expectPageAnnounced(page, 'Currency');
   const list = page.locator('[data-route="/convertCurrencyListScreenRoute"]');
-  await tabTo(page, list.getByRole('button', { name: /Singapore Dollar/ }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/remittanceScreenRoute');
+  await enterOn(page, list.getByRole('button', { name: /Singapore Dollar/ }), '/remittanceScreenRoute');
   await expect(remit.getByRole('button', { name: /Singapore Dollar/ })).toBeVisible();
 
   for (const key of '100') {
     await remit.getByRole('button', { name: key, exact: true }).focus();
     await page.keyboard.press('Enter');
   }
-  await tabTo(page, remit.getByRole('button', { name: 'Continue' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/remittanceStep2ScreenRoute');
+  await enterOn(page, remit.getByRole('button', { name: 'Continue' }), '/remittanceStep2ScreenRoute');
   const recipients = page.locator('[data-route="/remittanceStep2ScreenRoute"]');
   const saved = recipients.getByRole('button', { name: /Ong Siew Hua/ });
-  await tabTo(page, saved);
-  await page.keyboard.press('Enter');
+  await enterOn(page, saved);
   await expect(saved).toHaveAttribute('aria-pressed', 'true');
-  await tabTo(page, recipients.getByRole('button', { name: '+ New' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/remittanceStep3ScreenRoute');
+  await enterOn(page, recipients.getByRole('button', { name: '+ New' }), '/remittanceStep3ScreenRoute');
   await expectPageAnnounced(page, 'New Recipient');
   const form = page.locator('[data-route="/remittanceStep3ScreenRoute"]');
   const bank = form.getByRole('button', { name: /Bank Name/ });
-  await tabTo(page, bank);
-  await page.keyboard.press('Enter');
+  await enterOn(page, bank);
   const banks = page.getByRole('dialog', { name: 'Bank Name' });
   await expectFocusHeldBy(page, banks, 5);
   await page.keyboard.press('Escape');
@@ -313,9 +316,7 @@ test('the top-up: the method and wallet sheets from the keyboard, and the cash-d
 }) => {
   await openSignedIn(page, request);
   const topUpAction = page.locator('.tab-page[data-tab="2"] .home-top-up');
-  await topUpAction.focus();
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/topupV3ScreenRoute');
+  await enterOnFocused(page, topUpAction, '/topupV3ScreenRoute');
   const topUp = page.locator('[data-route="/topupV3ScreenRoute"]');
   await expect(topUp.getByTestId('top-up-method')).toContainText('Online Banking (FPX)');
   await expectPageAnnounced(page, 'Top Up');
@@ -333,16 +334,16 @@ test('the top-up: the method and wallet sheets from the keyboard, and the cash-d
   await topUp.getByRole('button', { name: '5', exact: true }).focus();
   await page.keyboard.press('Enter');
   const next = topUp.getByRole('button', { name: 'Continue' });
-  await tabTo(page, next);
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/cashDepositScreenRoute');
+  await enterOn(page, next, '/cashDepositScreenRoute');
   await expectPageAnnounced(page, 'Deposit - Cash Deposit');
   const source = page.getByRole('dialog', { name: 'Upload Receipt' });
   const take = page.locator('[data-route="/cashDepositScreenRoute"]').getByTestId('receipt-slot').getByRole('button');
   await expectOpenedAndEscaped(page, take, source, 2);
-  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/topupV3ScreenRoute');
+  await enterOn(
+    page,
+    page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }),
+    '/topupV3ScreenRoute',
+  );
   await expect(next).toBeFocused();
 });
 
@@ -364,9 +365,7 @@ test('the assets tab: the statement sheet, the asset detail and its filter from 
   );
 
   const card = tab.getByTestId('assets-wallet').first();
-  await card.focus();
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/assetsDetailScreenRoute');
+  await enterOnFocused(page, card, '/assetsDetailScreenRoute');
   const detail = page.locator('[data-route="/assetsDetailScreenRoute"]');
   await expect(detail.getByTestId('asset-row').first()).toBeVisible();
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
@@ -378,9 +377,7 @@ test('the assets tab: the statement sheet, the asset detail and its filter from 
     page.getByRole('dialog', { name: 'Filter' }),
     8,
   );
-  await tabTo(page, detail.getByRole('button', { name: 'Back' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await enterOn(page, detail.getByRole('button', { name: 'Back' }), '/baseTabBarScreenRoute');
   await expect(card).toBeFocused();
 });
 
@@ -395,18 +392,14 @@ test('the withdrawal: its wallet sheet, the recipient page, the form and its ban
   await expectWalletSheetEscaped(page, flow.getByRole('button', { name: /MYR/ }), /MYR/);
 
   const withdrawTo = flow.getByTestId('withdraw-to').getByRole('button');
-  await tabTo(page, withdrawTo);
-  await page.keyboard.press('Enter');
-  await expectRoute(page, withdrawal.RECIPIENT_ROUTE);
+  await enterOn(page, withdrawTo, withdrawal.RECIPIENT_ROUTE);
   const recipients = withdrawal.layer(page, withdrawal.RECIPIENT_ROUTE);
   await expect(recipients.getByRole('button', { name: /Tan Mei Ling/ })).toBeVisible();
   // the list loads under a loading dialog as the page opens: the focus is on the page once it has closed
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
   expect((await focused(page)).onTop, 'the recipient page takes the focus').toBe(true);
   const addNew = recipients.getByRole('button', { name: /New/ });
-  await tabTo(page, addNew);
-  await page.keyboard.press('Enter');
-  await expectRoute(page, withdrawal.NEW_RECIPIENT_ROUTE);
+  await enterOn(page, addNew, withdrawal.NEW_RECIPIENT_ROUTE);
   await expectPageAnnounced(page, 'New Recipient');
   const form = withdrawal.layer(page, withdrawal.NEW_RECIPIENT_ROUTE);
   await expectOpenedAndEscaped(
@@ -415,9 +408,7 @@ test('the withdrawal: its wallet sheet, the recipient page, the form and its ban
     page.getByRole('dialog', { name: 'Bank Name' }),
     5,
   );
-  await tabTo(page, form.getByRole('button', { name: 'Back' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, withdrawal.RECIPIENT_ROUTE);
+  await enterOn(page, form.getByRole('button', { name: 'Back' }), withdrawal.RECIPIENT_ROUTE);
   await expect(addNew).toBeFocused();
 });
 
@@ -436,16 +427,16 @@ test('the wallet page: its date sheet, a withdrawal opened from the keyboard, th
   const row = top.locator('[role="tabpanel"]:visible .wallet-row').first();
   await expect(row).toBeVisible();
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
-  await row.focus();
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/withdrawalDetailScreenRoute');
+  await enterOnFocused(page, row, '/withdrawalDetailScreenRoute');
   await expectPageAnnounced(page, 'Transaction History');
   const cancel = page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Cancel', exact: true });
   await expectOpenedAndEscaped(page, cancel, page.getByRole('dialog'), 2);
 
-  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/walletScreenRoute');
+  await enterOn(
+    page,
+    page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }),
+    '/walletScreenRoute',
+  );
   await expect(row).toBeFocused();
 });
 
@@ -471,18 +462,17 @@ test('the history page: its heading, the filter sheet from the keyboard, a chip 
   await expectOpenedAndEscaped(page, history.getByRole('button', { name: 'Filter' }), page.getByRole('dialog'), 6);
 
   const sendChip = history.locator('.history-chip', { hasText: 'Send' });
-  await tabTo(page, sendChip);
-  await page.keyboard.press('Enter');
+  await enterOn(page, sendChip);
   await expect(sendChip).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
   const row = history.locator('.history-row').first();
   await expect(row).toContainText('To ');
-  await row.focus();
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/historySendDetailScreenRoute');
-  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/historyScreenRoute');
+  await enterOnFocused(page, row, '/historySendDetailScreenRoute');
+  await enterOn(
+    page,
+    page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }),
+    '/historyScreenRoute',
+  );
   await expect(row).toBeFocused();
 });
 
@@ -490,22 +480,15 @@ test('the wallet’s withdrawal and deposit from the keyboard: their sheets, the
   page,
   request,
 }) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/e2e/fixtures/dashboard_lists.html?route=/walletScreenRoute');
-  await expectRoute(page, '/walletScreenRoute');
-  const card = page.getByRole('group', { name: '1 / 6' });
+  const card = await openWalletCard(page, request);
   const withdraw = card.getByRole('button', { name: 'Withdrawal', exact: true });
-  await withdraw.focus();
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/withdrawalScreenRoute');
+  await enterOnFocused(page, withdraw, '/withdrawalScreenRoute');
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await expectPageAnnounced(page, 'Withdrawal');
   const form = page.locator('[data-route="/withdrawalScreenRoute"]');
   await expectOpenedAndEscaped(page, form.getByRole('button', { name: /Bank Name/ }), page.getByRole('dialog'), 3);
   await expectOpenedAndEscaped(page, form.getByRole('button', { name: 'MYR Switch' }), page.getByRole('dialog'), 4);
-  await tabTo(page, form.getByRole('button', { name: 'Back' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/walletScreenRoute');
+  await enterOn(page, form.getByRole('button', { name: 'Back' }), '/walletScreenRoute');
   await expect(withdraw).toBeFocused();
 
   const deposit = card.getByRole('button', { name: 'Deposit', exact: true });
@@ -513,14 +496,10 @@ test('the wallet’s withdrawal and deposit from the keyboard: their sheets, the
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Deposit Method' });
   await expect(sheet).toBeVisible();
-  await tabTo(page, sheet.getByRole('button', { name: 'FPay' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/depositScreenRoute');
+  await enterOn(page, sheet.getByRole('button', { name: 'FPay' }), '/depositScreenRoute');
   await expectPageAnnounced(page, 'Deposit - FPay');
   const page2 = page.locator('[data-route="/depositScreenRoute"]');
-  await tabTo(page, page2.getByRole('button', { name: 'Cancel' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/walletScreenRoute');
+  await enterOn(page, page2.getByRole('button', { name: 'Cancel' }), '/walletScreenRoute');
 });
 
 test('the older top-up page from the keyboard: its wallet sheet, its tabs and Next', async ({ page, request }) => {
@@ -537,8 +516,7 @@ test('the older top-up page from the keyboard: its wallet sheet, its tabs and Ne
     4,
   );
   const cash = topUp.getByRole('tab', { name: 'Cash Deposit' });
-  await tabTo(page, cash);
-  await page.keyboard.press('Enter');
+  await enterOn(page, cash);
   await expect(topUp).toContainText('Coming Soon');
   await expect(cash).toBeFocused();
   await page.keyboard.press('Shift+Tab');
@@ -553,23 +531,21 @@ test('the history deposits and withdrawals: a deposit from its list page, its so
   await startSignedIn(page, request, PARTNER_PHONE);
   await page.goto('/e2e/fixtures/leaks.html');
   await expectRoute(page, '/baseTabBarScreenRoute');
+  // a page pushed while the home data's loading dialog is open loses the focus when the dialog closes
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await page.evaluate(() => window.routeDriver?.push('/historyDepositScreenRoute'));
   const list = page.locator('[data-route="/historyDepositScreenRoute"]');
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await expect(list.getByRole('heading', { level: 1, name: 'Deposit' })).toBeFocused();
   const row = list.locator('.history-row', { hasText: 'Pending Submission' }).first();
-  await row.focus();
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/historyDepositDetailScreenRoute');
+  await enterOnFocused(page, row, '/historyDepositDetailScreenRoute');
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
   const detail = page.locator('[data-route="/historyDepositDetailScreenRoute"]');
   await expect(detail.getByRole('heading', { level: 1, name: 'Deposit Detail' })).toBeFocused();
   const take = detail.getByTestId('receipt-slot').getByRole('button').first();
   await tabTo(page, take);
   await expectOpenedAndEscaped(page, take, page.getByRole('dialog'), 2);
-  await tabTo(page, detail.getByRole('button', { name: 'Back' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/historyDepositScreenRoute');
+  await enterOn(page, detail.getByRole('button', { name: 'Back' }), '/historyDepositScreenRoute');
   await expect(row).toBeFocused();
 
   // the partner's second withdrawal is pending
@@ -583,8 +559,7 @@ test('the history deposits and withdrawals: a deposit from its list page, its so
   const cancel = page
     .locator('[data-route="/historyWithdrawalDetailScreenRoute"]')
     .getByRole('button', { name: 'Cancel', exact: true });
-  await tabTo(page, cancel);
-  await page.keyboard.press('Enter');
+  await enterOn(page, cancel);
   const question = page.getByRole('alertdialog');
   await expectFocusHeldBy(page, question, 2);
   await question.getByRole('button', { name: 'No' }).click();
@@ -596,21 +571,14 @@ test("the wallet's convert and transfer from the keyboard: their sheets held and
   page,
   request,
 }) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto('/e2e/fixtures/dashboard_lists.html?route=/walletScreenRoute');
-  await expectRoute(page, '/walletScreenRoute');
-  const card = page.getByRole('group', { name: '1 / 6' });
+  const card = await openWalletCard(page, request);
   const convertButton = card.getByRole('button', { name: 'Convert', exact: true });
-  await convertButton.focus();
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/convertScreenRoute');
+  await enterOnFocused(page, convertButton, '/convertScreenRoute');
   await expectPageAnnounced(page, 'Convert');
   const convert = page.locator('.route-layer[aria-hidden="false"]');
   // the target sheet: one row per currency the service offers
   await expectOpenedAndEscaped(page, convert.getByRole('button', { name: 'To: USD' }), page.getByRole('dialog'), 6);
-  await tabTo(page, convert.getByRole('button', { name: 'Cancel' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/walletScreenRoute');
+  await enterOn(page, convert.getByRole('button', { name: 'Cancel' }), '/walletScreenRoute');
 
   const transferButton = card.getByRole('button', { name: 'Transfer', exact: true });
   await expectOpenedAndEscaped(page, transferButton, page.getByRole('dialog'), 3);
@@ -620,9 +588,11 @@ test("the wallet's convert and transfer from the keyboard: their sheets held and
   await page.keyboard.press('Enter');
   await expectRoute(page, '/transferScreenRoute');
   await expectPageAnnounced(page, 'Transfer - Member ID');
-  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/walletScreenRoute');
+  await enterOn(
+    page,
+    page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }),
+    '/walletScreenRoute',
+  );
 });
 
 test('the credit request page: a chip and a row from the keyboard, the detail, its remark sheet and back', async ({
@@ -637,27 +607,25 @@ test('the credit request page: a chip and a row from the keyboard, the detail, i
   await expectPageAnnounced(page, 'Request');
   const shown = page.locator('[data-route="/historyRequestScreenRoute"]');
   const received = shown.getByRole('button', { name: 'Request From Others', exact: true });
-  await tabTo(page, received);
-  await page.keyboard.press('Enter');
+  await enterOn(page, received);
   await expect(received).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
   const row = shown.locator('.credit-row', { hasText: 'RC250115101' });
-  await row.focus();
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/historyReceivedRequestDetailScreenRoute');
+  await enterOnFocused(page, row, '/historyReceivedRequestDetailScreenRoute');
   await expectPageAnnounced(page, 'Request Details');
   await settledRequestDetail(page, request);
 
   const reject = page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Reject', exact: true });
-  await tabTo(page, reject);
-  await page.keyboard.press('Enter');
+  await enterOn(page, reject);
   await expectFocusHeldBy(page, page.getByRole('dialog', { name: 'Reject' }), 2);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Reject' })).toHaveCount(0);
 
-  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/historyRequestScreenRoute');
+  await enterOn(
+    page,
+    page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }),
+    '/historyRequestScreenRoute',
+  );
   await expect(row).toBeFocused();
 });
 
@@ -678,14 +646,11 @@ test('an order of the history: its tabs, the cancel question and the receipt fro
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
   // the fixture page keeps its own document title
   await expect(top.getByRole('heading', { level: 1, name: 'Order Details' })).toBeFocused();
-  await tabTo(page, top.getByRole('tab', { name: 'Updates' }));
-  await page.keyboard.press('Enter');
+  await enterOn(page, top.getByRole('tab', { name: 'Updates' }));
   await expect(top.getByRole('tab', { name: 'Updates', selected: true })).toBeVisible();
-  await tabTo(page, top.getByRole('tab', { name: 'Details' }));
-  await page.keyboard.press('Enter');
+  await enterOn(page, top.getByRole('tab', { name: 'Details' }));
   const cancel = top.getByRole('button', { name: 'Cancel Order' });
-  await tabTo(page, cancel);
-  await page.keyboard.press('Enter');
+  await enterOn(page, cancel);
   // yes and no; a tap outside does not close the question, so it is answered
   await expectFocusHeldBy(page, page.getByRole('alertdialog'), 2);
   await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).focus();
@@ -698,9 +663,7 @@ test('an order of the history: its tabs, the cancel question and the receipt fro
   await page.evaluate(() => window.routeDriver?.push('/historyOrderDetailScreenRoute', { id: 5008 }));
   const receiptButton = top.getByRole('button', { name: 'View Receipt' });
   await expect(receiptButton).toBeVisible();
-  await tabTo(page, receiptButton);
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/historyOrderReceiptScreenRoute');
+  await enterOn(page, receiptButton, '/historyOrderReceiptScreenRoute');
   await expect(top.getByRole('heading', { level: 1, name: 'Receipt' })).toBeFocused();
   await tabTo(page, top.getByRole('button', { name: 'Download' }));
 });
@@ -711,16 +674,13 @@ test('the platform page from the keyboard: a link chosen, the switch sheet, the 
 }) => {
   await openAccountTab(page, request);
   const row = page.getByRole('region', { name: 'Setting' }).getByRole('button', { name: /^Platform/ });
-  await row.focus();
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/platformScreenRoute');
+  await enterOnFocused(page, row, '/platformScreenRoute');
   const list = page.locator('[data-route="/platformScreenRoute"]');
   await expect(list.locator('.platform-card').first()).toBeVisible();
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await expectPageAnnounced(page, 'Platform');
   const payouts = list.locator('.platform-card', { hasText: 'Payouts' });
-  await tabTo(page, payouts);
-  await page.keyboard.press('Enter');
+  await enterOn(page, payouts);
   await expect(payouts).toHaveAttribute('aria-pressed', 'true');
   // stay, switch
   await expectOpenedAndEscaped(
@@ -730,13 +690,13 @@ test('the platform page from the keyboard: a link chosen, the switch sheet, the 
     2,
   );
   const edit = list.getByRole('button', { name: 'Edit Platform Payouts' });
-  await tabTo(page, edit);
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/editPlatformScreenRoute');
+  await enterOn(page, edit, '/editPlatformScreenRoute');
   await expectPageAnnounced(page, 'Edit Platform');
-  await tabTo(page, page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/platformScreenRoute');
+  await enterOn(
+    page,
+    page.locator('.route-layer[aria-hidden="false"]').getByRole('button', { name: 'Back' }),
+    '/platformScreenRoute',
+  );
   await expect(edit).toBeFocused();
 });
 
@@ -773,16 +733,12 @@ test('the notification page from the keyboard: its heading and a row that leads 
   await expect(page.locator('.home-bell')).not.toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByTestId('home-main-card')).toBeVisible();
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
-  await page.locator('.home-bell').focus();
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/notificationScreenRoute');
+  await enterOnFocused(page, page.locator('.home-bell'), '/notificationScreenRoute');
   await expect(page.locator('.notification-row').first()).toBeVisible();
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await expectPageAnnounced(page, 'Notification');
   const row = page.locator('.notification-row', { hasText: 'Scheduled maintenance' });
-  await tabTo(page, row);
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/notificationScreenRoute');
+  await enterOn(page, row, '/notificationScreenRoute');
   await expect(row).toBeFocused();
 });
 
@@ -796,25 +752,19 @@ test('the guest bar: a tab from the keyboard, a row currency page opened and clo
   await page.evaluate(() => window.routeDriver?.restart('/externalBaseTabBarV2ScreenRoute'));
   await expectRoute(page, '/externalBaseTabBarV2ScreenRoute');
   const conversion = page.locator('.guest-tab-bar__bar').getByRole('button', { name: 'Conversion', exact: true });
-  await tabTo(page, conversion);
-  await page.keyboard.press('Enter');
+  await enterOn(page, conversion);
   const tab = page.locator('.tab-page[aria-hidden="false"]');
   const chip = tab.getByRole('button', { name: 'Choose a currency: USD' });
   await expect(chip).toBeVisible();
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
-  await chip.focus();
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/externalConversionChooseCurrencyScreenRoute');
+  await enterOnFocused(page, chip, '/externalConversionChooseCurrencyScreenRoute');
   const chooser = page.locator('.route-layer[aria-hidden="false"]');
   await expect(chooser.getByRole('heading', { level: 1, name: 'Choose a currency' })).toBeFocused();
-  await tabTo(page, chooser.getByRole('button', { name: 'Back' }));
-  await page.keyboard.press('Enter');
+  await enterOn(page, chooser.getByRole('button', { name: 'Back' }));
   await expect(chip).toBeFocused();
 
   // the row's details action is reached by the keyboard too: the row slides open for it
-  await tabTo(page, tab.getByRole('button', { name: 'Details USD' }));
-  await page.keyboard.press('Enter');
-  await expectRoute(page, '/externalMarketsDetailsScreenRoute');
+  await enterOn(page, tab.getByRole('button', { name: 'Details USD' }), '/externalMarketsDetailsScreenRoute');
   const details = page.locator('[data-route="/externalMarketsDetailsScreenRoute"]');
   await expect(details.getByTestId('rate-chart')).toBeVisible();
   await expect(page.locator('.overlay-loading')).toHaveCount(0);

@@ -3,7 +3,6 @@ import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { State } from '../../../base/base_controller';
 import { CommonBottomSheet } from '../../../common/bottom_sheets/common_bottom_sheet';
 import { CommonSearchBar } from '../../../common/pickers/common_search_bar';
-import { CommonTextFieldWidget } from '../../../common/text_fields/common_text_form_field';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
@@ -12,97 +11,57 @@ import { w } from '../../../core/utils/dimension/app_dimension';
 import { colors } from '../../../theme/tokens';
 import { PngIconGen } from '../../../widgets/common/common_image_display';
 import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
-import { alertRateFormatter, isSignedIn } from '../guest_replies';
-import { CurrencyImage, GuestAppBar, LanguageCodeAction, SignInInvitation, orDash } from '../guest_widgets';
+import { isSignedIn } from '../guest_replies';
+import {
+  CurrencyImage,
+  GuestAppBar,
+  LanguageCodeAction,
+  SignInInvitation,
+  orDash,
+  AddAlertSheetFrame,
+  CurrencyChip,
+} from '../guest_widgets';
 import { SwipeActionRow, SwipeGroup } from '../swipe_action_row';
 import { guestTabLinks } from '../tab_bars/guest_tab_links';
 import type { GetCurrencyAlertData } from './alert_models';
 import { ExternalAlertsV2Controller } from './external_alerts_v2_controller';
 import '../guest.css';
 
-const RATE_FORMATTERS = [alertRateFormatter];
 const swipeGroup = new SwipeGroup();
 
 // the currency pages open over the sheet's place; the sheet, with what was typed, comes back with their choice
 const AddAlertSheet = BaseView(
   ExternalAlertsV2Controller,
   function AddAlertSheet(controller, { close }: { close: () => void }) {
-    const texts = new StringClass();
     const main = controller.selectedMainCurrency;
     const to = controller.selectedCurrency;
     return (
-      <div className="guest-sheet">
-        <div className="guest-strip">
-          <button type="button" className="guest-icon-button" aria-label={texts.back} onClick={close}>
-            <PngIconGen assetPath="assets/icons/external/arrow_back_icon.png" size={w(4)} />
-          </button>
-          <h2 className={`guest-strip__title guest-centre ${TextStyles.className('bold', 12, 'white')}`}>
-            {texts.add_new_alert.toUpperCase()}
-          </h2>
-        </div>
-        <hr className="guest-divider" />
-        <p className={`guest-centre ${TextStyles.className('medium', 12, 'white')}`}>
-          {`1 ${orDash(main?.iso)} = ${orDash(to?.rate)} ${orDash(to?.iso)}`}
-        </p>
-        <div className="guest-panel">
-          <div className="guest-pair">
-            <button
-              type="button"
-              className={`guest-currency-chip ${TextStyles.className('bold', 12, 'white')}`}
-              aria-label={`${texts.search_filter}: ${orDash(main?.iso)}`}
-              onClick={() => {
-                close();
-                void router.push(Routes.externalAlertsFromSearchScreenRoute).then(() => addNewAlertBottomSheet());
-              }}
-            >
-              <CurrencyImage url={main?.imageUrl} size={6} />
-              {orDash(main?.iso)} ▾
-            </button>
-            <span aria-hidden className={TextStyles.className('bold', 12, 'white')}>
-              →
-            </span>
-            <button
-              type="button"
-              className={`guest-currency-chip ${TextStyles.className('bold', 12, 'white')}`}
-              aria-label={`${texts.search_filter}: ${orDash(to?.iso)}`}
-              onClick={() => {
-                close();
-                void router.push(Routes.externalAlertsToSearchScreenRoute).then(() => addNewAlertBottomSheet());
-              }}
-            >
-              <CurrencyImage url={to?.imageUrl} size={6} />
-              {orDash(to?.iso)} ▾
-            </button>
-          </div>
-          <CommonTextFieldWidget
-            controller={controller.rateController}
-            ariaLabel={texts.rate}
-            validationItem={controller.rateValidation}
-            showError
-            isRightAlign
-            inputFormatters={RATE_FORMATTERS}
-            onChanged={() => controller.rateFieldValidation()}
-          />
-        </div>
-        <button
-          type="button"
-          className={`guest-gold-button ${TextStyles.className('bold', 12, 'black')}`}
-          onClick={() => {
-            (document.activeElement as HTMLElement | null)?.blur();
-            // the service decides; the field still says what it lacks
-            controller.rateFieldValidation();
-            void controller.updateCurrencyAlert().then((added) => {
-              if (!added) return;
+      <AddAlertSheetFrame
+        form={controller}
+        close={close}
+        rateLine={`1 ${orDash(main?.iso)} = ${orDash(to?.rate)} ${orDash(to?.iso)}`}
+        from={
+          <CurrencyChip
+            code={main?.iso}
+            imageUrl={main?.imageUrl}
+            onPick={() => {
               close();
-              void controller.getCurrencyAlert(1, false);
-              new BaseCommonWidgets().showSuccessSnackBar(texts.add_alert_success, texts.success);
-            });
-          }}
-        >
-          <PngIconGen assetPath="assets/icons/external/add_alerts_icon.png" size={w(5)} />
-          {texts.add_alert}
-        </button>
-      </div>
+              void router.push(Routes.externalAlertsFromSearchScreenRoute).then(() => addNewAlertBottomSheet());
+            }}
+          />
+        }
+        to={
+          <CurrencyChip
+            code={to?.iso}
+            imageUrl={to?.imageUrl}
+            onPick={() => {
+              close();
+              void router.push(Routes.externalAlertsToSearchScreenRoute).then(() => addNewAlertBottomSheet());
+            }}
+          />
+        }
+        onAdded={() => void controller.getCurrencyAlert(1, false)}
+      />
     );
   },
 );

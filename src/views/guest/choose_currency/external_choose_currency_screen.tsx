@@ -1,11 +1,10 @@
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
-import { CommonSearchBar } from '../../../common/pickers/common_search_bar';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { router } from '../../../core/routes/router';
 import { colors } from '../../../theme/tokens';
 import { isSignedIn } from '../guest_replies';
-import { CurrencyImage, GuestAppBar, SignInInvitation, orDash } from '../guest_widgets';
+import { CurrencyImage, GuestAppBar, SignInInvitation, orDash, CurrencySearchBar } from '../guest_widgets';
 import { ExternalExchangeController } from './external_exchange_controller';
 import '../guest.css';
 
@@ -24,15 +23,7 @@ export const ExternalChooseCurrencyScreen = BaseView(
           <h1 className={TextStyles.className('bold', 14, 'white')}>{texts.choose_a_currency}</h1>
           {isSignedIn() ? (
             <>
-              <CommonSearchBar
-                controller={controller.searchBarController}
-                hintText={texts.search_currency_rate_hint}
-                onChanged={(text) => controller.countryCurrencyListSearchFunction(text)}
-                onClear={() => {
-                  controller.clearSearchBarController();
-                  controller.countryCurrencyListSearchFunction('');
-                }}
-              />
+              <CurrencySearchBar controller={controller} />
               <ul className="guest-list guest-list--divided guest-list--spaced">
                 {controller.filteredCurrencies.map((entry, index) => (
                   <li key={`${entry.id ?? 'currency'}-${index}`}>

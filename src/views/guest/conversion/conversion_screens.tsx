@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
-import { CommonSearchBar } from '../../../common/pickers/common_search_bar';
 import { CommonTextFieldWidget } from '../../../common/text_fields/common_text_form_field';
 import { TextStyles } from '../../../common/text_styles';
 import { State } from '../../../base/base_controller';
@@ -12,7 +11,15 @@ import { colors } from '../../../theme/tokens';
 import { PngIconGen } from '../../../widgets/common/common_image_display';
 import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
 import { amountFormatter } from '../guest_replies';
-import { CurrencyImage, CurrencyMark, DoneAction, GuestAppBar, LanguageCodeAction, orDash } from '../guest_widgets';
+import {
+  CurrencyImage,
+  CurrencyMark,
+  DoneAction,
+  GuestAppBar,
+  LanguageCodeAction,
+  orDash,
+  CurrencySearchBar,
+} from '../guest_widgets';
 import { SwipeActionRow, SwipeGroup } from '../swipe_action_row';
 import { guestTabLinks } from '../tab_bars/guest_tab_links';
 import { ExternalConversionV2Controller } from './external_conversion_v2_controller';
@@ -186,15 +193,7 @@ export const ExternalConversionSearchScreen = BaseView(
         appbar={<GuestAppBar title={texts.search_filter} showBack centerTitle actions={[<DoneAction key="done" />]} />}
       >
         <div className="guest-page">
-          <CommonSearchBar
-            controller={controller.searchBarController}
-            hintText={texts.search_currency_rate_hint}
-            onChanged={(text) => controller.countryCurrencyListSearchFunction(text)}
-            onClear={() => {
-              controller.clearSearchBarController();
-              controller.countryCurrencyListSearchFunction('');
-            }}
-          />
+          <CurrencySearchBar controller={controller} />
           <ul className="guest-list guest-list--spaced">
             {controller.filteredMainCurrencyList.map((entry, index) => (
               <li key={`${entry.id ?? 'main'}-${index}`}>

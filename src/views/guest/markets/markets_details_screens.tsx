@@ -1,8 +1,5 @@
-import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { CommonBottomSheet } from '../../../common/bottom_sheets/common_bottom_sheet';
-import { CommonSearchBar } from '../../../common/pickers/common_search_bar';
-import { CommonTextFieldWidget } from '../../../common/text_fields/common_text_form_field';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
@@ -10,13 +7,20 @@ import { router } from '../../../core/routes/router';
 import { w } from '../../../core/utils/dimension/app_dimension';
 import { colors } from '../../../theme/tokens';
 import { PngIconGen } from '../../../widgets/common/common_image_display';
-import { alertRateFormatter, isSignedIn } from '../guest_replies';
-import { CurrencyImage, CurrencyMark, DoneAction, GuestAppBar, orDash } from '../guest_widgets';
+import { isSignedIn } from '../guest_replies';
+import {
+  CurrencyImage,
+  CurrencyMark,
+  DoneAction,
+  GuestAppBar,
+  orDash,
+  CurrencySearchBar,
+  AddAlertSheetFrame,
+  CurrencyChip,
+} from '../guest_widgets';
 import { ExternalMarketsDetailsController } from './external_markets_details_controller';
 import { LineChartWidget } from './line_chart_widget';
 import '../guest.css';
-
-const RATE_FORMATTERS = [alertRateFormatter];
 
 function rateLine(controller: ExternalMarketsDetailsController): string {
   const main = orDash(controller.mainCurrency?.iso);
@@ -27,72 +31,25 @@ function rateLine(controller: ExternalMarketsDetailsController): string {
 const AddAlertSheet = BaseView(
   ExternalMarketsDetailsController,
   function AddAlertSheet(controller, { close }: { close: () => void }) {
-    const texts = new StringClass();
     return (
-      <div className="guest-sheet">
-        <div className="guest-strip">
-          <button type="button" className="guest-icon-button" aria-label={texts.back} onClick={close}>
-            <PngIconGen assetPath="assets/icons/external/arrow_back_icon.png" size={w(4)} />
-          </button>
-          <h2 className={`guest-strip__title guest-centre ${TextStyles.className('bold', 12, 'white')}`}>
-            {texts.add_new_alert.toUpperCase()}
-          </h2>
-        </div>
-        <hr className="guest-divider" />
-        <p className={`guest-centre ${TextStyles.className('medium', 12, 'white')}`} data-testid="sheet-rate-line">
-          {rateLine(controller)}
-        </p>
-        <div className="guest-panel">
-          <div className="guest-pair">
-            <span className={`guest-currency-chip ${TextStyles.className('bold', 12, 'white')}`}>
-              <CurrencyImage url={controller.mainCurrency?.imageUrl} size={6} />
-              {orDash(controller.mainCurrency?.iso)}
-            </span>
-            <span aria-hidden className={TextStyles.className('bold', 12, 'white')}>
-              →
-            </span>
-            <button
-              type="button"
-              className={`guest-currency-chip ${TextStyles.className('bold', 12, 'white')}`}
-              aria-label={`${texts.search_filter}: ${orDash(controller.selectedCurrency?.code)}`}
-              onClick={() => {
-                // the page opens over the sheet's place; the sheet, with what was typed, comes back with its choice
-                close();
-                void router.push(Routes.externalMarketsSearchScreenRoute).then(() => addNewAlertBottomSheet());
-              }}
-            >
-              <CurrencyImage url={controller.selectedCurrency?.imageUrl} size={6} />
-              {orDash(controller.selectedCurrency?.code)} ▾
-            </button>
-          </div>
-          <CommonTextFieldWidget
-            controller={controller.rateController}
-            ariaLabel={texts.rate}
-            validationItem={controller.rateValidation}
-            showError
-            isRightAlign
-            inputFormatters={RATE_FORMATTERS}
-            onChanged={() => controller.rateFieldValidation()}
-          />
-        </div>
-        <button
-          type="button"
-          className={`guest-gold-button ${TextStyles.className('bold', 12, 'black')}`}
-          onClick={() => {
-            (document.activeElement as HTMLElement | null)?.blur();
-            // the service decides; the field still says what it lacks
-            controller.rateFieldValidation();
-            void controller.updateCurrencyAlert().then((added) => {
-              if (!added) return;
+      <AddAlertSheetFrame
+        form={controller}
+        close={close}
+        rateLine={rateLine(controller)}
+        rateLineTestId="sheet-rate-line"
+        from={<CurrencyChip code={controller.mainCurrency?.iso} imageUrl={controller.mainCurrency?.imageUrl} />}
+        to={
+          <CurrencyChip
+            code={controller.selectedCurrency?.code}
+            imageUrl={controller.selectedCurrency?.imageUrl}
+            onPick={() => {
+              // the page opens over the sheet's place; the sheet, with what was typed, comes back with its choice
               close();
-              new BaseCommonWidgets().showSuccessSnackBar(texts.add_alert_success, texts.success);
-            });
-          }}
-        >
-          <PngIconGen assetPath="assets/icons/external/add_alerts_icon.png" size={w(5)} />
-          {texts.add_alert}
-        </button>
-      </div>
+              void router.push(Routes.externalMarketsSearchScreenRoute).then(() => addNewAlertBottomSheet());
+            }}
+          />
+        }
+      />
     );
   },
 );
@@ -183,15 +140,7 @@ export const ExternalMarketsSearchScreen = BaseView(
         }
       >
         <div className="guest-page">
-          <CommonSearchBar
-            controller={controller.searchBarController}
-            hintText={texts.search_currency_rate_hint}
-            onChanged={(text) => controller.countryCurrencyListSearchFunction(text)}
-            onClear={() => {
-              controller.clearSearchBarController();
-              controller.countryCurrencyListSearchFunction('');
-            }}
-          />
+          <CurrencySearchBar controller={controller} />
           <ul className="guest-list guest-list--spaced">
             {controller.filteredCurrencyList.map((currency, index) => {
               const selected = currency.id !== null && currency.id === controller.selectedCurrencyId;

@@ -1,10 +1,9 @@
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
-import { CommonSearchBar } from '../../../common/pickers/common_search_bar';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
 import { colors } from '../../../theme/tokens';
 import { isSignedIn } from '../guest_replies';
-import { CurrencyImage, GuestAppBar, SignInInvitation, orDash } from '../guest_widgets';
+import { CurrencyImage, GuestAppBar, SignInInvitation, orDash, CurrencySearchBar } from '../guest_widgets';
 import { ExternalRateController } from './external_rate_controller';
 import '../guest.css';
 
@@ -30,15 +29,7 @@ export const ExternalRateScreen = BaseView(
               <p className={TextStyles.className('regular', 10, 'grey70')} data-testid="rates-last-update">
                 {`${texts.last_updated}: ${controller.lastUpdate} (${texts.hourly_update})`}
               </p>
-              <CommonSearchBar
-                controller={controller.searchBarController}
-                hintText={texts.search_currency_rate_hint}
-                onChanged={(text) => controller.countryCurrencyListSearchFunction(text)}
-                onClear={() => {
-                  controller.clearSearchBarController();
-                  controller.countryCurrencyListSearchFunction('');
-                }}
-              />
+              <CurrencySearchBar controller={controller} />
               <div className="guest-columns">
                 <span className={TextStyles.className('bold', 10, 'grey70')}>{texts.currency}</span>
                 <span className={TextStyles.className('bold', 10, 'grey70')}>{`${texts.exchange_rate} = 1 MYR`}</span>
