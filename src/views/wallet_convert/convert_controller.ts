@@ -20,6 +20,7 @@ import { navigator } from '../../framework/navigator';
 import { Rx } from '../../framework/rx';
 import { ConvertResultSource } from '../money_flow/app_wide';
 import { FALLBACK_DECIMALS, MoneyFlowController, type StepEnd } from '../money_flow/money_flow_controller';
+import { markAmountRefusal, QuoteTiming, quoteFee, quoteReceivable } from '../money_flow/currency_quote';
 import { handOverResult } from '../money_flow/result_pages/result_handover';
 import { runQuietStep, type Step } from '../money_flow/step_runner';
 
@@ -80,9 +81,8 @@ export class ConvertController extends MoneyFlowController {
   // the wallet page lists the wallet's orders, so the user sees there whether an unconfirmed one went through
   protected readonly historyRoute = Routes.walletScreenRoute;
 
-  private debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly quotes = new QuoteTiming();
   private previewSeq = 0;
-  private previewInFlight: Promise<StepEnd> | null = null;
   private quoteBanks: Bank[] = [];
   /** the amount and the pair the figures on screen were worked out for; null when none were */
   private quotedAmount: string | null = null;
@@ -163,25 +163,16 @@ export class ConvertController extends MoneyFlowController {
 
   onChangeHandler(): void {
     if (this.amount.value === '') this.convertedValue = '0';
-    this.cancelTimer();
-    this.debounceTimer = setTimeout(() => {
-      this.debounceTimer = null;
+    this.quotes.schedule(PREVIEW_DEBOUNCE_MS, () => {
       if (this.amount.value !== '') void this.createOrder(ConvertStep.preview, { showGifLoading: false });
-    }, PREVIEW_DEBOUNCE_MS);
+    });
     this.update();
   }
 
   /** The receivable of the amount at the quote's rate, in the target's decimals (half up); null without one. */
   receivableFor(amountText: string): string | null {
-    const amount = readAmount(amountText);
-    const rate = readAmount(this.createOrderResponse.exchangeRate);
-    if (amount === null || rate === null) return null;
-    const type = this.createOrderResponse.type;
-    let value: Decimal;
-    if (type === 'mul') value = amount.times(rate);
-    else if (type === 'div' && !rate.isZero()) value = amount.div(rate);
-    else return null;
-    return value.toFixed(this.target?.dcm ?? FALLBACK_DECIMALS, Decimal.ROUND_HALF_UP);
+    const quote = this.createOrderResponse;
+    return quoteReceivable(readAmount(amountText), quote, quote.type, this.target?.dcm ?? FALLBACK_DECIMALS);
   }
 
   calculateConvertedValue(): void {
@@ -196,13 +187,7 @@ export class ConvertController extends MoneyFlowController {
   calculateProcessingFee(): void {
     const quote = this.createOrderResponse;
     const fee = readAmount(quote.processingFee)?.toFixed() ?? '0';
-    if (quote.directChargesFlag === 1) {
-      this.processingFee = fee;
-    } else if (quote.directChargesFlag === 0) {
-      const amount = readAmount(this.amount.value);
-      const minimum = readAmount(quote.minTransactionAmount);
-      this.processingFee = amount !== null && minimum !== null && amount.gte(minimum) ? '0' : fee;
-    }
+    this.processingFee = quoteFee(quote, readAmount(this.amount.value), fee) ?? this.processingFee;
   }
 
   /** A figure of the page, two decimals, rounded. */
@@ -227,9 +212,7 @@ export class ConvertController extends MoneyFlowController {
    * when no current one came.
    */
   async settlePreview(): Promise<boolean> {
-    const waiting = this.debounceTimer !== null;
-    this.cancelTimer();
-    if (this.previewInFlight) await this.previewInFlight;
+    const waiting = await this.quotes.settle();
     if (!waiting && this.quoteIsCurrent()) return true;
     const end = await this.previewFlight.run(() => this.createOrder(ConvertStep.preview));
     return end === 'passed' && this.quoteIsCurrent();
@@ -434,13 +417,7 @@ export class ConvertController extends MoneyFlowController {
       failed: (error, sent) => this.thrownStep(error, sent, commit),
     };
     const run = showGifLoading ? this.runStep(definition) : runQuietStep(definition);
-    if (!commit) {
-      this.previewInFlight = run;
-      void run.finally(() => {
-        if (this.previewInFlight === run) this.previewInFlight = null;
-      });
-    }
-    return run;
+    return commit ? run : this.quotes.track(run);
   }
 
   private handleCreateOrderResponse(
@@ -471,24 +448,13 @@ export class ConvertController extends MoneyFlowController {
       handOverResult(ConvertResultSource, { createOrderResponse: block });
       return 'passed';
     });
-    if (end === 'refused' && !reply.ok && !isUnreadable(reply)) this.markAmountError(reply.result.error);
+    const marked = end === 'refused' && !reply.ok && !isUnreadable(reply);
+    if (marked && markAmountRefusal(this.amountValidation, reply.result.error)) this.update();
     return end;
   }
 
-  /** The service's word on the amount (the first text of its "amount" error) marks the amount field. */
-  private markAmountError(error: unknown): void {
-    if (typeof error !== 'object' || error === null) return;
-    const amount = (error as Record<string, unknown>).amount;
-    const first = Array.isArray(amount) ? (amount as unknown[])[0] : amount;
-    if (typeof first !== 'string' || first === '') return;
-    this.amountValidation.hasError = true;
-    this.amountValidation.message = first;
-    this.update();
-  }
-
   private cancelTimer(): void {
-    if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
-    this.debounceTimer = null;
+    this.quotes.cancel();
   }
 
   private get texts(): StringClass {

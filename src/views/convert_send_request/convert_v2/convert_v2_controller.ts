@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { isUnreadable, type Reply } from '../../../core/http/operation';
 import { StringClass } from '../../../core/localization/string_class';
 import { plainAmount, readAmount } from '../../../core/money/amount_text';
@@ -17,7 +16,8 @@ import type { Bank, CreditList } from '../../../data/dashboard/get_dashboard_res
 import { Rx } from '../../../framework/rx';
 import { ConvertResultSource } from '../../money_flow/app_wide';
 import { FALLBACK_DECIMALS, MoneyFlowController, type StepEnd } from '../../money_flow/money_flow_controller';
-import type { Step } from '../../money_flow/step_runner';
+import { runQuietStep, type Step } from '../../money_flow/step_runner';
+import { markAmountRefusal, QuoteTiming, quoteFee, quoteReceivable } from '../../money_flow/currency_quote';
 import { invertedRate } from '../../money_flow/result_pages/rate_text';
 import { handOverResult } from '../../money_flow/result_pages/result_handover';
 
@@ -72,10 +72,9 @@ export class ConvertV2Controller extends MoneyFlowController {
   protected readonly resultRoute = Routes.convertResultScreenRoute;
   protected readonly historyRoute = Routes.pendingOrderScreenRoute;
 
-  private debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly quotes = new QuoteTiming();
   /** the number of the newest quote asked for; an answer to an older one is dropped */
   private previewSeq = 0;
-  private previewInFlight: Promise<StepEnd> | null = null;
   /** the amount the receivable on screen was worked out for; null when none was */
   private quotedAmount: string | null = null;
 
@@ -145,11 +144,9 @@ export class ConvertV2Controller extends MoneyFlowController {
       this.convertedAmountController.value = '0.00';
       this.quotedAmount = '';
     }
-    this.cancelTimer();
-    this.debounceTimer = setTimeout(() => {
-      this.debounceTimer = null;
+    this.quotes.schedule(PREVIEW_DEBOUNCE_MS, () => {
       if (this.amount.value !== '') void this.requestQuote();
-    }, PREVIEW_DEBOUNCE_MS);
+    });
     this.update();
   }
 
@@ -163,15 +160,8 @@ export class ConvertV2Controller extends MoneyFlowController {
    * the quote has no usable rate or the amount is not one.
    */
   receivableFor(amountText: string, quote: CreateOrderResponse = this.createOrderResponse): string | null {
-    const amount = readAmount(plainAmount(amountText));
-    const rate = readAmount(quote.exchangeRate);
-    if (amount === null || rate === null) return null;
     const type = (quote.type ?? '').toLowerCase();
-    let value: Decimal;
-    if (type === 'mul') value = amount.times(rate);
-    else if (type === 'div' && !rate.isZero()) value = amount.div(rate);
-    else return null;
-    return value.toFixed(this.destinationDecimals, Decimal.ROUND_HALF_UP);
+    return quoteReceivable(readAmount(plainAmount(amountText)), quote, type, this.destinationDecimals);
   }
 
   calculateConvertedValue(): void {
@@ -191,15 +181,8 @@ export class ConvertV2Controller extends MoneyFlowController {
 
   calculateProcessingFee(): void {
     const quote = this.createOrderResponse;
-    const fee = quote.processingFee ?? '0';
-    if (quote.directChargesFlag === 1) {
-      this.processingFee = fee;
-    } else if (quote.directChargesFlag === 0) {
-      const amount = readAmount(plainAmount(this.amount.value));
-      const minimum = readAmount(quote.minTransactionAmount);
-      const waived = this.amount.value !== '' && amount !== null && minimum !== null && amount.gte(minimum);
-      this.processingFee = waived ? '0' : fee;
-    }
+    const amount = this.amount.value === '' ? null : readAmount(plainAmount(this.amount.value));
+    this.processingFee = quoteFee(quote, amount, quote.processingFee ?? '0') ?? this.processingFee;
   }
 
   /**
@@ -207,9 +190,7 @@ export class ConvertV2Controller extends MoneyFlowController {
    * for, and a receivable worked out for an earlier amount is asked for again; false when no fresh one came.
    */
   async settlePreview(): Promise<boolean> {
-    const waiting = this.debounceTimer !== null;
-    this.cancelTimer();
-    if (this.previewInFlight) await this.previewInFlight;
+    const waiting = await this.quotes.settle();
     if (!waiting && this.quotedAmount === this.amount.value) return true;
     const end = await this.previewFlight.run(() => this.createOrder(ConvertStep.preview, { showGifLoading: true }));
     return end === 'passed' && this.quotedAmount === this.amount.value;
@@ -445,14 +426,8 @@ export class ConvertV2Controller extends MoneyFlowController {
       handle: (reply) => this.handleCreateOrderResponse(reply, step, seq),
       failed: (error, sent) => this.thrownStep(error, sent, commit),
     };
-    const run = showGifLoading ? this.runStep(definition) : quietStep(definition);
-    if (!commit) {
-      this.previewInFlight = run;
-      void run.finally(() => {
-        if (this.previewInFlight === run) this.previewInFlight = null;
-      });
-    }
-    return run;
+    const run = showGifLoading ? this.runStep(definition) : runQuietStep(definition);
+    return commit ? run : this.quotes.track(run);
   }
 
   private handleCreateOrderResponse(reply: Reply<CreateOrderReply>, step: number, seq: number): StepEnd {
@@ -473,38 +448,16 @@ export class ConvertV2Controller extends MoneyFlowController {
       if (commit && block !== null) handOverResult(ConvertResultSource, { createOrderResponse: block });
       return 'passed';
     });
-    if (end === 'refused' && !reply.ok && !isUnreadable(reply)) this.markAmountError(reply.result.error);
+    const marked = end === 'refused' && !reply.ok && !isUnreadable(reply);
+    if (marked && markAmountRefusal(this.amountValidation, reply.result.error)) this.update();
     return end;
   }
 
-  private markAmountError(error: unknown): void {
-    if (typeof error !== 'object' || error === null) return;
-    const amount = (error as Record<string, unknown>).amount;
-    const first = Array.isArray(amount) ? (amount as unknown[])[0] : amount;
-    if (typeof first !== 'string' || first === '') return;
-    this.amountValidation.hasError = true;
-    this.amountValidation.message = first;
-    this.update();
-  }
-
   private cancelTimer(): void {
-    if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
-    this.debounceTimer = null;
+    this.quotes.cancel();
   }
 
   private get texts(): StringClass {
     return new StringClass();
-  }
-}
-
-/** A step without the loading dialog: the quotes asked for while the user types. */
-async function quietStep<P, R, T>(step: Step<P, R, T>): Promise<T> {
-  let sent = false;
-  try {
-    const param = step.build();
-    sent = true;
-    return step.handle(await step.send(param), param);
-  } catch (error) {
-    return step.failed(error, sent);
   }
 }
