@@ -21,6 +21,7 @@ import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_im
 import { doneToHomeTab } from './money_flow_controller';
 import './money_flow.css';
 import './payout_fields.css';
+import './cancel_submit_footer.css';
 
 const WARNING_ICON = 'assets/icons/warning_pin_v3_icon.png';
 const DROPDOWN_ICON = 'assets/icons/dropdown_icon.png';
@@ -481,5 +482,35 @@ export function PayoutSelect({
       </button>
       {error !== null && <FieldErrorLine id={errorId} message={error} isLight={light} />}
     </>
+  );
+}
+
+/** A dark form's footer: Cancel beside the button that sends the form. */
+export function CancelSubmitFooter({
+  submitLabel,
+  onCancel,
+  onSubmit,
+}: {
+  submitLabel: string;
+  onCancel: () => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <div className="mf-two-footer">
+      <button
+        type="button"
+        className={`mf-two-footer__button mf-two-footer__button--dark ${TextStyles.className('semibold', 12, 'white')}`}
+        onClick={onCancel}
+      >
+        {new StringClass().cancel}
+      </button>
+      <button
+        type="button"
+        className={`mf-two-footer__button ${TextStyles.className('semibold', 12)}`}
+        onClick={onSubmit}
+      >
+        {submitLabel}
+      </button>
+    </div>
   );
 }
