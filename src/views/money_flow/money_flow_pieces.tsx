@@ -514,3 +514,31 @@ export function CancelSubmitFooter({
     </div>
   );
 }
+
+/** The rows of a choice sheet (banks, networks): one button a name, which hands its item over and closes. */
+export function NameChoiceRows<T extends { id?: number | string | null; name?: string | null }>({
+  items,
+  rowClassName,
+  onChoose,
+  close,
+}: {
+  items: readonly T[];
+  rowClassName: string;
+  onChoose: (item: T) => void;
+  close: () => void;
+}) {
+  return items.map((item, index) => (
+    <li key={`${item.id ?? 'x'}-${index}`}>
+      <button
+        type="button"
+        className={rowClassName}
+        onClick={() => {
+          onChoose(item);
+          close();
+        }}
+      >
+        {item.name ?? ''}
+      </button>
+    </li>
+  ));
+}

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PayoutSelect } from './money_flow_pieces';
+import { NameChoiceRows, PayoutSelect } from './money_flow_pieces';
 
 afterEach(cleanup);
 
@@ -20,5 +20,28 @@ describe('the pay-out choice button', () => {
     expect(document.getElementById('bank-error')).toBeNull();
     fireEvent.click(button);
     expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the rows of a choice sheet', () => {
+  it('hands over the tapped item before closing, and keeps rows of repeated ids apart', () => {
+    const calls: string[] = [];
+    const items = [
+      { id: 7, name: 'Maybank' },
+      { id: 7, name: 'CIMB' },
+    ];
+    render(
+      <ul>
+        <NameChoiceRows
+          items={items}
+          rowClassName="row"
+          onChoose={(item) => calls.push(`choose ${item.name}`)}
+          close={() => calls.push('close')}
+        />
+      </ul>,
+    );
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'CIMB' }));
+    expect(calls).toEqual(['choose CIMB', 'close']);
   });
 });

@@ -15,7 +15,14 @@ import { colors } from '../../theme/tokens';
 import { CustomDefaultAppBarV2 } from '../../widgets/app_bars/custom_default_app_bar_v2';
 import { PngIconGen } from '../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
-import { dash, FlowButton, openFlowPinSheet, PayoutLabel, PayoutSelect } from '../money_flow/money_flow_pieces';
+import {
+  dash,
+  FlowButton,
+  NameChoiceRows,
+  openFlowPinSheet,
+  PayoutLabel,
+  PayoutSelect,
+} from '../money_flow/money_flow_pieces';
 import { WithdrawalController } from './withdrawal_controller';
 import './wallet_withdrawal.css';
 
@@ -210,20 +217,12 @@ const BankSheet = observer(function BankSheet({
           <p className={`ww-empty ${TextStyles.className('regular', 11, 'slate65')}`}>{texts.no_bank_available}</p>
         ) : (
           <ul className="ww-list" aria-label={texts.bank_list}>
-            {banks.map((bank, index) => (
-              <li key={`${bank.id ?? 'x'}-${index}`}>
-                <button
-                  type="button"
-                  className={`ww-row ${TextStyles.className('regular', 11, 'white')}`}
-                  onClick={() => {
-                    controller.chooseBank(bank);
-                    close();
-                  }}
-                >
-                  {bank.name ?? ''}
-                </button>
-              </li>
-            ))}
+            <NameChoiceRows
+              items={banks}
+              rowClassName={`ww-row ${TextStyles.className('regular', 11, 'white')}`}
+              onChoose={(item) => controller.chooseBank(item)}
+              close={close}
+            />
           </ul>
         )}
       </div>
@@ -237,20 +236,12 @@ function openNetworkSheet(controller: WithdrawalController): void {
   void new CommonBottomSheet().appBottomSheetV2(
     (close) => (
       <ul className="ww-sheet ww-list" aria-label={texts.network_type}>
-        {controller.networkTypes.map((network, index) => (
-          <li key={`${network.id ?? 'x'}-${index}`}>
-            <button
-              type="button"
-              className={`ww-row ${TextStyles.className('regular', 11, 'white')}`}
-              onClick={() => {
-                controller.chooseNetwork(network);
-                close();
-              }}
-            >
-              {network.name ?? ''}
-            </button>
-          </li>
-        ))}
+        <NameChoiceRows
+          items={controller.networkTypes}
+          rowClassName={`ww-row ${TextStyles.className('regular', 11, 'white')}`}
+          onChoose={(item) => controller.chooseNetwork(item)}
+          close={close}
+        />
       </ul>
     ),
     true,

@@ -18,6 +18,7 @@ import {
   dash,
   DetailSection,
   FlowButton,
+  NameChoiceRows,
   openFlowPinSheet,
   PayoutLabel,
   PayoutSelect,
@@ -316,20 +317,12 @@ const BankSheet = observer(function BankSheet({
         <p className={`wd-bank-empty ${TextStyles.className('regular', 11, 'grey43')}`}>{texts.no_bank_available}</p>
       ) : (
         <ul className="wd-bank-list" aria-label={texts.bank_name}>
-          {banks.map((bank, index) => (
-            <li key={`${bank.id ?? 'x'}-${index}`}>
-              <button
-                type="button"
-                className={`wd-bank-row ${TextStyles.className('regular', 11, 'text')}`}
-                onClick={() => {
-                  controller.chooseBank(bank);
-                  close();
-                }}
-              >
-                {bank.name ?? ''}
-              </button>
-            </li>
-          ))}
+          <NameChoiceRows
+            items={banks}
+            rowClassName={`wd-bank-row ${TextStyles.className('regular', 11, 'text')}`}
+            onChoose={(item) => controller.chooseBank(item)}
+            close={close}
+          />
         </ul>
       )}
     </div>
@@ -342,20 +335,12 @@ function openNetworkSheet(controller: WithdrawalV3Controller): void {
   void new CommonBottomSheet().appBottomSheetV2(
     (close) => (
       <ul className="wd-bank-sheet wd-wallets" aria-label={texts.network_type}>
-        {controller.networkTypes.map((network, index) => (
-          <li key={`${network.id ?? 'x'}-${index}`}>
-            <button
-              type="button"
-              className={`wd-bank-row ${TextStyles.className('regular', 11, 'text')}`}
-              onClick={() => {
-                controller.chooseNetwork(network);
-                close();
-              }}
-            >
-              {network.name ?? ''}
-            </button>
-          </li>
-        ))}
+        <NameChoiceRows
+          items={controller.networkTypes}
+          rowClassName={`wd-bank-row ${TextStyles.className('regular', 11, 'text')}`}
+          onChoose={(item) => controller.chooseNetwork(item)}
+          close={close}
+        />
       </ul>
     ),
     true,
