@@ -4,6 +4,7 @@ import { CommonBottomSheet } from '../../common/bottom_sheets/common_bottom_shee
 import { TransactionPinSheetBody } from '../../common/bottom_sheets/transaction_pin_sheet_body';
 import { SlideToConfirmButton } from '../../common/buttons/slide_to_confirm_button';
 import { BackspaceGlyph } from '../../common/control_icons';
+import { FieldErrorLine } from '../../common/text_fields/field_parts';
 import { FitAmount } from '../../common/fit_amount/fit_amount';
 import type { PinErrorController } from '../../common/pin_cells/pin_error_controller';
 import { TextStyles } from '../../common/text_styles';
@@ -19,8 +20,11 @@ import { PngIconGen } from '../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
 import { doneToHomeTab } from './money_flow_controller';
 import './money_flow.css';
+import './payout_fields.css';
+import './cancel_submit_footer.css';
 
 const WARNING_ICON = 'assets/icons/warning_pin_v3_icon.png';
+const DROPDOWN_ICON = 'assets/icons/dropdown_icon.png';
 export const dash = (text: string | null | undefined) =>
   text === null || text === undefined || text === '' ? '-' : text;
 
@@ -410,4 +414,131 @@ export function openFlowPinSheet(
     onCompleted: async (digits) => (await flow.confirmPin(digits)) === 'refused' && flow.pinError.value,
     keepOpenWhileCommitting,
   });
+}
+
+/** A pay-out form's field label; `light` is the white-page look. */
+export function PayoutLabel({
+  text,
+  required = false,
+  light = false,
+}: {
+  text: string;
+  required?: boolean;
+  light?: boolean;
+}) {
+  const style = light ? TextStyles.className('medium', 11, 'grey9') : TextStyles.className('semibold', 10, 'white');
+  return (
+    <span className={`mf-payout-label${light ? ' mf-payout-label--light' : ''} ${style}`}>
+      {text}
+      {required && (
+        <span className="mf-payout-required" aria-hidden>
+          *
+        </span>
+      )}
+    </span>
+  );
+}
+
+export type PayoutSelectProps = {
+  ariaLabel: string;
+  /** What the button shows: the choice, or the hint while nothing is chosen. */
+  text: string;
+  chosen: boolean;
+  onOpen: () => void;
+  /** Shown under the button while the choice is refused. */
+  error?: string | null;
+  errorId: string;
+  iconPath?: string;
+  opensDialog?: boolean;
+  light?: boolean;
+};
+
+/** A pay-out form's choice button (bank, network) with its refusal line. */
+export function PayoutSelect({
+  ariaLabel,
+  text,
+  chosen,
+  onOpen,
+  error = null,
+  errorId,
+  iconPath,
+  opensDialog = false,
+  light = false,
+}: PayoutSelectProps) {
+  const textColour = chosen ? (light ? 'black' : 'white') : light ? 'grey43' : 'slate65';
+  return (
+    <>
+      <button
+        type="button"
+        className={`mf-payout-select${light ? ' mf-payout-select--light' : ''}`}
+        aria-haspopup={opensDialog ? 'dialog' : undefined}
+        aria-label={ariaLabel}
+        aria-describedby={error !== null ? errorId : undefined}
+        onClick={onOpen}
+      >
+        {iconPath !== undefined && <PngIconGen assetPath={iconPath} size={sp(16)} />}
+        <span className={`mf-payout-select__text ${TextStyles.className('regular', 11, textColour)}`}>{text}</span>
+        <PngIconGen assetPath={DROPDOWN_ICON} size={sp(12)} color={light ? colors.grey43 : colors.grey66} />
+      </button>
+      {error !== null && <FieldErrorLine id={errorId} message={error} isLight={light} />}
+    </>
+  );
+}
+
+/** A dark form's footer: Cancel beside the button that sends the form. */
+export function CancelSubmitFooter({
+  submitLabel,
+  onCancel,
+  onSubmit,
+}: {
+  submitLabel: string;
+  onCancel: () => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <div className="mf-two-footer">
+      <button
+        type="button"
+        className={`mf-two-footer__button mf-two-footer__button--dark ${TextStyles.className('semibold', 12, 'white')}`}
+        onClick={onCancel}
+      >
+        {new StringClass().cancel}
+      </button>
+      <button
+        type="button"
+        className={`mf-two-footer__button ${TextStyles.className('semibold', 12)}`}
+        onClick={onSubmit}
+      >
+        {submitLabel}
+      </button>
+    </div>
+  );
+}
+
+/** The rows of a choice sheet (banks, networks): one button a name, which hands its item over and closes. */
+export function NameChoiceRows<T extends { id?: number | string | null; name?: string | null }>({
+  items,
+  rowClassName,
+  onChoose,
+  close,
+}: {
+  items: readonly T[];
+  rowClassName: string;
+  onChoose: (item: T) => void;
+  close: () => void;
+}) {
+  return items.map((item, index) => (
+    <li key={`${item.id ?? 'x'}-${index}`}>
+      <button
+        type="button"
+        className={rowClassName}
+        onClick={() => {
+          onChoose(item);
+          close();
+        }}
+      >
+        {item.name ?? ''}
+      </button>
+    </li>
+  ));
 }

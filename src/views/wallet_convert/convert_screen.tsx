@@ -17,7 +17,7 @@ import { colors } from '../../theme/tokens';
 import { CustomDefaultAppBar } from '../../widgets/app_bars/custom_default_app_bar';
 import { PngIcon } from '../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
-import { dash } from '../money_flow/money_flow_pieces';
+import { CancelSubmitFooter, dash } from '../money_flow/money_flow_pieces';
 import { openFlowPinSheet } from '../money_flow/money_flow_pieces';
 import { ConvertController, walletBalanceLine } from './convert_controller';
 import './wallet_convert.css';
@@ -148,22 +148,11 @@ export const ConvertScreen = BaseView(
           </section>
           {controller.isConvertWithdrawal && <PayoutForm controller={controller} />}
         </div>
-        <div className="wc-footer">
-          <button
-            type="button"
-            className={`wc-button wc-button--dark ${TextStyles.className('semibold', 12, 'white')}`}
-            onClick={() => controller.onCancel()}
-          >
-            {texts.cancel}
-          </button>
-          <button
-            type="button"
-            className={`wc-button ${TextStyles.className('semibold', 12)}`}
-            onClick={() => void onSubmit(controller)}
-          >
-            {texts.submit}
-          </button>
-        </div>
+        <CancelSubmitFooter
+          submitLabel={texts.submit}
+          onCancel={() => controller.onCancel()}
+          onSubmit={() => void onSubmit(controller)}
+        />
       </div>
     );
   },

@@ -7,7 +7,7 @@ import { StringClass } from '../../core/localization/string_class';
 import { displayDialCode } from '../../data/entry/entry_blanks';
 import { colors } from '../../theme/tokens';
 import { CustomDefaultAppBar } from '../../widgets/app_bars/custom_default_app_bar';
-import { openFlowPinSheet } from '../money_flow/money_flow_pieces';
+import { CancelSubmitFooter, openFlowPinSheet } from '../money_flow/money_flow_pieces';
 import { TransferController } from './transfer_controller';
 import './wallet_transfer.css';
 
@@ -121,22 +121,11 @@ export const TransferScreen = BaseView(
             maxLines={4}
           />
         </div>
-        <div className="wt-footer">
-          <button
-            type="button"
-            className={`wt-button wt-button--dark ${TextStyles.className('semibold', 12, 'white')}`}
-            onClick={() => controller.onLeave()}
-          >
-            {texts.cancel}
-          </button>
-          <button
-            type="button"
-            className={`wt-button ${TextStyles.className('semibold', 12)}`}
-            onClick={() => void onTransfer(controller)}
-          >
-            {texts.transfer}
-          </button>
-        </div>
+        <CancelSubmitFooter
+          submitLabel={texts.transfer}
+          onCancel={() => controller.onLeave()}
+          onSubmit={() => void onTransfer(controller)}
+        />
       </div>
     );
   },

@@ -4,7 +4,6 @@ import { BaseView } from '../../base/base_view';
 import { CommonBottomSheet } from '../../common/bottom_sheets/common_bottom_sheet';
 import { CommonAmountTextField } from '../../common/amount_field/common_amount_text_field';
 import { CommonTextFieldWidget } from '../../common/text_fields/common_text_form_field';
-import { FieldErrorLine } from '../../common/text_fields/field_parts';
 import { digitsOnlyFormatter } from '../../common/text_fields/input_formatter';
 import { TextStyles } from '../../common/text_styles';
 import { KeyboardArrowDownGlyph } from '../../common/control_icons';
@@ -16,13 +15,19 @@ import { colors } from '../../theme/tokens';
 import { CustomDefaultAppBarV2 } from '../../widgets/app_bars/custom_default_app_bar_v2';
 import { PngIconGen } from '../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
-import { dash, FlowButton, openFlowPinSheet } from '../money_flow/money_flow_pieces';
+import {
+  dash,
+  FlowButton,
+  NameChoiceRows,
+  openFlowPinSheet,
+  PayoutLabel,
+  PayoutSelect,
+} from '../money_flow/money_flow_pieces';
 import { WithdrawalController } from './withdrawal_controller';
 import './wallet_withdrawal.css';
 
 const BANK_ICON = 'assets/icons/bank_icon.png';
 const SEARCH_ICON = 'assets/icons/search_icon_v2.png';
-const DROPDOWN_ICON = 'assets/icons/dropdown_icon.png';
 const MAX_REMARK = 150;
 const WALLET_FALLBACK_DECIMALS = 2;
 
@@ -96,45 +101,28 @@ export const WithdrawalScreen = BaseView(
   'WithdrawalScreen',
 );
 
-function Label({ text, required = false }: { text: string; required?: boolean }) {
-  return (
-    <span className={`ww-label ${TextStyles.className('semibold', 10, 'white')}`}>
-      {text}
-      {required && (
-        <span className="ww-required" aria-hidden>
-          *
-        </span>
-      )}
-    </span>
-  );
-}
-
 const BankForm = observer(function BankForm({ controller }: { controller: WithdrawalController }) {
   void controller.revision;
   const texts = new StringClass();
   const bank = controller.selectedBank;
-  const bankError = controller.bankValidation.hasError;
+  const shown = bank === null ? texts.select_bank : (bank.name ?? '');
+  const validation = controller.bankValidation;
   return (
     <>
-      <Label text={texts.bank_name} required />
-      <button
-        type="button"
-        className="ww-select"
-        aria-haspopup="dialog"
-        aria-label={`${texts.bank_name}: ${bank === null ? texts.select_bank : (bank.name ?? '')}`}
-        aria-describedby={bankError ? 'ww-bank-error' : undefined}
-        onClick={() => {
+      <PayoutLabel text={texts.bank_name} required />
+      <PayoutSelect
+        ariaLabel={`${texts.bank_name}: ${shown}`}
+        text={shown}
+        chosen={bank !== null}
+        iconPath={BANK_ICON}
+        opensDialog
+        errorId="ww-bank-error"
+        error={validation.hasError ? (validation.message ?? texts.error) : null}
+        onOpen={() => {
           controller.filterBank('');
           openBankSheet(controller);
         }}
-      >
-        <PngIconGen assetPath={BANK_ICON} size={sp(16)} />
-        <span className={`ww-select__text ${TextStyles.className('regular', 11, bank === null ? 'slate65' : 'white')}`}>
-          {bank === null ? texts.select_bank : (bank.name ?? '')}
-        </span>
-        <PngIconGen assetPath={DROPDOWN_ICON} size={sp(12)} color={colors.grey66} />
-      </button>
-      {bankError && <FieldErrorLine id="ww-bank-error" message={controller.bankValidation.message ?? texts.error} />}
+      />
       <CommonTextFieldWidget
         controller={controller.holderNameController}
         label={texts.account_holder_name}
@@ -163,26 +151,20 @@ const CryptoForm = observer(function CryptoForm({ controller }: { controller: Wi
   void controller.revision;
   const texts = new StringClass();
   const name = controller.networkTypeName.value;
-  const networkError = controller.networkTypeValidation.hasError;
+  const shown = name === '' ? texts.select_network_type : name;
+  const validation = controller.networkTypeValidation;
   return (
     <>
-      <Label text={texts.network_type} />
-      <button
-        type="button"
-        className="ww-select"
-        aria-haspopup="dialog"
-        aria-label={`${texts.network_type}: ${name === '' ? texts.select_network_type : name}`}
-        aria-describedby={networkError ? 'ww-network-error' : undefined}
-        onClick={() => openNetworkSheet(controller)}
-      >
-        <span className={`ww-select__text ${TextStyles.className('regular', 11, name === '' ? 'slate65' : 'white')}`}>
-          {name === '' ? texts.select_network_type : name}
-        </span>
-        <PngIconGen assetPath={DROPDOWN_ICON} size={sp(12)} color={colors.grey66} />
-      </button>
-      {networkError && (
-        <FieldErrorLine id="ww-network-error" message={controller.networkTypeValidation.message ?? texts.error} />
-      )}
+      <PayoutLabel text={texts.network_type} />
+      <PayoutSelect
+        ariaLabel={`${texts.network_type}: ${shown}`}
+        text={shown}
+        chosen={name !== ''}
+        opensDialog
+        errorId="ww-network-error"
+        error={validation.hasError ? (validation.message ?? texts.error) : null}
+        onOpen={() => openNetworkSheet(controller)}
+      />
       <CommonTextFieldWidget
         controller={controller.walletAddressController}
         label={texts.wallet_address}
@@ -235,20 +217,12 @@ const BankSheet = observer(function BankSheet({
           <p className={`ww-empty ${TextStyles.className('regular', 11, 'slate65')}`}>{texts.no_bank_available}</p>
         ) : (
           <ul className="ww-list" aria-label={texts.bank_list}>
-            {banks.map((bank, index) => (
-              <li key={`${bank.id ?? 'x'}-${index}`}>
-                <button
-                  type="button"
-                  className={`ww-row ${TextStyles.className('regular', 11, 'white')}`}
-                  onClick={() => {
-                    controller.chooseBank(bank);
-                    close();
-                  }}
-                >
-                  {bank.name ?? ''}
-                </button>
-              </li>
-            ))}
+            <NameChoiceRows
+              items={banks}
+              rowClassName={`ww-row ${TextStyles.className('regular', 11, 'white')}`}
+              onChoose={(item) => controller.chooseBank(item)}
+              close={close}
+            />
           </ul>
         )}
       </div>
@@ -262,20 +236,12 @@ function openNetworkSheet(controller: WithdrawalController): void {
   void new CommonBottomSheet().appBottomSheetV2(
     (close) => (
       <ul className="ww-sheet ww-list" aria-label={texts.network_type}>
-        {controller.networkTypes.map((network, index) => (
-          <li key={`${network.id ?? 'x'}-${index}`}>
-            <button
-              type="button"
-              className={`ww-row ${TextStyles.className('regular', 11, 'white')}`}
-              onClick={() => {
-                controller.chooseNetwork(network);
-                close();
-              }}
-            >
-              {network.name ?? ''}
-            </button>
-          </li>
-        ))}
+        <NameChoiceRows
+          items={controller.networkTypes}
+          rowClassName={`ww-row ${TextStyles.className('regular', 11, 'white')}`}
+          onChoose={(item) => controller.chooseNetwork(item)}
+          close={close}
+        />
       </ul>
     ),
     true,

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { BaseView } from '../../../base/base_view';
 import { CommonBottomSheet } from '../../../common/bottom_sheets/common_bottom_sheet';
 import { CommonTextFieldWidget } from '../../../common/text_fields/common_text_form_field';
-import { FieldErrorLine } from '../../../common/text_fields/field_parts';
 import { digitsOnlyFormatter } from '../../../common/text_fields/input_formatter';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
@@ -19,7 +18,10 @@ import {
   dash,
   DetailSection,
   FlowButton,
+  NameChoiceRows,
   openFlowPinSheet,
+  PayoutLabel,
+  PayoutSelect,
 } from '../../money_flow/money_flow_pieces';
 import { FAVOURITE_TAB, RECENT_TAB, WithdrawalV3Controller } from '../withdrawal_v3_controller';
 import '../withdrawal_v3.css';
@@ -27,7 +29,6 @@ import '../withdrawal_v3.css';
 const EMPTY_FOLDER = 'assets/icons/empty_folder.png';
 const SEARCH_ICON = 'assets/icons/search_icon_v2.png';
 const BANK_ICON = 'assets/icons/bank_icon.png';
-const DROPDOWN_ICON = 'assets/icons/dropdown_icon.png';
 
 // a card: its margin and padding, the name and the number lines in the font's line height, its border
 const cardHeight = () => wPx(2) + wPx(6) + spPx(12 + 10) * 1.3 + wPx(1) + 2;
@@ -171,46 +172,27 @@ export const WithdrawalV3Step2Screen = BaseView(
   'WithdrawalV3Step2Screen',
 );
 
-function Label({ text, required = false }: { text: string; required?: boolean }) {
-  return (
-    <span className={`wd-label ${TextStyles.className('medium', 11, 'grey9')}`}>
-      {text}
-      {required && (
-        <span className="wd-required" aria-hidden>
-          *
-        </span>
-      )}
-    </span>
-  );
-}
-
 const BankForm = observer(function BankForm({ controller }: { controller: WithdrawalV3Controller }) {
   void controller.revision;
   const texts = new StringClass();
   const bank = controller.selectedBank;
-  const bankError = controller.bankValidation.hasError;
+  const validation = controller.bankValidation;
   return (
     <>
-      <Label text={texts.bank_name} required />
-      <button
-        type="button"
-        className="wd-select"
-        aria-label={`${texts.bank_name}: ${bank === null ? '' : (bank.name ?? '')}`}
-        aria-describedby={bankError ? 'wd-bank-error' : undefined}
-        onClick={() => {
+      <PayoutLabel text={texts.bank_name} required light />
+      <PayoutSelect
+        ariaLabel={`${texts.bank_name}: ${bank === null ? '' : (bank.name ?? '')}`}
+        text={bank === null ? texts.bank_name : (bank.name ?? '')}
+        chosen={bank !== null}
+        iconPath={BANK_ICON}
+        light
+        errorId="wd-bank-error"
+        error={validation.hasError ? (validation.message ?? texts.error) : null}
+        onOpen={() => {
           controller.filterBank('');
           openBankSheet(controller);
         }}
-      >
-        <PngIconGen assetPath={BANK_ICON} size={sp(16)} />
-        <span className={`wd-select__text ${TextStyles.className('regular', 11, bank === null ? 'grey43' : 'black')}`}>
-          {bank === null ? texts.bank_name : (bank.name ?? '')}
-        </span>
-        <PngIconGen assetPath={DROPDOWN_ICON} size={sp(12)} color={colors.grey43} />
-      </button>
-      {bankError && (
-        <FieldErrorLine id="wd-bank-error" message={controller.bankValidation.message ?? texts.error} isLight />
-      )}
+      />
       <CommonTextFieldWidget
         controller={controller.holderNameController}
         label={texts.account_holder_name}
@@ -245,29 +227,19 @@ const CryptoForm = observer(function CryptoForm({ controller }: { controller: Wi
   void controller.revision;
   const texts = new StringClass();
   const name = controller.networkTypeName.value;
-  const networkError = controller.networkTypeValidation.hasError;
+  const validation = controller.networkTypeValidation;
   return (
     <>
-      <Label text={texts.network_type} required />
-      <button
-        type="button"
-        className="wd-select"
-        aria-label={`${texts.network_type}: ${name}`}
-        aria-describedby={networkError ? 'wd-network-error' : undefined}
-        onClick={() => openNetworkSheet(controller)}
-      >
-        <span className={`wd-select__text ${TextStyles.className('regular', 11, name === '' ? 'grey43' : 'black')}`}>
-          {name === '' ? texts.select_network_type : name}
-        </span>
-        <PngIconGen assetPath={DROPDOWN_ICON} size={sp(12)} color={colors.grey43} />
-      </button>
-      {networkError && (
-        <FieldErrorLine
-          id="wd-network-error"
-          message={controller.networkTypeValidation.message ?? texts.error}
-          isLight
-        />
-      )}
+      <PayoutLabel text={texts.network_type} required light />
+      <PayoutSelect
+        ariaLabel={`${texts.network_type}: ${name}`}
+        text={name === '' ? texts.select_network_type : name}
+        chosen={name !== ''}
+        light
+        errorId="wd-network-error"
+        error={validation.hasError ? (validation.message ?? texts.error) : null}
+        onOpen={() => openNetworkSheet(controller)}
+      />
       <CommonTextFieldWidget
         controller={controller.walletAddressController}
         label={texts.wallet_address}
@@ -345,20 +317,12 @@ const BankSheet = observer(function BankSheet({
         <p className={`wd-bank-empty ${TextStyles.className('regular', 11, 'grey43')}`}>{texts.no_bank_available}</p>
       ) : (
         <ul className="wd-bank-list" aria-label={texts.bank_name}>
-          {banks.map((bank, index) => (
-            <li key={`${bank.id ?? 'x'}-${index}`}>
-              <button
-                type="button"
-                className={`wd-bank-row ${TextStyles.className('regular', 11, 'text')}`}
-                onClick={() => {
-                  controller.chooseBank(bank);
-                  close();
-                }}
-              >
-                {bank.name ?? ''}
-              </button>
-            </li>
-          ))}
+          <NameChoiceRows
+            items={banks}
+            rowClassName={`wd-bank-row ${TextStyles.className('regular', 11, 'text')}`}
+            onChoose={(item) => controller.chooseBank(item)}
+            close={close}
+          />
         </ul>
       )}
     </div>
@@ -371,20 +335,12 @@ function openNetworkSheet(controller: WithdrawalV3Controller): void {
   void new CommonBottomSheet().appBottomSheetV2(
     (close) => (
       <ul className="wd-bank-sheet wd-wallets" aria-label={texts.network_type}>
-        {controller.networkTypes.map((network, index) => (
-          <li key={`${network.id ?? 'x'}-${index}`}>
-            <button
-              type="button"
-              className={`wd-bank-row ${TextStyles.className('regular', 11, 'text')}`}
-              onClick={() => {
-                controller.chooseNetwork(network);
-                close();
-              }}
-            >
-              {network.name ?? ''}
-            </button>
-          </li>
-        ))}
+        <NameChoiceRows
+          items={controller.networkTypes}
+          rowClassName={`wd-bank-row ${TextStyles.className('regular', 11, 'text')}`}
+          onChoose={(item) => controller.chooseNetwork(item)}
+          close={close}
+        />
       </ul>
     ),
     true,
