@@ -8,7 +8,6 @@ import { ProfileController } from '../views/profile/profile_controller';
 import { AppCache, PhoneCountry, TransactionPinSetting } from '../views/money_flow/app_wide';
 import { EntryLanguages } from '../views/money_flow/entry_languages';
 import { LoginController } from '../views/entry/login/login_controller';
-import { walletLinks } from '../views/wallet/wallet_links';
 import type { LateControllers } from './late_registrations';
 import { pushTapTargets } from '../core/services/push_tap_targets';
 import { secondPushHooks } from '../core/services/second_push_listener';
@@ -17,22 +16,6 @@ import { assetsTapTarget, showDepositCompletedSheet } from '../views/top_up/top_
 // a completed deposit's sheet and an "assets" tap open the wallet the message names
 secondPushHooks.showDepositCompletedSheet = showDepositCompletedSheet;
 pushTapTargets.register('assets', assetsTapTarget);
-
-// the wallet's convert rows open the home dashboard's currency-order detail
-walletLinks.openCurrencyOrderDetail = (orderId) =>
-  import('../views/dashboard/pending_order/pending_order_detail/open_pending_order_detail').then((m) =>
-    m.openPendingOrderDetail(orderId),
-  );
-
-// the wallet page's Withdrawal and Deposit start their own areas' flows
-walletLinks.openWithdrawal = (wallet) => import('./wallet_flow_links').then((m) => m.openWalletWithdrawal(wallet));
-walletLinks.openDeposit = () => import('./wallet_flow_links').then((m) => m.openWalletDeposit());
-
-// the wallet page's convert and transfer buttons open those areas' pages
-walletLinks.openConvert = (withPayout, walletIndex) =>
-  import('../views/wallet_convert/wallet_convert_routes').then((m) => m.openConvertFromWallet(withPayout, walletIndex));
-walletLinks.openTransferMethods = (creditId) =>
-  import('../views/wallet_transfer/wallet_transfer_routes').then((m) => m.openTransferMethodsFromWallet(creditId));
 
 export const controllers: LateControllers = {
   registerTabShell: () =>

@@ -41,7 +41,10 @@ export const laterAreas: readonly (() => Promise<AreaTable>)[] = [
       routes: m.withdrawalV3Routes,
       reconnectRefreshers: m.withdrawalV3ReconnectRefreshers,
     })),
-  () => import('../views/wallet/wallet_routes').then((m) => ({ routes: m.walletRoutes })),
+  () =>
+    Promise.all([import('../views/wallet/wallet_routes'), import('./wallet_links_install')]).then(([m]) => ({
+      routes: m.walletRoutes,
+    })),
   () => historyTable().then((m) => ({ routes: m.historyRoutes, reconnectRefreshers: m.historyReconnectRefreshers })),
   () => import('../views/money_flow/money_flow_routes').then((m) => ({ routes: m.moneyFlowRoutes })),
   () =>
