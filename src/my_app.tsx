@@ -165,8 +165,8 @@ export function MyApp() {
  */
 function registerLateControllersAfterFirstFrame(): void {
   // With the other areas' route tables, so that a push of one of their names builds without waiting for them. A
-  // start on the login page leaves both to the sign-in (the tab shell loads them), to the page warm, which warms the
-  // shell after the first second, or to whatever needs them first.
+  // start on the login page leaves the tables to the sign-in (the tab shell loads them) or to a push of one of their
+  // names, and its late controllers to the page warm, after its first second, or to whatever needs them first.
   if (navigator.stack.some((entry) => entry.name === Routes.baseTabBarScreenRoute)) {
     scheduleAfterFrame(() => void lateRegistered().catch(() => undefined));
     scheduleAfterFrame(() => void navigator.loadLaterRoutes().catch(() => undefined));

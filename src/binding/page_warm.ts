@@ -4,6 +4,7 @@ import { navigator as appNavigator, type Navigator } from '../framework/navigato
 import { overlays } from '../framework/overlays';
 import { AppPages } from './app_pages';
 import { pagePreload, type AppRoute } from './lazy_page';
+import { lateControllers } from '../core/startup/late_controllers';
 import { Routes, type RouteName } from '../core/routes/route_names';
 
 /**
@@ -217,6 +218,9 @@ export async function loadRoutePage(name: string): Promise<unknown> {
 
 /** The app's warm: on its navigator, paused while a loading dialog stands. */
 export function installAppPageWarm(): () => void {
+  // a start outside the tab shell registers its late controllers here, after its first second (the shell's own
+  // start has them already); among them is the watch that says when the connection is lost
+  void lateControllers.registered()?.catch(() => undefined);
   return installPageWarm(appNavigator, {
     load: loadRoutePage,
     warmFonts: warmLatinFonts,

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { CommonBottomSheet } from '../../../common/bottom_sheets/common_bottom_sheet';
@@ -63,17 +64,17 @@ function RequestHead({ detail }: { detail: RequestDetailResponse }) {
   );
 }
 
-/** The page of a credit request the user sent. */
-export const HistoryMyRequestDetailScreen = BaseView(HistoryMyRequestDetailController, (controller) => {
+/**
+ * What both request details show: the head, the log and details tabs, and the decisions while the viewer may take
+ * them. Called in each page's render, so what it reads is observed there.
+ */
+function requestDetailPage(
+  controller: HistoryMyRequestDetailController | HistoryReceivedRequestDetailController,
+  rows: { label: string; value: string | null }[],
+  decisions: ReactNode,
+) {
   const texts = new StringClass();
   const d = controller.requestDetail;
-  const rows = [
-    { label: texts.date, value: d.updatedAt },
-    { label: texts.reference_no, value: d.reference },
-    { label: texts.sender_code, value: d.toCode },
-    { label: texts.sender_name, value: d.toUsername },
-    { label: texts.remark, value: d.remark },
-  ];
   return (
     <ScrollViewBody
       controller={controller}
@@ -88,14 +89,28 @@ export const HistoryMyRequestDetailScreen = BaseView(HistoryMyRequestDetailContr
           controller={controller}
           details={<DetailRowsOf rows={rows} detail={d} />}
           onDetailsRefresh={() => controller.onRefresh()}
-          footer={
-            controller.offersDecision && (
-              <DecisionBar single={{ label: texts.cancel_request_text, onTap: () => controller.askCancel() }} />
-            )
-          }
+          footer={controller.offersDecision && decisions}
         />
       </div>
     </ScrollViewBody>
+  );
+}
+
+/** The page of a credit request the user sent. */
+export const HistoryMyRequestDetailScreen = BaseView(HistoryMyRequestDetailController, (controller) => {
+  const texts = new StringClass();
+  const d = controller.requestDetail;
+  const rows = [
+    { label: texts.date, value: d.updatedAt },
+    { label: texts.reference_no, value: d.reference },
+    { label: texts.sender_code, value: d.toCode },
+    { label: texts.sender_name, value: d.toUsername },
+    { label: texts.remark, value: d.remark },
+  ];
+  return requestDetailPage(
+    controller,
+    rows,
+    <DecisionBar single={{ label: texts.cancel_request_text, onTap: () => controller.askCancel() }} />,
   );
 });
 
@@ -146,31 +161,13 @@ export const HistoryReceivedRequestDetailScreen = BaseView(HistoryReceivedReques
     { label: texts.requester_name, value: d.fromUsername },
     { label: texts.remark, value: d.remark },
   ];
-  return (
-    <ScrollViewBody
-      controller={controller}
-      backgroundColor={colors.grey98}
-      appbar={
-        <CustomDefaultAppBarV3 title={texts.request_details} showBack centerTitle backgroundColor={colors.grey98} />
-      }
-    >
-      <div className="credit-detail credit-detail--log">
-        <RequestHead detail={d} />
-        <DetailWithLogBody
-          controller={controller}
-          details={<DetailRowsOf rows={rows} detail={d} />}
-          onDetailsRefresh={() => controller.onRefresh()}
-          footer={
-            controller.offersDecision && (
-              <DecisionBar
-                reject={{ label: texts.reject, onTap: () => void controller.reject(() => openRemarkSheet(controller)) }}
-                approve={{ label: texts.approve, onTap: () => void controller.approve() }}
-              />
-            )
-          }
-        />
-      </div>
-    </ScrollViewBody>
+  return requestDetailPage(
+    controller,
+    rows,
+    <DecisionBar
+      reject={{ label: texts.reject, onTap: () => void controller.reject(() => openRemarkSheet(controller)) }}
+      approve={{ label: texts.approve, onTap: () => void controller.approve() }}
+    />,
   );
 });
 
