@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseTabBarBinding } from '../base/base_tab_bar/base_tab_bar_binding';
 import { BaseTabBarViewModel } from '../base/base_tab_bar/base_tab_bar_view_model';
 import { AppsLifeCycleController } from '../base/lifecycle/apps_life_cycle_controller';
-import { NetworkConnectivity } from '../base/networking/network_connectivity';
+import { resetNetworkConnectivityForTests } from '../base/networking/network_connectivity';
 import { LanguageController } from '../core/localization/language_controller';
 import { Routes } from '../core/routes/route_names';
 import { container } from '../framework/container';
 import { navigator } from '../framework/navigator';
 import { StorageBoxManager } from '../core/managers/storage_box_manager';
-import { UserManager } from '../core/managers/user_manager';
+import { UserManager, resetUserManagerForTests } from '../core/managers/user_manager';
 import { lateControllers } from '../core/startup/late_controllers';
 import { WebKeyValueStore } from '../platform/key_value_store/key_value_store.web';
 import { DashboardController } from '../views/dashboard/dashboard_controller';
@@ -49,7 +49,7 @@ describe('the app binding', () => {
   });
 
   it('closes the connectivity stream when the app is detached', () => {
-    const monitor = NetworkConnectivity.resetForTests();
+    const monitor = resetNetworkConnectivityForTests();
     new AppBinding().dependencies();
     container.find(AppsLifeCycleController).didChangeAppLifecycleState('detached');
     expect(monitor.connectionStream.isClosed).toBe(true);
@@ -97,7 +97,7 @@ describe('the late permanent controllers', () => {
   it('are in place and started before a sign-in stores its session', async () => {
     localStorage.clear();
     await StorageBoxManager.instance.initialize(new WebKeyValueStore(localStorage));
-    UserManager.resetForTests();
+    resetUserManagerForTests();
     resetLateControllersForTests();
     new AppBinding().dependencies();
     const signedInAtStart: Record<string, boolean> = {};

@@ -6,7 +6,7 @@ import { NavigatorView } from '../framework/view';
 import { fallbackLocale, setCurrentLocale } from '../core/localization/translator';
 import { AppBinding } from './app_binding';
 import { StorageBoxManager } from '../core/managers/storage_box_manager';
-import { StorageKeys, UserManager } from '../core/managers/user_manager';
+import { StorageKeys, UserManager, resetUserManagerForTests } from '../core/managers/user_manager';
 import { AppPages } from './app_pages';
 import { routeNames, Routes, type RouteName } from '../core/routes/route_names';
 
@@ -43,7 +43,7 @@ beforeEach(() => {
     'fetch',
     vi.fn(() => new Promise<Response>(() => {})),
   );
-  UserManager.resetForTests();
+  resetUserManagerForTests();
   StorageBoxManager.instance.write(StorageKeys.authToken, TOKEN);
   UserManager.instance.isLoggedIn = true;
 });

@@ -50,11 +50,11 @@ function whenPageDrawn(layer: HTMLElement, run: () => void): () => void {
  * the user is: the control that opened the next page when the user comes back to it, else the page's heading. The
  * first page of the app leaves the focus where it is, and a page that focused a field of its own keeps it.
  */
-function announcePage(layer: HTMLElement, returnTo: HTMLElement | null): void {
+function announcePage(layer: HTMLElement, returnTo: HTMLElement | null, first: boolean): void {
   const heading = pageHeading(layer);
   const title = heading === layer ? '' : (heading.textContent ?? '').trim();
   document.title = title && APP_TITLE ? `${title} - ${APP_TITLE}` : title || APP_TITLE;
-  if (pagesShown++ === 0 || overlays.topModal()) return;
+  if (first || overlays.topModal()) return;
   const focused = document.activeElement;
   if (focused && focused !== layer && layer.contains(focused)) return;
   if (canTakeFocus(returnTo)) returnTo.focus({ preventScroll: true });
@@ -71,7 +71,9 @@ function usePageFocus(layerRef: RefObject<HTMLElement | null>, active: boolean):
   useEffect(() => {
     const layer = layerRef.current;
     if (!active || !layer) return undefined;
-    return whenPageDrawn(layer, () => announcePage(layer, returnTo.current));
+    // counted when it comes on top, not when drawn: a page pushed before the first one has drawn is not the first
+    const first = pagesShown++ === 0;
+    return whenPageDrawn(layer, () => announcePage(layer, returnTo.current, first));
   }, [active, layerRef]);
   return (event) => {
     if (event.target instanceof HTMLElement) lastFocused.current = event.target;

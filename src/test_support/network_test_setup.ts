@@ -1,7 +1,7 @@
 import { overrideSettings } from '../core/config/settings';
 import { setCurrentLocale } from '../core/localization/translator';
 import { StorageBoxManager } from '../core/managers/storage_box_manager';
-import { StorageKeys, UserManager } from '../core/managers/user_manager';
+import { StorageKeys, UserManager, resetUserManagerForTests } from '../core/managers/user_manager';
 import { DeviceInfoServices } from '../core/services/device_info_services';
 import { container } from '../framework/container';
 import { WebKeyValueStore } from '../platform/key_value_store/key_value_store.web';
@@ -32,7 +32,7 @@ export const nowSeconds = () => Math.floor(Date.now() / 1000);
 /** A clean session, storage, settings and device, with a fake transport installed. */
 export async function setUpNetworkTest(): Promise<FakeTransport> {
   container.reset();
-  UserManager.resetForTests();
+  resetUserManagerForTests();
   resetSessionForTests();
   await StorageBoxManager.instance.initialize(new WebKeyValueStore(null));
   overrideSettings({

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fallbackLocale, setCurrentLocale } from '../../core/localization/translator';
-import { UserManager } from '../../core/managers/user_manager';
+import { UserManager, resetUserManagerForTests } from '../../core/managers/user_manager';
 import { RestrictedFunctions } from '../../core/models/restricted_functions';
 import { Routes } from '../../core/routes/route_names';
 import { container } from '../../framework/container';
@@ -31,7 +31,7 @@ function alertLabels(): (string | undefined)[] {
 beforeAll(() => setCurrentLocale(fallbackLocale));
 
 beforeEach(() => {
-  UserManager.resetForTests();
+  resetUserManagerForTests();
   UserManager.instance.isLoggedIn = true;
   navigator.reset();
   navigator.setRoutes(

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { fallbackLocale, setCurrentLocale } from '../../core/localization/translator';
-import { UserManager } from '../../core/managers/user_manager';
+import { UserManager, resetUserManagerForTests } from '../../core/managers/user_manager';
 import { Routes } from '../../core/routes/route_names';
 import { appState } from '../../core/startup/app_state';
 import { container } from '../../framework/container';
@@ -21,6 +21,7 @@ import {
   OFFLINE_REPROBE_MS,
   RECHECK_DELAY_MS,
   type ReconnectRefresh,
+  resetNetworkConnectivityForTests,
 } from './network_connectivity';
 
 type ProbeAnswer = ProbeResult | 'fails';
@@ -73,7 +74,7 @@ beforeAll(() => setCurrentLocale(fallbackLocale));
 
 beforeEach(async () => {
   appState.isAppStarting = false;
-  UserManager.resetForTests();
+  resetUserManagerForTests();
   UserManager.instance.isLoggedIn = true;
   navigator.reset();
   navigator.setRoutes([
@@ -89,7 +90,7 @@ beforeEach(async () => {
   facility = new FakeConnectivity();
   facility.types = ['none'];
   facility.answer = 'unreachable';
-  monitor = NetworkConnectivity.resetForTests(facility);
+  monitor = resetNetworkConnectivityForTests(facility);
   rows = new Map();
   refresh = {
     reloadHomeData: vi.fn<() => Promise<unknown>>(async () => undefined),
@@ -138,7 +139,7 @@ describe('the probe decides the state', () => {
   it('a start with no connection types announces offline without setting the last state', async () => {
     facility.types = [];
     facility.probe.mockClear();
-    const fresh = NetworkConnectivity.resetForTests(facility);
+    const fresh = resetNetworkConnectivityForTests(facility);
     const heard: boolean[] = [];
     fresh.connectionStream.listen((online) => heard.push(online));
     await fresh.initialise();
@@ -407,7 +408,7 @@ describe('changes that come faster than their probes answer', () => {
   it('the newest change decides the state, whatever order the probes answer in', async () => {
     await fc.assert(
       fc.asyncProperty(fc.scheduler(), fc.array(report, { minLength: 1, maxLength: 8 }), async (s, reports) => {
-        const fresh = NetworkConnectivity.resetForTests(facility);
+        const fresh = resetNetworkConnectivityForTests(facility);
         await fresh.initialise();
         await settle();
         const heard: boolean[] = [];

@@ -54,22 +54,21 @@ export interface ReconnectRefresh {
   refreshOf(route: string): ((live: BaseController | null) => unknown) | null;
 }
 
+let current: NetworkConnectivity | null = null;
+
+/** For tests: a fresh monitor on the given facility. */
+export function resetNetworkConnectivityForTests(facility: Connectivity | null = null): NetworkConnectivity {
+  current?.close();
+  return (current = new NetworkConnectivity(facility));
+}
+
 /**
  * Decides whether the internet can be reached, announces every change of that on `connectionStream`, and, when
  * the connection comes back while a user is signed in, refreshes the home data and the page on screen.
  */
 export class NetworkConnectivity {
-  private static _instance: NetworkConnectivity | null = null;
-
   static get instance(): NetworkConnectivity {
-    return (this._instance ??= new NetworkConnectivity(null));
-  }
-
-  /** For tests: a fresh monitor on the given facility. */
-  static resetForTests(facility: Connectivity | null = null): NetworkConnectivity {
-    this._instance?.close();
-    this._instance = new NetworkConnectivity(facility);
-    return this._instance;
+    return (current ??= new NetworkConnectivity(null));
   }
 
   /** true = online, false = offline; only changes are announced. */
@@ -85,7 +84,7 @@ export class NetworkConnectivity {
   /** counts the checks started; only the newest one's probe may change the state */
   private checks = 0;
 
-  private constructor(private facility: Connectivity | null) {}
+  constructor(private facility: Connectivity | null) {}
 
   /** Gives the monitor the route table's page refresh. */
   useReconnectRefresh(refresh: ReconnectRefresh): void {

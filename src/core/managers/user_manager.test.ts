@@ -5,7 +5,7 @@ import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store
 import { RestrictedFunctions } from '../models/restricted_functions';
 import { SelectedWalletIndex } from './selected_wallet_index';
 import { StorageBoxManager } from './storage_box_manager';
-import { isForcedChangePending, UserManager } from './user_manager';
+import { isForcedChangePending, UserManager, resetUserManagerForTests } from './user_manager';
 
 const box = () => StorageBoxManager.instance;
 
@@ -13,7 +13,7 @@ async function startWith(values: Record<string, string | number>): Promise<UserM
   localStorage.clear();
   for (const [key, value] of Object.entries(values)) localStorage.setItem(`box:${key}`, JSON.stringify(value));
   await box().initialize(new WebKeyValueStore(localStorage));
-  UserManager.resetForTests();
+  resetUserManagerForTests();
   const user = UserManager.instance;
   await user.checkAuthStatus();
   await user.initRestrictedFunctions();

@@ -71,14 +71,19 @@ function asText(value: unknown): string | null {
   return null;
 }
 
+let current: UserManager | null = null;
+
+/** For tests: a fresh instance on the next use. */
+export function resetUserManagerForTests(): void {
+  current = null;
+}
+
 /**
  * The session store: the facts of the signed-in session, kept in memory and restored from the box at start-up, and
  * the access token. It is their only writer: the sign-in, the token refresh, the HTTP client, the main-user switch
  * and the forced password change all go through the methods below, and nothing else writes these fields or keys.
  */
 export class UserManager {
-  private static _instance: UserManager | null = null;
-
   isLoggedIn = false;
   readonly isDashboardV2 = new Rx(false);
   restrictedFunctions: RestrictedFunctions | null = null;
@@ -96,12 +101,7 @@ export class UserManager {
   }
 
   static get instance(): UserManager {
-    return (this._instance ??= new UserManager());
-  }
-
-  /** For tests: a fresh manager. */
-  static resetForTests(): void {
-    this._instance = null;
+    return (current ??= new UserManager());
   }
 
   private get box(): StorageBoxManager {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store.web';
 import { StorageBoxManager } from '../managers/storage_box_manager';
-import { UserManager } from '../managers/user_manager';
+import { UserManager, resetUserManagerForTests } from '../managers/user_manager';
 import { firstRoute } from './first_route';
 import { Routes } from './route_names';
 
@@ -9,7 +9,7 @@ async function restart(stored: Record<string, string | number>): Promise<UserMan
   localStorage.clear();
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(`box:${key}`, JSON.stringify(value));
   await StorageBoxManager.instance.initialize(new WebKeyValueStore(localStorage));
-  UserManager.resetForTests();
+  resetUserManagerForTests();
   await UserManager.instance.checkAuthStatus();
   return UserManager.instance;
 }

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudMessage, CloudMessaging, MessagingAuthorization } from '../../platform/push/cloud_messaging';
 import { PermissionHandlerManager } from '../managers/permission_handler_manager';
 import { AppBadgeManager } from './app_badge_manager';
-import { cloudMessagingBackgroundHandler, CloudMessagingManager } from './cloud_messaging_manager';
+import {
+  cloudMessagingBackgroundHandler,
+  CloudMessagingManager,
+  resetCloudMessagingForTests,
+} from './cloud_messaging_manager';
 import { LocalNotificationManager } from './local_notification_manager';
 import { cloudMessagingService } from './platform_services';
 
@@ -25,7 +29,7 @@ let badge: ReturnType<typeof vi.spyOn>;
 let notificationPermission: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  CloudMessagingManager.resetForTests();
+  resetCloudMessagingForTests();
   show = vi.spyOn(LocalNotificationManager.prototype, 'showNotification').mockResolvedValue();
   badge = vi.spyOn(AppBadgeManager.prototype, 'addBadge').mockResolvedValue();
   notificationPermission = vi

@@ -17,18 +17,19 @@ export async function cloudMessagingBackgroundHandler(message: CloudMessage): Pr
   await AppBadgeManager.instance.addBadge(PayloadResponse.fromJson(message.data).unreadCount ?? '0');
 }
 
+let current: CloudMessagingManager | null = null;
+
+/** For tests: a fresh instance on the next use. */
+export function resetCloudMessagingForTests(): void {
+  current = null;
+}
+
 /** Cloud messaging: the connection, the notification permission and the foreground messages. */
 export class CloudMessagingManager {
-  private static _instance: CloudMessagingManager | null = null;
   private foregroundListening = false;
 
   static get instance(): CloudMessagingManager {
-    return (this._instance ??= new CloudMessagingManager());
-  }
-
-  /** For tests. */
-  static resetForTests(): void {
-    this._instance = null;
+    return (current ??= new CloudMessagingManager());
   }
 
   /** Connects, starts the foreground listener and asks for the notification permission without waiting. */

@@ -5,7 +5,7 @@ import type {
   LocalNotifications,
 } from '../../platform/local_notifications/local_notifications';
 import type { CloudMessaging } from '../../platform/push/cloud_messaging';
-import { LocalNotificationManager } from './local_notification_manager';
+import { LocalNotificationManager, resetLocalNotificationsForTests } from './local_notification_manager';
 import { fetchNotificationPicture } from './notification_display';
 import { appBadgeService, cloudMessagingService, localNotificationsService } from './platform_services';
 import { PushTapRedirectHandler } from './push_tap_redirect_handler';
@@ -33,7 +33,7 @@ function imageResponse(status = 200, type = 'image/png', url = 'https://cdn.exam
 let shown: LocalNotificationRequest[];
 
 beforeEach(() => {
-  LocalNotificationManager.resetForTests();
+  resetLocalNotificationsForTests();
   badgeCounts.length = 0;
   const fake = fakeNotifications();
   shown = fake.shown;

@@ -15,9 +15,15 @@ export function notificationTapBackground(tap: LocalNotificationTap): void {
   );
 }
 
+let current: LocalNotificationManager | null = null;
+
+/** For tests: a fresh instance on the next use. */
+export function resetLocalNotificationsForTests(): void {
+  current = null;
+}
+
 /** Cloud messages that arrive in the foreground, shown as local notifications. */
 export class LocalNotificationManager {
-  private static _instance: LocalNotificationManager | null = null;
   /** the id of the last notification shown */
   notificationId = 0;
   /** whether the channel the notifications show in has been made */
@@ -26,12 +32,7 @@ export class LocalNotificationManager {
   constructor(readonly fetchFn?: Fetch) {}
 
   static get instance(): LocalNotificationManager {
-    return (this._instance ??= new LocalNotificationManager());
-  }
-
-  /** For tests. */
-  static resetForTests(): void {
-    this._instance = null;
+    return (current ??= new LocalNotificationManager());
   }
 
   async initializeLocalNotification(): Promise<boolean> {

@@ -4,13 +4,14 @@ import { navigator } from '../../framework/navigator';
 import { WebKeyValueStore } from '../../platform/key_value_store/key_value_store.web';
 import { SelectedWalletIndex } from '../managers/selected_wallet_index';
 import { StorageBoxManager } from '../managers/storage_box_manager';
-import { UserManager } from '../managers/user_manager';
+import { UserManager, resetUserManagerForTests } from '../managers/user_manager';
 import { Routes } from '../routes/route_names';
 import {
   handOverPendingNotificationTap,
   pendingNotificationTap,
   PushTapRedirectHandler,
   setPendingNotificationTap,
+  resetPushTapsForTests,
 } from './push_tap_redirect_handler';
 import { readTapData } from './tap_data';
 import { pushTapTargets, type PushTapHome, type PushTapShell } from './push_tap_targets';
@@ -63,9 +64,9 @@ beforeEach(() => {
       Routes.updateAppScreenRoute,
     ].map((name) => ({ name, page: Page })),
   );
-  UserManager.resetForTests();
+  resetUserManagerForTests();
   UserManager.instance.isLoggedIn = true;
-  PushTapRedirectHandler.resetForTests();
+  resetPushTapsForTests();
   pushTapTargets.reset();
   shell = fakeShell();
   // the home data of a tap while running is reloaded by tab 2; here it arrives at once
@@ -173,7 +174,7 @@ describe('a tap while the app is held', () => {
     ['a sign-in that must change its password ("1") holds it', 1, []],
   ])('the flag kept by %s', async (_case, flag, routes) => {
     await StorageBoxManager.instance.initialize(new WebKeyValueStore(localStorage));
-    UserManager.resetForTests();
+    resetUserManagerForTests();
     await UserManager.instance.saveLoginInfo({ access_token: 't', user: { id: 1, change_password: flag } });
     await PushTapRedirectHandler.handleRedirect({ data: { redirect: 'request_credit' } }, false);
     expect(routeCalls()).toEqual(routes);

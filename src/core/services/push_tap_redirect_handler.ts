@@ -58,10 +58,10 @@ export class PushTapRedirectHandler {
       debugLog('A notification tap could not be routed', error);
     }
   }
+}
 
-  /** For tests. */
-  static resetForTests(): void {
-    pendingTap = null;
-    openedAppSubscribed = false;
-  }
+/** For tests: no tap waiting and no subscription to the opened-app stream. */
+export function resetPushTapsForTests(): void {
+  pendingTap = null;
+  openedAppSubscribed = false;
 }

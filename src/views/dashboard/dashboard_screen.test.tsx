@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageBoxManager } from '../../core/managers/storage_box_manager';
 import { SelectedWalletIndex } from '../../core/managers/selected_wallet_index';
-import { UserManager } from '../../core/managers/user_manager';
+import { UserManager, resetUserManagerForTests } from '../../core/managers/user_manager';
 import { RestrictedFunctions } from '../../core/models/restricted_functions';
 import { setCurrentLocale } from '../../core/localization/translator';
 import { Routes } from '../../core/routes/route_names';
@@ -57,7 +57,7 @@ beforeEach(async () => {
   container.reset();
   navigator.reset();
   homeFlowLinks.reset();
-  UserManager.resetForTests();
+  resetUserManagerForTests();
   await StorageBoxManager.instance.initialize(new WebKeyValueStore(null));
   setCurrentLocale({ languageCode: 'en', countryCode: 'MY' });
   SelectedWalletIndex.instance.setWalletIndex(0);

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fallbackLocale, setCurrentLocale } from '../../core/localization/translator';
-import { UserManager } from '../../core/managers/user_manager';
+import { UserManager, resetUserManagerForTests } from '../../core/managers/user_manager';
 import { AppPages } from '../../binding/app_pages';
 import { routeNames, Routes } from '../../core/routes/route_names';
 import { navigator } from '../../framework/navigator';
@@ -18,7 +18,7 @@ function topLayer(): HTMLElement {
 beforeAll(() => setCurrentLocale(fallbackLocale));
 
 beforeEach(() => {
-  UserManager.resetForTests();
+  resetUserManagerForTests();
   UserManager.instance.isLoggedIn = true;
   navigator.reset();
   navigator.setFallbackPage(AppPages.missingPage);

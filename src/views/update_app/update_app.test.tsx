@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fallbackLocale, loadTranslationTables, setCurrentLocale } from '../../core/localization/translator';
-import { UserManager } from '../../core/managers/user_manager';
+import { UserManager, resetUserManagerForTests } from '../../core/managers/user_manager';
 import { AppPages } from '../../binding/app_pages';
 import { Routes } from '../../core/routes/route_names';
 import { container } from '../../framework/container';
@@ -15,7 +15,7 @@ const Page = () => null;
 
 beforeEach(async () => {
   setCurrentLocale(fallbackLocale);
-  UserManager.resetForTests();
+  resetUserManagerForTests();
   navigator.setRoutes([...(await AppPages.allPages()), { name: Routes.registerLoginScreenRoute, page: Page }]);
   void navigator.clearAndPush(Routes.registerLoginScreenRoute);
 });
