@@ -2,7 +2,8 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from './navigator';
-import { NavigatorView } from './view';
+import { overlays } from './overlays';
+import { NavigatorView, OverlayHost } from './view';
 
 /** A page with state of its own: a typed field and a count. */
 function Home() {
@@ -26,7 +27,10 @@ const marks = (layer: HTMLElement | null) => [
   layer?.getAttribute('aria-hidden'),
 ];
 
-afterEach(() => navigator.reset());
+afterEach(() => {
+  act(() => overlays.closeAll());
+  navigator.reset();
+});
 
 describe('a route covered by another', () => {
   it('is marked hidden, inert and out of the accessibility tree while covered, and keeps its state for when it shows again', async () => {
@@ -54,5 +58,38 @@ describe('a route covered by another', () => {
     expect(marks(home)).toEqual([false, false, 'false']);
     expect(getByRole('textbox', { name: 'name' })).toHaveProperty('value', 'typed');
     expect(getByRole('button').textContent).toBe('tapped 1');
+  });
+});
+
+describe('the page on top, under an overlay', () => {
+  const idle = () => act(() => new Promise((done) => setTimeout(done, 250)));
+
+  it('is inert at once under a dialog, but under a loading dialog only once it has stayed past the frame', async () => {
+    navigator.setRoutes([{ name: '/home', page: Home }]);
+    const { container: root } = render(
+      <>
+        <NavigatorView />
+        <OverlayHost />
+      </>,
+    );
+    act(() => void navigator.clearAndPush('/home'));
+    const home = root.querySelector<HTMLElement>('[data-route="/home"]');
+
+    let loading = { close: () => undefined as void };
+    act(() => void (loading = overlays.open(() => null, { kind: 'loading' })));
+    expect(home).not.toHaveAttribute('inert');
+    // a reply within the frame: the page was never marked, so nothing of it is restyled
+    act(() => loading.close());
+    await idle();
+    expect(home).not.toHaveAttribute('inert');
+
+    act(() => void (loading = overlays.open(() => null, { kind: 'loading' })));
+    await idle();
+    expect(home).toHaveAttribute('inert');
+    act(() => loading.close());
+    expect(home).not.toHaveAttribute('inert');
+
+    act(() => void overlays.open(() => <div role="dialog" aria-label="question" />, { kind: 'dialog' }));
+    expect(home).toHaveAttribute('inert');
   });
 });

@@ -84,14 +84,17 @@ function usePageFocus(layerRef: RefObject<HTMLElement | null>, active: boolean):
  * A covered layer keeps its page mounted, with its state; it takes no focus, tap or place in the accessibility
  * tree. Its page is not skipped by style (`content-visibility`): the rule for that made every tab switch of the
  * shell above it about 80 ms slower at 4x slowed CPU, for 11 ms saved when a page is pushed. The page on top is
- * inert too while a dialog or sheet is open over it.
+ * inert too while a dialog, a sheet or, after a frame, a loading dialog is open over it.
  */
 const RouteLayer = observer(function RouteLayer({ entry, active }: { entry: RouteEntry; active: boolean }) {
   const Page = entry.page;
   const marked = useCoveredMark(!active);
   const layerRef = useRef<HTMLElement>(null);
   const onFocus = usePageFocus(layerRef, active);
-  const underOverlay = active && overlays.topModal() !== undefined;
+  const top = active ? overlays.topModal() : undefined;
+  // a loading dialog mostly closes within a few frames, and marking the page restyles all of it: under one the page
+  // takes its mark in the idle time after the frame that shows the dialog, as a covered page does
+  const loadingMark = useCoveredMark(top?.options.kind === 'loading');
   return (
     <main
       ref={layerRef}
@@ -100,7 +103,7 @@ const RouteLayer = observer(function RouteLayer({ entry, active }: { entry: Rout
       hidden={marked}
       // out of the accessibility tree at once: this costs no style work
       aria-hidden={!active}
-      inert={marked || underOverlay ? true : undefined}
+      inert={marked || loadingMark || (top && top.options.kind !== 'loading') ? true : undefined}
       onFocus={onFocus}
     >
       <Suspense fallback={<div className="route-loading" />}>
