@@ -17,10 +17,13 @@ export const DARK_PAGE = colors.slate13;
 
 /**
  * The pictures of the first frame of a page in this frame, loaded before it opens: the back arrow, the empty
- * state's folder and the filter's marks (drawn in the closed panel too).
+ * state's folder and the filter's marks and search (drawn in the closed panel too).
  */
 export function warmFilteredListPictures(): void {
-  warmIcons(['assets/icons/external/arrow_back_icon.png', 'assets/icons/empty_folder.png'], { tinted: true });
+  warmIcons(
+    ['assets/icons/external/arrow_back_icon.png', 'assets/icons/empty_folder.png', 'assets/icons/search_icon_v2.png'],
+    { tinted: true },
+  );
   warmIcons(
     ['assets/icons/filter_icon_v2.png', 'assets/icons/dropdown_icon.png', 'assets/icons/calendar_icon_v2.png'],
     { tinted: false },
