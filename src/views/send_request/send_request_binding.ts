@@ -32,7 +32,10 @@ export class RequestV3Binding implements Bindings {
   }
 }
 
-/** The pictures of the page's first frame, loaded before it opens: the history mark and the counterparty's search. */
+/**
+ * The history mark of the page's first frame, loaded before it opens. Not the search mark: the other pages draw it
+ * tinted, and a plain copy loaded first is fetched again for them.
+ */
 export function warmSendRequestPictures(): void {
-  warmIcons(['assets/icons/send_history_v3_icon.png', 'assets/icons/search_icon_v2.png'], { tinted: false });
+  warmIcons(['assets/icons/send_history_v3_icon.png'], { tinted: false });
 }
