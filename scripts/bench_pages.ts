@@ -626,6 +626,8 @@ async function openOnce(browser: Browser, origin: string, route: string, open: P
   try {
     // tsx keeps function names through a helper the page does not have; the measuring code sent to the page needs it
     await context.addInitScript('globalThis.__name = (fn) => fn;');
+    // the browser keeps 250 resource entries by default: a long start fills them, and the open's own go unseen
+    await context.addInitScript('performance.setResourceTimingBufferSize(100000);');
     const page = await context.newPage();
     page.setDefaultTimeout(30_000);
     await fetch(`${origin}/__test/reset`, { method: 'POST' });

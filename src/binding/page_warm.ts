@@ -32,6 +32,8 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
     Routes.currencyRateScreenRoute,
     Routes.pendingOrderScreenRoute,
     Routes.requestListScreenRoute,
+    // the history tab's Request chip
+    Routes.historyRequestScreenRoute,
     Routes.setChangeTransactionPinScreenRoute,
     Routes.changeLoginPwdScreenRoute,
     Routes.aboutScreenRoute,
@@ -47,6 +49,8 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
     Routes.contactListV3ScreenRoute,
     Routes.sendConfirmationV3ScreenRoute,
     Routes.requestConfirmationV3ScreenRoute,
+    // the history mark of the request tab
+    Routes.historyRequestScreenRoute,
   ],
   [Routes.pendingOrderScreenRoute]: [Routes.pendingOrderDetailScreenRoute],
   [Routes.requestListScreenRoute]: [Routes.requestDetailScreenRoute],
@@ -92,11 +96,17 @@ export const loadedWithPage: Partial<Record<RouteName, () => Promise<unknown>>> 
   [Routes.sendRequestV3TabScreenRoute]: () =>
     Promise.all([
       import('../views/send_request/send_request_start'),
-      import('../views/send_request/send_request_binding'),
+      import('../views/send_request/send_request_binding').then((m) => m.warmSendRequestPictures()),
     ]),
   // the wallet page's Withdrawal and Deposit open their pages through their flows' starts
   [Routes.withdrawalScreenRoute]: () => import('../views/wallet_withdrawal/withdrawal_binding'),
   [Routes.depositScreenRoute]: () => import('../views/wallet_deposit/deposit_binding'),
+  [Routes.pendingOrderScreenRoute]: () =>
+    import('../views/dashboard/pending_order/filtered_list_page').then((m) => m.warmFilteredListPictures()),
+  [Routes.requestListScreenRoute]: () =>
+    import('../views/dashboard/pending_order/filtered_list_page').then((m) => m.warmFilteredListPictures()),
+  [Routes.historyRequestScreenRoute]: () =>
+    import('../views/credit_request/credit_list_sections').then((m) => m.warmCreditRowIcons()),
 };
 
 /**

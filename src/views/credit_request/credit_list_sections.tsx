@@ -12,7 +12,7 @@ import type { ApprovalListData } from '../../data/history/approval_replies';
 import type { Type } from '../../framework/container';
 import { colors } from '../../theme/tokens';
 import { CommonEmptyDisplay } from '../../widgets/common/common_empty_display';
-import { PngIconGen } from '../../widgets/common/common_image_display';
+import { PngIconGen, warmIcons } from '../../widgets/common/common_image_display';
 import { FadingCircleSpinner } from '../../widgets/fading_circle_spinner';
 import { VirtualList } from '../../widgets/lists/virtual_list';
 import { CustomDefaultAppBarV3 } from '../../widgets/app_bars/custom_default_app_bar_v3';
@@ -31,6 +31,11 @@ const ICON_OUT = 'assets/icons/history_out_icon_v3.png';
 const ICON_ROTATE = 'assets/icons/history_rotate_icon_v3.png';
 
 const utilities = new Utilities();
+
+/** The rows' icons, loaded before the page opens, so its first rows wait on no picture. */
+export function warmCreditRowIcons(): void {
+  warmIcons([ICON_IN, ICON_OUT, ICON_ROTATE], { tinted: false });
+}
 
 // the status colours as text on white: the lighter orange and red are too faint to read there
 const READABLE: Partial<Record<StatusColor, 'orange40' | 'red43'>> = { orange57: 'orange40', red57: 'red43' };

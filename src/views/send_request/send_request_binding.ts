@@ -1,5 +1,6 @@
 import { container } from '../../framework/container';
 import type { Bindings } from '../../framework/navigator';
+import { warmIcons } from '../../widgets/common/common_image_display';
 import { RequestV3Controller } from './request_v3/request_v3_controller';
 import { SendRequestV3TabController } from './send_request_tab_controller';
 import { SendV3Controller } from './send_v3/send_v3_controller';
@@ -29,4 +30,12 @@ export class RequestV3Binding implements Bindings {
   dependencies(): void {
     container.registerLazy(RequestV3Controller, () => new RequestV3Controller());
   }
+}
+
+/**
+ * The history mark of the page's first frame, loaded before it opens. Not the search mark: the other pages draw it
+ * tinted, and a plain copy loaded first is fetched again for them.
+ */
+export function warmSendRequestPictures(): void {
+  warmIcons(['assets/icons/send_history_v3_icon.png'], { tinted: false });
 }

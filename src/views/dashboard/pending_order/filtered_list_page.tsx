@@ -5,7 +5,7 @@ import type { DropdownRecord } from '../../../common/pickers/common_dropdown_vie
 import { StringClass } from '../../../core/localization/string_class';
 import { w } from '../../../core/utils/dimension/app_dimension';
 import { CustomDefaultAppBarV2 } from '../../../widgets/app_bars/custom_default_app_bar_v2';
-import { PngIcon } from '../../../widgets/common/common_image_display';
+import { PngIcon, warmIcons } from '../../../widgets/common/common_image_display';
 import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
 import type { ListFilterController } from './list_filter_controller';
 import { FilterPanel, openCalendarSheet, SizeTransition } from './order_filter_views';
@@ -14,6 +14,21 @@ import './order_lists.css';
 
 /** The background of the dark order and request pages. */
 export const DARK_PAGE = colors.slate13;
+
+/**
+ * The pictures of the first frame of a page in this frame, loaded before it opens: the back arrow, the empty
+ * state's folder and the filter's marks and search (drawn in the closed panel too).
+ */
+export function warmFilteredListPictures(): void {
+  warmIcons(
+    ['assets/icons/external/arrow_back_icon.png', 'assets/icons/empty_folder.png', 'assets/icons/search_icon_v2.png'],
+    { tinted: true },
+  );
+  warmIcons(
+    ['assets/icons/filter_icon_v2.png', 'assets/icons/dropdown_icon.png', 'assets/icons/calendar_icon_v2.png'],
+    { tinted: false },
+  );
+}
 
 /** The filter panel; it follows the controller's observable filters and its status options. */
 const ListFilterPanel = observer(function ListFilterPanel({

@@ -18,7 +18,7 @@ import {
 } from '../../../test_support/list_test_setup';
 import { parseWith } from '../../../core/http/serializable';
 import { requestCreditStatusSchema, requestListSchema } from '../../../data/dashboard/list_replies';
-import { APPROVAL_TAB, RequestListController } from './request_list_controller';
+import { APPROVAL_TAB, loadRequestsAtPush, RequestListController } from './request_list_controller';
 
 const MADE = '/credit/request-credit-list';
 const TO_PAY = '/credit/approve-credit-list';
@@ -50,6 +50,55 @@ describe('opening the page', () => {
     expect(controller.approverList.map((r) => r.id)).toEqual([3]);
     expect(controller.requestCreditStatus.map((s) => s.display)).toEqual(['Pending']);
     expect(loadingDialogs()).toBe(0);
+  });
+});
+
+describe('the first list asked for with the push', () => {
+  const openedPage = () => {
+    const page = new RequestListController();
+    page.onInit();
+    page.onReady();
+    return page;
+  };
+
+  it.each([
+    ['a good reply', () => ok({ list: rows(7) }), [7], 0],
+    ['a refusal', () => refused({ page: ['Bad page'] }), [], 1],
+    ['a reply that cannot be read', () => textReply(502, '<html>Bad gateway</html>'), [], 1],
+  ])(
+    "answered with %s is the page's first load: one request, one dialog, handled by the ready page",
+    async (_, reply, ids, told) => {
+      test.fake.once(MADE, reply);
+      const before = bodiesTo(MADE).length;
+      const shownAlerts = alertMessages().length;
+      act(() => loadRequestsAtPush());
+      // the dialog comes with the push, so that the page's first frame shows it
+      expect(loadingDialogs()).toBe(1);
+      const page = openedPage();
+      expect(loadingDialogs()).toBe(1);
+      await settle();
+      expect(bodiesTo(MADE).slice(before)).toEqual([
+        { main_user_id: MAIN_USER, page: 1, dropdown: ['request_credit_status'] },
+      ]);
+      expect(page.requestList.map((r) => r.id)).toEqual(ids);
+      expect(loadingDialogs()).toBe(0);
+      expect(alertMessages().length - shownAlerts).toBe(told);
+      page.onClose();
+    },
+  );
+
+  it('is taken once, and one that no page took over is dropped with its dialog when the page closes', async () => {
+    act(() => loadRequestsAtPush());
+    const page = openedPage();
+    await settle();
+    const before = bodiesTo(MADE).length;
+    const next = openedPage();
+    await settle();
+    expect(bodiesTo(MADE).length - before).toBe(1);
+    act(() => loadRequestsAtPush());
+    act(() => next.onClose());
+    expect(loadingDialogs()).toBe(0);
+    page.onClose();
   });
 });
 

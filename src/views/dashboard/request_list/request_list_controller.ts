@@ -1,4 +1,5 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
+import { ApiService } from '../../../core/http/api_service';
 import { isUnreadable, type Reply } from '../../../core/http/operation';
 import { dashboardService } from '../../../data/dashboard/dashboard_service';
 import { GetCurrencyOrderParam } from '../../../data/dashboard/get_currency_order_param';
@@ -28,6 +29,44 @@ interface TabLoad {
   tab: Tab;
   dialog: OverlayHandle<void> | null;
   seq: number;
+}
+
+type ListReply = Reply<{ data: GetRequestListResponse | null; statuses?: RequestCreditStatus[] | null }>;
+
+/** A call for the first tab's page 1 already made, with the loading dialog it shows. */
+interface AskedLoad {
+  reply: Promise<ListReply>;
+  dialog: OverlayHandle<void>;
+}
+
+/** The first load, asked for as the page is pushed; the page's controller takes it over when it is ready. */
+let loadAtPush: AskedLoad | null = null;
+
+/**
+ * Asks for the requests made, page 1 without a filter, while the page builds, so that the reply is not held back
+ * until its first frame; the controller's first load shows and handles it.
+ */
+export function loadRequestsAtPush(): void {
+  // an earlier page's load that no page took over ends here
+  dropLoadAtPush();
+  const dialog = new BaseCommonWidgets().showLoadingDialog();
+  const param = new GetCurrencyOrderParam({
+    page: 1,
+    fromDate: null,
+    toDate: null,
+    reference: '',
+    status: null,
+    dropdown: [STATUS_LIST],
+  });
+  const reply = dashboardService(new ApiService()).requestCreditListRepo(param);
+  // a failure is handled by the load that takes the reply over; until then it is not an unhandled one
+  void reply.catch(() => undefined);
+  loadAtPush = { reply, dialog };
+}
+
+function dropLoadAtPush(): void {
+  loadAtPush?.dialog.close();
+  loadAtPush = null;
 }
 
 /**
@@ -66,6 +105,8 @@ export class RequestListController extends ListFilterController {
   }
 
   override onClose(): void {
+    // a page closed before it was ready leaves no reply and no dialog behind
+    dropLoadAtPush();
     this.stopTabListener?.();
     this.tabController.dispose();
     super.onClose();
@@ -78,7 +119,9 @@ export class RequestListController extends ListFilterController {
   private async loadOnOpen(): Promise<void> {
     this.showFilter.value = false;
     this.resetFilterVariable();
-    await this.getRequestList(1);
+    const early = loadAtPush;
+    loadAtPush = null;
+    await (early ? this.loadTab(REQUESTED_TAB, 1, true, early) : this.getRequestList(1));
     void this.getApproverList(1, { showGifLoading: false });
     this.update();
   }
@@ -98,14 +141,16 @@ export class RequestListController extends ListFilterController {
     return this.loadTab(APPROVAL_TAB, page, showGifLoading);
   }
 
-  private async loadTab(tab: Tab, page: number, showGifLoading: boolean): Promise<boolean> {
+  /** Loads a tab's page, or takes over `asked`, the call for it already made with its dialog. */
+  private async loadTab(tab: Tab, page: number, showGifLoading: boolean, asked?: AskedLoad): Promise<boolean> {
     const widgets = new BaseCommonWidgets();
     const load: TabLoad = {
       tab,
-      dialog: showGifLoading ? widgets.showLoadingDialog() : null,
+      dialog: asked ? asked.dialog : showGifLoading ? widgets.showLoadingDialog() : null,
       seq: ++this.loadSeq[tab],
     };
     try {
+      if (asked) return this._handleRequestListResponse(await asked.reply, load);
       const param = new GetCurrencyOrderParam({
         page,
         fromDate: this.fromDate,
@@ -126,10 +171,7 @@ export class RequestListController extends ListFilterController {
     }
   }
 
-  private _handleRequestListResponse(
-    reply: Reply<{ data: GetRequestListResponse | null; statuses?: RequestCreditStatus[] | null }>,
-    load: TabLoad,
-  ): boolean {
+  private _handleRequestListResponse(reply: ListReply, load: TabLoad): boolean {
     load.dialog?.close();
     if (!reply.ok && !isUnreadable(reply)) {
       new BaseCommonWidgets().customSnackBarShowAlert({ message: replyFailureText(reply.result) });
