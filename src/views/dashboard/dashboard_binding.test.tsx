@@ -16,6 +16,8 @@ import { overlays } from '../../framework/overlays';
 import { OverlayHost } from '../../framework/view';
 import { DashboardBinding } from './dashboard_binding';
 import { DashboardController } from './dashboard_controller';
+import { ApiService } from '../../core/http/api_service';
+import { startDashboardEarly } from '../../data/dashboard/early_dashboard';
 
 const PATH = '/get-dashboard';
 
@@ -403,6 +405,41 @@ describe('start and links', () => {
     await act(async () => await vi.waitFor(() => expect(controller.dashboardLoaded).toBe(true)));
     expect(controller.showNumber.value).toBe('0');
     expect(fake.to(PATH)).toHaveLength(1);
+  });
+
+  const named = (username: string) => jsonReply(200, { status: true, data: { user_data: { username } } });
+  /** A sign-in's early request answered, then `between`, then the home controller's start. */
+  async function startAfterEarly(between: () => void): Promise<DashboardController> {
+    container.reset();
+    fake.once(PATH, () => named('Early'));
+    startDashboardEarly(new ApiService());
+    await act(async () => await vi.waitFor(() => expect(fake.to(PATH)).toHaveLength(1)));
+    between();
+    fake.on(PATH, () => named('Fresh'));
+    const controller = container.registerPermanent(DashboardController, () => new DashboardController());
+    await afterStartHooks();
+    await act(async () => await vi.waitFor(() => expect(controller.dashboardLoaded).toBe(true)));
+    return controller;
+  }
+
+  it('on ready after a sign-in, shows the reply the sign-in asked for without asking again', async () => {
+    const controller = await startAfterEarly(() => undefined);
+    expect(controller.userData.username).toBe('Early');
+    expect(fake.to(PATH)).toHaveLength(1);
+    // taken once: the next load asks the service
+    await act(async () => void (await controller.getDashboard({ early: true })));
+    expect(controller.userData.username).toBe('Fresh');
+  });
+
+  it.each([
+    ['another session signed in since', () => void signIn(3000)],
+    ['the main user switched since', () => void (UserManager.instance.mainUserId = 7)],
+    ['asked for too long ago', () => vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 11_000)],
+  ])('on ready, an early reply is not shown when %s', async (_, between) => {
+    const controller = await startAfterEarly(between);
+    vi.restoreAllMocks();
+    expect(controller.userData.username).toBe('Fresh');
+    expect(fake.to(PATH)).toHaveLength(2);
   });
 
   it('on ready, when signed out, sends nothing', async () => {
