@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import { tabShellLinks } from '../../base/base_tab_bar/tab_shell_links';
 import { State } from '../../base/base_controller';
@@ -429,6 +430,27 @@ describe('start and links', () => {
     // taken once: the next load asks the service
     await act(async () => void (await controller.getDashboard({ early: true })));
     expect(controller.userData.username).toBe('Fresh');
+  });
+
+  it.each([
+    ['in', false],
+    ['still on its way', true],
+  ])('on ready after a sign-in whose reply is %s, shows the loading dialog only while it waits', async (_, waits) => {
+    container.reset();
+    let answer = () => undefined as void;
+    fake.once(PATH, () => new Promise((done) => (answer = () => done(named('Early')))));
+    startDashboardEarly(new ApiService());
+    await act(async () => await vi.waitFor(() => expect(fake.to(PATH)).toHaveLength(1)));
+    if (!waits) await act(async () => answer());
+    const dialogs = vi.spyOn(BaseCommonWidgets.prototype, 'showLoadingDialog');
+    const controller = container.registerPermanent(DashboardController, () => new DashboardController());
+    await afterStartHooks();
+    expect(dialogs).toHaveBeenCalledTimes(waits ? 1 : 0);
+    if (waits) await act(async () => answer());
+    await act(async () => await vi.waitFor(() => expect(controller.dashboardLoaded).toBe(true)));
+    expect(controller.userData.username).toBe('Early');
+    expect(overlays.isOpen('loading')).toBe(false);
+    vi.restoreAllMocks();
   });
 
   it.each([

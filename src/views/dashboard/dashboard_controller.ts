@@ -176,12 +176,14 @@ export class DashboardController extends BaseController implements AppCache {
   } = {}): Promise<boolean> {
     appState.isAppStarting = false;
     const widgets = new BaseCommonWidgets();
-    const dialog = showGifLoading ? widgets.showLoadingDialog() : null;
+    const taken = early ? takeEarlyDashboard() : null;
+    // a reply already in would close the dialog before it is ever drawn
+    const dialog = showGifLoading && !taken?.settled ? widgets.showLoadingDialog() : null;
     const seq = ++this.requestSeq;
     this.pendingRequests++;
     try {
       this.showLoading();
-      const reply = await ((early ? takeEarlyDashboard() : null) ?? (await this.dashboard()).getDashboardRepo());
+      const reply = await (taken?.reply ?? (await this.dashboard()).getDashboardRepo());
       return this._handleGetDashboardResponse(reply, seq, dialog, quiet);
     } catch (error) {
       dialog?.close();
