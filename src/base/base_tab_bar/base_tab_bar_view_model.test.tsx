@@ -175,7 +175,7 @@ describe('tabs shown in place', () => {
     const home = { getDashboard: vi.fn(async () => true), scrollController };
     tabShellLinks.home = home;
     await shell.onItemTapped(2, { showLoading: false });
-    expect(home.getDashboard).toHaveBeenCalledWith({ showGifLoading: false });
+    expect(home.getDashboard).toHaveBeenCalledWith({ showGifLoading: false, early: true });
     expect(list.scrollTop).toBe(0);
   });
 

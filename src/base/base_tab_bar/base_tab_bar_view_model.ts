@@ -143,7 +143,8 @@ export class BaseTabBarViewModel extends BaseController {
           return;
         }
         const home = tabShellLinks.home;
-        ignoreFailure(home?.getDashboard({ showGifLoading: showLoading }));
+        // after a sign-in, the reply it asked for (a live home page does not load again on its own)
+        ignoreFailure(home?.getDashboard({ showGifLoading: showLoading, early: true }));
         if (home?.scrollController?.hasClients) home.scrollController.jumpTo(0);
         break;
       }

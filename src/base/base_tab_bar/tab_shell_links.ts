@@ -8,7 +8,7 @@ import type { ScrollController } from '../../framework/scroll_controller';
 
 /** The home dashboard's cache (`DashboardController`). */
 export interface HomeTabLink {
-  getDashboard(options?: { showGifLoading?: boolean }): Promise<unknown>;
+  getDashboard(options?: { showGifLoading?: boolean; early?: boolean }): Promise<unknown>;
   /** the home list's scroll controller */
   readonly scrollController: ScrollController | null;
 }

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import { tabShellLinks } from '../../base/base_tab_bar/tab_shell_links';
 import { State } from '../../base/base_controller';
@@ -16,6 +17,8 @@ import { overlays } from '../../framework/overlays';
 import { OverlayHost } from '../../framework/view';
 import { DashboardBinding } from './dashboard_binding';
 import { DashboardController } from './dashboard_controller';
+import { ApiService } from '../../core/http/api_service';
+import { startDashboardEarly } from '../../data/dashboard/early_dashboard';
 
 const PATH = '/get-dashboard';
 
@@ -403,6 +406,62 @@ describe('start and links', () => {
     await act(async () => await vi.waitFor(() => expect(controller.dashboardLoaded).toBe(true)));
     expect(controller.showNumber.value).toBe('0');
     expect(fake.to(PATH)).toHaveLength(1);
+  });
+
+  const named = (username: string) => jsonReply(200, { status: true, data: { user_data: { username } } });
+  /** A sign-in's early request answered, then `between`, then the home controller's start. */
+  async function startAfterEarly(between: () => void): Promise<DashboardController> {
+    container.reset();
+    fake.once(PATH, () => named('Early'));
+    startDashboardEarly(new ApiService());
+    await act(async () => await vi.waitFor(() => expect(fake.to(PATH)).toHaveLength(1)));
+    between();
+    fake.on(PATH, () => named('Fresh'));
+    const controller = container.registerPermanent(DashboardController, () => new DashboardController());
+    await afterStartHooks();
+    await act(async () => await vi.waitFor(() => expect(controller.dashboardLoaded).toBe(true)));
+    return controller;
+  }
+
+  it('on ready after a sign-in, shows the reply the sign-in asked for without asking again', async () => {
+    const controller = await startAfterEarly(() => undefined);
+    expect(controller.userData.username).toBe('Early');
+    expect(fake.to(PATH)).toHaveLength(1);
+    // taken once: the next load asks the service
+    await act(async () => void (await controller.getDashboard({ early: true })));
+    expect(controller.userData.username).toBe('Fresh');
+  });
+
+  it.each([
+    ['in', false],
+    ['still on its way', true],
+  ])('on ready after a sign-in whose reply is %s, shows the loading dialog only while it waits', async (_, waits) => {
+    container.reset();
+    let answer = () => undefined as void;
+    fake.once(PATH, () => new Promise((done) => (answer = () => done(named('Early')))));
+    startDashboardEarly(new ApiService());
+    await act(async () => await vi.waitFor(() => expect(fake.to(PATH)).toHaveLength(1)));
+    if (!waits) await act(async () => answer());
+    const dialogs = vi.spyOn(BaseCommonWidgets.prototype, 'showLoadingDialog');
+    const controller = container.registerPermanent(DashboardController, () => new DashboardController());
+    await afterStartHooks();
+    expect(dialogs).toHaveBeenCalledTimes(waits ? 1 : 0);
+    if (waits) await act(async () => answer());
+    await act(async () => await vi.waitFor(() => expect(controller.dashboardLoaded).toBe(true)));
+    expect(controller.userData.username).toBe('Early');
+    expect(overlays.isOpen('loading')).toBe(false);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['another session signed in since', () => void signIn(3000)],
+    ['the main user switched since', () => void (UserManager.instance.mainUserId = 7)],
+    ['asked for too long ago', () => vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 11_000)],
+  ])('on ready, an early reply is not shown when %s', async (_, between) => {
+    const controller = await startAfterEarly(between);
+    vi.restoreAllMocks();
+    expect(controller.userData.username).toBe('Fresh');
+    expect(fake.to(PATH)).toHaveLength(2);
   });
 
   it('on ready, when signed out, sends nothing', async () => {

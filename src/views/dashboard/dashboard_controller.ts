@@ -15,6 +15,7 @@ import type { OverlayHandle } from '../../framework/overlays';
 import { Rx } from '../../framework/rx';
 import { CREDIT_SETTING_ORDER, type UserData } from '../../data/dashboard/dashboard_basics';
 import type { DashboardService } from '../../data/dashboard/dashboard_service';
+import { takeEarlyDashboard } from '../../data/dashboard/early_dashboard';
 import { lazyService } from '../../data/lazy_service';
 import type {
   GetDashboardResponse,
@@ -147,7 +148,7 @@ export class DashboardController extends BaseController implements AppCache {
   private async restoreOnStart(): Promise<void> {
     const user = UserManager.instance;
     if (!user.isLoggedIn) return;
-    void this.getDashboard({ showGifLoading: true });
+    void this.getDashboard({ showGifLoading: true, early: true });
     const stored = await user.getShowNumber();
     if (stored !== '') this.showNumber.value = stored;
     this.scrollController?.jumpTo(0);
@@ -166,15 +167,23 @@ export class DashboardController extends BaseController implements AppCache {
   async getDashboard({
     showGifLoading = false,
     quiet = false,
-  }: { showGifLoading?: boolean; quiet?: boolean } = {}): Promise<boolean> {
+    early = false,
+  }: {
+    showGifLoading?: boolean;
+    quiet?: boolean;
+    /** the first load after a sign-in takes the reply the sign-in asked for, when there is one */
+    early?: boolean;
+  } = {}): Promise<boolean> {
     appState.isAppStarting = false;
     const widgets = new BaseCommonWidgets();
-    const dialog = showGifLoading ? widgets.showLoadingDialog() : null;
+    const taken = early ? takeEarlyDashboard() : null;
+    // a reply already in would close the dialog before it is ever drawn
+    const dialog = showGifLoading && !taken?.settled ? widgets.showLoadingDialog() : null;
     const seq = ++this.requestSeq;
     this.pendingRequests++;
     try {
       this.showLoading();
-      const reply = await (await this.dashboard()).getDashboardRepo();
+      const reply = await (taken?.reply ?? (await this.dashboard()).getDashboardRepo());
       return this._handleGetDashboardResponse(reply, seq, dialog, quiet);
     } catch (error) {
       dialog?.close();

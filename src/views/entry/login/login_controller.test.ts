@@ -90,6 +90,13 @@ let shellTaps: ReturnType<typeof vi.fn>;
 
 const labels = () => overlays.entries.map((e) => e.options.label);
 const paths = () => fake.requests.map((r) => r.path.replace(/^\/api/, ''));
+// the home page's request goes out beside the device registration, in no fixed order with it
+const signInPaths = () => paths().filter((path) => path !== '/get-dashboard');
+/** The home page's request a sign-in sent early, for the main user it ended with. */
+async function earlyDashboardFor(mainUserId: number): Promise<void> {
+  await vi.waitFor(() => expect(fake.to('/get-dashboard')).toHaveLength(1));
+  expect(fake.to('/get-dashboard')[0].body).toMatchObject({ main_user_id: mainUserId });
+}
 const box = () => StorageBoxManager.instance;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -271,12 +278,13 @@ describe('login', () => {
       ip_address: '203.0.113.7',
       uuid: TEST_DEVICE.id,
     });
-    expect(paths()).toEqual(['/login', '/user/update-device-token']);
+    expect(signInPaths()).toEqual(['/login', '/user/update-device-token']);
     expect(fake.to('/user/update-device-token')[0].body).toEqual({
       user_id: 7,
       token: 'push-token-1',
       main_user_id: 1,
     });
+    await earlyDashboardFor(1);
     expect(box().readText(StorageKeys.authToken)).toBe(ACCESS_TOKEN);
     expect(UserManager.instance.isLoggedIn).toBe(true);
     expect(UserManager.instance.restrictedFunctions?.navBar?.remittance).toBe(1);
@@ -348,8 +356,9 @@ describe('login', () => {
     fake.on('/login', () => ok(loginData({ last_main_user_id: 5 }, 1)));
     typeLogin('123456781', 'Demo@1234');
     expect(await controller.login()).toBe(true);
-    expect(paths()).toEqual(['/login', '/sub-user/switch-main-user', '/user/update-device-token']);
+    expect(signInPaths()).toEqual(['/login', '/sub-user/switch-main-user', '/user/update-device-token']);
     expect(fake.to('/sub-user/switch-main-user')[0].body).toEqual({ main_user_id: 1 });
+    await earlyDashboardFor(1);
     expect(UserManager.instance.lastMainUserId).toBeNull();
     expect(box().readInt(StorageKeys.lastMainUserId)).toBeNull();
     expect(box().readText(StorageKeys.userCode)).toBe('VC9');
@@ -392,7 +401,7 @@ describe('login', () => {
 
       alert!.close('confirm');
       expect(await signingIn).toBe(true);
-      expect(paths()).toEqual(['/login', '/sub-user/switch-main-user', '/user/update-device-token']);
+      expect(signInPaths()).toEqual(['/login', '/sub-user/switch-main-user', '/user/update-device-token']);
       expect(box().readInt(StorageKeys.lastMainUserId)).toBe(5);
       expect(navigator.currentRoute).toBe(Routes.baseTabBarScreenRoute);
     },

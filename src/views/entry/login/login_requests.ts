@@ -11,6 +11,7 @@ import { CloudMessagingManager } from '../../../core/services/cloud_messaging_ma
 import { publicIpLookup } from '../../../core/services/public_ip_lookup';
 import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 import { CountryDropdownParam } from '../../../data/entry/country_dropdown_param';
+import { startDashboardEarly } from '../../../data/dashboard/early_dashboard';
 import type { EntryService } from '../../../data/entry/entry_service';
 import { GeneralEntryParam } from '../../../data/entry/general_entry_param';
 import { loginInfo, type LoginResponse } from '../../../data/entry/login_response';
@@ -114,6 +115,8 @@ export async function handleLoginResponse(
     return true;
   }
   if (user.lastMainUserId !== user.mainUserId) await switchMainUser(controller);
+  // the home page's data is on its way while the push registration runs and the shell is built
+  startDashboardEarly(controller.apiService);
   await userRegisterPushToken(controller, response.user?.id ?? null);
   controller.resetVariable();
   return true;
