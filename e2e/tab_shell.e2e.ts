@@ -39,6 +39,9 @@ test('a restricted account is invited to link one; the tab selection stays', asy
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await page.getByRole('button', { name: 'Link Now' }).click();
   await expectRoute(page, '/platformScreenRoute');
+  // While the links load, the loading dialog holds the back action, as it holds every tap.
+  await expect(page.locator('[data-route="/platformScreenRoute"] h1')).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
   await systemBack(page);
   await expectRoute(page, '/baseTabBarScreenRoute');
 
