@@ -64,13 +64,18 @@ beforeEach(async () => {
   SelectedWalletIndex.instance.setWalletIndex(0);
 });
 afterEach(() => {
+  // a quote still waiting for its pause would otherwise be asked for during a later test
+  for (const controller of opened.splice(0)) controller.onClose();
   vi.useRealTimers();
   tearDownListTest(test);
 });
 
 /** A remittance as the home page starts it: first wallet, its first destination, in the flow. */
+const opened: RemittanceController[] = [];
+
 function flow(): RemittanceController {
   const controller = new RemittanceController();
+  opened.push(controller);
   controller.onInit();
   controller.inFlow = true;
   controller.setDefaultCountryFromDashboard();
