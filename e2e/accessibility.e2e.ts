@@ -23,6 +23,9 @@ import './fixtures/route_driver';
  */
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+// each test walks a whole flow and checks every page and sheet of it: on a loaded machine that passes 30 s
+test.describe.configure({ timeout: 90_000 });
 const SUB_USER_PHONE = '123456780';
 const DEMO_PASSWORD = 'Demo@1234';
 const DEMO_OTP = '123456';

@@ -181,6 +181,8 @@ test('a HEIC picture, a JPEG name on other bytes and a file above 15 MB are refu
   page,
   request,
 }) => {
+  // a file of more than 15 MB goes through the file input: on a loaded machine that alone takes seconds
+  test.setTimeout(60_000);
   const cash = await openCashDeposit(page, request);
   const slot = slots(cash).nth(0);
   const jpeg = await picture(page, 'jpeg');

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
+import { LoadAtPush, type AskedLoad } from '../../../base/load_at_push';
 import { BaseController } from '../../../base/base_controller';
 import { ApiService } from '../../../core/http/api_service';
 import { isUnreadable, type Reply } from '../../../core/http/operation';
@@ -24,33 +25,14 @@ function rateParam(order: RateOrder): GetCurrencyRateParam {
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** A load of the rates already asked for, with the loading dialog it shows. */
-interface AskedLoad {
-  reply: Promise<RateReply>;
-  dialog: OverlayHandle<void>;
-}
-
-/** The first load, asked for as the page is pushed; the page's controller takes it over when it is ready. */
-let loadAtPush: AskedLoad | null = null;
+const loadAtPush = new LoadAtPush<RateReply>();
 
 /**
- * Asks for the rates in the first direction while the page builds, so that the reply is not held back until its
- * first frame; the controller's first load shows and handles it. Its loading dialog comes with the page's first
- * frame, not in one of its own after it.
+ * Asks for the rates in the first direction while the page builds; the controller's first load shows and handles
+ * them. Its loading dialog comes with the page's first frame, not in one of its own after it.
  */
 export function loadRatesAtPush(): void {
-  // an earlier page's load that no page took over ends here
-  dropLoadAtPush();
-  const dialog = new BaseCommonWidgets().showLoadingDialog();
-  const reply = dashboardService(new ApiService()).getCurrencyRateRepo(rateParam('asc'));
-  // a failure is handled by the load that takes the reply over; until then it is not an unhandled one
-  void reply.catch(() => undefined);
-  loadAtPush = { reply, dialog };
-}
-
-function dropLoadAtPush(): void {
-  loadAtPush?.dialog.close();
-  loadAtPush = null;
+  loadAtPush.ask(() => dashboardService(new ApiService()).getCurrencyRateRepo(rateParam('asc')));
 }
 
 interface PendingLoad {
@@ -83,14 +65,12 @@ export class CurrencyRateController extends BaseController {
 
   override onReady(): void {
     this.currencyList = [];
-    const early = loadAtPush;
-    loadAtPush = null;
+    const early = loadAtPush.take();
     void this.getCurrencyRate(early ? 'asc' : this.orderSort.value, early ?? undefined);
   }
 
   override onClose(): void {
-    // a page closed before it was ready leaves no reply and no dialog behind
-    dropLoadAtPush();
+    loadAtPush.drop();
     super.onClose();
   }
 
@@ -104,7 +84,10 @@ export class CurrencyRateController extends BaseController {
    * Loads the rates in `order` (the current direction when not given), or takes over `asked`, a call for them
    * already made with its dialog; null when the call failed before a reply could be handled.
    */
-  async getCurrencyRate(order: RateOrder = this.orderSort.value, asked?: AskedLoad): Promise<boolean | null> {
+  async getCurrencyRate(
+    order: RateOrder = this.orderSort.value,
+    asked?: AskedLoad<RateReply>,
+  ): Promise<boolean | null> {
     const widgets = new BaseCommonWidgets();
     const load: PendingLoad = { dialog: asked?.dialog ?? widgets.showLoadingDialog(), seq: ++this.loadSeq, order };
     try {

@@ -1,4 +1,5 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
+import { LoadAtPush, type AskedLoad } from '../../../base/load_at_push';
 import { ApiService } from '../../../core/http/api_service';
 import { isUnreadable, type Reply } from '../../../core/http/operation';
 import { dashboardService } from '../../../data/dashboard/dashboard_service';
@@ -33,23 +34,10 @@ interface TabLoad {
 
 type ListReply = Reply<{ data: GetRequestListResponse | null; statuses?: RequestCreditStatus[] | null }>;
 
-/** A call for the first tab's page 1 already made, with the loading dialog it shows. */
-interface AskedLoad {
-  reply: Promise<ListReply>;
-  dialog: OverlayHandle<void>;
-}
+const loadAtPush = new LoadAtPush<ListReply>();
 
-/** The first load, asked for as the page is pushed; the page's controller takes it over when it is ready. */
-let loadAtPush: AskedLoad | null = null;
-
-/**
- * Asks for the requests made, page 1 without a filter, while the page builds, so that the reply is not held back
- * until its first frame; the controller's first load shows and handles it.
- */
+/** Asks for the requests made, page 1 without a filter, while the page builds; the controller's first load shows it. */
 export function loadRequestsAtPush(): void {
-  // an earlier page's load that no page took over ends here
-  dropLoadAtPush();
-  const dialog = new BaseCommonWidgets().showLoadingDialog();
   const param = new GetCurrencyOrderParam({
     page: 1,
     fromDate: null,
@@ -58,15 +46,7 @@ export function loadRequestsAtPush(): void {
     status: null,
     dropdown: [STATUS_LIST],
   });
-  const reply = dashboardService(new ApiService()).requestCreditListRepo(param);
-  // a failure is handled by the load that takes the reply over; until then it is not an unhandled one
-  void reply.catch(() => undefined);
-  loadAtPush = { reply, dialog };
-}
-
-function dropLoadAtPush(): void {
-  loadAtPush?.dialog.close();
-  loadAtPush = null;
+  loadAtPush.ask(() => dashboardService(new ApiService()).requestCreditListRepo(param));
 }
 
 /**
@@ -105,8 +85,7 @@ export class RequestListController extends ListFilterController {
   }
 
   override onClose(): void {
-    // a page closed before it was ready leaves no reply and no dialog behind
-    dropLoadAtPush();
+    loadAtPush.drop();
     this.stopTabListener?.();
     this.tabController.dispose();
     super.onClose();
@@ -119,8 +98,7 @@ export class RequestListController extends ListFilterController {
   private async loadOnOpen(): Promise<void> {
     this.showFilter.value = false;
     this.resetFilterVariable();
-    const early = loadAtPush;
-    loadAtPush = null;
+    const early = loadAtPush.take();
     await (early ? this.loadTab(REQUESTED_TAB, 1, true, early) : this.getRequestList(1));
     void this.getApproverList(1, { showGifLoading: false });
     this.update();
@@ -142,7 +120,12 @@ export class RequestListController extends ListFilterController {
   }
 
   /** Loads a tab's page, or takes over `asked`, the call for it already made with its dialog. */
-  private async loadTab(tab: Tab, page: number, showGifLoading: boolean, asked?: AskedLoad): Promise<boolean> {
+  private async loadTab(
+    tab: Tab,
+    page: number,
+    showGifLoading: boolean,
+    asked?: AskedLoad<ListReply>,
+  ): Promise<boolean> {
     const widgets = new BaseCommonWidgets();
     const load: TabLoad = {
       tab,
