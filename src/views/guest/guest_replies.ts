@@ -1,4 +1,10 @@
+import { BaseCommonWidgets } from '../../base/base_common_widgets';
+import { showRefusal } from '../../base/reply_failure';
 import { parseWith } from '../../core/http/decode';
+import { failureText } from '../../core/http/failure_text';
+import { StringClass } from '../../core/localization/string_class';
+import type { DashboardService } from '../../data/dashboard/dashboard_service';
+import { GetCurrencyRateParam } from '../../data/dashboard/get_currency_rate_param';
 import type { Reply } from '../../core/http/operation';
 import { isStringNullOrEmpty } from '../../core/utils/text_checks';
 import { UserManager } from '../../core/managers/user_manager';
@@ -37,4 +43,27 @@ export const alertRateFormatter = leadingMatch(/^(?!0\d+)\d+\.?\d{0,2}/);
 /** True for a visitor with a session; the pages that need one show the sign-in invitation instead of asking. */
 export function isSignedIn(): boolean {
   return UserManager.instance.isLoggedIn;
+}
+
+/**
+ * The service's rate list, given to `take`, for a visitor with a session (one without asks nothing); a refusal or
+ * a failure is said. True when the list came.
+ */
+export async function askRateList(
+  dashboard: DashboardService,
+  take: (data: GetCurrencyRateResponse | null) => void,
+): Promise<boolean> {
+  if (!isSignedIn()) return false;
+  try {
+    const reply = await dashboard.getCurrencyRateRepo(new GetCurrencyRateParam());
+    if (!reply.ok || reply.result.status !== true) {
+      showRefusal(reply.result);
+      return false;
+    }
+    take(reply.data.data);
+    return true;
+  } catch (error) {
+    new BaseCommonWidgets().customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });
+    return false;
+  }
 }

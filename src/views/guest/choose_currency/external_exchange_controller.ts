@@ -1,13 +1,8 @@
-import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
-import { showRefusal } from '../../../base/reply_failure';
-import { failureText } from '../../../core/http/failure_text';
-import { StringClass } from '../../../core/localization/string_class';
 import type { Currency } from '../../../data/dashboard/currency_rate_reply';
 import { dashboardService } from '../../../data/dashboard/dashboard_service';
-import { GetCurrencyRateParam } from '../../../data/dashboard/get_currency_rate_param';
 import { Rx } from '../../../framework/rx';
-import { isSignedIn } from '../guest_replies';
+import { askRateList } from '../guest_replies';
 
 const PLACEHOLDER: Currency = {
   id: null,
@@ -56,15 +51,8 @@ export class ExternalExchangeController extends BaseController {
     void this.getCurrencyRate();
   }
 
-  async getCurrencyRate(): Promise<boolean> {
-    if (!isSignedIn()) return false;
-    try {
-      const reply = await this.dashboard.getCurrencyRateRepo(new GetCurrencyRateParam());
-      if (!reply.ok || reply.result.status !== true) {
-        showRefusal(reply.result);
-        return false;
-      }
-      const data = reply.data.data;
+  getCurrencyRate(): Promise<boolean> {
+    return askRateList(this.dashboard, (data) => {
       if (data !== null) {
         const all = data.currency ?? [];
         this.allCurrencies = all;
@@ -78,11 +66,7 @@ export class ExternalExchangeController extends BaseController {
         }
       }
       this.update();
-      return true;
-    } catch (error) {
-      new BaseCommonWidgets().customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });
-      return false;
-    }
+    });
   }
 
   updateExchangeRate(): void {

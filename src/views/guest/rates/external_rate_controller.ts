@@ -1,13 +1,8 @@
-import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
-import { showRefusal } from '../../../base/reply_failure';
-import { failureText } from '../../../core/http/failure_text';
-import { StringClass } from '../../../core/localization/string_class';
 import type { Currency } from '../../../data/dashboard/currency_rate_reply';
 import { dashboardService } from '../../../data/dashboard/dashboard_service';
-import { GetCurrencyRateParam } from '../../../data/dashboard/get_currency_rate_param';
 import { Rx } from '../../../framework/rx';
-import { isSignedIn } from '../guest_replies';
+import { askRateList } from '../guest_replies';
 
 /** The codes of `list` that hold `text`, whatever the case; the list itself for the empty text. */
 export function searchByCode(list: readonly Currency[], text: string): readonly Currency[] {
@@ -34,27 +29,16 @@ export class ExternalRateController extends BaseController {
     void this.getCurrencyRate();
   }
 
-  async getCurrencyRate(): Promise<boolean> {
+  getCurrencyRate(): Promise<boolean> {
     // the rates need a session: a visitor sees the sign-in invitation instead of the session's end
-    if (!isSignedIn()) return false;
-    try {
-      const reply = await this.dashboard.getCurrencyRateRepo(new GetCurrencyRateParam());
-      if (!reply.ok || reply.result.status !== true) {
-        showRefusal(reply.result);
-        return false;
-      }
-      const data = reply.data.data;
+    return askRateList(this.dashboard, (data) => {
       if (data !== null) {
         this.rateList = data.currency ?? [];
         this.filteredRateList = this.rateList;
         this.lastUpdate = data.lastUpdate ?? '-';
       }
       this.update();
-      return true;
-    } catch (error) {
-      new BaseCommonWidgets().customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });
-      return false;
-    }
+    });
   }
 
   countryCurrencyListSearchFunction(text: string): void {
