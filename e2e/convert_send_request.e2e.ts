@@ -76,7 +76,7 @@ test('converts 100 MYR to USD with the fee and the PIN; the order waits in the p
   expect(commits).toHaveLength(1);
   expect(commits[0].body).toMatchObject({ amount: '100', payable_amount: '22.37', pin: '***' });
 
-  await result.getByRole('button', { name: 'Done' }).click();
+  await result.getByRole('button', { name: 'Close' }).click();
   await expectRoute(page, '/baseTabBarScreenRoute');
   await page.goto('/e2e/fixtures/dashboard_lists.html?route=/pendingOrderScreenRoute');
   const orders = layer(page, '/pendingOrderScreenRoute');

@@ -135,7 +135,10 @@ const commitFlow = (confirmation: string) => {
   commits.add(open);
   return open;
 };
-const resultShows = (route: string) => (page: Page) => layer(page, route).getByRole('button', { name: 'Done' });
+const resultShows =
+  (route: string, button = 'Done') =>
+  (page: Page) =>
+    layer(page, route).getByRole('button', { name: button });
 const HISTORY = '/historyScreenRoute';
 const historyTab = (page: Page) =>
   page.locator('.tab-shell-bar').getByRole('button', { name: 'History', exact: true }).click();
@@ -613,8 +616,8 @@ const pages: LeakCase[] = [
     signedIn: true,
     shows: (page) => layer(page, '/convertSendRequestTabScreenRoute').getByTestId('convert-rate'),
   },
-  { route: '/convertResultScreenRoute', signedIn: true, shows: resultShows('/convertResultScreenRoute') },
-  { route: '/transferResultScreenRoute', signedIn: true, shows: resultShows('/transferResultScreenRoute') },
+  { route: '/convertResultScreenRoute', signedIn: true, shows: resultShows('/convertResultScreenRoute', 'Close') },
+  { route: '/transferResultScreenRoute', signedIn: true, shows: resultShows('/transferResultScreenRoute', 'Close') },
   { route: '/requestResultScreenRoute', signedIn: true, shows: resultShows('/requestResultScreenRoute') }, // the history's details, opened with a seeded order and send; each receipt over its detail
   ...historyDetails(),
   // the wallet page's own withdrawal and deposit, their results, and the older top-up page

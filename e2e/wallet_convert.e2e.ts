@@ -56,7 +56,7 @@ test('converts 100 MYR into USD without a PIN, and the result shows no pay-out',
   const commit = (await orderBodies(request)).find((body) => body.step === 3);
   expect(commit).toMatchObject({ order_type: 3, amount: '100', payable_amount: '22.37', pin: null });
   expect(commit).not.toHaveProperty('withdrawal_data');
-  await result.getByRole('button', { name: 'Done' }).click();
+  await result.getByRole('button', { name: 'Close' }).click();
   await expectRoute(page, '/baseTabBarScreenRoute');
 });
 

@@ -82,8 +82,26 @@ test('transfers 10.50 MYR to a member found by member id, with the PIN; the resu
   await keep(page, info, 'transfer-result');
   const commits = (await transferBodies(request)).filter((body) => body.step === '4');
   expect(commits.at(-1)).toMatchObject({ member_id: '1000101', amount: '10.50', remark: 'lunch', pin: '***' });
-  await result.getByRole('button', { name: 'Done' }).click();
+  await result.getByRole('button', { name: 'Close' }).click();
   await expectRoute(page, '/baseTabBarScreenRoute');
+});
+
+test('the system back on a transfer result returns to the wallet page, not to the transfer', async ({
+  page,
+  request,
+}) => {
+  await openWallet(page, request);
+  await chooseMethod(page, 1);
+  const flow = transferPage(page);
+  await findMember(flow, '1000101');
+  await expect(flow.getByRole('textbox', { name: 'Recipient Name' })).toHaveValue('Aisyah Rahman');
+  await flow.getByRole('textbox', { name: 'Amount' }).fill('1');
+  await flow.getByRole('button', { name: 'Transfer', exact: true }).click();
+  await typePin(page, '123456');
+  await expectRoute(page, '/transferResultScreenRoute');
+  await page.evaluate(() => history.back());
+  await expectRoute(page, '/walletScreenRoute');
+  await expect(page.locator('[data-route="/transferResultScreenRoute"]')).toHaveCount(0);
 });
 
 test('by phone number: the receiver is looked up by dial code and digits; the amount refused shows under it', async ({

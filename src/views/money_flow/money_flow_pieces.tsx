@@ -292,8 +292,8 @@ export function DoneButton({ onDone, label }: { onDone: () => void; label?: stri
 }
 
 /**
- * A result page: no way back but Done (the system back action leaves it in place). Done is the shared one of the
- * result pages unless the page gives its own.
+ * A result page: no way back but Done (the system back action leaves it in place, unless `backLeaves`). Done is the
+ * shared one of the result pages unless the page gives its own.
  */
 export function ResultFrame({
   title,
@@ -303,6 +303,7 @@ export function ResultFrame({
   onDone = doneToHomeTab,
   detailTitle,
   doneLabel,
+  backLeaves = false,
 }: {
   title?: string;
   head: ReactNode;
@@ -314,9 +315,11 @@ export function ResultFrame({
   detailTitle?: string;
   /** the button's text, "Done" when absent */
   doneLabel?: string;
+  /** the system back returns to the page below, which holds nothing of the committed flow */
+  backLeaves?: boolean;
 }) {
   const texts = new StringClass();
-  useEffect(() => navigator.addBackHandler(() => true), []);
+  useEffect(() => (backLeaves ? undefined : navigator.addBackHandler(() => true)), [backLeaves]);
   return (
     <div className="mf-page">
       <CustomDefaultAppBarV3 title={title ?? texts.successfully_submitted} />

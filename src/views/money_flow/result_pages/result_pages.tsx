@@ -82,6 +82,7 @@ export const ConvertResultScreen = BaseView(
         }
         rows={rows}
         onDone={() => controller.done()}
+        doneLabel={texts.close}
       />
     );
   },
@@ -115,6 +116,8 @@ export const TransferResultScreen = BaseView(
           { label: texts.remark, value: remark === null || remark === undefined ? null : String(remark) },
         ]}
         onDone={() => controller.done()}
+        doneLabel={texts.close}
+        backLeaves
       />
     );
   },
