@@ -126,6 +126,8 @@ test('a new bank recipient: every error at once, the bank sheet, then a wrong PI
   // letters never reach the account number
   await form.getByRole('textbox', { name: /Bank Account Number/ }).fill('7001x2003004');
   await expect(form.getByRole('textbox', { name: /Bank Account Number/ })).toHaveValue('70012003004');
+  // optional and never sent
+  await form.getByRole('textbox', { name: 'Branch Code (Optional)' }).fill('CIMB-0042');
   await form.getByRole('switch', { name: 'Set as favourite recipient' }).check();
   await keep(page, info, 'new-bank-filled');
   await form.getByRole('button', { name: 'Proceed' }).click();
@@ -154,6 +156,8 @@ test('a new bank recipient: every error at once, the bank sheet, then a wrong PI
     '70012003004',
   ]);
   expect((commits[1].body?.withdrawal_data as Record<string, unknown>).is_favourite).toBe(1);
+  const sent = JSON.stringify(await callsTo(request, '/currency-order/create'));
+  expect(sent).not.toContain('CIMB-0042');
 });
 
 test('a new crypto recipient after changing the destination on the currency list', async ({ page, request }, info) => {

@@ -110,6 +110,8 @@ export class RemittanceController extends SavedRecipientFlowController {
   readonly holderName = new Rx('');
   readonly accountNumber = new Rx('');
   readonly walletAddress = new Rx('');
+  /** optional, asked on the bank form and kept for the controller's life; no request carries it */
+  readonly branchCode = new Rx('');
   readonly networkTypeId = new Rx(0);
   readonly networkTypeName = new Rx('');
   readonly fieldErrors = new Rx<Partial<Record<RecipientField, string>>>({});

@@ -381,6 +381,14 @@ const BankForm = observer(function BankForm({ controller }: { controller: Remitt
         showError
         onChanged={() => controller.accountNumberFieldValidation()}
       />
+      <CommonTextFieldWidget
+        controller={controller.branchCode}
+        label={texts.branch_code_optional}
+        hintText={texts.branch_code_optional}
+        textInputAction="done"
+        textColor={colors.text}
+        isLight
+      />
       <label className="rm-favourite">
         <span className={TextStyles.className('regular', 11, 'grey43')}>{texts.set_as_favourite_recipient}</span>
         <input
