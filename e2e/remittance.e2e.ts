@@ -84,6 +84,8 @@ test('remits 1,000.00 MYR to a saved bank recipient with the PIN; Done lands on 
   const result = resultPage(page);
   await expect(result.getByText('Maybank')).toBeVisible();
   await expect(result.getByText('1,000.00 MYR').first()).toBeVisible();
+  // a bank pay-out's received row reads "Recipient Get"
+  await expect(result.getByText('Recipient Get', { exact: true })).toBeVisible();
   await keep(page, info, 'result-page');
   const commits = (await callsTo(request, '/currency-order/create')).filter((call) => call.body?.step === 3);
   expect(commits).toHaveLength(1);
@@ -190,6 +192,7 @@ test('a new crypto recipient after changing the destination on the currency list
   await typePin(page, '123456');
   await expectRoute(page, '/remittanceStepResultScreenRoute');
   await expect(resultPage(page).getByText('22.396417 USDT').first()).toBeVisible();
+  await expect(resultPage(page).getByText('Recipient Gets', { exact: true })).toBeVisible();
   await keep(page, info, 'crypto-result');
 });
 

@@ -103,6 +103,9 @@ test('the result shows the deposit; Close goes back two pages and reloads the wa
   for (const text of ['Successfully Submitted', 'Deposit Method', '88.00 MYR', 'Pending']) {
     await expect(result).toContainText(text);
   }
+  const status = result.getByText('Pending', { exact: true });
+  await expect(status).toHaveCSS('font-weight', '700');
+  await expect(status).toHaveCSS('color', 'rgb(194, 65, 12)');
   await keep(page, info, 'result');
   const lists = (await callsTo(request, '/credit/get-deposit')).length;
   await result.getByRole('button', { name: 'Close' }).click();

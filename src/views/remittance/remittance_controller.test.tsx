@@ -6,9 +6,13 @@ import { SelectedWalletIndex } from '../../core/managers/selected_wallet_index';
 import { Routes } from '../../core/routes/route_names';
 import { appLiveRateSchema, walletBalanceSchema } from '../../data/dashboard/get_dashboard_response';
 import { bankListSchema } from '../../data/remittance/channel_list_response';
+import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
+import { container } from '../../framework/container';
 import { navigator } from '../../framework/navigator';
+import { TransactionPinSetting } from '../money_flow/app_wide';
 import {
   alertText,
+  confirmAlert,
   MAIN_USER,
   ok,
   refused,
@@ -327,6 +331,21 @@ describe('the commit', () => {
     await act(() => remit.confirmPin('000000'));
     expect(remit.pinError.value).toBe(pinError);
     expect(navigator.currentRoute).toBe(Routes.remittanceStep4ScreenRoute);
+  });
+
+  it('"PIN required" opens the PIN setting over the flow, leaving the tab shell on its tab', async () => {
+    const onItemTapped = vi.fn(async () => undefined);
+    const onClickTransactionPin = vi.fn();
+    container.registerPermanent(BaseTabBarViewModel, () => ({ onItemTapped }) as unknown as BaseTabBarViewModel);
+    container.registerPermanent(TransactionPinSetting, () => ({ onClickTransactionPin }));
+    const remit = await readyToCommit();
+    test.fake.on(ORDER, () => refused({ redirectFlag: 1 }));
+    remit.preparePinSheet();
+    await act(() => remit.confirmPin('000000'));
+    expect(alertText()).toContain('Please set up a Transaction PIN before proceed');
+    act(() => confirmAlert());
+    expect(onClickTransactionPin).toHaveBeenCalledTimes(1);
+    expect(onItemTapped).not.toHaveBeenCalled();
   });
 
   it('an approval at the commit is held, never shown as done', async () => {

@@ -71,6 +71,8 @@ export class RemittanceController extends SavedRecipientFlowController {
   protected readonly confirmationRoute = Routes.remittanceStep4ScreenRoute;
   protected readonly resultRoute = Routes.remittanceStepResultScreenRoute;
   protected readonly historyRoute = Routes.historyOrderScreenRoute;
+  // its "PIN required" alert opens the PIN setting alone, the tab shell stays where it was
+  protected override readonly pinAlertSelectsProfileTab = false;
 
   /** set by the flow's starts: false while the currency list runs on a controller of its own */
   inFlow = false;

@@ -542,13 +542,14 @@ function recipientRows(
     address: string | null;
     gets: string;
   },
+  bankGetsLabel: string = texts.recipient_get,
 ): DetailRow[] {
   return bank
     ? [
         { label: texts.bank_name, value: values.bankName },
         { label: texts.account_holder_name, value: values.holder },
         { label: texts.account_number, value: values.account },
-        { label: texts.recipient_get, value: values.gets },
+        { label: bankGetsLabel, value: values.gets },
       ]
     : [
         { label: texts.network_type, value: values.network },
@@ -620,14 +621,20 @@ export const RemittanceStepResultScreen = BaseView(
         : controller.getDisplayExchangeRate(order.type ?? controller.quoteType, order.exchangeRate);
     const bank = (order.withdrawalMethod ?? '').toLowerCase() === 'bank';
     const rows: DetailRow[] = [
-      ...recipientRows(texts, bank, {
-        bankName: order.bankName,
-        holder: order.bankAccountHolder,
-        account: order.bankAccountNumber,
-        network: order.network,
-        address: order.walletAddress,
-        gets: `${received} ${receiveIso}`,
-      }),
+      ...recipientRows(
+        texts,
+        bank,
+        {
+          bankName: order.bankName,
+          holder: order.bankAccountHolder,
+          account: order.bankAccountNumber,
+          network: order.network,
+          address: order.walletAddress,
+          gets: `${received} ${receiveIso}`,
+        },
+        // the booked order's bank rows name the received amount in the singular
+        texts.recipient_get_no_s,
+      ),
       { label: texts.date, value: order.date },
       { label: texts.reference_no, value: order.reference },
       { label: texts.exchange_rate, value: rate === null ? null : `1 ${payIso} = ${rate} ${receiveIso}` },

@@ -150,6 +150,16 @@ describe('the convert between own wallets', () => {
     expect(new ConvertResultController().createOrderResponse.convertedAmount).toBe('22.22');
   });
 
+  it('a quote that names a pay-out kind asks for no pay-out form, which this mode does not show', async () => {
+    test.fake.once(ORDER, () => ok(bankQuote));
+    test.fake.once(ORDER, () => booked());
+    const convert = await openConvert(false);
+    typeAmount(convert, '100');
+    expect(await act(() => convert.onSubmit())).toBe('committed');
+    expect(convert.bankValidation.hasError).toBe(false);
+    expect(bodies().map((body) => body.step)).toEqual([2, 3]);
+  });
+
   it('an empty amount is flagged and nothing is ordered', async () => {
     const convert = await openConvert(false);
     expect(await act(() => convert.onSubmit())).toBe('stopped');

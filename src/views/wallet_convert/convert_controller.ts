@@ -264,8 +264,13 @@ export class ConvertController extends MoneyFlowController {
     return checks.every(Boolean) && amount;
   }
 
+  /** The pay-out kind whose form the page shows: none in convert-only mode, whatever the quote names. */
+  private get payoutFormType(): string | null {
+    return this.isConvertWithdrawal ? this.withdrawType : null;
+  }
+
   checkCanContinue(): boolean {
-    const type = this.withdrawType;
+    const type = this.payoutFormType;
     return type === null ? this.amountFieldValidation() : this.validateAllField(type);
   }
 
@@ -347,10 +352,10 @@ export class ConvertController extends MoneyFlowController {
   async onSubmit(): Promise<SubmitNext> {
     if (this.commitFlight.busy || this.pinSheetOpen) return 'stopped';
     if (!this.checkCanContinue()) return 'stopped';
-    const hadForm = this.withdrawType !== null;
+    const hadForm = this.payoutFormType !== null;
     if (!(await this.settlePreview())) return 'stopped';
     // the first quote has just brought the pay-out form: it is filled in before anything is ordered
-    if (!hadForm && this.withdrawType !== null) {
+    if (!hadForm && this.payoutFormType !== null) {
       this.checkCanContinue();
       return 'stopped';
     }

@@ -13,6 +13,7 @@ import { depositFlowLinks } from './deposit_flow_links';
 import './wallet_deposit.css';
 
 const SUCCESS_ICON = 'assets/icons/success_icon.png';
+const STATUS_CLASS = TextStyles.className('bold', 11, 'orange40');
 
 /** "close" and "deposit_again": the home data and the wallet page's lists reload, and two pages go. */
 export function leaveDepositResult(): void {
@@ -45,7 +46,8 @@ export const DepositResultScreen = BaseView(
             { label: texts.reference_id, value: data.transactionId },
             { label: texts.deposit_method, value: data.depositType },
             { label: texts.amount, value: amount },
-            { label: texts.status, value: data.status },
+            // bold orange, in the shade that reads on this light page
+            { label: texts.status, value: data.status, valueClassName: STATUS_CLASS },
           ]}
         />
         <div className="mf-spacer" />

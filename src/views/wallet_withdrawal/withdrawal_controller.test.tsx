@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import { parseWith } from '../../core/http/serializable';
 import { StringClass } from '../../core/localization/string_class';
 import { StorageBoxManager } from '../../core/managers/storage_box_manager';
@@ -10,8 +11,10 @@ import { addWithdrawalDataSchema } from '../../data/remittance/add_withdrawal_re
 import { container } from '../../framework/container';
 import { navigator } from '../../framework/navigator';
 import { textReply } from '../../test_support/fake_transport';
+import { TransactionPinSetting } from '../money_flow/app_wide';
 import {
   alertText,
+  confirmAlert,
   MAIN_USER,
   ok,
   refused,
@@ -186,6 +189,20 @@ describe('the check and the commit', () => {
     const sent = bodies().length;
     expect(await act(() => flow.confirmPin('123456'))).toBe('refused');
     expect(bodies()).toHaveLength(sent);
+  });
+
+  it('"PIN required" at the check opens the PIN setting, leaving the tab shell on its tab', async () => {
+    const onItemTapped = vi.fn(async () => undefined);
+    const onClickTransactionPin = vi.fn();
+    container.registerPermanent(BaseTabBarViewModel, () => ({ onItemTapped }) as unknown as BaseTabBarViewModel);
+    container.registerPermanent(TransactionPinSetting, () => ({ onClickTransactionPin }));
+    const flow = await start();
+    fillBank(flow);
+    expect(await checked(flow, () => refused({ redirectFlag: 1 }))).toBe(false);
+    expect(alertText()).toContain('Please set up a Transaction PIN before proceed');
+    act(() => confirmAlert());
+    expect(onClickTransactionPin).toHaveBeenCalledTimes(1);
+    expect(onItemTapped).not.toHaveBeenCalled();
   });
 
   it('a wrong PIN is answered on the sheet; any other refusal shows its reason, not a wrong PIN', async () => {

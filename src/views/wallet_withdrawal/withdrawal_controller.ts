@@ -37,6 +37,8 @@ export class WithdrawalController extends MoneyFlowController {
   protected readonly resultRoute = Routes.withdrawalResultScreenRoute;
   protected readonly historyRoute = Routes.historyScreenRoute;
   protected override readonly answersWrongPinOnSheet = true;
+  // its "PIN required" alert opens the PIN setting alone, the tab shell stays where it was
+  protected override readonly pinAlertSelectsProfileTab = false;
 
   readonly wallet = new Rx<WalletBalance | null>(null);
   readonly availableWalletList = new Rx<readonly WalletBalance[]>([]);
