@@ -101,6 +101,18 @@ describe('answers', () => {
     expect(sent()).toEqual([{ main_user_id: MAIN_USER, id: 5, step: 2, action, ...extra }]);
   });
 
+  it('keeps no PIN after the answer it went with, also after a refusal', async () => {
+    const controller = await open({ id: 5, isApproving: 1 });
+    test.fake.once(UPDATE, () => refused({ pin: ['The transaction PIN is incorrect.'] }));
+    controller.prepareApprove();
+    controller.approveAmountTextController.value = '10';
+    controller.pin.value = '654321';
+    expect(controller.submitApprove()).toBe(true);
+    await settle();
+    expect(sent()[0]).toMatchObject({ pin: '654321' });
+    expect(controller.pin.value).toBe('');
+  });
+
   it('reject without a remark says it is required and posts nothing', async () => {
     const controller = await open({ id: 5, isApproving: 1 });
     controller.prepareReject();

@@ -143,7 +143,11 @@ export class RequestDetailController extends BaseController {
           pin: this.pin.value,
           remark: this.remarkTextController.value,
         }),
-      send: (param) => this.dashboard.updateRequestDetailRepo(param),
+      send: (param) => {
+        // the PIN goes with this answer only
+        this.pin.value = '';
+        return this.dashboard.updateRequestDetailRepo(param);
+      },
       handle: (reply) => {
         // the service may have acted on an answer whose reply is lost: never offered again as a failure
         if (stepOutcome(reply) === 'unknown') return this.answerNotConfirmed();
