@@ -262,6 +262,11 @@ test('pending orders: a cancellation whose reply is lost is not confirmed and le
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Result Not Confirmed');
   await keep(page, info, 'cancel-not-confirmed');
+  // only Ok leads on: the back action leaves the alert standing
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(300);
+  await expect(alert).toContainText('Result Not Confirmed');
+  await expectRoute(page, '/pendingOrderDetailScreenRoute');
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expectRoute(page, '/pendingOrderScreenRoute');
 });

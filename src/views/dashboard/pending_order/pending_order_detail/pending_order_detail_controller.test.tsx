@@ -150,6 +150,10 @@ describe('cancellation', () => {
       expect(await act(() => controller.updateCurrencyOrder(7, 4))).toBe(false);
       expect(alertMessages().at(-1)).toBe(new StringClass().change_not_confirmed);
       expect(navigator.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
+      // only its Ok leads on: the back action neither closes it nor leaves the page
+      act(() => navigator.systemBack());
+      expect(alertMessages().at(-1)).toBe(new StringClass().change_not_confirmed);
+      expect(navigator.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
 
       confirmAlert();
       await settle();
