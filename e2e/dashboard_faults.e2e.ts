@@ -201,3 +201,72 @@ test('pending orders: five fast taps on "Yes" cancel the order once', async ({ p
   await expect(page.getByRole('alertdialog')).toContainText('Your order has been cancelled.');
   expect(sent()).toBe(1);
 });
+
+/** Lets the next POST to `path` reach the service, then loses its reply on the way back. */
+async function loseReplyOf(page: Page, path: string): Promise<void> {
+  let lost = false;
+  await page.route(`**/api${path}`, async (route) => {
+    if (lost || route.request().method() !== 'POST') return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+}
+
+test('credit requests: an approval whose reply is lost is not confirmed and leads back to the list', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(listPage('/requestListScreenRoute'));
+  await expectRoute(page, '/requestListScreenRoute');
+  await page.getByRole('tab', { name: 'Pending Approval' }).click();
+  const received = page.getByRole('tabpanel', { name: 'Pending Approval' }).locator('.request-row');
+  await received.filter({ hasText: 'RC250115103' }).click();
+  await expectRoute(page, '/requestDetailScreenRoute');
+  await page.getByRole('button', { name: 'Approve' }).click();
+  const sheet = page.locator('.sheet-question');
+  await sheet.getByLabel('Approve Amount').pressSequentially('35');
+  await sheet.locator('.pin-cells').tap();
+  await page.keyboard.type('123456');
+  await loseReplyOf(page, '/credit/update-request-credit');
+  await sheet.getByRole('button', { name: 'Approve' }).click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Result Not Confirmed');
+  await expect(alert).toContainText('could not confirm');
+  await keep(page, info, 'approval-not-confirmed');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expectRoute(page, '/requestListScreenRoute');
+  // the approval went through: the reloaded list shows it answered
+  await expect(received.filter({ hasText: 'RC250115103' })).not.toContainText('Pending');
+});
+
+test('pending orders: a cancellation whose reply is lost is not confirmed and leads back to the list', async ({
+  page,
+  request,
+}, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(listPage('/pendingOrderScreenRoute'));
+  await expectRoute(page, '/pendingOrderScreenRoute');
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.locator('.order-filter').getByRole('button', { name: 'Status' }).click();
+  await page.getByRole('button', { name: 'Pending', exact: true }).click();
+  await page.locator('.order-filter__buttons').getByRole('button', { name: 'Search' }).click();
+  await page.locator('.order-row').first().click();
+  await expectRoute(page, '/pendingOrderDetailScreenRoute');
+  await loseReplyOf(page, '/currency-order/update');
+  await page.getByRole('button', { name: 'Cancel Order' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Result Not Confirmed');
+  await keep(page, info, 'cancel-not-confirmed');
+  // only Ok leads on: the back action leaves the alert standing
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(300);
+  await expect(alert).toContainText('Result Not Confirmed');
+  await expectRoute(page, '/pendingOrderDetailScreenRoute');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expectRoute(page, '/pendingOrderScreenRoute');
+});

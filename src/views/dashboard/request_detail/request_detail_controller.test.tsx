@@ -4,6 +4,7 @@ import { jsonReply, textReply } from '../../../test_support/fake_transport';
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
 import { dashboardService } from '../../../data/dashboard/dashboard_service';
 import { RequestDetailParam } from '../../../data/dashboard/request_detail_param';
+import { StringClass } from '../../../core/localization/string_class';
 import { UserManager } from '../../../core/managers/user_manager';
 import { Routes } from '../../../core/routes/route_names';
 import { container } from '../../../framework/container';
@@ -100,6 +101,18 @@ describe('answers', () => {
     expect(sent()).toEqual([{ main_user_id: MAIN_USER, id: 5, step: 2, action, ...extra }]);
   });
 
+  it('keeps no PIN after the answer it went with, also after a refusal', async () => {
+    const controller = await open({ id: 5, isApproving: 1 });
+    test.fake.once(UPDATE, () => refused({ pin: ['The transaction PIN is incorrect.'] }));
+    controller.prepareApprove();
+    controller.approveAmountTextController.value = '10';
+    controller.pin.value = '654321';
+    expect(controller.submitApprove()).toBe(true);
+    await settle();
+    expect(sent()[0]).toMatchObject({ pin: '654321' });
+    expect(controller.pin.value).toBe('');
+  });
+
   it('reject without a remark says it is required and posts nothing', async () => {
     const controller = await open({ id: 5, isApproving: 1 });
     controller.prepareReject();
@@ -186,15 +199,43 @@ describe('answers', () => {
       () => jsonReply(200, { status: false, error: {}, message: 'Not now' }),
       'Not now',
     ],
-  ])('an answer or a load answered with %s says something', async (_, bad, said) => {
+  ])('a load answered with %s says something and keeps the buttons', async (_, bad, said) => {
     const controller = await open({ id: 5, isApproving: 1 });
-    test.fake.once(UPDATE, bad).once(APPROVE_DETAIL, bad);
-    expect(await act(() => controller.updateRequestDetail(RequestAction.approve))).toBe(false);
+    test.fake.once(APPROVE_DETAIL, bad);
     expect(await act(() => controller.getRequestDetail())).toBe(false);
-    const messages = alertMessages();
-    expect(messages).toHaveLength(2);
-    for (const message of messages) expect(message).not.toBe('');
-    if (said !== null) expect(messages).toEqual([said, said]);
+    const message = alertMessages().at(-1);
+    expect(message).toBeTruthy();
+    if (said !== null) expect(message).toBe(said);
+    expect(controller.answerButtons).toBe('approveOrReject');
+  });
+
+  it.each([
+    ['an HTTP 500 with an HTML body', () => textReply(500, '<html>Internal error</html>')],
+    ['a reply of {}', () => jsonReply(200, {})],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])(
+    'an approval answered with %s is not known: its confirm reloads and leaves, nothing invites a retry',
+    async (_, bad) => {
+      const controller = await open({ id: 5, isApproving: 1 });
+      test.fake.once(UPDATE, bad);
+      test.fake.on(TO_PAY, () => ok({ list: [] }));
+      expect(await act(() => controller.updateRequestDetail(RequestAction.approve))).toBe(null);
+      expect(alertMessages().at(-1)).toBe(new StringClass().change_not_confirmed);
+      expect(navigator.currentRoute).toBe(Routes.requestDetailScreenRoute);
+
+      confirmAlert();
+      await settle();
+      expect(test.fake.to(TO_PAY).length).toBeGreaterThan(0);
+      expect(test.getDashboard).toHaveBeenCalled();
+      expect(navigator.currentRoute).toBe(Routes.requestListScreenRoute);
+    },
+  );
+
+  it('a refusal with an empty error map says its message and keeps the buttons', async () => {
+    const controller = await open({ id: 5, isApproving: 1 });
+    test.fake.once(UPDATE, () => jsonReply(200, { status: false, error: {}, message: 'Not now' }));
+    expect(await act(() => controller.updateRequestDetail(RequestAction.approve))).toBe(false);
+    expect(alertMessages().at(-1)).toBe('Not now');
     expect(controller.answerButtons).toBe('approveOrReject');
   });
 

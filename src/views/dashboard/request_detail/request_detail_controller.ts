@@ -1,6 +1,6 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
-import { isUnreadable } from '../../../core/http/operation';
+import { isUnreadable, type Reply } from '../../../core/http/operation';
 import type { Result } from '../../../core/http/result';
 import { SingleFlight } from '../../../base/single_flight';
 import { dashboardService } from '../../../data/dashboard/dashboard_service';
@@ -17,6 +17,9 @@ import { RequestListController } from '../request_list/request_list_controller';
 import { emptyRequestDetail } from '../../../data/dashboard/detail_replies';
 import { isTransactionPinMissing, showTransactionPinRequiredAlert } from '../../money_flow/transaction_pin_alert';
 import { router } from '../../../core/routes/router';
+import { showChangeNotConfirmed } from '../../money_flow/change_outcome';
+import { stepOutcome } from '../../money_flow/commit_outcome';
+import { runStep } from '../../money_flow/step_runner';
 
 /** The answers of "/credit/update-request-credit", all sent with step 2. */
 export const RequestAction = { approve: 1, reject: 2, cancel: 3 } as const;
@@ -129,26 +132,42 @@ export class RequestDetailController extends BaseController {
     return this.answerFlight.run(() => this.postAnswer(action));
   }
 
-  private async postAnswer(action: RequestActionCode): Promise<boolean | null> {
-    const widgets = new BaseCommonWidgets();
-    const dialog = widgets.showLoadingDialog();
-    try {
-      const param = new RequestDetailParam({
-        id: this.id,
-        step: ANSWER_STEP,
-        action,
-        amount: this.approveAmountTextController.value,
-        pin: this.pin.value,
-        remark: this.remarkTextController.value,
-      });
-      const reply = await this.dashboard.updateRequestDetailRepo(param);
-      dialog.close();
-      return this._handleUpdateRequestDetailResponse(reply.result);
-    } catch (error) {
-      dialog.close();
-      widgets.customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });
-      return null;
-    }
+  private postAnswer(action: RequestActionCode): Promise<boolean | null> {
+    return runStep<RequestDetailParam, Reply<unknown>, boolean | null>({
+      build: () =>
+        new RequestDetailParam({
+          id: this.id,
+          step: ANSWER_STEP,
+          action,
+          amount: this.approveAmountTextController.value,
+          pin: this.pin.value,
+          remark: this.remarkTextController.value,
+        }),
+      send: (param) => {
+        // the PIN goes with this answer only
+        this.pin.value = '';
+        return this.dashboard.updateRequestDetailRepo(param);
+      },
+      handle: (reply) => {
+        // the service may have acted on an answer whose reply is lost: never offered again as a failure
+        if (stepOutcome(reply) === 'unknown') return this.answerNotConfirmed();
+        return this._handleUpdateRequestDetailResponse(reply.result);
+      },
+      failed: (error, sent) => {
+        if (sent) return this.answerNotConfirmed();
+        new BaseCommonWidgets().customSnackBarShowAlert({
+          title: new StringClass().error,
+          message: failureText(error),
+        });
+        return null;
+      },
+    });
+  }
+
+  /** An answer whose outcome is unknown: its confirm reloads the list and the dashboard and leaves the page. */
+  private answerNotConfirmed(): null {
+    showChangeNotConfirmed(() => void this.afterAnswer());
+    return null;
   }
 
   private _handleUpdateRequestDetailResponse(result: Result): boolean {

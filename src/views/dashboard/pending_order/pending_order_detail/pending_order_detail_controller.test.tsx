@@ -138,17 +138,36 @@ describe('cancellation', () => {
   });
 
   it.each([
-    ['an HTTP 500 with an HTML body', () => textReply(500, '<html>Internal error</html>'), null],
-    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), null],
-    ['a reply of {}', () => jsonReply(200, {}), null],
-    ['a refusal with a message only', () => jsonReply(200, { status: false, message: 'Not now' }), 'Not now'],
-  ])('a cancellation answered with %s says something and keeps the page', async (_, bad, said) => {
+    ['an HTTP 500 with an HTML body', () => textReply(500, '<html>Internal error</html>')],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a reply of {}', () => jsonReply(200, {})],
+  ])(
+    'a cancellation answered with %s is not known: its confirm reloads and leaves, nothing invites a retry',
+    async (_, bad) => {
+      const controller = await openOrder();
+      test.fake.once(UPDATE, bad);
+      test.fake.on(LIST, () => ok({ list: [], pagination: { current_page: 1, last_page: 1 } }));
+      expect(await act(() => controller.updateCurrencyOrder(7, 4))).toBe(false);
+      expect(alertMessages().at(-1)).toBe(new StringClass().change_not_confirmed);
+      expect(navigator.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
+      // only its Ok leads on: the back action neither closes it nor leaves the page
+      act(() => navigator.systemBack());
+      expect(alertMessages().at(-1)).toBe(new StringClass().change_not_confirmed);
+      expect(navigator.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
+
+      confirmAlert();
+      await settle();
+      expect(test.fake.to(LIST)).toHaveLength(1);
+      expect(test.getDashboard).toHaveBeenCalledTimes(1);
+      expect(navigator.currentRoute).toBe(Routes.pendingOrderScreenRoute);
+    },
+  );
+
+  it('a refusal with a message only says it and keeps the page', async () => {
     const controller = await openOrder();
-    test.fake.once(UPDATE, bad);
+    test.fake.once(UPDATE, () => jsonReply(200, { status: false, message: 'Not now' }));
     expect(await act(() => controller.updateCurrencyOrder(7, 4))).toBe(false);
-    const message = alertMessages().at(-1);
-    expect(message).toBeTruthy();
-    if (said !== null) expect(message).toBe(said);
+    expect(alertMessages().at(-1)).toBe('Not now');
     expect(navigator.currentRoute).toBe(Routes.pendingOrderDetailScreenRoute);
   });
 

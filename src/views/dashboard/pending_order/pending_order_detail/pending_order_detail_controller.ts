@@ -15,6 +15,9 @@ import { failureText, replyFailureText } from '../../../../core/http/failure_tex
 import { PendingOrderController } from '../pending_order_controller';
 import { emptyOrderDetail, type GetCurrencyOrderDetailResponse } from '../../../../data/dashboard/detail_replies';
 import { router } from '../../../../core/routes/router';
+import { showChangeNotConfirmed } from '../../../money_flow/change_outcome';
+import { stepOutcome } from '../../../money_flow/commit_outcome';
+import { runStep } from '../../../money_flow/step_runner';
 
 /** The status whose id cancels an order. */
 export const CANCELLED_STATUS_NAME = 'cancelled';
@@ -76,17 +79,23 @@ export class PendingOrderDetailController extends BaseController {
     return this.updateFlight.run(() => this.postStatus(orderId, statusId));
   }
 
-  private async postStatus(orderId: number, statusId: number): Promise<boolean> {
-    const widgets = new BaseCommonWidgets();
-    const dialog = widgets.showLoadingDialog();
-    try {
-      const reply = await this.dashboard.updateCurrencyOrderRepo({ orderId, status: statusId });
-      return this._handleUpdateCurrencyOrderResponse(reply.result, dialog);
-    } catch (error) {
-      dialog.close();
-      widgets.customSnackBarShowAlert({ title: new StringClass().error, message: failureText(error) });
-      return false;
-    }
+  private postStatus(orderId: number, statusId: number): Promise<boolean> {
+    return runStep<null, Reply<unknown>, boolean>({
+      build: () => null,
+      send: () => this.dashboard.updateCurrencyOrderRepo({ orderId, status: statusId }),
+      handle: (reply) => {
+        // a lost reply may hide a cancellation that went through: not a failure to try again
+        if (stepOutcome(reply) === 'unknown') return this.cancelNotConfirmed();
+        return this._handleUpdateCurrencyOrderResponse(reply.result);
+      },
+      failed: () => this.cancelNotConfirmed(),
+    });
+  }
+
+  /** A cancellation whose outcome is unknown: its confirm reloads the list and the dashboard and leaves the page. */
+  private cancelNotConfirmed(): false {
+    showChangeNotConfirmed(() => void this.afterCancellation());
+    return false;
   }
 
   _handleUpdateCurrencyOrderResponse(result: Result, dialog: OverlayHandle<void> | null = null): boolean {
