@@ -18,6 +18,7 @@ import {
 import { ExternalAlertsV2Controller } from './alerts/external_alerts_v2_controller';
 import { CONVERSION_LIST_KEY, ExternalConversionV2Controller } from './conversion/external_conversion_v2_controller';
 import { ExternalMarketsDetailsController } from './markets/external_markets_details_controller';
+import { rateLine } from './markets/markets_details_screens';
 import { ExternalNewsController } from './news/external_news_controller';
 import { ExternalProfileV2Controller } from './profile/external_profile_v2_controller';
 import { ExternalRateController } from './rates/external_rate_controller';
@@ -137,6 +138,14 @@ describe('the market details', () => {
       dropdown: ['user_currency_alert_status'],
     });
     expect(controller.rateHistoryList).toEqual([{ date: '2024-03-03', rate: '4.47' }]);
+  });
+
+  it('names the pair by its ISO codes, not by the display code of the search rows', () => {
+    const controller = new ExternalMarketsDetailsController();
+    const usd = { id: 2, iso: 'USD', code: 'US Dollar', selectedRate: '0.2237' };
+    Object.assign(controller, { arguments: [1, 2, [], [], usd, { id: 1, iso: 'MYR', imageUrl: null }] });
+    controller.onInit();
+    expect(rateLine(controller)).toBe('1 MYR = 0.2237 USD');
   });
 });
 
