@@ -78,7 +78,7 @@ export const ExternalMarketsDetailsScreen = BaseView(
         onRefresh={() => controller.onRefresh()}
         appbar={<GuestAppBar title={texts.markets_details} showBack centerTitle />}
       >
-        <div className="guest-page">
+        <div className="guest-page guest-page--footed">
           {main && (
             <div className="guest-pair-heading" data-testid="pair-heading">
               <p className={TextStyles.className('bold', 20, 'amber51')}>
