@@ -103,6 +103,8 @@ test('the bars: a tab shown again does not reload, the alerts item is not open y
 
 test('a market chart is drawn from the seven-day history; a visitor cannot add an alert', async ({ page }, info) => {
   await openCalculator(page);
+  // the action reads "Details"; its name adds the row's currency
+  await expect(shownTab(page).getByRole('button', { name: 'Details USD' })).toHaveText('Details');
   await shownTab(page).getByRole('button', { name: 'Details USD' }).click();
   await expectRoute(page, DETAILS);
   const details = layer(page, DETAILS);
