@@ -166,6 +166,7 @@ test('a signed-in user adds an alert from the market details and removes it from
   await expect(rows.first()).toContainText('0.31');
   await settled(page);
   await keep(page, info, 'guest-alerts');
+  await expect(shownTab(page).getByRole('button', { name: 'Remove MYR SGD' })).toHaveText('Remove');
   await shownTab(page).getByRole('button', { name: 'Remove MYR SGD' }).click();
   const confirm = page.getByRole('dialog', { name: 'Remove alert?' });
   await confirm.getByRole('button', { name: 'Yes' }).click();
