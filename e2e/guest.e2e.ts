@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectRoute, keep, seedBox, test, expect } from './support/app';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
 import './fixtures/route_driver';
@@ -19,6 +19,12 @@ async function openGuest(page: Page, route: string): Promise<void> {
   await page.waitForFunction(() => window.routeDriver !== undefined);
   await page.evaluate((name) => window.routeDriver?.restart(name), route);
   await expectRoute(page, route);
+}
+
+/** The page's bottom bar stands at the foot of the screen, however short the content above it. */
+async function expectAtFoot(page: Page, control: Locator): Promise<void> {
+  const viewport = page.viewportSize()?.height ?? 0;
+  await expect.poll(async () => viewport - ((await control.boundingBox())?.y ?? 0)).toBeLessThan(120);
 }
 
 async function settled(page: Page): Promise<void> {
@@ -97,6 +103,8 @@ test('the bars: a tab shown again does not reload, the alerts item is not open y
 
 test('a market chart is drawn from the seven-day history; a visitor cannot add an alert', async ({ page }, info) => {
   await openCalculator(page);
+  // the action reads "Details"; its name adds the row's currency
+  await expect(shownTab(page).getByRole('button', { name: 'Details USD' })).toHaveText('Details');
   await shownTab(page).getByRole('button', { name: 'Details USD' }).click();
   await expectRoute(page, DETAILS);
   const details = layer(page, DETAILS);
@@ -107,6 +115,7 @@ test('a market chart is drawn from the seven-day history; a visitor cannot add a
   await expect(chart).toHaveAttribute('data-decimals', '4');
   await expect(chart.locator('canvas')).toBeVisible();
   await expect(details.getByRole('button', { name: 'Add Alert' })).toHaveAttribute('aria-disabled', 'true');
+  await expectAtFoot(page, details.getByRole('button', { name: 'Add Alert' }));
   await settled(page);
   await keep(page, info, 'guest-market-details');
 });
@@ -157,6 +166,7 @@ test('a signed-in user adds an alert from the market details and removes it from
   await expect(rows.first()).toContainText('0.31');
   await settled(page);
   await keep(page, info, 'guest-alerts');
+  await expect(shownTab(page).getByRole('button', { name: 'Remove MYR SGD' })).toHaveText('Remove');
   await shownTab(page).getByRole('button', { name: 'Remove MYR SGD' }).click();
   const confirm = page.getByRole('dialog', { name: 'Remove alert?' });
   await confirm.getByRole('button', { name: 'Yes' }).click();
@@ -248,6 +258,7 @@ test('the guest pages: home rows, about, terms, notifications, language, rates a
   const profile = layer(page, '/externalProfileV2ScreenRoute');
   await expect(profile.getByTestId('guest-profile-card')).toContainText('demo_owner');
   await expect(profile.getByText(/^VER \d/)).toBeVisible();
+  await expectAtFoot(page, profile.locator('.guest-gold-button--plain'));
   await keep(page, info, 'guest-profile');
   // the language chosen above is in force: the controls by their place
   await profile.locator('.guest-gold-button--plain').click();

@@ -6,6 +6,7 @@ import { StorageKeys } from '../../core/session/storage_keys';
 import { setExternalLinkOpener } from '../../platform/external_link/external_link';
 import {
   alertMessages,
+  alertText,
   MAIN_USER,
   ok,
   refused,
@@ -17,7 +18,10 @@ import {
 import { ExternalAlertsV2Controller } from './alerts/external_alerts_v2_controller';
 import { CONVERSION_LIST_KEY, ExternalConversionV2Controller } from './conversion/external_conversion_v2_controller';
 import { ExternalMarketsDetailsController } from './markets/external_markets_details_controller';
+import { rateLine } from './markets/markets_details_screens';
 import { ExternalNewsController } from './news/external_news_controller';
+import { ExternalProfileV2Controller } from './profile/external_profile_v2_controller';
+import { ExternalRateController } from './rates/external_rate_controller';
 
 const MARKET = '/currency/get-currency-rate-market';
 const market = [
@@ -135,6 +139,14 @@ describe('the market details', () => {
     });
     expect(controller.rateHistoryList).toEqual([{ date: '2024-03-03', rate: '4.47' }]);
   });
+
+  it('names the pair by its ISO codes, not by the display code of the search rows', () => {
+    const controller = new ExternalMarketsDetailsController();
+    const usd = { id: 2, iso: 'USD', code: 'US Dollar', selectedRate: '0.2237' };
+    Object.assign(controller, { arguments: [1, 2, [], [], usd, { id: 1, iso: 'MYR', imageUrl: null }] });
+    controller.onInit();
+    expect(rateLine(controller)).toBe('1 MYR = 0.2237 USD');
+  });
 });
 
 describe('the rate alerts', () => {
@@ -199,5 +211,22 @@ describe('the news', () => {
     await new ExternalNewsController().launchURL(link);
     expect(open.mock.calls.map((call) => call[0])).toEqual(opened);
     setExternalLinkOpener(null);
+  });
+});
+
+describe('a reply that cannot be read, or none at all', () => {
+  // an accepted reply of the wrong shape carries the service's own "Done": it is no message to show
+  it.each<[string, string, () => Promise<boolean>]>([
+    ['the rates', '/currency/get-currency-rate', () => new ExternalRateController().getCurrencyRate()],
+    ['the guest profile', '/user/my-profile', () => new ExternalProfileV2Controller().getMyProfile()],
+    ['the calculator', MARKET, () => new ExternalConversionV2Controller().getCurrencyRate()],
+  ])('%s shows the "Error" alert', async (_page, path, load) => {
+    test.fake.once(path, () => ok({ id: 'three', currency: 'none' })).once(path, 'noConnection');
+    for (let attempt = 0; attempt < 2; attempt++) {
+      expect(await act(load)).toBe(false);
+      await settle();
+      expect(alertText()).toMatch(/^Error/);
+      expect(alertText()).not.toContain('Done');
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { BaseCommonWidgets } from '../../base/base_common_widgets';
-import { showRefusal } from '../../base/reply_failure';
+import { showReplyFailure } from '../../base/reply_failure';
 import { parseWith } from '../../core/http/decode';
 import { failureText } from '../../core/http/failure_text';
 import { StringClass } from '../../core/localization/string_class';
@@ -57,7 +57,7 @@ export async function askRateList(
   try {
     const reply = await dashboard.getCurrencyRateRepo(new GetCurrencyRateParam());
     if (!reply.ok || reply.result.status !== true) {
-      showRefusal(reply.result);
+      showReplyFailure(reply);
       return false;
     }
     take(reply.data.data);

@@ -91,6 +91,18 @@ describe('the profile', () => {
     expect(loadingDialogs()).toBe(0);
   });
 
+  it.each<[string, string, (c: ProfileController) => Promise<boolean>]>([
+    ['the profile load', PROFILE, (c) => c.getMyProfile()],
+    ['the switch', SWITCH, (c) => c.switchAccountList(9)],
+    ['the deletion', DELETE, (c) => c.deleteUserAccount()],
+  ])('%s without an answer shows the "Error" alert with the reason', async (_what, path, run) => {
+    test.fake.once(path, 'noConnection');
+    expect(await act(() => run(controller))).toBe(false);
+    await settle();
+    expect(alertText()).toMatch(/^Error/);
+    expect(UserManager.instance.mainUserId).toBe(MAIN_USER);
+  });
+
   const owner = 'owner';
   it.each<[string, Record<string, number | null> | null, string, string | null, string[]]>([
     [

@@ -112,8 +112,7 @@ export class ProfileController extends BaseController implements TransactionPinS
       (reply) => {
         this.dialogs.hide();
         if (!reply.ok) {
-          if (isUnreadable(reply)) showReplyFailure(null);
-          else showRefusal(reply.result);
+          showReplyFailure(reply);
           return false;
         }
         const { data, dropdown } = reply.data;
@@ -216,8 +215,7 @@ export class ProfileController extends BaseController implements TransactionPinS
         async (reply) => {
           this.dialogs.hide();
           if (!reply.ok) {
-            if (isUnreadable(reply)) showReplyFailure(null);
-            else showRefusal(reply.result);
+            showReplyFailure(reply);
             return false;
           }
           // An acceptance that says nothing of the new main user is no switch to report: the session keeps every
@@ -296,7 +294,7 @@ export class ProfileController extends BaseController implements TransactionPinS
         (reply) => {
           this.dialogs.hide();
           if (!reply.ok) {
-            showRefusal(reply.result);
+            showReplyFailure(reply);
             return false;
           }
           void import('./profile_sheets').then(({ showAccountDeletedSheet }) => showAccountDeletedSheet());

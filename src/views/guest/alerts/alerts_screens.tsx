@@ -104,10 +104,12 @@ function AlertRow({ controller, alert }: { controller: ExternalAlertsV2Controlle
         <button
           type="button"
           className={TextStyles.className('bold', 10, 'black')}
+          // the pair tells the actions of the rows apart for a screen reader
+          aria-label={`${texts.remove} ${orDash(alert.fromCurrencyIso)} ${orDash(alert.toCurrencyIso)}`}
           onClick={() => confirmRemoval(controller, alert)}
         >
           <PngIconGen assetPath="assets/icons/remove_alert_v2_icon.png" size={w(5)} />
-          {`${texts.remove} ${orDash(alert.fromCurrencyIso)} ${orDash(alert.toCurrencyIso)}`}
+          {texts.remove}
         </button>
       }
     >

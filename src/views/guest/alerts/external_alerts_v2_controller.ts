@@ -1,6 +1,6 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController, State } from '../../../base/base_controller';
-import { showRefusal } from '../../../base/reply_failure';
+import { showReplyFailure } from '../../../base/reply_failure';
 import { parseWith } from '../../../core/http/decode';
 import { failureText } from '../../../core/http/failure_text';
 import type { Reply } from '../../../core/http/operation';
@@ -103,7 +103,7 @@ export class ExternalAlertsV2Controller extends BaseController {
 
   _handleGetCurrencyAlertResponse(reply: Reply<unknown>, page: number): boolean {
     if (!reply.ok || reply.result.status !== true) {
-      showRefusal(reply.result);
+      showReplyFailure(reply);
       return false;
     }
     const raw = dataOf(reply);
@@ -151,7 +151,7 @@ export class ExternalAlertsV2Controller extends BaseController {
       );
       this.hideLoading();
       if (!reply.ok || reply.result.status !== true) {
-        showRefusal(reply.result);
+        showReplyFailure(reply);
         return false;
       }
       const data = rateData(reply);
@@ -201,7 +201,7 @@ export class ExternalAlertsV2Controller extends BaseController {
         this.update();
         return true;
       }
-      showRefusal(reply.result);
+      showReplyFailure(reply);
       return false;
     } catch (error) {
       dialog.close();

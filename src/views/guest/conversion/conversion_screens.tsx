@@ -54,13 +54,15 @@ const ConversionRows = observer(function ConversionRows({
               <button
                 type="button"
                 className={TextStyles.className('bold', 10, 'black')}
+                // the row's currency tells the actions of the rows apart for a screen reader
+                aria-label={`${texts.details} ${orDash(row.code)}`}
                 onClick={() => {
                   swipeGroup.close();
                   void router.push(Routes.externalMarketsDetailsScreenRoute, controller.detailsArguments(row));
                 }}
               >
                 <PngIconGen assetPath="assets/icons/external/details_v2_icon.png" size={w(5)} />
-                {`${texts.details} ${orDash(row.code)}`}
+                {texts.details}
               </button>
             }
           >

@@ -1,6 +1,6 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
-import { showRefusal } from '../../../base/reply_failure';
+import { showReplyFailure } from '../../../base/reply_failure';
 import { failureText } from '../../../core/http/failure_text';
 import type { Reply } from '../../../core/http/operation';
 import { StorageBoxManager } from '../../../core/managers/storage_box_manager';
@@ -78,7 +78,7 @@ export class ExternalConversionV2Controller extends BaseController {
     closeDialog();
     if (!reply.ok || reply.result.status !== true) {
       this.hideLoading();
-      showRefusal(reply.result, new StringClass().error_message_opps);
+      showReplyFailure(reply, { fallback: new StringClass().error_message_opps });
       return false;
     }
     // read both before anything changes: an unreadable reply leaves the page as it was

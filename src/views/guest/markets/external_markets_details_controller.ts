@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
-import { showRefusal } from '../../../base/reply_failure';
+import { showReplyFailure } from '../../../base/reply_failure';
 import { parseWith } from '../../../core/http/decode';
 import { failureText } from '../../../core/http/failure_text';
 import { optionalList, optionalText } from '../../../core/http/serializable';
@@ -84,7 +84,7 @@ export class ExternalMarketsDetailsController extends BaseController {
       );
       dialog?.close();
       if (!reply.ok || reply.result.status !== true) {
-        showRefusal(reply.result);
+        showReplyFailure(reply);
         return false;
       }
       const data = dataOf(reply);
@@ -134,7 +134,7 @@ export class ExternalMarketsDetailsController extends BaseController {
         this.update();
         return true;
       }
-      showRefusal(reply.result);
+      showReplyFailure(reply);
       return false;
     } catch (error) {
       dialog.close();

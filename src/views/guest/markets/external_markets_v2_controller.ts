@@ -1,6 +1,6 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
-import { showRefusal } from '../../../base/reply_failure';
+import { showReplyFailure } from '../../../base/reply_failure';
 import { failureText } from '../../../core/http/failure_text';
 import { StringClass } from '../../../core/localization/string_class';
 import { Routes } from '../../../core/routes/route_names';
@@ -38,7 +38,7 @@ export class ExternalMarketsV2Controller extends BaseController {
       );
       dialog.close();
       if (!reply.ok || reply.result.status !== true) {
-        showRefusal(reply.result);
+        showReplyFailure(reply);
         return false;
       }
       const data = rateData(reply);

@@ -22,9 +22,10 @@ import { ExternalMarketsDetailsController } from './external_markets_details_con
 import { LineChartWidget } from './line_chart_widget';
 import '../guest.css';
 
-function rateLine(controller: ExternalMarketsDetailsController): string {
+/** "1 MYR = 0.2237 USD": the pair by its ISO codes (the search rows name currencies by their code). */
+export function rateLine(controller: ExternalMarketsDetailsController): string {
   const main = orDash(controller.mainCurrency?.iso);
-  return `1 ${main} = ${orDash(controller.selectedCurrency?.selectedRate)} ${orDash(controller.selectedCurrency?.code)}`;
+  return `1 ${main} = ${orDash(controller.selectedCurrency?.selectedRate)} ${orDash(controller.selectedCurrency?.iso)}`;
 }
 
 /** The add-alert sheet's content, drawn again whenever the controller changes. */
@@ -40,7 +41,7 @@ const AddAlertSheet = BaseView(
         from={<CurrencyChip code={controller.mainCurrency?.iso} imageUrl={controller.mainCurrency?.imageUrl} />}
         to={
           <CurrencyChip
-            code={controller.selectedCurrency?.code}
+            code={controller.selectedCurrency?.iso}
             imageUrl={controller.selectedCurrency?.imageUrl}
             onPick={() => {
               // the page opens over the sheet's place; the sheet, with what was typed, comes back with its choice
@@ -69,7 +70,7 @@ export const ExternalMarketsDetailsScreen = BaseView(
     const texts = new StringClass();
     const signedIn = isSignedIn();
     const main = controller.mainCurrency;
-    const compared = orDash(controller.selectedCurrency?.code);
+    const compared = orDash(controller.selectedCurrency?.iso);
     return (
       <ScrollViewBody
         controller={controller}
@@ -77,7 +78,7 @@ export const ExternalMarketsDetailsScreen = BaseView(
         onRefresh={() => controller.onRefresh()}
         appbar={<GuestAppBar title={texts.markets_details} showBack centerTitle />}
       >
-        <div className="guest-page">
+        <div className="guest-page guest-page--footed">
           {main && (
             <div className="guest-pair-heading" data-testid="pair-heading">
               <p className={TextStyles.className('bold', 20, 'amber51')}>

@@ -1,6 +1,6 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
-import { showRefusal } from '../../../base/reply_failure';
+import { showReplyFailure } from '../../../base/reply_failure';
 import { parseWith } from '../../../core/http/decode';
 import { failureText } from '../../../core/http/failure_text';
 import { StringClass } from '../../../core/localization/string_class';
@@ -42,7 +42,7 @@ export class ExternalNewsController extends BaseController {
     try {
       const reply = await this.guest.announcementGetNewsRepo();
       if (!reply.ok || reply.result.status !== true) {
-        showRefusal(reply.result);
+        showReplyFailure(reply);
         return false;
       }
       const body = reply.result.body;

@@ -1,6 +1,6 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
-import { showRefusal } from '../../../base/reply_failure';
+import { showReplyFailure } from '../../../base/reply_failure';
 import { failureText } from '../../../core/http/failure_text';
 import { StringClass } from '../../../core/localization/string_class';
 import { UserManager } from '../../../core/managers/user_manager';
@@ -63,7 +63,7 @@ export class ExternalProfileV2Controller extends BaseController {
       const reply = await this.profile.myProfileRepo(new MyProfileParam({ dropdown: 'system_language' }));
       dialog.close();
       if (!reply.ok) {
-        showRefusal(reply.result);
+        showReplyFailure(reply);
         return false;
       }
       if (reply.data.data !== null) this.profileData = reply.data.data;
@@ -91,7 +91,7 @@ export class ExternalProfileV2Controller extends BaseController {
         UserManager.instance.logout();
         return true;
       }
-      showRefusal(reply.result);
+      showReplyFailure(reply);
       return false;
     } catch (error) {
       dialog.close();

@@ -60,7 +60,7 @@ export const ExternalProfileV2Screen = BaseView(
           />
         }
       >
-        <div className="guest-page">
+        <div className="guest-page guest-page--footed">
           {isSignedIn() ? (
             <>
               <div className="guest-card" data-testid="guest-profile-card">

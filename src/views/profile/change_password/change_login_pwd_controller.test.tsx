@@ -31,6 +31,15 @@ function type(current: string, next: string, confirmation: string) {
 }
 
 describe('confirm', () => {
+  it('without an answer shows the "Error" alert and keeps what was typed', async () => {
+    fake.once(CHANGE, 'noConnection');
+    type('Old@1234', 'New@1234', 'New@1234');
+    expect(await act(() => controller.confirm())).toBe(false);
+    await settle();
+    expect(screen.getByRole('alertdialog').textContent).toMatch(/^Error/);
+    expect(controller.newPwdController.value).toBe('New@1234');
+  });
+
   it('posts with every field empty, sending only the main user id, and shows the refusal', async () => {
     fake.once(CHANGE, () => refused('The current password field is required.'));
     type('', '', '');

@@ -14,7 +14,7 @@ import { navigator } from '../../../framework/navigator';
 import { Rx } from '../../../framework/rx';
 import { checkRequired } from '../../../base/field_checks';
 import { commitOnce, LoadingDialogs } from '../../../base/request_steps';
-import { isRefused, showRefusal } from '../../../base/reply_failure';
+import { isRefused, showReplyFailure } from '../../../base/reply_failure';
 import type { NewPasswordForm } from '../../../common/form_page/new_password_fields';
 
 /** The change of the login password in a session: the current one, the new one and its confirmation. */
@@ -119,7 +119,7 @@ export class ChangeLoginPwdController extends BaseController implements NewPassw
         this.loading.hide();
         // a refusal keeps what was typed
         if (!reply.ok || isRefused(reply.result)) {
-          showRefusal(reply.result);
+          showReplyFailure(reply);
           return false;
         }
         this.update();
