@@ -164,6 +164,18 @@ async function openApproval(detail: Record<string, unknown>): Promise<ApprovalDe
   return controller;
 }
 
+describe('the sub-user transaction detail', () => {
+  it('leads a user without a transaction PIN to set one when the detail is refused for it', async () => {
+    UserManager.instance.canApprove = 1;
+    test.fake.once('/credit/get-sub-approval-detail', () => refused({ pin: ['Set it'], redirectFlag: 1 }));
+    void navigator.push(Routes.approvalDetailScreen, { id: 7 });
+    container.register(ApprovalDetailController, () => new ApprovalDetailController());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await settle();
+    expect(screen.getByRole('alertdialog')).toHaveTextContent(new StringClass().transaction_pin_is_required);
+  });
+});
+
 describe('a decision on a sub-user transaction', () => {
   const pending = { id: 7, type_name: 'transfer', status_name: 'pending', cancellable: 0 };
 
