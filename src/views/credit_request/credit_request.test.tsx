@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import { StringClass } from '../../core/localization/string_class';
@@ -20,7 +20,7 @@ import {
   type ListTest,
 } from '../../test_support/list_test_setup';
 import { approvalButtons, ApprovalDetailController } from './approval_detail/approval_detail_controller';
-import { approvalRows } from './approval_detail/approval_detail_screen';
+import { ApprovalDetailScreen, approvalRows } from './approval_detail/approval_detail_screen';
 import { approvalToLine } from './credit_list_sections';
 import { HistoryMyRequestController, HistoryReceivedRequestController } from './credit_lists';
 import { requestTabs, startTab } from './history_request_controller';
@@ -173,6 +173,15 @@ describe('the sub-user transaction detail', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     await settle();
     expect(screen.getByRole('alertdialog')).toHaveTextContent(new StringClass().transaction_pin_is_required);
+  });
+
+  it.each([
+    ['1,234.567', '1,234', '57'],
+    ['1234.5', '1,234', '50'],
+  ])('heads the page with %s as %s.%s, the "#,##0.00" form', async (amount, whole, fraction) => {
+    await openApproval({ id: 7, type_name: 'transfer', amount, credit_code: 'USD' });
+    render(<ApprovalDetailScreen />);
+    expect(screen.getByTestId('flow-big-amount')).toHaveTextContent(`${whole}.${fraction}`);
   });
 });
 

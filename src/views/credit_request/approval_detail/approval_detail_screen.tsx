@@ -98,6 +98,7 @@ function Head({ d }: { d: ApprovalDetailData | null }) {
       imageUrl={d?.creditImage ?? null}
       amount={d?.amount ?? null}
       decimals={HEAD_DECIMALS}
+      rounding="half-even"
       iso={d?.creditCode ?? null}
     />
   );
