@@ -107,12 +107,31 @@ describe('the rows', () => {
   it('shows who decided only to the submitter, the date once decided', () => {
     const texts = new StringClass();
     const detail = { statusName: 'rejected', updater: 'boss', updatedAt: '01/02/2026 10:00:00' } as never;
-    expect(approvalRows(detail, 1, texts).map((row) => row.label)).not.toContain('Rejected By');
+    expect(approvalRows(detail, 1, texts)).not.toContainEqual(expect.objectContaining({ label: 'Rejected By' }));
     const rows = approvalRows(detail, 0, texts);
     expect(rows).toContainEqual({ label: 'Rejected By', value: 'boss' });
     expect(rows).toContainEqual({ label: 'Rejected Date', value: '01/02/2026 10:00:00' });
     const pending = approvalRows({ statusName: 'pending', updatedAt: 'x' } as never, 0, texts);
     expect(pending).toContainEqual({ label: 'Approved Date', value: null });
+  });
+
+  it('sets the amounts of a remittance apart from who sent it and its recipient by dotted lines', () => {
+    const texts = new StringClass();
+    const rows = approvalRows({ typeName: 'remittance', inCredit: 'MYR', outCredit: 'SGD' } as never, 1, texts);
+    const labels = rows.map((row) => (row === 'divider' ? '---' : row.label));
+    expect(labels.slice(3)).toEqual([
+      '---',
+      texts.total_deduction,
+      texts.processing_fee,
+      texts.you_sent,
+      texts.exchange_rate,
+      texts.recipient_get_no_s,
+      '---',
+      texts.account_holder_name,
+      texts.account_number,
+      texts.bank_name,
+    ]);
+    expect(rows).toContainEqual({ label: texts.exchange_rate, value: '1 MYR = - SGD' });
   });
 });
 
