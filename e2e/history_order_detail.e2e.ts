@@ -166,7 +166,10 @@ test('the receipt of a finished payout, saved as a one-page A4 PDF named after i
   await expect(detail.getByRole('tab', { name: 'Details', selected: true })).toBeVisible();
 });
 
-test('a log answered without data still leaves the details and the receipt within reach', async ({ page, request }) => {
+test('a log answered without data still leaves the details and the receipt within reach', async ({
+  page,
+  request,
+}, info) => {
   const box = await signIn(request, OWNER_PHONE);
   const order = await findOrder(
     request,
@@ -180,6 +183,7 @@ test('a log answered without data still leaves the details and the receipt withi
   await expect(detail.getByRole('tab')).toHaveCount(0);
   await expect(detail.getByText(String(order.reference))).toBeVisible();
   await expect(detail.getByRole('button', { name: 'View Receipt' })).toBeVisible();
+  await keep(page, info, 'order-detail-without-log');
 });
 
 for (const [code, title, receipt] of [
