@@ -127,6 +127,72 @@ test('a received request is rejected with a remark and the PIN', async ({ page, 
   ]);
 });
 
+test('the approval amount is typed in cents on its page and goes with the PIN', async ({ page, request }, info) => {
+  await startAsApprover(page, request);
+  // the test build's page with a handle on the navigator: the amount page is opened by its name
+  await page.goto('/e2e/fixtures/leaks.html');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openRequestPageFromHistory(page);
+  await expectRoute(page, '/historyRequestScreenRoute');
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await chip(page, 'Request From Others');
+  await rows(page).filter({ hasText: 'RC250115101' }).click();
+  await expectRoute(page, '/historyReceivedRequestDetailScreenRoute');
+  await settledRequestDetail(page, request);
+  const detail = page.locator('[data-route="/historyReceivedRequestDetailScreenRoute"]');
+  // the first stage tells the balance; the PIN sheet it opens is left
+  await detail.getByRole('button', { name: 'Approve' }).click();
+  await expect(page.locator('.pin-sheet')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.pin-sheet')).toHaveCount(0);
+
+  await page.evaluate(() => window.routeDriver?.push('/historyRequestApprovalScreenRoute'));
+  const amountPage = page.locator('[data-route="/historyRequestApprovalScreenRoute"]');
+  await expect(amountPage.getByRole('heading', { name: 'Request Approval' })).toBeVisible();
+  await expect(amountPage.getByTestId('approval-balance')).toHaveText(/^Balance [\d,]+\.\d{2}$/);
+  const amount = amountPage.getByTestId('approval-amount');
+  const pad = amountPage.getByRole('group', { name: 'Amount' });
+  const press = (key: string) => pad.getByRole('button', { name: key, exact: true }).click();
+  const cont = amountPage.getByRole('button', { name: 'Continue' });
+  await expect(amount).toHaveText('0.00');
+  await expect(cont).toHaveAttribute('aria-disabled', 'true');
+  await cont.click({ force: true });
+  await expect(page.locator('.pin-sheet')).toHaveCount(0);
+  for (const [key, shown] of [
+    ['1', '0.01'],
+    ['2', '0.12'],
+    ['3', '1.23'],
+    ['.', '1.23'],
+    ['Backspace', '0.12'],
+    ['Backspace', '0.01'],
+    ['Backspace', '0.00'],
+    ['Backspace', '0.00'],
+  ] as const) {
+    await press(key);
+    await expect(amount).toHaveText(shown);
+  }
+  // nothing to approve at 0.00
+  await expect(cont).toHaveAttribute('aria-disabled', 'true');
+  await cont.click({ force: true });
+  await expect(page.locator('.pin-sheet')).toHaveCount(0);
+  for (const key of '123456') await press(key);
+  await expect(amount).toHaveText('1,234.56');
+  await press('Backspace');
+  await press('Backspace');
+  await expect(amount).toHaveText('12.34');
+  await keep(page, info, 'approval-amount-typed');
+  await cont.click();
+  await typePin(page, '123456');
+  await successDone(page, 'Request successfully approved');
+  // Done leaves the page the PIN came from
+  await expectRoute(page, '/historyReceivedRequestDetailScreenRoute');
+  const stages = (await callsTo(request, '/credit/update-request-credit')).map((call) => call.body);
+  expect(stages).toEqual([
+    { main_user_id: 1, id: expect.any(Number), step: 1, action: 1 },
+    { main_user_id: 1, id: expect.any(Number), step: 2, action: 1, amount: '12.34', pin: '***' },
+  ]);
+});
+
 test('one own pending request is cancelled', async ({ page, request }, info) => {
   await openRequestPage(page, request);
   await chip(page, 'My Request');
