@@ -76,6 +76,28 @@ test('a main user approves a sub-user remittance with the PIN', async ({ page, r
   ]);
 });
 
+test('a main user rejects a sub-user withdrawal with a remark and the PIN', async ({ page, request }) => {
+  await openRequestPage(page, request);
+  await rows(page).filter({ hasText: 'Withdrawal' }).first().click();
+  await expectRoute(page, '/approvalDetailScreen');
+  const detail = page.locator('[data-route="/approvalDetailScreen"]');
+  await expect(detail.getByRole('heading', { name: 'Withdrawal' })).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Reject' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toContainText('Are you sure want to reject this transaction?');
+  await sheet.getByRole('textbox', { name: 'Remark (Optional)' }).fill('Wrong account');
+  await sheet.getByRole('button', { name: 'Reject' }).click();
+  await typePin(page, '123456');
+  await successDone(page, 'Successfully Rejected');
+  await expectRoute(page, '/historyRequestScreenRoute');
+  await expect(rows(page).filter({ hasText: 'Withdrawal' }).first()).toContainText('Rejected');
+  expect((await callsTo(request, '/credit/edit-sub-approval')).map((call) => call.body)).toEqual([
+    { step: 1, id: 3, action: 2, main_user_id: 1 },
+    { step: 2, id: 3, action: 2, pin: '***', remark: 'Wrong account', main_user_id: 1 },
+  ]);
+});
+
 test('a lost reply of the final step is not shown as a failure to try again', async ({ page, request }) => {
   await openRequestPage(page, request);
   await rows(page).nth(1).click();

@@ -221,6 +221,22 @@ describe('a decision on a sub-user transaction', () => {
     expect(screen.getByRole('dialog', { name: 'Success' })).toHaveTextContent('Successfully Approved');
   });
 
+  it.each([
+    ['a rejection with an empty remark', 'Successfully Rejected'],
+    ['a cancel', 'Successfully Cancelled'],
+  ])('%s sends action 2 in two steps, no remark key, and says %s', async (kind, success) => {
+    const controller = await openApproval(pending);
+    test.fake.once(EDIT, () => ok(null)).once(EDIT, () => ok(null));
+    if (kind === 'a cancel') await act(() => controller.cancel());
+    else await act(() => controller.reject(() => controller.openRejectPin()));
+    await typeOnSheet('123456');
+    expect(test.fake.to(EDIT).map((call) => call.body)).toEqual([
+      { step: 1, id: 7, action: 2, main_user_id: MAIN_USER },
+      { step: 2, id: 7, action: 2, pin: '123456', main_user_id: MAIN_USER },
+    ]);
+    expect(screen.getByRole('dialog', { name: 'Success' })).toHaveTextContent(success);
+  });
+
   it('opens no PIN sheet when step 1 is refused', async () => {
     const controller = await openApproval(pending);
     test.fake.once(EDIT, () => refused(null, 'Not allowed'));
