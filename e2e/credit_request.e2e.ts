@@ -233,8 +233,8 @@ test('one own pending request is cancelled', async ({ page, request }, info) => 
   await expect(rows(page).filter({ hasText: 'RC250115106' })).toContainText('Cancelled');
 });
 
-test('a push tap on a sub-user approval opens its detail', async ({ page, request, baseURL }) => {
-  test.setTimeout(45_000);
+/** Signed in as the approver on the tab shell, a push message delivered and its notification tapped. */
+async function tapPush(page: Page, request: APIRequestContext, baseURL: string | undefined, data: object) {
   await page.context().grantPermissions(['notifications'], { origin: baseURL });
   await page.addInitScript(() => {
     const Real = window.Notification;
@@ -261,11 +261,7 @@ test('a push tap on a sub-user approval opens its detail', async ({ page, reques
     .poll(
       async () => {
         const reply = await request.post('/__test/push', {
-          data: {
-            deviceId: DEVICE_ID,
-            notification: { title: 'Approval needed', body: 'A send waits for you' },
-            data: { redirect: 'sub_approval', redirect_id: '2' },
-          },
+          data: { deviceId: DEVICE_ID, notification: { title: 'Credit', body: 'Tap to see it' }, data },
         });
         return ((await reply.json()) as { delivered: number }).delivered;
       },
@@ -276,12 +272,34 @@ test('a push tap on a sub-user approval opens its detail', async ({ page, reques
   await page.evaluate(() =>
     (window as unknown as { __made: EventTarget[] }).__made[0].dispatchEvent(new Event('click')),
   );
+}
+
+test('a push tap on a sub-user approval opens its detail', async ({ page, request, baseURL }) => {
+  test.setTimeout(45_000);
+  await tapPush(page, request, baseURL, { redirect: 'sub_approval', redirect_id: '2' });
   await expectRoute(page, '/approvalDetailScreen');
   const detail = page.locator('[data-route="/approvalDetailScreen"]');
   await expect(detail.getByRole('heading', { name: 'Send' })).toBeVisible({ timeout: 20_000 });
   await expect(detail).toContainText('demo_partner');
   await expect(detail.getByRole('button', { name: 'Approve' })).toBeVisible();
 });
+
+for (const [redirect, redirectId, chosen, list] of [
+  ['request_credit', undefined, 'Request From Others', '/credit/approve-credit-list'],
+  ['request_credit_from', undefined, 'My Request', '/credit/request-credit-list'],
+  ['sub_approval', 'not-a-number', 'Approval', '/credit/get-sub-approval-list'],
+] as const) {
+  test(`a push tap of "${redirect}" opens the credit request page on ${chosen}`, async ({ page, request, baseURL }) => {
+    test.setTimeout(45_000);
+    await tapPush(page, request, baseURL, { redirect, ...(redirectId ? { redirect_id: redirectId } : {}) });
+    await expectRoute(page, '/historyRequestScreenRoute');
+    const chip = requestPage(page).getByRole('button', { name: chosen, exact: true });
+    await expect(chip).toHaveAttribute('aria-pressed', 'true', { timeout: 20_000 });
+    await expect(rows(page).first()).toBeVisible();
+    // the list of the chip shown is the one asked for
+    expect(await callsTo(request, list)).toHaveLength(1);
+  });
+}
 
 test('a sub-user cancels its own submitted send with the PIN', async ({ page, request }) => {
   const box = await signIn(request, SUB_SWITCH_PHONE);
