@@ -76,6 +76,28 @@ test('a main user approves a sub-user remittance with the PIN', async ({ page, r
   ]);
 });
 
+test('a main user rejects a sub-user withdrawal with a remark and the PIN', async ({ page, request }) => {
+  await openRequestPage(page, request);
+  await rows(page).filter({ hasText: 'Withdrawal' }).first().click();
+  await expectRoute(page, '/approvalDetailScreen');
+  const detail = page.locator('[data-route="/approvalDetailScreen"]');
+  await expect(detail.getByRole('heading', { name: 'Withdrawal' })).toBeVisible();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Reject' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toContainText('Are you sure want to reject this transaction?');
+  await sheet.getByRole('textbox', { name: 'Remark (Optional)' }).fill('Wrong account');
+  await sheet.getByRole('button', { name: 'Reject' }).click();
+  await typePin(page, '123456');
+  await successDone(page, 'Successfully Rejected');
+  await expectRoute(page, '/historyRequestScreenRoute');
+  await expect(rows(page).filter({ hasText: 'Withdrawal' }).first()).toContainText('Rejected');
+  expect((await callsTo(request, '/credit/edit-sub-approval')).map((call) => call.body)).toEqual([
+    { step: 1, id: 3, action: 2, main_user_id: 1 },
+    { step: 2, id: 3, action: 2, pin: '***', remark: 'Wrong account', main_user_id: 1 },
+  ]);
+});
+
 test('a lost reply of the final step is not shown as a failure to try again', async ({ page, request }) => {
   await openRequestPage(page, request);
   await rows(page).nth(1).click();
@@ -127,6 +149,72 @@ test('a received request is rejected with a remark and the PIN', async ({ page, 
   ]);
 });
 
+test('the approval amount is typed in cents on its page and goes with the PIN', async ({ page, request }, info) => {
+  await startAsApprover(page, request);
+  // the test build's page with a handle on the navigator: the amount page is opened by its name
+  await page.goto('/e2e/fixtures/leaks.html');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  await openRequestPageFromHistory(page);
+  await expectRoute(page, '/historyRequestScreenRoute');
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await chip(page, 'Request From Others');
+  await rows(page).filter({ hasText: 'RC250115101' }).click();
+  await expectRoute(page, '/historyReceivedRequestDetailScreenRoute');
+  await settledRequestDetail(page, request);
+  const detail = page.locator('[data-route="/historyReceivedRequestDetailScreenRoute"]');
+  // the first stage tells the balance; the PIN sheet it opens is left
+  await detail.getByRole('button', { name: 'Approve' }).click();
+  await expect(page.locator('.pin-sheet')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.pin-sheet')).toHaveCount(0);
+
+  await page.evaluate(() => window.routeDriver?.push('/historyRequestApprovalScreenRoute'));
+  const amountPage = page.locator('[data-route="/historyRequestApprovalScreenRoute"]');
+  await expect(amountPage.getByRole('heading', { name: 'Request Approval' })).toBeVisible();
+  await expect(amountPage.getByTestId('approval-balance')).toHaveText(/^Balance [\d,]+\.\d{2}$/);
+  const amount = amountPage.getByTestId('approval-amount');
+  const pad = amountPage.getByRole('group', { name: 'Amount' });
+  const press = (key: string) => pad.getByRole('button', { name: key, exact: true }).click();
+  const cont = amountPage.getByRole('button', { name: 'Continue' });
+  await expect(amount).toHaveText('0.00');
+  await expect(cont).toHaveAttribute('aria-disabled', 'true');
+  await cont.click({ force: true });
+  await expect(page.locator('.pin-sheet')).toHaveCount(0);
+  for (const [key, shown] of [
+    ['1', '0.01'],
+    ['2', '0.12'],
+    ['3', '1.23'],
+    ['.', '1.23'],
+    ['Backspace', '0.12'],
+    ['Backspace', '0.01'],
+    ['Backspace', '0.00'],
+    ['Backspace', '0.00'],
+  ] as const) {
+    await press(key);
+    await expect(amount).toHaveText(shown);
+  }
+  // nothing to approve at 0.00
+  await expect(cont).toHaveAttribute('aria-disabled', 'true');
+  await cont.click({ force: true });
+  await expect(page.locator('.pin-sheet')).toHaveCount(0);
+  for (const key of '123456') await press(key);
+  await expect(amount).toHaveText('1,234.56');
+  await press('Backspace');
+  await press('Backspace');
+  await expect(amount).toHaveText('12.34');
+  await keep(page, info, 'approval-amount-typed');
+  await cont.click();
+  await typePin(page, '123456');
+  await successDone(page, 'Request successfully approved');
+  // Done leaves the page the PIN came from
+  await expectRoute(page, '/historyReceivedRequestDetailScreenRoute');
+  const stages = (await callsTo(request, '/credit/update-request-credit')).map((call) => call.body);
+  expect(stages).toEqual([
+    { main_user_id: 1, id: expect.any(Number), step: 1, action: 1 },
+    { main_user_id: 1, id: expect.any(Number), step: 2, action: 1, amount: '12.34', pin: '***' },
+  ]);
+});
+
 test('one own pending request is cancelled', async ({ page, request }, info) => {
   await openRequestPage(page, request);
   await chip(page, 'My Request');
@@ -145,8 +233,8 @@ test('one own pending request is cancelled', async ({ page, request }, info) => 
   await expect(rows(page).filter({ hasText: 'RC250115106' })).toContainText('Cancelled');
 });
 
-test('a push tap on a sub-user approval opens its detail', async ({ page, request, baseURL }) => {
-  test.setTimeout(45_000);
+/** Signed in as the approver on the tab shell, a push message delivered and its notification tapped. */
+async function tapPush(page: Page, request: APIRequestContext, baseURL: string | undefined, data: object) {
   await page.context().grantPermissions(['notifications'], { origin: baseURL });
   await page.addInitScript(() => {
     const Real = window.Notification;
@@ -173,11 +261,7 @@ test('a push tap on a sub-user approval opens its detail', async ({ page, reques
     .poll(
       async () => {
         const reply = await request.post('/__test/push', {
-          data: {
-            deviceId: DEVICE_ID,
-            notification: { title: 'Approval needed', body: 'A send waits for you' },
-            data: { redirect: 'sub_approval', redirect_id: '2' },
-          },
+          data: { deviceId: DEVICE_ID, notification: { title: 'Credit', body: 'Tap to see it' }, data },
         });
         return ((await reply.json()) as { delivered: number }).delivered;
       },
@@ -188,12 +272,34 @@ test('a push tap on a sub-user approval opens its detail', async ({ page, reques
   await page.evaluate(() =>
     (window as unknown as { __made: EventTarget[] }).__made[0].dispatchEvent(new Event('click')),
   );
+}
+
+test('a push tap on a sub-user approval opens its detail', async ({ page, request, baseURL }) => {
+  test.setTimeout(45_000);
+  await tapPush(page, request, baseURL, { redirect: 'sub_approval', redirect_id: '2' });
   await expectRoute(page, '/approvalDetailScreen');
   const detail = page.locator('[data-route="/approvalDetailScreen"]');
   await expect(detail.getByRole('heading', { name: 'Send' })).toBeVisible({ timeout: 20_000 });
   await expect(detail).toContainText('demo_partner');
   await expect(detail.getByRole('button', { name: 'Approve' })).toBeVisible();
 });
+
+for (const [redirect, redirectId, chosen, list] of [
+  ['request_credit', undefined, 'Request From Others', '/credit/approve-credit-list'],
+  ['request_credit_from', undefined, 'My Request', '/credit/request-credit-list'],
+  ['sub_approval', 'not-a-number', 'Approval', '/credit/get-sub-approval-list'],
+] as const) {
+  test(`a push tap of "${redirect}" opens the credit request page on ${chosen}`, async ({ page, request, baseURL }) => {
+    test.setTimeout(45_000);
+    await tapPush(page, request, baseURL, { redirect, ...(redirectId ? { redirect_id: redirectId } : {}) });
+    await expectRoute(page, '/historyRequestScreenRoute');
+    const chip = requestPage(page).getByRole('button', { name: chosen, exact: true });
+    await expect(chip).toHaveAttribute('aria-pressed', 'true', { timeout: 20_000 });
+    await expect(rows(page).first()).toBeVisible();
+    // the list of the chip shown is the one asked for
+    expect(await callsTo(request, list)).toHaveLength(1);
+  });
+}
 
 test('a sub-user cancels its own submitted send with the PIN', async ({ page, request }) => {
   const box = await signIn(request, SUB_SWITCH_PHONE);

@@ -12,6 +12,7 @@ import { DEVICE_ID, OWNER_PHONE, signIn } from './support/service_session';
 const ORDERS = '/currency-order/get-currency-order';
 const DETAIL = '/currency-order/get-currency-order-detail';
 const UPDATE = '/currency-order/update';
+const LOG = '/currency-order/get-currency-order-log';
 const ORDER_PAGE = '/historyOrderDetailScreenRoute';
 const RECEIPT_PAGE = '/historyOrderReceiptScreenRoute';
 
@@ -163,6 +164,26 @@ test('the receipt of a finished payout, saved as a one-page A4 PDF named after i
   await page.goBack();
   await expectRoute(page, ORDER_PAGE);
   await expect(detail.getByRole('tab', { name: 'Details', selected: true })).toBeVisible();
+});
+
+test('a log answered without data still leaves the details and the receipt within reach', async ({
+  page,
+  request,
+}, info) => {
+  const box = await signIn(request, OWNER_PHONE);
+  const order = await findOrder(
+    request,
+    box,
+    (detail) => detail.show_receipt === 1 && String(detail.order_type).toLowerCase() === 'po',
+  );
+  await request.post('/__test/reply-fault', { data: { path: LOG, kind: 'null-data' } });
+  await openOrder(page, box, String(order.reference));
+  const detail = layer(page, ORDER_PAGE);
+  // no step, so no tab bar: the page shows the details rather than an empty timeline
+  await expect(detail.getByRole('tab')).toHaveCount(0);
+  await expect(detail.getByText(String(order.reference))).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'View Receipt' })).toBeVisible();
+  await keep(page, info, 'order-detail-without-log');
 });
 
 for (const [code, title, receipt] of [

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import { StringClass } from '../../core/localization/string_class';
@@ -20,7 +20,7 @@ import {
   type ListTest,
 } from '../../test_support/list_test_setup';
 import { approvalButtons, ApprovalDetailController } from './approval_detail/approval_detail_controller';
-import { approvalRows } from './approval_detail/approval_detail_screen';
+import { ApprovalDetailScreen, approvalRows } from './approval_detail/approval_detail_screen';
 import { approvalToLine } from './credit_list_sections';
 import { HistoryMyRequestController, HistoryReceivedRequestController } from './credit_lists';
 import { requestTabs, startTab } from './history_request_controller';
@@ -107,12 +107,31 @@ describe('the rows', () => {
   it('shows who decided only to the submitter, the date once decided', () => {
     const texts = new StringClass();
     const detail = { statusName: 'rejected', updater: 'boss', updatedAt: '01/02/2026 10:00:00' } as never;
-    expect(approvalRows(detail, 1, texts).map((row) => row.label)).not.toContain('Rejected By');
+    expect(approvalRows(detail, 1, texts)).not.toContainEqual(expect.objectContaining({ label: 'Rejected By' }));
     const rows = approvalRows(detail, 0, texts);
     expect(rows).toContainEqual({ label: 'Rejected By', value: 'boss' });
     expect(rows).toContainEqual({ label: 'Rejected Date', value: '01/02/2026 10:00:00' });
     const pending = approvalRows({ statusName: 'pending', updatedAt: 'x' } as never, 0, texts);
     expect(pending).toContainEqual({ label: 'Approved Date', value: null });
+  });
+
+  it('sets the amounts of a remittance apart from who sent it and its recipient by dotted lines', () => {
+    const texts = new StringClass();
+    const rows = approvalRows({ typeName: 'remittance', inCredit: 'MYR', outCredit: 'SGD' } as never, 1, texts);
+    const labels = rows.map((row) => (row === 'divider' ? '---' : row.label));
+    expect(labels.slice(3)).toEqual([
+      '---',
+      texts.total_deduction,
+      texts.processing_fee,
+      texts.you_sent,
+      texts.exchange_rate,
+      texts.recipient_get_no_s,
+      '---',
+      texts.account_holder_name,
+      texts.account_number,
+      texts.bank_name,
+    ]);
+    expect(rows).toContainEqual({ label: texts.exchange_rate, value: '1 MYR = - SGD' });
   });
 });
 
@@ -164,6 +183,27 @@ async function openApproval(detail: Record<string, unknown>): Promise<ApprovalDe
   return controller;
 }
 
+describe('the sub-user transaction detail', () => {
+  it('leads a user without a transaction PIN to set one when the detail is refused for it', async () => {
+    UserManager.instance.canApprove = 1;
+    test.fake.once('/credit/get-sub-approval-detail', () => refused({ pin: ['Set it'], redirectFlag: 1 }));
+    void navigator.push(Routes.approvalDetailScreen, { id: 7 });
+    container.register(ApprovalDetailController, () => new ApprovalDetailController());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await settle();
+    expect(screen.getByRole('alertdialog')).toHaveTextContent(new StringClass().transaction_pin_is_required);
+  });
+
+  it.each([
+    ['1,234.567', '1,234', '57'],
+    ['1234.5', '1,234', '50'],
+  ])('heads the page with %s as %s.%s, the "#,##0.00" form', async (amount, whole, fraction) => {
+    await openApproval({ id: 7, type_name: 'transfer', amount, credit_code: 'USD' });
+    render(<ApprovalDetailScreen />);
+    expect(screen.getByTestId('flow-big-amount')).toHaveTextContent(`${whole}.${fraction}`);
+  });
+});
+
 describe('a decision on a sub-user transaction', () => {
   const pending = { id: 7, type_name: 'transfer', status_name: 'pending', cancellable: 0 };
 
@@ -179,6 +219,22 @@ describe('a decision on a sub-user transaction', () => {
     ]);
     expect(controller.decision.pin.value).toBe('');
     expect(screen.getByRole('dialog', { name: 'Success' })).toHaveTextContent('Successfully Approved');
+  });
+
+  it.each([
+    ['a rejection with an empty remark', 'Successfully Rejected'],
+    ['a cancel', 'Successfully Cancelled'],
+  ])('%s sends action 2 in two steps, no remark key, and says %s', async (kind, success) => {
+    const controller = await openApproval(pending);
+    test.fake.once(EDIT, () => ok(null)).once(EDIT, () => ok(null));
+    if (kind === 'a cancel') await act(() => controller.cancel());
+    else await act(() => controller.reject(() => controller.openRejectPin()));
+    await typeOnSheet('123456');
+    expect(test.fake.to(EDIT).map((call) => call.body)).toEqual([
+      { step: 1, id: 7, action: 2, main_user_id: MAIN_USER },
+      { step: 2, id: 7, action: 2, pin: '123456', main_user_id: MAIN_USER },
+    ]);
+    expect(screen.getByRole('dialog', { name: 'Success' })).toHaveTextContent(success);
   });
 
   it('opens no PIN sheet when step 1 is refused', async () => {

@@ -19,7 +19,7 @@ import { isTransactionPinMissing, showTransactionPinRequiredAlert } from '../mon
 export type StageEnd = 'passed' | 'refused' | 'wrongPin' | 'unknown';
 
 /** A refusal as the decision pages show it: the PIN-setting alert for a missing PIN, else the common display. */
-function showRefused(reply: Reply<unknown>): void {
+export function showRefused(reply: Reply<unknown>): void {
   if (!isUnreadable(reply) && isTransactionPinMissing(reply.result.error)) {
     showTransactionPinRequiredAlert();
     return;

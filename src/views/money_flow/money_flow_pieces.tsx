@@ -9,7 +9,7 @@ import { FitAmount } from '../../common/fit_amount/fit_amount';
 import type { PinErrorController } from '../../common/pin_cells/pin_error_controller';
 import { TextStyles } from '../../common/text_styles';
 import { BACKSPACE_KEY } from '../../core/money/amount_pad';
-import { amountParts, readAmount } from '../../core/money/amount_text';
+import { amountParts, readAmount, type Rounding } from '../../core/money/amount_text';
 import { StringClass } from '../../core/localization/string_class';
 import { sp, w } from '../../core/utils/dimension/app_dimension';
 import { navigator } from '../../framework/navigator';
@@ -74,10 +74,13 @@ export function BigAmount({
   amount,
   decimals,
   testId,
+  rounding = 'cut',
 }: {
   amount: string | null | undefined;
   decimals: number;
   testId?: string;
+  /** a flow's own amount is cut to the wallet; a record's headline may be rounded to its two places */
+  rounding?: Rounding;
 }) {
   if (readAmount(amount) === null) {
     return (
@@ -86,7 +89,7 @@ export function BigAmount({
       </span>
     );
   }
-  const { whole, fraction } = amountParts(amount, decimals, 'cut');
+  const { whole, fraction } = amountParts(amount, decimals, rounding);
   return <FitAmount whole={whole} fraction={fraction} className="mf-big-amount" testId={testId} />;
 }
 
@@ -96,11 +99,13 @@ export function AmountHead({
   amount,
   decimals,
   iso,
+  rounding,
 }: {
   imageUrl: string | null;
   amount: string | null | undefined;
   decimals: number;
   iso: string | null;
+  rounding?: Rounding;
 }) {
   return (
     <div className="mf-head">
@@ -108,7 +113,7 @@ export function AmountHead({
       {imageUrl !== null && imageUrl !== '' && (
         <CustomCircleNetworkImage url={imageUrl} width={w(12)} height={w(12)} alt="" />
       )}
-      <BigAmount amount={amount} decimals={decimals} testId="flow-big-amount" />
+      <BigAmount amount={amount} decimals={decimals} rounding={rounding} testId="flow-big-amount" />
       <span className={TextStyles.className('medium', 12, 'grey43')}>{iso ?? ''}</span>
     </div>
   );

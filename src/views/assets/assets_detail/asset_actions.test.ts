@@ -108,6 +108,15 @@ describe('a row', () => {
     expect(push).toHaveBeenCalledWith(route, args);
   });
 
+  it('opens a credit request without a currency order with no log id, so no log is asked for', () => {
+    openTransactionDetail({ ...row('request-credit', 'out'), currencyOrderId: null });
+    expect(push).toHaveBeenCalledWith(Routes.historyReceivedRequestDetailScreenRoute, {
+      id: 7,
+      showCancelButton: false,
+      currencyOrderId: undefined,
+    });
+  });
+
   it.each([
     ['a kind the page does not know', row('bonus', 'in')],
     ['a request without a direction', row('request-credit', null)],

@@ -19,7 +19,8 @@ export function openTransactionDetail(row: TransactionListData): boolean {
       go(router.push(Routes.withdrawalDetailV3ScreenRoute, { id }));
       return true;
     case 'request-credit': {
-      const args = { id, showCancelButton: false, currencyOrderId: currencyOrderId ?? 0 };
+      // without a currency order the request has no log: the detail then asks for none
+      const args = { id, showCancelButton: false, currencyOrderId };
       if (row.type === 'in') go(router.push(Routes.historyMyRequestDetailScreenRoute, args));
       else if (row.type === 'out') go(router.push(Routes.historyReceivedRequestDetailScreenRoute, args));
       else return false;

@@ -15,7 +15,14 @@ import { Rx } from '../../../framework/rx';
 import { AppCache } from '../../money_flow/app_wide';
 import { runStep } from '../../money_flow/step_runner';
 import { HistoryApprovalRequestController } from '../credit_lists';
-import { DecisionPin, postStage, showDecisionSuccess, showUnknownDecision, type StageEnd } from '../decision_stages';
+import {
+  DecisionPin,
+  postStage,
+  showDecisionSuccess,
+  showRefused,
+  showUnknownDecision,
+  type StageEnd,
+} from '../decision_stages';
 
 const APPROVE = 1;
 const REJECT = 2;
@@ -74,7 +81,7 @@ export class ApprovalDetailController extends BaseController {
       handle: (reply) => {
         if (this.isClosed) return false;
         if (!reply.ok) {
-          showReplyFailure(reply);
+          showRefused(reply);
           return false;
         }
         const data = reply.data.data;

@@ -25,14 +25,21 @@ interface Row {
   value: string | null;
 }
 
+/** A dotted line between the groups of rows. */
+export const DIVIDER = 'divider';
+
 /** A composed value: each absent part is "-" on its own. */
 const join = (...parts: (string | null)[]) => parts.map((part) => dash(part)).join(' ');
 
 /** The rows of the page, by the layout its type chooses; the decision rows only for a submitter (flag 0). */
-export function approvalRows(d: ApprovalDetailData | null, canApprove: number | null, t: StringClass): Row[] {
+export function approvalRows(
+  d: ApprovalDetailData | null,
+  canApprove: number | null,
+  t: StringClass,
+): (Row | typeof DIVIDER)[] {
   const status = d?.statusName ?? null;
   const rejected = status === 'rejected';
-  const rows: Row[] = [
+  const rows: (Row | typeof DIVIDER)[] = [
     { label: t.requester_name_new, value: d?.subUserName ?? null },
     { label: t.date, value: d?.createdAt ?? null },
     { label: t.remark, value: d?.remark ?? null },
@@ -49,11 +56,13 @@ export function approvalRows(d: ApprovalDetailData | null, canApprove: number | 
     const inCredit = d?.inCredit ?? null;
     const outCredit = d?.outCredit ?? null;
     rows.push(
+      DIVIDER,
       { label: t.total_deduction, value: join(d?.receivableAmt ?? null, inCredit) },
       { label: t.processing_fee, value: join(d?.processingFee ?? null, inCredit) },
       { label: t.you_sent, value: join(d?.receivableAmt ?? null, inCredit) },
       { label: t.exchange_rate, value: `1 ${dash(inCredit)} = ${join(d?.exchangeRate ?? null, outCredit)}` },
       { label: t.recipient_get_no_s, value: join(d?.payableAmt ?? null, outCredit) },
+      DIVIDER,
       { label: t.account_holder_name, value: d?.recipientAccountHolder ?? null },
       { label: t.account_number, value: d?.recipientAccountNumber ?? null },
       { label: t.bank_name, value: d?.recipientBankName ?? null },
@@ -98,6 +107,7 @@ function Head({ d }: { d: ApprovalDetailData | null }) {
       imageUrl={d?.creditImage ?? null}
       amount={d?.amount ?? null}
       decimals={HEAD_DECIMALS}
+      rounding="half-even"
       iso={d?.creditCode ?? null}
     />
   );
@@ -149,9 +159,13 @@ export const ApprovalDetailScreen = BaseView(ApprovalDetailController, (controll
       <div className="credit-detail">
         <Head d={d} />
         <section className="credit-panel" aria-label={texts.details}>
-          {rows.map((row) => (
-            <CommonRowLabelValueDisplayV3 key={row.label} label={row.label} value={dash(row.value)} />
-          ))}
+          {rows.map((row, index) =>
+            row === DIVIDER ? (
+              <div key={`divider-${index}`} className="credit-panel__divider" aria-hidden />
+            ) : (
+              <CommonRowLabelValueDisplayV3 key={row.label} label={row.label} value={dash(row.value)} />
+            ),
+          )}
         </section>
         {buttons === 'cancel' && <DecisionBar single={{ label: texts.cancel, onTap: () => controller.askCancel() }} />}
         {buttons === 'approveOrReject' && (

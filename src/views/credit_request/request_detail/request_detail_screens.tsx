@@ -59,6 +59,7 @@ function RequestHead({ detail }: { detail: RequestDetailResponse }) {
       imageUrl={detail.creditImage}
       amount={detail.requestedAmount}
       decimals={HEAD_DECIMALS}
+      rounding="half-even"
       iso={detail.creditCode}
     />
   );

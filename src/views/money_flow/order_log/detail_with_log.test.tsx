@@ -109,11 +109,20 @@ describe('opening a detail with its log', () => {
     if (text) expect(alertMessages()).toEqual([text]);
   });
 
-  it('an accepted answer without data changes nothing, not even the tab', async () => {
+  it('an accepted answer without data keeps the steps, and with none the details stay reachable', async () => {
     test.fake.once(LOG, () => ok(null));
     const member = await open({ id: 34 });
-    expect(member.tabIndex.value).toBe(UPDATES_TAB);
+    // no step means no tab bar: the Updates tab would be a dead end
+    expect(member.tabIndex.value).toBe(DETAILS_TAB);
     expect(alertMessages()).toEqual([]);
+    test.fake.once(LOG, () => ok({ list: [step('created')] })).once(LOG, () => ok(null));
+    await act(() => member.onRefresh());
+    await settle();
+    act(() => member.selectTab(UPDATES_TAB));
+    await act(() => member.onRefresh());
+    await settle();
+    expect(member.logList.map((l) => l.action)).toEqual(['created']);
+    expect(member.tabIndex.value).toBe(UPDATES_TAB);
   });
 
   it("the log's answer leaves the record's alert up", async () => {

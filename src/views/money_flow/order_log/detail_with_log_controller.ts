@@ -99,6 +99,8 @@ export abstract class DetailWithLogController extends BaseController {
       if (switchTab) this.showDetailsTab();
       if (data.pagination !== null) this.setLastPage(data.pagination.lastPage);
     }
+    // without a step there is no tab bar, so an empty Updates tab would hide the details for good
+    if (this.logList.length === 0) this.showDetailsTab();
     this.update();
     return true;
   }
