@@ -246,3 +246,27 @@ test('a page chosen in Chinese is in Chinese again after a reload', async ({ pag
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
   await expect(page.getByRole('button', { name: '语言' })).toBeVisible();
 });
+
+test('the display-only code page shows a back arrow that stands out on its black page', async ({ page }) => {
+  await page.goto('/e2e/fixtures/dashboard_lists.html?route=/otpVerificationScreenRoute');
+  await expectRoute(page, '/otpVerificationScreenRoute');
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  // the brightest pixel of the arrow, 0 (black) to 255 (white)
+  const brightest = await back.locator('img').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let max = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] < 128) continue;
+      max = Math.max(max, 0.2126 * data[i] + 0.7152 * data[i + 1] + 0.0722 * data[i + 2]);
+    }
+    return max;
+  });
+  expect(brightest).toBeGreaterThan(180);
+});
