@@ -247,6 +247,19 @@ test('a page chosen in Chinese is in Chinese again after a reload', async ({ pag
   await expect(page.getByRole('button', { name: '语言' })).toBeVisible();
 });
 
+test('in Chinese the code sheet puts the remaining wait where its sentence has it', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('radio', { name: 'Chinese' }).click();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await page.getByRole('button', { name: '忘记密码?' }).click();
+  await expectRoute(page, '/forgotPasswordScreenRoute');
+  await page.getByRole('textbox', { name: '手机号码' }).fill('123456789');
+  await page.getByRole('button', { name: '继续' }).click();
+  const sheet = page.locator('.overlay-sheet');
+  await expect(sheet.getByText(/^您可以在\s*0[12]:\d\d\s*后重新发送验证码$/)).toBeVisible();
+});
+
 test('the display-only code page shows a back arrow that stands out on its black page', async ({ page }) => {
   await page.goto('/e2e/fixtures/dashboard_lists.html?route=/otpVerificationScreenRoute');
   await expectRoute(page, '/otpVerificationScreenRoute');

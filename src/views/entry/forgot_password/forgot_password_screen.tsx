@@ -32,12 +32,15 @@ export const ResendLine = BaseView(LoginController, function ResendLine(controll
       </button>
     );
   }
+  // the wait goes where the sentence holds "[Value]": at the end in English, in the middle in Chinese
+  const [before, ...after] = strings.you_can_resend_code_in.split('[Value]');
+  const rest = after.join('');
+  const grey = TextStyles.className('regular', 10, 'grey56');
   return (
     <p className="otp-resend" aria-disabled="true" aria-live="polite">
-      <span className={TextStyles.className('regular', 10, 'grey56')}>
-        {strings.you_can_resend_code_in.replace('[Value]', '')}
-      </span>
+      <span className={grey}>{before}</span>
       <span className={TextStyles.className('semibold', 10, 'text')}>{controller.resendOtpTimerText.value}</span>
+      {rest && <span className={grey}>{rest}</span>}
     </p>
   );
 });
