@@ -237,6 +237,25 @@ test('the country list filters, picks a country and the sign-up phone starts ove
   await expect(page.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('');
 });
 
+test('the country list opens filtered by what its search box shows, also after the login page cleared the box', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: '+60' }).click();
+  await page.getByRole('searchbox').fill('sing');
+  await page.getByRole('listitem').filter({ hasText: 'Singapore' }).click();
+  await expectRoute(page, '/registerLoginScreenRoute');
+  // the link empties the login page's inputs and the country search
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await page.getByRole('button', { name: '+65' }).click();
+  await expectRoute(page, '/countryListScreenRoute');
+  await expect(page.getByRole('searchbox')).toHaveValue('');
+  await expect(page.getByRole('listitem').filter({ hasText: 'Malaysia' })).toBeVisible();
+  await page.getByRole('listitem').filter({ hasText: 'Malaysia' }).click();
+  await expectRoute(page, '/forgotPasswordScreenRoute');
+  await expect(page.getByRole('button', { name: '+60' })).toBeVisible();
+});
+
 test('a page chosen in Chinese is in Chinese again after a reload', async ({ page }) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'Language' }).click();
