@@ -148,6 +148,20 @@ test('forgotten password: a wrong then the right one-time password, then the new
   await expectSignedInShell(page);
 });
 
+test('a code reply that names no phone number: the sheet names the number the code was asked for', async ({ page }) => {
+  await page.route('**/api/request-otp', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    delete body.data.phone_no;
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill('123456789');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('.overlay-sheet').getByText("We've sent an OTP code to +60-123456789")).toBeVisible();
+});
+
 test('the resend count-down reaches zero and offers the resend', async ({ page, request }, testInfo) => {
   await request.post('/__test/config', { data: { otpTtlSeconds: 2 } });
   await openLogin(page);
