@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { serviceLog, callsTo } from './support/service_log';
 import { expectRoute, test, expect, keep, openLogin } from './support/app';
+import { openSignedIn } from './support/service_session';
 
 const DEMO_PASSWORD = 'Demo@1234';
 const DEMO_OTP = '123456';
@@ -315,4 +316,21 @@ test('the display-only code page shows a back arrow that stands out on its black
     return max;
   });
   expect(brightest).toBeGreaterThan(180);
+});
+
+test('signed in, the same page changes the login password: it closes, then says so', async ({ page, request }) => {
+  await openSignedIn(page, request, '/resetPasswordScreenRoute');
+  await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+  await expect(page.locator('[data-route="/resetPasswordScreenRoute"] input[type=password]')).toHaveCount(3);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Changed@123');
+  await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Changed@123');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByText('Password has been changed successfully')).toBeVisible();
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  const [change] = await callsTo(request, '/user/change-pwd');
+  // the service's log masks the passwords
+  expect(change.body).toMatchObject({ current_password: '***', password: '***', password_confirmation: '***' });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Password has been changed successfully')).toHaveCount(0);
 });
