@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { serviceLog, callsTo } from './support/service_log';
 import { expectRoute, test, expect, keep, openLogin } from './support/app';
+import { openSignedIn } from './support/service_session';
 
 const DEMO_PASSWORD = 'Demo@1234';
 const DEMO_OTP = '123456';
@@ -148,6 +149,20 @@ test('forgotten password: a wrong then the right one-time password, then the new
   await expectSignedInShell(page);
 });
 
+test('a code reply that names no phone number: the sheet names the number the code was asked for', async ({ page }) => {
+  await page.route('**/api/request-otp', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    delete body.data.phone_no;
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill('123456789');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('.overlay-sheet').getByText("We've sent an OTP code to +60-123456789")).toBeVisible();
+});
+
 test('the resend count-down reaches zero and offers the resend', async ({ page, request }, testInfo) => {
   await request.post('/__test/config', { data: { otpTtlSeconds: 2 } });
   await openLogin(page);
@@ -237,6 +252,25 @@ test('the country list filters, picks a country and the sign-up phone starts ove
   await expect(page.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('');
 });
 
+test('the country list opens filtered by what its search box shows, also after the login page cleared the box', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: '+60' }).click();
+  await page.getByRole('searchbox').fill('sing');
+  await page.getByRole('listitem').filter({ hasText: 'Singapore' }).click();
+  await expectRoute(page, '/registerLoginScreenRoute');
+  // the link empties the login page's inputs and the country search
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await page.getByRole('button', { name: '+65' }).click();
+  await expectRoute(page, '/countryListScreenRoute');
+  await expect(page.getByRole('searchbox')).toHaveValue('');
+  await expect(page.getByRole('listitem').filter({ hasText: 'Malaysia' })).toBeVisible();
+  await page.getByRole('listitem').filter({ hasText: 'Malaysia' }).click();
+  await expectRoute(page, '/forgotPasswordScreenRoute');
+  await expect(page.getByRole('button', { name: '+60' })).toBeVisible();
+});
+
 test('a page chosen in Chinese is in Chinese again after a reload', async ({ page }) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'Language' }).click();
@@ -245,4 +279,58 @@ test('a page chosen in Chinese is in Chinese again after a reload', async ({ pag
   await page.reload();
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
   await expect(page.getByRole('button', { name: '语言' })).toBeVisible();
+});
+
+test('in Chinese the code sheet puts the remaining wait where its sentence has it', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('radio', { name: 'Chinese' }).click();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await page.getByRole('button', { name: '忘记密码?' }).click();
+  await expectRoute(page, '/forgotPasswordScreenRoute');
+  await page.getByRole('textbox', { name: '手机号码' }).fill('123456789');
+  await page.getByRole('button', { name: '继续' }).click();
+  const sheet = page.locator('.overlay-sheet');
+  await expect(sheet.getByText(/^您可以在\s*0[12]:\d\d\s*后重新发送验证码$/)).toBeVisible();
+});
+
+test('the display-only code page shows a back arrow that stands out on its black page', async ({ page }) => {
+  await page.goto('/e2e/fixtures/dashboard_lists.html?route=/otpVerificationScreenRoute');
+  await expectRoute(page, '/otpVerificationScreenRoute');
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  // the brightest pixel of the arrow, 0 (black) to 255 (white)
+  const brightest = await back.locator('img').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let max = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] < 128) continue;
+      max = Math.max(max, 0.2126 * data[i] + 0.7152 * data[i + 1] + 0.0722 * data[i + 2]);
+    }
+    return max;
+  });
+  expect(brightest).toBeGreaterThan(180);
+});
+
+test('signed in, the same page changes the login password: it closes, then says so', async ({ page, request }) => {
+  await openSignedIn(page, request, '/resetPasswordScreenRoute');
+  await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+  await expect(page.locator('[data-route="/resetPasswordScreenRoute"] input[type=password]')).toHaveCount(3);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Changed@123');
+  await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Changed@123');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByText('Password has been changed successfully')).toBeVisible();
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  const [change] = await callsTo(request, '/user/change-pwd');
+  // the service's log masks the passwords
+  expect(change.body).toMatchObject({ current_password: '***', password: '***', password_confirmation: '***' });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Password has been changed successfully')).toHaveCount(0);
 });

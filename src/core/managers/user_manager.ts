@@ -333,7 +333,7 @@ export class UserManager {
 
   async getUserData(): Promise<string> {
     const value = this.box.readText(StorageKeys.userData);
-    if (value === null) throw new Error('No user data stored');
+    if (value === null) throw new Error('no user data');
     return value;
   }
 

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
@@ -28,7 +29,17 @@ function choose(controller: LoginController, country: CountryResponse, opener: u
 /** Picks the country whose dial code prefixes a phone number; closes itself after a choice. */
 export const CountryListScreen = BaseView(
   LoginController,
-  (controller) => {
+  function CountryList(controller) {
+    // The rows follow the box: a clearing of the box alone (the login page's link does one) leaves the last
+    // search's rows behind. Nothing takes the focus here: the page's own focus stays.
+    useEffect(() => {
+      const query = controller.searchBarController.value;
+      if (query !== '') controller.countryListSearchFunction(query);
+      else if (controller.filteredCountryList !== controller.countryList) {
+        controller.filteredCountryList = controller.countryList;
+        controller.update();
+      }
+    }, [controller]);
     const strings = new StringClass();
     const opener = navigator.stack.find((entry) => entry.name === Routes.countryListScreenRoute)?.arguments;
     const list = controller.filteredCountryList;

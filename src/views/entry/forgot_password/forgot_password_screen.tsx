@@ -14,6 +14,7 @@ import { EntryPrimaryButton, EntryScrollColumn, FieldHeading } from '../../../co
 import '../widgets/entry.css';
 import { router } from '../../../core/routes/router';
 import { entryParts, loadWithPage } from '../login/entry_parts';
+import { entryPhoneNo } from '../login/entry_commits';
 
 // The controller's work for this page comes with it: its requests and count-downs.
 loadWithPage(entryParts.passwordReset);
@@ -32,12 +33,15 @@ export const ResendLine = BaseView(LoginController, function ResendLine(controll
       </button>
     );
   }
+  // the wait goes where the sentence holds "[Value]": at the end in English, in the middle in Chinese
+  const [before, ...after] = strings.you_can_resend_code_in.split('[Value]');
+  const rest = after.join('');
+  const grey = TextStyles.className('regular', 10, 'grey56');
   return (
     <p className="otp-resend" aria-disabled="true" aria-live="polite">
-      <span className={TextStyles.className('regular', 10, 'grey56')}>
-        {strings.you_can_resend_code_in.replace('[Value]', '')}
-      </span>
+      <span className={grey}>{before}</span>
       <span className={TextStyles.className('semibold', 10, 'text')}>{controller.resendOtpTimerText.value}</span>
+      {rest && <span className={grey}>{rest}</span>}
     </p>
   );
 });
@@ -72,7 +76,11 @@ const OtpSheet = BaseView(LoginController, function OtpSheet(controller, { close
       <p className={`otp-sheet__centre otp-sheet__message ${TextStyles.className('regular', 10, 'sage40')}`}>
         {`${strings.otp_sent_message} `}
         <span className={TextStyles.className('semibold', 10, 'brand')}>
-          {shownPhone(controller.requestOtpResponse.phoneNo)}
+          {/* a reply that names no number: the number the code was asked for */}
+          {shownPhone(
+            controller.requestOtpResponse.phoneNo ||
+              entryPhoneNo(controller.selectedCountry, controller.phoneNumberController.value),
+          )}
         </span>
       </p>
       <div className="otp-sheet__divider" />

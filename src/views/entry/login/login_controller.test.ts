@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertMessageText, BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseTabBarViewModel } from '../../../base/base_tab_bar/base_tab_bar_view_model';
 import { jsonReply, textReply, type FakeTransport } from '../../../test_support/fake_transport';
@@ -99,6 +99,12 @@ async function earlyDashboardFor(mainUserId: number): Promise<void> {
 }
 const box = () => StorageBoxManager.instance;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The entry service and the login page's requests load on first use; on a busy machine their first load alone can
+// outlast a wait for the country list.
+beforeAll(async () => {
+  await Promise.all([import('../../../data/entry/entry_service'), entryParts.login.load()]);
+});
 
 beforeEach(async () => {
   fake = await setUpNetworkTest();

@@ -60,7 +60,7 @@ async function withPart<M, R>(part: EntryPart<M>, run: (module: M) => R | Promis
 /** The module of a part that the caller's own page or request has loaded. */
 function loadedPart<M>(part: EntryPart<M>): M {
   const module = part.loaded();
-  if (module === null) throw new Error('used before its entry page has loaded');
+  if (module === null) throw new Error('entry part not loaded');
   return module;
 }
 

@@ -80,7 +80,8 @@ export const OTPVerificationScreen = BaseView(
     <ScrollViewBody
       controller={controller}
       backgroundColor={BLACK}
-      appbar={<CustomDefaultAppBar showBack backgroundColor={BLACK} />}
+      // the light arrow: the default one is dark grey and would not show on the black page
+      appbar={<CustomDefaultAppBar showBack isExternalArrow backgroundColor={BLACK} />}
     >
       <div className="otp-verify">
         <VerificationLabelDisplaySection />
