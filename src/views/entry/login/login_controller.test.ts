@@ -311,6 +311,16 @@ describe('login', () => {
     expect(navigator.currentRoute).toBe(Routes.baseTabBarScreenRoute);
   });
 
+  it("keeps one loading dialog up from the sign-in's request to the device registration's reply", async () => {
+    const dialogs = vi.spyOn(BaseCommonWidgets.prototype, 'showLoadingDialog');
+    fake.on('/login', () => ok(loginData()));
+    typeLogin('123456789', 'Demo@1234');
+    expect(await controller.login()).toBe(true);
+    expect(signInPaths()).toEqual(['/login', '/user/update-device-token']);
+    expect(dialogs).toHaveBeenCalledTimes(1);
+    expect(overlays.isOpen('loading')).toBe(false);
+  });
+
   it("opens the shell after a second when the home page's reply is slower", async () => {
     fake.on('/get-dashboard', () => new Promise(() => undefined));
     fake.on('/login', () => ok(loginData()));

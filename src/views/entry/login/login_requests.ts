@@ -93,15 +93,23 @@ export async function handleLoginResponse(
   controller: LoginController,
   reply: Reply<{ data: LoginResponse | null }>,
 ): Promise<boolean> {
-  entryCommits(controller).loading.hide();
+  const { loading } = entryCommits(controller);
   const result = reply.result;
+  const response = reply.ok ? reply.data.data : null;
+  const goesOn =
+    !isRefused(result) &&
+    response !== null &&
+    !isStringNullOrEmpty(response.accessToken) &&
+    response.user?.changePassword !== 1;
+  // a sign-in that goes on opens its next step's dialog within this task: the one that stands carries on
+  if (goesOn) loading.handOver();
+  else loading.hide();
   // Checked before anything is kept: a refused reply stores no token, user, flag or fact.
   if (isRefused(result)) {
     await forgetReplyToken(result);
     showRefusal(result);
     return false;
   }
-  const response = reply.ok ? reply.data.data : null;
   // A success without a readable session would open the shell signed out, or as an earlier login's user.
   if (response === null || isStringNullOrEmpty(response.accessToken)) {
     await forgetReplyToken(result);
@@ -170,12 +178,14 @@ export async function userRegisterPushToken(controller: LoginController, userId:
   } catch {
     token = null;
   }
-  if (isStringNullOrEmpty(token)) await earlyDashboardSettled(HOME_REPLY_WAIT_MS);
-  loading.hide();
   if (isStringNullOrEmpty(token)) {
+    await earlyDashboardSettled(HOME_REPLY_WAIT_MS);
+    loading.hide();
     openTabShellHome();
     return;
   }
+  // the registration's dialog opens at once
+  loading.handOver();
   await staffUpdateDeviceToken(controller, token, userId);
 }
 
