@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expectRoute, keep, seedBox, test, expect, type StoredBox } from './support/app';
+import { expectRoute, keep, openLogin, seedBox, test, expect, typeLogin, type StoredBox } from './support/app';
 
 const OWNER_PHONE = '60-123456789';
 const HIDDEN = '*******';
@@ -65,6 +65,29 @@ test('a signed-in user sees the greeting, the wallets and the rates of the seed'
   await expect(rates).toContainText('2,318,456.125');
   await expect(rates.locator('.home-rate-row').last()).toContainText('-');
   await page.screenshot({ path: info.outputPath('home.png') });
+});
+
+test('a sign-in opens the home page with its wallets at once, never with its waiting frame', async ({ page }, info) => {
+  // the home page's reply comes after the device registration's, as on a slow network
+  await page.route('**/api/get-dashboard', async (route) => {
+    const reply = await route.fetch();
+    await new Promise((done) => setTimeout(done, 400));
+    await route.fulfill({ response: reply });
+  });
+  await openLogin(page);
+  await typeLogin(page, '123456789', 'Demo@1234');
+  await page.evaluate(() => {
+    const seen = window as unknown as { waitingFrameSeen: boolean };
+    seen.waitingFrameSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="home-main-waiting"]')) seen.waitingFrameSeen = true;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(mainCard(page)).toContainText('12,850.75');
+  await expect(myAssets(page)).toContainText('3,420.10');
+  expect(await page.evaluate(() => (window as unknown as { waitingFrameSeen: boolean }).waitingFrameSeen)).toBe(false);
+  await page.screenshot({ path: info.outputPath('home-after-sign-in.png') });
 });
 
 test('balances hidden and shown again stay so across a reload', async ({ page, request }, info) => {

@@ -7,7 +7,7 @@ import { Routes } from '../core/routes/route_names';
 import { lateControllers } from '../core/startup/late_controllers';
 import { isStringNullOrEmpty } from '../core/utils/text_checks';
 import { container } from '../framework/container';
-import type { OverlayHandle } from '../framework/overlays';
+import { overlays, type OverlayHandle } from '../framework/overlays';
 import { router } from '../core/routes/router';
 
 /** The payload of a reply, or null when its "data" is absent, the empty text or "null". */
@@ -29,13 +29,35 @@ export async function commitOnce(flight: SingleFlight, commit: () => Promise<boo
 /** The loading dialogs a controller opened, closed newest first; closing one that is gone does nothing. */
 export class LoadingDialogs {
   private readonly open: OverlayHandle<void>[] = [];
+  /** a dialog handed over to the next step, closed at the end of the task unless that step takes it */
+  private parting: OverlayHandle<void> | null = null;
 
   show(): void {
-    this.open.push(new BaseCommonWidgets().showLoadingDialog());
+    const kept = this.parting;
+    this.parting = null;
+    const standing = kept !== null && overlays.entries.some((entry) => entry.id === kept.id);
+    this.open.push(standing ? kept : new BaseCommonWidgets().showLoadingDialog());
   }
 
   hide(): void {
     this.open.pop()?.close();
+  }
+
+  /**
+   * Closes the newest dialog as `hide` does, unless a `show` follows within this task: a step whose next step opens
+   * its own dialog at once keeps the one that stands (closed and opened again, it would look the same, but be drawn,
+   * faded in and given the focus back in between).
+   */
+  handOver(): void {
+    const handle = this.open.pop();
+    if (!handle) return;
+    this.parting?.close();
+    this.parting = handle;
+    setTimeout(() => {
+      if (this.parting !== handle) return;
+      this.parting = null;
+      handle.close();
+    }, 0);
   }
 
   /**

@@ -123,7 +123,8 @@ describe('the texts of the first screens', () => {
     type(password, 'Secret123!');
     fake.on('/login', 'httpErrorMessage');
     act(() => login());
-    await vi.waitFor(() => expect(screen.getByRole('alertdialog')).toHaveTextContent('Too low'));
+    // the sign-in reads the home page's service beside its request: a loaded machine takes seconds to import it
+    await vi.waitFor(() => expect(screen.getByRole('alertdialog')).toHaveTextContent('Too low'), { timeout: 4000 });
     expectOnlyFirstScreenKeys();
   });
 

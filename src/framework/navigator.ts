@@ -190,14 +190,6 @@ export class Navigator {
     return this.pushEntry<R>(name, args, () => this.removeEntries(removed));
   }
 
-  /** Pops routes until the named one is on top. */
-  popUntil(name: string): void {
-    let index = this.stack.length - 1;
-    while (index >= 0 && this.stack[index].name !== name) index--;
-    if (index < 0) return;
-    this.removeEntries(this.stack.slice(index + 1));
-  }
-
   /** Pops the top route, settling its push with `result`. The last route is never popped. */
   back(result?: unknown): boolean {
     if (this.stack.length <= 1) return false;

@@ -92,4 +92,29 @@ describe('the page on top, under an overlay', () => {
     act(() => void overlays.open(() => <div role="dialog" aria-label="question" />, { kind: 'dialog' }));
     expect(home).toHaveAttribute('inert');
   });
+
+  it('is not drawn again when a dialog opens or closes over it', async () => {
+    let draws = 0;
+    const Counted = () => {
+      draws++;
+      return <h1>counted</h1>;
+    };
+    navigator.setRoutes([{ name: '/counted', page: Counted }]);
+    render(
+      <>
+        <NavigatorView />
+        <OverlayHost />
+      </>,
+    );
+    act(() => void navigator.clearAndPush('/counted'));
+    const drawn = draws;
+    let loading = { close: () => undefined as void };
+    act(() => void (loading = overlays.open(() => null, { kind: 'loading' })));
+    await idle();
+    act(() => loading.close());
+    let dialog = { close: () => undefined as void };
+    act(() => void (dialog = overlays.open(() => <div role="dialog" aria-label="question" />, { kind: 'dialog' })));
+    act(() => dialog.close());
+    expect(draws).toBe(drawn);
+  });
 });

@@ -95,6 +95,9 @@ const RouteLayer = observer(function RouteLayer({ entry, active }: { entry: Rout
   // a loading dialog mostly closes within a few frames, and marking the page restyles all of it: under one the page
   // takes its mark in the idle time after the frame that shows the dialog, as a covered page does
   const loadingMark = useCoveredMark(top?.options.kind === 'loading');
+  // the same element each time: a dialog that opens or closes over the page marks the layer, it does not draw the
+  // page again (the page draws on its own state)
+  const [page] = useState(() => <Page />);
   return (
     <main
       ref={layerRef}
@@ -106,9 +109,7 @@ const RouteLayer = observer(function RouteLayer({ entry, active }: { entry: Rout
       inert={marked || loadingMark || (top && top.options.kind !== 'loading') ? true : undefined}
       onFocus={onFocus}
     >
-      <Suspense fallback={<div className="route-loading" />}>
-        <Page />
-      </Suspense>
+      <Suspense fallback={<div className="route-loading" />}>{page}</Suspense>
     </main>
   );
 });

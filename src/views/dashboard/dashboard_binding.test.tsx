@@ -18,7 +18,7 @@ import { OverlayHost } from '../../framework/view';
 import { DashboardBinding } from './dashboard_binding';
 import { DashboardController } from './dashboard_controller';
 import { ApiService } from '../../core/http/api_service';
-import { startDashboardEarly } from '../../data/dashboard/early_dashboard';
+import { earlyDashboardSettled, startDashboardEarly } from '../../data/dashboard/early_dashboard';
 
 const PATH = '/get-dashboard';
 
@@ -430,6 +430,16 @@ describe('start and links', () => {
     // taken once: the next load asks the service
     await act(async () => void (await controller.getDashboard({ early: true })));
     expect(controller.userData.username).toBe('Fresh');
+  });
+
+  it("takes a sign-in's reply that is in within the call, so the page it opens is first drawn with it", async () => {
+    fake.once(PATH, () => named('Early'));
+    startDashboardEarly(new ApiService());
+    await act(async () => await earlyDashboardSettled(1000));
+    void dashboard.getDashboard({ early: true });
+    expect(dashboard.userData.username).toBe('Early');
+    expect(dashboard.hasAnswer).toBe(true);
+    expect(fake.to(PATH)).toHaveLength(1);
   });
 
   it.each([

@@ -183,7 +183,8 @@ export class DashboardController extends BaseController implements AppCache {
     this.pendingRequests++;
     try {
       this.showLoading();
-      const reply = await (taken?.reply ?? (await this.dashboard()).getDashboardRepo());
+      // a reply already in fills the cache now, before the page that asked is first drawn
+      const reply = taken?.answer ?? (await (taken?.reply ?? (await this.dashboard()).getDashboardRepo()));
       return this._handleGetDashboardResponse(reply, seq, dialog, quiet);
     } catch (error) {
       dialog?.close();

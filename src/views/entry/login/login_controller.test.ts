@@ -301,6 +301,43 @@ describe('login', () => {
     expect(overlays.isOpen('loading')).toBe(false);
   });
 
+  it("opens the shell only once the home page's reply is in, so that the shell is built with the wallets", async () => {
+    let answer: () => void = () => undefined;
+    fake.on('/get-dashboard', () => new Promise((done) => (answer = () => done(ok({ wallet_balance: [] })))));
+    fake.on('/login', () => ok(loginData()));
+    typeLogin('123456789', 'Demo@1234');
+    const signingIn = controller.login();
+    await vi.waitFor(() => expect(fake.to('/user/update-device-token')).toHaveLength(1));
+    await settle();
+    expect(fake.to('/get-dashboard')).toHaveLength(1);
+    expect(navigator.currentRoute).toBe(Routes.registerLoginScreenRoute);
+    expect(overlays.isOpen('loading')).toBe(true);
+    answer();
+    expect(await signingIn).toBe(true);
+    expect(navigator.currentRoute).toBe(Routes.baseTabBarScreenRoute);
+  });
+
+  it("keeps one loading dialog up from the sign-in's request to the device registration's reply", async () => {
+    const dialogs = vi.spyOn(BaseCommonWidgets.prototype, 'showLoadingDialog');
+    fake.on('/login', () => ok(loginData()));
+    typeLogin('123456789', 'Demo@1234');
+    expect(await controller.login()).toBe(true);
+    expect(signInPaths()).toEqual(['/login', '/user/update-device-token']);
+    expect(dialogs).toHaveBeenCalledTimes(1);
+    expect(overlays.isOpen('loading')).toBe(false);
+  });
+
+  it("opens the shell after a second when the home page's reply is slower", async () => {
+    fake.on('/get-dashboard', () => new Promise(() => undefined));
+    fake.on('/login', () => ok(loginData()));
+    typeLogin('123456789', 'Demo@1234');
+    const started = Date.now();
+    expect(await controller.login()).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    expect(navigator.currentRoute).toBe(Routes.baseTabBarScreenRoute);
+    expect(overlays.isOpen('loading')).toBe(false);
+  });
+
   it('stores the user record in the form devices hold: all fourteen wire keys in order, nulls included', async () => {
     fake.on('/login', () => ok(loginData({ credit_limit: 1500.5, unknown_key: 'x', status: 'active' })));
     typeLogin('0123456789', 'Demo@1234');
@@ -418,7 +455,7 @@ describe('login', () => {
     fake.on('/login', () => ok(loginData()));
     typeLogin('123456789', 'Demo@1234');
     await controller.login();
-    expect(paths()).toEqual(['/login']);
+    expect(signInPaths()).toEqual(['/login']);
     expect(navigator.currentRoute).toBe(Routes.baseTabBarScreenRoute);
   });
 

@@ -320,8 +320,11 @@ export class LoginController extends BaseController {
   // Field checks: each sets its item, rebuilds, and answers true when the field is fine.
 
   private checkRequired(field: Rx<string>, item: ValidationItem, message: string): boolean {
+    const shown = item.hasError;
     const valid = checkRequired(field, item, message);
-    this.update();
+    // the page draws the item only while it is in error: a field that is and was fine needs no new frame (a
+    // sign-in's tap checks every field)
+    if (shown || item.hasError) this.update();
     return valid;
   }
 

@@ -11,7 +11,11 @@ import { CloudMessagingManager } from '../../../core/services/cloud_messaging_ma
 import { publicIpLookup } from '../../../core/services/public_ip_lookup';
 import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 import { CountryDropdownParam } from '../../../data/entry/country_dropdown_param';
-import { startDashboardEarly } from '../../../data/dashboard/early_dashboard';
+import {
+  earlyDashboardSettled,
+  loadDashboardService,
+  startDashboardEarly,
+} from '../../../data/dashboard/early_dashboard';
 import type { EntryService } from '../../../data/entry/entry_service';
 import { GeneralEntryParam } from '../../../data/entry/general_entry_param';
 import { loginInfo, type LoginResponse } from '../../../data/entry/login_response';
@@ -26,6 +30,12 @@ import { keepSwitchedMainUser } from './switch_main_user';
 
 // The login page's requests: its country list, the sign-in and what follows it. They load right after the first
 // frame, with the country list's request.
+
+/**
+ * How long the end of a sign-in waits for the home page's reply, asked for beside its last steps, before it opens
+ * the tab shell: one that is in by then draws the shell once, with the wallets, instead of a frame drawn again.
+ */
+const HOME_REPLY_WAIT_MS = 1000;
 
 /** The country list and the language options; the controller shows its loading state before the call. */
 export async function getCountry(controller: LoginController, entry: EntryService): Promise<boolean> {
@@ -58,6 +68,8 @@ export function login(controller: LoginController): Promise<boolean> {
   return commitOnce(flight, async () => {
     controller.validateAllField();
     if (!controller.loginPhoneNumberFieldValidation() || !controller.loginPasswordFieldValidation()) return false;
+    // the home page's request follows the sign-in's reply at once: its service is read meanwhile
+    void loadDashboardService().catch(() => undefined);
     const uuid = await deviceID();
     return loading.request(
       async () => {
@@ -81,15 +93,23 @@ export async function handleLoginResponse(
   controller: LoginController,
   reply: Reply<{ data: LoginResponse | null }>,
 ): Promise<boolean> {
-  entryCommits(controller).loading.hide();
+  const { loading } = entryCommits(controller);
   const result = reply.result;
+  const response = reply.ok ? reply.data.data : null;
+  const goesOn =
+    !isRefused(result) &&
+    response !== null &&
+    !isStringNullOrEmpty(response.accessToken) &&
+    response.user?.changePassword !== 1;
+  // a sign-in that goes on opens its next step's dialog within this task: the one that stands carries on
+  if (goesOn) loading.handOver();
+  else loading.hide();
   // Checked before anything is kept: a refused reply stores no token, user, flag or fact.
   if (isRefused(result)) {
     await forgetReplyToken(result);
     showRefusal(result);
     return false;
   }
-  const response = reply.ok ? reply.data.data : null;
   // A success without a readable session would open the shell signed out, or as an earlier login's user.
   if (response === null || isStringNullOrEmpty(response.accessToken)) {
     await forgetReplyToken(result);
@@ -158,11 +178,14 @@ export async function userRegisterPushToken(controller: LoginController, userId:
   } catch {
     token = null;
   }
-  loading.hide();
   if (isStringNullOrEmpty(token)) {
+    await earlyDashboardSettled(HOME_REPLY_WAIT_MS);
+    loading.hide();
     openTabShellHome();
     return;
   }
+  // the registration's dialog opens at once
+  loading.handOver();
   await staffUpdateDeviceToken(controller, token, userId);
 }
 
@@ -176,6 +199,7 @@ export async function staffUpdateDeviceToken(
   try {
     const entry = await controller.entry();
     const reply = await entry.staffUpdateDeviceTokenRepo(new UpdateStaffDeviceTokenParam({ userId, token }));
+    await earlyDashboardSettled(HOME_REPLY_WAIT_MS);
     return handleStaffUpdateDeviceTokenResponse(controller, reply.result);
   } catch (error) {
     loading.hide();
