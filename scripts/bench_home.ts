@@ -40,7 +40,7 @@ async function waitForSettledHome(page: Page): Promise<void> {
       const home = document.querySelector<HTMLElement>('.tab-page[data-tab="2"]');
       return (
         home !== null &&
-        !home.inert &&
+        home.querySelector<HTMLElement>(':scope > .tab-page-body')?.inert === false &&
         home.getAttribute('aria-hidden') === 'false' &&
         getComputedStyle(home).opacity === '1' &&
         home.querySelector('[data-testid="home-main-card"]') !== null &&
@@ -109,7 +109,9 @@ function armMeasurement(page: Page): Promise<void> {
             requestAnimationFrame(() => {
               const paintedMs = performance.now() - began;
               const takesInput = () => {
-                if (home()?.inert) return requestAnimationFrame(takesInput);
+                if (home()?.querySelector<HTMLElement>(':scope > .tab-page-body')?.inert) {
+                  return requestAnimationFrame(takesInput);
+                }
                 done({ paintedMs, committedMs: committed - began, inputMs: performance.now() - began });
               };
               takesInput();
@@ -133,7 +135,11 @@ async function measureOnce(page: Page): Promise<Sample> {
   );
   await page.waitForFunction(() => {
     const home = document.querySelector<HTMLElement>('.tab-page[data-tab="2"]');
-    return home !== null && home.inert && getComputedStyle(home).opacity === '0';
+    return (
+      home !== null &&
+      home.querySelector<HTMLElement>(':scope > .tab-page-body')?.inert === true &&
+      getComputedStyle(home).opacity === '0'
+    );
   });
   // let the frames of the tab change settle before the clock starts
   await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
