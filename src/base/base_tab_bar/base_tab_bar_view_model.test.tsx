@@ -179,6 +179,21 @@ describe('tabs shown in place', () => {
     expect(list.scrollTop).toBe(0);
   });
 
+  it('a return to tab 2 shows it at once and reloads after its frame, which a second tap joins; on tab 2, at once', async () => {
+    const home = { getDashboard: vi.fn(async () => true), scrollController: null };
+    tabShellLinks.home = home;
+    shell.currentIndex = shell.lastIndex = 4;
+    const first = shell.onItemTapped(2, { showLoading: false });
+    const second = shell.onItemTapped(2);
+    expect(shell.currentIndex).toBe(2);
+    expect(home.getDashboard).not.toHaveBeenCalled();
+    await Promise.all([first, second]);
+    expect(home.getDashboard.mock.calls).toEqual([[{ showGifLoading: true, early: true }]]);
+    void shell.onItemTapped(2, { showLoading: false });
+    expect(home.getDashboard).toHaveBeenCalledTimes(2);
+    expect(home.getDashboard).toHaveBeenLastCalledWith({ showGifLoading: false, early: true });
+  });
+
   it('an index outside the five tabs changes nothing', async () => {
     await shell.onItemTapped(7);
     await shell.onItemTapped(-1);
