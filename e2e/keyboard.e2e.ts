@@ -356,6 +356,8 @@ test('the assets tab: the statement sheet, the asset detail and its filter from 
   const tab = page.locator('.tab-page[data-tab="3"]');
   await expect(tab.getByTestId('assets-wallet')).toHaveCount(6);
   await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  // a tab shown takes the focus once its inert mark is off, in the idle time after the frame that shows it
+  await expect(tab.locator(':scope > .tab-page-body')).not.toHaveAttribute('inert');
   // the month sheet: two wheels and View
   await expectOpenedAndEscaped(
     page,

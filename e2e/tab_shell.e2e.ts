@@ -95,6 +95,49 @@ test('the history tab opens the history page on its order list, and its back ret
   await expect(page.locator('.route-layer')).toHaveCount(1);
 });
 
+test('a return to the home tab shows the home page over the one left, then reloads it once under the loading dialog, also when tapped twice', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openShell(page, request, OWNER_PHONE);
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await tab(page, 'Account').click();
+  await expect(tab(page, 'Account')).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('.tab-page[data-tab="2"] > .tab-page-body')).toHaveAttribute('inert', '');
+
+  let reloads = 0;
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((done) => (answer = done));
+  await page.route('**/api/get-dashboard', async (route) => {
+    reloads++;
+    await answered;
+    await route.continue();
+  });
+  // two taps before any frame; in the frame that shows the home page, a tap anywhere on it lands on the home page,
+  // though it is still inert
+  const landsOn = await page.evaluate(
+    () =>
+      new Promise<string | undefined>((done) => {
+        const home = document.querySelector<HTMLElement>('.tab-shell-bar [data-tab="2"]')!;
+        home.click();
+        home.click();
+        requestAnimationFrame(() => {
+          const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 3);
+          done(hit?.closest<HTMLElement>('.tab-page')?.dataset.tab);
+        });
+      }),
+  );
+  expect(landsOn).toBe('2');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('progressbar', { name: 'Loading Dialog' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('home-return-loading.png') });
+  answer();
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await expect(page.locator('.tab-page[data-tab="2"] > .tab-page-body')).not.toHaveAttribute('inert');
+  await expect(page.locator('.tab-page[data-tab="4"] > .tab-page-body')).toHaveAttribute('inert', '');
+  expect(reloads).toBe(1);
+});
+
 /**
  * Taps a tab and times it until the frame after `shown` holds: the time to the first paint of what the tap
  * brings, as the user sees it.

@@ -40,7 +40,7 @@ async function waitForSettledHome(page: Page): Promise<void> {
       const home = document.querySelector<HTMLElement>('.tab-page[data-tab="2"]');
       return (
         home !== null &&
-        !home.inert &&
+        home.querySelector<HTMLElement>(':scope > .tab-page-body')?.inert === false &&
         home.getAttribute('aria-hidden') === 'false' &&
         getComputedStyle(home).opacity === '1' &&
         home.querySelector('[data-testid="home-main-card"]') !== null &&
@@ -62,6 +62,11 @@ interface Sample {
   committedMs: number;
   /** tap to the home page taking input (its inert mark off, which follows in the idle time after the frame) */
   inputMs: number;
+  /**
+   * the browser's own event timing of the tap: from the touch to the paint of the frame after its handlers (the
+   * longest of its events, in steps of 8 ms; 0 when none took the 16 ms the browser reports from)
+   */
+  eventMs: number;
 }
 
 /**
@@ -72,10 +77,23 @@ function armMeasurement(page: Page): Promise<void> {
   return page.evaluate(
     ({ wallets, rates, homeTab }) => {
       const target = window as unknown as {
-        benchHome?: Promise<{ paintedMs: number; committedMs: number; inputMs: number }>;
+        benchHome?: Promise<{ paintedMs: number; committedMs: number; inputMs: number; eventMs: number }>;
       };
       target.benchHome = new Promise((done) => {
         let start: number | null = null;
+        const timings: PerformanceEntry[] = [];
+        const events = new PerformanceObserver((list) => timings.push(...list.getEntries()));
+        events.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+        /** the tap's events: those of an interaction, from its first touch on */
+        const eventMs = (began: number) => {
+          timings.push(...events.takeRecords());
+          events.disconnect();
+          const tap = timings.filter(
+            (entry) =>
+              entry.startTime >= began - 1 && ((entry as unknown as { interactionId?: number }).interactionId ?? 0) > 0,
+          );
+          return Math.max(0, ...tap.map((entry) => entry.duration));
+        };
         const onDown = (event: Event) => {
           if (start !== null) return;
           if (!(event.target instanceof Element) || !event.target.closest(`.tab-shell-item[data-tab="${homeTab}"]`)) {
@@ -109,8 +127,15 @@ function armMeasurement(page: Page): Promise<void> {
             requestAnimationFrame(() => {
               const paintedMs = performance.now() - began;
               const takesInput = () => {
-                if (home()?.inert) return requestAnimationFrame(takesInput);
-                done({ paintedMs, committedMs: committed - began, inputMs: performance.now() - began });
+                if (home()?.querySelector<HTMLElement>(':scope > .tab-page-body')?.inert) {
+                  return requestAnimationFrame(takesInput);
+                }
+                const inputMs = performance.now() - began;
+                // the browser reports a tap's timing a little after the frame it waited for
+                setTimeout(
+                  () => done({ paintedMs, committedMs: committed - began, inputMs, eventMs: eventMs(began) }),
+                  200,
+                );
               };
               takesInput();
             }),
@@ -133,7 +158,11 @@ async function measureOnce(page: Page): Promise<Sample> {
   );
   await page.waitForFunction(() => {
     const home = document.querySelector<HTMLElement>('.tab-page[data-tab="2"]');
-    return home !== null && home.inert && getComputedStyle(home).opacity === '0';
+    return (
+      home !== null &&
+      home.querySelector<HTMLElement>(':scope > .tab-page-body')?.inert === true &&
+      getComputedStyle(home).opacity === '0'
+    );
   });
   // let the frames of the tab change settle before the clock starts
   await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
@@ -259,13 +288,20 @@ async function main(): Promise<void> {
     const painted = median(samples.map((sample) => sample.paintedMs));
     const committed = median(samples.map((sample) => sample.committedMs));
     const input = median(samples.map((sample) => sample.inputMs));
+    const event = median(samples.map((sample) => sample.eventMs));
     const paintedOk = painted < TARGET_MS;
+    const eventOk = event < TARGET_MS;
     console.log(
       `home tab: median ${painted.toFixed(0)} ms from tap to painted ` +
         `(${WALLETS} wallets, ${RATES} rates; target < ${TARGET_MS} ms: ${(painted / TARGET_MS).toFixed(2)}x)` +
         (paintedOk ? '' : ' BROKEN'),
     );
-    if (!shiftOk || !paintedOk) process.exitCode = 1;
+    console.log(
+      `home tab: median ${event === 0 ? '< 16' : event.toFixed(0)} ms from tap to its next paint by the browser's ` +
+        `event timing (target < ${TARGET_MS} ms: ${(event / TARGET_MS).toFixed(2)}x)${eventOk ? '' : ' BROKEN'}; ` +
+        `runs: ${samples.map((sample) => sample.eventMs.toFixed(0)).join(', ')} ms`,
+    );
+    if (!shiftOk || !paintedOk || !eventOk) process.exitCode = 1;
     console.log(
       `  median ${committed.toFixed(0)} ms from tap to shown in the document; ` +
         `runs (painted): ${samples.map((sample) => sample.paintedMs.toFixed(0)).join(', ')} ms; ` +

@@ -3,7 +3,6 @@ import { StringClass } from '../../core/localization/string_class';
 import { UserManager } from '../../core/managers/user_manager';
 import { CustomBottomNavigationBarItem } from '../../widgets/navigation/custom_bottom_navigation_bar_item';
 import { whenIdle } from '../../framework/idle';
-import { useCoveredMark } from '../../framework/view';
 import { BaseView } from '../base_view';
 import { BaseTabBarViewModel } from './base_tab_bar_view_model';
 import { BottomNavigatorItem } from './bottom_navigator_item';
@@ -19,6 +18,8 @@ export interface TabShellPages {
 
 /** A tab not shown yet is built this long after the shell at the latest, whatever the shown page waits for. */
 const HIDDEN_TAB_LIMIT_MS = 3000;
+/** a tab's inert mark follows its page this long after the frame at the latest */
+const INERT_LIMIT_MS = 200;
 
 const BRAND_GREEN = colors.brand;
 
@@ -66,17 +67,32 @@ function useBuilt(shown: boolean, mayBuild: boolean): boolean {
 }
 
 /**
- * One page of the stack. A hidden page stays rendered on its own layer, see-through, untappable and out of focus
- * and of the accessibility tree, so showing it again paints nothing anew. The inert mark restyles the whole page:
- * a page that is left takes it in the idle time after the frame that shows the next one (it is see-through and lets
- * taps pass at once), so that frame restyles only the page that shows, which drops its mark at once.
+ * Whether a tab's page is inert: a page that is left takes the mark in the idle time after the frame that shows the
+ * next one, and a page that shows drops it in the idle time after its own first frame. Either change restyles the
+ * whole page, so the frame of a tap restyles neither page; meanwhile the shown page's frame lies over the others and
+ * takes the taps, so nothing under it answers one.
+ */
+function useTabInert(shown: boolean): boolean {
+  const [inert, setInert] = useState(!shown);
+  useEffect(
+    () => (inert === shown ? whenIdle(() => setInert(!shown), INERT_LIMIT_MS, { afterFrame: true }) : undefined),
+    [inert, shown],
+  );
+  return inert;
+}
+
+/**
+ * One page of the stack. A hidden page stays rendered on its own layer, see-through, under the shown one and out of
+ * focus and of the accessibility tree, so showing it again paints nothing anew.
  */
 const TabPage = memo(function TabPage({ index, shown, Page, mayBuild }: TabPageProps) {
-  const inert = useCoveredMark(!shown);
+  const inert = useTabInert(shown);
   const built = useBuilt(shown, mayBuild);
   return (
-    <div className="tab-page" data-tab={index} aria-hidden={!shown} inert={inert ? true : undefined}>
-      <Suspense fallback={<EmptyTabPage />}>{Page && built ? <Page /> : <EmptyTabPage />}</Suspense>
+    <div className="tab-page" data-tab={index} aria-hidden={!shown}>
+      <div className="tab-page-body" inert={inert ? true : undefined}>
+        <Suspense fallback={<EmptyTabPage />}>{Page && built ? <Page /> : <EmptyTabPage />}</Suspense>
+      </div>
     </div>
   );
 });

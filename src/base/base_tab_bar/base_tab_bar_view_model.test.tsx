@@ -179,6 +179,21 @@ describe('tabs shown in place', () => {
     expect(list.scrollTop).toBe(0);
   });
 
+  it('a return to tab 2 shows it at once and reloads after its frame, which a second tap joins; on tab 2, at once', async () => {
+    const home = { getDashboard: vi.fn(async () => true), scrollController: null };
+    tabShellLinks.home = home;
+    shell.currentIndex = shell.lastIndex = 4;
+    const first = shell.onItemTapped(2, { showLoading: false });
+    const second = shell.onItemTapped(2);
+    expect(shell.currentIndex).toBe(2);
+    expect(home.getDashboard).not.toHaveBeenCalled();
+    await Promise.all([first, second]);
+    expect(home.getDashboard.mock.calls).toEqual([[{ showGifLoading: true, early: true }]]);
+    void shell.onItemTapped(2, { showLoading: false });
+    expect(home.getDashboard).toHaveBeenCalledTimes(2);
+    expect(home.getDashboard).toHaveBeenLastCalledWith({ showGifLoading: false, early: true });
+  });
+
   it('an index outside the five tabs changes nothing', async () => {
     await shell.onItemTapped(7);
     await shell.onItemTapped(-1);
@@ -273,15 +288,17 @@ describe('the shell view', () => {
     expect(screen.getByRole('button', { name: 'Assets' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current');
     // The page left behind stays built but out of reach: hidden from assistive technology at once, and inert after
-    // the frame that shows the next page (with no idle callbacks here, after the mark's limit of 200 ms).
+    // the frame that shows the next page; the page shown drops its mark after that frame too (with no idle callbacks
+    // here, after the marks' limit of 200 ms).
+    const body = (tab: number) => document.querySelector<HTMLElement>(`.tab-page[data-tab="${tab}"] > .tab-page-body`)!;
     const home = document.querySelector<HTMLElement>('.tab-page[data-tab="2"]')!;
     const assets = document.querySelector<HTMLElement>('.tab-page[data-tab="3"]')!;
     expect(home).toHaveAttribute('aria-hidden', 'true');
-    expect(home).not.toHaveAttribute('inert');
+    expect(assets).toHaveAttribute('aria-hidden', 'false');
+    expect([body(2).hasAttribute('inert'), body(3).hasAttribute('inert')]).toEqual([false, true]);
     await act(() => new Promise((done) => setTimeout(done, 250)));
-    expect(home).toHaveAttribute('inert');
+    expect([body(2).hasAttribute('inert'), body(3).hasAttribute('inert')]).toEqual([true, false]);
     expect(home).toHaveAttribute('aria-hidden', 'true');
-    expect(assets).not.toHaveAttribute('inert');
     expect(assets).toHaveAttribute('aria-hidden', 'false');
   });
   it('builds the tabs not shown only once the shown page has its data, and a tab tapped before that at once', async () => {

@@ -7,6 +7,7 @@ import { Routes, type RouteName } from '../../core/routes/route_names';
 import { pushTapTargets, type TabSelection } from '../../core/services/push_tap_targets';
 import { sp } from '../../core/utils/dimension/app_dimension';
 import { container } from '../../framework/container';
+import { scheduleAfterFrame } from '../../framework/controller';
 import { Rx } from '../../framework/rx';
 import { BaseCommonWidgets, type AlertHandle } from '../base_common_widgets';
 import { BaseController } from '../base_controller';
@@ -71,6 +72,8 @@ export class BaseTabBarViewModel extends BaseController {
 
   private noInternetAlert: AlertHandle | null = null;
   private stopListening: (() => void) | null = null;
+  /** the home reload asked for by a selection of the home tab, still waiting for the frame that shows the page */
+  private homeReload: { showLoading: boolean; started: Promise<void> } | null = null;
 
   override onInit(): void {
     this.stopListening = NetworkConnectivity.instance.connectionStream.listen((online) =>
@@ -116,6 +119,7 @@ export class BaseTabBarViewModel extends BaseController {
     const user = UserManager.instance;
     const dashboardV2 = user.isDashboardV2.value;
     this.currentIndex = index;
+    let reloadStarted: Promise<void> | null = null;
     switch (index) {
       case 0:
         if (!isRestricted('order_history') || dashboardV2) {
@@ -142,9 +146,9 @@ export class BaseTabBarViewModel extends BaseController {
           open(Routes.registerLoginScreenRoute);
           return;
         }
+        // a return from another tab shows the home page first; on the home tab already, there is no change to draw
+        reloadStarted = this.reloadHome(showLoading, this.lastIndex !== HOME_TAB);
         const home = tabShellLinks.home;
-        // after a sign-in, the reply it asked for (a live home page does not load again on its own)
-        ignoreFailure(home?.getDashboard({ showGifLoading: showLoading, early: true }));
         if (home?.scrollController?.hasClients) home.scrollController.jumpTo(0);
         break;
       }
@@ -176,6 +180,36 @@ export class BaseTabBarViewModel extends BaseController {
     this.currentIndex = index;
     this.lastIndex = index;
     this.update();
+    if (reloadStarted) await reloadStarted;
+  }
+
+  /**
+   * The home data's reload, with its loading dialog. `afterFrame`: it starts in the task after the frame that shows
+   * the home page, so that frame draws the tab change alone; selections until then (a second tap) join it.
+   */
+  private reloadHome(showLoading: boolean, afterFrame: boolean): Promise<void> | null {
+    const waiting = this.homeReload;
+    if (waiting) {
+      waiting.showLoading ||= showLoading;
+      return waiting.started;
+    }
+    // after a sign-in, the reply it asked for (a live home page does not load again on its own)
+    const reload = (dialog: boolean) =>
+      ignoreFailure(tabShellLinks.home?.getDashboard({ showGifLoading: dialog, early: true }));
+    if (!afterFrame) {
+      reload(showLoading);
+      return null;
+    }
+    let start: () => void = () => undefined;
+    const next = { showLoading, started: new Promise<void>((done) => (start = done)) };
+    this.homeReload = next;
+    scheduleAfterFrame(() => {
+      this.homeReload = null;
+      // none for a session that ended meanwhile
+      if (UserManager.instance.isLoggedIn) reload(next.showLoading);
+      start();
+    });
+    return next.started;
   }
 
   /** The connection came back: refresh the tab shown in place. */
