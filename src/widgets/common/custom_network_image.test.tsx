@@ -2,12 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale } from '../../core/localization/translator';
-import {
-  CustomCircleNetworkImage,
-  CustomNetworkImage,
-  forgetLoadedPictures,
-  preloadPictures,
-} from './custom_network_image';
+import { CustomCircleNetworkImage, CustomNetworkImage, forgetLoadedPictures } from './custom_network_image';
 
 const URL_OK = 'https://cdn.example.com/icons/usd.png';
 
@@ -134,56 +129,4 @@ it('a round picture moved to another loaded address keeps its element; to one no
   rerender(round(gbp));
   expect(picture(container)).not.toBe(first);
   expect(screen.getByRole('progressbar')).toBe(picture(container));
-});
-
-describe('preloadPictures', () => {
-  // the pictures asked for ahead, by address; the test fires their load or error
-  let asked: HTMLImageElement[];
-  beforeEach(() => {
-    asked = [];
-    const RealImage = window.Image;
-    vi.stubGlobal(
-      'Image',
-      class extends RealImage {
-        constructor() {
-          super();
-          asked.push(this);
-        }
-      },
-    );
-  });
-  afterEach(() => vi.unstubAllGlobals());
-  const eur = 'https://cdn.example.com/icons/eur.png';
-  const round = (url: string) => <CustomCircleNetworkImage url={url} width={40} height={40} alt={url} />;
-
-  it('asks once for each valid address not loaded yet', () => {
-    fireEvent.load(picture(render(round(eur)).container)!);
-    preloadPictures([URL_OK, null, '', 'not a url', URL_OK, eur, undefined]);
-    preloadPictures([URL_OK]);
-    expect(asked.map((image) => image.src)).toEqual([URL_OK]);
-  });
-
-  it('a picture in before its row is drawn shows at once; one drawn while it loads turns loaded when it is in', () => {
-    preloadPictures([URL_OK, eur]);
-    fireEvent.load(asked[0]);
-    render(round(URL_OK));
-    render(round(eur));
-    expect(screen.getByRole('img', { name: URL_OK })).toBeVisible();
-    expect(screen.getByRole('progressbar')).toHaveAttribute('src', eur);
-    fireEvent.load(asked[1]);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('img', { name: eur })).toBeVisible();
-  });
-
-  it('a failed one leaves the picture to its own load, and may be asked for again', () => {
-    preloadPictures([URL_OK]);
-    fireEvent.error(asked[0]);
-    const { container } = render(round(URL_OK));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    fireEvent.error(picture(container)!);
-    expect(picture(container)).toBeNull();
-    expect(screen.getByRole('img', { name: URL_OK })).toBeInTheDocument();
-    preloadPictures([URL_OK]);
-    expect(asked).toHaveLength(2);
-  });
 });

@@ -46,29 +46,6 @@ function whenLoaded(url: string, show: () => void): () => void {
 /** Forgets which addresses have loaded; for tests. */
 export function forgetLoadedPictures(): void {
   loadedUrls.clear();
-  preloading.clear();
-}
-
-const preloading = new Map<string, HTMLImageElement>();
-
-/**
- * Starts loading the pictures of rows a page is about to draw, as their data comes in: they are on their way while
- * the rows render, and one that is in by the first frame is drawn there as it is, without a spinner turning into
- * it a frame later. A failure is left to the picture element, which shows its error box.
- */
-export function preloadPictures(urls: readonly (string | null | undefined)[]): void {
-  if (typeof Image === 'undefined') return;
-  for (const url of urls) {
-    if (!url || loadedUrls.has(url) || preloading.has(url) || !Utilities.hasValidUrl(url)) continue;
-    const image = new Image();
-    image.onload = () => {
-      preloading.delete(url);
-      markLoaded(url);
-    };
-    image.onerror = () => preloading.delete(url);
-    image.src = url;
-    preloading.set(url, image);
-  }
 }
 
 /** What a picture still loading says to assistive technology; removed from the element when it loads. */

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { autorun } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { jsonReply, textReply } from '../../../test_support/fake_transport';
 import type { TransportResponse } from '../../../core/http/transport';
 import { UserManager } from '../../../core/managers/user_manager';
@@ -16,7 +16,7 @@ import {
   tearDownListTest,
   type ListTest,
 } from '../../../test_support/list_test_setup';
-import { CurrencyRateController, loadRatesAtPush, rateRowHeight } from './currency_rate_controller';
+import { CurrencyRateController, loadRatesAtPush } from './currency_rate_controller';
 import { rateText } from './currency_rate_screen';
 import { parseWith } from '../../../core/http/serializable';
 import { currencyRateSchema } from '../../../data/dashboard/currency_rate_reply';
@@ -133,42 +133,6 @@ describe('loading', () => {
     expect(alertText()).toContain('Try later');
     expect(await act(() => controller.getCurrencyRate())).toBe(false);
     expect(alertText()).toContain('Not now');
-  });
-
-  it('asks for the pictures of the rows that fill the first screen as their reply comes, before they are drawn', async () => {
-    const many = Array.from({ length: 60 }, (_, index) => ({
-      id: index,
-      code: `C${index}`,
-      currency: `Currency ${index}`,
-      rate: '1',
-      image_url: `https://cdn.example.com/icons/c${index % 50}.png`,
-    }));
-    const asked: [number, HTMLImageElement][] = [];
-    const RealImage = window.Image;
-    vi.stubGlobal(
-      'Image',
-      class extends RealImage {
-        constructor() {
-          super();
-          // the rows are not drawn yet when their pictures are asked for
-          asked.push([shown().length, this]);
-        }
-      },
-    );
-    try {
-      test.fake.once(PATH, () => refused(null, 'Try later')).once(PATH, () => ok({ currency: many }));
-      await act(() => controller.getCurrencyRate());
-      expect(asked).toEqual([]);
-      await act(() => controller.getCurrencyRate());
-      const inView = Math.ceil(window.innerHeight / rateRowHeight());
-      expect(asked.length).toBeGreaterThan(inView);
-      expect(asked.length).toBeLessThan(many.length);
-      expect(asked.map(([drawn, image]) => `${drawn} ${image.src}`)).toEqual(
-        many.slice(0, asked.length).map((row) => `0 ${row.image_url}`),
-      );
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 
   it('a malformed reply closes the dialog and ends as the failure alert', async () => {

@@ -9,8 +9,6 @@ import { GetCurrencyRateParam } from '../../../data/dashboard/get_currency_rate_
 import { UserManager } from '../../../core/managers/user_manager';
 import type { OverlayHandle } from '../../../framework/overlays';
 import { Rx } from '../../../framework/rx';
-import { hPx, wPx } from '../../../core/utils/dimension/app_dimension';
-import { preloadPictures } from '../../../widgets/common/custom_network_image';
 import { failureText, replyFailureText } from '../../../core/http/failure_text';
 import type { Currency, GetCurrencyRateResponse } from '../../../data/dashboard/currency_rate_reply';
 
@@ -23,15 +21,6 @@ function rateParam(order: RateOrder): GetCurrencyRateParam {
     isCoin: UserManager.instance.isDashboardV2.value ? 1 : null,
     orderSort: order,
   });
-}
-
-/** The fixed height of a row of the list, in pixels. */
-export const rateRowHeight = () => hPx(2.8) + wPx(9);
-
-/** The rows that fill the first screen of the list (a row is the list's fixed row height). */
-function firstRows(rows: readonly Currency[]): readonly Currency[] {
-  const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
-  return rows.slice(0, Math.ceil(screen / rateRowHeight()) + 1);
 }
 
 const loadAtPush = new LoadAtPush<RateReply>();
@@ -100,12 +89,9 @@ export class CurrencyRateController extends BaseController {
     const widgets = new BaseCommonWidgets();
     const load: PendingLoad = { dialog: asked?.dialog ?? widgets.showLoadingDialog(), seq: ++this.loadSeq, order };
     try {
-      const reply = await (asked?.reply ?? this.dashboard.getCurrencyRateRepo(rateParam(order)));
-      // Drawn in the reply's own task: a task between let the loading dialog's frames in before the rows. The
-      // pictures of the rows in view are asked for first, so that they load while the rows are drawn.
-      if (reply.ok && load.seq === this.loadSeq) {
-        preloadPictures(firstRows(reply.data.data?.currency ?? []).map((row) => row.imageUrl));
-      }
+      const call = asked?.reply ?? this.dashboard.getCurrencyRateRepo(rateParam(order));
+      // drawn in the reply's own task: a task between lets the loading dialog's frames in before the rows
+      const reply = await call;
       // One change: the parts of the page that show these values (the dialog, the rows, the search, the sort)
       // draw again once, with all of them; the page around them stays as it is.
       return runInAction(() => this._handleGetCurrencyRateResponse(reply, load));

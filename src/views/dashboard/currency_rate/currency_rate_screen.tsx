@@ -4,14 +4,14 @@ import { BaseView, ScrollViewBody } from '../../../base/base_view';
 import { CommonTextFieldWidget } from '../../../common/text_fields/common_text_form_field';
 import { TextStyles } from '../../../common/text_styles';
 import { StringClass } from '../../../core/localization/string_class';
-import { w } from '../../../core/utils/dimension/app_dimension';
+import { hPx, w, wPx } from '../../../core/utils/dimension/app_dimension';
 import { Utilities } from '../../../core/utils/utilities';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
 import { PngIconGen } from '../../../widgets/common/common_image_display';
 import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
 import { CustomCircleNetworkImage } from '../../../widgets/common/custom_network_image';
 import { VirtualList } from '../../../widgets/lists/virtual_list';
-import { CurrencyRateController, rateRowHeight } from './currency_rate_controller';
+import { CurrencyRateController } from './currency_rate_controller';
 import type { Currency } from '../../../data/dashboard/currency_rate_reply';
 import './currency_rate.css';
 import { colors } from '../../../theme/tokens';
@@ -70,7 +70,7 @@ const RateList = observer(function RateList({ controller }: { controller: Curren
       itemKey={rateKey}
       renderRow={rateRow}
       rowClassName="rate-row"
-      estimateHeight={rateRowHeight()}
+      estimateHeight={hPx(2.8) + wPx(9)}
       fixedHeight
       empty={
         // the rows asked for at the push are on their way: nothing is drawn behind the loading dialog yet
