@@ -23,8 +23,6 @@ function rateParam(order: RateOrder): GetCurrencyRateParam {
   });
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 const loadAtPush = new LoadAtPush<RateReply>();
 
 /**
@@ -91,9 +89,9 @@ export class CurrencyRateController extends BaseController {
     const widgets = new BaseCommonWidgets();
     const load: PendingLoad = { dialog: asked?.dialog ?? widgets.showLoadingDialog(), seq: ++this.loadSeq, order };
     try {
-      const reply = await (asked?.reply ?? this.dashboard.getCurrencyRateRepo(rateParam(order)));
-      // the reply's decoding and the first draw of its rows are tasks of their own, so neither holds the page long
-      await nextTask();
+      const call = asked?.reply ?? this.dashboard.getCurrencyRateRepo(rateParam(order));
+      // drawn in the reply's own task: a task between lets the loading dialog's frames in before the rows
+      const reply = await call;
       // One change: the parts of the page that show these values (the dialog, the rows, the search, the sort)
       // draw again once, with all of them; the page around them stays as it is.
       return runInAction(() => this._handleGetCurrencyRateResponse(reply, load));
