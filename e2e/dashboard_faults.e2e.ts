@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
 import { expectRoute, test, expect, keep, clickFiveTimesAtOnce } from './support/app';
 import { pullDown } from './support/touch';
@@ -149,12 +149,21 @@ test('pending orders: a Search that fails keeps the rows and says why', async ({
   }
 });
 
-test('credit requests: five fast taps on Approve or on Cancel send one answer', async ({ page, request }, info) => {
+/** Signed in, a pending order of the filtered list opened. */
+async function openPendingOrder(page: Page, request: APIRequestContext): Promise<void> {
   await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto(listPage('/requestListScreenRoute'));
-  await expectRoute(page, '/requestListScreenRoute');
-  const sent = await holdPosts(page, '/credit/update-request-credit', 800);
+  await page.goto(listPage('/pendingOrderScreenRoute'));
+  await expectRoute(page, '/pendingOrderScreenRoute');
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.locator('.order-filter').getByRole('button', { name: 'Status' }).click();
+  await page.getByRole('button', { name: 'Pending', exact: true }).click();
+  await page.locator('.order-filter__buttons').getByRole('button', { name: 'Search' }).click();
+  await page.locator('.order-row').first().click();
+  await expectRoute(page, '/pendingOrderDetailScreenRoute');
+}
 
+/** From the request list: the received request RC250115103 opened and its approve sheet filled, 35 with the PIN. */
+async function fillApproval(page: Page): Promise<{ received: Locator; sheet: Locator }> {
   await page.getByRole('tab', { name: 'Pending Approval' }).click();
   const received = page.getByRole('tabpanel', { name: 'Pending Approval' }).locator('.request-row');
   await received.filter({ hasText: 'RC250115103' }).click();
@@ -164,6 +173,16 @@ test('credit requests: five fast taps on Approve or on Cancel send one answer', 
   await sheet.getByLabel('Approve Amount').pressSequentially('35');
   await sheet.locator('.pin-cells').tap();
   await page.keyboard.type('123456');
+  return { received, sheet };
+}
+
+test('credit requests: five fast taps on Approve or on Cancel send one answer', async ({ page, request }, info) => {
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto(listPage('/requestListScreenRoute'));
+  await expectRoute(page, '/requestListScreenRoute');
+  const sent = await holdPosts(page, '/credit/update-request-credit', 800);
+
+  const { sheet } = await fillApproval(page);
   await clickFiveTimesAtOnce(sheet.getByRole('button', { name: 'Approve' }));
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('The request has been approved.');
@@ -186,15 +205,7 @@ test('credit requests: five fast taps on Approve or on Cancel send one answer', 
 });
 
 test('pending orders: five fast taps on "Yes" cancel the order once', async ({ page, request }) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto(listPage('/pendingOrderScreenRoute'));
-  await expectRoute(page, '/pendingOrderScreenRoute');
-  await page.getByRole('button', { name: 'Filter' }).click();
-  await page.locator('.order-filter').getByRole('button', { name: 'Status' }).click();
-  await page.getByRole('button', { name: 'Pending', exact: true }).click();
-  await page.locator('.order-filter__buttons').getByRole('button', { name: 'Search' }).click();
-  await page.locator('.order-row').first().click();
-  await expectRoute(page, '/pendingOrderDetailScreenRoute');
+  await openPendingOrder(page, request);
   const sent = await holdPosts(page, '/currency-order/update', 800);
   await page.getByRole('button', { name: 'Cancel Order' }).click();
   await clickFiveTimesAtOnce(page.getByRole('button', { name: 'Yes' }));
@@ -220,15 +231,7 @@ test('credit requests: an approval whose reply is lost is not confirmed and lead
   await startSignedIn(page, request, OWNER_PHONE);
   await page.goto(listPage('/requestListScreenRoute'));
   await expectRoute(page, '/requestListScreenRoute');
-  await page.getByRole('tab', { name: 'Pending Approval' }).click();
-  const received = page.getByRole('tabpanel', { name: 'Pending Approval' }).locator('.request-row');
-  await received.filter({ hasText: 'RC250115103' }).click();
-  await expectRoute(page, '/requestDetailScreenRoute');
-  await page.getByRole('button', { name: 'Approve' }).click();
-  const sheet = page.locator('.sheet-question');
-  await sheet.getByLabel('Approve Amount').pressSequentially('35');
-  await sheet.locator('.pin-cells').tap();
-  await page.keyboard.type('123456');
+  const { received, sheet } = await fillApproval(page);
   await loseReplyOf(page, '/credit/update-request-credit');
   await sheet.getByRole('button', { name: 'Approve' }).click();
 
@@ -246,15 +249,7 @@ test('pending orders: a cancellation whose reply is lost is not confirmed and le
   page,
   request,
 }, info) => {
-  await startSignedIn(page, request, OWNER_PHONE);
-  await page.goto(listPage('/pendingOrderScreenRoute'));
-  await expectRoute(page, '/pendingOrderScreenRoute');
-  await page.getByRole('button', { name: 'Filter' }).click();
-  await page.locator('.order-filter').getByRole('button', { name: 'Status' }).click();
-  await page.getByRole('button', { name: 'Pending', exact: true }).click();
-  await page.locator('.order-filter__buttons').getByRole('button', { name: 'Search' }).click();
-  await page.locator('.order-row').first().click();
-  await expectRoute(page, '/pendingOrderDetailScreenRoute');
+  await openPendingOrder(page, request);
   await loseReplyOf(page, '/currency-order/update');
   await page.getByRole('button', { name: 'Cancel Order' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();

@@ -46,6 +46,10 @@ async function findOrder(request: APIRequestContext, box: StoredBox, fits: (deta
   throw new Error('no such order in the seed');
 }
 
+/** A finished pay-out, the kind that has a receipt. */
+const payoutWithReceipt = (detail: Row) =>
+  detail.show_receipt === 1 && String(detail.order_type).toLowerCase() === 'po';
+
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const history = (page: Page) => layer(page, '/historyScreenRoute');
 
@@ -129,11 +133,7 @@ test('the receipt of a finished payout, saved as a one-page A4 PDF named after i
   request,
 }, info) => {
   const box = await signIn(request, OWNER_PHONE);
-  const order = await findOrder(
-    request,
-    box,
-    (detail) => detail.show_receipt === 1 && String(detail.order_type).toLowerCase() === 'po',
-  );
+  const order = await findOrder(request, box, payoutWithReceipt);
   await openOrder(page, box, String(order.reference));
   const detail = layer(page, ORDER_PAGE);
   await expect(detail.getByRole('button', { name: 'Cancel Order' })).toHaveCount(0);
@@ -171,11 +171,7 @@ test('a log answered without data still leaves the details and the receipt withi
   request,
 }, info) => {
   const box = await signIn(request, OWNER_PHONE);
-  const order = await findOrder(
-    request,
-    box,
-    (detail) => detail.show_receipt === 1 && String(detail.order_type).toLowerCase() === 'po',
-  );
+  const order = await findOrder(request, box, payoutWithReceipt);
   await request.post('/__test/reply-fault', { data: { path: LOG, kind: 'null-data' } });
   await openOrder(page, box, String(order.reference));
   const detail = layer(page, ORDER_PAGE);
@@ -192,11 +188,7 @@ for (const [code, title, receipt] of [
 ] as const) {
   test(`in ${code}: the order detail and its receipt`, async ({ page, request }, info) => {
     const box = await signIn(request, OWNER_PHONE);
-    const order = await findOrder(
-      request,
-      box,
-      (detail) => detail.show_receipt === 1 && String(detail.order_type).toLowerCase() === 'po',
-    );
+    const order = await findOrder(request, box, payoutWithReceipt);
     await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
     await seedBox(page, { ...box, locale: JSON.stringify({ languageCode: code, countryCode: 'my' }) });
     await page.goto('/e2e/fixtures/leaks.html');

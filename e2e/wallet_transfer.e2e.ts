@@ -47,6 +47,17 @@ async function findMember(flow: Locator, memberId: string): Promise<void> {
 const transferBodies = async (request: APIRequestContext) =>
   (await callsTo(request, TRANSFER)).map((call) => call.body as Record<string, unknown>);
 
+/** The wallet's transfer by member id to Aisyah Rahman, with the amount typed. */
+async function memberTransfer(page: Page, request: APIRequestContext, amount: string): Promise<Locator> {
+  await openWallet(page, request);
+  await chooseMethod(page, 1);
+  const flow = transferPage(page);
+  await findMember(flow, '1000101');
+  await expect(flow.getByRole('textbox', { name: 'Recipient Name' })).toHaveValue('Aisyah Rahman');
+  await flow.getByRole('textbox', { name: 'Amount' }).fill(amount);
+  return flow;
+}
+
 test('transfers 10.50 MYR to a member found by member id, with the PIN; the result names them', async ({
   page,
   request,
@@ -90,12 +101,7 @@ test('the system back on a transfer result returns to the wallet page, not to th
   page,
   request,
 }) => {
-  await openWallet(page, request);
-  await chooseMethod(page, 1);
-  const flow = transferPage(page);
-  await findMember(flow, '1000101');
-  await expect(flow.getByRole('textbox', { name: 'Recipient Name' })).toHaveValue('Aisyah Rahman');
-  await flow.getByRole('textbox', { name: 'Amount' }).fill('1');
+  const flow = await memberTransfer(page, request, '1');
   await flow.getByRole('button', { name: 'Transfer', exact: true }).click();
   await typePin(page, '123456');
   await expectRoute(page, '/transferResultScreenRoute');
@@ -132,12 +138,7 @@ test('a transfer whose commit reply is lost is said to be unconfirmed and is not
   page,
   request,
 }) => {
-  await openWallet(page, request);
-  await chooseMethod(page, 1);
-  const flow = transferPage(page);
-  await findMember(flow, '1000101');
-  await expect(flow.getByRole('textbox', { name: 'Recipient Name' })).toHaveValue('Aisyah Rahman');
-  await flow.getByRole('textbox', { name: 'Amount' }).fill('5');
+  const flow = await memberTransfer(page, request, '5');
   const fault = await request.post('/__test/reply-fault', { data: { path: TRANSFER, kind: 'drop', step: '4' } });
   expect(fault.ok()).toBe(true);
   await flow.getByRole('button', { name: 'Transfer', exact: true }).click();
