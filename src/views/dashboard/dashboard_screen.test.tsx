@@ -258,9 +258,12 @@ describe('header', () => {
     expect(isolated?.textContent).toBe(name);
   });
 
-  it('hides the bell when notifications are restricted', () => {
-    fill({ dashboardFlags: { notification_btn: 1 } });
-    expect(screen.queryByRole('button', { name: 'notifications' })).toBeNull();
+  it.each([
+    [0, 1],
+    [1, 0],
+  ])('a notification_btn flag of %i shows %i bell, named in the language of the texts', (flag, bells) => {
+    fill({ dashboardFlags: { notification_btn: flag } });
+    expect(screen.queryAllByRole('button', { name: 'Notification' })).toHaveLength(bells);
   });
 });
 

@@ -226,7 +226,7 @@ function headerWidget(controller: DashboardController): ReactNode {
         <Tap
           onTap={whenAvailable(hasPage(Routes.notificationScreenRoute), () => open(Routes.notificationScreenRoute))}
           className="home-bell"
-          label="notifications"
+          label={strings.notification}
         >
           <Icon path={ICONS.bell} size={w(6)} />
         </Tap>
