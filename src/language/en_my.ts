@@ -276,7 +276,7 @@ export const enMY: Readonly<Record<TranslationKey, string>> = {
   resend_otp_code: 'Resend Otp Code',
   please_login_to_proceed: 'Please login to proceed',
   login_now: 'Login Now',
-  notification: 'Notification',
+  notification: enMYFirst.notification,
   search_filter: 'Search Filter',
   done: 'Done',
   convert_rate_value: 'Convert Rate = 1 [Value]',

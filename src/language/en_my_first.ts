@@ -23,6 +23,7 @@ export const enMYFirst = {
   refreshing: 'Refreshing',
   loading_dialog: 'Loading Dialog',
   hide_balances: 'Hide balances',
+  notification: 'Notification',
   show_balances: 'Show balances',
   forgot_password: 'Forgot Password',
   please_enter_a_valid_phone_number: 'Please enter a valid phone number.',
