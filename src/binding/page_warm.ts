@@ -91,7 +91,11 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
  * the service module of the request it sends as it opens.
  */
 export const loadedWithPage: Partial<Record<RouteName, () => Promise<unknown>>> = {
-  [Routes.baseTabBarScreenRoute]: () => import('../data/dashboard/dashboard_service'),
+  [Routes.baseTabBarScreenRoute]: () =>
+    Promise.all([
+      import('../data/dashboard/dashboard_service'),
+      import('../views/dashboard/dashboard_screen').then((m) => m.warmHomePictures()),
+    ]),
   // the home page's Send opens its page through the flow's start and binding
   [Routes.sendRequestV3TabScreenRoute]: () =>
     Promise.all([

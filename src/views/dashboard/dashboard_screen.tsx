@@ -14,7 +14,7 @@ import { Utilities } from '../../core/utils/utilities';
 import { container } from '../../framework/container';
 import { navigator } from '../../framework/navigator';
 import { applySystemOverlayStyle } from '../../platform/app_lifecycle/app_lifecycle';
-import { PngIconGen } from '../../widgets/common/common_image_display';
+import { PngIconGen, warmIcons } from '../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../widgets/common/custom_network_image';
 import { VirtualRows } from '../../widgets/lists/virtual_list';
 import { DashboardController } from './dashboard_controller';
@@ -43,6 +43,25 @@ const ICONS = {
 } as const;
 
 const utilities = new Utilities();
+
+/** The pictures of the home page's first frame, asked for while the login page is read and typed into. */
+export function warmHomePictures(): void {
+  warmIcons(
+    [
+      MAIN_CARD_IMAGE,
+      ICONS.bell,
+      ICONS.chevron,
+      ICONS.eyeOpen,
+      ICONS.send,
+      ICONS.remittance,
+      ICONS.add,
+      ICONS.verified,
+    ],
+    {
+      tinted: false,
+    },
+  );
+}
 
 /** A missing text shows as "null", as the service's own clients show it. */
 const shown = (text: string | null) => String(text);
