@@ -8,7 +8,8 @@ import { UserManager } from '../../../core/managers/user_manager';
 import { Routes } from '../../../core/routes/route_names';
 import { router } from '../../../core/routes/router';
 import { CloudMessagingManager } from '../../../core/services/cloud_messaging_manager';
-import { publicIpLookup } from '../../../core/services/public_ip_lookup';
+import { lookUpPublicIpAhead, publicIpForSignIn } from '../../../core/services/public_ip_lookup';
+import { whenIdle } from '../../../framework/idle';
 import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 import { CountryDropdownParam } from '../../../data/entry/country_dropdown_param';
 import {
@@ -36,6 +37,8 @@ import { keepSwitchedMainUser } from './switch_main_user';
  * the tab shell: one that is in by then draws the shell once, with the wallets, instead of a frame drawn again.
  */
 const HOME_REPLY_WAIT_MS = 1000;
+/** The address lookup ahead of the sign-in waits for an idle moment this long at the most. */
+const IP_LOOKUP_IDLE_LIMIT_MS = 1000;
 
 /** The country list and the language options; the controller shows its loading state before the call. */
 export async function getCountry(controller: LoginController, entry: EntryService): Promise<boolean> {
@@ -54,6 +57,8 @@ export async function getCountry(controller: LoginController, entry: EntryServic
     }
     if (languages !== null) controller.languageDropdown = languages;
     controller.countryLoadEnded();
+    // the sign-in's address is looked up while the page is read, once the page's own request is in
+    whenIdle(() => lookUpPublicIpAhead(), IP_LOOKUP_IDLE_LIMIT_MS);
     return true;
   } catch (error) {
     controller.countryLoadEnded();
@@ -75,7 +80,7 @@ export function login(controller: LoginController): Promise<boolean> {
       async () => {
         const phoneNo = entryPhoneNo(controller.selectedCountry, controller.loginPhoneNumberTextController.value);
         const password = controller.loginPasswordTextController.value;
-        const ipAddress = await publicIpLookup().lookup();
+        const ipAddress = await publicIpForSignIn();
         const entry = await controller.entry();
         return entry.loginRepo(new GeneralEntryParam({ phoneNo, password, ipAddress, uuid }));
       },
