@@ -662,6 +662,20 @@ async function openOnce(browser: Browser, origin: string, route: string, open: P
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    // BENCH_TRACE=folder: the open's trace (at the throttled speed): style, layout, paint and script by task
+    const traceDir = process.env.BENCH_TRACE;
+    if (traceDir) {
+      mkdirSync(traceDir, { recursive: true });
+      await browser.startTracing(page, {
+        path: join(traceDir, `${route.slice(1)}-${Date.now()}.json`),
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.stack',
+          'blink.user_timing',
+        ],
+      });
+    }
     if (pushed) {
       await page.evaluate((name) => {
         (window as unknown as { benchPush: () => void }).benchPush();
@@ -678,6 +692,7 @@ async function openOnce(browser: Browser, origin: string, route: string, open: P
         new Promise<never>((_, fail) => setTimeout(() => fail(new Error('its content did not show in 20 s')), 20_000)),
       ]),
     );
+    if (traceDir) await browser.stopTracing();
     if (profileDir) {
       const { profile } = await cdp.send('Profiler.stop');
       mkdirSync(profileDir, { recursive: true });

@@ -94,7 +94,10 @@ export const loadedWithPage: Partial<Record<RouteName, () => Promise<unknown>>> 
   [Routes.baseTabBarScreenRoute]: () =>
     Promise.all([
       import('../data/dashboard/dashboard_service'),
-      import('../views/dashboard/dashboard_screen').then((m) => m.warmHomePictures()),
+      import('../views/dashboard/dashboard_screen').then((m) => {
+        m.warmHomePictures();
+        m.warmHomeText();
+      }),
     ]),
   // the home page's Send opens its page through the flow's start and binding
   [Routes.sendRequestV3TabScreenRoute]: () =>

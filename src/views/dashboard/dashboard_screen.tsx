@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { warmTextFaces, type TextFaceSize } from '../../common/text_warm';
 import { memo, useEffect, type ReactNode } from 'react';
 import { assetUrl } from '../../assets/asset_url';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
@@ -61,6 +62,31 @@ export function warmHomePictures(): void {
       tinted: false,
     },
   );
+}
+
+/** The faces and sizes of the home page and the tab bar, amounts included, laid out before the page is built. */
+const HOME_TEXT_FACES: readonly TextFaceSize[] = [
+  ['regular', 9],
+  ['regular', 9.5],
+  ['medium', 10],
+  ['medium', 10.5],
+  ['medium', 11],
+  ['semibold', 9.5],
+  ['semibold', 10],
+  ['semibold', 10.5],
+  ['semibold', 11],
+  ['semibold', 12],
+  ['semibold', 13],
+  ['semibold', 14],
+  ['semibold', 16],
+  ['semibold', 22],
+  ['semibold', 28],
+  ['bold', 14],
+];
+
+/** While the login page is read: the home page's first frame then lays out no face it has not seen. */
+export function warmHomeText(): void {
+  warmTextFaces(HOME_TEXT_FACES);
 }
 
 /** A missing text shows as "null", as the service's own clients show it. */
