@@ -271,6 +271,22 @@ test('the country list opens filtered by what its search box shows, also after t
   await expect(page.getByRole('button', { name: '+60' })).toBeVisible();
 });
 
+test('the country search box draws no clear cross of its own once a search is typed', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: '+60' }).click();
+  await expectRoute(page, '/countryListScreenRoute');
+  const search = page.getByRole('searchbox');
+  await search.focus();
+  const box = await page.locator('.country-search').boundingBox();
+  if (!box) throw new Error('search box not drawn');
+  // the box's far end, clear of the typed text and the hint
+  const end = { x: box.x + box.width * 0.75, y: box.y + 2, width: box.width * 0.25 - 2, height: box.height - 4 };
+  const empty = await page.screenshot({ clip: end });
+  await search.fill('mal');
+  await expect(page.getByRole('listitem')).toHaveCount(1);
+  expect((await page.screenshot({ clip: end })).equals(empty)).toBe(true);
+});
+
 test('a page chosen in Chinese is in Chinese again after a reload', async ({ page }) => {
   await openLogin(page);
   await page.getByRole('button', { name: 'Language' }).click();

@@ -12,6 +12,10 @@ test('a reply with "valid_version" false holds the app on the update page', asyn
   await expectRoute(page, '/updateAppScreenRoute');
   await expect(page.getByText('Update App?')).toBeVisible();
   await expect(page.getByText(/A new update for .+ is ready!/)).toBeVisible();
+  // the heading takes the focus for screen readers, without a ring around it
+  const heading = page.getByRole('heading', { name: 'Update App?' });
+  await expect(heading).toBeFocused();
+  expect(await heading.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('none');
   await page.screenshot({ path: testInfo.outputPath('update-app.png') });
 
   const popup = page.waitForEvent('popup');

@@ -20,6 +20,10 @@ describe('CommonButton look', () => {
     expect(commonButtonBoxStyle(props)).toMatchObject(expected);
   });
 
+  it('lays its gradient under the transparent border, so neither rounded end shows a sliver of the other colour', () => {
+    expect(commonButtonBoxStyle({ isNewStyle: false })).toMatchObject({ backgroundOrigin: 'border-box' });
+  });
+
   it('draws its gradient from yellow #FFD447 to orange #FF9516', () => {
     expect([palette.amber64, palette.orange54]).toEqual(['#FFD447', '#FF9516']);
   });

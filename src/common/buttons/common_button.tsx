@@ -56,11 +56,12 @@ export function commonButtonBoxStyle({
       borderBottomRightRadius: bottomRightRadius,
     };
   else radius = { borderRadius: isRounded ? sp(20) : 0 };
+  // The gradient is laid from the border's edge: from the padding's, it repeats under the 1 px border at both ends.
   const fill: CSSProperties = buttonColor
     ? { backgroundColor: buttonColor }
     : isTransparent
       ? { backgroundColor: 'transparent' }
-      : { backgroundImage: GRADIENT };
+      : { backgroundImage: GRADIENT, backgroundOrigin: 'border-box' };
   return {
     ...radius,
     ...fill,
