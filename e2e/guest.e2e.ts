@@ -101,6 +101,23 @@ test('the bars: a tab shown again does not reload, the alerts item is not open y
   await expect(shownTab(page).getByTestId('news-item')).toHaveCount(3);
 });
 
+test('the "Done" of a currency page keeps the side margin of the list under it', async ({ page }, info) => {
+  await openCalculator(page);
+  await page.evaluate(() => window.routeDriver?.push('/externalConversionSearchScreenRoute'));
+  const search = layer(page, '/externalConversionSearchScreenRoute');
+  const done = search.getByRole('button', { name: 'Done', exact: true });
+  const row = search.getByRole('button', { name: /^MYR/ });
+  await expect(row).toBeVisible();
+  const textEnd = await done.evaluate((button) => {
+    const range = document.createRange();
+    range.selectNodeContents(button);
+    return range.getBoundingClientRect().right;
+  });
+  const rowBox = await row.boundingBox();
+  expect(textEnd).toBeLessThanOrEqual((rowBox?.x ?? 0) + (rowBox?.width ?? 0) + 1);
+  await keep(page, info, 'guest-main-currency-list');
+});
+
 test('a market chart is drawn from the seven-day history; a visitor cannot add an alert', async ({ page }, info) => {
   await openCalculator(page);
   // the action reads "Details"; its name adds the row's currency
