@@ -118,6 +118,27 @@ test('the "Done" of a currency page keeps the side margin of the list under it',
   await keep(page, info, 'guest-main-currency-list');
 });
 
+test('the rows of the guest language and currency-choice pages are divided by a line', async ({
+  page,
+  request,
+}, info) => {
+  const dividers = (rows: Locator) =>
+    rows.evaluateAll((all) => all.map((row) => getComputedStyle(row).borderBottomWidth));
+  await openGuest(page, BAR_V2);
+  await page.evaluate(() => window.routeDriver?.push('/externalDefaultLanguageScreenRoute'));
+  const languages = layer(page, '/externalDefaultLanguageScreenRoute').getByRole('radio');
+  await expect(languages).toHaveCount(3);
+  expect(await dividers(languages)).toEqual(['1px', '1px', '1px']);
+  await keep(page, info, 'guest-language-rows');
+
+  await startSignedIn(page, request, OWNER_PHONE);
+  await openGuest(page, '/externalChooseCurrencyScreenRoute');
+  const currencies = layer(page, '/externalChooseCurrencyScreenRoute').getByRole('button', { name: /Dollar/ });
+  await expect(currencies.first()).toBeVisible();
+  expect(new Set(await dividers(currencies))).toEqual(new Set(['1px']));
+  await keep(page, info, 'guest-currency-rows');
+});
+
 test('a market chart is drawn from the seven-day history; a visitor cannot add an alert', async ({ page }, info) => {
   await openCalculator(page);
   // the action reads "Details"; its name adds the row's currency
