@@ -262,6 +262,16 @@ test('the news opens its detail, and only a secure source leaves the app', async
   );
 });
 
+test("the news detail's picture fills the width of its header", async ({ page }, info) => {
+  await openGuest(page, BAR_V1);
+  await barItem(page, 'Alerts').click();
+  await shownTab(page).getByRole('button', { name: 'Singapore dollar steady ahead of data' }).click();
+  const picture = layer(page, '/externalNewsDetailScreenRoute').locator('.guest-news-detail__picture img');
+  await expect(picture).toBeVisible();
+  await expect.poll(async () => (await picture.boundingBox())?.width).toBe(page.viewportSize()?.width);
+  await keep(page, info, 'guest-news-detail-picture');
+});
+
 test('the guest pages: home rows, about, terms, notifications, language, rates and the profile', async ({
   page,
   request,
