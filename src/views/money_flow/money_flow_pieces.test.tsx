@@ -20,11 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(
-  onCompleted: PinSheetProps['onCompleted'],
-  keepOpenWhileCommitting: boolean,
-  showMessage?: boolean,
-) {
+function open(onCompleted: PinSheetProps['onCompleted'], keepOpenWhileCommitting: boolean, showMessage?: boolean) {
   const pin = rx('');
   const onClosed = vi.fn();
   act(() =>
