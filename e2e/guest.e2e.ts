@@ -101,6 +101,44 @@ test('the bars: a tab shown again does not reload, the alerts item is not open y
   await expect(shownTab(page).getByTestId('news-item')).toHaveCount(3);
 });
 
+test('the "Done" of a currency page keeps the side margin of the list under it', async ({ page }, info) => {
+  await openCalculator(page);
+  await page.evaluate(() => window.routeDriver?.push('/externalConversionSearchScreenRoute'));
+  const search = layer(page, '/externalConversionSearchScreenRoute');
+  const done = search.getByRole('button', { name: 'Done', exact: true });
+  const row = search.getByRole('button', { name: /^MYR/ });
+  await expect(row).toBeVisible();
+  const textEnd = await done.evaluate((button) => {
+    const range = document.createRange();
+    range.selectNodeContents(button);
+    return range.getBoundingClientRect().right;
+  });
+  const rowBox = await row.boundingBox();
+  expect(textEnd).toBeLessThanOrEqual((rowBox?.x ?? 0) + (rowBox?.width ?? 0) + 1);
+  await keep(page, info, 'guest-main-currency-list');
+});
+
+test('the rows of the guest language and currency-choice pages are divided by a line', async ({
+  page,
+  request,
+}, info) => {
+  const dividers = (rows: Locator) =>
+    rows.evaluateAll((all) => all.map((row) => getComputedStyle(row).borderBottomWidth));
+  await openGuest(page, BAR_V2);
+  await page.evaluate(() => window.routeDriver?.push('/externalDefaultLanguageScreenRoute'));
+  const languages = layer(page, '/externalDefaultLanguageScreenRoute').getByRole('radio');
+  await expect(languages).toHaveCount(3);
+  expect(await dividers(languages)).toEqual(['1px', '1px', '1px']);
+  await keep(page, info, 'guest-language-rows');
+
+  await startSignedIn(page, request, OWNER_PHONE);
+  await openGuest(page, '/externalChooseCurrencyScreenRoute');
+  const currencies = layer(page, '/externalChooseCurrencyScreenRoute').getByRole('button', { name: /Dollar/ });
+  await expect(currencies.first()).toBeVisible();
+  expect(new Set(await dividers(currencies))).toEqual(new Set(['1px']));
+  await keep(page, info, 'guest-currency-rows');
+});
+
 test('a market chart is drawn from the seven-day history; a visitor cannot add an alert', async ({ page }, info) => {
   await openCalculator(page);
   // the action reads "Details"; its name adds the row's currency
@@ -222,6 +260,16 @@ test('the news opens its detail, and only a secure source leaves the app', async
   await expect(layer(page, '/externalNewsDetailScreenRoute').getByTestId('news-byline')).toHaveText(
     'By Market Daily, 2026-12-27 09:30:00',
   );
+});
+
+test("the news detail's picture fills the width of its header", async ({ page }, info) => {
+  await openGuest(page, BAR_V1);
+  await barItem(page, 'Alerts').click();
+  await shownTab(page).getByRole('button', { name: 'Singapore dollar steady ahead of data' }).click();
+  const picture = layer(page, '/externalNewsDetailScreenRoute').locator('.guest-news-detail__picture img');
+  await expect(picture).toBeVisible();
+  await expect.poll(async () => (await picture.boundingBox())?.width).toBe(page.viewportSize()?.width);
+  await keep(page, info, 'guest-news-detail-picture');
 });
 
 test('the guest pages: home rows, about, terms, notifications, language, rates and the profile', async ({

@@ -73,6 +73,22 @@ test('rows hidden by the profile flags and the account type', async ({ page, req
   await keep(page, info, 'profile-partner');
 });
 
+test('the header stays above the scrolled menus, and the version line scrolls clear of the tab bar', async ({
+  page,
+  request,
+}, info) => {
+  await openAccountTab(page, request, OWNER_PHONE);
+  const header = page.locator('.profile-header');
+  const headerTop = (await header.boundingBox())?.y;
+  const version = page.getByText(/^VER \d/);
+  await version.scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await header.boundingBox())?.y).toBe(headerTop);
+  const bar = await page.locator('.tab-shell-bar').boundingBox();
+  const line = await version.boundingBox();
+  expect((line?.y ?? 0) + (line?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
+  await keep(page, info, 'profile-end');
+});
+
 test('switching the main user: the confirmation, the success sheet, home, and later requests carry the new id', async ({
   page,
   request,

@@ -59,6 +59,21 @@ test('turn a sub-user off with the PIN; a switch left without the PIN returns', 
   await expect(layer(page, LIST).getByRole('switch', { name: 'Front desk' })).not.toBeChecked();
 });
 
+test('the PIN sheets of a sub-user change ask for no check of transaction details', async ({ page, request }) => {
+  await openUserList(page, request);
+  const banner = page.getByText('Please ensure all transaction details');
+  await layer(page, LIST).getByRole('switch', { name: 'Front desk' }).click();
+  await expect(page.locator('.pin-sheet .pin-pad')).toBeVisible();
+  await expect(banner).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await layer(page, LIST).getByText('Front desk').click();
+  const detail = layer(page, '/subUserDetailScreenRoute');
+  await expect(detail.getByRole('textbox', { name: /Nickname/ })).toHaveValue('Front desk');
+  await detail.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.locator('.pin-sheet .pin-pad')).toBeVisible();
+  await expect(banner).toHaveCount(0);
+});
+
 test('a wrong PIN turns the switch back', async ({ page, request }) => {
   await openUserList(page, request);
   const finance = layer(page, LIST).getByRole('switch', { name: 'Finance' });

@@ -80,7 +80,7 @@ export function DoneAction() {
   return (
     <button
       type="button"
-      className={`guest-icon-button ${TextStyles.className('bold', 12, 'amber51')}`}
+      className={`guest-icon-button guest-bar-text-action ${TextStyles.className('bold', 12, 'amber51')}`}
       onClick={() => router.back()}
     >
       {new StringClass().done}

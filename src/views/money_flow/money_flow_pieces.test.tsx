@@ -20,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(onCompleted: PinSheetProps['onCompleted'], keepOpenWhileCommitting: boolean) {
+function open(onCompleted: PinSheetProps['onCompleted'], keepOpenWhileCommitting: boolean, showMessage?: boolean) {
   const pin = rx('');
   const onClosed = vi.fn();
   act(() =>
@@ -32,6 +32,7 @@ function open(onCompleted: PinSheetProps['onCompleted'], keepOpenWhileCommitting
       onClosed,
       onCompleted,
       keepOpenWhileCommitting,
+      showMessage,
     }),
   );
   return { pin, onClosed };
@@ -54,6 +55,15 @@ describe('the PIN sheet opener', () => {
     expect(sheetOpen()).toBe(true);
     await completeWith(pin, '123456');
     expect(openWhileCommitting).toBe(false);
+  });
+
+  it.each([
+    ['shows the banner asking to check the details by default', undefined, 1],
+    ['leaves the banner out when asked to', false, 0],
+  ])('%s', (_, showMessage, banners) => {
+    open(() => undefined, false, showMessage);
+    // the tables of texts are not loaded here: the banner shows its key
+    expect(screen.queryAllByText('please_ensure_all_transaction_details')).toHaveLength(banners);
   });
 
   it.each([

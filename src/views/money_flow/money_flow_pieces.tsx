@@ -355,6 +355,8 @@ export interface PinSheetProps {
   keepOpenWhileCommitting?: boolean;
   /** false: neither a tap beside the sheet nor a drag closes it (the back action still does) */
   dismissible?: boolean;
+  /** false: no banner asking to check the details above the PIN (a change that is not a payment) */
+  showMessage?: boolean;
 }
 
 /** Opens the PIN sheet after a completed slide: one at a time, with an empty PIN; the sixth digit commits. */
@@ -367,6 +369,7 @@ export function openPinSheet({
   onCompleted,
   keepOpenWhileCommitting = false,
   dismissible = true,
+  showMessage = true,
 }: PinSheetProps): void {
   if (!onOpen()) return;
   // this sheet's own close: an alert the commit opened may stand over it by the time it closes
@@ -395,6 +398,7 @@ export function openPinSheet({
       },
       dismissible,
       dismissible,
+      { showMessage },
     )
     .then(onClosed);
 }

@@ -152,12 +152,19 @@ export const ProfileScreen = BaseView(
       <ScrollViewBody
         controller={controller}
         backgroundColor={colors.grey95}
-        appbar={<CustomDefaultAppBarV3 title={texts.account} backgroundColor={colors.grey95} />}
+        appbar={
+          <>
+            <CustomDefaultAppBarV3 title={texts.account} backgroundColor={colors.grey95} />
+            {/* the header stands above the scrolled menus and their pull-to-refresh */}
+            <div className="profile-top">
+              <Header controller={controller} />
+            </div>
+          </>
+        }
         onRefresh={() => controller.onRefresh()}
         scrollController={controller.profileScrollController}
       >
         <div className="profile-page">
-          <Header controller={controller} />
           <SettingMenu controller={controller} pinPending={controller.pinEntryPending.value} />
           <GeneralMenu />
           <button

@@ -28,6 +28,7 @@ export class SubUserPin {
       hasError: this.pinError,
       errorController: this.errorController,
       dismissible,
+      showMessage: false,
       onOpen: () => {
         if (this.open) return false;
         this.open = true;
