@@ -60,6 +60,8 @@ test('remits 1,000.00 MYR to a saved bank recipient with the PIN; Done lands on 
 }, info) => {
   const scope = await openRemittance(page, request);
   await expect(scope.getByTestId('rm-balance')).toHaveText('Available 12,850.75');
+  // the swap picture sits at the end of the line between the two blocks
+  await expect(scope.locator('.rm-swap-line img')).toBeVisible();
   await keep(page, info, 'amount-page');
   await typeOnPad(scope, '100000');
   await expect(scope.getByTestId('rm-amount')).toHaveText('1,000.00');
