@@ -132,7 +132,12 @@ test('a new bank recipient: every error at once, the bank sheet, then a wrong PI
   await expect(form.getByRole('textbox', { name: /Bank Account Number/ })).toHaveValue('70012003004');
   // optional and never sent
   await form.getByRole('textbox', { name: 'Branch Code (Optional)' }).fill('CIMB-0042');
-  await form.getByRole('switch', { name: 'Set as favourite recipient' }).check();
+  const favourite = form.getByRole('switch', { name: 'Set as favourite recipient' });
+  await favourite.check();
+  // drawn as a switch, a pill wider than high, not as a tick box
+  expect(await favourite.evaluate((box) => getComputedStyle(box).appearance)).toBe('none');
+  const track = await favourite.boundingBox();
+  expect(track && track.width > track.height * 1.5).toBe(true);
   await keep(page, info, 'new-bank-filled');
   await form.getByRole('button', { name: 'Proceed' }).click();
   await expectRoute(page, '/remittanceStep2ScreenRoute');
