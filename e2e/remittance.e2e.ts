@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectRoute, keep, seedBox, test, expect } from './support/app';
 import { callsTo } from './support/service_log';
 import { DEVICE_ID, OWNER_PHONE, signIn, startSignedIn } from './support/service_session';
-import { clippedTexts } from './support/text_fit';
+import { clippedTexts, setBrowserTextSize } from './support/text_fit';
 import './fixtures/route_driver';
 
 const SUB_USER_PHONE = '60-123456781';
@@ -340,3 +340,19 @@ for (const [language, remit, next] of [
     expect(await clippedTexts(page), 'new recipient').toEqual([]);
   });
 }
+
+test('at 200% text the amount, recipient and confirmation pages cut nothing', async ({ page, request }, info) => {
+  await setBrowserTextSize(page, 2);
+  const scope = await openRemittance(page, request);
+  await typeOnPad(scope, '100000');
+  await expect(scope.getByTestId('rm-converted')).toHaveText('223.71');
+  expect(await clippedTexts(page), 'amount page').toEqual([]);
+  const recipients = await continueToRecipients(page, scope);
+  await recipients.getByRole('button', { name: /Tan Mei Ling/ }).click();
+  await keep(page, info, 'recipients-200');
+  // the tabs wrap before the New pill is squeezed off the screen
+  expect(await clippedTexts(page), 'recipient page').toEqual([]);
+  await recipients.getByRole('button', { name: 'Continue' }).click();
+  await expectRoute(page, '/remittanceStep4ScreenRoute');
+  expect(await clippedTexts(page), 'confirmation page').toEqual([]);
+});
