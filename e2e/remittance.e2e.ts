@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectRoute, keep, seedBox, test, expect } from './support/app';
 import { callsTo } from './support/service_log';
 import { DEVICE_ID, OWNER_PHONE, signIn, startSignedIn } from './support/service_session';
-import { clippedTexts } from './support/text_fit';
+import { clippedTexts, setBrowserTextSize } from './support/text_fit';
 import './fixtures/route_driver';
 
 const SUB_USER_PHONE = '60-123456781';
@@ -60,6 +60,8 @@ test('remits 1,000.00 MYR to a saved bank recipient with the PIN; Done lands on 
 }, info) => {
   const scope = await openRemittance(page, request);
   await expect(scope.getByTestId('rm-balance')).toHaveText('Available 12,850.75');
+  // the swap picture sits at the end of the line between the two blocks
+  await expect(scope.locator('.rm-swap-line img')).toBeVisible();
   await keep(page, info, 'amount-page');
   await typeOnPad(scope, '100000');
   await expect(scope.getByTestId('rm-amount')).toHaveText('1,000.00');
@@ -130,7 +132,12 @@ test('a new bank recipient: every error at once, the bank sheet, then a wrong PI
   await expect(form.getByRole('textbox', { name: /Bank Account Number/ })).toHaveValue('70012003004');
   // optional and never sent
   await form.getByRole('textbox', { name: 'Branch Code (Optional)' }).fill('CIMB-0042');
-  await form.getByRole('switch', { name: 'Set as favourite recipient' }).check();
+  const favourite = form.getByRole('switch', { name: 'Set as favourite recipient' });
+  await favourite.check();
+  // drawn as a switch, a pill wider than high, not as a tick box
+  expect(await favourite.evaluate((box) => getComputedStyle(box).appearance)).toBe('none');
+  const track = await favourite.boundingBox();
+  expect(track && track.width > track.height * 1.5).toBe(true);
   await keep(page, info, 'new-bank-filled');
   await form.getByRole('button', { name: 'Proceed' }).click();
   await expectRoute(page, '/remittanceStep2ScreenRoute');
@@ -333,3 +340,19 @@ for (const [language, remit, next] of [
     expect(await clippedTexts(page), 'new recipient').toEqual([]);
   });
 }
+
+test('at 200% text the amount, recipient and confirmation pages cut nothing', async ({ page, request }, info) => {
+  await setBrowserTextSize(page, 2);
+  const scope = await openRemittance(page, request);
+  await typeOnPad(scope, '100000');
+  await expect(scope.getByTestId('rm-converted')).toHaveText('223.71');
+  expect(await clippedTexts(page), 'amount page').toEqual([]);
+  const recipients = await continueToRecipients(page, scope);
+  await recipients.getByRole('button', { name: /Tan Mei Ling/ }).click();
+  await keep(page, info, 'recipients-200');
+  // the tabs wrap before the New pill is squeezed off the screen
+  expect(await clippedTexts(page), 'recipient page').toEqual([]);
+  await recipients.getByRole('button', { name: 'Continue' }).click();
+  await expectRoute(page, '/remittanceStep4ScreenRoute');
+  expect(await clippedTexts(page), 'confirmation page').toEqual([]);
+});

@@ -117,6 +117,13 @@ test('a one-day filter holds for the later pages of the tab', async ({ page, req
   await page.getByRole('button', { name: 'Filter' }).click();
   const sheet = page.getByRole('dialog', { name: 'Filter' });
   await sheet.getByRole('button', { name: /^Today, / }).click();
+  // the sheet's two buttons stand whole, clear of the screen's edges
+  for (const name of ['Reset', 'Search']) {
+    const button = await sheet.getByRole('button', { name, exact: true }).boundingBox();
+    expect(button && button.x >= 8 && button.x + button.width <= 390 - 8 && button.y + button.height <= 844 - 8).toBe(
+      true,
+    );
+  }
   await keep(page, info, 'wallet-date-sheet');
   await sheet.getByRole('button', { name: 'Search' }).click();
   await expect(sheet).toBeHidden();

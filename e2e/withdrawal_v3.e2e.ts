@@ -1,8 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, expectRoute, keep, test } from './support/app';
 import { callsTo } from './support/service_log';
-import { PARTNER_PHONE } from './support/service_session';
-import { clippedTexts } from './support/text_fit';
+import { OWNER_PHONE, PARTNER_PHONE, startSignedIn } from './support/service_session';
+import { clippedTexts, setBrowserTextSize } from './support/text_fit';
 import {
   AMOUNT_ROUTE,
   chooseSaved,
@@ -324,3 +324,22 @@ for (const { language, name: reading } of readings) {
     await check('refused');
   });
 }
+
+test('at 200% text the recipient page keeps the New pill on the screen', async ({ page, request }, info) => {
+  await setBrowserTextSize(page, 2);
+  await startSignedIn(page, request, OWNER_PHONE);
+  await page.goto('/');
+  await expectRoute(page, '/baseTabBarScreenRoute');
+  // the flow's own entry: the asset detail's Withdraw
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Assets', exact: true }).click();
+  await page.locator('.tab-page[data-tab="3"]').getByTestId('assets-wallet').first().click();
+  await expectRoute(page, '/assetsDetailScreenRoute');
+  await layer(page, '/assetsDetailScreenRoute').getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await expectRoute(page, AMOUNT_ROUTE);
+  await layer(page, AMOUNT_ROUTE).getByTestId('withdraw-to').getByRole('button', { name: 'Search Bank' }).click();
+  await expectRoute(page, RECIPIENT_ROUTE);
+  const recipients = layer(page, RECIPIENT_ROUTE);
+  await expect(recipients.getByRole('button', { name: /Tan Mei Ling/ })).toBeVisible();
+  await keep(page, info, 'recipients-200');
+  expect(await clippedTexts(page)).toEqual([]);
+});

@@ -122,7 +122,11 @@ export const RemittanceScreen = BaseView(
               testId="rm-amount"
             />
           </div>
-          <div className="rm-divider" />
+          <div className="rm-swap-line">
+            <div className="rm-divider" />
+            {/* decoration only: the two blocks are not swapped */}
+            <PngIconGen assetPath={EXCHANGE_ARROW} size={sp(16)} className="rm-swap-icon" />
+          </div>
           <div className="rm-line">
             <RateLine controller={controller} />
             <span className={TextStyles.className('medium', 10, 'grey43')}>{texts.recipient_get}</span>
