@@ -255,6 +255,76 @@ describe('a decision on a sub-user transaction', () => {
   });
 });
 
+describe('a rejection the service refused', () => {
+  async function openReceived(): Promise<HistoryReceivedRequestDetailController> {
+    UserManager.instance.canApprove = 1;
+    test.fake.once('/credit/approve-credit-detail', () => ok({ id: 3, credit_code: 'MYR', status_name: 'pending' }));
+    void navigator.push(Routes.historyReceivedRequestDetailScreenRoute, { id: 3 });
+    const controller = container.register(
+      HistoryReceivedRequestDetailController,
+      () => new HistoryReceivedRequestDetailController(),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await settle();
+    return controller;
+  }
+
+  const pages = {
+    'a sub-user transaction': async () => {
+      const controller = await openApproval({ id: 7, type_name: 'transfer', status_name: 'pending' });
+      const field = controller.remarkTextController;
+      return {
+        field,
+        /** the rejection up to its remark sheet, which shows what the field holds */
+        start: async () => {
+          test.fake.once(EDIT, () => ok(null));
+          let shown: string | null = null;
+          await act(() => controller.reject(() => (shown = field.value)));
+          return shown;
+        },
+        /** the remark confirmed and the PIN typed; the final step refused */
+        refuse: async () => {
+          test.fake.once(EDIT, () => refused(null, 'Balance changed'));
+          act(() => controller.openRejectPin());
+          await typeOnSheet('123456');
+        },
+      };
+    },
+    'a received credit request': async () => {
+      const controller = await openReceived();
+      const field = controller.remarkController;
+      return {
+        field,
+        start: async () => {
+          test.fake.once(UPDATE, () => ok(null));
+          let shown: string | null = null;
+          await act(() => controller.reject(() => (shown = field.value)));
+          return shown;
+        },
+        refuse: async () => {
+          test.fake.once(UPDATE, () => ok(null)).once(UPDATE, () => refused(null, 'Balance changed'));
+          await act(() => controller.confirmRemark(() => undefined));
+          await typeOnSheet('123456');
+        },
+      };
+    },
+  };
+
+  it.each(Object.keys(pages) as (keyof typeof pages)[])(
+    'on %s keeps its remark for the next try; an abandoned one is cleared',
+    async (kind) => {
+      const flow = await pages[kind]();
+      expect(await flow.start()).toBe('');
+      flow.field.value = 'Wrong payee';
+      await flow.refuse();
+      expect(alertMessages()).toContain('Balance changed');
+      expect(await flow.start()).toBe('Wrong payee');
+      // left without confirming: the next try starts empty, as always
+      expect(await flow.start()).toBe('');
+    },
+  );
+});
+
 describe('the approval amount', () => {
   it('is typed in the request currency’s own decimals and posted exactly, without separators', async () => {
     test.dashboard.walletBalance.value = [{ iso: 'USDT', decimal: 6 } as never];
