@@ -25,6 +25,7 @@ import { approvalToLine } from './credit_list_sections';
 import { HistoryMyRequestController, HistoryReceivedRequestController } from './credit_lists';
 import { requestTabs, startTab } from './history_request_controller';
 import { HistoryReceivedRequestDetailController, offersDecision } from './request_detail/request_detail_controllers';
+import { HistoryReceivedRequestDetailScreen } from './request_detail/request_detail_screens';
 
 const EDIT = '/credit/edit-sub-approval';
 const UPDATE = '/credit/update-request-credit';
@@ -183,6 +184,21 @@ async function openApproval(detail: Record<string, unknown>): Promise<ApprovalDe
   return controller;
 }
 
+async function openReceived(
+  detail: Record<string, unknown> = { id: 3, credit_code: 'MYR', status_name: 'pending' },
+): Promise<HistoryReceivedRequestDetailController> {
+  UserManager.instance.canApprove = 1;
+  test.fake.once('/credit/approve-credit-detail', () => ok(detail));
+  void navigator.push(Routes.historyReceivedRequestDetailScreenRoute, { id: 3 });
+  const controller = container.register(
+    HistoryReceivedRequestDetailController,
+    () => new HistoryReceivedRequestDetailController(),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await settle();
+  return controller;
+}
+
 describe('the sub-user transaction detail', () => {
   it('leads a user without a transaction PIN to set one when the detail is refused for it', async () => {
     UserManager.instance.canApprove = 1;
@@ -197,10 +213,18 @@ describe('the sub-user transaction detail', () => {
   it.each([
     ['1,234.567', '1,234', '57'],
     ['1234.5', '1,234', '50'],
+    ['not a number', '0', '00'],
+    [null, '0', '00'],
   ])('heads the page with %s as %s.%s, the "#,##0.00" form', async (amount, whole, fraction) => {
     await openApproval({ id: 7, type_name: 'transfer', amount, credit_code: 'USD' });
     render(<ApprovalDetailScreen />);
     expect(screen.getByTestId('flow-big-amount')).toHaveTextContent(`${whole}.${fraction}`);
+  });
+
+  it('heads a received credit request without an amount with 0.00', async () => {
+    await openReceived({ id: 3, credit_code: 'MYR', status_name: 'pending' });
+    render(<HistoryReceivedRequestDetailScreen />);
+    expect(screen.getByTestId('flow-big-amount')).toHaveTextContent('0.00');
   });
 });
 
@@ -256,19 +280,6 @@ describe('a decision on a sub-user transaction', () => {
 });
 
 describe('a rejection the service refused', () => {
-  async function openReceived(): Promise<HistoryReceivedRequestDetailController> {
-    UserManager.instance.canApprove = 1;
-    test.fake.once('/credit/approve-credit-detail', () => ok({ id: 3, credit_code: 'MYR', status_name: 'pending' }));
-    void navigator.push(Routes.historyReceivedRequestDetailScreenRoute, { id: 3 });
-    const controller = container.register(
-      HistoryReceivedRequestDetailController,
-      () => new HistoryReceivedRequestDetailController(),
-    );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-    await settle();
-    return controller;
-  }
-
   const pages = {
     'a sub-user transaction': async () => {
       const controller = await openApproval({ id: 7, type_name: 'transfer', status_name: 'pending' });
