@@ -178,6 +178,7 @@ test('the approval amount is typed in cents on its page and goes with the PIN', 
   const cont = amountPage.getByRole('button', { name: 'Continue' });
   await expect(amount).toHaveText('0.00');
   await expect(cont).toHaveAttribute('aria-disabled', 'true');
+  await expect(cont).toHaveCSS('background-color', 'rgb(185, 199, 191)');
   await cont.click({ force: true });
   await expect(page.locator('.pin-sheet')).toHaveCount(0);
   for (const [key, shown] of [
@@ -202,6 +203,7 @@ test('the approval amount is typed in cents on its page and goes with the PIN', 
   await press('Backspace');
   await press('Backspace');
   await expect(amount).toHaveText('12.34');
+  await expect(cont).toHaveCSS('background-color', 'rgb(0, 68, 42)');
   await keep(page, info, 'approval-amount-typed');
   await cont.click();
   await typePin(page, '123456');
