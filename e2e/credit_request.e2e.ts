@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectRoute, keep, seedBox, test } from './support/app';
 import { callsTo } from './support/service_log';
 import { openRequestPageFromHistory, settledRequestDetail, startAsApprover } from './support/credit_request_session';
-import { DEVICE_ID, signIn } from './support/service_session';
+import { DEVICE_ID, PARTNER_PHONE, signIn } from './support/service_session';
 import { SUB_SWITCH_PHONE } from '../dev-service/src/test_support';
 import './fixtures/route_driver';
 import { typePin } from './support/withdrawal_flow';
@@ -178,6 +178,7 @@ test('the approval amount is typed in cents on its page and goes with the PIN', 
   const cont = amountPage.getByRole('button', { name: 'Continue' });
   await expect(amount).toHaveText('0.00');
   await expect(cont).toHaveAttribute('aria-disabled', 'true');
+  await expect(cont).toHaveCSS('background-color', 'rgb(185, 199, 191)');
   await cont.click({ force: true });
   await expect(page.locator('.pin-sheet')).toHaveCount(0);
   for (const [key, shown] of [
@@ -202,6 +203,7 @@ test('the approval amount is typed in cents on its page and goes with the PIN', 
   await press('Backspace');
   await press('Backspace');
   await expect(amount).toHaveText('12.34');
+  await expect(cont).toHaveCSS('background-color', 'rgb(0, 68, 42)');
   await keep(page, info, 'approval-amount-typed');
   await cont.click();
   await typePin(page, '123456');
@@ -321,6 +323,28 @@ test('a sub-user cancels its own submitted send with the PIN', async ({ page, re
     { step: 1, id: 5, action: 2, main_user_id: 4 },
     { step: 2, id: 5, action: 2, pin: '***', main_user_id: 4 },
   ]);
+});
+
+test('an approver without a transaction PIN is led to set one, and the decision ends there', async ({
+  page,
+  request,
+}) => {
+  const box = await signIn(request, PARTNER_PHONE);
+  await page.addInitScript((id: string) => localStorage.setItem('device:id', id), DEVICE_ID);
+  await seedBox(page, { ...box, canApprove: 1 });
+  await page.goto('/e2e/fixtures/leaks.html');
+  await expect(page.locator('[data-route="/baseTabBarScreenRoute"]')).toBeVisible();
+  await page.evaluate(() => window.routeDriver?.push('/approvalDetailScreen', { id: 5 }));
+  const detail = page.locator('[data-route="/approvalDetailScreen"]');
+  await expect(detail).toContainText('Parking');
+  await detail.getByRole('button', { name: 'Approve' }).click();
+  await typePin(page, '123456');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Please set up a Transaction PIN before proceed');
+  await expect(alert).toContainText('Proceed to change Transaction PIN');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expectRoute(page, '/setChangeTransactionPinScreenRoute');
+  expect((await callsTo(request, '/credit/edit-sub-approval')).map((call) => call.body?.step)).toEqual([1, 2]);
 });
 
 for (const locale of ['cn', 'my']) {

@@ -36,6 +36,11 @@ describe('sub-user approvals', () => {
     const own = await sub('/credit/get-sub-approval-list', { main_user_id: 4, page: 1 });
     expect(own.data.list.map((row) => row.id)).toEqual([5, 6]);
     expect(own.data.show_sub_approval_red_dot).toBe(false);
+    // a decided one tells when, as its row does; a pending one does not
+    const rejected = await sub('/credit/get-sub-approval-detail', { main_user_id: 4, id: 6 });
+    expect(rejected.data).toMatchObject({ status_name: 'rejected', updated_at: own.data.list[1].updated_at });
+    expect(rejected.data.updated_at).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
+    expect((await sub('/credit/get-sub-approval-detail', { main_user_id: 4, id: 5 })).data.updated_at).toBeNull();
   });
 
   it('approves in two steps with the PIN, and refuses a step 2 that no step 1 opened', async () => {

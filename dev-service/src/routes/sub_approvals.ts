@@ -147,7 +147,8 @@ function detailJson(request: FastifyRequest, ctx: ServiceContext, record: SubApp
     status: SUB_APPROVAL_STATUSES[record.status].id,
     status_name: record.status,
     status_display: SUB_APPROVAL_STATUSES[record.status].display[lang],
-    updated_at: record.answeredAt === null ? null : format(new Date(record.answeredAt), 'dd/MM/yyyy HH:mm:ss'),
+    // a seeded decision has no answer time of its own: it was decided when its row says it was updated
+    updated_at: record.status === 'pending' ? null : format(updatedAt(ctx, record), 'dd/MM/yyyy HH:mm:ss'),
     updater: record.updaterId === null ? null : (ctx.store.users.get(record.updaterId)?.username ?? null),
     sub_user_name: submitter?.username ?? null,
     cancellable: record.status === 'pending' ? record.cancellable : 0,

@@ -25,6 +25,7 @@ import { approvalToLine } from './credit_list_sections';
 import { HistoryMyRequestController, HistoryReceivedRequestController } from './credit_lists';
 import { requestTabs, startTab } from './history_request_controller';
 import { HistoryReceivedRequestDetailController, offersDecision } from './request_detail/request_detail_controllers';
+import { HistoryReceivedRequestDetailScreen } from './request_detail/request_detail_screens';
 
 const EDIT = '/credit/edit-sub-approval';
 const UPDATE = '/credit/update-request-credit';
@@ -183,6 +184,21 @@ async function openApproval(detail: Record<string, unknown>): Promise<ApprovalDe
   return controller;
 }
 
+async function openReceived(
+  detail: Record<string, unknown> = { id: 3, credit_code: 'MYR', status_name: 'pending' },
+): Promise<HistoryReceivedRequestDetailController> {
+  UserManager.instance.canApprove = 1;
+  test.fake.once('/credit/approve-credit-detail', () => ok(detail));
+  void navigator.push(Routes.historyReceivedRequestDetailScreenRoute, { id: 3 });
+  const controller = container.register(
+    HistoryReceivedRequestDetailController,
+    () => new HistoryReceivedRequestDetailController(),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await settle();
+  return controller;
+}
+
 describe('the sub-user transaction detail', () => {
   it('leads a user without a transaction PIN to set one when the detail is refused for it', async () => {
     UserManager.instance.canApprove = 1;
@@ -197,10 +213,18 @@ describe('the sub-user transaction detail', () => {
   it.each([
     ['1,234.567', '1,234', '57'],
     ['1234.5', '1,234', '50'],
+    ['not a number', '0', '00'],
+    [null, '0', '00'],
   ])('heads the page with %s as %s.%s, the "#,##0.00" form', async (amount, whole, fraction) => {
     await openApproval({ id: 7, type_name: 'transfer', amount, credit_code: 'USD' });
     render(<ApprovalDetailScreen />);
     expect(screen.getByTestId('flow-big-amount')).toHaveTextContent(`${whole}.${fraction}`);
+  });
+
+  it('heads a received credit request without an amount with 0.00', async () => {
+    await openReceived({ id: 3, credit_code: 'MYR', status_name: 'pending' });
+    render(<HistoryReceivedRequestDetailScreen />);
+    expect(screen.getByTestId('flow-big-amount')).toHaveTextContent('0.00');
   });
 });
 
@@ -253,6 +277,63 @@ describe('a decision on a sub-user transaction', () => {
     expect(screen.getByRole('alertdialog')).toHaveTextContent(new StringClass().result_not_confirmed);
     expect(test.fake.to(EDIT)).toHaveLength(2);
   });
+});
+
+describe('a rejection the service refused', () => {
+  const pages = {
+    'a sub-user transaction': async () => {
+      const controller = await openApproval({ id: 7, type_name: 'transfer', status_name: 'pending' });
+      const field = controller.remarkTextController;
+      return {
+        field,
+        /** the rejection up to its remark sheet, which shows what the field holds */
+        start: async () => {
+          test.fake.once(EDIT, () => ok(null));
+          let shown: string | null = null;
+          await act(() => controller.reject(() => (shown = field.value)));
+          return shown;
+        },
+        /** the remark confirmed and the PIN typed; the final step refused */
+        refuse: async () => {
+          test.fake.once(EDIT, () => refused(null, 'Balance changed'));
+          act(() => controller.openRejectPin());
+          await typeOnSheet('123456');
+        },
+      };
+    },
+    'a received credit request': async () => {
+      const controller = await openReceived();
+      const field = controller.remarkController;
+      return {
+        field,
+        start: async () => {
+          test.fake.once(UPDATE, () => ok(null));
+          let shown: string | null = null;
+          await act(() => controller.reject(() => (shown = field.value)));
+          return shown;
+        },
+        refuse: async () => {
+          test.fake.once(UPDATE, () => ok(null)).once(UPDATE, () => refused(null, 'Balance changed'));
+          await act(() => controller.confirmRemark(() => undefined));
+          await typeOnSheet('123456');
+        },
+      };
+    },
+  };
+
+  it.each(Object.keys(pages) as (keyof typeof pages)[])(
+    'on %s keeps its remark for the next try; an abandoned one is cleared',
+    async (kind) => {
+      const flow = await pages[kind]();
+      expect(await flow.start()).toBe('');
+      flow.field.value = 'Wrong payee';
+      await flow.refuse();
+      expect(alertMessages()).toContain('Balance changed');
+      expect(await flow.start()).toBe('Wrong payee');
+      // left without confirming: the next try starts empty, as always
+      expect(await flow.start()).toBe('');
+    },
+  );
 });
 
 describe('the approval amount', () => {

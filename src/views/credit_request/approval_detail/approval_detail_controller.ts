@@ -52,6 +52,8 @@ export class ApprovalDetailController extends BaseController {
   cancellable: number | null = null;
   approvalDetailData: ApprovalDetailData | null = null;
   readonly remarkTextController = new Rx('');
+  /** a remark whose rejection the service refused, offered again on the next try */
+  private remarkKept = false;
   readonly decision = new DecisionPin();
 
   override onReady(): void {
@@ -120,6 +122,7 @@ export class ApprovalDetailController extends BaseController {
       this.decision.open((digits) => {
         // an approval carries no remark, whatever an abandoned rejection left in the field
         this.remarkTextController.value = '';
+        this.remarkKept = false;
         return this.finish(APPROVE, digits, new StringClass().successfully_approved);
       }),
     );
@@ -128,13 +131,18 @@ export class ApprovalDetailController extends BaseController {
   /** Step 1 of a rejection; `askRemark` opens the remark sheet, whose button goes on with `openRejectPin`. */
   reject(askRemark: () => void): Promise<void> {
     return this.begin(REJECT, () => {
-      this.remarkTextController.value = '';
+      if (!this.remarkKept) this.remarkTextController.value = '';
+      this.remarkKept = false;
       askRemark();
     });
   }
 
   openRejectPin(): void {
-    this.decision.open((digits) => this.finish(REJECT, digits, new StringClass().successfully_rejected));
+    this.decision.open(async (digits) => {
+      const end = await this.finish(REJECT, digits, new StringClass().successfully_rejected);
+      this.remarkKept = end === 'refused';
+      return end;
+    });
   }
 
   /** The submitter's cancel, after its question. */

@@ -13,6 +13,7 @@ import { PngIconGen } from '../../../widgets/common/common_image_display';
 import { CommonRowLabelValueDisplayV3 } from '../../../widgets/common/common_row_label_value_display';
 import { CustomCircleNetworkImage } from '../../../widgets/common/custom_network_image';
 import { AmountHead, dash } from '../../money_flow/money_flow_pieces';
+import { headAmount } from '../head_amount';
 import { DecisionBar } from '../decision_bar';
 import { ApprovalDetailController } from './approval_detail_controller';
 import '../credit_request.css';
@@ -105,7 +106,7 @@ function Head({ d }: { d: ApprovalDetailData | null }) {
   return (
     <AmountHead
       imageUrl={d?.creditImage ?? null}
-      amount={d?.amount ?? null}
+      amount={headAmount(d?.amount)}
       decimals={HEAD_DECIMALS}
       rounding="half-even"
       iso={d?.creditCode ?? null}

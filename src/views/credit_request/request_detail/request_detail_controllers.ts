@@ -179,6 +179,8 @@ export class HistoryReceivedRequestDetailController extends RequestDetailWithLog
   balance: string | null = null;
   readonly remarkController = new Rx('');
   readonly remarkValidation = new ValidationItem();
+  /** a remark whose rejection the service refused, offered again on the next try */
+  private remarkKept = false;
 
   protected fetchDetail(param: RequestDetailParam) {
     return this.dashboard.approveDetailRepo(param);
@@ -227,6 +229,7 @@ export class HistoryReceivedRequestDetailController extends RequestDetailWithLog
   openApprovePin(): void {
     this.decision.open((digits) => {
       this.remarkController.value = '';
+      this.remarkKept = false;
       const amount = this.hasAmount ? plainAmount(this.amount.value) : null;
       return this.stage(APPROVE, 2, { pin: digits, amount, final: true }).then((end) =>
         this.finished(end, new StringClass().request_approved_description, () => this.afterDecision()),
@@ -238,7 +241,8 @@ export class HistoryReceivedRequestDetailController extends RequestDetailWithLog
   reject(askRemark: () => void): Promise<void> {
     return this.begin(REJECT, () => {
       this.remarkValidation.hasError = false;
-      this.remarkController.value = '';
+      if (!this.remarkKept) this.remarkController.value = '';
+      this.remarkKept = false;
       this.update();
       askRemark();
     });
@@ -258,11 +262,13 @@ export class HistoryReceivedRequestDetailController extends RequestDetailWithLog
     if (!this.remarkFieldValidation()) return false;
     closeSheet();
     const end = await this.decision.flight.run(() => this.stage(REJECT, 2, { onAccepted: this.readBalance }));
+    this.remarkKept = end === 'refused';
     if (end !== 'passed' || this.isClosed) return true;
     this.decision.open((digits) =>
-      this.stage(REJECT, 3, { pin: digits, final: true }).then((stageEnd) =>
-        this.finished(stageEnd, new StringClass().request_reject_description, () => this.afterDecision()),
-      ),
+      this.stage(REJECT, 3, { pin: digits, final: true }).then((stageEnd) => {
+        this.remarkKept = stageEnd === 'refused';
+        return this.finished(stageEnd, new StringClass().request_reject_description, () => this.afterDecision());
+      }),
     );
     return true;
   }

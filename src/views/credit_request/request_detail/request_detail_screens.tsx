@@ -17,6 +17,7 @@ import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_
 import { PngIconGen } from '../../../widgets/common/common_image_display';
 import { CommonRowLabelValueDisplayV3 } from '../../../widgets/common/common_row_label_value_display';
 import { AmountHead, AmountPad, dash, FlowButton } from '../../money_flow/money_flow_pieces';
+import { headAmount } from '../head_amount';
 import { DetailWithLogBody } from '../../money_flow/order_log/detail_with_log_frame';
 import { DecisionBar } from '../decision_bar';
 import { HistoryMyRequestDetailController, HistoryReceivedRequestDetailController } from './request_detail_controllers';
@@ -57,7 +58,7 @@ function RequestHead({ detail }: { detail: RequestDetailResponse }) {
   return (
     <AmountHead
       imageUrl={detail.creditImage}
-      amount={detail.requestedAmount}
+      amount={headAmount(detail.requestedAmount)}
       decimals={HEAD_DECIMALS}
       rounding="half-even"
       iso={detail.creditCode}
