@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEVICE_ID, OWNER_PHONE, signIn, startSignedIn } from './support/service_session';
 import { clippedTexts } from './support/text_fit';
 import { expect, expectRoute, keep, seedBox, test } from './support/app';
@@ -67,6 +67,26 @@ test('the assets tab shows the total and each wallet in its own decimals', async
   await expect(cards.nth(5)).toContainText('0.08345120');
   await expect(tab.getByTestId('assets-add')).toHaveText(/ADD/);
   await keep(page, info, 'assets-tab');
+});
+
+test('with the statement held the header keeps its place: no icon, the title and the total where they stood', async ({
+  page,
+  request,
+}) => {
+  await openAssetsTab(page, request);
+  const tab = assetsTab(page);
+  const top = async (locator: Locator) => (await locator.boundingBox())?.y;
+  const heading = tab.getByRole('heading', { name: 'My Assets' });
+  const total = tab.getByTestId('assets-total');
+  const before = { heading: await top(heading), total: await top(total) };
+  await request.post('/__test/dashboard', {
+    data: { mainUserId: 1, restrictedFunctions: { asset: { statement_btn: 1 } } },
+  });
+  // choosing the tab again reloads the dashboard, and with it the flags
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Home', exact: true }).click();
+  await page.locator('.tab-shell-bar').getByRole('button', { name: 'Assets', exact: true }).click();
+  await expect(tab.getByTestId('assets-statement')).toHaveCount(0);
+  expect({ heading: await top(heading), total: await top(total) }).toEqual(before);
 });
 
 test('a statement is produced for the month picked, viewed and downloaded', async ({ page, request }, info) => {

@@ -101,6 +101,38 @@ test('a "mul" rate after a wallet switch, and the bank form of the new pair', as
   await keep(page, info, 'convert-mul');
 });
 
+test('the bank form shows each error just under its control; choosing a bank clears its error at once', async ({
+  page,
+  request,
+}, info) => {
+  const convert = await openTabPage(page, request);
+  await expect(convert.getByTestId('convert-rate')).toBeVisible();
+  await convert.getByRole('textbox', { name: 'You Send' }).fill('100');
+  await expect(convert.getByTestId('convert-receivable')).toHaveText('22.37 USD');
+  await convert.getByRole('button', { name: 'Remittance', exact: true }).click();
+  const bank = convert.getByTestId('convert-bank');
+  await expect(bank.getByText('Please select bank')).toBeVisible();
+  await expect(bank.getByText('Please fill in account holder')).toBeVisible();
+  await keep(page, info, 'convert-bank-errors');
+  // the distance from a control to its error line, for the bank choice and for the holder's field
+  const gaps = await bank.evaluate((section) => {
+    const errors = Array.from(section.querySelectorAll<HTMLElement>('.field-error'));
+    const select = section.querySelector<HTMLElement>('.csr-bank-select');
+    const holder = section.querySelector<HTMLElement>('input');
+    if (!select || !holder || errors.length < 2) return null;
+    const top = (element: HTMLElement) => element.getBoundingClientRect().top;
+    const bottom = (element: HTMLElement) => element.getBoundingClientRect().bottom;
+    const holderBox = holder.closest<HTMLElement>('.text-field__frame') ?? holder;
+    return { bank: top(errors[0]) - bottom(select), holder: top(errors[1]) - bottom(holderBox) };
+  });
+  expect(gaps).not.toBeNull();
+  expect(Math.abs(gaps!.bank - gaps!.holder)).toBeLessThanOrEqual(2);
+  await bank.getByRole('button', { name: 'Select Bank' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Maybank' }).click();
+  await expect(bank.getByText('Please select bank')).toHaveCount(0);
+  await expect(bank.getByText('Please fill in account holder')).toBeVisible();
+});
+
 test('a tap during a slow quote waits for it and books the amount typed last', async ({ page, request }) => {
   const convert = await openTabPage(page, request);
   await expect(convert.getByTestId('convert-rate')).toBeVisible();

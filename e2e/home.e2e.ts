@@ -154,3 +154,23 @@ test('a dashboard reply without a restriction block keeps TOP UP and Send hidden
   await expect(alert).not.toContainText('Check your internet connection');
   await expect(mainCard(page)).toContainText('12,850.75');
 });
+
+test('a wallet with a long name keeps the width of its card; the name is cut on its one line', async ({
+  page,
+  request,
+}) => {
+  const longName = 'United States Dollar With A Display Name Far Too Long For Its Card';
+  await page.route('**/api/get-dashboard', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data?: { wallet_balance: { display: string }[] } };
+    if (body.data) body.data.wallet_balance[1].display = longName;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openHome(page, request);
+  const cards = myAssets(page).locator('.home-wallet-card');
+  await expect(cards.first()).toContainText(longName);
+  const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+  expect(first?.width).toBeCloseTo(second?.width ?? 0, 0);
+  const name = cards.first().getByText(longName);
+  expect(await name.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+});

@@ -63,6 +63,17 @@ async function pickReceipt(page: Page, slot: Locator, name: string, buffer: Buff
 
 const slots = (cash: Locator) => cash.getByTestId('receipt-slot');
 
+/** The top of the line on which `word` of the element's text is drawn. */
+const lineOf = (element: Locator, word: string) =>
+  element.evaluate((node, start) => {
+    const text = node.firstChild as Text;
+    const range = document.createRange();
+    const at = text.data.indexOf(start);
+    range.setStart(text, at);
+    range.setEnd(text, at + start.length);
+    return Math.round(range.getBoundingClientRect().top);
+  }, word);
+
 test('an online top-up from the home page pays on the gateway page and returns to the home tab with the new balance', async ({
   page,
   request,
@@ -117,6 +128,9 @@ test('a wallet whose deposits go through customer service shows the contact aler
   const alert = page.getByRole('alertdialog').filter({ hasText: 'Dear valued guest' });
   await expect(alert).toBeVisible();
   await expect(alert.getByRole('button', { name: 'Telegram' })).toBeVisible();
+  // the greeting stands on a line of its own, as the text breaks it
+  const title = alert.getByRole('heading');
+  expect(await lineOf(title, 'To complete')).toBeGreaterThan(await lineOf(title, 'Dear'));
   await keep(page, info, 'contact-alert');
   const popup = page.waitForEvent('popup');
   await alert.getByRole('button', { name: 'Whatsapp' }).click();
@@ -171,7 +185,10 @@ test('a refusal of the object store stops the deposit: the receipts stay and Con
     .filter({ hasText: 'Are you sure to submit this cash deposit?' })
     .getByRole('button', { name: 'Yes' })
     .click();
-  await expect(page.getByText('Upload failed.')).toBeVisible();
+  const failed = page.getByText('Upload failed.');
+  await expect(failed).toBeVisible();
+  // "Please try again" stands on the line after "Upload failed.", as the text breaks it
+  expect(await lineOf(failed, 'Please')).toBeGreaterThan(await lineOf(failed, 'Upload'));
   await expectRoute(page, CASH);
   await expect(slots(cash).nth(0).getByRole('img')).toBeVisible();
   expect(await callsTo(request, '/credit/manual-bank-deposit')).toHaveLength(0);

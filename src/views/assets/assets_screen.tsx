@@ -81,7 +81,8 @@ function Header({ controller }: { controller: AssetsController }) {
             <PngIcon name="statement_v3_icon" size={w(7)} />
           </button>
         ) : (
-          <span className="assets-header__hidden" aria-hidden>
+          // the button's box, unseen: the header keeps its height
+          <span className="assets-icon-button assets-header__hidden" aria-hidden>
             <PngIcon name="statement_v3_icon" size={w(7)} />
           </span>
         )}

@@ -110,24 +110,27 @@ const BankSection = observer(function BankSection({ controller }: { controller: 
         {texts.bank_name}
         <span className={TextStyles.className('medium', 11, 'red63')}> *</span>
       </span>
-      <button
-        type="button"
-        className="csr-bank-select"
-        aria-haspopup="dialog"
-        aria-describedby={bankError ? errorId : undefined}
-        onClick={() => {
-          controller.filterBank('');
-          openBankSheet(controller);
-        }}
-      >
-        <span
-          className={`csr-bank-select__name ${TextStyles.className('medium', 11, controller.selectedBank ? 'white' : 'slate65')}`}
+      {/* one block with its error, so the error sits as close under it as under a text field */}
+      <div className="text-field">
+        <button
+          type="button"
+          className="csr-bank-select"
+          aria-haspopup="dialog"
+          aria-describedby={bankError ? errorId : undefined}
+          onClick={() => {
+            controller.filterBank('');
+            openBankSheet(controller);
+          }}
         >
-          {controller.selectedBank?.name ?? texts.select_bank}
-        </span>
-        <KeyboardArrowDownGlyph size={w(4)} color={colors.amber51} />
-      </button>
-      {bankError && <FieldErrorLine id={errorId} message={controller.bankValidation.message ?? texts.error} />}
+          <span
+            className={`csr-bank-select__name ${TextStyles.className('medium', 11, controller.selectedBank ? 'white' : 'slate65')}`}
+          >
+            {controller.selectedBank?.name ?? texts.select_bank}
+          </span>
+          <KeyboardArrowDownGlyph size={w(4)} color={colors.amber51} />
+        </button>
+        {bankError && <FieldErrorLine id={errorId} message={controller.bankValidation.message ?? texts.error} />}
+      </div>
       <CommonTextFieldWidget
         controller={controller.holderNameController}
         label={`${texts.account_holder_name} `}
