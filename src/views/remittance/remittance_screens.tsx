@@ -33,6 +33,7 @@ import {
 } from '../money_flow/money_flow_pieces';
 import { FAVOURITE_TAB, RECENT_TAB, RemittanceController, type RecipientField } from './remittance_controller';
 import './remittance.css';
+import '../../common/switch.css';
 
 const EXCHANGE_ARROW = 'assets/icons/exchange_arrow_icon_v3.png';
 const BANK_ICON = 'assets/icons/bank_icon.png';
@@ -398,7 +399,7 @@ const BankForm = observer(function BankForm({ controller }: { controller: Remitt
         <input
           type="checkbox"
           role="switch"
-          className="rm-switch"
+          className="switch-control"
           checked={controller.isFavourite.value}
           onChange={(event) => (controller.isFavourite.value = event.target.checked)}
         />

@@ -25,6 +25,7 @@ import {
 } from '../../money_flow/money_flow_pieces';
 import { FAVOURITE_TAB, RECENT_TAB, WithdrawalV3Controller } from '../withdrawal_v3_controller';
 import '../withdrawal_v3.css';
+import '../../../common/switch.css';
 
 const EMPTY_FOLDER = 'assets/icons/empty_folder.png';
 const SEARCH_ICON = 'assets/icons/search_icon_v2.png';
@@ -269,7 +270,7 @@ const FavouriteRow = observer(function FavouriteRow({ controller }: { controller
       <button
         type="button"
         role="switch"
-        className="wd-switch"
+        className="switch-control"
         aria-checked={on}
         aria-labelledby="wd-favourite-label"
         onClick={() => (controller.isFavourite.value = !on)}
