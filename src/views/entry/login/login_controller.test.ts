@@ -914,14 +914,20 @@ describe('every refusal on the entry pages says something', () => {
     expect(await commit()).toBe(false);
     expect(fake.to(path)).toHaveLength(1);
     expect(alerts()).toEqual([translate('service_error')]);
+    expect(controller.hasOtpError.value).toBe(false);
   });
 
   it.each(commits)('%s without an answer shows the failure text', async (_, path, commit) => {
     const alerts = watchAlerts();
+    const shakes = vi.fn();
+    controller.errorController.listen(shakes);
     controller.phoneNumberController.value = '123456789';
     fake.on(path, () => Promise.reject(new TypeError('Failed to fetch')));
     expect(await commit()).toBe(false);
     expect(alerts()).toEqual([translate('something_went_wrong')]);
+    // the service judged no code
+    expect(controller.hasOtpError.value).toBe(false);
+    expect(shakes).not.toHaveBeenCalled();
   });
 });
 

@@ -488,8 +488,8 @@ export class LoginController extends BaseController {
     return withPart(entryParts.passwordReset, (reset) => reset.resetPwd(this, step), false);
   }
 
-  _handleResetPwdResponse(result: Result): Promise<boolean> {
-    return withPart(entryParts.passwordReset, (reset) => reset.handleResetPwdResponse(this, result), false);
+  _handleResetPwdResponse(reply: Reply<unknown>, step: 1 | 2): Promise<boolean> {
+    return withPart(entryParts.passwordReset, (reset) => reset.handleResetPwdResponse(this, reply, step), false);
   }
 
   resetResetPasswordVariable(): void {

@@ -15,6 +15,7 @@ import { DEFAULT_OTP_VALID_SECONDS, FORGOT_PASSWORD_OTP_TYPE, OTP_LENGTH, remove
 import { entryCommits, entryPhoneNo, showSuccessSheet } from './entry_commits';
 import { commitOnce } from '../../../base/request_steps';
 import { isRefused, showRefusal, showReplyFailure } from '../../../base/reply_failure';
+import { stepOutcome } from '../../../base/commit_outcome';
 import type { LoginController } from './login_controller';
 
 // The forgotten password with its one-time password, and the reset and change password page; they load with
@@ -96,8 +97,6 @@ export function confirmOtp(controller: LoginController, cells: string, closeShee
       void router.push(Routes.resetPasswordScreenRoute).catch(() => undefined);
       return true;
     }
-    controller.hasOtpError.value = true;
-    controller.errorController.shake();
     return false;
   });
 }
@@ -114,18 +113,27 @@ export function resetPwd(controller: LoginController, step: 1 | 2): Promise<bool
           passwordConfirmation: step === 2 ? controller.confirmedPasswordTextController.value : null,
         }),
       ),
-    (reply) => handleResetPwdResponse(controller, reply.result),
+    (reply) => handleResetPwdResponse(controller, reply, step),
   );
 }
 
-export async function handleResetPwdResponse(controller: LoginController, result: Result): Promise<boolean> {
+export async function handleResetPwdResponse(
+  controller: LoginController,
+  reply: Reply<unknown>,
+  step: 1 | 2,
+): Promise<boolean> {
   entryCommits(controller).loading.hide();
-  if (isRefused(result)) {
-    showRefusal(result);
-    return false;
+  if (!isRefused(reply.result)) {
+    controller.update();
+    return true;
   }
-  controller.update();
-  return true;
+  // Only the service's own refusal says the code is wrong; a lost reply judged nothing.
+  if (step === 1 && stepOutcome(reply) === 'refused') {
+    controller.hasOtpError.value = true;
+    controller.errorController.shake();
+  }
+  showRefusal(reply.result);
+  return false;
 }
 
 // The count-downs of the one-time password.
