@@ -355,7 +355,8 @@ describe('login', () => {
       () => refused('The phone number or password is incorrect.'),
       'The phone number or password is incorrect.',
     ],
-    ['without a reply', () => Promise.reject(new TypeError('Failed to fetch')), 'Something went wrong'],
+    // the Part titles an unanswered request's alert "Error"
+    ['without a reply', () => Promise.reject(new TypeError('Failed to fetch')), 'Error'],
   ])('%s: alerts, keeps the typed values and stores nothing', async (_, reply, text) => {
     fake.on('/login', reply);
     typeLogin('123456789', 'wrong-pass1');
@@ -790,6 +791,13 @@ function watchAlerts(): () => string[] {
     [...snack.mock.calls, ...confirm.mock.calls].map(([o]) => alertMessageText(o?.message, o?.errorMessages));
 }
 
+/** The title of every alert opened from now on; a self-closing alert without one counts as "". */
+function watchAlertTitles(): () => string[] {
+  const snack = vi.spyOn(BaseCommonWidgets.prototype, 'customSnackBarShowAlert');
+  const confirm = vi.spyOn(BaseCommonWidgets.prototype, 'customShowAlert');
+  return () => [...snack.mock.calls, ...confirm.mock.calls].map(([o]) => o?.title ?? '');
+}
+
 /** A reply held back until the test lets it go, so the request stays in flight. */
 function heldReply(): { reply: () => Promise<TransportResponse>; release: (response: TransportResponse) => void } {
   let release: (response: TransportResponse) => void = () => undefined;
@@ -917,14 +925,16 @@ describe('every refusal on the entry pages says something', () => {
     expect(controller.hasOtpError.value).toBe(false);
   });
 
-  it.each(commits)('%s without an answer shows the failure text', async (_, path, commit) => {
+  it.each(commits)('%s without an answer shows a titled alert', async (_, path, commit) => {
     const alerts = watchAlerts();
+    const titles = watchAlertTitles();
     const shakes = vi.fn();
     controller.errorController.listen(shakes);
     controller.phoneNumberController.value = '123456789';
     fake.on(path, () => Promise.reject(new TypeError('Failed to fetch')));
     expect(await commit()).toBe(false);
     expect(alerts()).toEqual([translate('something_went_wrong')]);
+    expect(titles()).toEqual([translate('error')]);
     // the service judged no code
     expect(controller.hasOtpError.value).toBe(false);
     expect(shakes).not.toHaveBeenCalled();

@@ -1,6 +1,5 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
-import { isUnreadable, type Reply } from '../../../core/http/operation';
-import type { Result } from '../../../core/http/result';
+import type { Reply } from '../../../core/http/operation';
 import { StringClass } from '../../../core/localization/string_class';
 import { UserManager } from '../../../core/managers/user_manager';
 import { Routes } from '../../../core/routes/route_names';
@@ -14,7 +13,7 @@ import { CountDownTimer, formatCountDown } from '../../../base/count_down_timer'
 import { DEFAULT_OTP_VALID_SECONDS, FORGOT_PASSWORD_OTP_TYPE, OTP_LENGTH, removeFocus } from './entry_basics';
 import { entryCommits, entryPhoneNo, showSuccessSheet } from './entry_commits';
 import { commitOnce } from '../../../base/request_steps';
-import { isRefused, showRefusal, showReplyFailure } from '../../../base/reply_failure';
+import { isRefused, showReplyFailure } from '../../../base/reply_failure';
 import { stepOutcome } from '../../../base/commit_outcome';
 import type { LoginController } from './login_controller';
 
@@ -61,8 +60,7 @@ export async function handleRequestOtpResponse(
   const { loading } = entryCommits(controller);
   if (!reply.ok) {
     loading.hide();
-    if (isUnreadable(reply)) showReplyFailure(null);
-    else showRefusal(reply.result);
+    showReplyFailure(reply);
     return false;
   }
   if (reply.data.data !== null) controller.requestOtpResponse = reply.data.data;
@@ -132,7 +130,7 @@ export async function handleResetPwdResponse(
     controller.hasOtpError.value = true;
     controller.errorController.shake();
   }
-  showRefusal(reply.result);
+  showReplyFailure(reply);
   return false;
 }
 
@@ -201,15 +199,15 @@ export function changePwd(controller: LoginController): Promise<boolean> {
           passwordConfirmation: controller.confirmedPasswordTextController.value,
         }),
       ),
-    (reply) => handleChangePwdResponse(controller, reply.result),
+    (reply) => handleChangePwdResponse(controller, reply),
   );
 }
 
-export async function handleChangePwdResponse(controller: LoginController, result: Result): Promise<boolean> {
+export async function handleChangePwdResponse(controller: LoginController, reply: Reply<unknown>): Promise<boolean> {
   const { loading } = entryCommits(controller);
-  if (isRefused(result)) {
+  if (isRefused(reply.result)) {
     loading.hide();
-    showRefusal(result);
+    showReplyFailure(reply);
     return false;
   }
   controller.resetVariable();

@@ -1,7 +1,6 @@
 import { createRef } from 'react';
 import { BaseController } from '../../../base/base_controller';
 import type { Reply } from '../../../core/http/operation';
-import type { Result } from '../../../core/http/result';
 import { SingleFlight } from '../../../base/single_flight';
 import type { FieldElement } from '../../../common/text_fields/field_parts';
 import { UserManager } from '../../../core/managers/user_manager';
@@ -12,7 +11,7 @@ import { navigator } from '../../../framework/navigator';
 import { Rx } from '../../../framework/rx';
 import { checkNewPassword, checkNewPasswordConfirmation } from '../password_rules';
 import { commitOnce, LoadingDialogs } from '../../../base/request_steps';
-import { isRefused, showRefusal } from '../../../base/reply_failure';
+import { isRefused, showReplyFailure } from '../../../base/reply_failure';
 import { LoginController } from '../login/login_controller';
 import { entryService } from '../../../data/entry/entry_service';
 import { SubResetPasswordParam } from '../../../data/entry/sub_reset_password_param';
@@ -69,15 +68,15 @@ export class SubResetPasswordController extends BaseController {
               passwordConfirmation: this.confirmedPasswordTextController.value,
             }),
           ),
-        (reply) => this._handleSubResetPasswordResponse(reply.result),
+        (reply) => this._handleSubResetPasswordResponse(reply),
       );
     });
   }
 
-  async _handleSubResetPasswordResponse(result: Result): Promise<boolean> {
+  async _handleSubResetPasswordResponse(reply: Reply<unknown>): Promise<boolean> {
     this.loading.hide();
-    if (isRefused(result)) {
-      showRefusal(result);
+    if (isRefused(reply.result)) {
+      showReplyFailure(reply);
       return false;
     }
     const user = UserManager.instance;
