@@ -27,6 +27,7 @@ import { SubResetPasswordController } from '../sub_reset_password/sub_reset_pass
 import { LoginController } from './login_controller';
 import { entryParts } from './entry_parts';
 import { State } from '../../../base/base_controller';
+import type { TranslationKey } from '../../../language/translation_keys';
 
 const Page = () => null;
 const ACCESS_TOKEN = makeJwt(nowSeconds() + 3600);
@@ -881,10 +882,12 @@ describe('every refusal on the entry pages says something', () => {
     c.passwordTextController.value = 'NewPass123';
     c.confirmedPasswordTextController.value = 'NewPass123';
   };
-  const commits: [string, string, () => Promise<boolean>][] = [
-    ['the one-time password request', '/request-otp', () => controller.forgotPasswordContinue()],
-    ['the one-time password check', '/reset-password', () => controller.confirmOtp('123456', () => undefined)],
-    ['the sign-up', '/public-registration', () => controller.publicSignUp()],
+  // The last column: the text of a commit the service may have done without a readable answer; such a commit
+  // says its result is not confirmed rather than inviting a retry.
+  const commits: [string, string, () => Promise<boolean>, TranslationKey | null][] = [
+    ['the one-time password request', '/request-otp', () => controller.forgotPasswordContinue(), null],
+    ['the one-time password check', '/reset-password', () => controller.confirmOtp('123456', () => undefined), null],
+    ['the sign-up', '/public-registration', () => controller.publicSignUp(), 'sign_up_not_confirmed'],
     [
       'the new password',
       '/reset-password',
@@ -892,6 +895,7 @@ describe('every refusal on the entry pages says something', () => {
         fillPasswords(controller);
         return controller.confirmPasswordPage();
       },
+      'password_change_not_confirmed',
     ],
     [
       'the password change',
@@ -902,6 +906,7 @@ describe('every refusal on the entry pages says something', () => {
         fillPasswords(controller);
         return controller.confirmPasswordPage();
       },
+      null,
     ],
     [
       'the forced change',
@@ -912,20 +917,21 @@ describe('every refusal on the entry pages says something', () => {
         fillPasswords(sub);
         return sub.subResetPassword();
       },
+      null,
     ],
   ];
 
-  it.each(commits)('%s answered with an empty envelope shows the service error', async (_, path, commit) => {
+  it.each(commits)('%s answered with an empty envelope says so', async (_, path, commit, unconfirmed) => {
     const alerts = watchAlerts();
     controller.phoneNumberController.value = '123456789';
     fake.on(path, () => jsonReply(200, {}));
     expect(await commit()).toBe(false);
     expect(fake.to(path)).toHaveLength(1);
-    expect(alerts()).toEqual([translate('service_error')]);
+    expect(alerts()).toEqual([translate(unconfirmed ?? 'service_error')]);
     expect(controller.hasOtpError.value).toBe(false);
   });
 
-  it.each(commits)('%s without an answer shows a titled alert', async (_, path, commit) => {
+  it.each(commits)('%s without an answer shows a titled alert', async (_, path, commit, unconfirmed) => {
     const alerts = watchAlerts();
     const titles = watchAlertTitles();
     const shakes = vi.fn();
@@ -933,11 +939,42 @@ describe('every refusal on the entry pages says something', () => {
     controller.phoneNumberController.value = '123456789';
     fake.on(path, () => Promise.reject(new TypeError('Failed to fetch')));
     expect(await commit()).toBe(false);
-    expect(alerts()).toEqual([translate('something_went_wrong')]);
-    expect(titles()).toEqual([translate('error')]);
+    expect(alerts()).toEqual([translate(unconfirmed ?? 'something_went_wrong')]);
+    expect(titles()).toEqual([translate(unconfirmed ? 'result_not_confirmed_title' : 'error')]);
     // the service judged no code
     expect(controller.hasOtpError.value).toBe(false);
     expect(shakes).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the sign-up',
+      '/public-registration',
+      () => {
+        void navigator.push(Routes.signUpV3ScreenRoute);
+        return controller.publicSignUp();
+      },
+    ],
+    [
+      'the new password',
+      '/reset-password',
+      () => {
+        void navigator.push(Routes.forgotPasswordScreenRoute);
+        void navigator.push(Routes.resetPasswordScreenRoute);
+        fillPasswords(controller);
+        return controller.confirmPasswordPage();
+      },
+    ],
+  ])('%s with an unreadable answer leads only to the login page', async (_, path, commit) => {
+    const confirm = vi.spyOn(BaseCommonWidgets.prototype, 'customShowAlert');
+    fake.on(path, () => textReply(502, '<html>Bad gateway</html>'));
+    expect(await commit()).toBe(false);
+    const options = confirm.mock.calls[0]?.[0];
+    // the back action does not close it past its one way on
+    expect(options?.onWillPop?.()).toBe(false);
+    options?.onConfirmCallBack?.();
+    await settle();
+    expect(navigator.stack.map((e) => e.name)).toEqual([Routes.registerLoginScreenRoute]);
   });
 });
 

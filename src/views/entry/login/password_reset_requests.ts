@@ -14,7 +14,7 @@ import { DEFAULT_OTP_VALID_SECONDS, FORGOT_PASSWORD_OTP_TYPE, OTP_LENGTH, remove
 import { entryCommits, entryPhoneNo, showSuccessSheet } from './entry_commits';
 import { commitOnce } from '../../../base/request_steps';
 import { isRefused, showReplyFailure } from '../../../base/reply_failure';
-import { stepOutcome } from '../../../base/commit_outcome';
+import { showResultNotConfirmed, stepOutcome } from '../../../base/commit_outcome';
 import type { LoginController } from './login_controller';
 
 // The forgotten password with its one-time password, and the reset and change password page; they load with
@@ -125,13 +125,27 @@ export async function handleResetPwdResponse(
     controller.update();
     return true;
   }
+  const outcome = stepOutcome(reply);
+  // The new password may be set and the code spent: a retry could only be refused.
+  if (step === 2 && outcome === 'unknown') {
+    showPasswordChangeNotConfirmed(() => {
+      void router.clearAndPush(Routes.registerLoginScreenRoute).catch(() => undefined);
+    });
+    return false;
+  }
   // Only the service's own refusal says the code is wrong; a lost reply judged nothing.
-  if (step === 1 && stepOutcome(reply) === 'refused') {
+  if (step === 1 && outcome === 'refused') {
     controller.hasOtpError.value = true;
     controller.errorController.shake();
   }
   showReplyFailure(reply);
   return false;
+}
+
+/** A password change whose reply was lost or unreadable: its only way on is the login, to try the new password. */
+export function showPasswordChangeNotConfirmed(toLogin: () => void): void {
+  const strings = new StringClass();
+  showResultNotConfirmed(strings.password_change_not_confirmed, strings.back_to_login, toLogin);
 }
 
 // The count-downs of the one-time password.
