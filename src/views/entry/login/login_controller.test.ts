@@ -917,7 +917,7 @@ describe('every refusal on the entry pages says something', () => {
         fillPasswords(sub);
         return sub.subResetPassword();
       },
-      null,
+      'password_change_not_confirmed',
     ],
   ];
 
@@ -974,6 +974,22 @@ describe('every refusal on the entry pages says something', () => {
     expect(options?.onWillPop?.()).toBe(false);
     options?.onConfirmCallBack?.();
     await settle();
+    expect(navigator.stack.map((e) => e.name)).toEqual([Routes.registerLoginScreenRoute]);
+  });
+
+  it('the forced change without an answer signs out to the login page, where the new password is tried', async () => {
+    signedIn();
+    void navigator.push(Routes.subResetPasswordScreen);
+    const confirm = vi.spyOn(BaseCommonWidgets.prototype, 'customShowAlert');
+    const sub = new SubResetPasswordController();
+    fillPasswords(sub);
+    fake.on('/sub-user/change-password', () => Promise.reject(new TypeError('Failed to fetch')));
+    expect(await sub.subResetPassword()).toBe(false);
+    expect(paths()).toEqual(['/sub-user/change-password']);
+    confirm.mock.calls[0]?.[0]?.onConfirmCallBack?.();
+    await settle();
+    expect(box().readText(StorageKeys.authToken)).toBeNull();
+    expect(UserManager.instance.isLoggedIn).toBe(false);
     expect(navigator.stack.map((e) => e.name)).toEqual([Routes.registerLoginScreenRoute]);
   });
 });

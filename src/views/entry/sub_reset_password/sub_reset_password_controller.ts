@@ -12,6 +12,8 @@ import { Rx } from '../../../framework/rx';
 import { checkNewPassword, checkNewPasswordConfirmation } from '../password_rules';
 import { commitOnce, LoadingDialogs } from '../../../base/request_steps';
 import { isRefused, showReplyFailure } from '../../../base/reply_failure';
+import { showResultNotConfirmed, stepOutcome } from '../../../base/commit_outcome';
+import { StringClass } from '../../../core/localization/string_class';
 import { LoginController } from '../login/login_controller';
 import { entryService } from '../../../data/entry/entry_service';
 import { SubResetPasswordParam } from '../../../data/entry/sub_reset_password_param';
@@ -76,7 +78,11 @@ export class SubResetPasswordController extends BaseController {
   async _handleSubResetPasswordResponse(reply: Reply<unknown>): Promise<boolean> {
     this.loading.hide();
     if (isRefused(reply.result)) {
-      showReplyFailure(reply);
+      // The password may be set and the session ended: the login with the new password tells.
+      if (stepOutcome(reply) === 'unknown') {
+        const strings = new StringClass();
+        showResultNotConfirmed(strings.password_change_not_confirmed, strings.back_to_login, () => this.logout());
+      } else showReplyFailure(reply);
       return false;
     }
     const user = UserManager.instance;
