@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { callsTo } from './support/service_log';
 import { expectRoute, test, expect, keep, openLogin, typeLogin, clickFiveTimesAtOnce } from './support/app';
 
@@ -113,4 +113,118 @@ test('the forced change sends nothing while its passwords differ', async ({ page
   await clickFiveTimesAtOnce(page.getByRole('button', { name: 'Confirm', exact: true }));
   await expectRoute(page, '/baseTabBarScreenRoute');
   expect(await callsTo(request, '/sub-user/change-password')).toHaveLength(1);
+});
+
+/** The next answer of `path` (of `step`, when given) never reaches the app; the service still does its work. */
+async function loseNextReply(request: APIRequestContext, path: string, step?: number): Promise<void> {
+  const fault = await request.post('/__test/reply-fault', { data: { path, kind: 'drop', ...(step ? { step } : {}) } });
+  expect(fault.ok()).toBe(true);
+}
+
+/** Continue on the forgotten-password page and the code typed into its sheet. */
+async function typeResetCode(page: Page): Promise<Locator> {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill('123456789');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const sheet = page.locator('.overlay-sheet');
+  const cells = sheet.locator('.pin-cells__input');
+  await cells.focus();
+  await cells.pressSequentially(DEMO_OTP);
+  return sheet;
+}
+
+const notConfirmed = (page: Page) => page.getByRole('alertdialog').filter({ hasText: 'Result Not Confirmed' });
+
+test('a login without an answer says Error and keeps what was typed', async ({ page, request }, testInfo) => {
+  await loseNextReply(request, '/login');
+  await openLogin(page);
+  await typeLogin(page, '123456789', DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const alert = page.getByRole('alertdialog').last();
+  await expect(alert.locator('.alert-title')).toHaveText('Error');
+  await keep(page, testInfo, 'login-unanswered');
+  await expect(page.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('123456789');
+  expect(await storedToken(page)).toBeNull();
+});
+
+test('a code check without an answer marks no code wrong', async ({ page, request }, testInfo) => {
+  await loseNextReply(request, '/reset-password', 1);
+  const sheet = await typeResetCode(page);
+  await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
+  const alert = page.getByRole('alertdialog').last();
+  await expect(alert.locator('.alert-title')).toHaveText('Error');
+  await keep(page, testInfo, 'code-check-unanswered');
+  await expect(sheet.getByText('Invalid OTP code')).toHaveCount(0);
+  await expect(sheet.locator('.pin-cells__input')).toHaveValue(DEMO_OTP);
+  expect(await callsTo(request, '/reset-password')).toHaveLength(1);
+});
+
+test('a new password without an answer is not confirmed, and the login takes it', async ({
+  page,
+  request,
+}, testInfo) => {
+  const sheet = await typeResetCode(page);
+  await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expectRoute(page, '/resetPasswordScreenRoute');
+  await loseNextReply(request, '/reset-password', 2);
+  await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Renewed123');
+  await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Renewed123');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  const alert = notConfirmed(page);
+  await expect(alert).toContainText('We could not confirm whether your password was changed.');
+  await keep(page, testInfo, 'reset-not-confirmed');
+  await alert.getByRole('button', { name: 'Back to Login' }).click();
+  await expectRoute(page, '/registerLoginScreenRoute');
+  await typeLogin(page, '123456789', 'Renewed123');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expectRoute(page, '/baseTabBarScreenRoute');
+});
+
+test('a forced change without an answer is not confirmed, and signs out to the login that takes it', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openLogin(page);
+  await typeLogin(page, '123456780', DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expectRoute(page, '/subResetPasswordScreen');
+  await loseNextReply(request, '/sub-user/change-password');
+  await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Changed123');
+  await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Changed123');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  const alert = notConfirmed(page);
+  await expect(alert).toContainText('We could not confirm whether your password was changed.');
+  await keep(page, testInfo, 'forced-change-not-confirmed');
+  await alert.getByRole('button', { name: 'Back to Login' }).click();
+  await expectRoute(page, '/registerLoginScreenRoute');
+  expect(await storedToken(page)).toBeNull();
+  await typeLogin(page, '123456780', 'Changed123');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expectRoute(page, '/baseTabBarScreenRoute');
+});
+
+test('a sign-up without an answer is not confirmed, and the login takes the new account', async ({
+  page,
+  request,
+}, testInfo) => {
+  await loseNextReply(request, '/public-registration');
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expectRoute(page, '/signUpV3ScreenRoute');
+  await page.getByRole('textbox', { name: 'Username' }).fill('e2e_lost_reply');
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('Fresh1234');
+  await page.getByRole('textbox', { name: 'Confirm Password' }).fill('Fresh1234');
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill('198765433');
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  const alert = notConfirmed(page);
+  await expect(alert).toContainText('We could not confirm whether your account was created.');
+  await keep(page, testInfo, 'sign-up-not-confirmed');
+  await alert.getByRole('button', { name: 'Back to Login' }).click();
+  await expectRoute(page, '/registerLoginScreenRoute');
+  await typeLogin(page, '198765433', 'Fresh1234');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expectRoute(page, '/baseTabBarScreenRoute');
 });

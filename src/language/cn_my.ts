@@ -580,4 +580,6 @@ export const cnMY: Readonly<Record<TranslationKey, string>> = {
   api_key_saved_hint: '已保存的密钥：[Value]。留空以保留，或输入新密钥。',
   password_shown_once: '请立即记下此密码：添加用户后将不再显示。',
   copy_password: '复制密码',
+  password_change_not_confirmed: '我们无法确认您的密码是否已更改。请使用新密码登录；如果新密码无效，请使用旧密码。',
+  sign_up_not_confirmed: '我们无法确认您的账户是否已创建。请先尝试用它登录，再决定是否重新注册。',
 };

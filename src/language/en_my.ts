@@ -600,4 +600,8 @@ export const enMY: Readonly<Record<TranslationKey, string>> = {
   api_key_saved_hint: 'Saved key: [Value]. Leave empty to keep it, or type a new key.',
   password_shown_once: 'Note this password now: it is not shown again after the user is added.',
   copy_password: 'Copy password',
+  password_change_not_confirmed:
+    'We could not confirm whether your password was changed. Sign in with your new password; if it is not accepted, use your old one.',
+  sign_up_not_confirmed:
+    'We could not confirm whether your account was created. Try to sign in with it before you sign up again.',
 };

@@ -600,4 +600,8 @@ export const myMY: Readonly<Record<TranslationKey, string>> = {
   api_key_saved_hint: 'Kunci disimpan: [Value]. Biarkan kosong untuk mengekalkannya, atau taip kunci baharu.',
   password_shown_once: 'Catat kata laluan ini sekarang: ia tidak akan dipaparkan lagi selepas pengguna ditambah.',
   copy_password: 'Salin kata laluan',
+  password_change_not_confirmed:
+    'Kami tidak dapat mengesahkan sama ada kata laluan anda telah ditukar. Log masuk dengan kata laluan baharu anda; jika ia tidak diterima, gunakan kata laluan lama.',
+  sign_up_not_confirmed:
+    'Kami tidak dapat mengesahkan sama ada akaun anda telah dicipta. Cuba log masuk dengannya sebelum anda mendaftar semula.',
 };

@@ -582,6 +582,8 @@ export const clientTranslationKeys = [
   'api_key_saved_hint',
   'password_shown_once',
   'copy_password',
+  'password_change_not_confirmed',
+  'sign_up_not_confirmed',
 ] as const;
 
 export const allTranslationKeys = [...translationKeys, ...clientTranslationKeys] as const;

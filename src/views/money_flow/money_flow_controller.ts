@@ -2,6 +2,7 @@ import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import { BaseController } from '../../base/base_controller';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import { showReplyFailure } from '../../base/reply_failure';
+import { showResultNotConfirmed } from '../../base/commit_outcome';
 import { SingleFlight } from '../../base/single_flight';
 import { applyPinPadKey } from '../../common/pin_cells/pin_number_pad';
 import { PinErrorController } from '../../common/pin_cells/pin_error_controller';
@@ -300,15 +301,9 @@ export abstract class MoneyFlowController extends BaseController {
  */
 export function showUnknownCommitAlert(history: RouteName): void {
   const texts = new StringClass();
-  new BaseCommonWidgets().customShowAlert({
-    title: texts.result_not_confirmed_title,
-    message: texts.result_not_confirmed,
-    textConfirm: texts.history,
-    onWillPop: () => false,
-    onConfirmCallBack: () => {
-      void router.clearAndPush(Routes.baseTabBarScreenRoute).catch(() => undefined);
-      void router.push(history).catch(() => undefined);
-    },
+  showResultNotConfirmed(texts.result_not_confirmed, texts.history, () => {
+    void router.clearAndPush(Routes.baseTabBarScreenRoute).catch(() => undefined);
+    void router.push(history).catch(() => undefined);
   });
 }
 

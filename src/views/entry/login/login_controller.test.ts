@@ -27,6 +27,7 @@ import { SubResetPasswordController } from '../sub_reset_password/sub_reset_pass
 import { LoginController } from './login_controller';
 import { entryParts } from './entry_parts';
 import { State } from '../../../base/base_controller';
+import type { TranslationKey } from '../../../language/translation_keys';
 
 const Page = () => null;
 const ACCESS_TOKEN = makeJwt(nowSeconds() + 3600);
@@ -355,7 +356,8 @@ describe('login', () => {
       () => refused('The phone number or password is incorrect.'),
       'The phone number or password is incorrect.',
     ],
-    ['without a reply', () => Promise.reject(new TypeError('Failed to fetch')), 'Something went wrong'],
+    // the Part titles an unanswered request's alert "Error"
+    ['without a reply', () => Promise.reject(new TypeError('Failed to fetch')), 'Error'],
   ])('%s: alerts, keeps the typed values and stores nothing', async (_, reply, text) => {
     fake.on('/login', reply);
     typeLogin('123456789', 'wrong-pass1');
@@ -790,6 +792,13 @@ function watchAlerts(): () => string[] {
     [...snack.mock.calls, ...confirm.mock.calls].map(([o]) => alertMessageText(o?.message, o?.errorMessages));
 }
 
+/** The title of every alert opened from now on; a self-closing alert without one counts as "". */
+function watchAlertTitles(): () => string[] {
+  const snack = vi.spyOn(BaseCommonWidgets.prototype, 'customSnackBarShowAlert');
+  const confirm = vi.spyOn(BaseCommonWidgets.prototype, 'customShowAlert');
+  return () => [...snack.mock.calls, ...confirm.mock.calls].map(([o]) => o?.title ?? '');
+}
+
 /** A reply held back until the test lets it go, so the request stays in flight. */
 function heldReply(): { reply: () => Promise<TransportResponse>; release: (response: TransportResponse) => void } {
   let release: (response: TransportResponse) => void = () => undefined;
@@ -873,10 +882,12 @@ describe('every refusal on the entry pages says something', () => {
     c.passwordTextController.value = 'NewPass123';
     c.confirmedPasswordTextController.value = 'NewPass123';
   };
-  const commits: [string, string, () => Promise<boolean>][] = [
-    ['the one-time password request', '/request-otp', () => controller.forgotPasswordContinue()],
-    ['the one-time password check', '/reset-password', () => controller.confirmOtp('123456', () => undefined)],
-    ['the sign-up', '/public-registration', () => controller.publicSignUp()],
+  // The last column: the text of a commit the service may have done without a readable answer; such a commit
+  // says its result is not confirmed rather than inviting a retry.
+  const commits: [string, string, () => Promise<boolean>, TranslationKey | null][] = [
+    ['the one-time password request', '/request-otp', () => controller.forgotPasswordContinue(), null],
+    ['the one-time password check', '/reset-password', () => controller.confirmOtp('123456', () => undefined), null],
+    ['the sign-up', '/public-registration', () => controller.publicSignUp(), 'sign_up_not_confirmed'],
     [
       'the new password',
       '/reset-password',
@@ -884,6 +895,7 @@ describe('every refusal on the entry pages says something', () => {
         fillPasswords(controller);
         return controller.confirmPasswordPage();
       },
+      'password_change_not_confirmed',
     ],
     [
       'the password change',
@@ -894,6 +906,7 @@ describe('every refusal on the entry pages says something', () => {
         fillPasswords(controller);
         return controller.confirmPasswordPage();
       },
+      null,
     ],
     [
       'the forced change',
@@ -904,24 +917,80 @@ describe('every refusal on the entry pages says something', () => {
         fillPasswords(sub);
         return sub.subResetPassword();
       },
+      'password_change_not_confirmed',
     ],
   ];
 
-  it.each(commits)('%s answered with an empty envelope shows the service error', async (_, path, commit) => {
+  it.each(commits)('%s answered with an empty envelope says so', async (_, path, commit, unconfirmed) => {
     const alerts = watchAlerts();
     controller.phoneNumberController.value = '123456789';
     fake.on(path, () => jsonReply(200, {}));
     expect(await commit()).toBe(false);
     expect(fake.to(path)).toHaveLength(1);
-    expect(alerts()).toEqual([translate('service_error')]);
+    expect(alerts()).toEqual([translate(unconfirmed ?? 'service_error')]);
+    expect(controller.hasOtpError.value).toBe(false);
   });
 
-  it.each(commits)('%s without an answer shows the failure text', async (_, path, commit) => {
+  it.each(commits)('%s without an answer shows a titled alert', async (_, path, commit, unconfirmed) => {
     const alerts = watchAlerts();
+    const titles = watchAlertTitles();
+    const shakes = vi.fn();
+    controller.errorController.listen(shakes);
     controller.phoneNumberController.value = '123456789';
     fake.on(path, () => Promise.reject(new TypeError('Failed to fetch')));
     expect(await commit()).toBe(false);
-    expect(alerts()).toEqual([translate('something_went_wrong')]);
+    expect(alerts()).toEqual([translate(unconfirmed ?? 'something_went_wrong')]);
+    expect(titles()).toEqual([translate(unconfirmed ? 'result_not_confirmed_title' : 'error')]);
+    // the service judged no code
+    expect(controller.hasOtpError.value).toBe(false);
+    expect(shakes).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the sign-up',
+      '/public-registration',
+      () => {
+        void navigator.push(Routes.signUpV3ScreenRoute);
+        return controller.publicSignUp();
+      },
+    ],
+    [
+      'the new password',
+      '/reset-password',
+      () => {
+        void navigator.push(Routes.forgotPasswordScreenRoute);
+        void navigator.push(Routes.resetPasswordScreenRoute);
+        fillPasswords(controller);
+        return controller.confirmPasswordPage();
+      },
+    ],
+  ])('%s with an unreadable answer leads only to the login page', async (_, path, commit) => {
+    const confirm = vi.spyOn(BaseCommonWidgets.prototype, 'customShowAlert');
+    fake.on(path, () => textReply(502, '<html>Bad gateway</html>'));
+    expect(await commit()).toBe(false);
+    const options = confirm.mock.calls[0]?.[0];
+    // the back action does not close it past its one way on
+    expect(options?.onWillPop?.()).toBe(false);
+    options?.onConfirmCallBack?.();
+    await settle();
+    expect(navigator.stack.map((e) => e.name)).toEqual([Routes.registerLoginScreenRoute]);
+  });
+
+  it('the forced change without an answer signs out to the login page, where the new password is tried', async () => {
+    signedIn();
+    void navigator.push(Routes.subResetPasswordScreen);
+    const confirm = vi.spyOn(BaseCommonWidgets.prototype, 'customShowAlert');
+    const sub = new SubResetPasswordController();
+    fillPasswords(sub);
+    fake.on('/sub-user/change-password', () => Promise.reject(new TypeError('Failed to fetch')));
+    expect(await sub.subResetPassword()).toBe(false);
+    expect(paths()).toEqual(['/sub-user/change-password']);
+    confirm.mock.calls[0]?.[0]?.onConfirmCallBack?.();
+    await settle();
+    expect(box().readText(StorageKeys.authToken)).toBeNull();
+    expect(UserManager.instance.isLoggedIn).toBe(false);
+    expect(navigator.stack.map((e) => e.name)).toEqual([Routes.registerLoginScreenRoute]);
   });
 });
 

@@ -436,8 +436,8 @@ export class LoginController extends BaseController {
     return withPart(entryParts.signUp, (signUp) => signUp.publicSignUp(this), false);
   }
 
-  _handlePublicSignUpResponse(result: Result): Promise<boolean> {
-    return withPart(entryParts.signUp, (signUp) => signUp.handlePublicSignUpResponse(this, result), false);
+  _handlePublicSignUpResponse(reply: Reply<unknown>): Promise<boolean> {
+    return withPart(entryParts.signUp, (signUp) => signUp.handlePublicSignUpResponse(this, reply), false);
   }
 
   /** The success sheet's button: the form starts empty next time and the login page shows again. */
@@ -488,8 +488,8 @@ export class LoginController extends BaseController {
     return withPart(entryParts.passwordReset, (reset) => reset.resetPwd(this, step), false);
   }
 
-  _handleResetPwdResponse(result: Result): Promise<boolean> {
-    return withPart(entryParts.passwordReset, (reset) => reset.handleResetPwdResponse(this, result), false);
+  _handleResetPwdResponse(reply: Reply<unknown>, step: 1 | 2): Promise<boolean> {
+    return withPart(entryParts.passwordReset, (reset) => reset.handleResetPwdResponse(this, reply, step), false);
   }
 
   resetResetPasswordVariable(): void {
@@ -533,8 +533,8 @@ export class LoginController extends BaseController {
     return withPart(entryParts.passwordReset, (reset) => reset.changePwd(this), false);
   }
 
-  _handleChangePwdResponse(result: Result): Promise<boolean> {
-    return withPart(entryParts.passwordReset, (reset) => reset.handleChangePwdResponse(this, result), false);
+  _handleChangePwdResponse(reply: Reply<unknown>): Promise<boolean> {
+    return withPart(entryParts.passwordReset, (reset) => reset.handleChangePwdResponse(this, reply), false);
   }
 
   /**

@@ -112,7 +112,9 @@ export async function handleLoginResponse(
   // Checked before anything is kept: a refused reply stores no token, user, flag or fact.
   if (isRefused(result)) {
     await forgetReplyToken(result);
-    showRefusal(result);
+    // a named error is the service's refusal, whatever its status says
+    if (isStringNullOrEmpty(result.error)) showReplyFailure(reply);
+    else showRefusal(result);
     return false;
   }
   // A success without a readable session would open the shell signed out, or as an earlier login's user.

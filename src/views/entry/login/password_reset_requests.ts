@@ -1,6 +1,5 @@
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
-import { isUnreadable, type Reply } from '../../../core/http/operation';
-import type { Result } from '../../../core/http/result';
+import type { Reply } from '../../../core/http/operation';
 import { StringClass } from '../../../core/localization/string_class';
 import { UserManager } from '../../../core/managers/user_manager';
 import { Routes } from '../../../core/routes/route_names';
@@ -14,7 +13,8 @@ import { CountDownTimer, formatCountDown } from '../../../base/count_down_timer'
 import { DEFAULT_OTP_VALID_SECONDS, FORGOT_PASSWORD_OTP_TYPE, OTP_LENGTH, removeFocus } from './entry_basics';
 import { entryCommits, entryPhoneNo, showSuccessSheet } from './entry_commits';
 import { commitOnce } from '../../../base/request_steps';
-import { isRefused, showRefusal, showReplyFailure } from '../../../base/reply_failure';
+import { isRefused, showReplyFailure } from '../../../base/reply_failure';
+import { showResultNotConfirmed, stepOutcome } from '../../../base/commit_outcome';
 import type { LoginController } from './login_controller';
 
 // The forgotten password with its one-time password, and the reset and change password page; they load with
@@ -60,8 +60,7 @@ export async function handleRequestOtpResponse(
   const { loading } = entryCommits(controller);
   if (!reply.ok) {
     loading.hide();
-    if (isUnreadable(reply)) showReplyFailure(null);
-    else showRefusal(reply.result);
+    showReplyFailure(reply);
     return false;
   }
   if (reply.data.data !== null) controller.requestOtpResponse = reply.data.data;
@@ -96,8 +95,6 @@ export function confirmOtp(controller: LoginController, cells: string, closeShee
       void router.push(Routes.resetPasswordScreenRoute).catch(() => undefined);
       return true;
     }
-    controller.hasOtpError.value = true;
-    controller.errorController.shake();
     return false;
   });
 }
@@ -114,18 +111,41 @@ export function resetPwd(controller: LoginController, step: 1 | 2): Promise<bool
           passwordConfirmation: step === 2 ? controller.confirmedPasswordTextController.value : null,
         }),
       ),
-    (reply) => handleResetPwdResponse(controller, reply.result),
+    (reply) => handleResetPwdResponse(controller, reply, step),
   );
 }
 
-export async function handleResetPwdResponse(controller: LoginController, result: Result): Promise<boolean> {
+export async function handleResetPwdResponse(
+  controller: LoginController,
+  reply: Reply<unknown>,
+  step: 1 | 2,
+): Promise<boolean> {
   entryCommits(controller).loading.hide();
-  if (isRefused(result)) {
-    showRefusal(result);
+  if (!isRefused(reply.result)) {
+    controller.update();
+    return true;
+  }
+  const outcome = stepOutcome(reply);
+  // The new password may be set and the code spent: a retry could only be refused.
+  if (step === 2 && outcome === 'unknown') {
+    showPasswordChangeNotConfirmed(() => {
+      void router.clearAndPush(Routes.registerLoginScreenRoute).catch(() => undefined);
+    });
     return false;
   }
-  controller.update();
-  return true;
+  // Only the service's own refusal says the code is wrong; a lost reply judged nothing.
+  if (step === 1 && outcome === 'refused') {
+    controller.hasOtpError.value = true;
+    controller.errorController.shake();
+  }
+  showReplyFailure(reply);
+  return false;
+}
+
+/** A password change whose reply was lost or unreadable: its only way on is the login, to try the new password. */
+export function showPasswordChangeNotConfirmed(toLogin: () => void): void {
+  const strings = new StringClass();
+  showResultNotConfirmed(strings.password_change_not_confirmed, strings.back_to_login, toLogin);
 }
 
 // The count-downs of the one-time password.
@@ -193,15 +213,15 @@ export function changePwd(controller: LoginController): Promise<boolean> {
           passwordConfirmation: controller.confirmedPasswordTextController.value,
         }),
       ),
-    (reply) => handleChangePwdResponse(controller, reply.result),
+    (reply) => handleChangePwdResponse(controller, reply),
   );
 }
 
-export async function handleChangePwdResponse(controller: LoginController, result: Result): Promise<boolean> {
+export async function handleChangePwdResponse(controller: LoginController, reply: Reply<unknown>): Promise<boolean> {
   const { loading } = entryCommits(controller);
-  if (isRefused(result)) {
+  if (isRefused(reply.result)) {
     loading.hide();
-    showRefusal(result);
+    showReplyFailure(reply);
     return false;
   }
   controller.resetVariable();

@@ -1,7 +1,6 @@
 import { createRef } from 'react';
 import { BaseController } from '../../../base/base_controller';
 import type { Reply } from '../../../core/http/operation';
-import type { Result } from '../../../core/http/result';
 import { SingleFlight } from '../../../base/single_flight';
 import type { FieldElement } from '../../../common/text_fields/field_parts';
 import { UserManager } from '../../../core/managers/user_manager';
@@ -12,7 +11,9 @@ import { navigator } from '../../../framework/navigator';
 import { Rx } from '../../../framework/rx';
 import { checkNewPassword, checkNewPasswordConfirmation } from '../password_rules';
 import { commitOnce, LoadingDialogs } from '../../../base/request_steps';
-import { isRefused, showRefusal } from '../../../base/reply_failure';
+import { isRefused, showReplyFailure } from '../../../base/reply_failure';
+import { showResultNotConfirmed, stepOutcome } from '../../../base/commit_outcome';
+import { StringClass } from '../../../core/localization/string_class';
 import { LoginController } from '../login/login_controller';
 import { entryService } from '../../../data/entry/entry_service';
 import { SubResetPasswordParam } from '../../../data/entry/sub_reset_password_param';
@@ -69,15 +70,19 @@ export class SubResetPasswordController extends BaseController {
               passwordConfirmation: this.confirmedPasswordTextController.value,
             }),
           ),
-        (reply) => this._handleSubResetPasswordResponse(reply.result),
+        (reply) => this._handleSubResetPasswordResponse(reply),
       );
     });
   }
 
-  async _handleSubResetPasswordResponse(result: Result): Promise<boolean> {
+  async _handleSubResetPasswordResponse(reply: Reply<unknown>): Promise<boolean> {
     this.loading.hide();
-    if (isRefused(result)) {
-      showRefusal(result);
+    if (isRefused(reply.result)) {
+      // The password may be set and the session ended: the login with the new password tells.
+      if (stepOutcome(reply) === 'unknown') {
+        const strings = new StringClass();
+        showResultNotConfirmed(strings.password_change_not_confirmed, strings.back_to_login, () => this.logout());
+      } else showReplyFailure(reply);
       return false;
     }
     const user = UserManager.instance;
