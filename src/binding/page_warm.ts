@@ -98,6 +98,7 @@ export const loadedWithPage: Partial<Record<RouteName, () => Promise<unknown>>> 
         m.warmHomePictures();
         m.warmHomeText();
       }),
+      import('../base/base_tab_bar/base_tab_bar_screen').then((m) => m.warmTabBarIcons()),
     ]),
   // the home page's Send opens its page through the flow's start and binding
   [Routes.sendRequestV3TabScreenRoute]: () =>

@@ -2,6 +2,7 @@ import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StringClass } from '../../core/localization/string_class';
 import { UserManager } from '../../core/managers/user_manager';
 import { CustomBottomNavigationBarItem } from '../../widgets/navigation/custom_bottom_navigation_bar_item';
+import { warmIcons } from '../../widgets/common/common_image_display';
 import { whenIdle } from '../../framework/idle';
 import { BaseView } from '../base_view';
 import { BaseTabBarViewModel } from './base_tab_bar_view_model';
@@ -33,6 +34,20 @@ export function bottomNavigatorItems(strings: StringClass, isDashboardV2: boolea
     new BottomNavigatorItem(strings.assets, ['dashboard/dashboard_wallet_v3']),
     new BottomNavigatorItem(strings.account, ['dashboard/dashboard_profile_v3']),
   ];
+}
+
+/**
+ * Loads the bar's icons before the shell is built (the login page warms it): the home tab's shows selected, as its
+ * tint; the others plain; the trade tab's in both of its forms.
+ */
+export function warmTabBarIcons(): void {
+  const strings = new StringClass();
+  const icons = [...bottomNavigatorItems(strings, false), ...bottomNavigatorItems(strings, true)].map(
+    (item) => `assets/icons/${item.selectedIcon[0]}.png`,
+  );
+  const home = icons[2];
+  warmIcons([home], { tinted: true });
+  warmIcons([...new Set(icons.filter((icon) => icon !== home))], { tinted: false });
 }
 
 /** The five pages under the tabs; tabs 0 and 1 open routes, so their home pages never show. */
