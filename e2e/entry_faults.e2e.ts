@@ -1,6 +1,15 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { callsTo } from './support/service_log';
-import { expectRoute, test, expect, keep, openLogin, typeLogin, clickFiveTimesAtOnce } from './support/app';
+import {
+  expectRoute,
+  test,
+  expect,
+  keep,
+  openLogin,
+  typeLogin,
+  typeResetCode,
+  clickFiveTimesAtOnce,
+} from './support/app';
 
 /*
  * The sign-in pages when a reply goes wrong or the user taps fast: a commit is sent once, every alert says
@@ -70,14 +79,7 @@ test('a refused main-user switch keeps its alert readable until the user closes 
 });
 
 test('the reset page sends nothing while its passwords differ', async ({ page, request }, testInfo) => {
-  await openLogin(page);
-  await page.getByRole('button', { name: 'Forgot Password?' }).click();
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill('123456789');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  const sheet = page.locator('.overlay-sheet');
-  const cells = sheet.locator('.pin-cells__input');
-  await cells.focus();
-  await cells.pressSequentially(DEMO_OTP);
+  const sheet = await typeResetCode(page, DEMO_OTP);
   await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expectRoute(page, '/resetPasswordScreenRoute');
   expect(await callsTo(request, '/reset-password')).toHaveLength(1);
@@ -121,20 +123,28 @@ async function loseNextReply(request: APIRequestContext, path: string, step?: nu
   expect(fault.ok()).toBe(true);
 }
 
-/** Continue on the forgotten-password page and the code typed into its sheet. */
-async function typeResetCode(page: Page): Promise<Locator> {
-  await openLogin(page);
-  await page.getByRole('button', { name: 'Forgot Password?' }).click();
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill('123456789');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  const sheet = page.locator('.overlay-sheet');
-  const cells = sheet.locator('.pin-cells__input');
-  await cells.focus();
-  await cells.pressSequentially(DEMO_OTP);
-  return sheet;
+/**
+ * The "Result Not Confirmed" alert with `text`, kept as `shot`; its Back to Login leads to the login page, which
+ * takes `phone` and `password`.
+ */
+async function notConfirmedThenLogin(
+  page: Page,
+  testInfo: TestInfo,
+  { text, shot, phone, password }: { text: string; shot: string; phone: string; password: string },
+  atLogin: () => Promise<void> = async () => undefined,
+): Promise<void> {
+  const alert = page.getByRole('alertdialog').filter({ hasText: 'Result Not Confirmed' });
+  await expect(alert).toContainText(text);
+  await keep(page, testInfo, shot);
+  await alert.getByRole('button', { name: 'Back to Login' }).click();
+  await expectRoute(page, '/registerLoginScreenRoute');
+  await atLogin();
+  await typeLogin(page, phone, password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expectRoute(page, '/baseTabBarScreenRoute');
 }
 
-const notConfirmed = (page: Page) => page.getByRole('alertdialog').filter({ hasText: 'Result Not Confirmed' });
+const PASSWORD_NOT_CONFIRMED = 'We could not confirm whether your password was changed.';
 
 test('a login without an answer says Error and keeps what was typed', async ({ page, request }, testInfo) => {
   await loseNextReply(request, '/login');
@@ -150,7 +160,7 @@ test('a login without an answer says Error and keeps what was typed', async ({ p
 
 test('a code check without an answer marks no code wrong', async ({ page, request }, testInfo) => {
   await loseNextReply(request, '/reset-password', 1);
-  const sheet = await typeResetCode(page);
+  const sheet = await typeResetCode(page, DEMO_OTP);
   await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
   const alert = page.getByRole('alertdialog').last();
   await expect(alert.locator('.alert-title')).toHaveText('Error');
@@ -164,21 +174,19 @@ test('a new password without an answer is not confirmed, and the login takes it'
   page,
   request,
 }, testInfo) => {
-  const sheet = await typeResetCode(page);
+  const sheet = await typeResetCode(page, DEMO_OTP);
   await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expectRoute(page, '/resetPasswordScreenRoute');
   await loseNextReply(request, '/reset-password', 2);
   await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Renewed123');
   await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Renewed123');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  const alert = notConfirmed(page);
-  await expect(alert).toContainText('We could not confirm whether your password was changed.');
-  await keep(page, testInfo, 'reset-not-confirmed');
-  await alert.getByRole('button', { name: 'Back to Login' }).click();
-  await expectRoute(page, '/registerLoginScreenRoute');
-  await typeLogin(page, '123456789', 'Renewed123');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await notConfirmedThenLogin(page, testInfo, {
+    text: PASSWORD_NOT_CONFIRMED,
+    shot: 'reset-not-confirmed',
+    phone: '123456789',
+    password: 'Renewed123',
+  });
 });
 
 test('a forced change without an answer is not confirmed, and signs out to the login that takes it', async ({
@@ -194,15 +202,12 @@ test('a forced change without an answer is not confirmed, and signs out to the l
   await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Changed123');
   await page.getByRole('textbox', { name: 'Confirm New Password' }).fill('Changed123');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  const alert = notConfirmed(page);
-  await expect(alert).toContainText('We could not confirm whether your password was changed.');
-  await keep(page, testInfo, 'forced-change-not-confirmed');
-  await alert.getByRole('button', { name: 'Back to Login' }).click();
-  await expectRoute(page, '/registerLoginScreenRoute');
-  expect(await storedToken(page)).toBeNull();
-  await typeLogin(page, '123456780', 'Changed123');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await notConfirmedThenLogin(
+    page,
+    testInfo,
+    { text: PASSWORD_NOT_CONFIRMED, shot: 'forced-change-not-confirmed', phone: '123456780', password: 'Changed123' },
+    async () => expect(await storedToken(page)).toBeNull(),
+  );
 });
 
 test('a sign-up without an answer is not confirmed, and the login takes the new account', async ({
@@ -219,12 +224,10 @@ test('a sign-up without an answer is not confirmed, and the login takes the new 
   await page.getByRole('textbox', { name: 'Phone Number' }).fill('198765433');
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Create Account' }).click();
-  const alert = notConfirmed(page);
-  await expect(alert).toContainText('We could not confirm whether your account was created.');
-  await keep(page, testInfo, 'sign-up-not-confirmed');
-  await alert.getByRole('button', { name: 'Back to Login' }).click();
-  await expectRoute(page, '/registerLoginScreenRoute');
-  await typeLogin(page, '198765433', 'Fresh1234');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expectRoute(page, '/baseTabBarScreenRoute');
+  await notConfirmedThenLogin(page, testInfo, {
+    text: 'We could not confirm whether your account was created.',
+    shot: 'sign-up-not-confirmed',
+    phone: '198765433',
+    password: 'Fresh1234',
+  });
 });

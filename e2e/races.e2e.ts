@@ -2,7 +2,7 @@ import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwrig
 import type { BurstOutcome } from './fixtures/races_main';
 import { callsTo, serviceLog } from './support/service_log';
 import { OWNER_PHONE, startSignedIn } from './support/service_session';
-import { alertsLoaded, expectRoute, test, expect, keep, openLogin, typeLogin } from './support/app';
+import { alertsLoaded, expectRoute, test, expect, keep, openLogin, typeLogin, typeResetCode } from './support/app';
 
 /*
  * Races against the dev service: many calls meeting one expired token, the connection coming and going while the
@@ -203,17 +203,8 @@ const commits: Commit[] = [
   {
     name: 'one-time password',
     path: '/reset-password',
-    prepare: async (page) => {
-      await openLogin(page);
-      await page.getByRole('button', { name: 'Forgot Password?' }).click();
-      await page.getByRole('textbox', { name: 'Phone Number' }).fill('123456789');
-      await page.getByRole('button', { name: 'Continue' }).click();
-      const sheet = page.locator('.overlay-sheet');
-      const cells = sheet.locator('.pin-cells__input');
-      await cells.focus();
-      await cells.pressSequentially(DEMO_OTP);
-      return sheet.getByRole('button', { name: 'Confirm', exact: true });
-    },
+    prepare: async (page) =>
+      (await typeResetCode(page, DEMO_OTP)).getByRole('button', { name: 'Confirm', exact: true }),
     done: (page) => expectRoute(page, '/resetPasswordScreenRoute'),
   },
   {

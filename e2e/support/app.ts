@@ -76,6 +76,19 @@ export async function typeLogin(page: Page, phone: string, password: string): Pr
   await page.getByRole('textbox', { name: 'Password' }).fill(password);
 }
 
+/** From the login page: Forgot Password?, the phone number, Continue and the code typed into the sheet. */
+export async function typeResetCode(page: Page, code: string): Promise<Locator> {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill('123456789');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const sheet = page.locator('.overlay-sheet');
+  const cells = sheet.locator('.pin-cells__input');
+  await cells.focus();
+  await cells.pressSequentially(code);
+  return sheet;
+}
+
 /** Five clicks within one task, faster than any overlay could cover the control. */
 export async function clickFiveTimesAtOnce(button: Locator): Promise<void> {
   await button.evaluate((element: HTMLElement) => {
