@@ -1,12 +1,12 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { container, type Type } from '../framework/container';
 import { assetUrl } from '../assets/asset_url';
 import { isStringNullOrEmpty } from '../core/utils/text_checks';
 import type { ScrollController } from '../framework/scroll_controller';
 import { State, type BaseController } from './base_controller';
-import type { PullToRefresh as PullToRefreshView } from '../widgets/lists/pull_to_refresh';
+import type { PullGesture as PullGestureView } from '../widgets/lists/pull_to_refresh';
 import './base_view.css';
 
 /**
@@ -42,15 +42,15 @@ export interface ScrollViewBodyProps {
 }
 
 // The pull's gesture loads with the first page that has one, so the login page's first script does not carry it; a
-// page drawn before it is in scrolls as usual and takes the gesture a moment later.
-const pullToRefresh = observable.box<typeof PullToRefreshView | null>(null, { deep: false });
+// page drawn before it is in scrolls as usual and takes the gesture a moment later, its content left in place.
+const pullGesture = observable.box<typeof PullGestureView | null>(null, { deep: false });
 let pullToRefreshAsked = false;
 
 function loadPullToRefresh(): void {
   if (pullToRefreshAsked) return;
   pullToRefreshAsked = true;
   import('../widgets/lists/pull_to_refresh').then(
-    ({ PullToRefresh }) => runInAction(() => pullToRefresh.set(PullToRefresh)),
+    ({ PullGesture }) => runInAction(() => pullGesture.set(PullGesture)),
     () => (pullToRefreshAsked = false),
   );
 }
@@ -67,8 +67,17 @@ export const ScrollViewBody = observer(function ScrollViewBody({
 }: ScrollViewBodyProps) {
   void controller.revision;
   const loading = controller.screenState === State.LOADING;
-  const PullToRefresh = pullToRefresh.get();
+  const PullGesture = pullGesture.get();
   const refreshable = onRefresh !== undefined;
+  const scroller = useRef<HTMLElement | null>(null);
+  const attach = scrollController?.attach;
+  const contentRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      attach?.(element);
+    },
+    [attach],
+  );
   useEffect(() => {
     if (refreshable) loadPullToRefresh();
   }, [refreshable]);
@@ -89,19 +98,10 @@ export const ScrollViewBody = observer(function ScrollViewBody({
       >
         {appbar}
         <div className="page-safe-area">
-          {onRefresh && PullToRefresh ? (
-            <PullToRefresh
-              className="page-content page-refreshable"
-              onRefresh={onRefresh}
-              scrollRef={scrollController?.attach}
-            >
-              {children}
-            </PullToRefresh>
-          ) : (
-            <div className="page-content" ref={scrollController?.attach}>
-              {children}
-            </div>
-          )}
+          <div className={onRefresh && PullGesture ? 'page-content page-refreshable' : 'page-content'} ref={contentRef}>
+            {onRefresh && PullGesture && <PullGesture scroller={scroller} onRefresh={onRefresh} />}
+            {children}
+          </div>
         </div>
       </div>
       {loading && <div className="page-input-blocker" aria-hidden />}

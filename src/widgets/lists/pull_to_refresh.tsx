@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { StringClass } from '../../core/localization/string_class';
 
 const PULL_THRESHOLD = 64;
@@ -16,6 +16,11 @@ export interface PullToRefreshProps {
   focusable?: boolean;
 }
 
+/** What the gesture reads of a touch event, React's or the DOM's. */
+interface TouchLike {
+  touches: ArrayLike<{ clientY: number }>;
+}
+
 /** The pull-down gesture of a scrolling area; `handlers` go on the element that `scroller` names. */
 export function usePullToRefresh(onRefresh: () => Promise<void>) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -29,10 +34,10 @@ export function usePullToRefresh(onRefresh: () => Promise<void>) {
     setPullState(value);
   };
 
-  const onTouchStart = (event: TouchEvent) => {
+  const onTouchStart = (event: TouchLike) => {
     start.current = (scroller.current?.scrollTop ?? 0) <= 0 && !refreshing ? event.touches[0].clientY : null;
   };
-  const onTouchMove = (event: TouchEvent) => {
+  const onTouchMove = (event: TouchLike) => {
     if (start.current === null) return;
     setPull(Math.max(0, Math.min(PULL_THRESHOLD * 1.5, event.touches[0].clientY - start.current)));
   };
@@ -59,6 +64,50 @@ export function usePullToRefresh(onRefresh: () => Promise<void>) {
     spinnerOpacity: refreshing ? 1 : pull / PULL_THRESHOLD,
     handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd },
   };
+}
+
+/** The spinner shown above the content while it is pulled or refreshing. */
+export function RefreshIndicator({ height, opacity }: { height: number; opacity: number }) {
+  return (
+    <div className="refresh-indicator" role="progressbar" aria-label={new StringClass().refreshing} style={{ height }}>
+      <span className="refresh-spinner" style={{ opacity }} />
+    </div>
+  );
+}
+
+/**
+ * The gesture and its indicator added to a scrolling area that is already drawn: it goes first inside `scroller`,
+ * and the area's content stays where it is, neither drawn again nor losing its focus or what was typed in it.
+ */
+export function PullGesture({
+  scroller,
+  onRefresh,
+}: {
+  scroller: RefObject<HTMLElement | null>;
+  onRefresh: () => Promise<void>;
+}) {
+  const gesture = usePullToRefresh(onRefresh);
+  const handlers = useRef(gesture.handlers);
+  handlers.current = gesture.handlers;
+  const gestureScroller = gesture.scroller;
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    gestureScroller.current = element as HTMLDivElement;
+    const listeners = {
+      touchstart: (event: TouchEvent) => handlers.current.onTouchStart(event),
+      touchmove: (event: TouchEvent) => handlers.current.onTouchMove(event),
+      touchend: () => void handlers.current.onTouchEnd(),
+      touchcancel: () => void handlers.current.onTouchCancel(),
+    };
+    const entries = Object.entries(listeners) as [keyof typeof listeners, (event: TouchEvent) => void][];
+    for (const [type, listener] of entries) element.addEventListener(type, listener, { passive: true });
+    return () => {
+      for (const [type, listener] of entries) element.removeEventListener(type, listener);
+    };
+  }, [scroller, gestureScroller]);
+  if (gesture.pull <= 0 && !gesture.refreshing) return null;
+  return <RefreshIndicator height={gesture.indicatorHeight} opacity={gesture.spinnerOpacity} />;
 }
 
 /**
@@ -88,16 +137,7 @@ export function PullToRefresh({
       tabIndex={focusable ? 0 : undefined}
       {...handlers}
     >
-      {(pull > 0 || refreshing) && (
-        <div
-          className="refresh-indicator"
-          role="progressbar"
-          aria-label={new StringClass().refreshing}
-          style={{ height: indicatorHeight }}
-        >
-          <span className="refresh-spinner" style={{ opacity: spinnerOpacity }} />
-        </div>
-      )}
+      {(pull > 0 || refreshing) && <RefreshIndicator height={indicatorHeight} opacity={spinnerOpacity} />}
       {children}
     </div>
   );

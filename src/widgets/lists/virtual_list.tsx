@@ -10,9 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { StringClass } from '../../core/localization/string_class';
 import { whenIdle } from '../../framework/idle';
-import { usePullToRefresh } from './pull_to_refresh';
+import { RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
 import { useQuietVirtualizer, type QuietVirtualizer } from './quiet_virtualizer';
 import { indexesOf, steadySpan, type Span } from './steady_range';
 import './virtual_list.css';
@@ -330,14 +329,7 @@ export function VirtualList<T>({
       {...(onRefresh ? pull.handlers : {})}
     >
       {(pull.pull > 0 || pull.refreshing) && (
-        <div
-          className="refresh-indicator"
-          role="progressbar"
-          aria-label={new StringClass().refreshing}
-          style={{ height: pull.indicatorHeight }}
-        >
-          <span className="refresh-spinner" style={{ opacity: pull.spinnerOpacity }} />
-        </div>
+        <RefreshIndicator height={pull.indicatorHeight} opacity={pull.spinnerOpacity} />
       )}
       {hasRows ? header : empty}
       <OwnRows {...rows} area={area} />
