@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { container, type Type } from '../framework/container';
 import { assetUrl } from '../assets/asset_url';
 import { isStringNullOrEmpty } from '../core/utils/text_checks';
@@ -50,7 +50,7 @@ function loadPullToRefresh(): void {
   if (pullToRefreshAsked) return;
   pullToRefreshAsked = true;
   import('../widgets/lists/pull_to_refresh').then(
-    ({ PullGesture }) => runInAction(() => pullGesture.set(PullGesture)),
+    (module) => runInAction(() => pullGesture.set(module.PullGesture)),
     () => (pullToRefreshAsked = false),
   );
 }
@@ -70,14 +70,6 @@ export const ScrollViewBody = observer(function ScrollViewBody({
   const PullGesture = pullGesture.get();
   const refreshable = onRefresh !== undefined;
   const scroller = useRef<HTMLElement | null>(null);
-  const attach = scrollController?.attach;
-  const contentRef = useCallback(
-    (element: HTMLDivElement | null) => {
-      scroller.current = element;
-      attach?.(element);
-    },
-    [attach],
-  );
   useEffect(() => {
     if (refreshable) loadPullToRefresh();
   }, [refreshable]);
@@ -98,7 +90,14 @@ export const ScrollViewBody = observer(function ScrollViewBody({
       >
         {appbar}
         <div className="page-safe-area">
-          <div className={onRefresh && PullGesture ? 'page-content page-refreshable' : 'page-content'} ref={contentRef}>
+          <div
+            className="page-content"
+            // a new callback on each draw: the controller's scroll listener comes off and back on within the commit
+            ref={(element) => {
+              scroller.current = element;
+              scrollController?.attach(element);
+            }}
+          >
             {onRefresh && PullGesture && <PullGesture scroller={scroller} onRefresh={onRefresh} />}
             {children}
           </div>

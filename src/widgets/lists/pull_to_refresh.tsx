@@ -94,6 +94,8 @@ export function PullGesture({
     const element = scroller.current;
     if (!element) return undefined;
     gestureScroller.current = element as HTMLDivElement;
+    // marked refreshable while it takes the gesture
+    element.classList.add('page-refreshable');
     const listeners = {
       touchstart: (event: TouchEvent) => handlers.current.onTouchStart(event),
       touchmove: (event: TouchEvent) => handlers.current.onTouchMove(event),
@@ -104,6 +106,7 @@ export function PullGesture({
     for (const [type, listener] of entries) element.addEventListener(type, listener, { passive: true });
     return () => {
       for (const [type, listener] of entries) element.removeEventListener(type, listener);
+      element.classList.remove('page-refreshable');
     };
   }, [scroller, gestureScroller]);
   if (gesture.pull <= 0 && !gesture.refreshing) return null;
