@@ -440,12 +440,14 @@ const OPENS: Record<string, PageOpen> = {
   },
   '/addPlatformScreenRoute': {
     signedIn: true,
+    driver: true,
     before: pushedFirst('/platformScreenRoute', { css: '.platform-card' }),
     tap: (page) => layer(page, '/platformScreenRoute').getByRole('button', { name: 'Add', exact: true }),
     shows: { css: 'input' },
   },
   '/editPlatformScreenRoute': {
     signedIn: true,
+    driver: true,
     before: pushedFirst('/platformScreenRoute', { css: '.platform-card' }),
     tap: (page) => layer(page, '/platformScreenRoute').getByRole('button', { name: 'Edit Platform Payouts' }),
     shows: { css: 'input' },
@@ -458,12 +460,14 @@ const OPENS: Record<string, PageOpen> = {
   },
   '/addSubUserListScreen': {
     signedIn: true,
+    driver: true,
     before: pushedFirst('/userListScreen', { css: '[role="switch"]' }),
     tap: (page) => layer(page, '/userListScreen').getByRole('button', { name: 'Add User' }),
     shows: { css: 'input' },
   },
   '/subUserDetailScreenRoute': {
     signedIn: true,
+    driver: true,
     before: pushedFirst('/userListScreen', { css: '[role="switch"]' }),
     tap: (page) => layer(page, '/userListScreen').getByRole('button', { name: /Front desk/ }),
     shows: { css: 'input' },
