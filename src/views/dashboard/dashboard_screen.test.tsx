@@ -191,6 +191,20 @@ describe('my assets', () => {
     expect(SelectedWalletIndex.instance.getWalletIndex()).toBe(2);
   });
 
+  it('many wallets: the cards in view first, then the rest in order and the ADD tile', async () => {
+    const isos = ['USD', 'SGD', 'CNY', 'USDT', 'BTC', 'HKD'];
+    fill({ wallets: [wallet('MYR', '1'), ...isos.map((iso) => wallet(iso, '1'))] });
+    const section = screen.getByTestId('home-my-assets');
+    const cards = () =>
+      within(section)
+        .queryAllByRole('button', { name: / name/ })
+        .map((b) => b.textContent);
+    expect(cards()).toEqual(['USD name1.00USD', 'SGD name1.00SGD', 'CNY name1.00CNY']);
+    expect(within(section).queryByRole('button', { name: 'Add' })).toBeNull();
+    expect(await within(section).findByRole('button', { name: 'Add' })).toBeInTheDocument();
+    expect(cards()).toEqual(isos.map((iso) => `${iso} name1.00${iso}`));
+  });
+
   it('a restricted add leaves a gap instead of the tile and invites to link a platform when empty', () => {
     fill({ wallets: [wallet('MYR', '1'), wallet('USD', '2')], dashboardFlags: { add_asset_btn: 1 } });
     expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { warmTextFaces, type TextFaceSize } from '../../common/text_warm';
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../assets/asset_url';
 import { BaseTabBarViewModel } from '../../base/base_tab_bar/base_tab_bar_view_model';
 import { BaseView, ScrollViewBody } from '../../base/base_view';
@@ -13,6 +13,7 @@ import { Routes, type RouteName } from '../../core/routes/route_names';
 import { hPx, sp, w, wPx } from '../../core/utils/dimension/app_dimension';
 import { Utilities } from '../../core/utils/utilities';
 import { container } from '../../framework/container';
+import { whenIdle } from '../../framework/idle';
 import { navigator } from '../../framework/navigator';
 import { applySystemOverlayStyle } from '../../platform/app_lifecycle/app_lifecycle';
 import { PngIconGen, warmIcons } from '../../widgets/common/common_image_display';
@@ -420,9 +421,14 @@ function otherWalletWidget(controller: DashboardController): ReactNode {
   );
 }
 
+/** The cards of the strip in view on a phone before it is scrolled: two whole ones and the edge of a third. */
+const CARDS_IN_VIEW = 3;
+
 /**
  * The other wallets. Kept apart so that an update of the page (the loading state of a refresh) does not draw every
- * card again while the cache is unchanged; it still follows the balance visibility and the language it reads.
+ * card again while the cache is unchanged; it still follows the balance visibility and the language it reads. The
+ * first draw has the cards in view; those beyond the edge, and the Add tile after them, follow once that frame is
+ * painted, in the idle time after it, as the rows of a list do.
  */
 const WalletStrip = memo(
   observer(function WalletStrip({
@@ -436,9 +442,13 @@ const WalletStrip = memo(
   }) {
     const strings = new StringClass();
     const detailAvailable = hasPage(Routes.assetsDetailScreenRoute);
+    const others = wallets.slice(1);
+    const [allDrawn, setAllDrawn] = useState(false);
+    const partly = !allDrawn && others.length > CARDS_IN_VIEW;
+    useEffect(() => (partly ? whenIdle(() => setAllDrawn(true), 200, { afterFrame: true }) : undefined), [partly]);
     return (
       <div className="home-wallet-strip">
-        {wallets.slice(1).map((wallet, offset) => (
+        {(partly ? others.slice(0, CARDS_IN_VIEW) : others).map((wallet, offset) => (
           // named by what it shows: the wallet's name, balance and code
           <Tap
             key={`${wallet.id ?? 'x'}-${offset}`}
@@ -458,7 +468,7 @@ const WalletStrip = memo(
             <span className={`home-one-line ${TextStyles.className('semibold', 10, 'text')}`}>{shown(wallet.iso)}</span>
           </Tap>
         ))}
-        {addRestricted ? (
+        {partly ? null : addRestricted ? (
           <span className="home-gap" />
         ) : (
           <Tap onTap={remittanceAction()} className="home-add-tile" label={strings.add}>
