@@ -327,12 +327,58 @@ const OPENS: Record<string, PageOpen> = {
     waitsMs: PIN_COMPLETE_DELAY_MS,
     shows: { css: 'button', text: 'Done' },
   }, // the history's details, from the first row of the order and send lists; the receipts by name
+  // the shell's tabs and the home page's ways into the money flows
+  '/historyScreenRoute': {
+    signedIn: true,
+    tap: (page) => page.locator('.tab-shell-bar').getByRole('button', { name: 'History', exact: true }),
+    shows: { css: '.history-row' },
+  },
+  // the tab shell's own page, as the dashboard's: the Assets tab shows it inside the shell, not as a route
+  '/assetsScreenRoute': { signedIn: true, shows: { css: '[data-testid="assets-wallet"]' } },
+  '/assetsDetailScreenRoute': {
+    signedIn: true,
+    tap: (page) => page.locator('.tab-page[data-tab="2"] .home-main-card-open'),
+    shows: { css: '[data-testid="asset-row"]' },
+  },
+  '/remittanceScreenRoute': {
+    signedIn: true,
+    tap: (page) => page.locator('.tab-page[data-tab="2"] .home-action-remittance'),
+    shows: { css: '[data-testid="rm-balance"]', text: '12,850.75' },
+  },
+  '/topupV3ScreenRoute': {
+    signedIn: true,
+    tap: (page) => page.locator('.tab-page[data-tab="2"] .home-top-up'),
+    shows: { css: '[data-testid="top-up-balance"]', text: '12,850.75' },
+  },
+  // the later steps of the flows, pushed by name with no flow under way: each page with its empty values
+  '/convertCurrencyListScreenRoute': { signedIn: true, shows: { css: 'button', text: 'US Dollar' } },
+  '/remittanceStep2ScreenRoute': { signedIn: true, shows: { css: 'button', text: 'Favourite' } },
+  '/remittanceStep3ScreenRoute': { signedIn: true, shows: heading('New Recipient') },
+  '/remittanceStep4ScreenRoute': { signedIn: true, shows: heading('Confirmation Details') },
+  '/remittanceStepResultScreenRoute': { signedIn: true, shows: { css: 'button', text: 'Done' } },
+  '/cashDepositScreenRoute': { signedIn: true, shows: { css: '[data-testid="receipt-slot"]' } },
+  '/cashDepositResultScreenRoute': { signedIn: true, shows: { css: 'button', text: 'Done' } },
+  '/webViewScreenRoute': { signedIn: true, shows: heading('FPay') },
+  '/withdrawalV3ScreenRoute': { signedIn: true, shows: heading('Withdraw') },
+  '/WithdrawalV3Step1ScreenRoute': { signedIn: true, shows: { css: 'button', text: 'Favourite' } },
+  '/withdrawalV3Step2ScreenRoute': { signedIn: true, shows: heading('New Recipient') },
+  '/withdrawalV3Step3ScreenRoute': { signedIn: true, shows: { css: '[data-testid="flow-big-amount"]' } },
+  '/withdrawalV3resultScreenRoute': { signedIn: true, shows: { css: 'button', text: 'Done' } },
+  '/convertSendRequestTabScreenRoute': { signedIn: true, shows: { css: '[data-testid="convert-rate"]' } },
+  '/requestResultScreenRoute': { signedIn: true, shows: { css: 'button', text: 'Done' } },
   '/historyOrderDetailScreenRoute': {
     signedIn: true,
     before: openHistoryList('Order'),
     tap: firstHistoryRow,
     shows: heading('Order Details'),
   },
+  [WALLET]: { signedIn: true, shows: WALLET_ROW },
+  // the wallet's details and results, by name without a record
+  '/depositDetailScreenRoute': { signedIn: true, shows: { css: '*', text: 'Deposit Method' } },
+  '/transferDetailScreenRoute': { signedIn: true, shows: { css: '*', text: 'Receiver Name' } },
+  '/withdrawalDetailScreenRoute': { signedIn: true, shows: { css: '*', text: 'Payable Amount' } },
+  '/convertResultScreenRoute': { signedIn: true, shows: { css: 'button', text: 'Close' } },
+  '/transferResultScreenRoute': { signedIn: true, shows: { css: 'button', text: 'Close' } },
   '/convertScreenRoute': {
     signedIn: true,
     driver: true,
