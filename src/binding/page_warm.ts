@@ -29,6 +29,12 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
   [Routes.subResetPasswordScreen]: [Routes.baseTabBarScreenRoute],
   [Routes.baseTabBarScreenRoute]: [
     Routes.sendRequestV3TabScreenRoute,
+    Routes.remittanceScreenRoute,
+    Routes.topupV3ScreenRoute,
+    // the main card and the wallet cards
+    Routes.assetsDetailScreenRoute,
+    // the history tab opens its page
+    Routes.historyScreenRoute,
     Routes.currencyRateScreenRoute,
     Routes.pendingOrderScreenRoute,
     Routes.requestListScreenRoute,
@@ -113,6 +119,8 @@ export const loadedWithPage: Partial<Record<RouteName, () => Promise<unknown>>> 
     import('../views/dashboard/pending_order/filtered_list_page').then((m) => m.warmFilteredListPictures()),
   [Routes.requestListScreenRoute]: () =>
     import('../views/dashboard/pending_order/filtered_list_page').then((m) => m.warmFilteredListPictures()),
+  // the history tab's page asks for its order list as it opens
+  [Routes.historyScreenRoute]: () => import('../data/history/history_service'),
   [Routes.historyRequestScreenRoute]: () =>
     import('../views/credit_request/credit_list_sections').then((m) => m.warmCreditRowIcons()),
 };
