@@ -37,3 +37,23 @@ export class LoadAtPush<T> {
     this.asked = null;
   }
 }
+
+/**
+ * The loading dialog of a load that a controller asks for as its page builds (in `onInit`), when the request cannot
+ * go out with the push: it opens after the page's first frame (`open`, from `onReady`) only if the reply has not
+ * come by then, and the reply's handler closes it as it would close a dialog of its own.
+ */
+export class DialogAfterFrame {
+  private handle: OverlayHandle<void> | null = null;
+  private closed = false;
+
+  open(): void {
+    if (!this.closed && !this.handle) this.handle = new BaseCommonWidgets().showLoadingDialog();
+  }
+
+  close(): void {
+    this.closed = true;
+    this.handle?.close();
+    this.handle = null;
+  }
+}

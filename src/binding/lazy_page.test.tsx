@@ -73,6 +73,8 @@ describe('a page whose module is in', () => {
     await act(async () => {
       settle();
       await first.ready;
+      // the page builds in the task after its binding ran
+      await new Promise((next) => setTimeout(next, 0));
     });
     expect(order).toEqual(['first']);
     expect(screen.getByText('first page')).toBeInTheDocument();
@@ -85,6 +87,30 @@ describe('a page whose module is in', () => {
     expect(layer.querySelector('.route-loading')).toBeNull();
     expect(layer).toHaveTextContent('second page');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('not in yet, builds after the requests its binding began have gone out, however many steps they take', async () => {
+    const { load, settle } = pageModule();
+    const order: string[] = [];
+    const First = lazyPage(load, () => () => void order.push('built'), 'firstScreens');
+    // a request that passes through a dozen awaits (the client, the token, the headers) before it is sent
+    const send = async () => {
+      for (let step = 0; step < 12; step++) await Promise.resolve();
+      order.push('sent');
+    };
+    navigator.setRoutes(
+      [{ name: Routes.aboutScreenRoute, page: First, binding: () => ({ dependencies: () => void send() }) }].map(
+        withPageWait,
+      ),
+    );
+    render(<NavigatorView />);
+    act(() => void navigator.push(Routes.aboutScreenRoute));
+    await act(async () => {
+      settle();
+      await navigator.stack[0].ready;
+      await new Promise((next) => setTimeout(next, 0));
+    });
+    expect(order).toEqual(['sent', 'built']);
   });
 
   it('opened again, is pushed with a binding whose module is in, and builds in the push', async () => {

@@ -119,6 +119,12 @@ export const loadedWithPage: Partial<Record<RouteName, () => Promise<unknown>>> 
     import('../views/dashboard/pending_order/filtered_list_page').then((m) => m.warmFilteredListPictures()),
   [Routes.requestListScreenRoute]: () =>
     import('../views/dashboard/pending_order/filtered_list_page').then((m) => m.warmFilteredListPictures()),
+  // the main card and the wallet cards open the wallet's page, which asks for its first page of rows as it opens
+  [Routes.assetsDetailScreenRoute]: () =>
+    Promise.all([
+      import('../data/assets/assets_service'),
+      import('../views/assets/assets_detail/assets_detail_screen').then((m) => m.warmAssetDetailPictures()),
+    ]),
   // the history tab's page asks for its order list as it opens
   [Routes.historyScreenRoute]: () => import('../data/history/history_service'),
   [Routes.historyRequestScreenRoute]: () =>

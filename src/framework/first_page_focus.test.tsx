@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { navigator, type Bindings } from './navigator';
 import { NavigatorView, OverlayHost } from './view';
 
@@ -29,7 +29,11 @@ it('gives the focus to a page pushed on top of the first page before that one ha
   act(() => void navigator.push('/detail'));
   expect(screen.getByRole('heading', { name: 'Detail' })).toHaveFocus();
 
-  await act(async () => bindHome({ dependencies: () => undefined }));
+  await act(async () => {
+    bindHome({ dependencies: () => undefined });
+    // the page builds in the task after its binding ran
+    await vi.waitFor(() => expect(document.querySelector('[data-route="/home"] h1')).not.toBeNull());
+  });
   act(() => navigator.back());
   // come back to, the first page is a page like any other
   expect(document.title).toBe('Home');

@@ -29,9 +29,10 @@ export interface RouteEntry {
 function waitFor(ready: Promise<void>, page: ComponentType): ComponentType {
   // Not a lazy component: once React has shown a fallback it holds the content back for about 300 ms, so a
   // binding that is in after a few milliseconds would still cost a blank third of a second. The gate shows the
-  // same blank layer and builds the page the moment its binding has run.
+  // same blank layer and builds the page in the task after its binding has run: the requests that the binding's
+  // controllers began as they were made reach the network first, rather than after the page's first build.
   const settled = observable.box(false);
-  void ready.then(() => runInAction(() => settled.set(true)));
+  void ready.then(() => new Promise((built) => setTimeout(built, 0))).then(() => runInAction(() => settled.set(true)));
   return observer(function BoundPage() {
     return settled.get() ? createElement(page) : createElement('div', { className: 'route-loading' });
   });

@@ -9,6 +9,9 @@ import { WalletController } from './wallet_controller';
 export class WalletBinding implements Bindings {
   dependencies(): void {
     container.registerLazy(WalletController, () => new WalletController());
+    // made with the push rather than by the page's first build: the lists it asks for as it is made go out while
+    // the page loads and builds, not after
+    container.find(WalletController);
   }
 }
 

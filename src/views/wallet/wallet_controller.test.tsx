@@ -55,19 +55,24 @@ beforeEach(async () => {
   SelectedWalletIndex.instance.setWalletIndex(0);
   for (const path of PATHS) test.fake.on(path, () => page([]));
   controller = new WalletController();
-  controller.onInit();
 });
 afterEach(() => {
   controller.onClose();
   tearDownListTest(test);
 });
 
+/** The page builds (its lists are asked for) and shows its first frame. */
+function open(): void {
+  controller.onInit();
+  controller.onReady();
+}
+
 const bodies = (path: string) => test.fake.to(path).map((request) => request.body as Record<string, unknown>);
 
 describe('opening and the card', () => {
   it('opens on the selected card with all five lists asked for, under one loading dialog', async () => {
     SelectedWalletIndex.instance.setWalletIndex(1);
-    act(() => controller.onReady());
+    act(() => open());
     expect(loadingDialogs()).toBe(1);
     await settle();
     expect(bodies(ALL)).toEqual([
@@ -79,9 +84,19 @@ describe('opening and the card', () => {
     expect(loadingDialogs()).toBe(0);
   });
 
+  it('asks for the lists as the page builds: replies in before its first frame leave no loading dialog', async () => {
+    act(() => controller.onInit());
+    await settle();
+    for (const path of PATHS) expect(test.fake.to(path)).toHaveLength(1);
+    act(() => controller.onReady());
+    expect(loadingDialogs()).toBe(0);
+    await settle();
+    for (const path of PATHS) expect(test.fake.to(path)).toHaveLength(1);
+  });
+
   it('a page opened before the home data is in loads once the wallets are known', async () => {
     test.dashboard.walletBalance.value = [];
-    act(() => controller.onReady());
+    act(() => open());
     await settle();
     expect(test.fake.to(ALL)).toHaveLength(0);
     act(() => (test.dashboard.walletBalance.value = [wallet(1, 'MYR', 0, 2, '50.00')]));
@@ -92,7 +107,7 @@ describe('opening and the card', () => {
   it('after a swipe, a late reply for the card left is dropped, never shown on the new card', async () => {
     const late = deferred();
     test.fake.once(ALL, () => late.reply).once(ALL, () => page([allRow('USDT-1')]));
-    act(() => controller.onReady());
+    act(() => open());
     await settle();
     act(() => controller.updateIndex(1));
     await settle();
@@ -111,7 +126,7 @@ describe('paging and the date range', () => {
       const asked = JSON.parse(request.body ?? '{}') as { page: number };
       return page([allRow(`p${asked.page}`)], asked.page, 3);
     });
-    act(() => controller.onReady());
+    act(() => open());
     await settle();
   });
 

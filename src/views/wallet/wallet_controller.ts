@@ -2,6 +2,7 @@ import { parseISO } from 'date-fns';
 import { reaction, type IReactionDisposer } from 'mobx';
 import { BaseCommonWidgets } from '../../base/base_common_widgets';
 import { BaseController } from '../../base/base_controller';
+import { DialogAfterFrame } from '../../base/load_at_push';
 import { showReplyFailure } from '../../base/reply_failure';
 import type { Reply } from '../../core/http/operation';
 import { StringClass } from '../../core/localization/string_class';
@@ -107,6 +108,9 @@ export class WalletController extends BaseController {
   private stale = false;
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
   private stopWalletWatch: IReactionDisposer | null = null;
+  private firstDialog: DialogAfterFrame | null = null;
+  /** the wallet whose lists the page asked for as it was built */
+  private askedKey: string | null = null;
 
   get wallets(): readonly WalletBalance[] {
     return this.appCache?.walletBalance.value ?? [];
@@ -120,18 +124,28 @@ export class WalletController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.sliverScrollController.addListener(this.onPageScroll);
+    // the page opens on the selected card's lists, not on empty tabs: asked for as the controller is made (with
+    // the push), so that their replies come in while the page builds
+    this.askedKey = this.walletKey();
+    if (this.askedKey !== null) {
+      this.firstDialog = new DialogAfterFrame();
+      void this.loadAllTabs(this.firstDialog);
+    }
   }
 
   override onReady(): void {
-    // the page opens on the selected card's lists, not on empty tabs; a page opened before the home data is in
-    // loads them once the wallets are known, and every change of the selected wallet loads its lists afresh
+    this.firstDialog?.open();
+    this.firstDialog = null;
+    const key = this.walletKey();
+    if (key !== null && key !== this.askedKey) void this.loadAllTabs();
+    // a page opened before the home data is in loads the lists once the wallets are known, and every change of the
+    // selected wallet loads them afresh
     this.stopWalletWatch = reaction(
       () => this.walletKey(),
       (key) => {
         if (key !== null) void this.loadAllTabs();
       },
     );
-    if (this.walletKey() !== null) void this.loadAllTabs();
   }
 
   /** The selected wallet's id; "none" for an account without wallets; null while the home data is not in. */
@@ -215,8 +229,8 @@ export class WalletController extends BaseController {
    * Page 1 of every tab for the selected card, under one loading dialog that the first answer closes; one failure
    * is shown for all. True when every tab was taken in.
    */
-  async loadAllTabs(): Promise<boolean> {
-    const dialog = new BaseCommonWidgets().showLoadingDialog();
+  async loadAllTabs(laterDialog?: DialogAfterFrame): Promise<boolean> {
+    const dialog = laterDialog ?? new BaseCommonWidgets().showLoadingDialog();
     const loads = WALLET_TABS.map((tab) => this.loadPage(tab, 1, false));
     void Promise.race(loads).finally(() => dialog.close());
     const ends = await Promise.all(loads);
@@ -425,6 +439,7 @@ export class WalletController extends BaseController {
   }
 
   private takePage(tab: WalletTab, page: number, data: WalletListPage, range: DayRange | null): void {
+    const balanceBefore = this.latestBalance;
     this.latestBalance = data.latestBalance;
     const first = page <= 1;
     this.setRows(tab, data.list ?? [], !first);
@@ -434,7 +449,9 @@ export class WalletController extends BaseController {
       this.pagination[tab] = { currentPage: paging.currentPage ?? 1, lastPage: paging.lastPage ?? 1 };
     }
     this.setCurrentState(this.currentIndex);
-    this.update();
+    // a hidden tab's rows draw when it is shown (the tab change draws the page): the four replies that come with the
+    // shown tab's do not draw the whole page again each
+    if (tab === this.currentIndex || this.latestBalance !== balanceBefore) this.update();
   }
 
   private setRows(tab: WalletTab, rows: readonly unknown[], append: boolean): void {

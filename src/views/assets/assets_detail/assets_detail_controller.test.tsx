@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TransportResponse } from '../../../core/http/transport';
+import { router } from '../../../core/routes/router';
 import { jsonReply } from '../../../test_support/fake_transport';
 import {
   alertText,
@@ -72,14 +74,16 @@ function scrollBack(): void {
 
 const realReady = AssetsDetailController.prototype.onReady;
 
-/** The page of a wallet, its first page answered by `first`. */
-async function openPage(first = page([1, 2], 1, 3)): Promise<void> {
-  test.fake.once(PATH, () => first);
-  // the ready hook runs after a frame, which a test cannot time: the first page is asked for here
+/** The page of a wallet, its first page (asked for as the page builds) answered by `first`. */
+async function openPage(first: TransportResponse | (() => Promise<TransportResponse>) = page([1, 2], 1, 3)) {
+  test.fake.once(PATH, () => (typeof first === 'function' ? first() : first));
+  vi.spyOn(router, 'argumentOf').mockReturnValue(wallet(3));
+  // the ready hook runs after a frame, which a test cannot time: the tests that look at it run it themselves
   vi.spyOn(AssetsDetailController.prototype, 'onReady').mockImplementation(() => undefined);
   controller = container.registerPermanent(AssetsDetailController, () => new AssetsDetailController());
-  controller.walletItem = wallet(3);
-  await act(() => controller.getTransactionList());
+  const before = test.fake.to(PATH).length;
+  await vi.waitFor(() => expect(test.fake.to(PATH)).toHaveLength(before + 1));
+  await settle();
 }
 
 beforeEach(async () => {
@@ -94,13 +98,25 @@ afterEach(() => {
 });
 
 describe('the request', () => {
-  it('of the first page goes out when the page is ready, with the loading dialog', async () => {
-    await openPage();
-    test.fake.once(PATH, () => page([4], 1, 1));
+  it('of the first page goes out as the page builds; its loading dialog shows after the first frame only while it is on its way', async () => {
+    let answer: (reply: TransportResponse) => void = () => undefined;
+    await openPage(() => new Promise((resolve) => (answer = resolve)));
+    expect(pages()).toEqual([1]);
+    expect(bodies()[0]).toMatchObject({ credit_id: '3' });
+    expect(loadingDialogs()).toBe(0);
     act(() => realReady.call(controller));
     expect(loadingDialogs()).toBe(1);
+    answer(page([4], 1, 1));
     await vi.waitFor(() => expect(subjects()).toEqual(['R4']));
     expect(loadingDialogs()).toBe(0);
+  });
+
+  it('of the first page that came before the first frame leaves no loading dialog to show', async () => {
+    await openPage();
+    act(() => realReady.call(controller));
+    expect(loadingDialogs()).toBe(0);
+    expect(subjects()).toEqual(['R1', 'R2']);
+    expect(pages()).toEqual([1]);
   });
 
   it('of the first page carries the wallet, the page and the type list, never a limit, and no empty filter', async () => {

@@ -1,6 +1,7 @@
 import { format, startOfDay } from 'date-fns';
 import { BaseCommonWidgets } from '../../../base/base_common_widgets';
 import { BaseController } from '../../../base/base_controller';
+import { DialogAfterFrame } from '../../../base/load_at_push';
 import { showReplyFailure } from '../../../base/reply_failure';
 import type { Reply } from '../../../core/http/operation';
 import { SelectedWalletIndex } from '../../../core/managers/selected_wallet_index';
@@ -8,7 +9,6 @@ import type { AssetWallet } from '../../../core/routes/route_arguments';
 import { Routes } from '../../../core/routes/route_names';
 import { router } from '../../../core/routes/router';
 import { container } from '../../../framework/container';
-import type { OverlayHandle } from '../../../framework/overlays';
 import { Rx } from '../../../framework/rx';
 import type { AssetsService } from '../../../data/assets/assets_service';
 import { TransactionListParam } from '../../../data/assets/transaction_list_param';
@@ -41,7 +41,7 @@ interface AppliedFilter {
 }
 
 interface ListRequest {
-  dialog: OverlayHandle<void> | null;
+  dialog: { close(): void } | null;
   pageIndex: number;
   generation: number;
 }
@@ -79,17 +79,22 @@ export class AssetsDetailController extends BaseController {
   private generation = 0;
   private applied: AppliedFilter = { orderType: [], fromDate: '', toDate: '' };
   private loadMoreTimer: ReturnType<typeof setTimeout> | null = null;
+  private firstDialog: DialogAfterFrame | null = null;
 
   override onInit(): void {
     super.onInit();
     const wallet = router.argumentOf(Routes.assetsDetailScreenRoute);
     this.walletItem = typeof wallet === 'object' && wallet !== null ? wallet : null;
+    // the first page is asked for while the page builds, so that its reply comes in as the page draws
+    this.firstDialog = new DialogAfterFrame();
+    void this.getTransactionList({ dialog: this.firstDialog });
   }
 
-  /** The first page loads once the page is up. */
+  /** Once the page is up, the first page shows its loading dialog if it is still on its way. */
   override onReady(): void {
     super.onReady();
-    void this.getTransactionList();
+    this.firstDialog?.open();
+    this.firstDialog = null;
     this.update();
   }
 
@@ -136,8 +141,9 @@ export class AssetsDetailController extends BaseController {
   async getTransactionList({
     pageIndex = 1,
     showGifLoading = true,
-  }: { pageIndex?: number; showGifLoading?: boolean } = {}): Promise<boolean> {
-    const dialog = showGifLoading ? new BaseCommonWidgets().showLoadingDialog() : null;
+    dialog: laterDialog,
+  }: { pageIndex?: number; showGifLoading?: boolean; dialog?: DialogAfterFrame } = {}): Promise<boolean> {
+    const dialog = laterDialog ?? (showGifLoading ? new BaseCommonWidgets().showLoadingDialog() : null);
     if (pageIndex <= 1) {
       this.generation++;
       this.applied = {

@@ -12,7 +12,7 @@ import { isStringNullOrEmpty } from '../../../core/utils/text_checks';
 import { Utilities, type StatusColor } from '../../../core/utils/utilities';
 import { colors, type ColorToken } from '../../../theme/tokens';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
-import { PngIcon } from '../../../widgets/common/common_image_display';
+import { PngIcon, warmIcons } from '../../../widgets/common/common_image_display';
 import { CustomCircleNetworkImage } from '../../../widgets/common/custom_network_image';
 import { FadingCircleSpinner } from '../../../widgets/fading_circle_spinner';
 import { VirtualList } from '../../../widgets/lists/virtual_list';
@@ -207,6 +207,14 @@ const TransactionList = observer(function TransactionList({ controller }: { cont
     />
   );
 });
+
+/** The pictures of the page's first frame, loaded before it opens: its actions' icons and its filter mark. */
+export function warmAssetDetailPictures(): void {
+  const icons = ['topup', 'remit', 'send', 'withdraw', 'request'].map(
+    (name) => `assets/icons/asset_details/${name}_icon_v3.png`,
+  );
+  warmIcons([...icons, 'assets/icons/my_assets_filter_icon_v3.png'], { tinted: false });
+}
 
 /** "/assetsDetailScreenRoute": one wallet's balance, its actions and its transactions by day. */
 export const AssetsDetailScreen = BaseView(
