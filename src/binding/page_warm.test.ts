@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../framework/container';
 import { Navigator } from '../framework/navigator';
-import { FIRST_WARM_DELAY_MS, installPageWarm } from './page_warm';
+import { FIRST_WARM_DELAY_MS, installPageWarm, NEXT_WARM_DELAY_MS } from './page_warm';
 
 const Page = () => null;
 let navigator: Navigator;
@@ -55,6 +55,19 @@ describe('warming the pages a page leads to', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     // '/d' of the page on top comes before '/c' of the one below; the failed '/b' loads when it opens
     expect(loads).toEqual(['/b', '/d', '/c']);
+  });
+
+  it('holds the pages of the page left while a page that warms nothing of its own opens', async () => {
+    void navigator.clearAndPush('/a');
+    install();
+    // each idle wait takes its whole limit of a second here: '/b' at 1.5 s, '/c' a second after
+    await vi.advanceTimersByTimeAsync(FIRST_WARM_DELAY_MS + 1_100);
+    expect(loads).toEqual(['/b']);
+    void navigator.push('/d');
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(loads).toEqual(['/b']);
+    await vi.advanceTimersByTimeAsync(NEXT_WARM_DELAY_MS + 1_000);
+    expect(loads).toEqual(['/b', '/c']);
   });
 
   it('loads nothing while a loading dialog stands, and goes on once it has closed', async () => {

@@ -106,6 +106,8 @@ export const loadedWithPage: Partial<Record<RouteName, () => Promise<unknown>>> 
       }),
       import('../base/base_tab_bar/base_tab_bar_screen').then((m) => m.warmTabBarIcons()),
     ]),
+  [Routes.countryListScreenRoute]: () =>
+    import('../views/entry/country_list/country_list_screen').then((m) => m.warmCountryListPictures()),
   // the home page's Send opens its page through the flow's start and binding
   [Routes.sendRequestV3TabScreenRoute]: () =>
     Promise.all([
@@ -199,7 +201,7 @@ export function installPageWarm(navigator: Navigator, options: PageWarmOptions):
       .catch(() => undefined)
       .then(() => {
         loading = false;
-        cancelWait = whenIdle(step, IDLE_LIMIT_MS);
+        afterHold(step);
       });
   };
   const start = () => {
@@ -207,26 +209,34 @@ export function installPageWarm(navigator: Navigator, options: PageWarmOptions):
     first = false;
     step();
   };
-  const warm = (route: string | null) => {
-    const fresh = (route ? (next[route] ?? []) : []).filter((name) => !taken.has(name));
-    if (fresh.length === 0) return;
-    for (const name of fresh) taken.add(name);
-    queue = [...fresh, ...queue];
-    if (loading) return;
-    // a page that has just opened finishes its own loads first
-    cancelWait();
+  // until then, nothing more loads: a page that has just opened finishes its own loads and first request first
+  let heldUntil = 0;
+  const afterHold = (run: () => void) => {
+    const wait = heldUntil - Date.now();
+    if (wait <= 0) {
+      cancelWait = whenIdle(run, IDLE_LIMIT_MS);
+      return;
+    }
     timerSet = true;
-    const timer = setTimeout(
-      () => {
-        timerSet = false;
-        cancelWait = whenIdle(start, IDLE_LIMIT_MS);
-      },
-      first ? FIRST_WARM_DELAY_MS : NEXT_WARM_DELAY_MS,
-    );
+    const timer = setTimeout(() => {
+      timerSet = false;
+      cancelWait = whenIdle(run, IDLE_LIMIT_MS);
+    }, wait);
     cancelWait = () => {
       timerSet = false;
       clearTimeout(timer);
     };
+  };
+  const warm = (route: string | null) => {
+    const fresh = (route ? (next[route] ?? []) : []).filter((name) => !taken.has(name));
+    for (const name of fresh) taken.add(name);
+    queue = [...fresh, ...queue];
+    // also when the new page warms nothing of its own: the pages of the one left wait for it
+    heldUntil = Date.now() + (first ? FIRST_WARM_DELAY_MS : NEXT_WARM_DELAY_MS);
+    // a load on its way finishes; the next one waits for the hold
+    if (loading || queue.length === 0) return;
+    cancelWait();
+    afterHold(start);
   };
   const stop = reaction(() => navigator.currentRoute, warm, { fireImmediately: true });
   return () => {

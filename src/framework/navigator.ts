@@ -32,7 +32,7 @@ function waitFor(ready: Promise<void>, page: ComponentType): ComponentType {
   // same blank layer and builds the page in the task after its binding has run: the requests that the binding's
   // controllers began as they were made reach the network first, rather than after the page's first build.
   const settled = observable.box(false);
-  void ready.then(() => new Promise((built) => setTimeout(built, 0))).then(() => runInAction(() => settled.set(true)));
+  void ready.then(() => setTimeout(() => runInAction(() => settled.set(true)), 0));
   return observer(function BoundPage() {
     return settled.get() ? createElement(page) : createElement('div', { className: 'route-loading' });
   });

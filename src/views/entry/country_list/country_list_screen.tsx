@@ -7,7 +7,9 @@ import { hPx, w, wPx } from '../../../core/utils/dimension/app_dimension';
 import { navigator } from '../../../framework/navigator';
 import { CustomDefaultAppBarV3 } from '../../../widgets/app_bars/custom_default_app_bar_v3';
 import { CommonNoResultDisplay } from '../../../widgets/common/common_no_result_display';
-import { PngIconGen } from '../../../widgets/common/common_image_display';
+import { PngIconGen, warmIcons } from '../../../widgets/common/common_image_display';
+import { countryFlagUrl } from '../../../assets/country_flags';
+import { container } from '../../../framework/container';
 import { VirtualRows } from '../../../widgets/lists/virtual_list';
 import type { CountryResponse } from '../../../data/entry/country_response';
 import { displayDialCode } from '../../../data/entry/entry_blanks';
@@ -24,6 +26,28 @@ function choose(controller: LoginController, country: CountryResponse, opener: u
   if (opener === Routes.addSubUserListScreen) countryChoiceTarget(opener)?.(country);
   else controller.updateSelectedCountry(country);
   router.back();
+}
+
+/** about as many rows as the first frame shows */
+const FIRST_ROWS = 16;
+const warmedFlags: HTMLImageElement[] = [];
+
+/**
+ * The pictures of the page's first frame, loaded and decoded before it opens: its back arrow, its search mark and
+ * the flags of its first rows, when the login page has its countries.
+ */
+export function warmCountryListPictures(): void {
+  warmIcons(['assets/icons/back_arrow_icon_v3.png', 'assets/icons/search_icon_v2.png'], { tinted: true });
+  if (warmedFlags.length > 0) return;
+  for (const country of container.tryFind(LoginController)?.countryList.slice(0, FIRST_ROWS) ?? []) {
+    const url = countryFlagUrl(country.isoCode);
+    if (url === null) continue;
+    const image = new Image();
+    image.src = url;
+    if ('decode' in image) image.decode().catch(() => undefined);
+    // kept, and with them their place in the memory cache
+    warmedFlags.push(image);
+  }
 }
 
 /** Picks the country whose dial code prefixes a phone number; closes itself after a choice. */
