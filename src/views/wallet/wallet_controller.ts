@@ -109,7 +109,7 @@ export class WalletController extends BaseController {
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
   private stopWalletWatch: IReactionDisposer | null = null;
   private firstDialog: DialogAfterFrame | null = null;
-  /** the wallet whose lists the page asked for as it was built */
+  /** the wallet whose lists were asked for as the controller was made */
   private askedKey: string | null = null;
 
   get wallets(): readonly WalletBalance[] {
