@@ -128,7 +128,7 @@ export const loadedWithPage: Partial<Record<RouteName, () => Promise<unknown>>> 
       import('../views/assets/assets_detail/assets_detail_screen').then((m) => m.warmAssetDetailPictures()),
     ]),
   // the history tab's page asks for its order list as it opens
-  [Routes.historyScreenRoute]: () => import('../data/history/history_service'),
+  [Routes.historyScreenRoute]: () => import('../views/history/history_list_frame').then((m) => m.loadHistoryService()),
   [Routes.historyRequestScreenRoute]: () =>
     import('../views/credit_request/credit_list_sections').then((m) => m.warmCreditRowIcons()),
 };

@@ -129,8 +129,16 @@ describe('tabs that open routes', () => {
     expect(history.resetSearch).toHaveBeenCalledTimes(1);
     expect(historyOrder.getOrderList).not.toHaveBeenCalled();
     navigator.back();
+    // asked for before the page is built, so that the request is on its way first
+    let routeAsked: string | null = null;
+    historyOrder.getOrderList.mockImplementation(async () => {
+      routeAsked = navigator.currentRoute;
+      return true;
+    });
     await shell.onItemTapped(0);
     expect(historyOrder.getOrderList).toHaveBeenCalledWith({ pageIndex: 1 });
+    expect(routeAsked).not.toBe(Routes.historyScreenRoute);
+    expect(navigator.currentRoute).toBe(Routes.historyScreenRoute);
   });
 
   it('never changes the selected tab and signals no update', async () => {

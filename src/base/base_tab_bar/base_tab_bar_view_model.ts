@@ -122,18 +122,20 @@ export class BaseTabBarViewModel extends BaseController {
     let reloadStarted: Promise<void> | null = null;
     switch (index) {
       case 0:
+        this.currentIndex = this.lastIndex;
         if (!isRestricted('order_history') || dashboardV2) {
           const history = tabShellLinks.history;
           if (history) {
             ignoreFailure(history.onReady());
             history.resetSearch();
           }
-          open(Routes.historyScreenRoute);
+          // the orders are on their way before the page builds, in the task after
           if (callDefaultApi) ignoreFailure(tabShellLinks.historyOrder?.getOrderList({ pageIndex: 1 }));
+          await new Promise((next) => setTimeout(next));
+          open(Routes.historyScreenRoute);
         } else {
           this.showLinkAccountAlert();
         }
-        this.currentIndex = this.lastIndex;
         return;
       case 1:
         if (dashboardV2) open(Routes.currencyRateScreenRoute);

@@ -9,9 +9,10 @@ import type { WalletService } from '../../data/wallet/wallet_service';
 import { container } from '../../framework/container';
 import { HistoryController, type HistoryListLink } from './history_controller';
 
-// The area's operations and reply schemas load with the first request, not with the controllers.
-const loadHistoryService = () => import('../../data/history/history_service');
-const loadWalletService = () => import('../../data/wallet/wallet_service');
+// The area's operations and reply schemas load with the first request, not with the controllers; once in, a
+// list's first request waits no task for them (the history page's warm loads them).
+export const loadHistoryService = lazyService(() => import('../../data/history/history_service'));
+const loadWalletService = lazyService(() => import('../../data/wallet/wallet_service'));
 
 interface ListRequest {
   generation: number;
