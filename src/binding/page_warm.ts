@@ -38,10 +38,15 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
     Routes.currencyRateScreenRoute,
     Routes.pendingOrderScreenRoute,
     Routes.requestListScreenRoute,
+    // the home page's bell
+    Routes.notificationScreenRoute,
     // the history tab's Request chip
     Routes.historyRequestScreenRoute,
     Routes.setChangeTransactionPinScreenRoute,
     Routes.changeLoginPwdScreenRoute,
+    // the account tab's linked platforms (the home page's too) and sub-users
+    Routes.platformScreenRoute,
+    Routes.userListScreen,
     Routes.aboutScreenRoute,
     Routes.privacyPolicyScreenRoute,
     Routes.termAndConditionsScreenRoute,
@@ -129,6 +134,8 @@ export const loadedWithPage: Partial<Record<RouteName, () => Promise<unknown>>> 
     ]),
   // the history tab's page asks for its order list as it opens
   [Routes.historyScreenRoute]: () => import('../views/history/history_list_frame').then((m) => m.loadHistoryService()),
+  [Routes.notificationScreenRoute]: () =>
+    import('../views/notification/notification_screen').then((m) => m.warmNotificationIcons()),
   [Routes.historyRequestScreenRoute]: () =>
     import('../views/credit_request/credit_list_sections').then((m) => m.warmCreditRowIcons()),
 };

@@ -1,5 +1,6 @@
 import { BaseController } from '../../base/base_controller';
 import { BaseCommonWidgets } from '../../base/base_common_widgets';
+import { DialogAfterFrame } from '../../base/load_at_push';
 import { failureText, replyFailureText } from '../../core/http/failure_text';
 import { isUnreadable, type Reply } from '../../core/http/operation';
 import { parseWith } from '../../core/http/serializable';
@@ -39,10 +40,18 @@ export class NotificationController extends BaseController {
   pagination: [{ currentPage: number; lastPage: number }] = [{ currentPage: 1, lastPage: 1 }];
   private guardTimer: ReturnType<typeof setTimeout> | null = null;
   private generation = 0;
+  private readonly firstDialog = new DialogAfterFrame();
 
+  /** The first page is asked for as the page builds, so that its reply comes in as the page draws. */
+  override onInit(): void {
+    super.onInit();
+    void this.start();
+  }
+
+  /** Once the page is up, the first page shows its loading dialog if it is still on its way. */
   override onReady(): void {
     super.onReady();
-    void this.start();
+    this.firstDialog.open();
   }
 
   override onClose(): void {
@@ -51,10 +60,12 @@ export class NotificationController extends BaseController {
   }
 
   private async start(): Promise<void> {
-    if (!UserManager.instance.isLoggedIn) return;
-    if (!(await this.getUserData())) return;
-    void this.getNotification();
-    this.update();
+    if (UserManager.instance.isLoggedIn && (await this.getUserData())) {
+      void this.getNotification({ dialog: this.firstDialog });
+      this.update();
+    } else {
+      this.firstDialog.close();
+    }
   }
 
   /** The stored user's id; false when the record cannot be read. */
@@ -80,10 +91,11 @@ export class NotificationController extends BaseController {
   async getNotification({
     pageIndex = 1,
     showGifLoading = true,
-  }: { pageIndex?: number; showGifLoading?: boolean } = {}): Promise<boolean> {
+    dialog: laterDialog,
+  }: { pageIndex?: number; showGifLoading?: boolean; dialog?: DialogAfterFrame } = {}): Promise<boolean> {
     if (pageIndex <= 1) this.generation++;
     const generation = this.generation;
-    const dialog = showGifLoading ? new BaseCommonWidgets().showLoadingDialog() : null;
+    const dialog = laterDialog ?? (showGifLoading ? new BaseCommonWidgets().showLoadingDialog() : null);
     let reply: Reply<NotificationResponse>;
     try {
       reply = await this.notification.userNotificationRepo(new NotificationParam({ id: this.userId, page: pageIndex }));

@@ -7,7 +7,7 @@ import type { NotificationItem } from '../../data/notification/notification_repl
 import { colors } from '../../theme/tokens';
 import { CustomDefaultAppBarV3 } from '../../widgets/app_bars/custom_default_app_bar_v3';
 import { CommonNoResultDisplay } from '../../widgets/common/common_no_result_display';
-import { PngIconGen } from '../../widgets/common/common_image_display';
+import { PngIconGen, warmIcons } from '../../widgets/common/common_image_display';
 import { FadingCircleSpinner } from '../../widgets/fading_circle_spinner';
 import { VirtualList } from '../../widgets/lists/virtual_list';
 import { WidgetColors } from '../../widgets/widget_colors';
@@ -29,6 +29,11 @@ export function notificationIcon(redirect: string | null): string {
     default:
       return 'assets/icons/notification/notification_general_v3.png';
   }
+}
+
+/** Loads and decodes the rows' icons before the page opens (from the home page's warm). */
+export function warmNotificationIcons(): void {
+  warmIcons([null, 'assets', 'order_history', 'request_credit', 'transfer'].map(notificationIcon), { tinted: false });
 }
 
 const NotificationRow = observer(function NotificationRow({

@@ -1,5 +1,6 @@
 import { BaseController } from '../../base/base_controller';
 import { BaseCommonWidgets } from '../../base/base_common_widgets';
+import { DialogAfterFrame } from '../../base/load_at_push';
 import { tabShellLinks } from '../../base/base_tab_bar/tab_shell_links';
 import { showReplyFailure } from '../../base/reply_failure';
 import { commitOnce } from '../../base/request_steps';
@@ -45,16 +46,27 @@ export class PlatformController extends BaseController {
   readonly selectedItem = new Rx<PlatformItem | null>(null);
   /** bumped by every first-page request: an older page's reply no longer belongs to the list */
   private generation = 0;
+  private readonly firstDialog = new DialogAfterFrame();
 
-  override onReady(): void {
-    super.onReady();
-    void this.getPlatformList();
+  /** The first page is asked for as the page builds, so that its reply comes in as the page draws. */
+  override onInit(): void {
+    super.onInit();
+    void this.getPlatformList({ dialog: this.firstDialog });
   }
 
-  async getPlatformList({ pageIndex = 1 }: { pageIndex?: number } = {}): Promise<boolean> {
+  /** Once the page is up, the first page shows its loading dialog if it is still on its way. */
+  override onReady(): void {
+    super.onReady();
+    this.firstDialog.open();
+  }
+
+  async getPlatformList({
+    pageIndex = 1,
+    dialog: laterDialog,
+  }: { pageIndex?: number; dialog?: DialogAfterFrame } = {}): Promise<boolean> {
     if (pageIndex <= 1) this.generation++;
     const generation = this.generation;
-    const dialog = new BaseCommonWidgets().showLoadingDialog();
+    const dialog = laterDialog ?? new BaseCommonWidgets().showLoadingDialog();
     try {
       const reply = await this.profile.getPlatformListRepo(new PlatformListParam({ page: pageIndex }));
       dialog.close();

@@ -1,5 +1,6 @@
 import { BaseController } from '../../base/base_controller';
 import { BaseCommonWidgets } from '../../base/base_common_widgets';
+import { DialogAfterFrame } from '../../base/load_at_push';
 import { showReplyFailure } from '../../base/reply_failure';
 import type { Reply } from '../../core/http/operation';
 import { profileService } from '../../data/profile/profile_service';
@@ -26,19 +27,28 @@ export class UserListController extends BaseController {
   subUserResponse: SubUserResponse | null = null;
   subUserList: SubUserRow[] = [];
   private generation = 0;
+  private readonly firstDialog = new DialogAfterFrame();
 
+  /** The first page is asked for as the page builds, so that its reply comes in as the page draws. */
+  override onInit(): void {
+    super.onInit();
+    void this.getUserList({ dialog: this.firstDialog });
+  }
+
+  /** Once the page is up, the first page shows its loading dialog if it is still on its way. */
   override onReady(): void {
     super.onReady();
-    void this.getUserList();
+    this.firstDialog.open();
   }
 
   async getUserList({
     pageIndex = 1,
     showGifLoading = true,
-  }: { pageIndex?: number; showGifLoading?: boolean } = {}): Promise<boolean> {
+    dialog: laterDialog,
+  }: { pageIndex?: number; showGifLoading?: boolean; dialog?: DialogAfterFrame } = {}): Promise<boolean> {
     if (pageIndex <= 1) this.generation++;
     const generation = this.generation;
-    const dialog = showGifLoading ? new BaseCommonWidgets().showLoadingDialog() : null;
+    const dialog = laterDialog ?? (showGifLoading ? new BaseCommonWidgets().showLoadingDialog() : null);
     try {
       const reply = await this.profile.getSubUserListRepo(
         new SubUserListParam({ page: pageIndex, dropdown: SUB_USER_DROPDOWN }),
