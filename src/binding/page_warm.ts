@@ -129,7 +129,7 @@ export const loadedWithPage: Partial<Record<RouteName, () => Promise<unknown>>> 
   // the main card and the wallet cards open the wallet's page, which asks for its first page of rows as it opens
   [Routes.assetsDetailScreenRoute]: () =>
     Promise.all([
-      import('../data/assets/assets_service'),
+      import('../views/assets/assets_detail/assets_detail_controller').then((m) => m.loadAssetsService()),
       import('../views/assets/assets_detail/assets_detail_screen').then((m) => m.warmAssetDetailPictures()),
     ]),
   // the history tab's page asks for its order list as it opens

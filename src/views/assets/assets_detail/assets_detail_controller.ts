@@ -22,7 +22,8 @@ import { lazyService } from '../../../data/lazy_service';
 import { AppCache } from '../../money_flow/app_wide';
 import { dateRangeLabel, groupTransactionsByDate } from '../asset_figures';
 
-const loadAssetsService = () => import('../../../data/assets/assets_service');
+// once in (the home page's warm loads it), the first page's request waits no task for the module
+export const loadAssetsService = lazyService(() => import('../../../data/assets/assets_service'));
 
 /** A next page is not asked for again until this long after the last one ended. */
 export const LOAD_MORE_GUARD_MS = 1000;
