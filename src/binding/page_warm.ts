@@ -44,9 +44,6 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
     Routes.historyRequestScreenRoute,
     Routes.setChangeTransactionPinScreenRoute,
     Routes.changeLoginPwdScreenRoute,
-    // the account tab's linked platforms (the home page's too) and sub-users
-    Routes.platformScreenRoute,
-    Routes.userListScreen,
     Routes.aboutScreenRoute,
     Routes.privacyPolicyScreenRoute,
     Routes.termAndConditionsScreenRoute,
@@ -54,6 +51,9 @@ export const likelyNextPages: Partial<Record<RouteName, readonly RouteName[]>> =
     Routes.reportHistoryScreenRoute,
     Routes.registerLoginScreenRoute,
     Routes.updateAppScreenRoute,
+    // the account tab's linked platforms (the home page's too) and sub-users
+    Routes.platformScreenRoute,
+    Routes.userListScreen,
   ],
   [Routes.sendRequestV3TabScreenRoute]: [
     Routes.sendContactListV3ScreenRoute,
