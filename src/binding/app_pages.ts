@@ -5,12 +5,9 @@ import type { ReconnectRefresh } from '../base/networking/network_connectivity';
 import { container } from '../framework/container';
 import { whenIdle } from '../framework/idle';
 import { navigator, type Bindings } from '../framework/navigator';
-import { assetFlowLinks } from '../views/assets/asset_flow_links';
-import { homeFlowLinks } from '../views/dashboard/home_flow_links';
 import { entryRoutes } from '../views/entry/entry_routes';
 // Small, and needed the moment a name without a page is opened.
 import { MissingPageScreen } from '../views/missing_page/missing_page_screen';
-import { sendHistoryLink } from '../views/send_request/send_history_link';
 import { Routes, type RouteName } from '../core/routes/route_names';
 import { lateControllersLoaded, lateRegistered, loadLateControllers } from './late_registrations';
 import type { Refreshers } from './later_areas';
@@ -27,8 +24,6 @@ import {
 export type { AppRoute } from './lazy_page';
 
 const dashboardTable = () => import('../views/dashboard/dashboard_routes');
-const sendRequestTable = () => import('../views/send_request/send_request_routes');
-const remittanceTable = () => import('../views/remittance/remittance_routes');
 const historyTable = () => import('../views/history/history_routes');
 
 /** At most this long after the shell's first frame, the rate page's scripts are loaded even if it is never idle. */
@@ -121,14 +116,6 @@ function tabShellBinding(): Bindings | Promise<Bindings> {
     controllers.tabShellBinding(),
   );
 }
-
-homeFlowLinks.send = () => sendRequestTable().then((m) => m.startSendFromHome());
-sendHistoryLink.openSendHistory = () => historyTable().then((m) => m.openSendHistory());
-homeFlowLinks.remittance = () => remittanceTable().then((m) => m.startRemittanceFromHome());
-assetFlowLinks.addAsset = homeFlowLinks.remittance;
-assetFlowLinks.remittance = () => remittanceTable().then((m) => m.startRemittanceFromAsset());
-assetFlowLinks.send = homeFlowLinks.send;
-assetFlowLinks.request = () => import('../views/send_request/send_request_start').then((m) => m.openSendRequest(1));
 
 const shellRoutes: readonly AppRoute[] = [
   {

@@ -1,5 +1,9 @@
 import type { BaseController } from '../base/base_controller';
 import type { RouteName } from '../core/routes/route_names';
+import { lazyService } from '../data/lazy_service';
+import { assetFlowLinks } from '../views/assets/asset_flow_links';
+import { homeFlowLinks } from '../views/dashboard/home_flow_links';
+import { sendHistoryLink } from '../views/send_request/send_history_link';
 import type { AppRoute } from './lazy_page';
 
 export type Refreshers = Partial<Record<RouteName, (live: BaseController | null) => unknown>>;
@@ -10,10 +14,21 @@ export interface AreaTable {
   readonly reconnectRefreshers?: Refreshers;
 }
 
-const dashboardTable = () => import('../views/dashboard/dashboard_routes');
-const sendRequestTable = () => import('../views/send_request/send_request_routes');
-const remittanceTable = () => import('../views/remittance/remittance_routes');
-const historyTable = () => import('../views/history/history_routes');
+// Kept once in: a tap that starts a flow of another area reaches it in the same task (see `lazyService`).
+const dashboardTable = lazyService(() => import('../views/dashboard/dashboard_routes'));
+const sendRequestTable = lazyService(() => import('../views/send_request/send_request_routes'));
+const remittanceTable = lazyService(() => import('../views/remittance/remittance_routes'));
+const historyTable = lazyService(() => import('../views/history/history_routes'));
+
+// The flows that the home page, the assets tab and the send page start in other areas. This list loads with the
+// tab shell, before any of their controls can be tapped.
+homeFlowLinks.send = () => sendRequestTable().then((m) => m.startSendFromHome());
+sendHistoryLink.openSendHistory = () => historyTable().then((m) => m.openSendHistory());
+homeFlowLinks.remittance = () => remittanceTable().then((m) => m.startRemittanceFromHome());
+assetFlowLinks.addAsset = homeFlowLinks.remittance;
+assetFlowLinks.remittance = () => remittanceTable().then((m) => m.startRemittanceFromAsset());
+assetFlowLinks.send = homeFlowLinks.send;
+assetFlowLinks.request = () => sendRequestTable().then((m) => m.startRequestFromAsset());
 
 /**
  * The areas the first screen never shows, one line each. Their tables load with the tab shell, or before a push of

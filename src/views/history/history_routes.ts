@@ -1,13 +1,15 @@
 import { afterLateControllers, lazyBinding, lazyPage, pagePreload, type AppRoute } from '../../binding/lazy_page';
 import type { BaseController } from '../../base/base_controller';
 import { Routes, type RouteName } from '../../core/routes/route_names';
+import { lazyService } from '../../data/lazy_service';
 
 // The history page and its four dated lists.
 const HistoryPage = lazyPage(
   () => import('./history_screen'),
   (m) => m.HistoryScreen,
 );
-const historyBindings = () => import('./history_binding');
+// kept once in, so that a start after the page's warm runs in the tap's own task
+const historyBindings = lazyService(() => import('./history_binding'));
 const historyBinding = lazyBinding(historyBindings, (m) => new m.HistoryBinding());
 
 /** Loads the history page's scripts, so that the history tab's first tap builds it at once. */

@@ -1,6 +1,7 @@
 import { lazyBinding, lazyPage, type AppRoute } from '../../binding/lazy_page';
 import type { BaseController } from '../../base/base_controller';
 import { Routes, type RouteName } from '../../core/routes/route_names';
+import { lazyService } from '../../data/lazy_service';
 
 // The remittance: amount, recipients, new recipient, confirmation, result, and the destination-currency list.
 const remittancePages = () => import('./remittance_screens');
@@ -13,7 +14,8 @@ const CurrencyListPage = lazyPage(
   () => import('./currency_list/convert_currency_list_screen'),
   (m) => m.ConvertCurrencyListScreen,
 );
-const remittanceBindings = () => import('./remittance_binding');
+// kept once in, so that a start after the page's warm runs in the tap's own task
+const remittanceBindings = lazyService(() => import('./remittance_binding'));
 const binding = lazyBinding(remittanceBindings, (m) => new m.RemittanceBinding());
 
 /** The home page's Remittance button, ADD tile and empty wallet cards (also the assets tab's add actions). */

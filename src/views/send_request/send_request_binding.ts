@@ -6,7 +6,7 @@ import { SendRequestV3TabController } from './send_request_tab_controller';
 import { SendV3Controller } from './send_v3/send_v3_controller';
 
 // one module for everything the route rows load before a page: the bindings, the home page's start, the reconnect
-export { startSendFlow } from './send_request_start';
+export { startRequestFlow, startSendFlow } from './send_request_start';
 export { reloadContacts, reloadShownTab } from './send_request_reconnect';
 
 /** Binding of "/sendRequestV3TabScreenRoute"; the controllers the opener prepared stay in use. */

@@ -1,6 +1,7 @@
 import { lazyBinding, lazyPage, type AppRoute } from '../../binding/lazy_page';
 import type { BaseController } from '../../base/base_controller';
 import { Routes, type RouteName } from '../../core/routes/route_names';
+import { lazyService } from '../../data/lazy_service';
 
 // The send and the request by user code: the two-tab page and the pages each flow pushes over it.
 const SendRequestTabPage = lazyPage(
@@ -15,12 +16,16 @@ const SendResultPage = lazyPage(sendPages, (m) => m.SendResultV3Screen);
 const RequestContactListPage = lazyPage(requestPages, (m) => m.ContactListScreen);
 const RequestConfirmationPage = lazyPage(requestPages, (m) => m.RequestConfirmationV3Screen);
 const RequestResultPage = lazyPage(requestPages, (m) => m.RequestResultV3Screen);
-const sendRequestBindings = () => import('./send_request_binding');
+// kept once in, so that a start after the page's warm runs in the tap's own task
+const sendRequestBindings = lazyService(() => import('./send_request_binding'));
 const sendFlowBinding = lazyBinding(sendRequestBindings, (m) => new m.SendV3Binding());
 const requestFlowBinding = lazyBinding(sendRequestBindings, (m) => new m.RequestV3Binding());
 
 /** The home page's Send button: step 1 on the first wallet before the page opens. */
 export const startSendFromHome = (): Promise<boolean> => sendRequestBindings().then((m) => m.startSendFlow());
+
+/** The asset detail's Request: the page on its request tab. */
+export const startRequestFromAsset = (): Promise<boolean> => sendRequestBindings().then((m) => m.startRequestFlow());
 
 /** The send-and-request page and the pages its two flows push. */
 export const sendRequestRoutes: readonly AppRoute[] = [

@@ -27,3 +27,6 @@ export async function openSendRequest(tab: typeof SEND_TAB | typeof REQUEST_TAB)
 
 /** The home page's Send button. */
 export const startSendFlow = (): Promise<boolean> => openSendRequest(SEND_TAB);
+
+/** The asset detail's Request button. */
+export const startRequestFlow = (): Promise<boolean> => openSendRequest(REQUEST_TAB);
