@@ -15,6 +15,10 @@ export const mainUserId = (): number | null => UserManager.instance.mainUserId;
 
 /** Removes, in place, every entry whose value is absent, the empty text or "null"; 0, false and [] stay. */
 export async function removeNullParams<M extends RequestMap>(map: M): Promise<M> {
+  return withoutEmptyValues(map);
+}
+
+function withoutEmptyValues<M extends RequestMap>(map: M): M {
   for (const key of Object.keys(map)) if (isEmptyValue(map[key])) delete map[key];
   return map;
 }
@@ -22,5 +26,5 @@ export async function removeNullParams<M extends RequestMap>(map: M): Promise<M>
 /** The model's body as it writes it. */
 export const asWritten = (model: RequestModel): RequestMap => model.toJson();
 
-/** The model's body without its empty entries. */
-export const cleaned = (model: RequestModel): Promise<RequestMap> => removeNullParams(model.toJson());
+/** The model's body without its empty entries, made at once: the request goes out in the turn it is asked for. */
+export const cleaned = (model: RequestModel): RequestMap => withoutEmptyValues(model.toJson());

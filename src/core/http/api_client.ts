@@ -6,7 +6,8 @@ import { UserManager } from '../managers/user_manager';
 import { DeviceInfoServices } from '../services/device_info_services';
 import { isStringNullOrEmpty } from '../utils/text_checks';
 import { AUTH_RETRY_LIMIT, type RequestMap } from './api_service';
-import { deviceID, deviceIdentity } from './my_device_info';
+import { deviceID, deviceIdentity, knownDeviceIdentity } from './my_device_info';
+import type { DeviceIdentity } from '../../platform/device/device_identity';
 import { languageHeader } from './language_header';
 import { HTTP_ERROR_TEXT, Result, type JsonObject } from './result';
 import { serviceUrl } from './service_url';
@@ -42,6 +43,27 @@ function tokenRefresh(): Promise<typeof import('./token_refresh')> {
     refreshModule = null;
     throw error;
   }));
+}
+
+interface SentHeaders {
+  headers: HeaderList;
+  token: string | null;
+}
+
+function standardHeaders({ id, model }: DeviceIdentity): HeaderList {
+  return [
+    ['platform', 'android'],
+    ['device-id', headerValue(id)],
+    ['device-name', headerValue(model)],
+    ['lang', headerValue(languageHeader())],
+    ['app-version', headerValue(container.tryFind(DeviceInfoServices)?.appVersion ?? '')],
+  ];
+}
+
+/** A signed-in call needs nothing of the refresh: its token is there and not expired. */
+function tokenIsGood(): boolean {
+  const token = UserManager.instance.accessToken;
+  return token !== null && !isTokenExpired(token);
 }
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
@@ -104,10 +126,19 @@ export class _Api {
     return (await this.requestHeaders(withToken)).headers;
   }
 
-  /** The headers of one request, and the access token they carry (null when none). */
-  private async requestHeaders(withToken: boolean): Promise<{ headers: HeaderList; token: string | null }> {
+  /**
+   * The headers of one request, and the access token they carry (null when none); at once when the device identity
+   * has been read before.
+   */
+  private requestHeaders(withToken: boolean): SentHeaders | Promise<SentHeaders> {
+    const identity = knownDeviceIdentity();
+    if (identity) return this.headersFor(identity, withToken);
+    return deviceIdentity().then((read) => this.headersFor(read, withToken));
+  }
+
+  private headersFor(identity: DeviceIdentity, withToken: boolean): SentHeaders {
     this.baseUrl = settings().apiBaseUrl;
-    const headers = await this.standardHeaders();
+    const headers = standardHeaders(identity);
     const token = withToken ? storedAccessToken() : null;
     if (token !== null) {
       const type = UserManager.instance.tokenType;
@@ -116,30 +147,18 @@ export class _Api {
     return { headers, token };
   }
 
-  private async standardHeaders(): Promise<HeaderList> {
-    const { id, model } = await deviceIdentity();
-    return [
-      ['platform', 'android'],
-      ['device-id', headerValue(id)],
-      ['device-name', headerValue(model)],
-      ['lang', headerValue(languageHeader())],
-      ['app-version', headerValue(container.tryFind(DeviceInfoServices)?.appVersion ?? '')],
-    ];
-  }
-
   private refreshContext(): RefreshContext {
     return {
       deviceId: deviceID,
-      headers: () => this.standardHeaders(),
+      headers: async () => standardHeaders(await deviceIdentity()),
     };
   }
 
   // The token operations.
 
   async checkToken(): Promise<string | null> {
-    const token = UserManager.instance.accessToken;
     // a good token needs nothing of the refresh
-    if (token !== null && !isTokenExpired(token)) return '';
+    if (tokenIsGood()) return '';
     return (await tokenRefresh()).checkToken(this.refreshContext());
   }
 
@@ -176,8 +195,12 @@ export class _Api {
     const session = withToken ? currentSession() : null;
     try {
       const url = serviceUrl(settings().apiBaseUrl, path);
-      if (session?.over || (withToken && (await this.checkToken()) === null)) return sessionOver(result);
-      const { headers, token: sentToken } = await this.requestHeaders(withToken);
+      // With a good token and a known identity nothing is awaited before the request leaves (see `callOperation`).
+      if (session?.over || (withToken && !tokenIsGood() && (await this.checkToken()) === null)) {
+        return sessionOver(result);
+      }
+      const prepared = this.requestHeaders(withToken);
+      const { headers, token: sentToken } = prepared instanceof Promise ? await prepared : prepared;
       const body = data === null ? '' : JSON.stringify(data);
       headers.push(['content-type', 'application/json; charset=utf-8']);
       headers.push(['content-length', String(new TextEncoder().encode(body).length)]);

@@ -7,16 +7,28 @@ let source: IdentitySource = readDeviceIdentity;
 /** Replaces where the identity comes from (tests, the benchmark under Node). */
 export function setDeviceIdentitySource(next: IdentitySource | null): void {
   source = next ?? readDeviceIdentity;
+  known = null;
+}
+
+let known: DeviceIdentity | null = null;
+
+/**
+ * The identity last read, or null before the first read: an id and a model do not change while the app runs, and a
+ * request that has them at hand goes out in the turn it is made.
+ */
+export function knownDeviceIdentity(): DeviceIdentity | null {
+  return known;
 }
 
 /** The platform text of the device identity. */
 export const DEVICE_PLATFORM = 'android';
 
-/** The device identity sent with every request, read afresh at each call; empty texts when it cannot be read. */
+/** The device identity sent with every request, read at each call; empty texts when it cannot be read. */
 export async function deviceIdentity(): Promise<DeviceIdentity> {
   try {
     const { id, model } = await source();
-    return { id: typeof id === 'string' ? id : '', model: typeof model === 'string' ? model : '' };
+    known = { id: typeof id === 'string' ? id : '', model: typeof model === 'string' ? model : '' };
+    return known;
   } catch {
     return { id: '', model: '' };
   }

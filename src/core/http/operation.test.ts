@@ -46,6 +46,18 @@ describe('a bound operation', () => {
     expect(reply).toMatchObject({ ok: true, data: null });
   });
 
+  it('leaves in the turn it is made once the device identity is read, so a page opened with it builds after it', async () => {
+    fake.on('/read', () => jsonReply(200, { status: true, data: { name: 'Ann' } }));
+    await bindOperations(operations).readName(1);
+    const built: string[] = [];
+    const reply = bindOperations(operations).readName(2);
+    // a build queued in the same turn, as React queues a page's build after a push
+    queueMicrotask(() => built.push(`built after ${fake.requests.length} requests`));
+    expect(fake.requests).toHaveLength(2);
+    await reply;
+    expect(built).toEqual(['built after 2 requests']);
+  });
+
   it('goes through the client it is bound to', async () => {
     const api = new ApiService();
     const posts: string[] = [];

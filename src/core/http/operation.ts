@@ -52,7 +52,10 @@ async function loadDecoder(): Promise<ReplyDecoder> {
 
 /** Sends one operation through `api` and decodes its reply: the one place where replies are read. */
 export async function callOperation<P, M>(api: ApiService, op: Operation<P, M>, param: P): Promise<Reply<M>> {
-  const body = await op.body(param);
+  const made = op.body(param);
+  // A body made at once goes out in this turn: each await before the request lets a page that opens with it build
+  // first, and the request wait for the build.
+  const body = made instanceof Promise ? await made : made;
   const result = await api.postData(op.path, body, op.withToken);
   if (result.status !== true) {
     return {

@@ -38,11 +38,11 @@ function walletListBody(param: WalletListValues): RequestMap {
  * "/credit/get-deposit" and "/credit/withdraw-list" serve a wallet tab (one wallet's page, by "credit_id" and
  * "limit") and the history (every wallet, with its filters, cleaned of empty ones): the body follows the caller.
  */
-function depositListBody(param: DepositListParam | HistoryDepositParam): RequestMap | Promise<RequestMap> {
+function depositListBody(param: DepositListParam | HistoryDepositParam): RequestMap {
   return param instanceof HistoryDepositParam ? cleaned(param) : walletListBody(param);
 }
 
-function withdrawalListBody(param: WithdrawalListParam | HistoryWithdrawalParam): RequestMap | Promise<RequestMap> {
+function withdrawalListBody(param: WithdrawalListParam | HistoryWithdrawalParam): RequestMap {
   return param instanceof HistoryWithdrawalParam ? cleaned(param) : walletListBody(param);
 }
 
