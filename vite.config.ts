@@ -8,8 +8,8 @@ import { bundledPictures } from './scripts/bundled_pictures';
 
 const devServicePort = Number(process.env.DEV_SERVICE_PORT ?? 8787);
 const fixtures = process.env.E2E_FIXTURES_ONLY === '1';
-// the scripts of the pages whose own imports are fetched with them (see `resolveDependencies` below)
-const SCRIPTS_IN_ONE_ROUND = /(^|\/)currency_rate_(binding|screen)-[^/]*\.js$/;
+// the first script, whose loads of later pages name only their style sheets (see `resolveDependencies` below)
+const FIRST_SCRIPT = /(^|\/)index-[^/]*\.js$/;
 
 /**
  * The latin Montserrat faces are asked for as soon as the page is read: without, they are fetched only when the
@@ -140,11 +140,12 @@ export default defineConfig({
     // Every web view the app runs in knows <link rel="modulepreload">.
     modulePreload: {
       polyfill: false,
-      // A page loaded later asks for its style sheets with itself, and its scripts as the browser finds them: the
-      // list of every script each later page needs would weigh several kilobytes in the first script. The rate
-      // page, one tap from the home page, asks for all of its scripts at once instead of in four rounds.
-      resolveDependencies: (file, dependencies, { hostType }) =>
-        hostType === 'js' && !SCRIPTS_IN_ONE_ROUND.test(file)
+      // A page that the first script loads asks for its style sheets with itself, and its scripts as the browser
+      // finds them: the list of every script each of those pages needs would weigh several kilobytes there. A load
+      // made by a later script (an area's route table, a page) asks for all of its scripts at once, in one round
+      // instead of one round for each level of imports.
+      resolveDependencies: (_file, dependencies, { hostId, hostType }) =>
+        hostType === 'js' && FIRST_SCRIPT.test(hostId)
           ? dependencies.filter((dependency) => dependency.endsWith('.css'))
           : dependencies,
     },
