@@ -94,6 +94,15 @@ describe('request', () => {
     expect(fake.requests[0].headers['device-name']).toMatch(/^[\x20-\x7e]*$/);
   });
 
+  it('reads the identity again after a read that gave no id, and keeps one that gave it', async () => {
+    const ids = ['', 'a1b2c3d4', 'changed'];
+    const source = vi.fn(async () => ({ id: ids.shift() ?? '', model: 'Pixel' }));
+    setDeviceIdentitySource(source);
+    for (const path of ['/a', '/b', '/c']) await api.postData(path, {});
+    expect(fake.requests.map((request) => request.headers['device-id'])).toEqual(['', 'a1b2c3d4', 'a1b2c3d4']);
+    expect(source).toHaveBeenCalledTimes(2);
+  });
+
   it('adds Authorization only to calls that ask for the token, also when they overlap', async () => {
     const token = signIn();
     await Promise.all([api.postData('/a', {}, false), api.postData('/b', {}, true), api.postData('/c', {}, false)]);

@@ -13,8 +13,9 @@ export function setDeviceIdentitySource(next: IdentitySource | null): void {
 let known: DeviceIdentity | null = null;
 
 /**
- * The identity last read, or null before the first read: an id and a model do not change while the app runs, and a
- * request that has them at hand goes out in the turn it is made.
+ * The identity last read with an id, or null before: an id and a model do not change while the app runs, and a
+ * request that has them at hand goes out in the turn it is made. A read that gave no id is not kept, so the next
+ * request reads again.
  */
 export function knownDeviceIdentity(): DeviceIdentity | null {
   return known;
@@ -27,8 +28,9 @@ export const DEVICE_PLATFORM = 'android';
 export async function deviceIdentity(): Promise<DeviceIdentity> {
   try {
     const { id, model } = await source();
-    known = { id: typeof id === 'string' ? id : '', model: typeof model === 'string' ? model : '' };
-    return known;
+    const read = { id: typeof id === 'string' ? id : '', model: typeof model === 'string' ? model : '' };
+    known = read.id === '' ? null : read;
+    return read;
   } catch {
     return { id: '', model: '' };
   }
