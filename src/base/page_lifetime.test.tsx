@@ -41,6 +41,9 @@ const binding: Bindings = {
 
 const observers = (box: object) => getObserverTree(box).observers?.length ?? 0;
 
+/** A page whose binding loads with it builds in the task after the binding ran: this settles after that task. */
+const afterBuildTask = () => new Promise<void>((next) => setTimeout(next, 0));
+
 afterEach(() => {
   navigator.reset();
   container.reset();
@@ -65,7 +68,7 @@ describe('a page pushed and popped', () => {
         await navigator.stack[1].ready;
       });
       const layer = () => root.querySelector('[data-route="/page"]');
-      await act(async () => undefined);
+      await act(afterBuildTask);
       expect(layer()?.textContent).toBe('rowssection');
       const page = container.find(PageController);
       const section = container.find(SectionController);
@@ -90,7 +93,7 @@ describe('a page pushed and popped', () => {
         void navigator.push('/page');
         await navigator.stack[1].ready;
       });
-      await act(async () => undefined);
+      await act(afterBuildTask);
       expect(container.find(PageController)).not.toBe(page);
       expect(layer()?.textContent).toBe('rowssection');
     },
